@@ -1,6 +1,24 @@
-import { defineConfig } from "vite";
+import { join } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { sendFile } from "./tools/staticFiles.ts";
+
+// The remote resource folder (res/, laid out as the resource server's product folders) is served at /res/
+// in development and preview, so pages can fetch remote assets before the game server runs.
+function serveRes(): Plugin {
+  const root = join(import.meta.dirname, "res");
+  const middleware = (req: any, res: any, next: () => void) => {
+    const url: string = req.url ?? "";
+    if (!url.startsWith("/res/") || !sendFile(root, url.slice(4), req, res)) next();
+  };
+  return {
+    name: "serve-res",
+    configureServer: (server) => void server.middlewares.use(middleware),
+    configurePreviewServer: (server) => void server.middlewares.use(middleware),
+  };
+}
 
 export default defineConfig({
+  plugins: [serveRes()],
   server: { host: "127.0.0.1", port: 5173 },
   build: { outDir: "dist", target: "es2022", sourcemap: true },
 });

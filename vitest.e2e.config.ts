@@ -1,17 +1,17 @@
 import { defineConfig } from "vitest/config";
 
-// Browser tests: each file starts its own servers on free ports and drives the
-// system's Chromium through playwright-core.
+// Browser tests: the game is built once (e2e/globalSetup.ts); each file serves it on a free port
+// and drives the system's Chromium through playwright-core.
 process.env.TZ = "Asia/Shanghai";
 
 export default defineConfig({
   test: {
     include: ["e2e/**/*.test.ts"],
     environment: "node",
+    globalSetup: ["e2e/globalSetup.ts"],
     testTimeout: 120_000,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
-    passWithNoTests: true,
   },
 });

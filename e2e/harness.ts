@@ -1,0 +1,338 @@
+// Browser-test harness: serves the built game on a free local port, drives the system's Chromium
+// through playwright-core, and talks to the page through `window.__testHook` (src/testHook.ts).
+//
+//   const h = await startHarness();                  // static server + Chromium
+//   const g = await h.open("/", { shape: "tall", touch: true });
+//   await g.waitReady();
+//   await g.tap(568, 320);                           // design units, origin top-left, y down
+//   await g.drag({ x: 200, y: 400 }, { x: 500, y: 300 });
+//   expect(await g.read("scene")).toBe("game");
+//   const shot = await g.screenshot("home");        // test-results/e2e/home.png
+//   expect(shot.blank).toBe(false);
+//   await h.close();
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { decodePng } from "../tools/assets/png.ts";
+import { sendFile } from "../tools/staticFiles.ts";
+import { buildForTests, ROOT } from "./build.ts";
+
+export const DESIGN_WIDTH = 1136;
+
+/** Screen shapes in CSS pixels: the design size, a taller (3:2) and a wider (19.5:9) landscape phone. */
+export const SHAPES = {
+  design: { width: 1136, height: 640, deviceScaleFactor: 1 },
+  tall: { width: 720, height: 480, deviceScaleFactor: 2 },
+  wide: { width: 844, height: 390, deviceScaleFactor: 2 },
+} as const;
+export type Shape = keyof typeof SHAPES;
+
+export const SCREENSHOT_DIR = join(ROOT, "test-results/e2e");
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface OpenOptions {
+  shape?: Shape;
+  /** Emulates a touch screen; taps and drags then go in as touches unless told otherwise. */
+  touch?: boolean;
+  /** Added to the URL's query, e.g. { server: "http://127.0.0.1:1234" }. */
+  query?: Record<string, string>;
+}
+
+export interface GestureOptions {
+  /** "touch" needs a page opened with { touch: true }. Default: touch on touch pages, else mouse. */
+  by?: "mouse" | "touch";
+}
+
+export interface DragOptions extends GestureOptions {
+  /** Intermediate moves between press and release (default 10). */
+  steps?: number;
+  /** Pause between moves in ms (default 16, about a frame, so the game sees the drag unfold). */
+  stepMs?: number;
+}
+
+export interface Shot {
+  path: string;
+  png: Buffer;
+  /** How many different colours (counted up to 4096). */
+  colours: number;
+  /** Share of pixels of the most common colour, 0..1. */
+  dominantShare: number;
+  /** One colour nearly everywhere. */
+  blank: boolean;
+}
+
+/** The system's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. Never downloads one. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH=${set} does not exist`);
+    return set;
+  }
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error("No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+}
+
+/** Pixel statistics of a PNG, to tell a drawn screen from a blank one. */
+export function imageStats(png: Uint8Array): Pick<Shot, "colours" | "dominantShare" | "blank"> {
+  const { width, height, data } = decodePng(png);
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+    const c = counts.get(key);
+    if (c !== undefined) counts.set(key, c + 1);
+    else if (counts.size < 4096) counts.set(key, 1);
+  }
+  const dominantShare = Math.max(...counts.values()) / (width * height);
+  return { colours: counts.size, dominantShare, blank: counts.size < 2 || dominantShare > 0.995 };
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((ok, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => ok(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  });
+}
+
+/** Serves `distDir` at / and `resDir` at /res/ on a free port of 127.0.0.1. */
+export async function serveStatic(distDir: string, resDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const url = req.url ?? "/";
+    if (url === "/favicon.ico") {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const served = url.startsWith("/res/")
+      ? sendFile(resDir, url.slice(4), req, res)
+      : sendFile(distDir, url, req, res);
+    if (!served) {
+      res.writeHead(404, { "content-type": "text/plain" });
+      res.end("not found");
+    }
+  });
+  const url = await listen(server);
+  return {
+    url,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+let ownBuild: Promise<string> | undefined;
+
+/** The test run's build (E2E_DIST_DIR, made by e2e/globalSetup.ts), else one made now for this process. */
+export function testBuild(): Promise<string> {
+  const dir = process.env.E2E_DIST_DIR;
+  if (dir && existsSync(dir)) return Promise.resolve(dir);
+  ownBuild ??= buildForTests();
+  return ownBuild;
+}
+
+export interface LocalServer {
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * OPTIONAL, for tests that need the local game server: starts it on a free port with a fresh database.
+ * Expects server/index.ts to export
+ *   startServer({ port, dataDir, resDir }): Promise<{ url: string; close(): Promise<void> }>
+ * and throws a clear error until it does. Pass the url to the page with open(path, { query: { server: url } }).
+ */
+export async function startLocalServer(resDir = join(ROOT, "res")): Promise<LocalServer> {
+  const entry = join(ROOT, "server/index.ts");
+  if (!existsSync(entry)) throw new Error("server/index.ts does not exist yet: no local game server to start");
+  const mod = await import(pathToFileURL(entry).href);
+  if (typeof mod.startServer !== "function") throw new Error("server/index.ts does not export startServer yet");
+  const dataDir = mkdtempSync(join(tmpdir(), "bow-e2e-data-"));
+  const started: { url: string; close(): Promise<void> } = await mod.startServer({ port: 0, dataDir, resDir });
+  return {
+    url: started.url,
+    dataDir,
+    stop: async () => {
+      await started.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export class GamePage {
+  /** Console errors and uncaught page errors, in order (failed loads are in `failedRequests`). */
+  readonly errors: string[] = [];
+  /** "404 /res/pelbo/uiPic/x.png" for each answer of 400 or more, and each request that failed outright. */
+  readonly failedRequests: string[] = [];
+  private cdp: CDPSession | undefined;
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly touch: boolean,
+  ) {
+    page.on("console", (m) => {
+      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) this.errors.push(m.text());
+    });
+    page.on("response", (r) => {
+      if (r.status() >= 400) this.failedRequests.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    page.on("requestfailed", (r) => this.failedRequests.push(`failed ${r.url()}`));
+    page.on("pageerror", (e) => this.errors.push(String(e)));
+  }
+
+  /** Waits until the page's hook says ready. */
+  async waitReady(timeoutMs = 30_000): Promise<void> {
+    await this.page.waitForFunction(() => window.__testHook?.ready === true, undefined, { timeout: timeoutMs });
+  }
+
+  /** Reads state through the hook's reader `name`. */
+  read<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(
+      ([n, a]) => window.__testHook?.read(n as string, ...(a as unknown[])),
+      [name, args],
+    ) as Promise<T>;
+  }
+
+  /** Waits until `read(name)` satisfies `ok`, polling every 50 ms. */
+  async waitFor<T>(name: string, ok: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const v = await this.read<T>(name);
+      if (ok(v)) return v;
+      if (Date.now() > until) throw new Error(`waitFor(${name}): last value ${JSON.stringify(v)}`);
+      await this.page.waitForTimeout(50);
+    }
+  }
+
+  /** Design point (origin top-left, y down) to CSS pixels: the hook's mapping, else fit to width. */
+  async toScreen(p: Point): Promise<Point> {
+    return this.page.evaluate(
+      ([x, y, w]) =>
+        window.__testHook?.toScreen?.(x, y) ?? { x: (x * window.innerWidth) / w, y: (y * window.innerWidth) / w },
+      [p.x, p.y, DESIGN_WIDTH],
+    );
+  }
+
+  private byTouch(o: GestureOptions): boolean {
+    const touch = (o.by ?? (this.touch ? "touch" : "mouse")) === "touch";
+    if (touch && !this.touch) throw new Error("touch gestures need a page opened with { touch: true }");
+    return touch;
+  }
+
+  private async touchEvent(type: "touchStart" | "touchMove" | "touchEnd", p?: Point): Promise<void> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    const touchPoints = p ? [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [];
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  }
+
+  /** Taps at a design point. */
+  async tap(x: number, y: number, o: GestureOptions = {}): Promise<void> {
+    const p = await this.toScreen({ x, y });
+    if (this.byTouch(o)) {
+      await this.touchEvent("touchStart", p);
+      await this.touchEvent("touchEnd");
+    } else await this.page.mouse.click(p.x, p.y);
+  }
+
+  /** Presses at `from`, moves in steps to `to` and releases there (design points). */
+  async drag(from: Point, to: Point, o: DragOptions = {}): Promise<void> {
+    const steps = Math.max(1, o.steps ?? 10);
+    const stepMs = o.stepMs ?? 16;
+    const a = await this.toScreen(from);
+    const b = await this.toScreen(to);
+    const touch = this.byTouch(o);
+    const m = this.page.mouse;
+    if (touch) await this.touchEvent("touchStart", a);
+    else {
+      await m.move(a.x, a.y);
+      await m.down();
+    }
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps };
+      if (touch) await this.touchEvent("touchMove", p);
+      else await m.move(p.x, p.y);
+      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+    }
+    if (touch) await this.touchEvent("touchEnd");
+    else await m.up();
+  }
+
+  /** Saves a screenshot as test-results/e2e/NAME.png and tells whether it is blank. */
+  async screenshot(name: string): Promise<Shot> {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    const path = join(SCREENSHOT_DIR, `${name}.png`);
+    const png = await this.page.screenshot({ type: "png" });
+    writeFileSync(path, png);
+    return { path, png, ...imageStats(png) };
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+export interface Harness {
+  browser: Browser;
+  /** Where the game is served, e.g. http://127.0.0.1:40123 (the remote folder under /res/). */
+  url: string;
+  open(path?: string, o?: OpenOptions): Promise<GamePage>;
+  close(): Promise<void>;
+}
+
+/** Serves the build on a free port and launches headless Chromium; one per test file. */
+export async function startHarness(o: { resDir?: string } = {}): Promise<Harness> {
+  const dist = await testBuild();
+  const server = await serveStatic(dist, o.resDir ?? join(ROOT, "res"));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--no-sandbox",
+      "--ignore-gpu-blocklist",
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+      "--autoplay-policy=no-user-gesture-required",
+      "--mute-audio",
+    ],
+  });
+  return {
+    browser,
+    url: server.url,
+    async open(path = "/", opts = {}) {
+      const shape = SHAPES[opts.shape ?? "design"];
+      const context = await browser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        deviceScaleFactor: shape.deviceScaleFactor,
+        hasTouch: opts.touch ?? false,
+      });
+      const page = await context.newPage();
+      const g = new GamePage(page, context, opts.touch ?? false);
+      const url = new URL(path, server.url);
+      for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, v);
+      await page.goto(url.href);
+      return g;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
