@@ -1,10 +1,20 @@
-// `npm start`: the game in the browser with its local servers.
+// `npm start`: the game in the browser with its local servers (the game server, which also serves the
+// resource folder, and Vite for the page).
 import { spawn } from "node:child_process";
+import { startServer } from "../server/index.ts";
+import { readSettings } from "../server/settings.ts";
 
-const children = [spawn("npx", ["vite", "--open=false"], { stdio: "inherit" })];
+const settings = readSettings([]);
+const server = await startServer(settings);
+console.log(`game server on ${server.url} (data in ${settings.dataDir}, resources from ${settings.resDir})`);
 
-function stop(): void {
+// The page finds the server through this address (see src/boot/ServerSettings.ts).
+const env = { ...process.env, VITE_GAME_SERVER: process.env.VITE_GAME_SERVER ?? server.url };
+const children = [spawn("npx", ["vite", "--open=false"], { stdio: "inherit", env })];
+
+async function stop(): Promise<void> {
   for (const c of children) c.kill("SIGTERM");
+  await server.close();
   process.exit(0);
 }
 process.on("SIGINT", stop);
