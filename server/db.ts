@@ -49,6 +49,8 @@ CREATE TABLE IF NOT EXISTS adventure_ranks (
   updated INTEGER NOT NULL,
   PRIMARY KEY (game, openid)
 );
+CREATE INDEX IF NOT EXISTS endless_order ON endless_ranks (game, wave DESC, updated);
+CREATE INDEX IF NOT EXISTS adventure_order ON adventure_ranks (game, chapter DESC, level DESC, updated);
 CREATE TABLE IF NOT EXISTS invites (
   game    TEXT NOT NULL,
   invitee TEXT NOT NULL REFERENCES players(openid),

@@ -11,44 +11,54 @@ export type EndlessRankList = [rank: number, wave: number, name: string, rows: E
 export type AdventureRankRow = [openid: string, name: string, chapter: number, level: number];
 export type AdventureRankList = [rank: number, chapter: number, level: number, name: string, rows: AdventureRankRow[]];
 
-interface Row {
+interface Entry {
   openid: string;
   alias: string;
   name: string;
-  rank: number;
+  updated: number;
+  /** Order of arrival, for ties within one second. */
+  seq: number;
 }
+type Endless = Entry & { wave: number };
+type Adventure = Entry & { chapter: number; level: number };
 
 export class Rankings {
   private readonly endlessTop;
   private readonly endlessOwn;
+  private readonly endlessAhead;
   private readonly endlessUp;
   private readonly adventureTop;
   private readonly adventureOwn;
+  private readonly adventureAhead;
   private readonly adventureUp;
 
   constructor(db: Db) {
-    // Ties go to whoever got there first.
-    const endlessOrder = "ORDER BY r.wave DESC, r.updated ASC, r.rowid ASC";
-    const adventureOrder = "ORDER BY r.chapter DESC, r.level DESC, r.updated ASC, r.rowid ASC";
-    const ranked = (cols: string, table: string, order: string, where: string) =>
-      `SELECT * FROM (SELECT r.openid, p.alias, p.name, ${cols}, ROW_NUMBER() OVER (${order}) AS rank
-         FROM ${table} r JOIN players p ON p.openid = r.openid WHERE r.game = ? AND ${where})`;
-    this.endlessTop = db.prepare<[string, number], Row & { wave: number }>(
-      `${ranked("r.wave", "endless_ranks", endlessOrder, "r.wave > 0")} WHERE rank <= ? ORDER BY rank`,
+    // Best first; ties go to whoever got there first.
+    const select = (cols: string, table: string) =>
+      `SELECT r.rowid AS seq, r.openid, p.alias, p.name, r.updated, ${cols} FROM ${table} r JOIN players p ON p.openid = r.openid`;
+    const endless = select("r.wave", "endless_ranks");
+    const adventure = select("r.chapter, r.level", "adventure_ranks");
+    this.endlessTop = db.prepare<[string, number], Endless>(
+      `${endless} WHERE r.game = ? AND r.wave > 0 ORDER BY r.wave DESC, r.updated, r.rowid LIMIT ?`,
     );
-    this.endlessOwn = db.prepare<[string, string], Row & { wave: number }>(
-      `${ranked("r.wave", "endless_ranks", endlessOrder, "r.wave > 0")} WHERE openid = ?`,
+    this.endlessOwn = db.prepare<[string, string], Endless>(`${endless} WHERE r.game = ? AND r.openid = ?`);
+    this.endlessAhead = db.prepare<Record<string, unknown>, { n: number }>(
+      `SELECT COUNT(*) AS n FROM endless_ranks WHERE game = @game AND wave > 0 AND (wave > @wave
+         OR (wave = @wave AND (updated < @updated OR (updated = @updated AND rowid < @seq))))`,
     );
     this.endlessUp = db.prepare(
       `INSERT INTO endless_ranks (game, openid, wave, updated) VALUES (@game, @openid, @wave, @now)
        ON CONFLICT (game, openid) DO UPDATE SET wave = excluded.wave, updated = excluded.updated
        WHERE excluded.wave > endless_ranks.wave`,
     );
-    this.adventureTop = db.prepare<[string, number], Row & { chapter: number; level: number }>(
-      `${ranked("r.chapter, r.level", "adventure_ranks", adventureOrder, "1")} WHERE rank <= ? ORDER BY rank`,
+    this.adventureTop = db.prepare<[string, number], Adventure>(
+      `${adventure} WHERE r.game = ? ORDER BY r.chapter DESC, r.level DESC, r.updated, r.rowid LIMIT ?`,
     );
-    this.adventureOwn = db.prepare<[string, string], Row & { chapter: number; level: number }>(
-      `${ranked("r.chapter, r.level", "adventure_ranks", adventureOrder, "1")} WHERE openid = ?`,
+    this.adventureOwn = db.prepare<[string, string], Adventure>(`${adventure} WHERE r.game = ? AND r.openid = ?`);
+    this.adventureAhead = db.prepare<Record<string, unknown>, { n: number }>(
+      `SELECT COUNT(*) AS n FROM adventure_ranks WHERE game = @game AND (chapter > @chapter
+         OR (chapter = @chapter AND (level > @level
+           OR (level = @level AND (updated < @updated OR (updated = @updated AND rowid < @seq))))))`,
     );
     this.adventureUp = db.prepare(
       `INSERT INTO adventure_ranks (game, openid, chapter, level, updated) VALUES (@game, @openid, @chapter, @level, @now)
@@ -72,7 +82,8 @@ export class Rankings {
   endless(game: string, asker: string, askerName: string): EndlessRankList {
     const rows = this.endlessTop.all(game, RANK_ROWS).map((r): EndlessRankRow => [shownId(r, asker), r.name, r.wave]);
     const own = this.endlessOwn.get(game, asker);
-    return own ? [own.rank, own.wave, own.name, rows] : [0, 0, askerName, rows];
+    if (!own || own.wave <= 0) return [0, 0, own?.name ?? askerName, rows];
+    return [1 + this.endlessAhead.get({ game, ...own })!.n, own.wave, own.name, rows];
   }
 
   adventure(game: string, asker: string, askerName: string): AdventureRankList {
@@ -80,10 +91,11 @@ export class Rankings {
       .all(game, RANK_ROWS)
       .map((r): AdventureRankRow => [shownId(r, asker), r.name, r.chapter, r.level]);
     const own = this.adventureOwn.get(game, asker);
-    return own ? [own.rank, own.chapter, own.level, own.name, rows] : [0, 0, 0, askerName, rows];
+    if (!own) return [0, 0, 0, askerName, rows];
+    return [1 + this.adventureAhead.get({ game, ...own })!.n, own.chapter, own.level, own.name, rows];
   }
 }
 
-function shownId(row: Row, asker: string): string {
+function shownId(row: Entry, asker: string): string {
   return row.openid === asker ? row.openid : row.alias;
 }
