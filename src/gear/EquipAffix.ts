@@ -1,5 +1,7 @@
 // The affix catalogue of each equipment kind: display texts and effect values scaled by the item's
 // quality, the item summary shown by the bag and the gifts, and the arrow-skill queries of the affix rolls.
+
+import type { SkillNo } from "../state/TxtUtils.ts";
 import {
   ARMOUR,
   armourHealth,
@@ -25,11 +27,10 @@ export interface SkillLookup {
 }
 
 /** The skill levels of the shared state: `skill1` … `skill20`, the run's extra levels and skills in use. */
-export interface SkillLevels {
-  [key: `skill${number}`]: number;
+export type SkillLevels = Record<`skill${SkillNo}`, number> & {
   upLevelArr: number[];
   useDashiSkill: number[];
-}
+};
 
 /** One catalogue row: which rate column scales it, and how text and value follow. */
 interface Affix {
@@ -156,7 +157,7 @@ export function getLevel(id: number, state: SkillLevels): 1 | 2 | undefined {
   if (!Number.isInteger(id) || id < 1 || id > 20) return undefined;
   const extra = state.upLevelArr[id - 1];
   if (extra === undefined) return 2;
-  return (state[`skill${id}`] ?? 1) + extra >= 10 ? 1 : 2;
+  return (state[`skill${id as SkillNo}`] ?? 1) + extra >= 10 ? 1 : 2;
 }
 
 /** The run's skills in use that stand at the top level. */

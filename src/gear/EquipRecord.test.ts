@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/index.ts";
+import { CommonRecord } from "../state/Common.ts";
 import {
   blueprintArrToString,
   blueprintStringToArr,
@@ -124,6 +125,13 @@ describe("loading a kind at start", () => {
     expect(s.equipBaseWorth).toEqual([0, 0, 0, 0]);
     saveBow(s, store);
     expect(store.getItem("bowList")).toBe("");
+  });
+
+  it("loads into the shared state record", () => {
+    const c = new CommonRecord();
+    getHelmet(c, new MemoryKeyValueStore({ helmetList: "0,2,1|1,0,0|0/1,4,2|2,5,0|1" }));
+    expect(c.nowEquipArr[2]).toBe(c.helmetList[1]);
+    expect([c.equipBaseWorth[1], c.equipNew]).toEqual([325, 1]);
   });
 
   it("the last equipped record wins", () => {

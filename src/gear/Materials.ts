@@ -27,7 +27,7 @@ export interface MaterialCounts {
 
 /** What the blueprint draws read and set of the shared state. */
 export interface BlueprintDrawState {
-  haveBlue: number;
+  haveBlue: number | undefined;
   /** [5]: chance that a drawn blueprint's quality rises by one. */
   armBuff: number[];
   /** 2 while a hard-mode effect has switched equipment affixes off. */
