@@ -8,9 +8,8 @@ const settings = readSettings([]);
 const server = await startServer(settings);
 console.log(`game server on ${server.url} (data in ${settings.dataDir}, resources from ${settings.resDir})`);
 
-// The page finds the server through this address (see src/boot/ServerSettings.ts).
-const env = { ...process.env, VITE_GAME_SERVER: process.env.VITE_GAME_SERVER ?? server.url };
-const children = [spawn("npx", ["vite", "--open=false"], { stdio: "inherit", env })];
+// The game's default addresses (src/platform/settings.ts) point at this server on its default port.
+const children = [spawn("npx", ["vite", "--open=false"], { stdio: "inherit" })];
 
 async function stop(): Promise<void> {
   for (const c of children) c.kill("SIGTERM");
