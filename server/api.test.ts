@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { request } from "node:http";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -53,6 +55,8 @@ describe("login exchange and time", () => {
   });
 
   it("keeps issued ids across a restart on the same data folder", async () => {
+    expect(existsSync(join(s.dataDir, DB_FILE))).toBe(true);
+    await expect(startServer({ port: s.port, dataDir: s.dataDir, resDir: s.resDir })).rejects.toThrow(/EADDRINUSE/);
     const id = await s.login("code-1");
     await s.close();
     const again = await startServer({ port: 0, dataDir: s.dataDir, resDir: s.resDir });
@@ -286,6 +290,27 @@ describe("refused input", () => {
     expect(snapshot()).toEqual(before);
   });
 
+  it("answers 400 to an oversized body sent without a length", async () => {
+    const a = await s.login("a");
+    const before = snapshot();
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${s.url}/user_kmlogin`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded", "Transfer-Encoding": "chunked" },
+      });
+      req.on("response", (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.write(`game=kmwx&id=${a}&name=n&head=`);
+      for (let i = 0; i < 10; i++) req.write("x".repeat(1000));
+      req.end();
+    });
+    expect(status).toBe(400);
+    expect(snapshot()).toEqual(before);
+  });
+
   it("answers 404 to unknown paths and 405 to the wrong method", async () => {
     expect((await s.get("/nothing")).status).toBe(404);
     expect((await s.get("/getTimer/")).status).toBe(404);
@@ -310,7 +335,7 @@ describe("cross-origin requests", () => {
     expect(pre.status).toBe(204);
     expect(pre.headers.get("access-control-allow-origin")).toBe("*");
     expect(pre.headers.get("access-control-allow-methods")).toContain("POST");
-    expect(pre.headers.get("access-control-allow-headers")).toBe("Content-Type");
+    expect(pre.headers.get("access-control-allow-headers")).toContain("Content-Type");
     for (const res of [await s.get("/getTimer"), await s.get("/nothing"), await s.get("/res/none.png")]) {
       expect(res.headers.get("access-control-allow-origin")).toBe("*");
     }

@@ -33,7 +33,8 @@ const CORS: Record<string, string> = {
   // No cookies or credentials are ever used, so any page may call the server.
   "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Methods": "GET, HEAD, POST, OPTIONS",
-  "Access-Control-Allow-Headers": "Content-Type",
+  "Access-Control-Allow-Headers": "Content-Type, Range",
+  "Access-Control-Expose-Headers": "Content-Range, Accept-Ranges, ETag",
   "Access-Control-Max-Age": "600",
 };
 

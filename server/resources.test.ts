@@ -64,6 +64,22 @@ describe("resource folder", () => {
     expect((await fetch(`${s.url}/res/pelbo/uiPic/btn.png`, { method: "POST" })).status).toBe(405);
   });
 
+  it("answers a byte range, for audio that seeks", async () => {
+    const whole = "bytes of pelbo/sound/music70.mp3";
+    const part = await fetch(`${s.url}/res/pelbo/sound/music70.mp3`, { headers: { Range: "bytes=3-7" } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-range")).toBe(`bytes 3-7/${whole.length}`);
+    expect(await part.text()).toBe(whole.slice(3, 8));
+    const tail = await fetch(`${s.url}/res/pelbo/sound/music70.mp3`, { headers: { Range: "bytes=-4" } });
+    expect(await tail.text()).toBe(whole.slice(-4));
+    const open = await fetch(`${s.url}/res/pelbo/sound/music70.mp3`, { headers: { Range: "bytes=30-" } });
+    expect(await open.text()).toBe(whole.slice(30));
+    const beyond = await fetch(`${s.url}/res/pelbo/sound/music70.mp3`, { headers: { Range: "bytes=999-" } });
+    expect(beyond.status).toBe(416);
+    const several = await fetch(`${s.url}/res/pelbo/sound/music70.mp3`, { headers: { Range: "bytes=0-1,4-5" } });
+    expect([several.status, await several.text()]).toEqual([200, whole]);
+  });
+
   it.each([
     ["a missing file", "/res/pelbo/uiPic/none.png"],
     ["a folder (no listing)", "/res/pelbo/uiPic/"],

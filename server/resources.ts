@@ -49,6 +49,24 @@ export async function resolveResource(resDir: string, urlPath: string): Promise<
   }
 }
 
+/** The byte span of a single "bytes=a-b" range within `size`; null when unsatisfiable, undefined when absent. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | undefined {
+  if (!header) return undefined;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Several ranges, or another unit: answer the whole file, as a server may.
+  if (!m || (m[1] === "" && m[2] === "")) return undefined;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start <= end && start < size ? { start, end } : null;
+}
+
 /** Answers GET and HEAD for a resource; false when there is no such file (the caller answers 404). */
 export async function serveResource(
   resDir: string,
@@ -64,18 +82,26 @@ export async function serveResource(
   res.setHeader("ETag", etag);
   res.setHeader("Last-Modified", info.mtime.toUTCString());
   res.setHeader("Cache-Control", "no-cache");
+  res.setHeader("Accept-Ranges", "bytes");
   if (req.headers["if-none-match"] === etag) {
     res.writeHead(304).end();
     return true;
   }
-  res.setHeader("Content-Length", info.size);
-  if (req.method === "HEAD") {
-    res.writeHead(200).end();
+  const range = byteRange(req.headers.range, info.size);
+  if (range === null) {
+    res.writeHead(416, { "Content-Range": `bytes */${info.size}` }).end();
     return true;
   }
-  res.writeHead(200);
+  const { start, end } = range ?? { start: 0, end: info.size - 1 };
+  res.setHeader("Content-Length", Math.max(0, end - start + 1));
+  if (range) res.setHeader("Content-Range", `bytes ${start}-${end}/${info.size}`);
+  res.writeHead(range ? 206 : 200);
+  if (req.method === "HEAD" || info.size === 0) {
+    res.end();
+    return true;
+  }
   await new Promise<void>((resolve) => {
-    const stream = createReadStream(file);
+    const stream = createReadStream(file, { start, end });
     stream.on("error", () => {
       res.destroy();
       resolve();
