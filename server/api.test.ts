@@ -290,25 +290,28 @@ describe("refused input", () => {
     expect(snapshot()).toEqual(before);
   });
 
-  it("answers 400 to an oversized body sent without a length", async () => {
+  it("answers 400 to an oversized body sent without a length, and drops a huge one", async () => {
     const a = await s.login("a");
     const before = snapshot();
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${s.url}/user_kmlogin`, {
-        method: "POST",
-        headers: { "Content-Type": "application/x-www-form-urlencoded", "Transfer-Encoding": "chunked" },
+    const sendChunked = (kib: number) =>
+      new Promise<number | string>((resolve) => {
+        const req = request(`${s.url}/user_kmlogin`, {
+          method: "POST",
+          headers: { "Content-Type": "application/x-www-form-urlencoded", "Transfer-Encoding": "chunked" },
+        });
+        req.on("response", (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on("error", () => resolve("dropped"));
+        req.write(`game=kmwx&id=${a}&name=n&head=`);
+        for (let i = 0; i < kib; i++) req.write("x".repeat(1024));
+        req.end();
       });
-      req.on("response", (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on("error", reject);
-      req.write(`game=kmwx&id=${a}&name=n&head=`);
-      for (let i = 0; i < 10; i++) req.write("x".repeat(1000));
-      req.end();
-    });
-    expect(status).toBe(400);
+    expect(await sendChunked(10)).toBe(400);
+    expect(await sendChunked(2048)).toBe("dropped");
     expect(snapshot()).toEqual(before);
+    expect((await s.get("/getTimer")).status).toBe(200);
   });
 
   it("answers 404 to unknown paths and 405 to the wrong method", async () => {

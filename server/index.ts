@@ -58,6 +58,8 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
       else if (size > DRAIN_LIMIT) req.destroy();
     });
     req.on("end", () => resolve(size > MAX_INPUT ? undefined : Buffer.concat(chunks).toString("utf8")));
+    // A dropped connection ends the wait too (the first settlement wins).
+    req.on("close", () => resolve(undefined));
     req.on("error", reject);
   });
 }
