@@ -16,6 +16,7 @@ import {
   setMaterial,
   weightedDraw,
 } from "./Materials.ts";
+import { rewItemBlueprint, rewItemMaterial } from "./rewItem.ts";
 
 /** Calls `draw` once for every integer l of 1..ceil(W) (u picked in its middle) and counts the results. */
 function census<T>(total: number, draw: (u: number) => T): Map<T, number> {
@@ -134,6 +135,19 @@ describe("material stock", () => {
     expect(getMaterialName(5, 5)).toBe("Moonstone");
     expect(getMaterPicName([3, 3])).toBe("shi_3");
     expect(getMaterPicName([1, 5])).toBe("bao_1");
+  });
+});
+
+describe("reward cell", () => {
+  it("frames a blueprint or a material by its quality", () => {
+    expect(rewItemBlueprint("Pine Bow+1 Paper", [1, 2, 1, 1, 3])).toEqual({
+      text: "Pine Bow+1 Paper",
+      color: "#ffffff",
+      frame: "zbp_2",
+      icon: "tuzhi_2",
+    });
+    expect(rewItemMaterial("Silk", [3, 4])).toMatchObject({ frame: "zbp_3", icon: "bu_3" });
+    expect(rewItemMaterial("", [0, 4])).toMatchObject({ frame: null, icon: null });
   });
 });
 

@@ -101,6 +101,35 @@ describe("arithmetic", () => {
   });
 });
 
+describe("agreement with plain doubles", () => {
+  it("adds, subtracts, multiplies, divides and compares like doubles on the held values", () => {
+    let seed = 12345;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const value = () => (rand() < 0.2 ? -1 : 1) * 10 ** (rand() * 14 - 2) * (1 + rand());
+    // Results keep eleven digits (ten decimals below 1), and an operand 11 powers of ten smaller is dropped.
+    // A product or quotient is cut before it is normalised, so a mantissa below 1 costs it a few digits.
+    const close = (got: number, want: number, tolerance: number, ...scale: number[]) =>
+      expect(Math.abs(got - want)).toBeLessThanOrEqual(
+        Math.max(...scale.map(Math.abs), Math.abs(want)) * tolerance + 1e-9,
+      );
+    for (let i = 0; i < 2000; i++) {
+      const x = big(value());
+      const y = big(value());
+      const a = LToNum(x);
+      const b = LToNum(y);
+      close(LToNum(x.add(y)), a + b, 1e-9, a, b);
+      close(LToNum(x.sub(b)), a - b, 1e-9, a, b);
+      close(LToNum(x.mult(y)), a * b, 1e-7);
+      close(LToNum(x.div(y)), a / b, 1e-7);
+      if (a !== b) expect(x.LLess(y)).toBe(a < b);
+      for (const r of [x.add(y), x.sub(y), x.mult(y), x.div(y)]) {
+        expect(r.e).toBeGreaterThanOrEqual(0);
+        expect(r.n).toMatch(/^-?\d\.\d{10}$/);
+      }
+    }
+  });
+});
+
 describe("comparisons", () => {
   it("orders by sign, exponent and mantissa", () => {
     const one = big(1);
