@@ -4,22 +4,10 @@
 //
 // It is created with the defaults below when the app starts and lives as long as the app. Tests make a
 // fresh one with `new CommonRecord()` or put the shared one back to its defaults with `resetCommon()`.
+import { EQUIP_RATE, type EquipRates, type EquipRecord, type EquipSlot } from "../gear/EquipRecord.ts";
+import type { BlueprintRecord } from "../gear/Materials.ts";
 import { LNum } from "./Utils.ts";
 
-// Stand-in until the gear records module lands; they are its types, not a second definition to keep.
-type EquipSkills = [number, number, number];
-type EquipRecord = [number, number, number, EquipSkills, number];
-type EquipSlot = EquipRecord | [0];
-const EQUIP_RATE: readonly (readonly [number, number, number])[] = [
-  [0.8, 0, 0],
-  [1, 0.5, 0],
-  [1, 1, 0],
-  [1.3, 1, 0.6],
-  [1.5, 1.5, 1],
-];
-
-/** One owned blueprint: [type (1 bow, 2 armour, 3 helmet), quality, level, main material kind, second kind]. */
-export type BlueprintRecord = [number, number, number, number, number];
 /** One upgrade card taken in a run: [card id, bound parameter (arrow-skill id or 0), count taken]. */
 export type BuffListEntry = [number, number, number];
 
@@ -141,7 +129,7 @@ export class CommonRecord {
   /** [bow attack, helmet follower-attack bonus, armour wall health, armour follower health]. */
   equipBaseWorth: number[] = zeros(4);
   /** Quality factors; never changes. */
-  equipRate: readonly (readonly [number, number, number])[] = EQUIP_RATE;
+  equipRate: EquipRates = EQUIP_RATE;
   /** Effect values of the equipped items' equipment skills, index = skill id − 1. */
   bowBuff: number[] = zeros(14);
   armBuff: number[] = zeros(9);
