@@ -2,6 +2,7 @@
 // The parsers are pure functions over the shipped text (CRLF lines split at the line feed only, so every line
 // but the last keeps its carriage return; numbers read by their leading digits). `TxtUtils` holds the parsed
 // lists for the app's life and answers lookups; the loading scene fills it once through the resource loader.
+import { Common } from "./Common.ts";
 
 /** One arrow skill; entry n of the list is skill n, entry 0 the header (its numbers are NaN). */
 export interface SkillRecord {
@@ -167,8 +168,8 @@ export class TxtUtils {
   fuben1Arr: SpawnRow[] = [];
 
   constructor(
-    /** Receives the skill-point costs and burning values; the shared state record in the game. */
-    private readonly target: SkillTableTarget,
+    /** Receives the skill-point costs and burning values: the shared state record unless a test gives its own. */
+    private readonly target: SkillTableTarget = Common,
     private readonly log: (line: string) => void = console.log,
   ) {}
 
