@@ -43,8 +43,10 @@ export interface StoredFileCacheOptions {
   root?: string;
   limits?: UnpackLimits;
   downloadTimeoutMs?: number;
-  /** Makes the loader's address for a file's bytes. */
+  /** Makes the loader's address for a file's bytes (a data: URL when absent). */
   makeUrl?: (key: string, bytes: Uint8Array) => string;
+  /** Frees an address made by `makeUrl`; when given, addresses are made once per file and freed on rewrite. */
+  revokeUrl?: (url: string) => void;
 }
 
 const TEMP_PREFIX = "tmp://";
@@ -60,6 +62,8 @@ export class StoredFileCache implements FileCache {
   private readonly limits: UnpackLimits;
   private readonly downloadTimeoutMs: number;
   private readonly makeUrl: (key: string, bytes: Uint8Array) => string;
+  private readonly revokeUrl: ((url: string) => void) | undefined;
+  private readonly urls = new Map<string, string>();
   private readonly temps = new Map<string, Uint8Array>();
   private tempCount = 0;
 
@@ -70,6 +74,7 @@ export class StoredFileCache implements FileCache {
     this.limits = options.limits ?? { maxBytes: 16 * 1024 * 1024, maxEntries: 64 };
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
     this.makeUrl = options.makeUrl ?? dataUrl;
+    this.revokeUrl = options.revokeUrl;
   }
 
   /** The store key of a path under the root, or null when the path is not inside it. */
@@ -122,7 +127,7 @@ export class StoredFileCache implements FileCache {
     for (const [rel, bytes] of unpacked.files) {
       entries.push(...folderMarks(base + rel.slice(0, rel.lastIndexOf("/") + 1)), [base + rel, bytes]);
     }
-    const ok = await this.safely(() => this.store.putAll(entries), false);
+    const ok = await this.put(entries);
     if (!ok) return { ok: false, error: "the unpacked files could not be stored" };
     return { ok: true, files: unpacked.files.map(([rel]) => `${this.root}/${base}${rel}`) };
   }
@@ -132,7 +137,7 @@ export class StoredFileCache implements FileCache {
     if (key === null || key.endsWith("/")) return false;
     const bytes = typeof data === "string" ? new TextEncoder().encode(data) : data;
     const dir = key.slice(0, key.lastIndexOf("/") + 1);
-    return this.safely(() => this.store.putAll([...folderMarks(dir), [key, bytes]]), false);
+    return this.put([...folderMarks(dir), [key, bytes]]);
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
@@ -147,8 +152,27 @@ export class StoredFileCache implements FileCache {
   }
 
   async objectUrl(path: string): Promise<string | null> {
+    const key = this.keyOf(path);
+    const known = key === null ? undefined : this.urls.get(key);
+    if (known) return known;
     const bytes = await this.readBytes(path);
-    return bytes ? this.makeUrl(this.keyOf(path) as string, bytes) : null;
+    if (!bytes) return null;
+    const url = this.makeUrl(key as string, bytes);
+    if (this.revokeUrl) this.urls.set(key as string, url);
+    return url;
+  }
+
+  private async put(entries: [string, Uint8Array][]): Promise<boolean> {
+    const ok = await this.safely(() => this.store.putAll(entries), false);
+    if (ok && this.revokeUrl) {
+      for (const [key] of entries) {
+        const url = this.urls.get(key);
+        if (url === undefined) continue;
+        this.urls.delete(key);
+        this.revokeUrl(url);
+      }
+    }
+    return ok;
   }
 
   private async safely<T>(op: () => Promise<T>, fallback: T): Promise<T> {

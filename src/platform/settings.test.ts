@@ -23,6 +23,8 @@ describe("settings", () => {
 
   it.each([
     ["gameServer=javascript:alert(1)", "gameServer"],
+    ["server=http://evil.example", "gameServer"],
+    ["gameCode=other", "gameCode"],
     ["resourceServer=//evil", "resourceServer"],
     ["adVideoSeconds=soon", "adVideoSeconds"],
     ["adVideoSeconds=-1", "adVideoSeconds"],

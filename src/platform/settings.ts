@@ -1,6 +1,7 @@
 // Everything the game treats as a setting: server addresses, the game code, ad units and the stand-ins' knobs.
-// Defaults point at the local servers; in development the page address may override them
-// (e.g. `?gameServer=http://127.0.0.1:9000`).
+// Defaults point at the local servers. The page address may override them: any address in development,
+// only loopback addresses otherwise (so a shared link cannot send the player's id elsewhere), e.g.
+// `?server=http://127.0.0.1:9000` (game server, login exchange and, unless given, its "/res" folder).
 
 export interface AdUnits {
   banner: string;
@@ -79,8 +80,6 @@ const OVERRIDABLE = [
   "gameServer",
   "loginServer",
   "resourceServer",
-  "productFolder",
-  "gameCode",
   "httpTimeoutMs",
   "downloadTimeoutMs",
   "runtimeVersion",
@@ -91,21 +90,43 @@ const OVERRIDABLE = [
 
 /**
  * Settings with the page address's overrides applied (only scalar settings, each parsed as the default's type;
- * a value that does not parse, or an address that is not http(s), is ignored).
+ * a value that does not parse, or an address that is not allowed, is ignored).
  */
-export function settingsFromQuery(search: string, base: Settings = settings): Settings {
+export function settingsFromQuery(
+  search: string,
+  base: Settings = settings,
+  options: { anyAddress?: boolean } = {},
+): Settings {
   const out: Settings = { ...base, adUnits: { ...base.adUnits } };
   const params = new URLSearchParams(search);
+  const address = (raw: string | null) => (raw === null ? undefined : parseAddress(raw, options.anyAddress ?? false));
+  const server = address(params.get("server"));
+  if (server !== undefined) {
+    out.gameServer = out.loginServer = server;
+    out.resourceServer = `${server}/res`;
+  }
   for (const key of OVERRIDABLE) {
     const raw = params.get(key);
     if (raw === null) continue;
-    const value = parseLike(base[key], raw, key.endsWith("Server"));
+    const value = key.endsWith("Server") ? address(raw) : parseLike(base[key], raw);
     if (value !== undefined) (out as unknown as Record<string, Scalar>)[key] = value;
   }
   return out;
 }
 
-function parseLike(current: Scalar, raw: string, isAddress: boolean): Scalar | undefined {
+function parseAddress(raw: string, anyHost: boolean): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
+  if (!anyHost && !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return undefined;
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
+}
+
+function parseLike(current: Scalar, raw: string): Scalar | undefined {
   if (typeof current === "number") {
     const n = Number(raw);
     return raw.trim() !== "" && Number.isFinite(n) && n >= 0 ? n : undefined;
@@ -115,7 +136,6 @@ function parseLike(current: Scalar, raw: string, isAddress: boolean): Scalar | u
     if (raw === "0" || raw === "false") return false;
     return undefined;
   }
-  if (isAddress) return /^https?:\/\/[^\s]+$/i.test(raw) ? raw.replace(/\/+$/, "") : undefined;
   return raw;
 }
 

@@ -1,0 +1,77 @@
+// Cached files in the browser: bytes in IndexedDB (one record per path, folders as keys ending in "/"),
+// handed to the loader as object URLs.
+import { type FileCache, type FileStore, MemoryFileStore, mimeOf, StoredFileCache } from "./FileCache.ts";
+import type { HttpClient } from "./Http.ts";
+import type { UnpackLimits } from "./zipSafety.ts";
+
+const DB_NAME = "bow-defence-files";
+const STORE = "files";
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    req.onsuccess = () => ok(req.result);
+    req.onerror = () => fail(req.error);
+  });
+}
+
+export class IndexedDbFileStore implements FileStore {
+  private constructor(private readonly db: IDBDatabase) {}
+
+  static async open(name = DB_NAME): Promise<IndexedDbFileStore> {
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    return new IndexedDbFileStore(await request(req));
+  }
+
+  async get(key: string): Promise<Uint8Array | undefined> {
+    const value = await request(this.db.transaction(STORE, "readonly").objectStore(STORE).get(key));
+    return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : undefined;
+  }
+
+  async has(key: string): Promise<boolean> {
+    return (await request(this.db.transaction(STORE, "readonly").objectStore(STORE).getKey(key))) !== undefined;
+  }
+
+  /** One transaction: either every entry is written or none is (a full disk aborts it). */
+  putAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<boolean> {
+    return new Promise((ok) => {
+      let tx: IDBTransaction;
+      try {
+        tx = this.db.transaction(STORE, "readwrite");
+        const store = tx.objectStore(STORE);
+        for (const [k, v] of entries) store.put(v, k);
+      } catch {
+        ok(false);
+        return;
+      }
+      tx.oncomplete = () => ok(true);
+      tx.onerror = () => ok(false);
+      tx.onabort = () => ok(false);
+    });
+  }
+}
+
+export interface BrowserFileCacheOptions {
+  http: HttpClient;
+  root: string;
+  limits: UnpackLimits;
+  downloadTimeoutMs: number;
+}
+
+/** The file cache over IndexedDB, or over memory (for this visit only) when IndexedDB cannot be opened. */
+export async function createBrowserFileCache(options: BrowserFileCacheOptions): Promise<FileCache> {
+  let store: FileStore;
+  try {
+    store = await IndexedDbFileStore.open();
+  } catch {
+    console.warn("IndexedDB is unavailable: downloaded files are kept for this visit only");
+    store = new MemoryFileStore();
+  }
+  return new StoredFileCache({
+    ...options,
+    store,
+    makeUrl: (key, bytes) =>
+      URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer], { type: mimeOf(key) })),
+    revokeUrl: (url) => URL.revokeObjectURL(url),
+  });
+}
