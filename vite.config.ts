@@ -20,5 +20,11 @@ function serveRes(): Plugin {
 export default defineConfig({
   plugins: [serveRes()],
   server: { host: "127.0.0.1", port: 5173 },
-  build: { outDir: "dist", target: "es2022", sourcemap: true },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: true,
+    // The game, and the demo page of the platform services.
+    rolldownOptions: { input: { main: "index.html", platformDemo: "platform-demo.html" } },
+  },
 });

@@ -10,6 +10,8 @@ export const ROOT = join(import.meta.dirname, "..");
 export async function buildForTests(outDir = mkdtempSync(join(tmpdir(), "bow-e2e-"))): Promise<string> {
   const pages = readdirSync(join(ROOT, "e2e/pages")).filter((f) => f.endsWith(".html"));
   const input: Record<string, string> = { main: join(ROOT, "index.html") };
+  // Demo pages at the top (platform-demo.html, ...) are built too.
+  for (const f of readdirSync(ROOT)) if (f.endsWith("-demo.html")) input[f.replace(/\.html$/, "")] = join(ROOT, f);
   for (const p of pages) input[`e2e-${p.replace(/\.html$/, "")}`] = join(ROOT, "e2e/pages", p);
   await build({
     root: ROOT,

@@ -1,0 +1,176 @@
+// The platform services in a real browser, through the demo page: the store survives a reload, a skeleton
+// archive is downloaded, unpacked and read back from the cache, a sound starts, and the video overlay reports
+// closed early and watched.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { strToU8, zipSync } from "fflate";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { encodePng } from "../tools/assets/png.ts";
+import { type GamePage, type Harness, startHarness } from "./harness.ts";
+
+interface DemoState {
+  stored: string | null;
+  skeleton: { ok: boolean; files?: string[]; ske?: { name: string }; error?: string } | null;
+  sounds: { src: string; playing: boolean; audible: boolean }[];
+  videoResults: ({ isEnded: boolean } | "refused" | "none")[];
+  videoLoads: number;
+}
+
+/** Half a second of a quiet tone as 16-bit mono WAV (browsers sniff the content, whatever the name says). */
+function tone(): Uint8Array {
+  const rate = 8000;
+  const n = rate / 2;
+  const buf = Buffer.alloc(44 + n * 2);
+  buf.write("RIFF", 0);
+  buf.writeUInt32LE(36 + n * 2, 4);
+  buf.write("WAVEfmt ", 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write("data", 36);
+  buf.writeUInt32LE(n * 2, 40);
+  for (let i = 0; i < n; i++) buf.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  return buf;
+}
+
+let h: Harness;
+let resDir: string;
+const texture = encodePng({ width: 6, height: 4, data: new Uint8Array(6 * 4 * 4).fill(200) });
+
+beforeAll(async () => {
+  resDir = mkdtempSync(join(tmpdir(), "bow-e2e-platform-"));
+  mkdirSync(join(resDir, "pelbo/monster"), { recursive: true });
+  mkdirSync(join(resDir, "pelbo/sound"), { recursive: true });
+  const zip = zipSync({
+    "gjs01100/gjs01_ske.json": strToU8(JSON.stringify({ name: "gjs01", armature: [] })),
+    "gjs01100/gjs01_tex.json": strToU8(JSON.stringify({ imagePath: "gjs01_tex.png", SubTexture: [] })),
+    "gjs01100/gjs01_tex.png": texture,
+  });
+  writeFileSync(join(resDir, "pelbo/monster/gjs01100.zip"), zip);
+  writeFileSync(
+    join(resDir, "pelbo/monster/evil100.zip"),
+    zipSync({ "evil100/evil_tex.png": texture, "../../escaped.txt": strToU8("x") }),
+  );
+  writeFileSync(join(resDir, "pelbo/sound/music70.mp3"), tone());
+  h = await startHarness({ resDir });
+});
+afterAll(async () => {
+  await h?.close();
+  rmSync(resDir, { recursive: true, force: true });
+});
+
+async function openDemo(query: Record<string, string> = {}): Promise<GamePage> {
+  const g = await h.open("/platform-demo.html", { query: { resourceServer: `${h.url}/res`, ...query } });
+  await g.waitReady();
+  return g;
+}
+
+const demo = (g: GamePage) => g.read<DemoState>("demo");
+
+describe("platform services in the browser", () => {
+  it("keeps a stored key across a reload, under the game's own key name", async () => {
+    const g = await openDemo();
+    expect((await demo(g)).stored).toBeNull();
+    await g.page.fill("#kv-value", "saved 123 & more");
+    await g.page.click("#kv-set");
+    await g.page.reload();
+    await g.waitReady();
+    expect((await demo(g)).stored).toBe("saved 123 & more");
+    expect(await g.page.evaluate(() => localStorage.getItem("demoKey"))).toBe("saved 123 & more");
+    expect(await g.read("storageKeys")).toEqual(["demoKey"]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("downloads and unpacks a skeleton archive once, then reads its files from the cache", async () => {
+    const g = await openDemo();
+    const zipRequests: string[] = [];
+    g.page.on("request", (r) => r.url().includes("/monster/") && zipRequests.push(r.url()));
+    await g.page.click("#fc-skeleton");
+    const first = await g.waitFor<DemoState>("demo", (d) => d.skeleton !== null);
+    expect(first.skeleton).toMatchObject({ ok: true, ske: { name: "gjs01" } });
+    expect(first.skeleton?.files).toEqual([
+      "usr/monster/gjs01100/gjs01_ske.json",
+      "usr/monster/gjs01100/gjs01_tex.json",
+      "usr/monster/gjs01100/gjs01_tex.png",
+    ]);
+    expect(await g.page.$eval("#fc-img", (img) => (img as HTMLImageElement).naturalWidth)).toBe(6);
+
+    await g.page.reload();
+    await g.waitReady();
+    await g.page.click("#fc-skeleton");
+    const again = await g.waitFor<DemoState>("demo", (d) => d.skeleton !== null);
+    expect(again.skeleton).toMatchObject({ ok: true, ske: { name: "gjs01" } });
+    expect(zipRequests).toHaveLength(1);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("refuses an archive whose entries leave the folder and caches none of it", async () => {
+    const g = await openDemo({ skeleton: "evil" });
+    await g.page.click("#fc-skeleton");
+    const d = await g.waitFor<DemoState>("demo", (v) => v.skeleton !== null);
+    expect(d.skeleton).toMatchObject({ ok: false, error: expect.stringMatching(/leaves the folder/) });
+    const leftovers = await g.page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((ok) => {
+        const r = indexedDB.open("bow-defence-files", 1);
+        r.onsuccess = () => ok(r.result);
+      });
+      return new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction("files").objectStore("files").getAllKeys();
+        r.onsuccess = () => ok(r.result);
+      });
+    });
+    expect(leftovers.filter((k) => String(k).includes("evil") || String(k).includes("escaped"))).toEqual([]);
+    await g.close();
+  });
+
+  it("starts a sound from the cache and keeps a loop playing until stopped", async () => {
+    const g = await openDemo();
+    await g.page.click("#au-loop");
+    const d = await g.waitFor<DemoState>("demo", (v) => v.sounds[0]?.audible === true);
+    expect(d.sounds[0]).toMatchObject({ src: "usr/wxMusic/music70.mp3", playing: true });
+    await g.page.click("#au-stop");
+    const stopped = await g.waitFor<DemoState>("demo", (v) => v.sounds[0]?.audible === false);
+    expect(stopped.sounds[0].playing).toBe(false);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("shows the video overlay, reporting closed early and then watched after the countdown", async () => {
+    const g = await openDemo({ adVideoSeconds: "1" });
+    await g.waitFor<DemoState>("demo", (v) => v.videoLoads === 1);
+    await g.page.click("#ad-video");
+    const overlay = g.page.locator("[data-ad=video]");
+    await overlay.waitFor({ state: "visible" });
+    expect(await overlay.getAttribute("data-watched")).toBe("false");
+    const early = await g.screenshot("platform-video-overlay");
+    expect(early.blank).toBe(false);
+    await g.page.click("[data-ad=video] [data-ad-close]");
+    await overlay.waitFor({ state: "detached" });
+    expect((await demo(g)).videoResults).toEqual([{ isEnded: false }]);
+
+    await g.waitFor<DemoState>("demo", (v) => v.videoLoads === 2);
+    await g.page.click("#ad-video");
+    await g.page.locator("[data-ad=video][data-watched=true]").waitFor({ timeout: 5000 });
+    await g.page.click("[data-ad=video] [data-ad-close]");
+    expect((await demo(g)).videoResults).toEqual([{ isEnded: false }, { isEnded: true }]);
+    expect(await g.page.textContent("#ad-out")).toBe("video watched: reward paid");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("refuses the video while none has loaded", async () => {
+    const g = await openDemo({ adsAvailable: "0" });
+    await g.page.waitForTimeout(300);
+    await g.page.click("#ad-video");
+    expect((await demo(g)).videoResults).toEqual(["refused"]);
+    expect(await g.page.locator("[data-ad=video]").count()).toBe(0);
+    await g.close();
+  });
+});
