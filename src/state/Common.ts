@@ -395,7 +395,3 @@ export function resetCommon(): void {
 
 /** Names of the record's plain-number fields, for code that reads or writes fields by key name. */
 export type NumberField = { [K in keyof CommonRecord]: CommonRecord[K] extends number ? K : never }[keyof CommonRecord];
-/** Names of the record's number-list fields. */
-export type NumberListField = {
-  [K in keyof CommonRecord]: CommonRecord[K] extends number[] ? K : never;
-}[keyof CommonRecord];

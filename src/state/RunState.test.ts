@@ -168,3 +168,79 @@ describe("run state", () => {
     expect(healBattleHealth([10, 1, 0, 2, 5, 0])).toEqual([0, 2, 0, 2, 0, 0]);
   });
 });
+
+// ---- fuzz: every run key replaced by bad texts ----
+
+const RUN_SAVE: Record<string, string> = {
+  riskSenceId: "2",
+  riskcanLife: "1",
+  beNoob: "2",
+  isDel: "2",
+  suoNum: "2,3",
+  chooseBuff: "1",
+  riskantBlood: "10,0,0,1,0,2,0,0,0,2,0,2",
+  riskantPos: "1,-1,0,0,2,0",
+  riskant5Pos: "-300,120",
+  riskhurtAdd: "5,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,10",
+  riskupLevelArr: "1,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,2",
+  runeArr: "3,1",
+  buffArr: "11,4,1,0/21,0,0,1/1,0,0,0/2,0,0,0/3,0,0,0/7,0,0,0",
+  riskreduceManaArr: "3,7",
+  riskaddAtt: "0",
+  riskaddBlood: "0",
+  riskattTimes: "0.13",
+  riskbloodTimes: "0.1",
+  riskcanXuan: "2",
+  riskordinaryArr: "4,9",
+  riskordiWeightArr: "30,20",
+  riskbuffListArr: "14,3,2,16,0,1",
+  risklastBuff: "16,0",
+  boxArr: "1,0,0,2,0",
+  riskuseDashiSkill: "1,4,9",
+  riskdeleteIdArr: "24",
+  chooseSkill: "2",
+  riskSkillArr: "1,2,3,4,5,6,7,8,9,10,11",
+  xiuSenceId: "1",
+  xiuGameType: "3",
+  xiucanLife: "1",
+  stardDun: "10",
+  xiudaSelGuan: "5",
+  xiugetReward: "3",
+  antBlood: "0,0,0,0,0,0,0,2,0,2,0,2",
+  antPos: "0,0,0,0,0,0",
+  ant5Pos: "-380,130",
+  xiuattTimes: "0.05",
+  xiuchangeDashi: "2",
+  xiudashiUpArr: "1,0,7,2,10,3",
+  xiudaSkillArr: "4,5,6",
+  fubenisDel: "2",
+};
+const BAD_RUN_VALUES = ["", "garbage", "NaN", "1e999", "9".repeat(400), "1,".repeat(5_000), "/|,,|/", "-"];
+
+function badValues(value: unknown, path: string, out: string[]): void {
+  if (value === undefined || (typeof value === "number" && !Number.isFinite(value))) out.push(path);
+  else if (Array.isArray(value)) for (const [i, v] of value.entries()) badValues(v, `${path}[${i}]`, out);
+}
+
+describe("restoring a damaged run", () => {
+  it("every restore completes with readable defaults and never NaN or undefined", () => {
+    const failures: string[] = [];
+    for (const key of Object.keys(RUN_SAVE)) {
+      for (const bad of BAD_RUN_VALUES) {
+        const { c, game, store } = setUp({ ...RUN_SAVE, [key]: bad });
+        reSetInit(3, game, c, store);
+        reSetInit2(3, game, c, store, () => 0.5);
+        reSetInit3(3, game, c, store);
+        const found: string[] = [];
+        for (const [name, value] of Object.entries({ ...c, ...game })) {
+          if (!["isSdk", "canGetHongbao", "gAccel", "haveBlue"].includes(name)) badValues(value, name, found);
+        }
+        if (c.antBlood.length < 12 || c.antPos.length < 6 || c.hurtAdd.length < 20) found.push("short list");
+        if (game.riskBuffArr.length < 6 || game.riskBuffArr.some((r) => r.length < 4)) found.push("rune shop");
+        if (![1, 2, 3].includes(c.gameType) || ![1, 2].includes(c.senceId)) found.push("scenery");
+        if (found.length) failures.push(`${key}=${JSON.stringify(bad.slice(0, 10))}: ${found.slice(0, 4).join(", ")}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});

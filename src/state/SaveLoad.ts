@@ -79,14 +79,14 @@ export function readBeNoob(store: KeyValueStore): number {
 }
 
 function readLevels(c: CommonRecord, store: KeyValueStore, keys: readonly NumberField[], def: number): void {
-  for (const key of keys) c[key] = readInt(store, key, def, true) as never;
+  for (const key of keys) c[key] = readInt(store, key, def, true);
 }
 
 const numbered = (stem: string, n: number): NumberField[] =>
   Array.from({ length: n }, (_, i) => `${stem}${i + 1}` as NumberField);
 
 /** Steps of the game scene's start-up: gold, gems, energy and its catch-up, archer and first followers. */
-export function loadSaveStart(game: SaveGame, c: CommonRecord = Common, store: KeyValueStore = platform.storage) {
+export function loadSaveStart(game: SaveGame, c: CommonRecord = Common, store: KeyValueStore = platform.storage): void {
   game.addBlood = 0;
   game.bloodTimes = 0;
   c.isChouKa = 1;
@@ -122,7 +122,7 @@ function repairFollower3(c: CommonRecord, store: KeyValueStore): void {
 }
 
 /** The rest of the load: followers, equipment, materials, upgrades, skills, progress. */
-export function skillSetInfo(game: SaveGame, c: CommonRecord = Common, store: KeyValueStore = platform.storage) {
+export function skillSetInfo(game: SaveGame, c: CommonRecord = Common, store: KeyValueStore = platform.storage): void {
   c.isXiaodiArr = readFixedList(store, "isXiaodiArr", [1, 0, 0, 0, 0, 0]);
   readLevels(c, store, ["ant4Level", "ant5Level", "ant6Level"], 1);
   c.haveBlue = readInt(store, "haveBlue", 0);
