@@ -15,6 +15,7 @@ import {
   getHelmet,
   saveBow,
 } from "./EquipRecord.ts";
+import { garbageTexts } from "./garbageTexts.ts";
 
 function freshState(): EquipState {
   return {
@@ -61,18 +62,7 @@ describe("equipment list text", () => {
   });
 
   it("survives any text", () => {
-    const samples = ["|||", "///", ",,,", "\u0000", "1e999,1,1", "9".repeat(5000), "1,1,1|".repeat(3000)];
-    let seed = 7;
-    const chars = "0123456789,|/-x. ";
-    for (let i = 0; i < 300; i++) {
-      let t = "";
-      for (let j = 0; j < 40; j++) {
-        seed = (seed * 1103515245 + 12345) % 2147483648;
-        t += chars[seed % chars.length];
-      }
-      samples.push(t);
-    }
-    for (const text of samples) {
+    for (const text of garbageTexts()) {
       for (const r of equipStringToArr(text)) {
         expect(r[1]).toBeGreaterThanOrEqual(1);
         expect(r[1]).toBeLessThanOrEqual(5);

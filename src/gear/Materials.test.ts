@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/index.ts";
+import { garbageTexts } from "./garbageTexts.ts";
 import {
   type BlueprintDrawState,
   blueprintName,
@@ -127,6 +128,19 @@ describe("material stock", () => {
     [`${"9".repeat(400)},1`, [0, 1, 0, 0, 0]],
   ])("reads a saved count text %j", (text, want) => {
     expect(materialStringToCounts(text)).toEqual(want);
+  });
+
+  it("every reader survives any text", () => {
+    for (const text of garbageTexts()) {
+      const counts = materialStringToCounts(text);
+      expect(counts).toHaveLength(5);
+      expect(counts.every((c) => Number.isSafeInteger(c) && c >= 0)).toBe(true);
+      for (const r of readBlueprints(text)) {
+        expect(r).toHaveLength(5);
+        expect(r.every((v) => Number.isSafeInteger(v) && v >= 1)).toBe(true);
+        expect(r[1]).toBeLessThanOrEqual(5);
+      }
+    }
   });
 
   it("names and pictures", () => {

@@ -137,10 +137,16 @@ export function toNonExponential(v: number): string {
 /** Mantissa text from a plain decimal text: 123.45 → 1.2345000000, 0.05 → 0.0500000000. */
 export function ToE10(text: string): string {
   const neg = text.startsWith("-");
-  let t = neg ? text.slice(1) : text;
-  t = t.replace(".", "");
-  t = `${t[0] ?? "0"}.${t.slice(1)}`;
-  t = t.length >= MANTISSA_CHARS ? t.slice(0, MANTISSA_CHARS) : t.padEnd(MANTISSA_CHARS, "0");
+  const body = neg ? text.slice(1) : text;
+  const point = body.indexOf(".");
+  let t: string;
+  // A text with one digit before its point already has the mantissa's shape.
+  if (point === 1) t = body.slice(0, MANTISSA_CHARS);
+  else {
+    const digits = point < 0 ? body : body.slice(0, point) + body.slice(point + 1);
+    t = `${digits[0] ?? "0"}.${digits.slice(1, MANTISSA_CHARS - 1)}`;
+  }
+  if (t.length < MANTISSA_CHARS) t = t.padEnd(MANTISSA_CHARS, "0");
   return neg ? `-${t}` : t;
 }
 
@@ -170,9 +176,10 @@ export function fixedLNum(x: LNum): LNum {
     x.e = 0;
     return x;
   }
-  const m = Number.parseFloat(x.n);
-  if (Math.abs(m) >= 1 || x.e === 0) return x;
+  // Only a mantissa led by "0" (after any sign) lies below 1.
   const point = x.n.indexOf(".");
+  if (x.e === 0 || x.n[point - 1] !== "0") return x;
+  const m = Number.parseFloat(x.n);
   let z = 0;
   while (x.n[point + 1 + z] === "0") z++;
   const r = Math.min(z + 1, x.e);
