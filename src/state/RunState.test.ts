@@ -163,7 +163,7 @@ describe("run state", () => {
     const { c, game, store } = setUp(Object.fromEntries(keys.map((k) => [k, junk])));
     reSetInit(3, game, c, store);
     expect(c.antBlood).toEqual([0, 0, 0, 0, 0, 0, 0, 2, 0, 2, 0, 2]);
-    expect([c.attTimes, c.senceId, c.isDel, c.suoNum, c.buffListArr]).toEqual([0, 1, 1, [1, 1, 0], [[0, 0, 0]]]);
+    expect([c.attTimes, c.senceId, c.isDel, c.suoNum, c.buffListArr]).toEqual([0, 1, 1, [1, 1, 0], []]);
     expect(game.riskBuffArr.flat().every(Number.isFinite)).toBe(true);
     expect(healBattleHealth([10, 1, 0, 2, 5, 0])).toEqual([0, 2, 0, 2, 0, 0]);
   });

@@ -83,7 +83,7 @@ export function readFixedList(
   return list;
 }
 
-/** A list of ids (skills, cards); unreadable elements are dropped. Absent gives null. */
+/** A list of ids (skills, cards); unreadable elements are dropped. Absent, or nothing readable, gives null. */
 export function readIdList(store: KeyValueStore, key: string): number[] | null {
   const text = readText(store, key);
   if (text === null) return null;
@@ -92,12 +92,16 @@ export function readIdList(store: KeyValueStore, key: string): number[] | null {
     const v = parseWhole(el);
     if (v !== null) out.push(v);
   }
-  return out;
+  return out.length ? out : null;
 }
 
-/** A positional list without a fixed length (pending offers, last card); unreadable elements read as 0. */
+/**
+ * A positional list without a fixed length (pending offers, last card); unreadable elements read as 0.
+ * Absent, or nothing readable, gives null.
+ */
 export function readFreeList(store: KeyValueStore, key: string): number[] | null {
   const text = readText(store, key);
   if (text === null) return null;
-  return text.split(",").map((el) => parseWhole(el) ?? 0);
+  const parsed = text.split(",").map(parseWhole);
+  return parsed.some((v) => v !== null) ? parsed.map((v) => v ?? 0) : null;
 }

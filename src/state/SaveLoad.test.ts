@@ -207,3 +207,11 @@ describe("loading a damaged save", () => {
     expect(failures).toEqual([]);
   });
 });
+
+describe("lists without a readable element", () => {
+  it("read as absent, so the not-owned skills are rebuilt", () => {
+    const { c } = load({ dungenInf: "1,1,1,1,0", getSkill1Array: "1,2", noSkillArray: "x,y" });
+    expect(c.noSkillArray.slice(0, 3)).toEqual([3, 4, 18]);
+    expect(c.noSkillArray).toHaveLength(18);
+  });
+});
