@@ -191,10 +191,11 @@ class BrowserBannerAd extends BrowserAdBase implements BannerAd {
   private readonly strip: HTMLDivElement;
   private destroyed = false;
 
-  constructor(options: BrowserAdOptions, style: AdPlacement, kind: "banner" | "grid", cells: number) {
+  constructor(options: BrowserAdOptions, style: AdPlacement, kind: "banner" | "grid", cells: number, opacity = 1) {
     super(options);
     this.style = { ...style };
     this.strip = layer(kind, "pad-banner");
+    this.strip.style.opacity = String(opacity);
     if (kind === "grid") for (let i = 0; i < cells; i++) this.strip.append(text("pad-cell", ""));
     else this.strip.append(text("pad-title", "Banner ad"));
     this.strip.style.display = "none";
@@ -260,7 +261,6 @@ export class BrowserAds implements AdService {
   }
 
   createGridAd(options: GridAdOptions): BannerAd {
-    const ad = new BrowserBannerAd(this.options, options.style, "grid", options.cells);
-    return ad;
+    return new BrowserBannerAd(this.options, options.style, "grid", options.cells, options.opacity ?? 1);
   }
 }
