@@ -165,6 +165,33 @@ describe("platform services in the browser", () => {
     await g.close();
   });
 
+  it("shows an interstitial card until closed and a banner strip at the bottom centre", async () => {
+    const g = await openDemo();
+    await g.page.waitForTimeout(300);
+    await g.page.click("#ad-inter");
+    const card = g.page.locator("[data-ad=interstitial]");
+    await card.waitFor({ state: "visible" });
+    await g.page.click("[data-ad=interstitial] [data-ad-close]");
+    await card.waitFor({ state: "detached" });
+
+    await g.page.click("#ad-banner");
+    const strip = g.page.locator("[data-ad=banner]");
+    await strip.waitFor({ state: "visible" });
+    await g.page.waitForFunction(() => {
+      const r = document.querySelector("[data-ad=banner]")?.getBoundingClientRect();
+      return r !== undefined && Math.abs(r.bottom - window.innerHeight) < 1;
+    });
+    const box = await strip.boundingBox();
+    const width = await g.page.evaluate(() => window.innerWidth);
+    expect(box?.width).toBe(300);
+    expect(Math.abs((box?.x ?? 0) + 150 - width / 2)).toBeLessThan(1);
+    await g.screenshot("platform-banner");
+    await g.page.click("#ad-banner");
+    await strip.waitFor({ state: "detached" });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
   it("refuses the video while none has loaded", async () => {
     const g = await openDemo({ adsAvailable: "0" });
     await g.page.waitForTimeout(300);
