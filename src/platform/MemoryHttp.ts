@@ -45,7 +45,7 @@ export class MemoryHttpClient extends FetchHttpClient {
 
   /** The requests sent to a path (or full address), in order. */
   sentTo(address: string): MemoryRequest[] {
-    return this.requests.filter((r) => r.base === address || new URL(r.base).pathname === address);
+    return this.requests.filter((r) => r.base === address || pathOf(r.base) === address);
   }
 
   private async answer(url: string, init: RequestInit): Promise<Response> {
