@@ -9,6 +9,5 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     pool: "threads",
-    passWithNoTests: true,
   },
 });

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { callFunc, delayTime, sequence } from "./Action.ts";
+import { Component } from "./Component.ts";
+import { director } from "./Director.ts";
+import { Node } from "./Node.ts";
+import { Random } from "./Random.ts";
+import { freshScene } from "./testUtil.ts";
+
+let root: Node;
+beforeEach(() => {
+  root = freshScene();
+});
+
+describe("fixed steps", () => {
+  it.each([
+    ["a 60 Hz frame runs one step", [1 / 60], 1],
+    ["a 120 Hz screen runs a step every other frame", [1 / 120, 1 / 120, 1 / 120, 1 / 120], 2],
+    ["a slow frame runs several", [0.05], 3],
+    ["a frame past the limit is clamped to 0.25 s", [600], 15],
+  ])("%s", (_label, frames, steps) => {
+    let n = 0;
+    for (const f of frames) n += director.step(f);
+    expect(n).toBe(steps);
+    expect(director.frameCount).toBe(steps);
+  });
+
+  it("runs the phases in order: update, actions, schedules, collisions, lateUpdate", () => {
+    const log: string[] = [];
+    class Phases extends Component {
+      start() {
+        this.schedule(() => log.push("schedule"), 0);
+      }
+      update() {
+        log.push("update");
+      }
+      lateUpdate() {
+        log.push("lateUpdate");
+      }
+    }
+    director.input = { step: () => log.push("input") };
+    director.collisions = { step: () => log.push("collisions") };
+    const n = new Node();
+    n.addComponent(Phases);
+    root.addChild(n);
+    n.runAction(
+      sequence(
+        delayTime(0),
+        callFunc(() => log.push("action")),
+      ),
+    );
+    director.step(1 / 60);
+    director.input = null;
+    director.collisions = null;
+    expect(log).toEqual(["input", "update", "action", "schedule", "collisions", "lateUpdate"]);
+  });
+
+  it("walks components in tree order", () => {
+    const order: string[] = [];
+    class Named extends Component {
+      update() {
+        order.push(this.node.name);
+      }
+    }
+    const a = new Node("a");
+    const a1 = new Node("a1");
+    const b = new Node("b");
+    a.addChild(a1);
+    for (const n of [a, a1, b]) n.addComponent(Named);
+    root.addChild(a);
+    root.addChild(b);
+    director.step(1 / 60);
+    expect(order).toEqual(["a", "a1", "b"]);
+  });
+});
+
+describe("random source", () => {
+  it("repeats its draws from the same seed and stays in range", () => {
+    const a = new Random(42);
+    const b = new Random(1);
+    b.seed(42);
+    const drawsA = Array.from({ length: 50 }, () => a.int(1, 6));
+    const drawsB = Array.from({ length: 50 }, () => b.int(1, 6));
+    expect(drawsA).toEqual(drawsB);
+    expect(new Set(drawsA)).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    expect(Number.isInteger(a.state)).toBe(true);
+  });
+});

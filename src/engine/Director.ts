@@ -1,0 +1,164 @@
+// The frame loop. Real time comes in through `step(dt)` (the browser feeds animation-frame deltas, tests
+// feed whatever they like); the game advances in fixed steps of 1/60 s through an accumulator, and a
+// frame longer than `maxFrameTime` is clamped so a resumed tab does not jump ahead.
+import { type ActionManager, actionManager } from "./ActionManager.ts";
+import { clearPendingStarts, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
+import { Node } from "./Node.ts";
+import { random } from "./Random.ts";
+import { type Scheduler, scheduler, TIME_EPS } from "./Scheduler.ts";
+
+export const FIXED_STEP = 1 / 60;
+
+/** A per-step phase that other engine parts plug in (touch input, collisions). */
+export interface StepSystem {
+  step(dt: number): void;
+  /** Forget everything (a fresh director, e.g. between tests). */
+  reset?(): void;
+}
+
+type Updatable = LifecycleHooks & { enabledInHierarchy: boolean; _started: boolean };
+
+export class Director {
+  readonly fixedStep = FIXED_STEP;
+  /** Longest real frame that counts; longer ones are cut to this. */
+  maxFrameTime = 0.25;
+  readonly actionManager: ActionManager = actionManager;
+  readonly scheduler: Scheduler = scheduler;
+  readonly random = random;
+  /** Runs first in each step (queued touches). */
+  input: StepSystem | null = null;
+  /** Runs between schedules and lateUpdate. */
+  collisions: StepSystem | null = null;
+  /** Fixed steps run so far. */
+  frameCount = 0;
+  /** Game time in seconds (fixed steps × 1/60). */
+  totalTime = 0;
+  paused = false;
+
+  private accumulator = 0;
+  private scene: Node | null = null;
+  private readonly persistent = new Set<Node>();
+  private readonly comps: Updatable[] = [];
+  private readonly afterStep: (() => void)[] = [];
+
+  /** Feeds `dt` seconds of real time; runs as many fixed steps as fit. Returns the steps run. */
+  step(dt: number): number {
+    this.accumulator += Math.min(Math.max(dt, 0), this.maxFrameTime);
+    let steps = 0;
+    while (this.accumulator + TIME_EPS >= FIXED_STEP) {
+      this.accumulator = Math.max(0, this.accumulator - FIXED_STEP);
+      this.runStep(FIXED_STEP);
+      steps++;
+    }
+    return steps;
+  }
+
+  /** One fixed step: input → start → update → actions → schedules → collisions → lateUpdate. */
+  runStep(dt: number): void {
+    if (this.paused) return;
+    this.input?.step(dt);
+    runPendingStarts();
+    this.collect();
+    for (const c of this.comps) if (c.enabledInHierarchy && c._started) c.update?.(dt);
+    this.actionManager.update(dt);
+    this.scheduler.update(dt);
+    this.collisions?.step(dt);
+    this.collect();
+    for (const c of this.comps) if (c.enabledInHierarchy && c._started) c.lateUpdate?.(dt);
+    this.comps.length = 0;
+    this.frameCount++;
+    this.totalTime += dt;
+    for (const f of this.afterStep.splice(0)) f();
+  }
+
+  /** Runs `fn` once after the current (or next) step ends. */
+  nextStep(fn: () => void): void {
+    this.afterStep.push(fn);
+  }
+
+  /** The running scene's root node. */
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  /** Makes `root` the running scene: the old one is destroyed, persistent root nodes move across. */
+  runScene(root: Node): void {
+    const old = this.scene;
+    // Persistent nodes move across without being disabled: their timers and state carry on.
+    for (const n of this.persistent) if (!n.isValid) this.persistent.delete(n);
+    for (const n of this.persistent) n._reparentQuiet(root);
+    if (old && old !== root) {
+      old._setSceneRoot(false);
+      old.destroy();
+    }
+    this.scene = root;
+    root._setSceneRoot(true);
+  }
+
+  /** Keeps a child of the scene root alive across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
+    this.persistent.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persistent.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.has(node);
+  }
+
+  /** Finds a node by path from the scene root ("Canvas/game/antBtn"), or below `from` when given. */
+  find(path: string, from?: Node): Node | null {
+    const base = from ?? this.scene;
+    if (!base) return null;
+    return base.getChildByPath(path.startsWith("/") ? path.slice(1) : path);
+  }
+
+  /** Back to a blank state: no scene, no timers, no actions, no queued starts. For tests and restarts. */
+  reset(): void {
+    if (this.scene) {
+      this.scene._setSceneRoot(false);
+      this.scene.destroy();
+    }
+    for (const n of this.persistent) n.destroy();
+    this.persistent.clear();
+    this.scene = null;
+    this.accumulator = 0;
+    this.frameCount = 0;
+    this.totalTime = 0;
+    this.paused = false;
+    this.afterStep.length = 0;
+    this.actionManager.clear();
+    this.scheduler.clear();
+    clearPendingStarts();
+    this.input?.reset?.();
+    this.collisions?.reset?.();
+  }
+
+  /** Components of the running scene, in tree order, collected before a phase so that changes made
+   * during it (nodes added, moved or removed) cannot upset the walk. */
+  private collect(): void {
+    this.comps.length = 0;
+    if (this.scene) this.walk(this.scene);
+  }
+
+  private walk(n: Node): void {
+    if (!n.activeInHierarchy) return;
+    for (const c of n._componentList) this.comps.push(c as unknown as Updatable);
+    for (const child of n.children) this.walk(child);
+  }
+}
+
+export const director = new Director();
+
+/** Shorthand for `director.find`. */
+export function find(path: string, from?: Node): Node | null {
+  return director.find(path, from);
+}
+
+/** A fresh scene root node. */
+export function createScene(name = "Scene"): Node {
+  return new Node(name);
+}

@@ -1,0 +1,90 @@
+// Component lifecycle: onLoad → onEnable → start → update → lateUpdate → onDisable → onDestroy.
+// Kept apart from Node and Component so neither has to import the other at run time.
+import type { Component } from "./Component.ts";
+
+/** The optional methods a component may define; the runtime calls them when present. */
+export interface LifecycleHooks {
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+}
+
+type Internal = Component &
+  LifecycleHooks & {
+    _loaded: boolean;
+    _started: boolean;
+    _live: boolean;
+    _destroyed: boolean;
+  };
+
+const pendingStart: Internal[] = [];
+
+/** One activation batch: every onLoad, then every onEnable; starts are queued for the next update phase. */
+export function activateComponents(list: Component[]): void {
+  const comps = list as Internal[];
+  for (const c of comps) {
+    if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
+    c._loaded = true;
+    c.onLoad?.();
+  }
+  for (const c of comps) enableComponent(c);
+}
+
+/** Called when a component becomes enabled on a live node (or its node comes alive). */
+export function enableComponent(comp: Component): void {
+  const c = comp as Internal;
+  if (c._live || c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
+  if (!c._loaded) {
+    c._loaded = true;
+    c.onLoad?.();
+    if (c._live || c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
+  }
+  c._live = true;
+  c.onEnable?.();
+  if (!c._started && c._live) pendingStart.push(c);
+}
+
+export function disableComponent(comp: Component): void {
+  const c = comp as Internal;
+  if (!c._live) return;
+  c._live = false;
+  c.onDisable?.();
+}
+
+export function deactivateComponents(list: Component[]): void {
+  for (const c of list) disableComponent(c);
+}
+
+export function destroyComponent(comp: Component): void {
+  const c = comp as Internal;
+  if (c._destroyed) return;
+  disableComponent(c);
+  c._destroyed = true;
+  if (c._loaded) c.onDestroy?.();
+  c.unscheduleAllCallbacks();
+  c.node._dropComponent(c);
+}
+
+/** Runs start on every component queued before this call; ones queued meanwhile wait for the next frame. */
+export function runPendingStarts(): void {
+  if (pendingStart.length === 0) return;
+  const batch = pendingStart.splice(0, pendingStart.length);
+  for (const c of batch) {
+    if (c._started || c._destroyed) continue;
+    if (!c._live) {
+      // Disabled before its first frame: it starts when it is next enabled.
+      continue;
+    }
+    c._started = true;
+    c.start?.();
+  }
+}
+
+/** Forgets queued starts (a fresh director). */
+export function clearPendingStarts(): void {
+  pendingStart.length = 0;
+}

@@ -1,0 +1,599 @@
+// The scene tree: a node has a transform, display fields, children and components.
+// Coordinates are y-up, angles in degrees with clockwise positive; the renderer flips to y-down.
+import { actionManager } from "./ActionManager.ts";
+import type { Component, ComponentClass } from "./Component.ts";
+import { activateComponents, deactivateComponents, destroyComponent } from "./Lifecycle.ts";
+
+/** Bits of `Node.dirty`: what changed since the renderer last synced the node. */
+export const Dirty = {
+  /** position, scale, angle or anchor */
+  Transform: 1,
+  /** opacity, colour, active */
+  Display: 2,
+  /** width and height */
+  Size: 4,
+  /** children added, removed or reordered, or a child's zIndex changed */
+  Children: 8,
+  /** a component's drawn content (sprite frame, label text...) */
+  Content: 16,
+  /** some descendant carries a dirty bit: the renderer can skip clean subtrees */
+  Subtree: 32,
+} as const;
+const ALL_DIRTY = 31;
+
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+export interface Color {
+  r: number;
+  g: number;
+  b: number;
+}
+
+/** Affine matrix [a c tx; b d ty]: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
+export interface Mat {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+let nextNodeId = 1;
+
+export class Node {
+  /** Unique, increasing; handy as a map key. */
+  readonly id = nextNodeId++;
+  name: string;
+  /** Collision group name; the collision manager maps it to its index each pass. */
+  group = "default";
+  /** What changed since the renderer last cleared it (bits of `Dirty`). */
+  dirty: number = ALL_DIRTY;
+  /** Bumped on every change, for observers that keep their own copy. */
+  version = 0;
+  /** Free slot for the renderer's own object (kept off the engine's types). */
+  renderData: unknown = null;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+  private _isSceneRoot = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color: Color = { r: 255, g: 255, b: 255 };
+  private _zIndex = 0;
+
+  private _worldDirty = true;
+  private readonly _world: Mat = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child === this || child._destroyed) return;
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    if (child._parent) child.removeFromParent();
+    child._parent = this;
+    this._children.push(child);
+    this.markDirty(Dirty.Children);
+    child.markWorldDirty();
+    child.markDirty(ALL_DIRTY);
+    if (this._activeInHierarchy && child._active) activateTree(child);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent !== this) return;
+    const wasActive = child._activeInHierarchy;
+    const i = this._children.indexOf(child);
+    this._children.splice(i, 1);
+    child._parent = null;
+    this.markDirty(Dirty.Children);
+    child.markWorldDirty();
+    if (wasActive) deactivateTree(child);
+  }
+
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]);
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** Looks a descendant up by a "/"-separated path of child names ("page/anNiu1/btn1"). */
+  getChildByPath(path: string): Node | null {
+    let cur: Node | null = this;
+    for (const part of path.split("/")) {
+      if (part === "" || !cur) continue;
+      cur = cur.getChildByName(part);
+    }
+    return cur;
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    list.splice(list.indexOf(this), 1);
+    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    p.markDirty(Dirty.Children);
+  }
+
+  /** Children in drawing order: by zIndex, then by their place in `children`. */
+  sortedChildren(): Node[] {
+    return this._children.slice().sort((a, b) => a._zIndex - b._zIndex);
+  }
+
+  /** Removes the node from the tree for good: disables and destroys its components and its children's. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this.removeFromParent();
+    destroyTree(this);
+  }
+
+  destroyAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this._children[i].destroy();
+  }
+
+  // ---- activity ----
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (this._active === v) return;
+    this._active = v;
+    this.markDirty(Dirty.Display);
+    const parentLive = this._isSceneRoot || (this._parent?._activeInHierarchy ?? false);
+    if (!parentLive) return;
+    if (v) activateTree(this);
+    else deactivateTree(this);
+  }
+
+  /** True when the node and all its ancestors are active and it hangs under the running scene. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  // ---- components ----
+
+  /** Adds a component; on an active node its onLoad and onEnable run at once, its start before the next update. */
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const comp = new cls();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) activateComponents([comp]);
+    return comp;
+  }
+
+  /** The first component that is an instance of the class, or whose class (or a base) carries the name. */
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    for (const c of this._components) if (matches(c, type)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type?: ComponentClass<T> | string): T[] {
+    if (type === undefined) return this._components.slice() as T[];
+    return this._components.filter((c) => matches(c, type)) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    for (const child of this._children) {
+      const found = child.getComponent(type) ?? child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Internal: the live component list (do not mutate). */
+  get _componentList(): readonly Component[] {
+    return this._components;
+  }
+
+  /** Internal: detaches a destroyed component. */
+  _dropComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- actions (a thin front to the action manager) ----
+
+  runAction<A extends { tag: number }>(action: A): A {
+    actionManager.addAction(action as never, this);
+    return action;
+  }
+
+  stopAllActions(): void {
+    actionManager.removeAllActionsFromTarget(this);
+  }
+
+  stopAction(action: unknown): void {
+    actionManager.removeAction(action as never);
+  }
+
+  stopActionByTag(tag: number): void {
+    actionManager.removeActionByTag(tag, this);
+  }
+
+  getActionByTag(tag: number): unknown {
+    return actionManager.getActionByTag(tag, this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return actionManager.getNumberOfRunningActionsInTarget(this);
+  }
+
+  pauseAllActions(): void {
+    actionManager.pauseTarget(this);
+  }
+
+  resumeAllActions(): void {
+    actionManager.resumeTarget(this);
+  }
+
+  // ---- transform and display fields ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (this._x === v) return;
+    this._x = v;
+    this.transformChanged();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (this._y === v) return;
+    this._y = v;
+    this.transformChanged();
+  }
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === "object") {
+      y = x.y;
+      x = x.x;
+    }
+    const ny = y ?? this._y;
+    if (this._x === x && this._y === ny) return;
+    this._x = x;
+    this._y = ny;
+    this.transformChanged();
+  }
+  getPosition(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (this._scaleX === v) return;
+    this._scaleX = v;
+    this.transformChanged();
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (this._scaleY === v) return;
+    this._scaleY = v;
+    this.transformChanged();
+  }
+  /** Reads scaleX; writing sets both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  setScale(sx: number, sy: number = sx): void {
+    if (this._scaleX === sx && this._scaleY === sy) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this.transformChanged();
+  }
+
+  /** Degrees, clockwise positive. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (this._angle === v) return;
+    this._angle = v;
+    this.transformChanged();
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (this._anchorX === v) return;
+    this._anchorX = v;
+    this.markDirty(Dirty.Transform);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (this._anchorY === v) return;
+    this._anchorY = v;
+    this.markDirty(Dirty.Transform);
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this.anchorX = ax;
+    this.anchorY = ay;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (this._width === v) return;
+    this._width = v;
+    this.markDirty(Dirty.Size);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (this._height === v) return;
+    this._height = v;
+    this.markDirty(Dirty.Size);
+  }
+  setContentSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  /** 0–255; cascades to children when drawn. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    v = Math.max(0, Math.min(255, v));
+    if (this._opacity === v) return;
+    this._opacity = v;
+    this.markDirty(Dirty.Display);
+  }
+
+  /** Tint of the node itself (not its children). Assign a new object; mutating the old one is not seen. */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Color) {
+    const o = this._color;
+    if (o.r === c.r && o.g === c.g && o.b === c.b) return;
+    this._color = { r: c.r, g: c.g, b: c.b };
+    this.markDirty(Dirty.Display);
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    if (this._zIndex === v) return;
+    this._zIndex = v;
+    this.markDirty(Dirty.Transform);
+    this._parent?.markDirty(Dirty.Children);
+  }
+
+  // ---- world transform ----
+
+  /** The node's local-to-world matrix (world = the scene root's space). Cached until something above changes. */
+  getWorldMatrix(): Readonly<Mat> {
+    if (!this._worldDirty) return this._world;
+    const m = this._world;
+    const r = (-this._angle * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const la = cos * this._scaleX;
+    const lb = sin * this._scaleX;
+    const lc = -sin * this._scaleY;
+    const ld = cos * this._scaleY;
+    const p = this._parent && !this._isSceneRoot ? this._parent.getWorldMatrix() : null;
+    if (p) {
+      m.a = p.a * la + p.c * lb;
+      m.b = p.b * la + p.d * lb;
+      m.c = p.a * lc + p.c * ld;
+      m.d = p.b * lc + p.d * ld;
+      m.tx = p.a * this._x + p.c * this._y + p.tx;
+      m.ty = p.b * this._x + p.d * this._y + p.ty;
+    } else {
+      m.a = la;
+      m.b = lb;
+      m.c = lc;
+      m.d = ld;
+      m.tx = this._x;
+      m.ty = this._y;
+    }
+    this._worldDirty = false;
+    return m;
+  }
+
+  /** A point given relative to the node's anchor point, in world space. */
+  convertToWorldSpaceAR(p: Vec2 = { x: 0, y: 0 }): Vec2 {
+    const m = this.getWorldMatrix();
+    return { x: m.a * p.x + m.c * p.y + m.tx, y: m.b * p.x + m.d * p.y + m.ty };
+  }
+
+  /** A world point, relative to the node's anchor point. */
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    const m = this.getWorldMatrix();
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return { x: 0, y: 0 };
+    const dx = p.x - m.tx;
+    const dy = p.y - m.ty;
+    return { x: (m.d * dx - m.c * dy) / det, y: (m.a * dy - m.b * dx) / det };
+  }
+
+  /** Position in world space. */
+  getWorldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return { x: m.tx, y: m.ty };
+  }
+
+  /** Whether a world point falls inside the node's content box (its size around its anchor). */
+  hitTest(world: Vec2): boolean {
+    const p = this.convertToNodeSpaceAR(world);
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
+  }
+
+  // ---- dirty bookkeeping ----
+
+  /** Flags a change for the renderer (and marks the ancestors' Subtree bit). */
+  markDirty(bits: number): void {
+    this.dirty |= bits;
+    this.version++;
+    for (let p = this._parent; p && (p.dirty & Dirty.Subtree) === 0; p = p._parent) p.dirty |= Dirty.Subtree;
+  }
+
+  private transformChanged(): void {
+    this.markDirty(Dirty.Transform);
+    this.markWorldDirty();
+  }
+
+  private markWorldDirty(): void {
+    // Invariant: a clean node has clean ancestors, so a dirty node's subtree is already dirty.
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    for (const c of this._children) c.markWorldDirty();
+  }
+
+  // ---- internal hooks for the director ----
+
+  /** Makes this node the root of the running scene (or takes that role away). */
+  _setSceneRoot(on: boolean): void {
+    if (on === this._isSceneRoot) return;
+    this._isSceneRoot = on;
+    this.markWorldDirty();
+    if (on && this._active) activateTree(this);
+    if (!on && this._activeInHierarchy) deactivateTree(this);
+  }
+
+  /** Moves the node under another parent without running any lifecycle (persistent nodes between scenes). */
+  _reparentQuiet(parent: Node): void {
+    const old = this._parent;
+    if (old) {
+      old._children.splice(old._children.indexOf(this), 1);
+      old.markDirty(Dirty.Children);
+    }
+    this._parent = parent;
+    parent._children.push(this);
+    parent.markDirty(Dirty.Children);
+    this.markWorldDirty();
+  }
+
+  get _isRoot(): boolean {
+    return this._isSceneRoot;
+  }
+}
+
+function matches(c: Component, type: ComponentClass<Component> | string): boolean {
+  if (typeof type !== "string") return c instanceof type;
+  for (let k = c.constructor as any; k && k !== Object; k = Object.getPrototypeOf(k)) {
+    if (Object.hasOwn(k, "componentName") ? k.componentName === type : k.name === type) return true;
+  }
+  return false;
+}
+
+/** Activates a subtree whose parent just became live: onLoad for all, then onEnable for all. */
+function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  collectActivating(root, nodes);
+  const comps: Component[] = [];
+  for (const n of nodes) for (const c of n._componentList) comps.push(c);
+  activateComponents(comps);
+}
+
+function collectActivating(n: Node, out: Node[]): void {
+  if (!n.active || n.activeInHierarchy) return;
+  (n as unknown as { _activeInHierarchy: boolean })._activeInHierarchy = true;
+  n.markDirty(Dirty.Display);
+  out.push(n);
+  for (const c of n.children) collectActivating(c, out);
+}
+
+function deactivateTree(root: Node): void {
+  const nodes: Node[] = [];
+  collectDeactivating(root, nodes);
+  const comps: Component[] = [];
+  for (const n of nodes) for (const c of n._componentList) comps.push(c);
+  deactivateComponents(comps);
+}
+
+function collectDeactivating(n: Node, out: Node[]): void {
+  if (!n.activeInHierarchy) return;
+  (n as unknown as { _activeInHierarchy: boolean })._activeInHierarchy = false;
+  n.markDirty(Dirty.Display);
+  out.push(n);
+  for (const c of n.children) collectDeactivating(c, out);
+}
+
+function destroyTree(n: Node): void {
+  for (let i = n.children.length - 1; i >= 0; i--) destroyTree(n.children[i]);
+  actionManager.removeAllActionsFromTarget(n);
+  for (const c of n._componentList.slice()) destroyComponent(c);
+  (n as unknown as { _destroyed: boolean })._destroyed = true;
+}
