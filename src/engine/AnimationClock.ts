@@ -72,7 +72,7 @@ export class AnimationClock {
   /** Events in (from, to], or at exactly 0 when a loop begins. */
   private fire(from: number, to: number, out: ClockEvent[], atStart: boolean): void {
     for (const e of this.events) {
-      const hit = atStart ? e.time <= 0 : e.time > from && e.time <= to && e.time > 0;
+      const hit = atStart ? e.time <= EPS : e.time > from + EPS && e.time <= to + EPS && e.time > EPS;
       if (hit) out.push({ type: "frameEvent", name: e.name, loop: this.loop });
     }
   }

@@ -1,0 +1,98 @@
+// Frame-by-frame clips on a node's sprite (ribbons, splashes, sparks), with a
+// "finished" event when a clip that does not loop reaches its end.
+import { AnimationClock } from "./AnimationClock.ts";
+import { Component } from "./Component.ts";
+import { Sprite } from "./Sprite.ts";
+import type { SpriteFrame } from "./SpriteFrame.ts";
+
+export interface FrameClipData {
+  name: string;
+  frames: SpriteFrame[];
+  /** Frames per second. */
+  sample: number;
+  loop: boolean;
+}
+
+export type FrameClipListener = (clipName: string) => void;
+
+export class FrameClip extends Component {
+  static override componentName = "FrameClip";
+
+  clips: FrameClipData[] = [];
+  /** Played when the node first activates, if set. */
+  defaultClip = "";
+  playOnLoad = false;
+  speed = 1;
+
+  private current: FrameClipData | null = null;
+  private clock: AnimationClock | null = null;
+  private readonly finishedListeners: FrameClipListener[] = [];
+
+  get playing(): boolean {
+    return !!this.clock && !this.clock.finished;
+  }
+
+  get currentClip(): string {
+    return this.current?.name ?? "";
+  }
+
+  /** The frame index shown now. */
+  get frameIndex(): number {
+    const c = this.current;
+    if (!c || !this.clock || c.frames.length === 0) return 0;
+    return Math.min(c.frames.length - 1, Math.floor(this.clock.time * c.sample + 1e-9));
+  }
+
+  addClip(clip: FrameClipData): void {
+    this.clips = this.clips.filter((c) => c.name !== clip.name).concat(clip);
+  }
+
+  onLoad(): void {
+    if (this.playOnLoad && this.defaultClip) this.play(this.defaultClip);
+  }
+
+  /** Plays a clip from its first frame; the default clip without a name. False for unknown clips. */
+  play(name = this.defaultClip): boolean {
+    const clip = this.clips.find((c) => c.name === name);
+    if (!clip || clip.frames.length === 0 || !(clip.sample > 0)) return false;
+    this.current = clip;
+    this.clock = new AnimationClock(clip.frames.length / clip.sample, clip.loop ? 0 : 1);
+    this.show();
+    return true;
+  }
+
+  stop(): void {
+    this.clock = null;
+  }
+
+  on(event: "finished", cb: FrameClipListener): void {
+    if (event === "finished") this.finishedListeners.push(cb);
+  }
+
+  off(event: "finished", cb?: FrameClipListener): void {
+    if (event !== "finished") return;
+    if (!cb) this.finishedListeners.length = 0;
+    else {
+      const i = this.finishedListeners.indexOf(cb);
+      if (i >= 0) this.finishedListeners.splice(i, 1);
+    }
+  }
+
+  update(dt: number): void {
+    const clock = this.clock;
+    if (!clock || clock.finished) return;
+    const events = clock.advance(dt * this.speed);
+    this.show();
+    if (events.some((e) => e.type === "complete")) {
+      const name = this.currentClip;
+      for (const cb of this.finishedListeners.slice()) cb(name);
+    }
+  }
+
+  private show(): void {
+    const c = this.current;
+    if (!c) return;
+    const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    sprite.spriteFrame = c.frames[this.frameIndex];
+  }
+}

@@ -1,0 +1,168 @@
+// A simple particle emitter (sparks, smoke, fire on an arrow): particles are
+// born at the node, fly out at an angle with a speed, fall with gravity, and
+// blend size and colour from start to end over their life. Headless and
+// seeded, so a test sees the same particles every run.
+import { Component } from "./Component.ts";
+import { Dirty } from "./Node.ts";
+import { Random } from "./Random.ts";
+import type { SpriteFrame } from "./SpriteFrame.ts";
+
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  /** 0–255 */
+  a: number;
+}
+
+export interface Particle {
+  /** Position relative to the emitter's node, y up. */
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  age: number;
+  life: number;
+  size: number;
+  /** Size at birth. */
+  size0: number;
+  /** Degrees, clockwise. */
+  rotation: number;
+  spin: number;
+  color: Rgba;
+}
+
+export class ParticleEmitter extends Component {
+  static override componentName = "ParticleEmitter";
+
+  /** Seconds of emission; -1 emits until stopped. */
+  duration = -1;
+  /** Particles per second. */
+  emissionRate = 30;
+  totalParticles = 100;
+  life = 1;
+  lifeVar = 0;
+  speed = 100;
+  speedVar = 0;
+  /** Direction in degrees, counter-clockwise from +x (90 is up). */
+  angle = 90;
+  angleVar = 0;
+  /** Spread of the birth position around the node. */
+  posVar = { x: 0, y: 0 };
+  gravity = { x: 0, y: 0 };
+  startSize = 16;
+  startSizeVar = 0;
+  /** -1 keeps the start size. */
+  endSize = -1;
+  startSpin = 0;
+  endSpin = 0;
+  startColor: Rgba = { r: 255, g: 255, b: 255, a: 255 };
+  endColor: Rgba = { r: 255, g: 255, b: 255, a: 0 };
+  /** The picture of each particle; a soft dot when null. */
+  spriteFrame: SpriteFrame | null = null;
+  playOnLoad = true;
+  /** Destroys the node once emission ended and the last particle died. */
+  autoRemoveOnFinish = false;
+  /** Seed of the emitter's own random sequence. */
+  seed = 1;
+
+  readonly particles: Particle[] = [];
+  private emitting = false;
+  private elapsed = 0;
+  private toEmit = 0;
+  private rng = new Random(1);
+
+  /** Emitting, or particles still alive. */
+  get active(): boolean {
+    return this.emitting || this.particles.length > 0;
+  }
+
+  get particleCount(): number {
+    return this.particles.length;
+  }
+
+  onLoad(): void {
+    if (this.playOnLoad) this.resetSystem();
+  }
+
+  /** Starts emitting afresh (live particles are cleared). */
+  resetSystem(): void {
+    this.particles.length = 0;
+    this.emitting = true;
+    this.elapsed = 0;
+    this.toEmit = 0;
+    this.rng = new Random(this.seed);
+    this.node?.markDirty(Dirty.Content);
+  }
+
+  /** Stops emitting; live particles play out. */
+  stopSystem(): void {
+    this.emitting = false;
+  }
+
+  update(dt: number): void {
+    if (!(dt > 0)) return;
+    if (this.emitting) {
+      this.elapsed += dt;
+      this.toEmit += this.emissionRate * dt;
+      while (this.toEmit >= 1) {
+        this.toEmit -= 1;
+        if (this.particles.length < this.totalParticles) this.particles.push(this.spawn());
+      }
+      if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
+    }
+    this.advance(dt);
+    if (this.particles.length > 0 || this.emitting) this.node.markDirty(Dirty.Content);
+    else if (this.autoRemoveOnFinish) this.node.destroy();
+  }
+
+  private advance(dt: number): void {
+    const ps = this.particles;
+    let live = 0;
+    for (const p of ps) {
+      p.age += dt;
+      if (p.age >= p.life) continue;
+      p.vx += this.gravity.x * dt;
+      p.vy += this.gravity.y * dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      const k = p.age / p.life;
+      p.rotation += p.spin * dt;
+      const c = p.color;
+      const a = this.startColor;
+      const b = this.endColor;
+      c.r = a.r + (b.r - a.r) * k;
+      c.g = a.g + (b.g - a.g) * k;
+      c.b = a.b + (b.b - a.b) * k;
+      c.a = a.a + (b.a - a.a) * k;
+      if (this.endSize >= 0) p.size = p.size0 + (this.endSize - p.size0) * k;
+      ps[live++] = p;
+    }
+    ps.length = live;
+  }
+
+  private spawn(): Particle {
+    const dir = ((this.angle + this.angleVar * this.rand()) * Math.PI) / 180;
+    const speed = this.speed + this.speedVar * this.rand();
+    const life = Math.max(0.01, this.life + this.lifeVar * this.rand());
+    const size = Math.max(0, this.startSize + this.startSizeVar * this.rand());
+    return {
+      x: this.posVar.x * this.rand(),
+      y: this.posVar.y * this.rand(),
+      vx: Math.cos(dir) * speed,
+      vy: Math.sin(dir) * speed,
+      age: 0,
+      life,
+      size,
+      size0: size,
+      rotation: this.startSpin,
+      spin: (this.endSpin - this.startSpin) / life,
+      color: { ...this.startColor },
+    };
+  }
+
+  /** A number in [-1, 1) from the emitter's own generator (effects never draw from the game's). */
+  private rand(): number {
+    return this.rng.range(-1, 1);
+  }
+}
