@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Node } from "./Node.ts";
+import { ParticleEmitter } from "./ParticleEmitter.ts";
+import { freshScene, run } from "./testUtil.ts";
+
+let root: Node;
+beforeEach(() => {
+  root = freshScene();
+});
+
+describe("ParticleEmitter", () => {
+  function emitter(set: (e: ParticleEmitter) => void): ParticleEmitter {
+    const n = new Node("fire");
+    const e = n.addComponent(ParticleEmitter);
+    set(e);
+    root.addChild(n);
+    return e;
+  }
+
+  it("emits at its rate, caps the count, and particles die after their life", () => {
+    const e = emitter((p) => Object.assign(p, { emissionRate: 60, life: 0.5, totalParticles: 20 }));
+    run(0.25);
+    expect(e.particleCount).toBe(15);
+    run(1);
+    expect(e.particleCount).toBeLessThanOrEqual(20);
+    e.stopSystem();
+    run(0.6);
+    expect(e.particleCount).toBe(0);
+    expect(e.active).toBe(false);
+  });
+
+  it("moves particles along their angle under gravity and fades them", () => {
+    const e = emitter((p) =>
+      Object.assign(p, {
+        emissionRate: 60,
+        duration: 1 / 60,
+        angle: 90,
+        speed: 100,
+        gravity: { x: 0, y: -100 },
+        life: 2,
+      }),
+    );
+    run(1);
+    const p = e.particles[0];
+    expect(p.x).toBeCloseTo(0, 5);
+    expect(p.y).toBeGreaterThan(40);
+    expect(p.y).toBeLessThan(55);
+    expect(p.color.a).toBeLessThan(255);
+  });
+
+  it("draws the same particles for the same seed", () => {
+    const make = () => emitter((p) => Object.assign(p, { angleVar: 180, speedVar: 50, seed: 7 }));
+    const a = make();
+    const b = make();
+    run(0.5);
+    expect(a.particles.map((p) => [p.x, p.y])).toEqual(b.particles.map((p) => [p.x, p.y]));
+  });
+
+  it("removes its node when finished if asked", () => {
+    const e = emitter((p) => Object.assign(p, { duration: 0.1, life: 0.2, autoRemoveOnFinish: true }));
+    run(1);
+    expect(e.node.isValid).toBe(false);
+  });
+});
