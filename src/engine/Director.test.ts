@@ -37,6 +37,7 @@ describe("fixed steps", () => {
         log.push("lateUpdate");
       }
     }
+    const saved = director.collisions;
     director.input = { step: () => log.push("input") };
     director.collisions = { step: () => log.push("collisions") };
     const n = new Node();
@@ -50,7 +51,7 @@ describe("fixed steps", () => {
     );
     director.step(1 / 60);
     director.input = null;
-    director.collisions = null;
+    director.collisions = saved;
     expect(log).toEqual(["input", "update", "action", "schedule", "collisions", "lateUpdate"]);
   });
 

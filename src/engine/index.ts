@@ -1,6 +1,16 @@
 // The runtime's public surface. Headless: nothing here knows a renderer or the DOM.
 export * from "./Action.ts";
 export { ActionManager, actionManager } from "./ActionManager.ts";
+export {
+  BoxCollider,
+  CircleCollider,
+  Collider,
+  PolygonCollider,
+  pointInPolygon,
+  shapesOverlap,
+  type WorldShape,
+} from "./Collider.ts";
+export { type CollisionHooks, CollisionManager, collisionManager } from "./CollisionManager.ts";
 export { Component, type ComponentClass } from "./Component.ts";
 export { createScene, Director, director, FIXED_STEP, find, type StepSystem } from "./Director.ts";
 export type { LifecycleHooks } from "./Lifecycle.ts";

@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { BoxCollider, CircleCollider, type Collider, PolygonCollider } from "./Collider.ts";
+import { collisionManager } from "./CollisionManager.ts";
+import { Component } from "./Component.ts";
+import { director } from "./Director.ts";
+import { Node } from "./Node.ts";
+import { NodePool } from "./NodePool.ts";
+import { freshScene } from "./testUtil.ts";
+
+const events: string[] = [];
+
+class Listener extends Component {
+  onCollisionEnter(other: Collider, self: Collider) {
+    events.push(`enter ${self.node.name}-${other.node.name}`);
+  }
+  onCollisionStay(other: Collider, self: Collider) {
+    events.push(`stay ${self.node.name}-${other.node.name}`);
+  }
+  onCollisionExit(other: Collider, self: Collider) {
+    events.push(`exit ${self.node.name}-${other.node.name}`);
+  }
+}
+
+let root: Node;
+beforeEach(() => {
+  root = freshScene();
+  events.length = 0;
+  collisionManager.setGroups(["useless", "aim", "arrow", "ground"], { aim: ["arrow"], arrow: ["ground", "aim"] });
+});
+
+function body(name: string, group: string, x: number, y = 0, size = 20): Node {
+  const n = new Node(name);
+  n.group = group;
+  n.setPosition(x, y);
+  n.addComponent(Listener);
+  n.addComponent(BoxCollider).size = { width: size, height: size };
+  root.addChild(n);
+  return n;
+}
+
+const step = () => director.step(1 / 60);
+
+describe("contact events", () => {
+  it("reports enter, stay and exit to both nodes", () => {
+    const aim = body("aim", "aim", 0);
+    body("arrow", "arrow", 15);
+    step();
+    expect(events).toEqual(["enter aim-arrow", "enter arrow-aim"].sort());
+    events.length = 0;
+    step();
+    expect(events.sort()).toEqual(["stay aim-arrow", "stay arrow-aim"]);
+    events.length = 0;
+    aim.x = -100;
+    step();
+    expect(events.sort()).toEqual(["exit aim-arrow", "exit arrow-aim"]);
+  });
+
+  it.each([
+    ["removed from the tree", (n: Node) => n.removeFromParent()],
+    ["deactivated", (n: Node) => (n.active = false)],
+    ["put into a pool", (n: Node) => new NodePool().put(n)],
+    ["collider disabled", (n: Node) => (n.getComponent(BoxCollider)!.enabled = false)],
+    ["destroyed", (n: Node) => n.destroy()],
+  ])("reports exit at once when a touching collider is %s", (_label, remove) => {
+    body("aim", "aim", 0);
+    const arrow = body("arrow", "arrow", 5);
+    step();
+    events.length = 0;
+    remove(arrow);
+    expect(events.sort()).toEqual(["exit aim-arrow", "exit arrow-aim"]);
+    events.length = 0;
+    step();
+    expect(events).toEqual([]);
+  });
+
+  it("defers removals made during a pass to its end, so the pass still reports the other contacts", () => {
+    class Spender extends Component {
+      onCollisionEnter() {
+        this.node.removeFromParent();
+      }
+    }
+    body("aim1", "aim", 0);
+    body("aim2", "aim", 10);
+    const arrow = body("arrow", "arrow", 5);
+    arrow.addComponent(Spender);
+    step();
+    const enters = events.filter((e) => e.startsWith("enter arrow"));
+    const exits = events.filter((e) => e.startsWith("exit arrow"));
+    expect(enters.sort()).toEqual(["enter arrow-aim1", "enter arrow-aim2"]);
+    expect(exits.sort()).toEqual(["exit arrow-aim1", "exit arrow-aim2"]);
+    expect(collisionManager.colliderCount).toBe(2);
+  });
+
+  it("a group changed to one that meets nothing stops further contacts from the next pass", () => {
+    body("aim", "aim", 0);
+    const arrow = body("arrow", "arrow", 5);
+    class Spent extends Component {
+      onCollisionEnter() {
+        this.node.group = "useless";
+      }
+    }
+    arrow.addComponent(Spent);
+    step();
+    step();
+    step();
+    expect(events.filter((e) => e.startsWith("arrow")).length).toBe(0);
+    expect(events.filter((e) => e.includes("arrow-aim"))).toEqual(["enter arrow-aim", "exit arrow-aim"]);
+  });
+
+  it.each([
+    ["colliders on one node", "arrow", "aim", true],
+    ["a group with itself", "aim", "aim", false],
+    ["groups the matrix does not pair", "aim", "ground", false],
+    ["an undeclared group", "aim", "nobody", false],
+  ])("never lets %s meet", (_label, g1, g2, sameNode) => {
+    const a = body("a", g1, 0);
+    if (sameNode) {
+      const inner = new Node("inner");
+      a.addChild(inner);
+      inner.group = g2;
+      const second = a.addComponent(CircleCollider);
+      second.radius = 30;
+    } else body("b", g2, 5);
+    step();
+    expect(events).toEqual([]);
+  });
+});
+
+describe("shapes", () => {
+  function shaped(name: string, group: string, x: number, y: number, make: (n: Node) => void): Node {
+    const n = new Node(name);
+    n.group = group;
+    n.setPosition(x, y);
+    make(n);
+    root.addChild(n);
+    return n;
+  }
+  const circle = (r: number) => (n: Node) => {
+    n.addComponent(CircleCollider).radius = r;
+  };
+  const box = (w: number, h: number) => (n: Node) => {
+    n.addComponent(BoxCollider).size = { width: w, height: h };
+  };
+  const triangle = (n: Node) => {
+    n.addComponent(PolygonCollider).points = [
+      { x: 0, y: 0 },
+      { x: 40, y: 0 },
+      { x: 0, y: 40 },
+    ];
+  };
+
+  it.each([
+    ["circles within reach", circle(10), [0, 0], circle(10), [19, 0], true],
+    ["circles apart", circle(10), [0, 0], circle(10), [21, 0], false],
+    ["circle beside a box edge", circle(10), [0, 0], box(20, 20), [19, 0], true],
+    ["circle off a box corner", circle(10), [0, 19], box(20, 20), [19, 0], false],
+    ["box across a triangle's upright edge", box(4, 4), [0, 0], triangle, [0, -35], true],
+    ["box inside a triangle's bounds but past its slant", box(4, 4), [30, 0], triangle, [0, -35], false],
+  ])("%s", (_label, makeA, [xa, ya], makeB, [xb, yb], touching) => {
+    shaped("a", "aim", xa, ya, makeA);
+    const b = shaped("b", "arrow", xb, yb, makeB);
+    b.addComponent(Listener);
+    step();
+    expect(events.length > 0).toBe(touching);
+  });
+
+  it("follows rotation and scale of the node and its parents", () => {
+    const parent = new Node("p");
+    parent.setScale(2, 2);
+    root.addChild(parent);
+    const a = new Node("a");
+    a.group = "arrow";
+    a.angle = 45;
+    a.x = 20;
+    a.addComponent(BoxCollider).size = { width: 10, height: 2 };
+    a.addComponent(Listener);
+    parent.addChild(a);
+    // Scaled and turned clockwise, a's box runs from about (33, 7) down to (47, −7).
+    const t = body("t", "aim", 45, 5, 2);
+    step();
+    expect(events).toEqual([]);
+    t.y = -5;
+    step();
+    expect(events).toContain("enter a-t");
+  });
+});

@@ -1,0 +1,250 @@
+// Contacts between colliders, once per step (after schedules, before lateUpdate).
+// Broad phase: sweep and prune along x over a list kept sorted between passes (nearly sorted frame to
+// frame, so the insertion sort is close to linear). Narrow phase: separating axes (Collider.ts).
+// Events go to every component of both nodes: onCollisionEnter(other, self) on the first touching pass,
+// onCollisionStay on each later one, onCollisionExit on the first pass apart, or at once when a touching
+// collider is removed or deactivated. Removals made during a pass are applied when it ends.
+import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
+import { director, type StepSystem } from "./Director.ts";
+
+export interface CollisionHooks {
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
+}
+
+type EventName = keyof CollisionHooks;
+
+interface Contact {
+  a: Collider;
+  b: Collider;
+  /** The pass that last saw the pair touching. */
+  seen: number;
+}
+
+const MAX_GROUPS = 32;
+
+export class CollisionManager implements StepSystem {
+  /** Off: no passes run (contacts already made stay until their colliders go). */
+  enabled = true;
+  /** Kept for the game's set-up code; this runtime draws no debug shapes. */
+  enabledDebugDraw = false;
+
+  private groupNames: string[] = [];
+  private groupIndex = new Map<string, number>();
+  /** Bit j of masks[i]: group i meets group j. */
+  private masks: number[] = [];
+
+  private list: Collider[] = [];
+  private contacts = new Map<number, Contact>();
+  private pass = 0;
+  private inPass = false;
+  private pendingAdd: Collider[] = [];
+  private pendingRemove: Collider[] = [];
+  private registered = new Set<Collider>();
+  private pairA: Collider[] = [];
+  private pairB: Collider[] = [];
+
+  /**
+   * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
+   * made symmetric; a group never meets itself.
+   */
+  setGroups(names: string[], meets: Record<string, string[]>): void {
+    if (names.length > MAX_GROUPS) throw new Error(`at most ${MAX_GROUPS} collision groups`);
+    this.groupNames = names.slice();
+    this.groupIndex = new Map(names.map((n, i) => [n, i]));
+    this.masks = names.map(() => 0);
+    for (const [g, others] of Object.entries(meets)) {
+      const i = this.groupIndex.get(g);
+      if (i === undefined) continue;
+      for (const o of others) {
+        const j = this.groupIndex.get(o);
+        if (j === undefined || j === i) continue;
+        this.masks[i] |= 1 << j;
+        this.masks[j] |= 1 << i;
+      }
+    }
+  }
+
+  get groups(): readonly string[] {
+    return this.groupNames;
+  }
+
+  /** The index of a group name, or −1 for a name that was not declared (it meets nothing). */
+  groupOf(name: string): number {
+    return this.groupIndex.get(name) ?? -1;
+  }
+
+  canMeet(groupA: string, groupB: string): boolean {
+    const i = this.groupOf(groupA);
+    const j = this.groupOf(groupB);
+    return i >= 0 && j >= 0 && (this.masks[i] & (1 << j)) !== 0;
+  }
+
+  /** Colliders taking part (for tests and benches). */
+  get colliderCount(): number {
+    return this.list.length;
+  }
+
+  get contactCount(): number {
+    return this.contacts.size;
+  }
+
+  addCollider(c: Collider): void {
+    if (this.inPass) {
+      const r = this.pendingRemove.indexOf(c);
+      if (r < 0 && this.registered.has(c)) return;
+      if (!this.pendingAdd.includes(c)) this.pendingAdd.push(c);
+      return;
+    }
+    if (this.registered.has(c)) return;
+    this.registered.add(c);
+    this.list.push(c);
+  }
+
+  removeCollider(c: Collider): void {
+    if (this.inPass) {
+      const a = this.pendingAdd.indexOf(c);
+      if (a >= 0) {
+        this.pendingAdd.splice(a, 1);
+        return;
+      }
+      if (this.registered.has(c) && !this.pendingRemove.includes(c)) this.pendingRemove.push(c);
+      return;
+    }
+    if (!this.registered.delete(c)) return;
+    const i = this.list.indexOf(c);
+    if (i >= 0) this.list.splice(i, 1);
+    this.endContactsOf(c);
+  }
+
+  step(): void {
+    if (!this.enabled) return;
+    this.inPass = true;
+    this.pass++;
+    try {
+      this.findPairs();
+      this.report();
+    } finally {
+      this.inPass = false;
+    }
+    this.applyPending();
+  }
+
+  reset(): void {
+    this.list = [];
+    this.contacts.clear();
+    this.registered.clear();
+    this.pendingAdd = [];
+    this.pendingRemove = [];
+    this.pass = 0;
+    this.inPass = false;
+  }
+
+  private findPairs(): void {
+    const list = this.list;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      c.updateWorld();
+      c._group = this.groupIndex.get(c.node.group) ?? -1;
+    }
+    // Insertion sort by the left edge: cheap on a list that was sorted last pass.
+    for (let i = 1; i < n; i++) {
+      const c = list[i];
+      const x = c.world.aabb.minX;
+      let j = i - 1;
+      while (j >= 0 && list[j].world.aabb.minX > x) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = c;
+    }
+    const pa = this.pairA;
+    const pb = this.pairB;
+    pa.length = 0;
+    pb.length = 0;
+    const masks = this.masks;
+    for (let i = 0; i < n; i++) {
+      const a = list[i];
+      const ga = a._group;
+      if (ga < 0) continue;
+      const mask = masks[ga];
+      if (mask === 0) continue;
+      const boxA = a.world.aabb;
+      for (let j = i + 1; j < n; j++) {
+        const b = list[j];
+        const boxB = b.world.aabb;
+        if (boxB.minX > boxA.maxX) break;
+        if (b._group < 0 || (mask & (1 << b._group)) === 0) continue;
+        if (boxB.minY > boxA.maxY || boxB.maxY < boxA.minY) continue;
+        if (a.node === b.node) continue;
+        if (!shapesOverlap(a, b)) continue;
+        pa.push(a);
+        pb.push(b);
+      }
+    }
+  }
+
+  private report(): void {
+    const pa = this.pairA;
+    const pb = this.pairB;
+    for (let i = 0; i < pa.length; i++) {
+      const key = pairKey(pa[i], pb[i]);
+      const contact = this.contacts.get(key);
+      if (contact) {
+        contact.seen = this.pass;
+        this.emit("onCollisionStay", contact.a, contact.b);
+      } else {
+        const fresh: Contact = { a: pa[i], b: pb[i], seen: this.pass };
+        this.contacts.set(key, fresh);
+        this.emit("onCollisionEnter", fresh.a, fresh.b);
+      }
+    }
+    for (const [key, c] of this.contacts) {
+      if (c.seen === this.pass) continue;
+      this.contacts.delete(key);
+      this.emit("onCollisionExit", c.a, c.b);
+    }
+  }
+
+  private applyPending(): void {
+    while (this.pendingRemove.length > 0 || this.pendingAdd.length > 0) {
+      const removed = this.pendingRemove.splice(0);
+      const added = this.pendingAdd.splice(0);
+      for (const c of removed) this.removeCollider(c);
+      for (const c of added) this.addCollider(c);
+    }
+  }
+
+  private endContactsOf(c: Collider): void {
+    for (const [key, contact] of this.contacts) {
+      if (contact.a !== c && contact.b !== c) continue;
+      this.contacts.delete(key);
+      this.emit("onCollisionExit", contact.a, contact.b);
+    }
+  }
+
+  private emit(event: EventName, a: Collider, b: Collider): void {
+    callAll(a, b, event);
+    callAll(b, a, event);
+  }
+}
+
+function callAll(self: Collider, other: Collider, event: EventName): void {
+  const comps = self.node._componentList;
+  for (let i = 0; i < comps.length; i++) {
+    const fn = (comps[i] as CollisionHooks)[event];
+    if (typeof fn === "function") fn.call(comps[i], other, self);
+  }
+}
+
+function pairKey(a: Collider, b: Collider): number {
+  const x = a.colliderId;
+  const y = b.colliderId;
+  return x < y ? x * 67108864 + y : y * 67108864 + x;
+}
+
+export const collisionManager = new CollisionManager();
+setColliderHost(collisionManager);
+director.collisions = collisionManager;
