@@ -1,0 +1,52 @@
+// The controller's share of the shared-state duties: the load of the save at start-up, the run state of
+// each mode, the energy countdown with the online timers, and the equipment effects. The work itself
+// lives in src/state/; these methods hand it the controller's own fields.
+import { Common } from "../state/Common.ts";
+import { cardAndGoldTime, energyInit } from "../state/EnergyTimer.ts";
+import { changeWeapon } from "../state/EquipEffects.ts";
+import { reSetInit, reSetInit2, reSetInit3 } from "../state/RunState.ts";
+import { loadSaveStart, skillSetInfo, unlockFollowersByProgress } from "../state/SaveLoad.ts";
+import { Game } from "./Game.ts";
+import { comp, rand } from "./kit.ts";
+
+declare module "./Game.ts" {
+  interface Game {
+    loadSaveStart(): void;
+    skillSetInfo(): void;
+    unlockFollowers(): void;
+    energyInit(mode?: number): void;
+    cardAndGoldTime(dt: number): void;
+    changeWeapon(): void;
+    reSetInit(step: number): void;
+    reSetInit2(step: number): void;
+    reSetInit3(step: number): void;
+  }
+}
+
+const G = Game.prototype;
+
+G.loadSaveStart = function (this: Game) {
+  loadSaveStart(this);
+};
+G.skillSetInfo = function (this: Game) {
+  skillSetInfo(this);
+};
+G.unlockFollowers = () => unlockFollowersByProgress();
+G.energyInit = function (this: Game, mode?: number) {
+  energyInit(this, mode);
+};
+G.cardAndGoldTime = function (this: Game, dt: number) {
+  cardAndGoldTime(this, dt);
+};
+G.changeWeapon = function (this: Game) {
+  changeWeapon(comp(this.Player, "Player"));
+};
+G.reSetInit = function (this: Game, step: number) {
+  reSetInit(step, this);
+};
+G.reSetInit2 = function (this: Game, step: number) {
+  reSetInit2(step, this, Common, undefined, rand);
+};
+G.reSetInit3 = function (this: Game, step: number) {
+  reSetInit3(step, this);
+};

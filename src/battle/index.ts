@@ -1,0 +1,11 @@
+// The battle controller with all its methods. Each file adds its share of the methods to `Game`; the
+// stand-ins of ./pending.ts come last and fill only what no module has built yet.
+import "./GameStart.ts";
+import "./GameLoop.ts";
+import "./GameHud.ts";
+import "./GamePools.ts";
+import "./GameFactories.ts";
+import "./GameState.ts";
+import "./pending.ts";
+
+export { Game } from "./Game.ts";

@@ -1,0 +1,44 @@
+// Small helpers the battle controller's files share: component look-up by name, the action constructors,
+// and the write of one saved key.
+import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
+import { random } from "../engine/Random.ts";
+import { platform } from "../platform/index.ts";
+
+export { callFunc, delayTime, fadeTo, moveTo, scaleTo, sequence } from "../engine/Action.ts";
+
+/**
+ * The component of that name on the node, as a loose record: the pages and battle objects it reaches are
+ * built by other modules (some still stand-ins), and each call site asks only for the method it uses.
+ */
+export function comp(node: Node | null | undefined, name: string): any {
+  return node?.getComponent(name) ?? null;
+}
+
+/** Shows a node (makes it active). */
+export function show(node: Node | null | undefined): void {
+  if (node) node.active = true;
+}
+
+/** Hides a node. */
+export function hide(node: Node | null | undefined): void {
+  if (node) node.active = false;
+}
+
+/** Writes one saved key; a full store changes nothing and never throws. */
+export function saveKey(key: string, value: string | number): void {
+  platform.storage.setItem(key, String(value));
+}
+
+/** Uniform in [0, 1) from the game's seeded source. */
+export function rand(): number {
+  return random.next();
+}
+
+/** The running scene's node at a path below the scene root. */
+export function findNode(path: string): Node | null {
+  return director.find(path);
+}
+
+/** Calls the handler when the node is tapped; until the runtime's touch input is in, nothing. */
+export function onTap(_node: Node, _handler: () => void): void {}

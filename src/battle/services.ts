@@ -1,0 +1,71 @@
+// What the battle controller asks of the boot scene's service components (music, ads, server client,
+// asset cache). The real components live on the persistent node "root" and on "Canvas/music"; until one is
+// there, a harmless default answers so that the battle runs on its own (tests, a partial build).
+
+export interface MusicService {
+  playMusic(id: number): void;
+  stopSound(id: number): void;
+}
+
+export interface AdsService {
+  /** Binds the scene's nodes and creates the ads. */
+  rushInit(game: unknown): void;
+  showBanner(width: number): void;
+  hideBanner(): void;
+  showBanner2(): void;
+  hideBanner2(): void;
+  /** Schedules an interstitial; answers false. */
+  showInsertAd(kind: number): boolean;
+  /** Cancels a pending interstitial. */
+  noChaFun(): void;
+  /** Four 0/1 switches of a group. */
+  getSwitchById(group: number): number[];
+  /** True when the tap-the-chest box opened (it then leads on to the page). */
+  isCanbox(kind: number): boolean;
+}
+
+export interface ServerService {
+  timeSetOl(game: unknown): void;
+  getNotice(): void;
+  getRankList(): void;
+  getRiskRankList(): void;
+  switchqqGet(): void;
+  switchGet(): void;
+}
+
+export const silentMusic: MusicService = {
+  playMusic() {},
+  stopSound() {},
+};
+
+export const noAds: AdsService = {
+  rushInit() {},
+  showBanner() {},
+  hideBanner() {},
+  showBanner2() {},
+  hideBanner2() {},
+  showInsertAd: () => false,
+  noChaFun() {},
+  getSwitchById: () => [0, 0, 0, 0],
+  isCanbox: () => false,
+};
+
+export const offlineServer: ServerService = {
+  timeSetOl() {},
+  getNotice() {},
+  getRankList() {},
+  getRiskRankList() {},
+  switchqqGet() {},
+  switchGet() {},
+};
+
+/** Takes the methods the service offers and fills the rest from the default. */
+export function withDefaults<T extends object>(found: unknown, fallback: T): T {
+  if (!found || typeof found !== "object") return fallback;
+  const out = { ...fallback } as Record<string, unknown>;
+  for (const key of Object.keys(fallback)) {
+    const fn = (found as Record<string, unknown>)[key];
+    if (typeof fn === "function") out[key] = (fn as (...a: unknown[]) => unknown).bind(found);
+  }
+  return out as T;
+}

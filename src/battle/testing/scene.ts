@@ -1,0 +1,51 @@
+// Starts the scene "game" headless for tests: fresh runtime, state record and in-memory platform.
+import { Component } from "../../engine/Component.ts";
+import { director } from "../../engine/Director.ts";
+import { random } from "../../engine/Random.ts";
+import { installMemoryPlatform, type MemoryPlatform } from "../../platform/index.ts";
+import { resetCommon } from "../../state/Common.ts";
+import type { Game } from "../Game.ts";
+import "../index.ts";
+import { runGameScene } from "../scene/build.ts";
+
+/** A text holder for headless scenes. */
+class HeadlessLabel extends Component {
+  static override componentName = "Label";
+  string = "";
+}
+
+export interface Started {
+  game: Game;
+  platform: MemoryPlatform;
+  /** Advances the game by that many seconds in 1/60 s frames. */
+  run(seconds: number): void;
+}
+
+/** Starts the scene with the saved keys given (a returning player unless `save` is empty). */
+export function startGame(save: Record<string, string> = RETURNING, visibleHeight = 640): Started {
+  director.reset();
+  resetCommon();
+  random.seed(7);
+  const platform = installMemoryPlatform();
+  for (const [k, v] of Object.entries(save)) platform.storage.setItem(k, v);
+  const game = runGameScene({ Label: HeadlessLabel }, visibleHeight);
+  director.step(1 / 60);
+  return {
+    game,
+    platform,
+    run(seconds: number) {
+      const frames = Math.round(seconds * 60);
+      for (let i = 0; i < frames; i++) director.step(1 / 60);
+    },
+  };
+}
+
+/** A returning player: a normal level won, the tutorial behind them. */
+export const RETURNING: Record<string, string> = {
+  esayHigh: "1,6",
+  dungenInf: "1,1,1,1,0",
+  beNoob: "2",
+  gold: "1.2345000000,4",
+  diamond: "351",
+  energy: "31",
+};

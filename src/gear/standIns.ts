@@ -1,0 +1,39 @@
+// Stand-ins for the gear pages until they are built: each opens with its page type and closes by it.
+import { PageStandIn } from "../battle/PageStandIn.ts";
+
+/** The card-draw chests. */
+export class choukaSet extends PageStandIn {
+  static override componentName = "choukaSet";
+  init(pageType = 1): void {
+    this.open(pageType);
+  }
+  loadpicture(): void {}
+}
+
+/** The equipment hub (and its merging page). */
+export class zbControl extends PageStandIn {
+  static override componentName = "zbControl";
+  init(pageType = 1): void {
+    this.open(pageType);
+    this.game?.goldAndDiaInit();
+  }
+  initMarge2(pageType = 1): void {
+    this.init(pageType);
+  }
+}
+
+/** The gold-by-video dialog. */
+export class duihuan extends PageStandIn {
+  static override componentName = "duihuan";
+  init2(_minimum = 0, _textKind = 1): void {
+    this.open(0);
+  }
+}
+
+/** The energy dialog. */
+export class duihuanE extends PageStandIn {
+  static override componentName = "duihuanE";
+  init(): void {
+    this.open(0);
+  }
+}

@@ -1,0 +1,88 @@
+// Stand-ins for the mode screens until the game modes are built: the adventure map starts the next level
+// of the normal run, the extra-modes screen starts the endless run or the first material dungeon, and
+// both lead back to the home screen.
+
+import { comp, onTap } from "../battle/kit.ts";
+import { PageStandIn } from "../battle/PageStandIn.ts";
+import { Component } from "../engine/Component.ts";
+import { Common } from "../state/Common.ts";
+
+/** A map: its back button returns to the home screen. */
+class MapStandIn extends PageStandIn {
+  override onLoad(): void {
+    super.onLoad();
+    for (const [name, start] of this.starts()) {
+      const button = this.node.getChildByName(name);
+      if (button) onTap(button, start);
+    }
+  }
+  /** The start buttons of the map, by node name. */
+  protected starts(): [string, () => void][] {
+    return [];
+  }
+  init(): void {
+    this.open(1);
+    this.game?.goldAndDiaInit();
+  }
+  init3(): void {
+    this.init();
+  }
+  override close(): void {
+    const game = this.game;
+    this.node.active = false;
+    if (!game) return;
+    game.mainLayer.active = true;
+    comp(game.mainLayer, "main")?.init?.(1);
+    game.mainInit();
+  }
+}
+
+/** The adventure map. */
+export class riskControl extends MapStandIn {
+  static override componentName = "riskControl";
+  protected override starts(): [string, () => void][] {
+    return [
+      [
+        "start",
+        () => {
+          const level = Math.max(1, Common.esayHigh[1] + 1);
+          this.node.active = false;
+          Common.xiuType = 1;
+          this.game?.chooseDungen(level, Math.ceil(level / 10), 1);
+        },
+      ],
+    ];
+  }
+  init2(_flag = 0): void {
+    this.init();
+  }
+}
+
+/** The dungeon and endless screen. */
+export class fubenControl extends MapStandIn {
+  static override componentName = "fubenControl";
+  protected override starts(): [string, () => void][] {
+    const go = (mode: number, level: number) => () => {
+      this.node.active = false;
+      Common.xiuType = mode;
+      this.game?.chooseDungen(level);
+    };
+    return [
+      ["endless", go(2, Math.max(1, Common.dungenwj))],
+      ["dungeon", go(3, 1)],
+    ];
+  }
+  wujinInit(_kind = 1): void {
+    this.init();
+  }
+}
+
+/** The dungeon's objectives overlay. */
+export class fubenLayer extends Component {
+  static override componentName = "fubenLayer";
+  init(): void {
+    this.node.active = true;
+  }
+  changeArrowNum(_left: number, _given: number): void {}
+  changeGuaiNum(): void {}
+}

@@ -1,0 +1,57 @@
+// Stand-ins for the skill button and the skill panels of the battle, until the skills are built.
+
+import { PooledObject } from "../battle/PooledObject.ts";
+import { Component } from "../engine/Component.ts";
+import type { NodePool } from "../engine/NodePool.ts";
+
+/** A skill button on the skill bar. */
+export class buttonNode extends PooledObject {
+  static override componentName = "buttonNode";
+  skillId = 0;
+  init(skillId: number, _points = 0, _timer = 0, pool?: NodePool): void {
+    this.takeOut(pool ?? this.myPool);
+    this.skillId = skillId;
+  }
+  update(): void {
+    if (this.leftBattle()) return;
+  }
+}
+
+/** A panel that only shows and hides itself. */
+class Panel extends Component {
+  init(..._args: unknown[]): void {
+    this.node.active = true;
+  }
+  loadpicture(): void {}
+}
+
+/** The recap button of the run's upgrade cards. */
+export class buffInfo extends Panel {
+  static override componentName = "buffInfo";
+  cardId = 0;
+  override init(cardId = 0, _param = 0): void {
+    this.cardId = cardId;
+    this.node.active = true;
+  }
+  yincangInit(): void {
+    this.node.active = false;
+  }
+  bigBuffInit(): void {}
+}
+
+export class skillSelect extends Panel {
+  static override componentName = "skillSelect";
+}
+
+export class riskSkills extends Panel {
+  static override componentName = "riskSkills";
+}
+
+export class tiaoGuan extends Panel {
+  static override componentName = "tiaoGuan";
+  seeVio(): void {}
+}
+
+export class skillUp extends Panel {
+  static override componentName = "skillUp";
+}
