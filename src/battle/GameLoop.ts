@@ -29,6 +29,16 @@ declare module "./Game.ts" {
   }
 }
 
+/**
+ * Frame time is summed in floating point, so 36 frames of 1/60 s may come out a hair above 0.6; the clocks
+ * compare with a tolerance far below a frame, so that "after 0.6 s" means the first frame past it.
+ */
+const EPS = 1e-9;
+/** True once the clock has passed the limit. */
+export const past = (t: number, limit: number): boolean => t > limit + EPS;
+/** True once the clock has reached the limit. */
+const reached = (t: number, limit: number): boolean => t >= limit - EPS;
+
 /** Offline time (s) after which each of the eight retries fires. */
 export const RETRY_AT = [3, 9, 19, 35, 60, 150, 300, 420] as const;
 const RETRY_FLAGS = ["req1", "req2", "req3", "req4", "req5", "req6", "req7", "req8"] as const;
@@ -53,7 +63,7 @@ Game.prototype.update = function (this: Game, dt: number) {
   if (Common.modao === true) this.judgeModao();
   if (this.dianji) {
     this.dianjiTimer += dt;
-    if (this.dianjiTimer > 0.198) {
+    if (past(this.dianjiTimer, 0.198)) {
       this.dianji = false;
       this.dealDianji();
     }
@@ -67,7 +77,7 @@ Game.prototype.offlineRetry = function (this: Game, dt: number) {
   this.reqTime += dt;
   for (let i = 0; i < RETRY_AT.length; i++) {
     const flag = RETRY_FLAGS[i];
-    if (this.reqTime > RETRY_AT[i] && this[flag]) {
+    if (past(this.reqTime, RETRY_AT[i]) && this[flag]) {
       this[flag] = false;
       this.reqNet();
       return;
@@ -77,14 +87,14 @@ Game.prototype.offlineRetry = function (this: Game, dt: number) {
 
 Game.prototype.typewriter = function (this: Game, dt: number) {
   this.writeTime += dt;
-  if (this.writeTime < this.spaceTime) return;
+  if (!reached(this.writeTime, this.spaceTime)) return;
   if (this.str1.length > 0) {
     // One character per step; the text is walked by code points so that no character is split.
     const [first] = this.str1;
     this.str1 = this.str1.slice(first.length);
     if (this.diaText) this.diaText.string += first;
   } else {
-    if (this.writeTime > 1.3) {
+    if (past(this.writeTime, 1.3)) {
       this.isWrite = false;
       this.stopTalk();
     }
@@ -95,7 +105,7 @@ Game.prototype.typewriter = function (this: Game, dt: number) {
 
 Game.prototype.reload = function (this: Game, dt: number) {
   this.timer += dt;
-  if (this.timer > 0.6 * (1 - (Common.helmetBuff[0] ?? 0)) && this.timeStart) {
+  if (past(this.timer, 0.6 * (1 - (Common.helmetBuff[0] ?? 0))) && this.timeStart) {
     this.creatNewArrow();
     this.armaP1 = true;
     this.armaP2 = true;
@@ -112,10 +122,10 @@ Game.prototype.reload = function (this: Game, dt: number) {
   }
   if (Common.operate === 2 && Common.isAuto === 1) {
     const player = comp(this.Player, "Player");
-    if (this.timer > 0.2 && this.armaP1) {
+    if (past(this.timer, 0.2) && this.armaP1) {
       player?.addArrow?.();
       this.armaP1 = false;
-    } else if (this.timer > 0.4 && this.armaP2) {
+    } else if (past(this.timer, 0.4) && this.armaP2) {
       player?.laGong?.();
       this.armaP2 = false;
     }
@@ -130,8 +140,8 @@ Game.prototype.waveClock = function (this: Game, dt: number) {
     if (this.guaiTimer > 0 && this.guaiTimer <= 46) this.spawnGuai2();
     return;
   }
-  const w = Math.floor(10 * this.guaiTimer) / 10;
-  if (w >= this.guaiFunSum / 10) {
+  const w = Math.floor(10 * this.guaiTimer + 1e-7) / 10;
+  if (reached(w, this.guaiFunSum / 10)) {
     this.spawnGuai4(w);
     this.guaiFunSum += 1;
   }
@@ -143,7 +153,7 @@ Game.prototype.followUps = function (this: Game, dt: number) {
     for (let k = 1; k <= MULTI_FLAGS.length; k++) {
       const flag = MULTI_FLAGS[k - 1];
       if (!this[flag]) continue;
-      if (this.duochongTimer > 0.13 * k) {
+      if (past(this.duochongTimer, 0.13 * k)) {
         this[flag] = false;
         this.creatNewChildArrow(this.muchArrowXspeed, this.muchArrowYspeed, 1);
         if (k >= this.muchZiNum) this.duochongArrow = false;
@@ -157,7 +167,7 @@ Game.prototype.followUps = function (this: Game, dt: number) {
     for (let v = 0; v < RAIN_FLAGS.length; v++) {
       const flag = RAIN_FLAGS[v];
       if (!this[flag]) continue;
-      if (this.jianyuTimer > RAIN_AT[v]) {
+      if (past(this.jianyuTimer, RAIN_AT[v])) {
         this[flag] = false;
         const n = this.zijianNum >= this.jianyuNum ? this.jianyuNum : Math.max(0, this.zijianNum);
         for (let i = 0; i < n; i++) {
@@ -176,7 +186,7 @@ Game.prototype.followUps = function (this: Game, dt: number) {
 
 Game.prototype.victoryCountdown = function (this: Game, dt: number) {
   this.shengliTimer += dt;
-  if (this.shengliTimer <= 1.5) return;
+  if (!past(this.shengliTimer, 1.5)) return;
   const sw = this.comUtils.getSwitchById(1);
   const first =
     Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1 && Common.xiuType === 1 && Common.dungenInf[1] === 1;

@@ -6,6 +6,9 @@ import { Component } from "../engine/Component.ts";
 /** The home screen. Its buttons are bound by the battle controller. */
 export class main extends Component {
   static override componentName = "main";
+  start(): void {
+    this.init(1);
+  }
   /** Refreshes the home screen; every kind but 4 refreshes the currency bar. */
   init(kind = 1): void {
     this.node.active = true;

@@ -45,7 +45,8 @@ export const RETURNING: Record<string, string> = {
   esayHigh: "1,6",
   dungenInf: "1,1,1,1,0",
   beNoob: "2",
-  gold: "1.2345000000,4",
+  goldN: "1.2345000000",
+  goldE: "4",
   diamond: "351",
   energy: "31",
 };
