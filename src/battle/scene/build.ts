@@ -3,6 +3,7 @@
 // the boot scene has not left one.
 import type { Component, ComponentClass } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
+import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
 import { Game } from "../Game.ts";
@@ -19,6 +20,14 @@ export interface UiKit {
   /** Styles a text (size, colour); nothing headless. */
   style?(label: Component, size: number, color?: string): void;
 }
+
+/** Texts as labels, no painting: enough for the game to run without a screen. */
+export const HEADLESS_UI: UiKit = {
+  Label,
+  style(label, size) {
+    (label as Label).fontSize = size;
+  },
+};
 
 interface Refs {
   nodes: Record<string, Node>;

@@ -1,18 +1,11 @@
 // Starts the scene "game" headless for tests: fresh runtime, state record and in-memory platform.
-import { Component } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { random } from "../../engine/Random.ts";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { resetCommon } from "../../state/Common.ts";
 import type { Game } from "../Game.ts";
 import "../index.ts";
-import { runGameScene } from "../scene/build.ts";
-
-/** A text holder for headless scenes. */
-class HeadlessLabel extends Component {
-  static override componentName = "Label";
-  string = "";
-}
+import { HEADLESS_UI, runGameScene } from "../scene/build.ts";
 
 export interface Started {
   game: Game;
@@ -28,7 +21,7 @@ export function startGame(save: Record<string, string> = RETURNING, visibleHeigh
   random.seed(7);
   const platform = installMemoryPlatform();
   for (const [k, v] of Object.entries(save)) platform.storage.setItem(k, v);
-  const game = runGameScene({ Label: HeadlessLabel }, visibleHeight);
+  const game = runGameScene(HEADLESS_UI, visibleHeight);
   director.step(1 / 60);
   return {
     game,
