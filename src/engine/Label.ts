@@ -13,6 +13,10 @@ export type VerticalAlign = "top" | "center" | "bottom";
  */
 export type LabelOverflow = "none" | "clamp" | "resizeHeight";
 
+/** Latin text in Arial; Chinese falls through to the phone's own CJK font. */
+export const DEFAULT_FONT =
+  'Arial, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+
 interface LabelStyle {
   fontSize: number;
   fontFamily: string;
@@ -34,7 +38,7 @@ export class Label extends Component {
   private _string = "";
   private readonly style: LabelStyle = {
     fontSize: 40,
-    fontFamily: "Arial",
+    fontFamily: DEFAULT_FONT,
     lineHeight: 0,
     overflow: "none",
     enableWrapText: true,

@@ -39,6 +39,12 @@ export class ScrollAxis {
     this.pos = this.clamp(this.pos);
   }
 
+  /** Puts the content at `pos` at once (clamped), stopping any motion. */
+  setPos(pos: number): void {
+    this.stop();
+    this.pos = this.clamp(pos);
+  }
+
   beginDrag(): void {
     this.dragging = true;
     this.tween = null;

@@ -1,0 +1,189 @@
+// A scrolling list: the node is the viewport, `content` (a child, or a child
+// of a child that shares the node's frame) moves under it. Drags move it,
+// releases glide on with inertia, and timed scrolls go to an offset or a
+// percentage. The content's position is set every frame it moves.
+import { Component } from "./Component.ts";
+import type { Node, Vec2 } from "./Node.ts";
+import { ScrollAxis } from "./ScrollAxis.ts";
+
+export type ScrollEvent = "scrolling" | "scroll-ended";
+export type ScrollListener = (view: ScrollView, event: ScrollEvent) => void;
+
+export class ScrollView extends Component {
+  static override componentName = "ScrollView";
+
+  content: Node | null = null;
+  horizontal = false;
+  vertical = true;
+  /** 0..1: how quickly a glide stops; 1 stops at once. */
+  brake = 0.5;
+
+  private readonly ax = new ScrollAxis();
+  private readonly ay = new ScrollAxis();
+  private placed: Node | null = null;
+  private wasMoving = false;
+  private readonly listeners: { event: ScrollEvent; cb: ScrollListener }[] = [];
+
+  get inertia(): boolean {
+    return this.ax.inertia;
+  }
+  set inertia(v: boolean) {
+    this.ax.inertia = v;
+    this.ay.inertia = v;
+  }
+
+  on(event: ScrollEvent, cb: ScrollListener): void {
+    this.listeners.push({ event, cb });
+  }
+
+  off(event: ScrollEvent, cb?: ScrollListener): void {
+    for (let i = this.listeners.length - 1; i >= 0; i--) {
+      const l = this.listeners[i];
+      if (l.event === event && (!cb || l.cb === cb)) this.listeners.splice(i, 1);
+    }
+  }
+
+  /** (−scrolled right, scrolled down) from the top-left position, as scroll views report it. */
+  getScrollOffset(): Vec2 {
+    this.measure();
+    return { x: -this.ax.pos, y: this.ay.pos };
+  }
+
+  getMaxScrollOffset(): Vec2 {
+    this.measure();
+    return { x: this.ax.max, y: this.ay.max };
+  }
+
+  /** Scrolls so the content stands `offset` right of and below its top-left position. */
+  scrollToOffset(offset: Vec2, time = 0, attenuated = true): void {
+    this.measure();
+    if (this.horizontal) this.ax.scrollTo(offset.x, time, attenuated);
+    if (this.vertical) this.ay.scrollTo(offset.y, time, attenuated);
+    this.afterJump(time);
+  }
+
+  /** 0 is the left end, 1 the right end. */
+  scrollToPercentHorizontal(percent: number, time = 0, attenuated = true): void {
+    this.measure();
+    this.ax.scrollTo(clamp01(percent) * this.ax.max, time, attenuated);
+    this.afterJump(time);
+  }
+
+  /** 0 is the bottom, 1 the top. */
+  scrollToPercentVertical(percent: number, time = 0, attenuated = true): void {
+    this.measure();
+    this.ay.scrollTo((1 - clamp01(percent)) * this.ay.max, time, attenuated);
+    this.afterJump(time);
+  }
+
+  scrollToTop(time = 0, attenuated = true): void {
+    this.scrollToPercentVertical(1, time, attenuated);
+  }
+
+  scrollToBottom(time = 0, attenuated = true): void {
+    this.scrollToPercentVertical(0, time, attenuated);
+  }
+
+  scrollToLeft(time = 0, attenuated = true): void {
+    this.scrollToPercentHorizontal(0, time, attenuated);
+  }
+
+  scrollToRight(time = 0, attenuated = true): void {
+    this.scrollToPercentHorizontal(1, time, attenuated);
+  }
+
+  stopAutoScroll(): void {
+    this.ax.stop();
+    this.ay.stop();
+  }
+
+  isScrolling(): boolean {
+    return this.ax.moving || this.ay.moving;
+  }
+
+  // ---- touch: the node's touch handlers call these (design units, y up) ----
+
+  touchStart(): void {
+    this.measure();
+    if (this.horizontal) this.ax.beginDrag();
+    if (this.vertical) this.ay.beginDrag();
+  }
+
+  touchMove(delta: Vec2): void {
+    if (this.horizontal) this.ax.drag(-delta.x);
+    if (this.vertical) this.ay.drag(delta.y);
+    this.place();
+  }
+
+  touchEnd(): void {
+    this.ax.endDrag();
+    this.ay.endDrag();
+  }
+
+  onEnable(): void {
+    this.measure();
+  }
+
+  update(dt: number): void {
+    this.measure();
+    const movedX = this.ax.step(dt);
+    const movedY = this.ay.step(dt);
+    const moved = movedX || movedY;
+    this.place();
+    const moving = this.isScrolling();
+    if (moved) this.emit("scrolling");
+    if (this.wasMoving && !moving) this.emit("scroll-ended");
+    this.wasMoving = moving;
+  }
+
+  /** The viewport's edges in the content parent's frame. */
+  private viewEdges(c: Node): { left: number; top: number; width: number; height: number } {
+    const n = this.node;
+    const left = -n.anchorX * n.width;
+    const top = (1 - n.anchorY) * n.height;
+    const p = c.parent;
+    if (!p || p === n) return { left, top, width: n.width, height: n.height };
+    const tl = p.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: left, y: top }));
+    const br = p.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: left + n.width, y: top - n.height }));
+    return { left: tl.x, top: tl.y, width: br.x - tl.x, height: tl.y - br.y };
+  }
+
+  /** Reads the sizes; on first sight of a content node, takes its current place as the scroll position. */
+  private measure(): void {
+    const c = this.content;
+    if (!c || !this.node) return;
+    const v = this.viewEdges(c);
+    const cw = c.width * Math.abs(c.scaleX);
+    const ch = c.height * Math.abs(c.scaleY);
+    this.ax.setMax(this.horizontal ? cw - v.width : 0);
+    this.ay.setMax(this.vertical ? ch - v.height : 0);
+    if (this.placed !== c) {
+      this.placed = c;
+      this.ax.setPos(v.left + c.anchorX * cw - c.x);
+      this.ay.setPos(c.y - (v.top - (1 - c.anchorY) * ch));
+    }
+  }
+
+  private place(): void {
+    const c = this.content;
+    if (!c) return;
+    const v = this.viewEdges(c);
+    const cw = c.width * Math.abs(c.scaleX);
+    const ch = c.height * Math.abs(c.scaleY);
+    c.setPosition(v.left + c.anchorX * cw - this.ax.pos, v.top - (1 - c.anchorY) * ch + this.ay.pos);
+  }
+
+  private afterJump(time: number): void {
+    if (time > 0) return;
+    this.place();
+    this.emit("scrolling");
+  }
+
+  private emit(event: ScrollEvent): void {
+    for (const l of this.listeners.slice()) if (l.event === event) l.cb(this, event);
+  }
+}
+
+function clamp01(v: number): number {
+  return Math.min(1, Math.max(0, v));
+}
