@@ -1,0 +1,48 @@
+// Texture atlas file format: a PNG plus a JSON frame map beside it ("uiPicture.png" + "uiPicture.json",
+// or a skeleton's "name_tex.png" + "name_tex.json"). Frame rectangles are in pixels of the PNG,
+// origin top-left, y down, unrotated and untrimmed.
+//
+//   { "format": "bow-atlas/1", "image": "uiPicture.png", "width": 1024, "height": 512,
+//     "frames": { "icon2": { "x": 2, "y": 2, "w": 100, "h": 100 }, ... } }
+
+export const ATLAS_FORMAT = "bow-atlas/1";
+
+export interface AtlasFrame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface AtlasData {
+  format: typeof ATLAS_FORMAT;
+  /** The PNG's file name, relative to the JSON file. */
+  image: string;
+  width: number;
+  height: number;
+  frames: Record<string, AtlasFrame>;
+}
+
+const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
+/** JSON text parsed, or an already parsed value as it is; undefined for text that is not JSON. */
+export function jsonValue(json: unknown): any {
+  if (typeof json !== "string") return json;
+  try {
+    return JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The atlas in `json` (text or parsed), or undefined when it is not one; never throws. */
+export function parseAtlasData(json: unknown): AtlasData | undefined {
+  const v = jsonValue(json);
+  if (!v || v.format !== ATLAS_FORMAT || typeof v.image !== "string" || !isNum(v.width) || !isNum(v.height))
+    return undefined;
+  if (!v.frames || typeof v.frames !== "object") return undefined;
+  for (const f of Object.values<any>(v.frames)) {
+    if (!f || !isNum(f.x) || !isNum(f.y) || !isNum(f.w) || !isNum(f.h)) return undefined;
+  }
+  return v as AtlasData;
+}

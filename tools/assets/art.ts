@@ -1,0 +1,209 @@
+// Draws one placeholder picture from its manifest entry: flat shapes in the entry's colour,
+// a darker outline, and the label in small pixel letters where it fits.
+import type { PictureSpec } from "./manifest.ts";
+import { hex, Raster, type RGBA, shade } from "./raster.ts";
+
+const CLEAR: RGBA = [0, 0, 0, 0];
+const WHITE: RGBA = [255, 255, 255, 255];
+
+function labelOf(spec: PictureSpec): string {
+  return spec.label ?? spec.name.replace(/\.[a-z]+$/, "").replace(/^.*\//, "");
+}
+
+export function paint(spec: PictureSpec): Raster {
+  const { w, h } = spec;
+  const r = new Raster(w, h).fill(CLEAR);
+  const c = hex(spec.colour);
+  const dark = spec.border ? hex(spec.border) : shade(c, -0.45);
+  const light = shade(c, 0.35);
+  const ink: RGBA = c[0] * 0.3 + c[1] * 0.59 + c[2] * 0.11 > 150 ? [30, 30, 30, 255] : WHITE;
+  const text = labelOf(spec);
+  const m = Math.max(1, Math.round(Math.min(w, h) / 16)); // outline width
+  switch (spec.look) {
+    case "badge": {
+      const inset = spec.border ? 2 * m : m; // a quality outline is drawn thicker
+      r.rect(0, 0, w, h, dark, w / 5).rect(inset, inset, w - 2 * inset, h - 2 * inset, c, w / 5 - inset);
+      r.ellipse(w / 2, h * 0.42, w * 0.26, h * 0.22, light);
+      r.label(text, 2, h * 0.55, w - 4, h * 0.42, ink, 3);
+      break;
+    }
+    case "frame":
+      r.frame(0, 0, w, h, Math.max(3, m * 2), c, w / 8).frame(0, 0, w, h, m, dark, w / 8);
+      break;
+    case "card":
+      r.rect(0, 0, w, h, dark, w / 10).rect(m, m, w - 2 * m, h - 2 * m, c, w / 10 - m);
+      r.rect(w * 0.12, h * 0.1, w * 0.76, h * 0.55, light, w / 20);
+      r.label(text, 2, h * 0.68, w - 4, h * 0.28, ink, 4);
+      break;
+    case "disc":
+      r.ellipse(w / 2, h / 2, w / 2, h / 2, dark).ellipse(w / 2, h / 2, w / 2 - m, h / 2 - m, c);
+      r.ellipse(w * 0.4, h * 0.38, w * 0.14, h * 0.12, shade(c, 0.5));
+      r.label(text, 0, 0, w, h, ink, 4);
+      break;
+    case "portrait":
+      r.rect(0, 0, w, h, shade(c, 0.6), w / 6);
+      r.ellipse(w / 2, h * 0.95, w * 0.38, h * 0.32, c);
+      r.ellipse(w / 2, h * 0.42, w * 0.22, h * 0.22, shade(hex("#ffcc80"), 0));
+      r.rect(w * 0.26, h * 0.16, w * 0.48, h * 0.12, dark, h * 0.05);
+      r.label(text, 0, h * 0.02, w * 0.4, h * 0.2, [40, 40, 40, 255], 2);
+      break;
+    case "body":
+      r.rect(w * 0.3, h * 0.3, w * 0.4, h * 0.4, c, w * 0.08);
+      r.ellipse(w / 2, h * 0.18, w * 0.17, h * 0.12, hex("#ffcc80"));
+      r.line(w * 0.38, h * 0.7, w * 0.32, h * 0.97, w * 0.12, dark).line(
+        w * 0.62,
+        h * 0.7,
+        w * 0.68,
+        h * 0.97,
+        w * 0.12,
+        dark,
+      );
+      r.line(w * 0.32, h * 0.36, w * 0.14, h * 0.58, w * 0.1, dark).line(
+        w * 0.68,
+        h * 0.36,
+        w * 0.86,
+        h * 0.5,
+        w * 0.1,
+        dark,
+      );
+      break;
+    case "bolt":
+      if (h > w) {
+        r.polygon(
+          [
+            [w * 0.55, 0],
+            [w * 0.15, h * 0.55],
+            [w * 0.5, h * 0.5],
+            [w * 0.3, h],
+            [w * 0.85, h * 0.4],
+            [w * 0.5, h * 0.45],
+          ],
+          c,
+        );
+      } else {
+        // an arrow pointing along +x: shaft, head, fletching
+        r.line(w * 0.08, h / 2, w * 0.8, h / 2, Math.max(2, h * 0.3), c);
+        r.polygon(
+          [
+            [w, h / 2],
+            [w * 0.72, 0],
+            [w * 0.72, h],
+          ],
+          hex("#b0bec5"),
+        );
+        r.polygon(
+          [
+            [0, 0],
+            [w * 0.2, h * 0.4],
+            [w * 0.2, h * 0.6],
+            [0, h],
+          ],
+          hex("#eeeeee"),
+        );
+      }
+      break;
+    case "fish":
+      r.ellipse(w * 0.42, h / 2, w * 0.38, h * 0.4, c);
+      r.polygon(
+        [
+          [w * 0.72, h / 2],
+          [w, h * 0.1],
+          [w, h * 0.9],
+        ],
+        dark,
+      );
+      r.ellipse(w * 0.2, h * 0.42, h * 0.08, h * 0.08, [20, 20, 20, 255]);
+      break;
+    case "banana":
+      r.line(w * 0.12, h * 0.3, w * 0.5, h * 0.8, h * 0.3, c).line(w * 0.5, h * 0.8, w * 0.88, h * 0.3, h * 0.3, c);
+      r.line(w * 0.85, h * 0.28, w * 0.92, h * 0.12, h * 0.12, hex("#6d4c41"));
+      break;
+    case "row":
+      r.rect(0, 0, w, h, dark, h / 4).rect(m, m, w - 2 * m, h - 2 * m, c, h / 4 - m);
+      r.rect(w * 0.02, h * 0.15, h * 0.7, h * 0.7, light, h / 6);
+      break;
+    case "button":
+      r.rect(0, h * 0.08, w, h * 0.92, dark, h / 3).rect(0, 0, w, h * 0.88, c, h / 3);
+      r.rect(w * 0.08, h * 0.08, w * 0.84, h * 0.3, shade(c, 0.25), h / 6);
+      r.label(text, 0, 0, w, h * 0.88, WHITE, 3);
+      break;
+    case "panel":
+      r.rect(0, 0, w, h, dark, Math.min(w, h) / 8).rect(m, m, w - 2 * m, h - 2 * m, c, Math.min(w, h) / 8 - m);
+      r.label(text, 0, 0, w, h, ink, 4);
+      break;
+    case "bar":
+      r.rect(0, 0, w, h, c);
+      if (h >= 6) r.rect(0, 0, w, Math.max(1, h / 3), shade(c, 0.25));
+      break;
+    case "mark":
+      paintMark(r, spec, c, dark, ink, text);
+      break;
+    case "hill":
+      r.ellipse(w / 2, h, w / 2, h * 0.95, c).ellipse(w * 0.35, h * 0.9, w * 0.22, h * 0.5, light);
+      break;
+    case "tree":
+      r.rect(w * 0.43, h * 0.55, w * 0.14, h * 0.45, hex("#5d4037"));
+      r.ellipse(w / 2, h * 0.35, w * 0.48, h * 0.33, c).ellipse(w * 0.4, h * 0.28, w * 0.2, h * 0.14, light);
+      break;
+    case "strip":
+      r.gradient(0, h, light, c);
+      for (let x = 0; x < w; x += 40) r.ellipse(x + 20, h * 0.12, 22, h * 0.1, shade(c, 0.45));
+      break;
+    case "scene":
+      paintScene(r, c, text);
+      break;
+    case "title":
+      r.rect(0, 0, w, h, dark, h / 5).rect(m * 2, m * 2, w - 4 * m, h - 4 * m, c, h / 5 - m);
+      r.rect(w * 0.06, h * 0.12, w * 0.88, h * 0.2, shade(c, 0.3), h / 10);
+      r.label(text, 0, 0, w, h, WHITE, 8);
+      break;
+  }
+  return r;
+}
+
+function paintMark(r: Raster, spec: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA, text: string): void {
+  const { w, h } = spec;
+  if (spec.name === "yunXuan") {
+    for (let k = 0; k < 3; k++) r.polygon(star(w * (0.2 + 0.3 * k), h / 2, h * 0.45), c);
+  } else if (spec.name === "hand") {
+    r.rect(w * 0.15, h * 0.4, w * 0.7, h * 0.55, c, w * 0.2).rect(w * 0.38, 0, w * 0.24, h * 0.6, c, w * 0.12);
+    r.frame(w * 0.15, h * 0.4, w * 0.7, h * 0.55, 2, dark, w * 0.2);
+  } else if (spec.name.startsWith("pinzhijiao")) {
+    r.polygon(
+      [
+        [0, 0],
+        [w, 0],
+        [0, h],
+      ],
+      c,
+    );
+  } else if (spec.name === "Explosion_2" || spec.name === "lightning") {
+    r.polygon(star(w / 2, h / 2, w * 0.5, 8), c).ellipse(w / 2, h / 2, w * 0.22, h * 0.22, shade(c, 0.6));
+  } else {
+    r.ellipse(w / 2, h / 2, Math.min(w, h) / 2, Math.min(w, h) / 2, dark);
+    r.ellipse(w / 2, h / 2, Math.min(w, h) / 2 - 2, Math.min(w, h) / 2 - 2, c);
+    r.label(text, 0, 0, w, h, ink, 5);
+  }
+}
+
+function star(cx: number, cy: number, radius: number, points = 5): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i < points * 2; i++) {
+    const a = (Math.PI * i) / points - Math.PI / 2;
+    const k = i % 2 ? radius * 0.45 : radius;
+    out.push([cx + Math.cos(a) * k, cy + Math.sin(a) * k]);
+  }
+  return out;
+}
+
+/** A landscape: sky, far hills, ground, with the picture's name in the sky. */
+function paintScene(r: Raster, c: RGBA, text: string): void {
+  const { width: w, height: h } = r;
+  const sky = shade(c, 0.55);
+  r.gradient(0, Math.round(h * 0.62), shade(sky, 0.3), sky);
+  r.ellipse(w * 0.25, h * 0.66, w * 0.35, h * 0.22, shade(c, 0.2));
+  r.ellipse(w * 0.75, h * 0.68, w * 0.4, h * 0.25, shade(c, 0.1));
+  r.gradient(Math.round(h * 0.7), h - Math.round(h * 0.7), c, shade(c, -0.35));
+  r.ellipse(w * 0.82, h * 0.16, h * 0.08, h * 0.08, [255, 241, 118, 255]);
+  if (text) r.label(text, 0, h * 0.05, w, h * 0.25, shade(c, -0.55), 6);
+}

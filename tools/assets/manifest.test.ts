@@ -1,0 +1,180 @@
+import { unzipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { parseAtlasData } from "../../src/engine/AtlasData.ts";
+import { parseSkeletonData } from "../../src/engine/SkeletonData.ts";
+import { type Asset, assets, filesOf } from "./generate.ts";
+import { ATLASES, REMOTE_PICTURES, SKELETONS, SOUNDS } from "./manifest.ts";
+import { decodePng } from "./png.ts";
+import { buildSkeleton } from "./skeleton.ts";
+
+const all = assets();
+const paths = new Set(all.map((a) => a.path));
+const frameNames = (path: string) =>
+  new Set(ATLASES.find((a) => a.path === `Textures/tuji/${path}`)?.frames.map((f) => f.name));
+
+describe("asset manifest", () => {
+  it.each([
+    [
+      "gameOf",
+      ["gjs0001", "gjs0005", "cj05-1", "cj05-2", "shandian_3", "shandian_6", "tsc9", "tsc001", "xiangjiao", "youyu4"],
+    ],
+    ["material", ["mu_1", "pi_5", "shi_3", "bu_2", "bao_5", "tuzhi_1", "gong0", "yifu5", "toukui3", "pinzhijiao_5"]],
+    ["uiPic2", ["zbp_1", "zbp_5", "zblv_3", "zuanshi"]],
+    [
+      "uiPicture",
+      [
+        "icon2",
+        "iconAnt_6",
+        "suipian_6",
+        "diffId_9",
+        "c10",
+        "qi_cai",
+        "dia500",
+        "suicong_mofang",
+        "p_3",
+        "pai_zijinei",
+      ],
+    ],
+    [
+      "allSkill",
+      ["lv_bg", "cheng_bg", "bg_hui", "fenlie", "leiyun", "g_heidong", "jiacheng9", "jia_6", "dian_hui", "weixin_head"],
+    ],
+    ["skillIcon", ["icon1", "icon20", "icon1_grey", "icon20_grey"]],
+  ])("atlas %s has the frames the game names", (atlas, names) => {
+    const have = frameNames(atlas);
+    expect(names.filter((n) => !have.has(n))).toEqual([]);
+  });
+
+  it("puts every remote file where the resource server serves it", () => {
+    const want = [
+      "public/resources/Textures/tuji/uiPicture",
+      "public/resources/Textures/gamePicture/cj05-3-2.png",
+      "public/resources/Textures/gamePicture/2cj05-3-2.png",
+      "public/resources/Textures/gamePicture/shui1.png",
+      "public/resources/Textures/gamePicture/cj01.png",
+      "res/pelbo/wechat2.png",
+      "res/pelbo/uiPic/qorv11.png",
+      "res/pelbo/uiPic/2cj01.jpg",
+      "res/pelbo/uiPic/shui1_2.jpg",
+      "res/pelbo/uiPic/guans3_7.jpg",
+      "res/pelbo/uiPic/guan_6.jpg",
+      "res/pelbo/uiPic/hecheng.png",
+      "res/pelbo/shareimg/share1.jpg",
+      "res/pelbo/shareimg/share11.jpg",
+      "res/pelbo/monster/summon_4200.zip",
+      "res/pelbo/monster/summon_4100.zip",
+      "res/pelbo/monster/werewolf_1100.zip",
+      "res/pelbo/sound/music1.mp3",
+      "res/pelbo/sound/music115.mp3",
+    ];
+    expect(want.filter((p) => !paths.has(p))).toEqual([]);
+    expect(REMOTE_PICTURES.length).toBe(new Set(REMOTE_PICTURES.map((p) => p.name)).size);
+    expect(SOUNDS.map((s) => s.id)).toEqual(Array.from({ length: 115 }, (_, i) => i + 1));
+    for (const id of [68, 69, 108, 109]) expect(SOUNDS[id - 1]).toMatchObject({ style: "music" });
+  });
+
+  it.each([
+    ["gjs01", "Armature", ["stand_1", "attack1_1", "attack1_2", "attack1_3", "guoguan-2"]],
+    ["summon_4", "summon_4_1", ["walk_1", "stand_1", "attack1_1", "attack1_2", "dead_1"]],
+    ["gbl_hj", "gul_hj", ["walk_1", "stand_1"]],
+    ["suio", "suo", ["suokai"]],
+    ["heilongda", "heilongda", ["attack1_4_1", "attack1_4_2", "attack1_4_3", "beaten_1"]],
+    ["youyu", "youyu1", ["chushui_1", "attack1_2_1", "attack1_3", "dead_2"]],
+    ["zcboss", "Armature", ["stand_1_4", "open_4", "shut_1", "attack1_1"]],
+    ["haiwang", "Armature", ["walk_2", "walk_2_1", "stand_2", "attack1_2"]],
+    ["Mount_2_4", "Mount_2_4_1", ["stand_1"]],
+    ["fuhuo", "fuhuo", ["daoshu"]],
+  ])("skeleton %s has armature %s and its animations", (name, armature, animations) => {
+    const s = SKELETONS.find((k) => k.name === name);
+    expect(s?.armature).toBe(armature);
+    expect(animations.filter((a) => !s?.animations.some((x) => x.name === a))).toEqual([]);
+  });
+
+  it("gives the timings and play counts the game relies on", () => {
+    const anim = (s: string, a: string) => SKELETONS.find((k) => k.name === s)!.animations.find((x) => x.name === a)!;
+    expect(anim("fuhuo", "daoshu")).toMatchObject({ frames: 18, playTimes: 0 }); // 0.75 s loop
+    expect(anim("heilongda", "attack1_4_2").playTimes).toBe(0);
+    expect(anim("youyu", "attack1_2_1").playTimes).toBe(0);
+    expect(anim("zhunxing1", "stand_1").playTimes).toBe(1);
+    expect(anim("summon_8", "attack1_1").frames).toBe(16);
+    expect(anim("dyjr01", "dead_2_1").frames).toBe(36);
+    expect(anim("gbl01", "dead_1").playTimes).toBe(1);
+  });
+});
+
+describe("generated skeletons", () => {
+  it("are well formed: slots show regions of their own atlas, timelines name real bones", () => {
+    for (const spec of SKELETONS) {
+      const { ske, atlas, png } = buildSkeleton(spec);
+      expect(parseSkeletonData(JSON.stringify(ske)), spec.name).toBeDefined();
+      expect(parseAtlasData(JSON.stringify(atlas)), spec.name).toBeDefined();
+      expect([png.width, png.height]).toEqual([atlas.width, atlas.height]);
+      const arm = ske.armatures[0];
+      const bones = new Set(arm.bones.map((b) => b.name));
+      arm.bones.forEach((b, i) => {
+        if (b.parent) expect(arm.bones.slice(0, i).some((p) => p.name === b.parent)).toBe(true);
+      });
+      for (const slot of arm.slots) {
+        expect(bones.has(slot.bone)).toBe(true);
+        for (const d of slot.displays) expect(atlas.frames[d.region], `${spec.name}/${d.region}`).toBeDefined();
+      }
+      for (const a of arm.animations) {
+        for (const t of a.bones) {
+          expect(bones.has(t.bone)).toBe(true);
+          for (const k of t.frames) expect(k.frame >= 0 && k.frame <= a.duration).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("dress the archer: five bows, armours and helmets by quality", () => {
+    const arm = buildSkeleton(SKELETONS.find((s) => s.name === "gjs01")!).ske.armatures[0];
+    const slot = (n: string) => arm.slots.find((s) => s.name === n)!;
+    for (const n of ["gs3", "gs5", "gs2", "t1"]) expect(slot(n).displays.length).toBe(5);
+    for (const n of ["gs4", "gs6", "gs7"]) expect(slot(n)).toBeDefined();
+  });
+});
+
+describe("generation", () => {
+  const oneOf = (kind: Asset["kind"], path?: string) =>
+    all.find((a) => a.kind === kind && (!path || a.path.endsWith(path)))!;
+  const sample = [
+    oneOf("atlas", "uiPic2"),
+    oneOf("picture"),
+    oneOf("remote-picture", "guans1_1.jpg"),
+    oneOf("share"),
+    oneOf("skeleton", "summon_4200.zip"),
+    oneOf("sound", "music70.mp3"),
+    oneOf("sound", "music69.mp3"),
+  ];
+
+  it("gives the same bytes every time", () => {
+    for (const a of sample.slice(0, 6)) expect(filesOf(a), a.path).toEqual(filesOf(a));
+  });
+
+  it("writes real PNG, JPEG, MP3 and zip files in the expected layout", () => {
+    const [[, atlasPng], [, atlasJson]] = filesOf(sample[0]).sort(([a], [b]) => (a < b ? 1 : -1));
+    const data = parseAtlasData(atlasJson.toString())!;
+    expect(data.image).toBe("uiPic2.png");
+    const img = decodePng(atlasPng);
+    expect([img.width, img.height]).toEqual([data.width, data.height]);
+
+    const [[, jpg]] = filesOf(sample[2]);
+    expect([...jpg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    const zip = unzipSync(filesOf(sample[4])[0][1]);
+    expect(Object.keys(zip).sort()).toEqual([
+      "summon_4200/summon_4_ske.json",
+      "summon_4200/summon_4_tex.json",
+      "summon_4200/summon_4_tex.png",
+    ]);
+    expect(parseSkeletonData(Buffer.from(zip["summon_4200/summon_4_ske.json"]).toString())?.armatures[0].name).toBe(
+      "summon_4_1",
+    );
+
+    const [[, tap]] = filesOf(sample[5]);
+    const [[, music]] = filesOf(sample[6]);
+    for (const mp3 of [tap, music]) expect(mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0).toBe(true); // MPEG frame sync
+    expect(music.length).toBeGreaterThan(tap.length * 20);
+  });
+});
