@@ -2,6 +2,7 @@
 // Coordinates are y-up, angles in degrees with clockwise positive; the renderer flips to y-down.
 import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
+import { Emitter } from "./Emitter.ts";
 import { activateComponents, deactivateComponents, destroyComponent } from "./Lifecycle.ts";
 
 /** Bits of `Node.dirty`: what changed since the renderer last synced the node. */
@@ -44,7 +45,16 @@ export interface Mat {
 
 let nextNodeId = 1;
 
-export class Node {
+/** Event names a node emits or receives. */
+export const NodeEventType = {
+  TOUCH_START: "touchstart",
+  TOUCH_MOVE: "touchmove",
+  TOUCH_END: "touchend",
+  TOUCH_CANCEL: "touchcancel",
+} as const;
+
+export class Node extends Emitter {
+  static readonly EventType = NodeEventType;
   /** Unique, increasing; handy as a map key. */
   readonly id = nextNodeId++;
   name: string;
@@ -82,6 +92,7 @@ export class Node {
   private readonly _world: Mat = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
   constructor(name = "New Node") {
+    super();
     this.name = name;
   }
 

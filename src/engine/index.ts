@@ -1,6 +1,7 @@
 // The runtime's public surface. Headless: nothing here knows a renderer or the DOM.
 export * from "./Action.ts";
 export { ActionManager, actionManager } from "./ActionManager.ts";
+export { Button } from "./Button.ts";
 export {
   BoxCollider,
   CircleCollider,
@@ -13,9 +14,11 @@ export {
 export { type CollisionHooks, CollisionManager, collisionManager } from "./CollisionManager.ts";
 export { Component, type ComponentClass } from "./Component.ts";
 export { createScene, Director, director, FIXED_STEP, find, type StepSystem } from "./Director.ts";
+export { Emitter, type Listener } from "./Emitter.ts";
 export type { LifecycleHooks } from "./Lifecycle.ts";
-export { type Color, Dirty, type Mat, Node, type Vec2 } from "./Node.ts";
+export { type Color, Dirty, type Mat, Node, NodeEventType, type Vec2 } from "./Node.ts";
 export { NodePool } from "./NodePool.ts";
 export { instantiate, Prefab } from "./Prefab.ts";
 export { Random, random } from "./Random.ts";
 export { REPEAT_FOREVER, type ScheduleCallback, Scheduler, scheduler } from "./Scheduler.ts";
+export { BlockInputEvents, Touch, TouchEvent, TouchInput, type TouchPhase, touchInput } from "./Touch.ts";
