@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { Node } from "../engine/Node.ts";
 import { CommonRecord } from "./Common.ts";
 import {
   parseDealSkillTable,
@@ -241,5 +242,14 @@ describe("TxtUtils", () => {
     const got = await new Promise<TextAsset[] | null>((resolve) => loadBundledTables("txts", (_e, a) => resolve(a)));
     const byPath = Object.fromEntries((got ?? []).map((a) => [a.path, a.text]));
     for (const name of NAMES) expect(byPath[`txts/${name}`], name).toBe(read(name));
+  });
+});
+
+describe("TxtUtils on the persistent node", () => {
+  it("is found by name and serves the tables loaded through it", () => {
+    const root = new Node("root");
+    const txt = root.addComponent(TxtUtils);
+    txt.read({ path: "txts/monster", text: read("monster") });
+    expect(root.getComponent<TxtUtils>("TxtUtils")?.getMonsterInfo(54)?.res).toBe("ship");
   });
 });

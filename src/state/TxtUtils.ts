@@ -2,6 +2,7 @@
 // The parsers are pure functions over the shipped text (CRLF lines split at the line feed only, so every line
 // but the last keeps its carriage return; numbers read by their leading digits). `TxtUtils` holds the parsed
 // lists for the app's life and answers lookups; the loading scene fills it once through the resource loader.
+import { Component } from "../engine/Component.ts";
 import { Common } from "./Common.ts";
 
 /** One arrow skill; entry n of the list is skill n, entry 0 the header (its numbers are NaN). */
@@ -156,7 +157,10 @@ const LOADED_LINE: Record<TableName, string> = {
   fubenGuai: "========= txt fubenGuai load success",
 };
 
-export class TxtUtils {
+/** The table service on the persistent node `root`; found there by its name "TxtUtils". */
+export class TxtUtils extends Component {
+  static override componentName = "TxtUtils";
+
   skillArr: SkillRecord[] = [];
   dealSkillArr: DealSkillRecord[] = [];
   monsterArr: MonsterRecord[] = [];
@@ -171,7 +175,9 @@ export class TxtUtils {
     /** Receives the skill-point costs and burning values: the shared state record unless a test gives its own. */
     private readonly target: SkillTableTarget = Common,
     private readonly log: (line: string) => void = console.log,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Empties the lists and reads the folder "txts"; a failed load leaves them empty. */
   load(loadFolder: TextFolderLoader, done?: (ok: boolean) => void): void {
