@@ -35,6 +35,7 @@ describe("browser harness", () => {
     const view = await g.read<{ width: number; webgl: boolean }>("view");
     expect(view).toMatchObject({ width: SHAPES[shape].width, webgl: true }); // the renderer needs WebGL
 
+    await g.frames(2);
     await g.tap(300, 200);
     await g.drag({ x: 200, y: 400 }, { x: 700, y: 250 }, { steps: 8 });
     if (touch) await g.tap(900, 100, { by: "mouse" });

@@ -222,6 +222,19 @@ export class GamePage {
     }
   }
 
+  /** Waits for `count` animation frames of the page (the game's loop runs once per frame). */
+  async frames(count = 1): Promise<void> {
+    await this.page.evaluate(
+      (n) =>
+        new Promise<void>((done) => {
+          let left = n;
+          const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+      count,
+    );
+  }
+
   /** Design point (origin top-left, y down) to CSS pixels: the hook's mapping, else fit to width. */
   async toScreen(p: Point): Promise<Point> {
     return this.page.evaluate(

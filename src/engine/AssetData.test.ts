@@ -30,6 +30,13 @@ describe("asset file readers", () => {
     expect(parseSkeletonData(JSON.stringify(skeleton))?.armatures[0].name).toBe("Armature");
   });
 
+  it("check an atlas's clips against its frames", () => {
+    const clip = { frames: ["a", "a"], sample: 12, loop: false };
+    expect(parseAtlasData({ ...atlas, clips: { c: clip } })?.clips?.c.frames).toEqual(["a", "a"]);
+    expect(parseAtlasData({ ...atlas, clips: { c: { ...clip, frames: ["a", "b"] } } })).toBeUndefined();
+    expect(parseAtlasData({ ...atlas, clips: { c: { ...clip, sample: 0 } } })).toBeUndefined();
+  });
+
   it.each([
     ["not JSON", "{", "{"],
     ["null", null, null],

@@ -3,7 +3,8 @@
 // origin top-left, y down, unrotated and untrimmed.
 //
 //   { "format": "bow-atlas/1", "image": "uiPicture.png", "width": 1024, "height": 512,
-//     "frames": { "icon2": { "x": 2, "y": 2, "w": 100, "h": 100 }, ... } }
+//     "frames": { "icon2": { "x": 2, "y": 2, "w": 100, "h": 100 }, ... },
+//     "clips": { "explosin": { "frames": ["explosin_0", ...], "sample": 12, "loop": false } } }   (optional)
 
 export const ATLAS_FORMAT = "bow-atlas/1";
 
@@ -14,6 +15,14 @@ export interface AtlasFrame {
   h: number;
 }
 
+/** A frame-by-frame clip made of the atlas's frames. */
+export interface AtlasClip {
+  frames: string[];
+  /** Frames per second. */
+  sample: number;
+  loop: boolean;
+}
+
 export interface AtlasData {
   format: typeof ATLAS_FORMAT;
   /** The PNG's file name, relative to the JSON file. */
@@ -21,6 +30,8 @@ export interface AtlasData {
   width: number;
   height: number;
   frames: Record<string, AtlasFrame>;
+  /** Optional clips by name ("explosin": its frames in order). */
+  clips?: Record<string, AtlasClip>;
 }
 
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
@@ -43,6 +54,12 @@ export function parseAtlasData(json: unknown): AtlasData | undefined {
   if (!v.frames || typeof v.frames !== "object") return undefined;
   for (const f of Object.values<any>(v.frames)) {
     if (!f || !isNum(f.x) || !isNum(f.y) || !isNum(f.w) || !isNum(f.h)) return undefined;
+  }
+  for (const c of Object.values<any>(v.clips ?? {})) {
+    if (!c || !Array.isArray(c.frames) || !c.frames.every((n: unknown) => typeof n === "string" && n in v.frames)) {
+      return undefined;
+    }
+    if (!(c.sample > 0) || typeof c.loop !== "boolean") return undefined;
   }
   return v as AtlasData;
 }

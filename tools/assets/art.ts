@@ -1,6 +1,6 @@
 // Draws one placeholder picture from its manifest entry: flat shapes in the entry's colour,
 // a darker outline, and the label in small pixel letters where it fits.
-import type { PictureSpec } from "./manifest.ts";
+import type { ClipSpec, PictureSpec } from "./manifest.ts";
 import { hex, Raster, type RGBA, shade } from "./raster.ts";
 
 const CLEAR: RGBA = [0, 0, 0, 0];
@@ -206,4 +206,100 @@ function paintScene(r: Raster, c: RGBA, text: string): void {
   r.gradient(Math.round(h * 0.7), h - Math.round(h * 0.7), c, shade(c, -0.35));
   r.ellipse(w * 0.82, h * 0.16, h * 0.08, h * 0.08, [255, 241, 118, 255]);
   if (text) r.label(text, 0, h * 0.05, w, h * 0.25, shade(c, -0.55), 6);
+}
+
+/** One frame of an effect clip; t runs from 0 (first frame) towards 1. */
+export function paintEffect(spec: ClipSpec, t: number): Raster {
+  const { w, h } = spec;
+  const r = new Raster(w, h);
+  const c = hex(spec.colour);
+  const fade: RGBA = [c[0], c[1], c[2], Math.round(255 * (spec.loop ? 1 : 1 - t * 0.8))];
+  const cx = w / 2;
+  const cy = h / 2;
+  const m = Math.min(w, h) / 2;
+  const turn = t * Math.PI * 2;
+  switch (spec.effect) {
+    case "burst":
+      r.polygon(star(cx, cy, m * (0.3 + 0.7 * t), 8), fade);
+      r.ellipse(cx, cy, m * 0.35 * (1 - t) + 1, m * 0.35 * (1 - t) + 1, shade(fade, 0.6));
+      break;
+    case "flame":
+      for (let k = 0; k < 3; k++) {
+        const x = w * (0.3 + 0.2 * k);
+        const top = h * (0.15 + 0.15 * Math.abs(Math.sin(turn + k * 2)));
+        r.polygon(
+          [
+            [x, top],
+            [x + w * 0.14, h * 0.9],
+            [x - w * 0.14, h * 0.9],
+          ],
+          k === 1 ? shade(fade, 0.35) : fade,
+        );
+      }
+      break;
+    case "ring":
+      r.frame(
+        w * 0.5 * (1 - (0.4 + 0.6 * t)),
+        h * 0.5 * (1 - (0.4 + 0.6 * t)),
+        w * (0.4 + 0.6 * t),
+        h * (0.4 + 0.6 * t),
+        3,
+        fade,
+        m,
+      );
+      break;
+    case "splash":
+      for (let k = 0; k < 5; k++) {
+        const a = Math.PI * (0.15 + 0.175 * k);
+        const d = m * 0.9 * t;
+        r.ellipse(cx + Math.cos(a) * d, h * 0.85 - Math.sin(a) * d * 1.4 + m * t * t, 4, 5, fade);
+      }
+      break;
+    case "swirl":
+      for (let k = 0; k < 3; k++) {
+        const a = turn + (k * Math.PI * 2) / 3;
+        r.line(cx, cy, cx + Math.cos(a) * w * 0.45, cy + Math.sin(a) * h * 0.45, Math.max(3, m / 6), fade);
+      }
+      r.ellipse(cx, cy, m * 0.2, m * 0.2, shade(fade, -0.4));
+      break;
+    case "glow": {
+      const k = spec.loop ? 0.75 + 0.25 * Math.sin(turn) : 0.4 + 0.6 * t;
+      r.ellipse(cx, cy, (w / 2) * k, (h / 2) * k, [c[0], c[1], c[2], 110]).ellipse(
+        cx,
+        cy,
+        (w / 4) * k,
+        (h / 4) * k,
+        fade,
+      );
+      break;
+    }
+    case "sweep": {
+      const x = -w * 0.3 + w * 1.6 * t;
+      r.polygon(
+        [
+          [x, 0],
+          [x + w * 0.2, 0],
+          [x - w * 0.1, h],
+          [x - w * 0.3, h],
+        ],
+        [c[0], c[1], c[2], 170],
+      );
+      break;
+    }
+    case "ribbon":
+      for (let y = 0; y < h; y += 4) r.rect(w * 0.3 + Math.sin(y / 14 + turn) * w * 0.2, y, w * 0.4, 4, fade);
+      break;
+    case "cloud":
+      r.ellipse(w * 0.35, h * 0.45, w * 0.25, h * 0.3, c).ellipse(w * 0.62, h * 0.4, w * 0.3, h * 0.33, c);
+      if (Math.floor(t * 4) % 2 === 0) r.line(w * 0.5, h * 0.6, w * 0.42, h, 3, hex("#fff59d"));
+      break;
+    case "chest": {
+      const lid = Math.min(1, t * 1.6);
+      r.rect(w * 0.15, h * 0.5, w * 0.7, h * 0.4, c, 6).rect(w * 0.45, h * 0.55, w * 0.1, h * 0.12, hex("#ffd54f"));
+      r.rect(w * 0.15, h * (0.32 - 0.2 * lid), w * 0.7, h * 0.18, shade(c, 0.2), 6);
+      if (t > 0.5) r.polygon(star(cx, h * 0.45, m * 0.5 * (t - 0.5) * 2), [255, 241, 118, 200]);
+      break;
+    }
+  }
+  return r;
 }

@@ -10,9 +10,10 @@ import { pathToFileURL } from "node:url";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { zipSync } from "fflate";
 import jpeg from "jpeg-js";
-import { paint } from "./art.ts";
+import { paint, paintEffect } from "./art.ts";
 import {
   ATLASES,
+  CLIPS,
   LOCAL_PICTURES,
   type PictureSpec,
   REMOTE_PICTURES,
@@ -77,6 +78,24 @@ export function assets(): Asset[] {
       },
     });
   }
+  out.push({
+    path: `${LOCAL_DIR}/Textures/tuji/clips`,
+    kind: "atlas",
+    build: () => {
+      const frameName = (c: (typeof CLIPS)[number], i: number) => `${c.name}_${i}`;
+      const items = CLIPS.flatMap((c) =>
+        Array.from({ length: c.frames }, (_, i) => ({ name: frameName(c, i), image: paintEffect(c, i / c.frames) })),
+      );
+      const { image, data } = packAtlas("clips.png", items);
+      data.clips = Object.fromEntries(
+        CLIPS.map((c) => [
+          c.name,
+          { frames: Array.from({ length: c.frames }, (_, i) => frameName(c, i)), sample: c.sample, loop: c.loop },
+        ]),
+      );
+      return { ".png": encodePng(image), ".json": json(data) };
+    },
+  });
   for (const p of LOCAL_PICTURES) {
     out.push({
       path: `${LOCAL_DIR}/${p.name}.png`,

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { parseAtlasData } from "../../src/engine/AtlasData.ts";
 import { parseSkeletonData } from "../../src/engine/SkeletonData.ts";
 import { type Asset, assets, filesOf } from "./generate.ts";
-import { ATLASES, REMOTE_PICTURES, SKELETONS, SOUNDS } from "./manifest.ts";
+import { ATLASES, CLIPS, REMOTE_PICTURES, SKELETONS, SOUNDS } from "./manifest.ts";
 import { decodePng } from "./png.ts";
 import { buildSkeleton } from "./skeleton.ts";
 
@@ -99,6 +99,25 @@ describe("asset manifest", () => {
     expect(anim("summon_8", "attack1_1").frames).toBe(16);
     expect(anim("dyjr01", "dead_2_1").frames).toBe(36);
     expect(anim("gbl01", "dead_1").playTimes).toBe(1);
+  });
+});
+
+describe("frame clips", () => {
+  it("cover the clips the game plays, with their lengths, in one atlas", () => {
+    const names = ["piaodai", "fangdajian", "fire", "explosin", "lang_1", "lang_2", "langhua", "lang_3", "moyu"];
+    names.push("ice", "lightning_yun", "16_end_1", "tornado", "black", "yunshi_end", "shitou", "shitou_3");
+    names.push("loading_1", "Exp_1", "lightning", "xixue_2", "fireball_2_exp", "longxi", "Ka_3", "baoxiang", "Ka");
+    names.push("liuguang", "dazao_UI", "libao");
+    expect(names.filter((n) => !CLIPS.some((c) => c.name === n))).toEqual([]);
+    const clipOf = (n: string) => CLIPS.find((c) => c.name === n)!;
+    expect(clipOf("dazao_UI")).toMatchObject({ frames: 22, sample: 24, loop: false });
+    expect(clipOf("lightning")).toMatchObject({ frames: 8, sample: 25 });
+    expect(clipOf("explosin").frames / clipOf("explosin").sample).toBeCloseTo(0.8, 1);
+
+    const files = filesOf(all.find((a) => a.path.endsWith("Textures/tuji/clips"))!);
+    const data = parseAtlasData(files.find(([p]) => p.endsWith(".json"))![1].toString())!;
+    for (const c of CLIPS) expect(data.clips?.[c.name]).toMatchObject({ sample: c.sample, loop: c.loop });
+    expect(data.clips?.explosin.frames[0]).toBe("explosin_0");
   });
 });
 

@@ -301,6 +301,77 @@ export const SHARE_PICTURES: PictureSpec[] = range(1, 11).map((k) =>
 export const USER_INFO_PICTURE: PictureSpec = pic("wechat2.png", 164, 75, "button", "#07c160", "START");
 
 // ---------------------------------------------------------------------------------------------
+// Frame clips: atlas "Textures/tuji/clips", frames "NAME_0", "NAME_1", ...; the atlas JSON's "clips"
+// field lists each clip's frames, rate and looping.
+
+export type Effect = "burst" | "flame" | "ring" | "splash" | "swirl" | "glow" | "sweep" | "ribbon" | "cloud" | "chest";
+
+export interface ClipSpec {
+  name: string;
+  effect: Effect;
+  /** Frames and frames per second. */
+  frames: number;
+  sample: number;
+  loop: boolean;
+  colour: string;
+  w: number;
+  h: number;
+}
+
+function clip(
+  name: string,
+  effect: Effect,
+  seconds: number,
+  loop: boolean,
+  colour: string,
+  size: [number, number] = [64, 64],
+): ClipSpec {
+  const sample = 12;
+  return {
+    name,
+    effect,
+    frames: Math.max(2, Math.round(seconds * sample)),
+    sample,
+    loop,
+    colour,
+    w: size[0],
+    h: size[1],
+  };
+}
+
+export const CLIPS: ClipSpec[] = [
+  clip("piaodai", "ribbon", 1, false, "#e53935", [40, 133]),
+  clip("fangdajian", "glow", 0.33, true, "#ffca28"),
+  clip("fire", "flame", 0.8, true, "#ff7043"),
+  clip("explosin", "burst", 0.8, false, "#ff8f00"),
+  clip("lang_1", "ring", 0.625, true, "#e1f5fe", [85, 32]),
+  clip("lang_2", "ring", 0.75, true, "#b3e5fc", [64, 27]),
+  clip("langhua", "splash", 0.75, false, "#e1f5fe"),
+  clip("lang_3", "splash", 0.67, false, "#b3e5fc", [32, 32]),
+  clip("moyu", "burst", 0.625, false, "#4a148c"),
+  clip("ice", "glow", 1, true, "#80deea", [85, 43]),
+  clip("lightning_yun", "cloud", 1, true, "#546e7a", [85, 53]),
+  clip("16_end_1", "swirl", 1, true, "#7b1fa2", [85, 43]),
+  clip("tornado", "swirl", 0.5, true, "#b0bec5", [64, 107]),
+  clip("black", "swirl", 1, true, "#311b92", [85, 85]),
+  clip("yunshi_end", "burst", 0.83, false, "#8d6e63"),
+  clip("shitou", "burst", 0.46, false, "#9e9e9e"),
+  clip("shitou_3", "burst", 0.53, false, "#757575"),
+  clip("loading_1", "glow", 0.5, false, "#ffd54f", [27, 27]),
+  clip("Exp_1", "burst", 0.5, false, "#ff1744"),
+  { ...clip("lightning", "burst", 0.32, false, "#ffffff", [27, 27]), frames: 8, sample: 25 },
+  clip("xixue_2", "glow", 0.6, false, "#66bb6a"),
+  clip("fireball_2_exp", "burst", 0.92, false, "#ff5722"),
+  clip("longxi", "flame", 0.6, false, "#ff9800", [107, 43]),
+  clip("Ka_3", "glow", 1, true, "#fff59d", [80, 107]),
+  clip("baoxiang", "chest", 1, false, "#8d6e63", [85, 85]),
+  clip("Ka", "sweep", 0.8, false, "#fff9c4", [80, 107]),
+  { ...clip("liuguang", "sweep", 2.5, true, "#ffffff", [85, 85]), frames: 15, sample: 6 },
+  { ...clip("dazao_UI", "burst", 0.92, false, "#ffb300", [85, 85]), frames: 22, sample: 24 },
+  clip("libao", "sweep", 1, false, "#ffffff", [64, 64]),
+];
+
+// ---------------------------------------------------------------------------------------------
 // Skeletons
 
 /** What a skeleton's placeholder figure looks like. */

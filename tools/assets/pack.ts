@@ -12,7 +12,7 @@ export function packAtlas(
   const area = items.reduce((s, i) => s + (i.image.width + GAP) * (i.image.height + GAP), 0);
   const widest = Math.max(...items.map((i) => i.image.width + 2 * GAP));
   let width = 256;
-  while (width < widest || width * width < area) width *= 2;
+  while (width < widest || width * width < area * 0.9) width *= 2;
   // Stable order: by height, then name, so the layout never depends on the input order's accidents.
   const order = [...items].sort((a, b) => b.image.height - a.image.height || (a.name < b.name ? -1 : 1));
   const spots: { x: number; y: number }[] = [];
