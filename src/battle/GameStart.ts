@@ -5,7 +5,7 @@ import type { Node } from "../engine/Node.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { Game } from "./Game.ts";
-import { callFunc, comp, delayTime, sequence } from "./kit.ts";
+import { callFunc, comp, delayTime, onTap, sequence } from "./kit.ts";
 import {
   type AdsService,
   type MusicService,
@@ -263,7 +263,7 @@ G.layoutForShape = function (this: Game) {
 
 G.bindButtons = function (this: Game) {
   const on = (node: Node | null | undefined, handler: () => void, event: "click" | "touchend" = "click") => {
-    if (node) this.onTap(node, handler, event);
+    if (node) onTap(node, handler, event);
   };
   on(this.zantingLayer.getChildByName("guanbi_btn"), () => this.callback2());
   on(this.zantingLayer.getChildByName("jixu_btn"), () => this.callback3());

@@ -1,7 +1,9 @@
 // Small helpers the battle controller's files share: component look-up by name, the action constructors,
 // and the write of one saved key.
+
+import { Button } from "../engine/Button.ts";
 import { director } from "../engine/Director.ts";
-import type { Node } from "../engine/Node.ts";
+import { type Node, NodeEventType } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { platform } from "../platform/index.ts";
 
@@ -40,5 +42,15 @@ export function findNode(path: string): Node | null {
   return director.find(path);
 }
 
-/** Calls the handler when the node is tapped; until the runtime's touch input is in, nothing. */
-export function onTap(_node: Node, _handler: () => void): void {}
+/**
+ * Calls the handler when the node is tapped: on click (pressed and released inside, through its button) or,
+ * with "touchend", whenever a touch that began on it ends.
+ */
+export function onTap(node: Node, handler: () => void, event: "click" | "touchend" = "click"): void {
+  if (event === "touchend") {
+    node.on(NodeEventType.TOUCH_END, () => handler());
+    return;
+  }
+  if (!node.getComponent(Button)) node.addComponent(Button);
+  node.on(Button.EVENT_CLICK, () => handler());
+}

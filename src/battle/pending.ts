@@ -2,7 +2,6 @@
 // tutorial, scenery, aiming, followers, skills) get the least stand-in here, so that the battle controller
 // runs end to end. Each is installed only when no module has defined the method: a module that builds one
 // is imported before this file (see ./index.ts) and wins. Delete a line here when its module lands.
-import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
 import { Game } from "./Game.ts";
@@ -48,8 +47,6 @@ declare module "./Game.ts" {
     callback21(): void;
     callback24(): void;
     // runtime services not yet in the engine
-    /** Calls the handler when the node is tapped (click) or released on (touchend). */
-    onTap(node: Node, handler: () => void, event?: "click" | "touchend"): void;
     /** Loads an atlas; the callback gets it when it arrives (never on failure). */
     loadAtlas(path: string, done: (atlas: unknown) => void): void;
     /** Opens the scene "game" again. */
@@ -185,6 +182,5 @@ fallback("callback21", nothing);
 fallback("callback24", nothing);
 
 // ---- runtime services ----
-fallback("onTap", nothing);
 fallback("loadAtlas", nothing);
 fallback("reloadScene", nothing);

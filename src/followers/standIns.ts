@@ -2,6 +2,7 @@
 // are built: each keeps the `init` signature and the pool contract the battle controller relies on.
 
 import { ArrowStandIn } from "../arrows/ArrowStandIn.ts";
+import { PageStandIn } from "../battle/PageStandIn.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
@@ -70,5 +71,16 @@ export class noobDian extends Component {
     this.scheduleOnce(() => {
       if (marker) marker.active = false;
     }, 4);
+  }
+}
+
+/** The followers page, and the list of followers in battle (page type 4). */
+export class antUp extends PageStandIn {
+  static override componentName = "antUp";
+  init2(pageType = 1): void {
+    this.open(pageType);
+  }
+  init3(): void {
+    this.open(4);
   }
 }

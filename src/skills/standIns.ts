@@ -1,5 +1,6 @@
 // Stand-ins for the skill button and the skill panels of the battle, until the skills are built.
 
+import { PageStandIn } from "../battle/PageStandIn.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
 import type { NodePool } from "../engine/NodePool.ts";
@@ -52,6 +53,11 @@ export class tiaoGuan extends Panel {
   seeVio(): void {}
 }
 
-export class skillUp extends Panel {
+/** The skill book. */
+export class skillUp extends PageStandIn {
   static override componentName = "skillUp";
+  init(pageType = 1): void {
+    this.open(pageType);
+  }
+  loadpicture(): void {}
 }

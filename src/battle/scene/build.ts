@@ -1,10 +1,13 @@
 // Builds the scene "game" from its description: the node tree, the controller on "Canvas" with its scene
 // properties (nodes, labels, buttons and the 82 prefabs), and the persistent node "root" beside it when
 // the boot scene has not left one.
+
+import { Button } from "../../engine/Button.ts";
 import type { Component, ComponentClass } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
+import { BlockInputEvents } from "../../engine/Touch.ts";
 import { Common } from "../../state/Common.ts";
 import { Game } from "../Game.ts";
 import { buildPrefabs } from "../prefabs.ts";
@@ -56,6 +59,8 @@ function buildNode(spec: NodeSpec, kit: UiKit, refs: Refs): Node {
     kit.style?.(label, spec.text.size ?? 28, spec.text.color);
     if (spec.labelRef) refs.labels[spec.labelRef] = label;
   }
+  if (spec.button) node.addComponent(Button);
+  if (spec.block) node.addComponent(BlockInputEvents);
   for (const c of spec.components ?? []) node.addComponent(c);
   if (spec.ref) refs.nodes[spec.ref] = node;
   if (spec.buttonRef) refs.buttons[spec.buttonRef] = node;
@@ -68,13 +73,16 @@ function buildNode(spec: NodeSpec, kit: UiKit, refs: Refs): Node {
 export function buildCanvas(kit: UiKit, visibleHeight = 640): { canvas: Node; game: Game } {
   const refs: Refs = { nodes: {}, labels: {}, buttons: {} };
   const canvas = new Node("Canvas");
+  // The canvas sits in the middle of the view, so everything under it counts from the middle.
   canvas.setContentSize(1136, visibleHeight);
+  canvas.setPosition(568, visibleHeight / 2);
   for (const spec of GAME_CANVAS) canvas.addChild(buildNode(spec, kit, refs));
   const game = canvas.addComponent(Game);
   const props = game as unknown as Record<string, unknown>;
   for (const [k, v] of Object.entries(refs.nodes)) props[k] = v;
   for (const [k, v] of Object.entries(refs.labels)) props[k] = v;
-  for (const [k, node] of Object.entries(refs.buttons)) props[k] = { node };
+  for (const [k, node] of Object.entries(refs.buttons))
+    props[k] = node.getComponent(Button) ?? node.addComponent(Button);
   Object.assign(game, buildPrefabs());
   return { canvas, game };
 }

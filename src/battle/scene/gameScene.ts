@@ -4,7 +4,7 @@
 // in design units from the middle of the screen (y up).
 
 import { Player } from "../../arrows/Player.ts";
-import { noobDian, posDian } from "../../followers/standIns.ts";
+import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
 import { addDiamond, main, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
@@ -27,7 +27,7 @@ function page(
 ): NodeSpec {
   return n(
     name,
-    { w: 1136, h: 900, color: panel, active: false, components: component, ...opts },
+    { w: 1136, h: 900, color: panel, active: false, block: true, components: component, ...opts },
     txt("title", title, 0, 220, 44),
     btn("back", "Back", -440, 250, 160, 70),
     ...extra,
@@ -160,14 +160,14 @@ const battleInterface = [
   n("antFuHuo", { w: 600, h: 360, color: panel, active: false }),
   n(
     "zantingLayer",
-    { ref: "zantingLayer", w: 1136, h: 900, color: "#000000", opacity: 170, active: false },
+    { ref: "zantingLayer", w: 1136, h: 900, color: "#000000", opacity: 170, active: false, block: true },
     txt("tishi", "", 0, 120, 26),
     btn("jixu_btn", "Continue", 0, 10, 280, 90),
     btn("guanbi_btn", "Quit", 0, -110, 280, 90),
   ),
   n(
     "tiaoGuoLayer",
-    { ref: "tiaoGuoLayer", w: 1136, h: 900, color: "#000000", opacity: 170, components: [tiaoGuan] },
+    { ref: "tiaoGuoLayer", w: 1136, h: 900, color: "#000000", opacity: 170, block: true, components: [tiaoGuan] },
     n(
       "page",
       {},
@@ -176,7 +176,7 @@ const battleInterface = [
       n("anNiu3", { x: 260 }, btn("btn3", "Start", 0, 0, 200, 80)),
     ),
   ),
-  n("endPage", { ref: "endPage", w: 1136, h: 900, color: panel, active: false, components: [endPage] }),
+  n("endPage", { ref: "endPage", w: 1136, h: 900, color: panel, active: false, block: true, components: [endPage] }),
   n(
     "endGold",
     { ref: "endGold", active: false },
@@ -186,7 +186,7 @@ const battleInterface = [
 
 const homeScreen = n(
   "main",
-  { ref: "mainLayer", w: 1136, h: 900, color: "#24304a", components: [main] },
+  { ref: "mainLayer", w: 1136, h: 900, color: "#24304a", block: true, components: [main] },
   txt("title", "Bow Defence", 0, 170, 64),
   btn("ptTypeButton", "Adventure", -170, 30, 300, 100, { buttonRef: "ptTypeButton" }),
   btn("standTypeButton", "Dungeons", 170, 30, 300, 100, { buttonRef: "standTypeButton" }),
@@ -245,7 +245,7 @@ export const GAME_CANVAS: NodeSpec[] = [
   ),
   page("skill_kuang2", "Skill book", [skillUp]),
   page("qianghua_edit", "Strengthen", [qianghua]),
-  page("ant_edit", "Followers", []),
+  page("ant_edit", "Followers", [antUp]),
   page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
   page("chouka", "Card draw", [choukaSet]),
   page("duihuan", "Gold by video", [duihuan], { ref: "duihuanPage", w: 700, h: 420 }),

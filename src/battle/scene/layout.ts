@@ -18,6 +18,8 @@ export interface NodeSpec {
   text?: { string: string; size?: number; color?: string };
   /** Receives taps (the handler is bound by the controller or the page). */
   button?: boolean;
+  /** Swallows the touches that land on it (full-screen layers and pages). */
+  block?: boolean;
   components?: ComponentClass<Component>[];
   /** Kept by the controller under this scene property: the node itself. */
   ref?: string;

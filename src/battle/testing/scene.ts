@@ -1,6 +1,8 @@
 // Starts the scene "game" headless for tests: fresh runtime, state record and in-memory platform.
 import { director } from "../../engine/Director.ts";
+import type { Node } from "../../engine/Node.ts";
 import { random } from "../../engine/Random.ts";
+import { touchInput } from "../../engine/Touch.ts";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { resetCommon } from "../../state/Common.ts";
 import type { Game } from "../Game.ts";
@@ -12,6 +14,8 @@ export interface Started {
   platform: MemoryPlatform;
   /** Advances the game by that many seconds in 1/60 s frames. */
   run(seconds: number): void;
+  /** Taps the middle of a node (a touch that begins and ends there), then runs one frame. */
+  tap(node: Node): void;
 }
 
 /** Starts the scene with the saved keys given (a returning player unless `save` is empty). */
@@ -29,6 +33,12 @@ export function startGame(save: Record<string, string> = RETURNING, visibleHeigh
     run(seconds: number) {
       const frames = Math.round(seconds * 60);
       for (let i = 0; i < frames; i++) director.step(1 / 60);
+    },
+    tap(node: Node) {
+      const p = node.getWorldPosition();
+      touchInput.push("start", 1, p.x, p.y);
+      touchInput.push("end", 1, p.x, p.y);
+      director.step(1 / 60);
     },
   };
 }

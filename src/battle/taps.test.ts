@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { Common } from "../state/Common.ts";
+import { startGame } from "./testing/scene.ts";
+
+describe("a returning player's session by taps", () => {
+  it("goes from the home screen into an adventure battle, pauses, continues, quits and comes home", () => {
+    const { game, tap, run } = startGame();
+    const at = (path: string) => game.node.getChildByPath(path)!;
+    expect(game.mainLayer.active).toBe(true);
+
+    tap(game.ptTypeButton.node);
+    expect(game.mainLayer.active).toBe(false);
+    expect(game.riskLayer.active).toBe(true);
+    expect(Common.isGaming).toBe(3);
+
+    tap(at("risk_moshi/start"));
+    expect(Common.startG).toBe(true);
+    expect(Common.zanting).toBe(false);
+    expect(game.zantingButton.node.active).toBe(true);
+
+    tap(game.zantingButton.node);
+    expect(Common.zanting).toBe(true);
+    expect(game.zantingLayer.active).toBe(true);
+    // The battle's own button under the pause layer does not take the tap.
+    tap(game.zantingButton.node);
+    tap(at("game/zantingLayer/jixu_btn"));
+    expect(Common.zanting).toBe(false);
+    expect(game.zantingLayer.active).toBe(false);
+
+    tap(game.zantingButton.node);
+    tap(at("game/zantingLayer/guanbi_btn"));
+    expect(Common.isGaming).toBe(3);
+    expect(game.riskLayer.active).toBe(true);
+    run(0.1);
+
+    tap(at("risk_moshi/back"));
+    expect(game.mainLayer.active).toBe(true);
+    expect(Common.isGaming).toBe(1);
+    expect(game.goldAndDiaPage.active).toBe(true);
+  });
+
+  it("reaches every page of the home screen and comes back", () => {
+    const { game, tap } = startGame();
+    const pages: [string, string][] = [
+      ["upPlayerButton", "qianghua_edit"],
+      ["upSkillButton", "skill_kuang2"],
+      ["drawCardButton", "chouka"],
+      ["weaponButton", "zb_node"],
+      ["packButton", "zb_node"],
+      ["antButton", "ant_edit"],
+    ];
+    for (const [button, page] of pages) {
+      tap((game as any)[button].node);
+      const node = game.node.getChildByName(page)!;
+      expect(node.active, page).toBe(true);
+      tap(node.getChildByName("back")!);
+      expect(node.active, page).toBe(false);
+      expect(game.mainLayer.active).toBe(true);
+    }
+  });
+
+  it("refuses the extra modes with a toast until the adventure has gone far enough", () => {
+    const { game, tap } = startGame();
+    tap(game.standTypeButton.node);
+    expect(game.cueDisplay.string).toBe("Clear the adventure mode after unlocking the jasper wilderness level");
+    expect(game.cueDisplay.node.parent!.width).toBe(600);
+    Common.esayHigh = [1, 10];
+    tap(game.standTypeButton.node);
+    expect(game.fubenLayer.active).toBe(true);
+    tap(game.node.getChildByPath("extra_moshi/endless")!);
+    expect(Common.xiuType).toBe(2);
+    expect(Common.startG).toBe(true);
+  });
+});
