@@ -5,6 +5,7 @@
 //
 // `reSetInit` (adventure), `reSetInit2` (endless) and `reSetInit3` (dungeon) take a step: 1 zeroes the
 // bonuses in memory, 2 also clears the saved run, 3 restores the saved run.
+import { random } from "../engine/Random.ts";
 import { blueprintStringToArr } from "../gear/EquipRecord.ts";
 import { type KeyValueStore, platform } from "../platform/index.ts";
 import { type BuffListEntry, Common, type CommonRecord } from "./Common.ts";
@@ -248,7 +249,7 @@ export function reSetInit2(
   game: RunGame,
   c: CommonRecord = Common,
   store: KeyValueStore = platform.storage,
-  random: () => number = Math.random,
+  draw: () => number = () => random.next(),
 ): void {
   if (step === 1 || step === 2) zeroRunBonuses(game, c);
   if (step === 2) {
@@ -264,7 +265,7 @@ export function reSetInit2(
     writeNum(store, "xiuchangeDashi", 1);
   }
   if (step === 3) {
-    restoreScenery(game, c, store, random);
+    restoreScenery(game, c, store, draw);
     c.difEffect = 0;
     game.stardDun = readInt(store, "stardDun", 1);
     game.xuanGuan = 0;
@@ -281,13 +282,13 @@ export function reSetInit2(
 }
 
 /** The endless run keeps its scenery; a run without one draws it: look 1 or 2, then 30 % grass, 30 % jungle, 40 % water. */
-function restoreScenery(game: RunGame, c: CommonRecord, store: KeyValueStore, random: () => number): void {
+function restoreScenery(game: RunGame, c: CommonRecord, store: KeyValueStore, draw: () => number): void {
   c.senceId = readScenery(store, "xiuSenceId", 2) ?? 1;
   let kind = readScenery(store, "xiuGameType", 3);
   if (kind === null) {
-    c.senceId = random() < 0.5 ? 1 : 2;
+    c.senceId = draw() < 0.5 ? 1 : 2;
     writeNum(store, "xiuSenceId", c.senceId);
-    const r = random();
+    const r = draw();
     kind = r < 0.3 ? 1 : r <= 0.6 ? 2 : 3;
     writeNum(store, "xiuGameType", kind);
   }
