@@ -36,6 +36,7 @@ export class Director {
   paused = false;
 
   private accumulator = 0;
+  private stepping = false;
   private scene: Node | null = null;
   private readonly persistent = new Set<Node>();
   private readonly comps: Updatable[] = [];
@@ -56,6 +57,16 @@ export class Director {
   /** One fixed step: input → start → update → actions → schedules → collisions → lateUpdate. */
   runStep(dt: number): void {
     if (this.paused) return;
+    this.stepping = true;
+    try {
+      this.phases(dt);
+    } finally {
+      this.stepping = false;
+    }
+    for (const f of this.afterStep.splice(0)) f();
+  }
+
+  private phases(dt: number): void {
     this.input?.step(dt);
     runPendingStarts();
     this.collect();
@@ -68,12 +79,17 @@ export class Director {
     this.comps.length = 0;
     this.frameCount++;
     this.totalTime += dt;
-    for (const f of this.afterStep.splice(0)) f();
   }
 
-  /** Runs `fn` once after the current (or next) step ends. */
-  nextStep(fn: () => void): void {
-    this.afterStep.push(fn);
+  /** Whether a step is running now. */
+  get inStep(): boolean {
+    return this.stepping;
+  }
+
+  /** Runs `fn` at once between steps, or right after the step that is running. */
+  whenIdle(fn: () => void): void {
+    if (this.stepping) this.afterStep.push(fn);
+    else fn();
   }
 
   /** The running scene's root node. */
