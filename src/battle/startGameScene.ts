@@ -1,0 +1,52 @@
+// Opens the scene "game" in the browser on the running renderer, and lets the browser tests read it.
+import { exposeToTests } from "../testHook.ts";
+import type { Game } from "./Game.ts";
+import "./index.ts";
+import { Common } from "../state/Common.ts";
+import { BROWSER_UI } from "./scene/browserUi.ts";
+import { runGameScene } from "./scene/build.ts";
+
+/** What the browser tests read of the battle side. */
+export interface BattleState {
+  home: boolean;
+  map: boolean;
+  paused: boolean;
+  pauseLayer: boolean;
+  running: boolean;
+  isGaming: number;
+  gold: string;
+  diamonds: string;
+  energy: string;
+  countdown: string;
+  currencyBar: boolean;
+  toast: { shown: boolean; text: string; width: number; opacity: number };
+}
+
+export function startGameScene(visibleHeight: number): Game {
+  const game = runGameScene(BROWSER_UI, visibleHeight);
+  exposeToTests("battle", (): BattleState => {
+    const box = game.cueDisplay.node.parent!;
+    return {
+      home: game.mainLayer.activeInHierarchy,
+      map: game.riskLayer.activeInHierarchy || game.fubenLayer.activeInHierarchy,
+      paused: Common.zanting,
+      pauseLayer: game.zantingLayer.activeInHierarchy,
+      running: Common.startG,
+      isGaming: Common.isGaming,
+      gold: game.goldNum.string,
+      diamonds: game.diaNum.string,
+      energy: game.energyNum.string,
+      countdown: game.jishiStr.string,
+      currencyBar: game.goldAndDiaPage.activeInHierarchy,
+      toast: { shown: box.activeInHierarchy, text: game.cueDisplay.string, width: box.width, opacity: box.opacity },
+    };
+  });
+  // Where a node of the scene is, in design units from the top left (y down), for taps.
+  exposeToTests("nodeAt", (path: unknown) => {
+    const n = game.node.getChildByPath(String(path));
+    if (!n) return null;
+    const p = n.getWorldPosition();
+    return { x: p.x, y: visibleHeight - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy };
+  });
+  return game;
+}
