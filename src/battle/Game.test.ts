@@ -68,3 +68,16 @@ describe("scene game", () => {
     expect(game.skillTiao.y).toBe(barY);
   });
 });
+
+describe("opening the scene again", () => {
+  it("builds a fresh scene with fresh pools on gameOver", () => {
+    const { game, run } = startGame();
+    game.creatNewStar(1);
+    game.gameOver();
+    run(1 / 60);
+    const again = director.find("Canvas")!.getComponent("Game") as any;
+    expect(again).not.toBe(game);
+    expect(again.aimPool.size()).toBe(10);
+    expect(again.mainLayer.active).toBe(true);
+  });
+});

@@ -1,13 +1,12 @@
 // The controller's share of the shared-state duties: the load of the save at start-up, the run state of
 // each mode, the energy countdown with the online timers, and the equipment effects. The work itself
 // lives in src/state/; these methods hand it the controller's own fields.
-import { Common } from "../state/Common.ts";
 import { cardAndGoldTime, energyInit } from "../state/EnergyTimer.ts";
 import { changeWeapon } from "../state/EquipEffects.ts";
 import { reSetInit, reSetInit2, reSetInit3 } from "../state/RunState.ts";
 import { loadSaveStart, skillSetInfo, unlockFollowersByProgress } from "../state/SaveLoad.ts";
 import { Game } from "./Game.ts";
-import { comp, rand } from "./kit.ts";
+import { comp } from "./kit.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -45,7 +44,7 @@ G.reSetInit = function (this: Game, step: number) {
   reSetInit(step, this);
 };
 G.reSetInit2 = function (this: Game, step: number) {
-  reSetInit2(step, this, Common, undefined, rand);
+  reSetInit2(step, this);
 };
 G.reSetInit3 = function (this: Game, step: number) {
   reSetInit3(step, this);

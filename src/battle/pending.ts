@@ -49,8 +49,6 @@ declare module "./Game.ts" {
     // runtime services not yet in the engine
     /** Loads an atlas; the callback gets it when it arrives (never on failure). */
     loadAtlas(path: string, done: (atlas: unknown) => void): void;
-    /** Opens the scene "game" again. */
-    reloadScene(): void;
   }
 }
 
@@ -183,4 +181,3 @@ fallback("callback24", nothing);
 
 // ---- runtime services ----
 fallback("loadAtlas", nothing);
-fallback("reloadScene", nothing);

@@ -24,6 +24,13 @@ export interface UiKit {
   style?(label: Component, size: number, color?: string): void;
 }
 
+/** How the scene was last opened, so that it can be opened again the same way. */
+let lastRun: { kit: UiKit; visibleHeight: number } | null = null;
+
+Game.prototype.reloadScene = () => {
+  if (lastRun) runGameScene(lastRun.kit, lastRun.visibleHeight);
+};
+
 /** Texts as labels, no painting: enough for the game to run without a screen. */
 export const HEADLESS_UI: UiKit = {
   Label,
@@ -92,6 +99,7 @@ export function buildCanvas(kit: UiKit, visibleHeight = 640): { canvas: Node; ga
  * boot scene keeps across the switch). The controller's start-up runs as the canvas joins the scene.
  */
 export function runGameScene(kit: UiKit, visibleHeight = 640): Game {
+  lastRun = { kit, visibleHeight };
   const scene = new Node("game");
   director.runScene(scene);
   if (!scene.getChildByName("root")) {
