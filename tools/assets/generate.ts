@@ -15,10 +15,12 @@ import {
   ATLASES,
   CLIPS,
   LOCAL_PICTURES,
+  LOCAL_SKELETONS,
   type PictureSpec,
   REMOTE_PICTURES,
   SHARE_PICTURES,
   SKELETONS,
+  type SkeletonSpec,
   SOUNDS,
   USER_INFO_PICTURE,
 } from "./manifest.ts";
@@ -37,6 +39,8 @@ export interface Asset {
   /** Output path relative to the repository root. */
   path: string;
   kind: "atlas" | "picture" | "remote-picture" | "share" | "skeleton" | "sound";
+  /** Set when the asset is several files: `path` + each suffix. */
+  suffixes?: string[];
   build(): Buffer | Record<string, Buffer>;
 }
 
@@ -69,6 +73,7 @@ export function assets(): Asset[] {
     out.push({
       path: `${LOCAL_DIR}/${atlas.path}`,
       kind: "atlas",
+      suffixes: [".png", ".json"],
       build: () => {
         const { image, data } = packAtlas(
           `${stem}.png`,
@@ -81,6 +86,7 @@ export function assets(): Asset[] {
   out.push({
     path: `${LOCAL_DIR}/Textures/tuji/clips`,
     kind: "atlas",
+    suffixes: [".png", ".json"],
     build: () => {
       const frameName = (c: (typeof CLIPS)[number], i: number) => `${c.name}_${i}`;
       const items = CLIPS.flatMap((c) =>
@@ -114,23 +120,26 @@ export function assets(): Asset[] {
   for (const p of SHARE_PICTURES) {
     out.push({ path: `${REMOTE_DIR}/shareimg/${p.name}`, kind: "share", build: () => encodePicture(p) });
   }
+  const skeletonFiles = (s: SkeletonSpec, base: string) => {
+    const { ske, atlas, png } = buildSkeleton(s);
+    return { [`${base}_ske.json`]: json(ske), [`${base}_tex.json`]: json(atlas), [`${base}_tex.png`]: encodePng(png) };
+  };
   for (const s of SKELETONS) {
     for (const v of s.variants) {
       out.push({
         path: `${REMOTE_DIR}/monster/${s.name}${v}.zip`,
         kind: "skeleton",
-        build: () => {
-          const { ske, atlas, png } = buildSkeleton(s);
-          const folder = `${s.name}${v}`;
-          const files = {
-            [`${folder}/${s.name}_ske.json`]: json(ske),
-            [`${folder}/${s.name}_tex.json`]: json(atlas),
-            [`${folder}/${s.name}_tex.png`]: encodePng(png),
-          };
-          return Buffer.from(zipSync(files, { level: 6, mtime: ZIP_DATE }));
-        },
+        build: () => Buffer.from(zipSync(skeletonFiles(s, `${s.name}${v}/${s.name}`), { level: 6, mtime: ZIP_DATE })),
       });
     }
+  }
+  for (const s of LOCAL_SKELETONS) {
+    out.push({
+      path: `${LOCAL_DIR}/Skeletons/${s.name}/${s.name}`,
+      kind: "skeleton",
+      suffixes: ["_ske.json", "_tex.json", "_tex.png"],
+      build: () => skeletonFiles(s, ""),
+    });
   }
   for (const s of SOUNDS) {
     out.push({ path: `${REMOTE_DIR}/sound/music${s.id}.mp3`, kind: "sound", build: () => buildSound(s) });
@@ -146,9 +155,9 @@ export function filesOf(asset: Asset): [string, Buffer][] {
     : Object.entries(built).map(([ext, b]) => [asset.path + ext, b]);
 }
 
-/** Paths every run writes, for the up-to-date check. */
-function expectedPaths(list: Asset[]): string[] {
-  return list.flatMap((a) => (a.kind === "atlas" ? [`${a.path}.png`, `${a.path}.json`] : [a.path]));
+/** The paths an asset writes, known without building it (for the up-to-date check). */
+export function outputPaths(a: Asset): string[] {
+  return a.suffixes ? a.suffixes.map((s) => a.path + s) : [a.path];
 }
 
 function stampOf(): string {
@@ -216,7 +225,7 @@ export async function generateAssets(opts: { force?: boolean; root?: string } = 
     !opts.force &&
     existsSync(stampFile) &&
     readFileSync(stampFile, "utf8") === stamp &&
-    expectedPaths(list).every((p) => existsSync(join(root, p)));
+    list.flatMap(outputPaths).every((p) => existsSync(join(root, p)));
   if (upToDate) return { files: 0, bytes: 0, skipped: true, seconds: (performance.now() - started) / 1000 };
   rmSync(stampFile, { force: true });
   for (const dir of [LOCAL_DIR, REMOTE_DIR]) rmSync(join(root, dir), { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { parseAtlasData } from "../../src/engine/AtlasData.ts";
 import { parseSkeletonData } from "../../src/engine/SkeletonData.ts";
-import { type Asset, assets, filesOf } from "./generate.ts";
+import { type Asset, assets, filesOf, outputPaths } from "./generate.ts";
 import { ATLASES, CLIPS, REMOTE_PICTURES, SKELETONS, SOUNDS } from "./manifest.ts";
 import { decodePng } from "./png.ts";
 import { buildSkeleton } from "./skeleton.ts";
@@ -71,6 +71,22 @@ describe("asset manifest", () => {
     expect(REMOTE_PICTURES.length).toBe(new Set(REMOTE_PICTURES.map((p) => p.name)).size);
     expect(SOUNDS.map((s) => s.id)).toEqual(Array.from({ length: 115 }, (_, i) => i + 1));
     for (const id of [68, 69, 108, 109]) expect(SOUNDS[id - 1]).toMatchObject({ style: "music" });
+  });
+
+  it("lists every skeleton and every start-up picture the game fetches", () => {
+    const skeletons =
+      "gjs01 fuhuo tongguan cha suio zhunxing1 shu shu_ske1 shu2 caodi caodi_ske1 caodi2 caodi33 luwei zhu1 \
+      xianrenzhang1 jushi01 summon_6 summon_5 werewolf_1 gbl01 gblZB02 shouren01 summon_4 summon_8 yzck01 zhizhuda \
+      zhizhuda2 deluyi zhizhuxiao egg01 tsc dyjr01 youlong honglong heilongda Mount_2_4 dcr01 gbl_hj fangdajian zcboss \
+      zcboss_1 xingxing youyu jianyuaa hqs01 nushou01 ken01 gongcs longqi haiwang nushou002".split(/\s+/);
+    expect(skeletons.filter((n) => !paths.has(`res/pelbo/monster/${n}100.zip`))).toEqual([]);
+    const pictures = "qorv11.png 2cj01.jpg ui_bg.jpg guans_bg.jpg shui7.png shui2.png diffiDoor.png diffiKuang.png \
+      easyDoor.png easyKuang.png shengliPic.png failPic.png bg_ren.png ui_zb.png shanQiu2_1.png shanQiu2_2.png \
+      caoBg1_2.png bg1_2.jpg shu2_1.png shu2_2.png caoBg2_2.png bg2_2.jpg shui1_2.jpg shui3_2.png shui5_2.png \
+      shui7_2.png shui3_1.png shui5_1.png img1.png qidai_bg.png hecheng.png".split(/\s+/);
+    for (const s of [1, 2, 3])
+      pictures.push(`guan_${s}.jpg`, `guan_${s + 3}.jpg`, ...[1, 2, 3, 4, 5, 6, 7].map((k) => `guans${s}_${k}.jpg`));
+    expect(pictures.filter((n) => !paths.has(`res/pelbo/uiPic/${n}`))).toEqual([]);
   });
 
   it.each([
@@ -167,8 +183,13 @@ describe("generation", () => {
     oneOf("sound", "music69.mp3"),
   ];
 
-  it("gives the same bytes every time", () => {
-    for (const a of sample.slice(0, 6)) expect(filesOf(a), a.path).toEqual(filesOf(a));
+  it("gives the same bytes every time, in the files it announces", () => {
+    const local = all.find((a) => a.path.endsWith("Skeletons/luzhang/luzhang"))!;
+    for (const a of [...sample.slice(0, 6), local]) {
+      const files = filesOf(a);
+      expect(files, a.path).toEqual(filesOf(a));
+      expect(files.map(([p]) => p).sort()).toEqual(outputPaths(a).sort());
+    }
   });
 
   it("writes real PNG, JPEG, MP3 and zip files in the expected layout", () => {

@@ -772,6 +772,12 @@ export const SKELETONS: SkeletonSpec[] = [
   skel("nushou002", "nushou002", "humanoid", 95, "#558b2f", anims("walk_1", "stand_1", "beaten_1:12")),
 ];
 
+/** Skeletons bundled with the game rather than fetched: public/resources/Skeletons/NAME/NAME_ske.json, ... */
+export const LOCAL_SKELETONS: SkeletonSpec[] = [
+  // the roadblock arrow's barricade comes with its prefab
+  skel("luzhang", "Armature", "prop", 70, "#ff8f00", anims("attack1_1:12:0", "stand_1", "beaten_1:8", "dead_1:16")),
+];
+
 // ---------------------------------------------------------------------------------------------
 // Sounds: "sound/musicK.mp3", K = 1..115
 
