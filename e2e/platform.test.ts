@@ -201,3 +201,28 @@ describe("platform services in the browser", () => {
     await g.close();
   });
 });
+
+describe("platform services on the generated placeholder assets", () => {
+  let real: Harness;
+  beforeAll(async () => {
+    real = await startHarness();
+  });
+  afterAll(async () => {
+    await real?.close();
+  });
+
+  it("caches a placeholder skeleton archive and plays a placeholder sound", async () => {
+    const g = await real.open("/platform-demo.html", { query: { resourceServer: `${real.url}/res` } });
+    await g.waitReady();
+    await g.page.click("#fc-skeleton");
+    const d = await g.waitFor<DemoState>("demo", (v) => v.skeleton !== null);
+    expect(d.skeleton).toMatchObject({ ok: true, ske: { name: "gjs01" } });
+    expect(await g.page.$eval("#fc-img", (img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await g.page.click("#au-loop");
+    const played = await g.waitFor<DemoState>("demo", (v) => v.sounds[0]?.audible === true);
+    expect(played.sounds[0].src).toBe("usr/wxMusic/music70.mp3");
+    expect(g.errors).toEqual([]);
+    expect(g.failedRequests).toEqual([]);
+    await g.close();
+  });
+});
