@@ -18,7 +18,7 @@ export function paint(spec: PictureSpec): Raster {
   const light = shade(c, 0.35);
   const ink: RGBA = c[0] * 0.3 + c[1] * 0.59 + c[2] * 0.11 > 150 ? [30, 30, 30, 255] : WHITE;
   const text = labelOf(spec);
-  const m = Math.max(1, Math.round(Math.min(w, h) / 16)); // outline width
+  const m = Math.max(1, Math.min(5, Math.round(Math.min(w, h) / 16))); // outline width
   switch (spec.look) {
     case "badge": {
       const inset = spec.border ? 2 * m : m; // a quality outline is drawn thicker
@@ -155,7 +155,7 @@ export function paint(spec: PictureSpec): Raster {
     case "title":
       r.rect(0, 0, w, h, dark, h / 5).rect(m * 2, m * 2, w - 4 * m, h - 4 * m, c, h / 5 - m);
       r.rect(w * 0.06, h * 0.12, w * 0.88, h * 0.2, shade(c, 0.3), h / 10);
-      r.label(text, 0, 0, w, h, WHITE, 8);
+      r.label(text, w * 0.08, 0, w * 0.84, h, WHITE, 8);
       break;
   }
   return r;

@@ -78,6 +78,8 @@ const GLYPHS: Record<string, number[]> = {
   "-": [0, 0, 0, 14, 0, 0, 0],
   ".": [0, 0, 0, 0, 0, 12, 12],
   "/": [1, 1, 2, 4, 8, 16, 16],
+  "!": [4, 4, 4, 4, 4, 0, 4],
+  "+": [0, 4, 4, 31, 4, 4, 0],
   " ": [0, 0, 0, 0, 0, 0, 0],
 };
 
@@ -224,7 +226,7 @@ export class Raster implements Image {
     return text.length ? (text.length * 6 - 1) * scale : 0;
   }
 
-  /** Draws `text` (A-Z, 0-9, _ - . /; lower case is drawn as upper case) with its top-left at (x, y). */
+  /** Draws `text` (A-Z, 0-9, _ - . / ! +; lower case is drawn as upper case) with its top-left at (x, y). */
   text(text: string, x: number, y: number, scale: number, c: RGBA): this {
     let cx = Math.round(x);
     for (const ch of text.toUpperCase()) {
