@@ -2,6 +2,7 @@
 // "finished" event when a clip that does not loop reaches its end.
 import { AnimationClock } from "./AnimationClock.ts";
 import { Component } from "./Component.ts";
+import { Emitter } from "./Emitter.ts";
 import { Sprite } from "./Sprite.ts";
 import type { SpriteFrame } from "./SpriteFrame.ts";
 
@@ -26,7 +27,7 @@ export class FrameClip extends Component {
 
   private current: FrameClipData | null = null;
   private clock: AnimationClock | null = null;
-  private readonly finishedListeners: FrameClipListener[] = [];
+  private readonly events = new Emitter();
 
   get playing(): boolean {
     return !!this.clock && !this.clock.finished;
@@ -65,17 +66,16 @@ export class FrameClip extends Component {
     this.clock = null;
   }
 
-  on(event: "finished", cb: FrameClipListener): void {
-    if (event === "finished") this.finishedListeners.push(cb);
+  on(event: "finished", cb: FrameClipListener, target?: unknown): void {
+    this.events.on(event, cb, target);
   }
 
-  off(event: "finished", cb?: FrameClipListener): void {
-    if (event !== "finished") return;
-    if (!cb) this.finishedListeners.length = 0;
-    else {
-      const i = this.finishedListeners.indexOf(cb);
-      if (i >= 0) this.finishedListeners.splice(i, 1);
-    }
+  once(event: "finished", cb: FrameClipListener, target?: unknown): void {
+    this.events.once(event, cb, target);
+  }
+
+  off(event: "finished", cb?: FrameClipListener, target?: unknown): void {
+    this.events.off(event, cb, target);
   }
 
   update(dt: number): void {
@@ -84,8 +84,7 @@ export class FrameClip extends Component {
     const events = clock.advance(dt * this.speed);
     this.show();
     if (events.some((e) => e.type === "complete")) {
-      const name = this.currentClip;
-      for (const cb of this.finishedListeners.slice()) cb(name);
+      this.events.emit("finished", this.currentClip);
     }
   }
 
