@@ -3,8 +3,10 @@
 // releases glide on with inertia, and timed scrolls go to an offset or a
 // percentage. The content's position is set every frame it moves.
 import { Component } from "./Component.ts";
-import type { Node, Vec2 } from "./Node.ts";
+import { Emitter } from "./Emitter.ts";
+import { type Node, NodeEventType, type Vec2 } from "./Node.ts";
 import { ScrollAxis } from "./ScrollAxis.ts";
+import type { TouchEvent } from "./Touch.ts";
 
 export type ScrollEvent = "scrolling" | "scroll-ended";
 export type ScrollListener = (view: ScrollView, event: ScrollEvent) => void;
@@ -22,7 +24,7 @@ export class ScrollView extends Component {
   private readonly ay = new ScrollAxis();
   private placed: Node | null = null;
   private wasMoving = false;
-  private readonly listeners: { event: ScrollEvent; cb: ScrollListener }[] = [];
+  private readonly events = new Emitter();
 
   get inertia(): boolean {
     return this.ax.inertia;
@@ -32,15 +34,13 @@ export class ScrollView extends Component {
     this.ay.inertia = v;
   }
 
-  on(event: ScrollEvent, cb: ScrollListener): void {
-    this.listeners.push({ event, cb });
+  /** Also emitted on the node, as `node.on("scrolling", cb)`. */
+  on(event: ScrollEvent, cb: ScrollListener, target?: unknown): void {
+    this.events.on(event, cb, target);
   }
 
-  off(event: ScrollEvent, cb?: ScrollListener): void {
-    for (let i = this.listeners.length - 1; i >= 0; i--) {
-      const l = this.listeners[i];
-      if (l.event === event && (!cb || l.cb === cb)) this.listeners.splice(i, 1);
-    }
+  off(event: ScrollEvent, cb?: ScrollListener, target?: unknown): void {
+    this.events.off(event, cb, target);
   }
 
   /** (−scrolled right, scrolled down) from the top-left position, as scroll views report it. */
@@ -101,7 +101,7 @@ export class ScrollView extends Component {
     return this.ax.moving || this.ay.moving;
   }
 
-  // ---- touch: the node's touch handlers call these (design units, y up) ----
+  // ---- touch: the node's own touch listeners call these (design units, y up) ----
 
   touchStart(): void {
     this.measure();
@@ -122,6 +122,28 @@ export class ScrollView extends Component {
 
   onEnable(): void {
     this.measure();
+    const n = this.node;
+    n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    n.on(NodeEventType.TOUCH_END, this.touchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+  }
+
+  onDisable(): void {
+    const n = this.node;
+    n.off(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    n.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    n.off(NodeEventType.TOUCH_END, this.touchEnd, this);
+    n.off(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+    this.touchEnd();
+  }
+
+  private onTouchStart(): void {
+    this.touchStart();
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    this.touchMove(e.getDelta());
   }
 
   update(dt: number): void {
@@ -180,7 +202,8 @@ export class ScrollView extends Component {
   }
 
   private emit(event: ScrollEvent): void {
-    for (const l of this.listeners.slice()) if (l.event === event) l.cb(this, event);
+    this.events.emit(event, this, event);
+    this.node.emit(event, this);
   }
 }
 
