@@ -1,0 +1,58 @@
+// The renderer's demo scene in a real browser, at the design size and on a taller and a wider phone:
+// it draws (not blank), a tap on the button reaches its handler, a drag reaches the touch handlers.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DemoState } from "../src/demo/demoScene.ts";
+import { type Harness, type Shape, startHarness } from "./harness.ts";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+describe.each<[Shape, boolean]>([
+  ["design", false],
+  ["tall", true],
+  ["wide", true],
+])("demo scene on the %s shape (touch %s)", (shape, touch) => {
+  it("draws, and answers a tap on the button and a drag", async () => {
+    const g = await h.open("/", { shape, touch });
+    await g.waitReady();
+    const vp = await g.read<{ designWidth: number; designHeight: number; portrait: boolean }>("viewport");
+    expect(vp.designWidth).toBe(1136);
+    expect(vp.portrait).toBe(false);
+    const first = await g.screenshot(`demo-${shape}`);
+    expect(first.blank).toBe(false);
+    expect(first.colours).toBeGreaterThan(50);
+
+    const b = await g.read<{ x: number; y: number }>("button");
+    await g.tap(b.x, b.y);
+    await g.waitFor<DemoState>("demo", (s) => s.clicks === 1);
+
+    await g.drag({ x: 400, y: vp.designHeight / 2 }, { x: 700, y: vp.designHeight / 2 - 100 }, { steps: 8 });
+    const s = await g.waitFor<DemoState>("demo", (v) => v.touches.end === 1);
+    expect(s.clicks).toBe(1);
+    expect(s.touches.start).toBe(1);
+    expect(s.touches.move).toBeGreaterThanOrEqual(4);
+    // The drag ended where it was released, in design units with y up.
+    expect(s.last?.x).toBeCloseTo(700, -1);
+    expect(s.last?.y).toBeCloseTo(vp.designHeight / 2 + 100, -1);
+    await g.screenshot(`demo-${shape}-after`);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
+
+it("asks the player to turn a portrait phone", async () => {
+  const g = await h.open("/", { shape: "design" });
+  await g.waitReady();
+  await g.page.setViewportSize({ width: 390, height: 844 });
+  await g.page.waitForFunction(() => document.querySelector('[role="alert"]')?.checkVisibility());
+  expect(await g.read<{ portrait: boolean }>("viewport")).toMatchObject({ portrait: true });
+  await g.screenshot("demo-portrait");
+  await g.page.setViewportSize({ width: 1136, height: 640 });
+  await g.page.waitForFunction(() => !document.querySelector('[role="alert"]')?.checkVisibility());
+  await g.close();
+});

@@ -1,0 +1,53 @@
+// Loads what the demo scene shows: a bundled atlas, a bundled picture and
+// skeleton archives from the resource folder (unpacked in memory here; the
+// game goes through its asset cache instead).
+import { unzipSync } from "fflate";
+import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
+import { parseAtlasData } from "../engine/AtlasData.ts";
+import { loadTexture, textureFromBytes } from "../engine/render/loadTexture.ts";
+import { atlasFromData, buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
+import { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
+
+const LOCAL = "/resources/";
+const REMOTE = "/res/pelbo/";
+
+/** A bundled atlas ("Textures/tuji/common"); an empty atlas when it cannot be read. */
+export async function loadAtlas(path: string): Promise<SpriteAtlas> {
+  try {
+    const res = await fetch(`${LOCAL}${path}.json`);
+    const data = parseAtlasData(await res.text());
+    if (!data) throw new Error("not an atlas");
+    const dir = path.slice(0, path.lastIndexOf("/") + 1);
+    return atlasFromData(path, data, await loadTexture(`${LOCAL}${dir}${data.image}`));
+  } catch (e) {
+    console.warn(`atlas "${path}" did not load: ${e instanceof Error ? e.message : e}`);
+    return new SpriteAtlas(path);
+  }
+}
+
+/** A bundled single picture ("Textures/gamePicture/cj01"), or null. */
+export async function loadPicture(path: string): Promise<SpriteFrame | null> {
+  try {
+    return SpriteFrame.fromTexture(await loadTexture(`${LOCAL}${path}.png`), path);
+  } catch (e) {
+    console.warn(`picture "${path}" did not load: ${e instanceof Error ? e.message : e}`);
+    return null;
+  }
+}
+
+/** A skeleton archive "monster/NAME100.zip" of the resource folder, or null. */
+export async function loadSkeletonArchive(name: string, variant = "100"): Promise<SkeletonAsset | null> {
+  try {
+    const res = await fetch(`${REMOTE}monster/${name}${variant}.zip`);
+    if (!res.ok) throw new Error(`${res.status}`);
+    const files = unzipSync(new Uint8Array(await res.arrayBuffer()));
+    const base = `${name}${variant}/${name}`;
+    const text = (suffix: string) => new TextDecoder().decode(files[base + suffix]);
+    const png = files[`${base}_tex.png`];
+    const texture = png ? await textureFromBytes(png, `${base}_tex.png`) : null;
+    return buildSkeletonAsset(text("_ske.json"), text("_tex.json"), texture);
+  } catch (e) {
+    console.warn(`skeleton "${name}" did not load: ${e instanceof Error ? e.message : e}`);
+    return null;
+  }
+}

@@ -1,0 +1,26 @@
+// Starts the renderer on the demo scene (until the boot scene takes its place).
+import { director } from "../engine/Director.ts";
+import { startGameView } from "../engine/render/GameView.ts";
+import { exposeToTests, setTestReady } from "../testHook.ts";
+import { loadAtlas, loadPicture, loadSkeletonArchive } from "./demoAssets.ts";
+import { buildDemoScene } from "./demoScene.ts";
+
+export async function startDemo(host: HTMLElement): Promise<void> {
+  const view = await startGameView({ host, director });
+  const [common, background, archer, monster] = await Promise.all([
+    loadAtlas("Textures/tuji/common"),
+    loadPicture("Textures/gamePicture/cj01"),
+    loadSkeletonArchive("gjs01"),
+    loadSkeletonArchive("werewolf_1"),
+  ]);
+  const d = buildDemoScene({ common, background, archer, monster }, view.viewport().designHeight);
+  director.runScene(d.scene);
+  exposeToTests("demo", () => d.state);
+  exposeToTests("button", () => {
+    const p = d.button.getWorldPosition();
+    return { x: p.x, y: view.viewport().designHeight - p.y, width: d.button.width, height: d.button.height };
+  });
+  exposeToTests("viewport", () => view.viewport());
+  exposeToTests("frameStats", () => view.stats);
+  setTestReady();
+}

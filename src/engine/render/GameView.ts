@@ -1,0 +1,175 @@
+// The browser side of the game: a PixiJS surface that fits the 1136-wide
+// design to the window, the frame loop that drives the director and draws the
+// running scene, pointer input, and the "turn your phone" notice.
+import { Application, Container } from "pixi.js";
+import { setTestScreenMapping } from "../../testHook.ts";
+import { type Director, director as defaultDirector } from "../Director.ts";
+import { Label } from "../Label.ts";
+import { Dirty, type Node } from "../Node.ts";
+import { touchInput } from "../Touch.ts";
+import { renderQuality } from "./contentViews.ts";
+import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
+import { SceneSync } from "./SceneSync.ts";
+import { fitViewport, type Viewport } from "./viewport.ts";
+
+export interface GameViewOptions {
+  /** The element the surface fills. */
+  host: HTMLElement;
+  director?: Director;
+  /** Where pointer input goes (design coordinates, y up); the runtime's touch input by default. */
+  onPointer?: PointerSink;
+  background?: number;
+  /** Longest side of the drawing buffer in device pixels, to keep big screens fast. */
+  maxPixels?: number;
+}
+
+export interface GameView {
+  readonly app: Application;
+  viewport(): Viewport;
+  /** Called with the new viewport after every change of the window's size or shape. */
+  onResize(cb: (vp: Viewport) => void): void;
+  /** Per-frame costs of the last frame, in ms. */
+  readonly stats: { step: number; sync: number; render: number; nodes: number };
+  stop(): void;
+}
+
+/** Measures text with the same canvas font the labels are drawn with. */
+function installCanvasMeasurer(): void {
+  const ctx = document.createElement("canvas").getContext("2d");
+  if (!ctx) return;
+  let font = "";
+  Label.measurer = (text, size, family) => {
+    const f = `${size}px ${family}`;
+    if (f !== font) {
+      ctx.font = f;
+      font = f;
+    }
+    return ctx.measureText(text).width;
+  };
+}
+
+function turnNotice(host: HTMLElement): HTMLElement {
+  const el = document.createElement("div");
+  el.setAttribute("role", "alert");
+  el.style.cssText =
+    "position:absolute;inset:0;display:none;flex-direction:column;align-items:center;justify-content:center;" +
+    "background:#111;color:#fff;font:20px sans-serif;text-align:center;gap:16px;z-index:10";
+  el.innerHTML =
+    '<div style="width:48px;height:80px;border:4px solid #fff;border-radius:8px;transform:rotate(90deg)"></div>' +
+    '<div>请将手机横过来</div><div style="font-size:14px;opacity:.7">Turn your phone sideways to play</div>';
+  host.appendChild(el);
+  return el;
+}
+
+/** Starts drawing `director`'s running scene into `host` and runs the frame loop. */
+export async function startGameView(o: GameViewOptions): Promise<GameView> {
+  const director = o.director ?? defaultDirector;
+  const host = o.host;
+  host.style.position = host.style.position || "absolute";
+  installCanvasMeasurer();
+
+  const app = new Application();
+  await app.init({
+    background: o.background ?? 0x000000,
+    antialias: false,
+    autoStart: false,
+    sharedTicker: false,
+    autoDensity: true,
+    resolution: 1,
+    width: 1,
+    height: 1,
+    preference: "webgl",
+  });
+  const canvas = app.canvas;
+  canvas.style.display = "block";
+  host.appendChild(canvas);
+  const notice = turnNotice(host);
+
+  // Design space: the world container turns y-up design units into CSS pixels.
+  const world = new Container();
+  app.stage.addChild(world);
+  const scene = new SceneSync(world);
+
+  let resized = true;
+  let vp = fitViewport(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
+  const resizeListeners: ((vp: Viewport) => void)[] = [];
+  const refit = () => {
+    vp = fitViewport(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
+    const dpr = window.devicePixelRatio || 1;
+    const maxPx = o.maxPixels ?? 2560;
+    const resolution = Math.max(1, Math.min(dpr, maxPx / Math.max(vp.cssWidth, 1)));
+    app.renderer.resolution = resolution;
+    app.renderer.resize(vp.cssWidth, vp.cssHeight);
+    world.scale.set(vp.scale);
+    world.position.set(0, vp.cssHeight);
+    // Text is rasterised for the pixels it lands on, so it stays sharp when scaled up.
+    renderQuality.textResolution = Math.min(4, vp.scale * resolution);
+    markAllContent(director);
+    canvas.style.visibility = vp.portrait ? "hidden" : "visible";
+    notice.style.display = vp.portrait ? "flex" : "none";
+    setTestScreenMapping((x, y) => ({ x: x * vp.scale, y: y * vp.scale }));
+    for (const cb of resizeListeners) cb(vp);
+    resized = true;
+  };
+  refit();
+  const onWindowResize = () => refit();
+  window.addEventListener("resize", onWindowResize);
+  window.visualViewport?.addEventListener("resize", onWindowResize);
+
+  const detachInput = attachPointerInput(
+    canvas,
+    () => vp,
+    o.onPointer ?? ((phase, id, x, y) => touchInput.push(phase, id, x, y)),
+  );
+
+  const stats = { step: 0, sync: 0, render: 0, nodes: 0 };
+  let last = -1;
+  let raf = 0;
+  let running = true;
+  const frame = (now: number) => {
+    if (!running) return;
+    raf = requestAnimationFrame(frame);
+    const dt = last < 0 ? 0 : (now - last) / 1000;
+    last = now;
+    const t0 = performance.now();
+    const steps = director.step(dt);
+    const t1 = performance.now();
+    scene.sync(director.getScene());
+    const t2 = performance.now();
+    // A 120 Hz screen runs a game step every other frame: nothing new, nothing to draw.
+    if (steps > 0 || scene.touched > 0 || resized) app.renderer.render(app.stage);
+    resized = false;
+    const t3 = performance.now();
+    stats.step = t1 - t0;
+    stats.sync = t2 - t1;
+    stats.render = t3 - t2;
+    stats.nodes = scene.touched;
+  };
+  raf = requestAnimationFrame(frame);
+
+  return {
+    app,
+    viewport: () => vp,
+    onResize: (cb) => resizeListeners.push(cb),
+    stats,
+    stop() {
+      running = false;
+      cancelAnimationFrame(raf);
+      detachInput();
+      window.removeEventListener("resize", onWindowResize);
+      window.visualViewport?.removeEventListener("resize", onWindowResize);
+      app.destroy(true, { children: true });
+      notice.remove();
+    },
+  };
+}
+
+/** After a change of resolution every label must be rasterised again. */
+function markAllContent(director: Director): void {
+  const walk = (n: Node) => {
+    if (n.getComponent(Label)) n.markDirty(Dirty.Content);
+    for (const c of n.children) walk(c);
+  };
+  const s = director.getScene();
+  if (s) walk(s);
+}

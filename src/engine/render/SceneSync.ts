@@ -1,0 +1,194 @@
+// Mirrors the node tree into PixiJS containers, touching only what the nodes
+// flagged as changed. Each node owns one container (transform, opacity,
+// visibility, children in drawing order) and at most one content view (its
+// sprite, label, skeleton or particles), which alone carries the node's tint.
+import { Container, Graphics } from "pixi.js";
+import { ArmatureDisplay } from "../ArmatureDisplay.ts";
+import { Label } from "../Label.ts";
+import { Mask } from "../Mask.ts";
+import { Dirty, type Node } from "../Node.ts";
+import { ParticleEmitter } from "../ParticleEmitter.ts";
+import { Sprite } from "../Sprite.ts";
+import { type ContentView, LabelView, ParticleView, SpriteView } from "./contentViews.ts";
+import { SkeletonView } from "./SkeletonView.ts";
+
+const DEG = Math.PI / 180;
+
+/** Which node a container stands for, to release the containers of destroyed nodes. */
+const owners = new WeakMap<Container, Node>();
+
+interface NodeView {
+  holder: Container;
+  content: ContentView | null;
+  /** The component the content view draws. */
+  source: unknown;
+  mask: Graphics | null;
+  maskKey: string;
+  anchorKey: string;
+}
+
+/** The first drawable component decides the content view. */
+function makeContent(node: Node): [ContentView | null, unknown] {
+  const s = node.getComponent(Sprite);
+  if (s) return [new SpriteView(s), s];
+  const l = node.getComponent(Label);
+  if (l) return [new LabelView(l), l];
+  const a = node.getComponent(ArmatureDisplay);
+  if (a) return [new SkeletonView(a), a];
+  const p = node.getComponent(ParticleEmitter);
+  if (p) return [new ParticleView(p), p];
+  return [null, null];
+}
+
+function drawable(node: Node): unknown {
+  return (
+    node.getComponent(Sprite) ??
+    node.getComponent(Label) ??
+    node.getComponent(ArmatureDisplay) ??
+    node.getComponent(ParticleEmitter)
+  );
+}
+
+export class SceneSync {
+  /** Nodes synced in the last pass, for the bench and tests. */
+  touched = 0;
+  private rootNode: Node | null = null;
+
+  constructor(readonly stage: Container) {}
+
+  /** Brings the PixiJS tree in line with the scene. */
+  sync(scene: Node | null): void {
+    this.touched = 0;
+    if (scene !== this.rootNode) {
+      if (this.rootNode) this.detach(this.rootNode);
+      this.rootNode = scene;
+      if (scene) this.stage.addChild(this.view(scene).holder);
+    }
+    if (scene) this.syncNode(scene);
+  }
+
+  private view(node: Node): NodeView {
+    let v = node.renderData as NodeView | null;
+    if (!v) {
+      v = { holder: new Container(), content: null, source: null, mask: null, maskKey: "", anchorKey: "" };
+      v.holder.label = node.name;
+      owners.set(v.holder, node);
+      node.renderData = v;
+      node.markDirty(Dirty.Transform | Dirty.Display | Dirty.Size | Dirty.Children | Dirty.Content);
+    }
+    return v;
+  }
+
+  private syncNode(node: Node): void {
+    const v = this.view(node);
+    const d = node.dirty;
+    if (d === 0) return;
+    this.touched++;
+    const h = v.holder;
+    if (d & Dirty.Transform) {
+      h.position.set(node.x, -node.y);
+      h.rotation = node.angle * DEG;
+      h.scale.set(node.scaleX, node.scaleY);
+    }
+    if (d & Dirty.Display) {
+      h.visible = node.active;
+      h.alpha = node.opacity / 255;
+    }
+    let reorder = (d & Dirty.Children) !== 0;
+    if (d & (Dirty.Content | Dirty.Display)) {
+      const src = drawable(node);
+      if (src !== v.source) {
+        v.content?.destroy();
+        [v.content, v.source] = makeContent(node);
+        reorder = true;
+      }
+    }
+    const anchorKey = `${node.anchorX},${node.anchorY}`;
+    const anchorMoved = anchorKey !== v.anchorKey;
+    v.anchorKey = anchorKey;
+    if (v.content && (d & (Dirty.Content | Dirty.Display | Dirty.Size) || anchorMoved)) {
+      v.content.tint(node.color);
+      v.content.sync(node);
+    }
+    if (d & (Dirty.Content | Dirty.Size) || anchorMoved) reorder = this.syncMask(node, v) || reorder;
+    if (reorder) this.order(node, v);
+    if (!node.active) {
+      // Hidden: leave the subtree's flags for when it shows again.
+      node.dirty &= Dirty.Subtree;
+      return;
+    }
+    if (d & (Dirty.Subtree | Dirty.Children)) for (const c of node.children) this.syncNode(c);
+    node.dirty = 0;
+  }
+
+  /** Returns whether the mask graphic came or went. */
+  private syncMask(node: Node, v: NodeView): boolean {
+    const m = node.getComponent(Mask);
+    const on = !!m && m.enabledInHierarchy;
+    const key = on ? `${m?.shape},${node.width},${node.height},${node.anchorX},${node.anchorY}` : "";
+    if (key === v.maskKey) return false;
+    v.maskKey = key;
+    if (!on || !m) {
+      if (!v.mask) return false;
+      v.holder.mask = null;
+      v.mask.destroy();
+      v.mask = null;
+      return true;
+    }
+    const g = v.mask ?? new Graphics();
+    g.clear();
+    const x = -node.anchorX * node.width;
+    const y = -(1 - node.anchorY) * node.height;
+    if (m.shape === "ellipse") g.ellipse(x + node.width / 2, y + node.height / 2, node.width / 2, node.height / 2);
+    else g.rect(x, y, node.width, node.height);
+    g.fill(0xffffff);
+    if (v.mask) return false;
+    v.mask = g;
+    v.holder.mask = g;
+    return true;
+  }
+
+  /** Children in drawing order after the content view and the mask; drops the containers of removed nodes. */
+  private order(node: Node, v: NodeView): void {
+    const h = v.holder;
+    const want: Container[] = [];
+    if (v.content) want.push(v.content.display);
+    if (v.mask) want.push(v.mask);
+    const kept = new Set<Container>(want);
+    for (const c of node.sortedChildren()) {
+      const cv = this.view(c);
+      want.push(cv.holder);
+      kept.add(cv.holder);
+    }
+    for (const old of [...h.children]) {
+      if (kept.has(old)) continue;
+      h.removeChild(old);
+      const n = owners.get(old);
+      if (n && !n.isValid) this.release(n);
+    }
+    for (let i = 0; i < want.length; i++) {
+      const c = want[i];
+      if (h.children[i] === c) continue;
+      if (c.parent === h) h.setChildIndex(c, i);
+      else h.addChildAt(c, i);
+    }
+  }
+
+  private detach(node: Node): void {
+    const v = node.renderData as NodeView | null;
+    if (!v) return;
+    v.holder.parent?.removeChild(v.holder);
+    if (!node.isValid) this.release(node);
+  }
+
+  /** Frees the PixiJS objects of a destroyed subtree. */
+  private release(node: Node): void {
+    const v = node.renderData as NodeView | null;
+    if (!v) return;
+    for (const c of node.children) this.release(c);
+    v.content?.destroy();
+    v.mask?.destroy();
+    v.holder.destroy();
+    node.renderData = null;
+  }
+}

@@ -1,0 +1,176 @@
+// What a node draws, one PixiJS object per kind of content: a sprite, a label,
+// particles (skeletons are in SkeletonView.ts). Each view syncs from its
+// component when the node's content, size or anchor changed.
+import { ColorMatrixFilter, Container, Sprite as PixiSprite, Text, type TextStyleOptions } from "pixi.js";
+import type { Label } from "../Label.ts";
+import type { Color, Node } from "../Node.ts";
+import type { ParticleEmitter } from "../ParticleEmitter.ts";
+import type { Sprite } from "../Sprite.ts";
+import type { SpriteFrame } from "../SpriteFrame.ts";
+import { cropTexture, dotTexture, frameTexture } from "./textures.ts";
+
+/** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
+export const renderQuality = { textResolution: 1 };
+
+export interface ContentView {
+  readonly display: Container;
+  /** Redraws from the component; `node` gives size and anchor. */
+  sync(node: Node): void;
+  /** The node's own tint (it does not reach children). */
+  tint(c: Readonly<Color>): void;
+  destroy(): void;
+}
+
+export const rgb = (c: Readonly<Color>): number => (c.r << 16) | (c.g << 8) | c.b;
+
+let grayFilter: ColorMatrixFilter | null = null;
+function gray(): ColorMatrixFilter {
+  if (!grayFilter) {
+    grayFilter = new ColorMatrixFilter();
+    grayFilter.desaturate();
+  }
+  return grayFilter;
+}
+
+export class SpriteView implements ContentView {
+  readonly display = new PixiSprite();
+  private shownFrame: SpriteFrame | null = null;
+  private crop = "";
+
+  constructor(private readonly comp: Sprite) {
+    this.display.anchor.set(0, 0);
+  }
+
+  sync(node: Node): void {
+    const s = this.display;
+    const c = this.comp;
+    const f = c.spriteFrame;
+    const box = c.fillBox();
+    const w = node.width;
+    const h = node.height;
+    s.visible = !!f && c.enabledInHierarchy && box.x1 > box.x0 && box.y1 > box.y0 && w !== 0 && h !== 0;
+    if (!f || !s.visible) return;
+    const whole = box.x0 === 0 && box.x1 === 1 && box.y0 === 0 && box.y1 === 1;
+    const crop = whole ? "" : `${box.x0},${box.x1},${box.y0},${box.y1}`;
+    if (f !== this.shownFrame || crop !== this.crop) {
+      if (this.crop && s.texture) s.texture.destroy(false);
+      s.texture = whole ? frameTexture(f) : cropTexture(f, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
+      this.shownFrame = f;
+      this.crop = crop;
+    }
+    // The box runs from -anchor × size; y is flipped (the visible part's top edge is y1).
+    s.position.set((box.x0 - node.anchorX) * w, (node.anchorY - box.y1) * h);
+    s.width = (box.x1 - box.x0) * w;
+    s.height = (box.y1 - box.y0) * h;
+    s.filters = c.grayscale ? [gray()] : null;
+  }
+
+  tint(c: Readonly<Color>): void {
+    this.display.tint = rgb(c);
+  }
+
+  destroy(): void {
+    if (this.crop) this.display.texture.destroy(false);
+    this.display.destroy();
+  }
+}
+
+export class LabelView implements ContentView {
+  readonly display = new Text({ text: "" });
+  private styleKey = "";
+  private colour = 0xffffff;
+
+  constructor(private readonly comp: Label) {}
+
+  sync(node: Node): void {
+    const t = this.display;
+    const l = this.comp;
+    t.visible = l.enabledInHierarchy && l.string !== "";
+    if (!t.visible) return;
+    const style: TextStyleOptions = {
+      fontFamily: l.fontFamily,
+      fontSize: l.fontSize,
+      fontWeight: l.bold ? "bold" : "normal",
+      fill: this.colour,
+      align: l.horizontalAlign,
+      lineHeight: l.lineHeight,
+      stroke: l.outlineWidth > 0 ? { color: rgb(l.outlineColor), width: l.outlineWidth * 2, join: "round" } : undefined,
+      padding: l.outlineWidth + 2,
+    };
+    const key = JSON.stringify(style);
+    if (key !== this.styleKey) {
+      t.style = style;
+      this.styleKey = key;
+    }
+    const text = l.lines.join("\n");
+    if (t.text !== text) t.text = text;
+    if (t.resolution !== renderQuality.textResolution) t.resolution = renderQuality.textResolution;
+    // Place the text block inside the node's box by the label's alignment.
+    const left = -node.anchorX * node.width;
+    const top = -(1 - node.anchorY) * node.height;
+    const freeX = node.width - l.textWidth;
+    const freeY = node.height - l.textHeight;
+    const ax = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "right" ? 1 : 0.5;
+    const ay = l.verticalAlign === "top" ? 0 : l.verticalAlign === "bottom" ? 1 : 0.5;
+    t.anchor.set(0, 0);
+    t.position.set(left + freeX * ax, top + freeY * ay);
+  }
+
+  tint(c: Readonly<Color>): void {
+    // A label's colour is its text colour; the outline keeps its own.
+    const v = rgb(c);
+    if (v === this.colour) return;
+    this.colour = v;
+    this.styleKey = "";
+  }
+
+  destroy(): void {
+    this.display.destroy(true);
+  }
+}
+
+export class ParticleView implements ContentView {
+  readonly display = new Container();
+  private readonly pool: PixiSprite[] = [];
+  private colour = 0xffffff;
+
+  constructor(private readonly comp: ParticleEmitter) {}
+
+  sync(): void {
+    const ps = this.comp.particles;
+    const tex = this.comp.spriteFrame ? frameTexture(this.comp.spriteFrame) : dotTexture();
+    while (this.pool.length < ps.length) {
+      const s = new PixiSprite(tex);
+      s.anchor.set(0.5);
+      this.pool.push(s);
+      this.display.addChild(s);
+    }
+    for (let i = 0; i < this.pool.length; i++) {
+      const s = this.pool[i];
+      const p = ps[i];
+      s.visible = !!p;
+      if (!p) continue;
+      if (s.texture !== tex) s.texture = tex;
+      s.position.set(p.x, -p.y);
+      s.rotation = (p.rotation * Math.PI) / 180;
+      s.scale.set(p.size / Math.max(1, tex.width));
+      s.tint = mulTint(this.colour, p.color);
+      s.alpha = p.color.a / 255;
+    }
+  }
+
+  tint(c: Readonly<Color>): void {
+    this.colour = rgb(c);
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+function mulTint(base: number, c: { r: number; g: number; b: number }): number {
+  const r = (((base >> 16) & 255) * c.r) / 255;
+  const g = (((base >> 8) & 255) * c.g) / 255;
+  const b = ((base & 255) * c.b) / 255;
+  return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+}
