@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { POOLS } from "./poolTable.ts";
-import { startGame } from "./testing/scene.ts";
+import { RETURNING, startGame } from "./testing/scene.ts";
 
 describe("scene game", () => {
   it("binds all 137 scene properties and finds the start-up nodes", () => {
@@ -79,5 +79,45 @@ describe("opening the scene again", () => {
     expect(again).not.toBe(game);
     expect(again.aimPool.size()).toBe(10);
     expect(again.mainLayer.active).toBe(true);
+  });
+});
+
+describe("the scene by name", () => {
+  it('opens through loadScene("game") once registered, keeping the boot scene\'s persistent root', async () => {
+    startGame();
+    const { Node } = await import("../engine/Node.ts");
+    const { loadScene } = await import("../engine/Scene.ts");
+    const { HEADLESS_LOOK, registerGameScene } = await import("./scene/build.ts");
+    director.reset();
+    const boot = new Node("loading");
+    director.runScene(boot);
+    const root = new Node("root");
+    boot.addChild(root);
+    director.addPersistRootNode(root);
+    registerGameScene(HEADLESS_LOOK, 600);
+    const opened = await new Promise<boolean>((resolve) => loadScene("game", () => resolve(true)));
+    expect(opened).toBe(true);
+    const game = director.find("Canvas")!.getComponent("Game") as any;
+    expect(game.txtUtils).toBe(root);
+    expect(game.mainLayer.active).toBe(true);
+    expect(Common.winSize.height).toBe(600);
+  });
+});
+
+describe("the interface atlases", () => {
+  it("loads the skill atlases and dresses the archer once the battle atlas arrives; a failed atlas stays empty", async () => {
+    const { loader, MemorySource, SpriteAtlas } = await import("../engine/Loader.ts");
+    const source = new MemorySource();
+    const gameOf = new SpriteAtlas("gameOf");
+    source.atlases.set("Textures/tuji/gameOf", gameOf);
+    source.atlases.set("Textures/tuji/allSkill", new SpriteAtlas("allSkill"));
+    loader.setSource(source);
+    const { game } = startGame({ ...RETURNING, armList: "1,3,2|0,0,0|0" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Common.gameOfPic).toBe(gameOf);
+    expect(Common.allSkillPic).not.toBeNull();
+    expect(Common.skillIconPic).toBeNull();
+    expect((game.Player.getComponent("Player") as any).clothes).toEqual([0, 3, 0]);
+    loader.setSource(new MemorySource());
   });
 });

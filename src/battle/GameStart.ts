@@ -1,6 +1,7 @@
 // Start-up of the battle controller: pools, lists, layout for the screen's shape, button bindings, the load
 // of the save, the home screen, the touch handlers and the pause on an interruption (audio interrupted,
 // page hidden, phone locked) while a battle runs.
+import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import type { Node } from "../engine/Node.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
@@ -33,6 +34,8 @@ declare module "./Game.ts" {
     bindButtons(): void;
     /** Finds the boot scene's services, keeping the defaults for any that is not there. */
     findServices(): void;
+    /** Loads an atlas; the callback gets it when it arrives, and nothing happens on a failure. */
+    loadAtlas(path: string, done: (atlas: unknown) => void): void;
     /** A battle running and not paused is paused as by the pause button's layer (no sound, no note). */
     interruptPause(): void;
   }
@@ -309,6 +312,13 @@ G.loadpicture2 = function (this: Game) {
       this.changeWeapon();
     });
   }
+};
+
+G.loadAtlas = (path: string, done: (atlas: unknown) => void) => {
+  loader.loadRes(path, SpriteAtlas, (err, atlas) => {
+    if (atlas) done(atlas);
+    else console.log("atlas not loaded", path, err?.message);
+  });
 };
 
 G.mainInit = function (this: Game) {

@@ -46,9 +46,6 @@ declare module "./Game.ts" {
     callback20(): void;
     callback21(): void;
     callback24(): void;
-    // runtime services not yet in the engine
-    /** Loads an atlas; the callback gets it when it arrives (never on failure). */
-    loadAtlas(path: string, done: (atlas: unknown) => void): void;
   }
 }
 
@@ -178,6 +175,3 @@ fallback("putHandArrow", function (this: Game) {
 fallback("callback20", nothing);
 fallback("callback21", nothing);
 fallback("callback24", nothing);
-
-// ---- runtime services ----
-fallback("loadAtlas", nothing);

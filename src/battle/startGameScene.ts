@@ -3,7 +3,7 @@ import { exposeToTests } from "../testHook.ts";
 import type { Game } from "./Game.ts";
 import "./index.ts";
 import { Common } from "../state/Common.ts";
-import { BROWSER_UI } from "./scene/browserUi.ts";
+import { BROWSER_LOOK } from "./scene/browserUi.ts";
 import { runGameScene } from "./scene/build.ts";
 
 /** What the browser tests read of the battle side. */
@@ -23,7 +23,7 @@ export interface BattleState {
 }
 
 export function startGameScene(visibleHeight: number): Game {
-  const game = runGameScene(BROWSER_UI, visibleHeight);
+  const game = runGameScene(BROWSER_LOOK, visibleHeight);
   exposeToTests("battle", (): BattleState => {
     const box = game.cueDisplay.node.parent!;
     return {

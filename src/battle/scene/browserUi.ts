@@ -1,9 +1,12 @@
-// The scene's look in the browser: texts as labels with an outline, and every coloured body a white
-// picture tinted with its node's colour (the scene's own placeholder art).
-import { Label } from "../../engine/Label.ts";
+// The scene's look in the browser: texts with an outline, and every coloured body a white picture tinted
+// with its node's colour (the scene's own placeholder art).
+
+import { registerComponent } from "../../engine/Scene.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { SpriteFrame } from "../../engine/SpriteFrame.ts";
-import type { UiKit } from "./build.ts";
+import type { Look } from "./layout.ts";
+
+registerComponent(Sprite);
 
 let white: SpriteFrame | null = null;
 
@@ -20,18 +23,7 @@ function whiteFrame(): SpriteFrame {
   return white;
 }
 
-export const BROWSER_UI: UiKit = {
-  Label,
-  paint(node) {
-    const s = node.addComponent(Sprite);
-    s.sizeMode = "custom";
-    const { width, height } = node;
-    s.spriteFrame = whiteFrame();
-    node.setContentSize(width, height);
-  },
-  style(label, size) {
-    const l = label as Label;
-    l.fontSize = size;
-    l.outlineWidth = 2;
-  },
+export const BROWSER_LOOK: Look = {
+  body: () => [{ type: "Sprite", props: { sizeMode: "custom", spriteFrame: whiteFrame() } }],
+  label: { outlineWidth: 2 },
 };

@@ -1,52 +1,86 @@
-// The scene's description as data: a tree of named nodes with their place, size, drawing order and
-// components, and the names under which the battle controller keeps some of them (its scene properties).
-
+// Shorthands for the scene's description as data. They write the runtime's node specs, with a few marks
+// of this scene's own: a coloured body (placeholder art), a text, a button, a touch blocker, and the names
+// under which the battle controller keeps a node, its label or its button (its scene properties).
+// `dress` turns the marks into components and collects the controller's properties as references.
 import type { Component, ComponentClass } from "../../engine/Component.ts";
+import type { NodeRef, NodeSpec } from "../../engine/Scene.ts";
 
-export interface NodeSpec {
-  name: string;
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  z?: number;
-  active?: boolean;
-  opacity?: number;
-  /** A plain coloured body (placeholder art), "#rrggbb". */
-  color?: string;
+export interface Spec extends Omit<NodeSpec, "children" | "color"> {
+  /** A plain coloured body, "#rrggbb". */
+  body?: string;
   /** A text on the node. */
-  text?: { string: string; size?: number; color?: string };
+  text?: { string: string; size?: number };
   /** Receives taps (the handler is bound by the controller or the page). */
   button?: boolean;
   /** Swallows the touches that land on it (full-screen layers and pages). */
   block?: boolean;
-  components?: ComponentClass<Component>[];
+  /** Component classes of the node. */
+  kinds?: ComponentClass<Component>[];
   /** Kept by the controller under this scene property: the node itself. */
   ref?: string;
   /** Kept under this scene property as its label. */
   labelRef?: string;
   /** Kept under this scene property as its button. */
   buttonRef?: string;
-  children?: NodeSpec[];
+  children?: Spec[];
 }
 
-type Opts = Omit<NodeSpec, "name" | "children">;
+type Opts = Omit<Spec, "name" | "children">;
 
 /** A node spec: name, options, children. */
-export function n(name: string, opts: Opts = {}, ...children: NodeSpec[]): NodeSpec {
+export function n(name: string, opts: Opts = {}, ...children: Spec[]): Spec {
   return { name, ...opts, children };
 }
 
 /** A labelled button. */
-export function btn(name: string, text: string, x: number, y: number, w = 220, h = 80, opts: Opts = {}): NodeSpec {
+export function btn(name: string, text: string, x: number, y: number, w = 220, h = 80, opts: Opts = {}): Spec {
   return n(
     name,
-    { x, y, w, h, color: "#3a6ea5", button: true, ...opts },
-    n("label", { text: { string: text, size: Math.min(34, h * 0.42) } }),
+    { x, y, width: w, height: h, body: "#3a6ea5", button: true, ...opts },
+    n("label", { text: { string: text, size: Math.min(34, Math.round(h * 0.42)) } }),
   );
 }
 
 /** A text node. */
-export function txt(name: string, text: string, x: number, y: number, size = 28, opts: Opts = {}): NodeSpec {
+export function txt(name: string, text: string, x: number, y: number, size = 28, opts: Opts = {}): Spec {
   return n(name, { x, y, text: { string: text, size }, ...opts });
+}
+
+/** How marks become components: the look of texts and bodies differs between headless and browser. */
+export interface Look {
+  /** Components that draw a coloured body; none headless. */
+  body?(color: string): NodeSpec["components"];
+  /** Extra label properties (outline, font). */
+  label?: Record<string, unknown>;
+}
+
+function hex(color: string): { r: number; g: number; b: number } {
+  const v = Number.parseInt(color.slice(1), 16);
+  return { r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255 };
+}
+
+/**
+ * The runtime's spec of a tree, and the controller's scene properties found in it, as references by
+ * path from the tree's root (`base` is the path of `spec` itself below that root).
+ */
+export function dress(spec: Spec, look: Look, refs: Record<string, NodeRef>, base = ""): NodeSpec {
+  const path = base ? `${base}/${spec.name}` : spec.name;
+  const { body, text, button, block, kinds, ref, labelRef, buttonRef, children, ...plain } = spec;
+  const components: NonNullable<NodeSpec["components"]> = [...(spec.components ?? [])];
+  const out: NodeSpec = { ...plain };
+  if (body) {
+    out.color = hex(body);
+    components.push(...(look.body?.(body) ?? []));
+  }
+  if (text)
+    components.push({ type: "Label", props: { fontSize: text.size ?? 28, ...look.label, string: text.string } });
+  if (button) components.push({ type: "Button" });
+  if (block) components.push({ type: "BlockInputEvents" });
+  for (const k of kinds ?? []) components.push({ type: k });
+  if (components.length) out.components = components;
+  if (ref) refs[ref] = { $node: path };
+  if (labelRef) refs[labelRef] = { $node: path, component: "Label" };
+  if (buttonRef) refs[buttonRef] = { $node: path, component: "Button" };
+  if (children?.length) out.children = children.map((c) => dress(c, look, refs, path));
+  return out;
 }

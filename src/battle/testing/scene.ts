@@ -7,7 +7,7 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../platform/index
 import { resetCommon } from "../../state/Common.ts";
 import type { Game } from "../Game.ts";
 import "../index.ts";
-import { HEADLESS_UI, runGameScene } from "../scene/build.ts";
+import { HEADLESS_LOOK, runGameScene } from "../scene/build.ts";
 
 export interface Started {
   game: Game;
@@ -25,7 +25,7 @@ export function startGame(save: Record<string, string> = RETURNING, visibleHeigh
   random.seed(7);
   const platform = installMemoryPlatform();
   for (const [k, v] of Object.entries(save)) platform.storage.setItem(k, v);
-  const game = runGameScene(HEADLESS_UI, visibleHeight);
+  const game = runGameScene(HEADLESS_LOOK, visibleHeight);
   director.step(1 / 60);
   return {
     game,
