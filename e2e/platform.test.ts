@@ -7,7 +7,8 @@ import { join } from "node:path";
 import { strToU8, zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodePng } from "../tools/assets/png.ts";
-import { type GamePage, type Harness, startHarness } from "./harness.ts";
+import type { GamePage, Harness } from "./harness.ts";
+import { startHarness } from "./harness.ts";
 
 interface DemoState {
   stored: string | null;
@@ -15,6 +16,7 @@ interface DemoState {
   sounds: { src: string; playing: boolean; audible: boolean }[];
   videoResults: ({ isEnded: boolean } | "refused" | "none")[];
   videoLoads: number;
+  events: string[];
 }
 
 /** Half a second of a quiet tone as 16-bit mono WAV (browsers sniff the content, whatever the name says). */
@@ -142,6 +144,28 @@ describe("platform services in the browser", () => {
     await g.close();
   });
 
+  it("reports a hidden tab and page hide/show as background and audio interruption, once each", async () => {
+    const g = await openDemo();
+    await g.page.click("#au-loop");
+    await g.waitFor<DemoState>("demo", (v) => v.sounds[0]?.audible === true);
+    const visibility = (hidden: boolean) =>
+      g.page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", { value: h ? "hidden" : "visible", configurable: true });
+        Object.defineProperty(document, "hidden", { value: h, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await visibility(true);
+    await g.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+    expect((await demo(g)).events.sort()).toEqual(["audio interrupted", "background"]);
+    await visibility(false);
+    expect((await demo(g)).events.slice(2).sort()).toEqual(["audio resumed", "foreground"]);
+    await g.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+    await g.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow")));
+    expect((await demo(g)).events.slice(4)).toEqual(["background", "foreground"]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
   it("shows the video overlay, reporting closed early and then watched after the countdown", async () => {
     const g = await openDemo({ adVideoSeconds: "1" });
     await g.waitFor<DemoState>("demo", (v) => v.videoLoads === 1);
@@ -198,6 +222,51 @@ describe("platform services in the browser", () => {
     await g.page.click("#ad-video");
     expect((await demo(g)).videoResults).toEqual(["refused"]);
     expect(await g.page.locator("[data-ad=video]").count()).toBe(0);
+    await g.close();
+  });
+});
+
+describe("audio under the browser's autoplay lock", () => {
+  // Headless Chromium never locks sound, so the page gets the lock of a phone browser: audio contexts start
+  // suspended and resume only after the player's first real (trusted) click.
+  const lockAudio = () => {
+    const Real = window.AudioContext;
+    let unlocked = false;
+    const waiting: (() => void)[] = [];
+    window.addEventListener(
+      "click",
+      (e) => {
+        if (!e.isTrusted) return;
+        unlocked = true;
+        for (const go of waiting.splice(0)) go();
+      },
+      true,
+    );
+    window.AudioContext = class extends Real {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        if (!unlocked) void super.suspend();
+      }
+      override resume(): Promise<void> {
+        if (unlocked) return super.resume();
+        return new Promise((done) => waiting.push(() => void super.resume().then(done)));
+      }
+    };
+  };
+
+  it("reports the lock as an interruption and its release by the player's first click", async () => {
+    const g = await openDemo();
+    await g.page.addInitScript(lockAudio);
+    await g.page.reload();
+    await g.waitReady();
+    // A script's click is no user activation: the sound is asked for while sound is locked.
+    await g.page.evaluate(() => document.getElementById("au-loop")?.click());
+    await g.waitFor<DemoState>("demo", (v) => v.events.includes("audio interrupted"));
+    await g.page.mouse.click(600, 20);
+    const d = await g.waitFor<DemoState>("demo", (v) => v.events.includes("audio resumed"));
+    expect(d.events).toEqual(["audio interrupted", "audio resumed"]);
+    await g.waitFor<DemoState>("demo", (v) => v.sounds[0]?.audible === true);
+    expect(g.errors).toEqual([]);
     await g.close();
   });
 });

@@ -19,7 +19,9 @@ const state: {
   sounds: { src: string; playing: boolean; audible: boolean }[];
   videoResults: (VideoCloseResult | "refused" | "none")[];
   videoLoads: number;
-} = { stored: null, skeleton: null, sounds: [], videoResults: [], videoLoads: 0 };
+  /** Audio interruptions and the app's background/foreground moves, in order. */
+  events: string[];
+} = { stored: null, skeleton: null, sounds: [], videoResults: [], videoLoads: 0, events: [] };
 
 await installBrowserPlatform();
 const p = platform;
@@ -74,8 +76,14 @@ $("au-loop").onclick = () => play(true);
 $("au-stop").onclick = () => {
   for (const s of sounds) s.stop();
 };
-p.audio.onInterruptionBegin(() => show("au-out", "interrupted"));
-p.audio.onInterruptionEnd(() => show("au-out", "sound possible again"));
+p.audio.onInterruptionBegin(() => {
+  state.events.push("audio interrupted");
+  show("au-out", "interrupted");
+});
+p.audio.onInterruptionEnd(() => {
+  state.events.push("audio resumed");
+  show("au-out", "sound possible again");
+});
 const soundStates = () =>
   sounds.map((s) => ({ src: s.src, playing: s.playing, audible: (s as { audible?: boolean }).audible ?? false }));
 
@@ -132,8 +140,8 @@ $("id-user").onclick = () => {
     show("id-out", profile ?? "refused");
   });
 };
-p.app.onBackground(() => p.eventLog.log("background", ""));
-p.app.onForeground(() => p.eventLog.log("foreground", ""));
+p.app.onBackground(() => state.events.push("background"));
+p.app.onForeground(() => state.events.push("foreground"));
 
 exposeToTests("demo", () => ({ ...state, sounds: soundStates() }));
 exposeToTests("storageKeys", () => p.storage.keys());
