@@ -42,8 +42,9 @@ export abstract class Collider extends Component {
   };
   /** @internal */
   readonly colliderId = nextColliderId++;
-  /** @internal group index for the current pass */
+  /** @internal group index for the current pass, and the name it was looked up from */
   _group = -1;
+  _groupName: string | null = null;
 
   onEnable(): void {
     host?.addCollider(this);
@@ -62,7 +63,9 @@ export abstract class Collider extends Component {
     w.position.x = m.a * ox + m.c * oy + m.tx;
     w.position.y = m.b * ox + m.d * oy + m.ty;
     if (this.shape === "circle") {
-      const r = (this as unknown as CircleCollider).radius * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+      const sx = m.a * m.a + m.b * m.b;
+      const sy = m.c * m.c + m.d * m.d;
+      const r = (this as unknown as CircleCollider).radius * Math.sqrt(Math.max(sx, sy));
       w.radius = r;
       w.aabb.minX = w.position.x - r;
       w.aabb.maxX = w.position.x + r;

@@ -44,6 +44,12 @@ export class CollisionManager implements StepSystem {
   private registered = new Set<Collider>();
   private pairA: Collider[] = [];
   private pairB: Collider[] = [];
+  // Flat copies of the sorted colliders' boxes and groups for the sweep.
+  private minX = new Float64Array(0);
+  private maxX = new Float64Array(0);
+  private minY = new Float64Array(0);
+  private maxY = new Float64Array(0);
+  private grp = new Int32Array(0);
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -51,6 +57,7 @@ export class CollisionManager implements StepSystem {
    */
   setGroups(names: string[], meets: Record<string, string[]>): void {
     if (names.length > MAX_GROUPS) throw new Error(`at most ${MAX_GROUPS} collision groups`);
+    for (const c of this.list) c._groupName = null;
     this.groupNames = names.slice();
     this.groupIndex = new Map(names.map((n, i) => [n, i]));
     this.masks = names.map(() => 0);
@@ -99,6 +106,7 @@ export class CollisionManager implements StepSystem {
     }
     if (this.registered.has(c)) return;
     this.registered.add(c);
+    c._groupName = null;
     this.list.push(c);
   }
 
@@ -144,46 +152,77 @@ export class CollisionManager implements StepSystem {
   private findPairs(): void {
     const list = this.list;
     const n = list.length;
+    if (this.minX.length < n) this.grow(n);
+    const minX = this.minX;
+    const maxX = this.maxX;
+    const minY = this.minY;
+    const maxY = this.maxY;
+    const grp = this.grp;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       c.updateWorld();
-      c._group = this.groupIndex.get(c.node.group) ?? -1;
+      const g = c.node.group;
+      if (g !== c._groupName) {
+        c._groupName = g;
+        c._group = this.groupIndex.get(g) ?? -1;
+      }
+      minX[i] = c.world.aabb.minX;
     }
-    // Insertion sort by the left edge: cheap on a list that was sorted last pass.
+    // Insertion sort by the left edge, on the flat keys: cheap on a list that was sorted last pass.
     for (let i = 1; i < n; i++) {
       const c = list[i];
-      const x = c.world.aabb.minX;
+      const x = minX[i];
       let j = i - 1;
-      while (j >= 0 && list[j].world.aabb.minX > x) {
+      while (j >= 0 && minX[j] > x) {
         list[j + 1] = list[j];
+        minX[j + 1] = minX[j];
         j--;
       }
       list[j + 1] = c;
+      minX[j + 1] = x;
+    }
+    for (let i = 0; i < n; i++) {
+      const box = list[i].world.aabb;
+      maxX[i] = box.maxX;
+      minY[i] = box.minY;
+      maxY[i] = box.maxY;
+      grp[i] = list[i]._group;
     }
     const pa = this.pairA;
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
     const masks = this.masks;
+    // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
-      const a = list[i];
-      const ga = a._group;
+      const ga = grp[i];
       if (ga < 0) continue;
       const mask = masks[ga];
       if (mask === 0) continue;
-      const boxA = a.world.aabb;
+      const right = maxX[i];
+      const bottom = minY[i];
+      const top = maxY[i];
       for (let j = i + 1; j < n; j++) {
+        if (minX[j] > right) break;
+        const gb = grp[j];
+        if (gb < 0 || (mask & (1 << gb)) === 0) continue;
+        if (minY[j] > top || maxY[j] < bottom) continue;
+        const a = list[i];
         const b = list[j];
-        const boxB = b.world.aabb;
-        if (boxB.minX > boxA.maxX) break;
-        if (b._group < 0 || (mask & (1 << b._group)) === 0) continue;
-        if (boxB.minY > boxA.maxY || boxB.maxY < boxA.minY) continue;
-        if (a.node === b.node) continue;
-        if (!shapesOverlap(a, b)) continue;
+        if (a.node === b.node || !shapesOverlap(a, b)) continue;
         pa.push(a);
         pb.push(b);
       }
     }
+  }
+
+  private grow(n: number): void {
+    const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
+    this.minX = new Float64Array(size);
+    this.maxX = new Float64Array(size);
+    this.minY = new Float64Array(size);
+    this.maxY = new Float64Array(size);
+    this.grp = new Int32Array(size);
   }
 
   private report(): void {

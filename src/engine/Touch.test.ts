@@ -20,7 +20,7 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
   parent.addChild(n);
   if (listen) {
     for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
-      n.on(t, (e: TouchEvent) => log.push(`${name} ${t}`));
+      n.on(t, () => log.push(`${name} ${t}`));
     }
   }
   return n;
