@@ -1,0 +1,228 @@
+// Music and sound. Sound id k (1 to 115) is the file "music" + k + ".mp3" of the resource server's sound
+// folder, cached on the device. 68, 69, 108 and 109 are the background tracks (one at a time, on one
+// background context) and 100 restarts the current one, all gated by the music setting; every other id is
+// an effect gated by the sound setting, with three loops (16 the pig, 92 the chariot, 107 the warship).
+import { Component } from "../engine/Component.ts";
+import type { SoundHandle } from "../platform/Audio.ts";
+import { platform } from "../platform/index.ts";
+import { resourceUrl } from "../platform/settings.ts";
+import { Common } from "../state/Common.ts";
+import { findWxUtils } from "./wxUtils.ts";
+
+type Track = 68 | 69 | 108 | 109;
+type TrackField = "music68" | "music69" | "music108" | "music109";
+
+/** Volume of each background track. */
+export const TRACK_VOLUME: Readonly<Record<Track, number>> = { 68: 0.3, 69: 1, 108: 0.55, 109: 0.6 };
+
+const isTrack = (id: number): id is Track => id === 68 || id === 69 || id === 108 || id === 109;
+
+/** The one-shot volume of a sound by its name. */
+export function oneShotVolume(name: string): number {
+  if (name === "music35") return 0.7;
+  if (name === "music36") return 0.5;
+  if (["music82", "music83", "music84", "music85"].includes(name)) return 1;
+  return 0.9;
+}
+
+/** Seconds after the app returns to the foreground during which an interruption's end restarts nothing. */
+const FOREGROUND_GUARD = 2;
+
+export class music extends Component {
+  static override componentName = "music";
+
+  bgm: SoundHandle | null = null;
+  music68: string | null = null;
+  music69: string | null = null;
+  music108: string | null = null;
+  music109: string | null = null;
+  pigMusic: SoundHandle | null = null;
+  pigMusicPath: string | null = null;
+  shipMusic: SoundHandle | null = null;
+  shipMusicPath: string | null = null;
+  music92: SoundHandle | null = null;
+  music92Path: string | null = null;
+  shipNum = 0;
+  shipSound = true;
+  isAction = false;
+  pigTime = 0;
+  isTime = false;
+  setTime = 0;
+
+  private offInterruption: (() => void) | null = null;
+
+  onLoad(): void {
+    Common.bgmId = 69;
+    this.isTime = false;
+    this.offInterruption = platform.audio.onInterruptionEnd(() => {
+      if (Common.musicSet === 1 && !this.isTime) this.bgmGo();
+    });
+    this.shipNum = 0;
+    this.shipSound = true;
+    const cache = findWxUtils();
+    cache.getWxMusic("music16", 2, (_, path) => {
+      this.pigMusicPath = path ?? null;
+    });
+    cache.getWxMusic("music92", 2, (_, path) => {
+      this.music92Path = path ?? null;
+    });
+    cache.getWxMusic("music107", 2, (_, path) => {
+      this.shipMusicPath = path ?? null;
+    });
+  }
+
+  onDestroy(): void {
+    this.offInterruption?.();
+    for (const h of [this.bgm, this.pigMusic, this.shipMusic, this.music92]) h?.destroy();
+  }
+
+  playMusic(id: number): void {
+    if (isTrack(id) || id === 100) {
+      if (Common.musicSet !== 1) return;
+      if (id === 100) this.bgmGo();
+      else if (id === 68 || id === 69) {
+        this.wxBgMusic2(`music${id}`, TRACK_VOLUME[id]);
+        Common.bgmId = id;
+      } else {
+        Common.bgmId = id;
+        this.wxBgMusic2(`music${id}`, TRACK_VOLUME[id]);
+      }
+      return;
+    }
+    if (Common.soundSet !== 1 || !Number.isInteger(id) || id < 1 || id > 115) return;
+    if (id === 16) {
+      this.pigMusic?.stop();
+      this.pigTime = 0;
+      this.isAction = true;
+      this.wxpigMusic();
+    } else if (id === 87 || id === 89 || id === 90) {
+      this.music92?.stop();
+      this.wxMusic2(`music${id}`);
+    } else if (id === 92) {
+      if (!this.music92) this.music92 = this.loop(this.music92Path, "music92");
+      else {
+        this.music92.stop();
+        this.music92.play();
+      }
+    } else if (id === 107) {
+      if (this.shipNum <= 0) {
+        this.shipSound = true;
+        this.wxshipMusic();
+      }
+      this.shipNum++;
+    } else this.wxMusic2(`music${id}`);
+  }
+
+  stopSound(id: number): void {
+    if (isTrack(id)) {
+      if (Common.musicSet === 1) this.dropBgm();
+    } else if (id === 200) this.dropBgm();
+    else if (Common.soundSet !== 1) return;
+    else if (id === 16) this.pigMusic?.stop();
+    else if (id === 92) this.music92?.stop();
+    else if (id === 107) {
+      this.shipNum--;
+      if (this.shipNum <= 0) this.shipMusic?.stop();
+    }
+  }
+
+  /** Restarts the background track of `bgmId` with its volume. */
+  bgmGo(): void {
+    const id = Common.bgmId;
+    if (!isTrack(id)) return;
+    this.bgm?.stop();
+    this.wxBgMusic2(`music${id}`, TRACK_VOLUME[id]);
+  }
+
+  /** The app is back in the foreground: a 2 s guard, and the background again. */
+  wxOnshowMuxic(): void {
+    if (Common.musicSet !== 1) return;
+    this.isTime = true;
+    this.setTime = 0;
+    this.bgmGo();
+  }
+
+  /** Plays a file straight from the resource server, once (the first play of an uncached one-shot). */
+  directMusic(name: string): void {
+    this.oneShot(resourceUrl(`sound/${name}.mp3`), oneShotVolume(name));
+  }
+
+  /** Fetches a track's path; mode 1 also starts it on the background context when it arrives. */
+  loadBgMusic(name: string, mode: number, volume: number): void {
+    findWxUtils().getWxMusic(name, 2, (_, path) => {
+      if (isTrackField(name)) this[name] = path ?? null;
+      if (mode === 1 && path && Common.musicSet === 1) this.startBgm(path, volume);
+    });
+  }
+
+  /** Starts a background track: at once when its file is known, else when the cache answers. */
+  wxBgMusic2(name: string, volume: number): void {
+    const known = isTrackField(name) ? this[name] : null;
+    if (known) {
+      this.startBgm(known, volume);
+      return;
+    }
+    this.loadBgMusic(name, 1, volume);
+    Common.bgmId = name === "music68" || name === "music108" ? 68 : 69;
+  }
+
+  /** A one-shot effect from the cache; a miss has already been played from the server by the cache. */
+  wxMusic2(name: string): void {
+    findWxUtils().getWxMusic(name, 1, (wasCached, path) => {
+      if (wasCached && path) this.oneShot(path, oneShotVolume(name));
+    });
+  }
+
+  wxpigMusic(): void {
+    if (!this.pigMusic) this.pigMusic = this.loop(this.pigMusicPath, "music16");
+    else this.pigMusic.play();
+  }
+
+  wxshipMusic(): void {
+    if (!this.shipMusic) this.shipMusic = this.loop(this.shipMusicPath, "music107");
+    else this.shipMusic.play();
+  }
+
+  update(dt: number): void {
+    if (Common.isGaming === 3 && this.shipSound) {
+      this.shipMusic?.stop();
+      this.shipNum = 0;
+      this.shipSound = false;
+    }
+    if (this.isAction) {
+      this.pigTime += dt;
+      if (this.pigTime >= Common.pigT) {
+        this.stopSound(16);
+        this.isAction = false;
+      }
+    }
+    if (this.isTime) {
+      this.setTime += dt;
+      if (this.setTime > FOREGROUND_GUARD) this.isTime = false;
+    }
+  }
+
+  private startBgm(src: string, volume: number): void {
+    this.bgm?.destroy();
+    this.bgm = platform.audio.play(src, { volume, loop: true });
+  }
+
+  private dropBgm(): void {
+    this.bgm?.stop();
+    this.bgm?.destroy();
+    this.bgm = null;
+  }
+
+  private loop(path: string | null, name: string): SoundHandle {
+    return platform.audio.play(path ?? resourceUrl(`sound/${name}.mp3`), { volume: 1, loop: true });
+  }
+
+  private oneShot(src: string, volume: number): void {
+    const h = platform.audio.play(src, { volume });
+    h.onEnded(() => h.destroy());
+  }
+}
+
+function isTrackField(name: string): name is TrackField {
+  return name === "music68" || name === "music69" || name === "music108" || name === "music109";
+}
