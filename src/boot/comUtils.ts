@@ -8,8 +8,8 @@ import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../platform/Ads.ts";
 import { type KeyValueStore, platform } from "../platform/index.ts";
-import { settings } from "../platform/settings.ts";
 import type { SystemInfo } from "../platform/System.ts";
+import { settings } from "../platform/settings.ts";
 import { Common, type CommonRecord } from "../state/Common.ts";
 import { parseWhole, readText, writeList } from "../state/SaveKeys.ts";
 
@@ -381,7 +381,10 @@ export class comUtils extends Component {
   private playSound(id: number): void {
     const game = this.gameCalls();
     if (game?.playSound) game.playSound(id);
-    else (director.find("Canvas/music")?.getComponent("music") as { playMusic?(id: number): void } | null)?.playMusic?.(id);
+    else
+      (director.find("Canvas/music")?.getComponent("music") as { playMusic?(id: number): void } | null)?.playMusic?.(
+        id,
+      );
   }
 
   private gameCalls(): GameCalls | null {

@@ -1,8 +1,9 @@
 // Loading a picture from a cached file or a remote address into a sprite frame. Whatever the source, the
 // bytes must be a picture (PNG, JPEG, GIF or WebP by their first bytes) and are decoded only as one, so an
 // address can never make the game run or show anything but an image.
-import { platform } from "../platform/index.ts";
+
 import { SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
+import { platform } from "../platform/index.ts";
 
 export type PictureKind = "png" | "jpeg" | "gif" | "webp";
 

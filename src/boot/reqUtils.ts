@@ -62,9 +62,8 @@ export async function getNotice(c: CommonRecord = Common): Promise<void> {
     ["openid", wireId(c)],
   ]);
   if (!res.ok) return;
-  const list = parseJson(res.text);
-  if (!isList(list)) return;
-  const notices = list.filter(isList);
+  const notices = parseJson(res.text);
+  if (!isList(notices) || !notices.every(isList)) return;
   c.noticeInfo = notices;
   c.isGetNotice = notices.some((n) => n[3] === 0 || n[3] === "0") ? 0 : 1;
 }

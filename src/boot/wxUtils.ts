@@ -31,6 +31,25 @@ function local(rel: string): string {
   return `${platform.files.root}/${rel}`;
 }
 
+/**
+ * At most this many downloads at once: start-up asks for some fifty files together, and a temporary file
+ * must be stored before the platform recycles it.
+ */
+const MAX_DOWNLOADS = 6;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function limited<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_DOWNLOADS) await new Promise<void>((go) => waiting.push(go));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
 /** Downloads in flight, by local path: requests for the same missing file share one download. */
 const inFlight = new Map<string, Promise<boolean>>();
 
@@ -46,7 +65,9 @@ export async function cacheFile(
   options.onMiss?.();
   let job = inFlight.get(path);
   if (!job) {
-    job = fetchInto(folder, path, remote, options.logFailure ?? true).finally(() => inFlight.delete(path));
+    job = limited(() => fetchInto(folder, path, remote, options.logFailure ?? true)).finally(() =>
+      inFlight.delete(path),
+    );
     inFlight.set(path, job);
   }
   return (await job) ? { state: "fetched", path } : { state: "failed" };
@@ -195,7 +216,7 @@ export class wxUtils extends Component {
     const key = `${name}${v}`;
     let job = skeletonJobs.get(key);
     if (!job) {
-      job = fetchSkeleton(name, v).finally(() => skeletonJobs.delete(key));
+      job = limited(() => fetchSkeleton(name, v)).finally(() => skeletonJobs.delete(key));
       skeletonJobs.set(key, job);
     }
     void job.then((ok) => (ok ? callback(true, skeletonBase(name, variant)) : callback(false)));

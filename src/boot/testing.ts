@@ -1,0 +1,135 @@
+// Test helpers of the boot modules: in-memory services, a scriptable loader, the local servers' routes.
+import { zipSync } from "fflate";
+import { director } from "../engine/Director.ts";
+import { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform/index.ts";
+import type { MemoryReply } from "../platform/MemoryHttp.ts";
+import { resetCommon } from "../state/Common.ts";
+import type { TextAsset } from "../state/TxtUtils.ts";
+import type { BootLoader, Done } from "./bootLoader.ts";
+
+/** A 1 × 1 PNG (the header is all the headless decoder reads). */
+export const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0,
+  0, 0,
+]);
+
+/** A skeleton archive as the resource server holds it; `omit` leaves a part out. */
+export function skeletonZip(name: string, v = "100", omit?: string): Uint8Array {
+  const files: Record<string, Uint8Array> = {};
+  const enc = new TextEncoder();
+  for (const [suffix, bytes] of [
+    ["_ske.json", enc.encode("{}")],
+    ["_tex.json", enc.encode("{}")],
+    ["_tex.png", PNG],
+  ] as const) {
+    if (suffix !== omit) files[`${name}${v}/${name}${suffix}`] = bytes;
+  }
+  return zipSync(files);
+}
+
+/** A loader whose every step answers at once (or as a test scripts it), recording what was asked. */
+export class MemoryBootLoader implements BootLoader {
+  readonly asked: string[] = [];
+  subpackageError: unknown = null;
+  atlasFails = false;
+  /** How many progress reports the preload gives. */
+  preloadSteps = 4;
+  scenesLoaded: string[] = [];
+  tables: TextAsset[] = [];
+
+  loadSubpackage(name: string, done: (error: unknown) => void): void {
+    this.asked.push(`subpackage ${name}`);
+    queueMicrotask(() => done(this.subpackageError));
+  }
+
+  loadAtlas(path: string, done: Done<SpriteAtlas>): void {
+    this.asked.push(`atlas ${path}`);
+    queueMicrotask(() =>
+      this.atlasFails
+        ? done("missing", null)
+        : done(
+            null,
+            new SpriteAtlas(path, [new SpriteFrame({ width: 1, height: 1, image: null, url: path }, undefined, "a")]),
+          ),
+    );
+  }
+
+  loadSpriteFrame(path: string, done: Done<SpriteFrame>): void {
+    this.asked.push(`frame ${path}`);
+    queueMicrotask(() => done(null, SpriteFrame.fromTexture({ width: 1, height: 1, image: null, url: path })));
+  }
+
+  loadTables = (folder: string, done: (error: unknown, assets: TextAsset[] | null) => void): void => {
+    this.asked.push(`tables ${folder}`);
+    queueMicrotask(() => done(null, this.tables));
+  };
+
+  preloadScene(
+    name: string,
+    progress: (completed: number, total: number) => void,
+    done: (error: unknown) => void,
+  ): void {
+    this.asked.push(`preload ${name}`);
+    let i = 0;
+    const next = () => {
+      if (i < this.preloadSteps) {
+        progress(++i, this.preloadSteps);
+        queueMicrotask(next);
+      } else done(null);
+    };
+    queueMicrotask(next);
+  }
+
+  loadScene(name: string): void {
+    this.scenesLoaded.push(name);
+  }
+}
+
+/** Fresh in-memory services, a fresh `Common` and an empty director. */
+export function freshBoot(): MemoryPlatform {
+  director.reset();
+  resetCommon();
+  return installMemoryPlatform();
+}
+
+/** The local servers' answers: server time, empty lists, the login exchange, and pictures/sounds/zips. */
+export function serveEverything(p: MemoryPlatform, now: number, id = "player-1"): void {
+  const h = p.http;
+  h.route("GET", "/getTimer", String(now));
+  h.route("GET", "/", id);
+  for (const path of ["/wxnotice", "/shareList"]) h.route("GET", path, "[]");
+  h.route("GET", "/rank_wxdata", '[0,0,"",[]]');
+  h.route("GET", "/rank_kmrank", '[0,1,0,"",[]]');
+  h.route("GET", "/wxswitch", "0");
+  for (const path of ["/wxshare", "/color_point", "/color_acc", "/color_points", "/noticeGet", "/wxreward"]) {
+    h.route("GET", path, "1");
+  }
+  h.route("POST", "/user_kmlogin", "1");
+  h.route("POST", "/rank_ups", "1");
+}
+
+/** Routes every resource under /res/pelbo/ through `reply` (by the path below the product folder). */
+export function serveResources(p: MemoryPlatform, reply: (rel: string) => MemoryReply): void {
+  const original = p.http.getBytes.bind(p.http);
+  p.http.getBytes = (url, options) => {
+    const at = url.indexOf("/res/pelbo/");
+    if (at < 0) return original(url, options);
+    const rel = url.slice(at + "/res/pelbo/".length);
+    p.http.route("GET", url, () => reply(rel));
+    return original(url, options);
+  };
+}
+
+/** Standard resources: PNG pictures, skeleton archives, a few bytes of "sound". */
+export function goodResource(rel: string): MemoryReply {
+  const zip = /^monster\/(.+)(100|200)\.zip$/.exec(rel);
+  if (zip) return skeletonZip(zip[1], zip[2]);
+  if (rel.endsWith(".mp3")) return new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
+  return PNG;
+}
+
+/** Lets every pending promise and microtask run. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
