@@ -93,11 +93,11 @@ describe("the daily reset", () => {
       energyInit: (m: number) => calls.push(`energy ${m} at ${c.loginTime}`),
       mainDeal: () => calls.push("main"),
     };
-    let later: [() => void, number] | null = null;
-    applyServerTime(500, { ...hooks, retry: { game, later: (fn, s) => (later = [fn, s]) } }, c, store);
+    const later: [() => void, number][] = [];
+    applyServerTime(500, { ...hooks, retry: { game, later: (fn, s) => later.push([fn, s]) } }, c, store);
     expect(calls).toEqual(["energy 2 at 500"]);
-    expect(later?.[1]).toBe(2);
-    later?.[0]();
+    expect(later.map(([, s]) => s)).toEqual([2]);
+    later[0][0]();
     expect(calls).toEqual(["energy 2 at 500", "main"]);
   });
 });

@@ -7,6 +7,7 @@ type Lookups = Omit<TxtUtils, "load">;
 
 export interface TxtUtilsComponent extends Lookups {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the lookups are installed on the prototype below
 export class TxtUtilsComponent extends Component {
   static override componentName = "TxtUtils";
 

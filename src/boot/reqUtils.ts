@@ -236,7 +236,8 @@ export class reqUtils extends Component {
   retryStep(dt: number, game: TimeGame, c: CommonRecord = Common): boolean {
     if (c.isOL || this.retriesDone >= RETRY_AT.length) return false;
     this.retryTime += dt;
-    if (this.retryTime < RETRY_AT[this.retriesDone]) return false;
+    // A small tolerance: frame times summed in floating point fall just short of whole seconds.
+    if (this.retryTime + 1e-9 < RETRY_AT[this.retriesDone]) return false;
     this.retriesDone++;
     this.retryBundle(game);
     return true;

@@ -109,14 +109,20 @@ export function serveEverything(p: MemoryPlatform, now: number, id = "player-1")
   h.route("POST", "/rank_ups", "1");
 }
 
+const resourceReplies = new WeakMap<object, (rel: string) => MemoryReply>();
+
 /** Routes every resource under /res/pelbo/ through `reply` (by the path below the product folder). */
 export function serveResources(p: MemoryPlatform, reply: (rel: string) => MemoryReply): void {
+  const wrapped = resourceReplies.has(p.http);
+  resourceReplies.set(p.http, reply);
+  if (wrapped) return;
   const original = p.http.getBytes.bind(p.http);
   p.http.getBytes = (url, options) => {
     const at = url.indexOf("/res/pelbo/");
     if (at < 0) return original(url, options);
     const rel = url.slice(at + "/res/pelbo/".length);
-    p.http.route("GET", url, () => reply(rel));
+    const current = resourceReplies.get(p.http) as (rel: string) => MemoryReply;
+    p.http.route("GET", url, () => current(rel));
     return original(url, options);
   };
 }

@@ -43,11 +43,11 @@ export async function createBrowserPlatform(s: Settings = settings): Promise<Pla
 }
 
 /**
- * Applies the page address's setting overrides (any address in development, loopback ones otherwise),
+ * Applies the page address's setting overrides (server addresses only when they are loopback ones),
  * then builds and installs the browser's services. Call once at start-up, before the game uses `platform`.
  */
 export async function installBrowserPlatform(): Promise<Platform> {
-  applySettings(settingsFromQuery(location.search, settings, { anyAddress: import.meta.env.DEV }));
+  applySettings(settingsFromQuery(location.search, settings));
   const services = await createBrowserPlatform(settings);
   installPlatform(services);
   return services;

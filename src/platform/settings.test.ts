@@ -24,6 +24,8 @@ describe("settings", () => {
   it.each([
     ["gameServer=javascript:alert(1)", "gameServer"],
     ["server=http://evil.example", "gameServer"],
+    ["gameServer=http://127.0.0.1.evil.example:8787", "gameServer"],
+    ["loginServer=https://user@example.com", "loginServer"],
     ["gameCode=other", "gameCode"],
     ["resourceServer=//evil", "resourceServer"],
     ["adVideoSeconds=soon", "adVideoSeconds"],

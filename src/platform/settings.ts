@@ -1,6 +1,6 @@
 // Everything the game treats as a setting: server addresses, the game code, ad units and the stand-ins' knobs.
-// Defaults point at the local servers. The page address may override them: any address in development,
-// only loopback addresses otherwise (so a shared link cannot send the player's id elsewhere), e.g.
+// Defaults point at the local servers. The page address may override them, server addresses only with
+// loopback ones (so a shared link can never send the player's id to another host), e.g.
 // `?server=http://127.0.0.1:9000` (game server, login exchange and, unless given, its "/res" folder).
 
 export interface AdUnits {
@@ -90,16 +90,12 @@ const OVERRIDABLE = [
 
 /**
  * Settings with the page address's overrides applied (only scalar settings, each parsed as the default's type;
- * a value that does not parse, or an address that is not allowed, is ignored).
+ * a value that does not parse, or an address that is not a loopback one, is ignored).
  */
-export function settingsFromQuery(
-  search: string,
-  base: Settings = settings,
-  options: { anyAddress?: boolean } = {},
-): Settings {
+export function settingsFromQuery(search: string, base: Settings = settings): Settings {
   const out: Settings = { ...base, adUnits: { ...base.adUnits } };
   const params = new URLSearchParams(search);
-  const address = (raw: string | null) => (raw === null ? undefined : parseAddress(raw, options.anyAddress ?? false));
+  const address = (raw: string | null) => (raw === null ? undefined : parseAddress(raw));
   const server = address(params.get("server"));
   if (server !== undefined) {
     out.gameServer = out.loginServer = server;
@@ -114,7 +110,7 @@ export function settingsFromQuery(
   return out;
 }
 
-function parseAddress(raw: string, anyHost: boolean): string | undefined {
+function parseAddress(raw: string): string | undefined {
   let url: URL;
   try {
     url = new URL(raw);
@@ -122,7 +118,7 @@ function parseAddress(raw: string, anyHost: boolean): string | undefined {
     return undefined;
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
-  if (!anyHost && !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return undefined;
+  if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return undefined;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
 }
 

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/Director.ts";
+import { Node } from "../engine/Node.ts";
+import type { MemoryPlatform } from "../platform/index.ts";
+import { Common } from "../state/Common.ts";
+import { music } from "./music.ts";
+import { freshBoot, goodResource, serveResources, settle } from "./testing.ts";
+import { wxUtils } from "./wxUtils.ts";
+
+let p: MemoryPlatform;
+let m: music;
+
+const srcs = () => p.audio.playing().map((s) => `${s.src.replace(/^.*\//, "")}@${s.volume}${s.loop ? " loop" : ""}`);
+
+function step(seconds: number): void {
+  for (let i = 0; i < Math.round(seconds * 60); i++) director.runStep(1 / 60);
+}
+
+beforeEach(async () => {
+  p = freshBoot();
+  serveResources(p, goodResource);
+  const scene = new Node("game");
+  director.runScene(scene);
+  const root = new Node("root");
+  root.addComponent(wxUtils);
+  scene.addChild(root);
+  const canvas = new Node("Canvas");
+  const node = new Node("music");
+  m = node.addComponent(music);
+  canvas.addChild(node);
+  scene.addChild(canvas);
+  await settle();
+  Common.isGaming = 1;
+});
+
+describe("background tracks", () => {
+  it("with the music setting off nothing starts and bgmId stays; stopSound(200) still stops", async () => {
+    m.playMusic(69);
+    await settle();
+    expect(srcs()).toEqual(["music69.mp3@1 loop"]);
+    Common.musicSet = 2;
+    m.playMusic(68);
+    await settle();
+    expect([Common.bgmId, srcs()]).toEqual([69, ["music69.mp3@1 loop"]]);
+    m.stopSound(69);
+    expect(srcs()).toHaveLength(1);
+    m.stopSound(200);
+    expect(srcs()).toEqual([]);
+  });
+
+  it("the first boss track whose file is unknown records 68; the track starts when its file comes", async () => {
+    m.playMusic(108);
+    expect(Common.bgmId).toBe(68);
+    await settle();
+    expect(srcs()).toEqual(["music108.mp3@0.55 loop"]);
+    m.playMusic(100);
+    await settle();
+    expect(srcs()).toEqual(["music68.mp3@0.3 loop"]);
+    m.playMusic(108);
+    expect([Common.bgmId, srcs()]).toEqual([108, ["music108.mp3@0.55 loop"]]);
+  });
+
+  it("the interruption's end restarts the track, except within 2 s of the foreground", async () => {
+    m.playMusic(69);
+    await settle();
+    m.wxOnshowMuxic();
+    const before = p.audio.sounds.length;
+    p.audio.resume();
+    expect(p.audio.sounds.length).toBe(before);
+    step(2.1);
+    p.audio.resume();
+    expect(p.audio.sounds.length).toBe(before + 1);
+  });
+});
+
+describe("effects and loops", () => {
+  it("an uncached one-shot is heard once, from the server; the next play uses the cache", async () => {
+    m.playMusic(70);
+    await settle();
+    expect(p.audio.sounds.map((s) => s.src)).toEqual(["http://127.0.0.1:8787/res/pelbo/sound/music70.mp3"]);
+    m.playMusic(70);
+    await settle();
+    expect(p.audio.sounds.map((s) => s.src).at(-1)).toBe("usr/wxMusic/music70.mp3");
+    expect(p.audio.sounds).toHaveLength(2);
+  });
+
+  it("two warships start the ship loop once; it stops after both, or when the game returns to the menus", () => {
+    m.playMusic(107);
+    m.playMusic(107);
+    expect(p.audio.sounds.filter((s) => s.loop)).toHaveLength(1);
+    m.stopSound(107);
+    expect(m.shipMusic?.playing).toBe(true);
+    m.stopSound(107);
+    expect(m.shipMusic?.playing).toBe(false);
+    m.playMusic(107);
+    Common.isGaming = 3;
+    step(1 / 60);
+    expect([m.shipMusic?.playing, m.shipNum]).toEqual([false, 0]);
+  });
+
+  it("the pig loop stops 4.5 s after its last start", () => {
+    m.playMusic(16);
+    step(3);
+    m.playMusic(16);
+    step(4.4);
+    expect(m.pigMusic?.playing).toBe(true);
+    step(0.2);
+    expect(m.pigMusic?.playing).toBe(false);
+  });
+
+  it("ids outside 1..115 and effects with the sound setting off do nothing", async () => {
+    for (const id of [0, 116, -3, 2.5]) m.playMusic(id);
+    Common.soundSet = 2;
+    m.playMusic(70);
+    m.playMusic(16);
+    await settle();
+    expect(p.audio.sounds).toEqual([]);
+  });
+});

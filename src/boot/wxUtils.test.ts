@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/Director.ts";
+import { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
+import { MemoryFileCache } from "../platform/FileCache.ts";
+import { installPlatform, type MemoryPlatform } from "../platform/index.ts";
+import { Common } from "../state/Common.ts";
+import { freshBoot, goodResource, PNG, serveResources, settle, skeletonZip } from "./testing.ts";
+import { jumpIconName, wxUtils } from "./wxUtils.ts";
+
+let p: MemoryPlatform;
+let wx: wxUtils;
+
+function ask<T extends unknown[]>(call: (cb: (...a: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => call((...a) => resolve(a)));
+}
+
+beforeEach(() => {
+  p = freshBoot();
+  director.runScene(new Node("loading"));
+  const root = new Node("root");
+  wx = root.addComponent(wxUtils);
+  director.getScene()!.addChild(root);
+});
+
+describe("skeletons", () => {
+  it("variant 2 uses the folder name + 200; present files are answered without a download", async () => {
+    installPlatform({
+      files: new MemoryFileCache({ http: p.http, installed: { "monster/summon_4200/summon_4_tex.png": PNG } }),
+    });
+    expect(await ask((cb) => wx.getWxDragonbones("summon_4", cb, 2))).toEqual([
+      true,
+      "usr/monster/summon_4200/summon_4",
+    ]);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it("downloads, unpacks aside and moves a complete archive into place", async () => {
+    serveResources(p, goodResource);
+    expect(await ask((cb) => wx.getWxDragonbones("gjs01", cb))).toEqual([true, "usr/monster/gjs01100/gjs01"]);
+    for (const s of ["_ske.json", "_tex.json", "_tex.png"]) {
+      expect((await p.files.readBytes(`usr/monster/gjs01100/gjs01${s}`))?.length).toBeGreaterThan(0);
+      expect((await p.files.readBytes(`usr/monster/.unpack/gjs01100/gjs01100/gjs01${s}`))?.length).toBe(0);
+    }
+  });
+
+  it.each([
+    ["a damaged archive", () => new Uint8Array([0x50, 0x4b, 3, 4, 9, 9, 9])],
+    ["an archive without its texture", () => skeletonZip("cha", "100", "_tex.png")],
+    ["an archive without its bones", () => skeletonZip("cha", "100", "_ske.json")],
+    ["no network", () => "network" as const],
+  ])("%s answers false and never counts as cached", async (_, reply) => {
+    serveResources(p, reply);
+    expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([false]);
+    expect(await p.files.exists("usr/monster/cha100/cha_tex.png")).toBe(false);
+    serveResources(p, goodResource);
+    expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([true, "usr/monster/cha100/cha"]);
+  });
+
+  it("names that are not plain file names are refused without a request", async () => {
+    expect(await ask((cb) => wx.getWxDragonbones("../x", cb))).toEqual([false]);
+    expect(await ask((cb) => wx.getPicByName("a/b.png", cb))).toEqual([false]);
+    expect(p.http.requests).toHaveLength(0);
+  });
+});
+
+describe("pictures and sounds", () => {
+  it("two requests for the same missing picture both get the same path, from one download", async () => {
+    serveResources(p, goodResource);
+    const [a, b] = await Promise.all([
+      ask((cb) => wx.getPicByName("ui_bg.jpg", cb)),
+      ask((cb) => wx.getPicByName("ui_bg.jpg", cb)),
+    ]);
+    expect(a).toEqual([true, "usr/uiPic/ui_bg.jpg"]);
+    expect(b).toEqual(a);
+    expect(p.http.requests.filter((r) => r.url.endsWith("ui_bg.jpg"))).toHaveLength(1);
+  });
+
+  it("sounds answer (false, path) after a download, (true, path) from the cache, (false) offline", async () => {
+    serveResources(p, goodResource);
+    expect(await ask((cb) => wx.getWxMusic("music70", 2, cb))).toEqual([false, "usr/wxMusic/music70.mp3"]);
+    expect(await ask((cb) => wx.getWxMusic("music70", 2, cb))).toEqual([true, "usr/wxMusic/music70.mp3"]);
+    serveResources(p, () => "network");
+    expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false]);
+  });
+});
+
+describe("cross-promotion icons", () => {
+  it.each([
+    ["https://cdn.example/a/icon.PNG", /^[0-9a-f]{16}\.png$/],
+    ["https://cdn.example/a/../../evil.js", /^[0-9a-f]{16}\.png$/],
+    ["https://cdn.example/i.jpeg?x=/../y", /^[0-9a-f]{16}\.jpeg$/],
+    ["no-slash-at-all", /^[0-9a-f]{16}\.png$/],
+  ])("%s is cached as a hash plus a picture extension", (address, shape) => {
+    expect(jumpIconName(address)).toMatch(shape);
+  });
+
+  it("shows the cached icon; an address that is not a picture shows nothing", async () => {
+    const sprite = new Node("icon").addComponent(Sprite);
+    p.http.route("GET", "https://cdn.example/icon.png", PNG);
+    p.http.route("GET", "https://cdn.example/page.png", "<script>alert(1)</script>");
+    wx.getJumpIcon("https://cdn.example/icon.png", sprite);
+    await settle();
+    expect(sprite.spriteFrame?.texture.url).toMatch(/^usr\/jumpIcon\/[0-9a-f]{16}\.png$/);
+    const other = new Node("icon2").addComponent(Sprite);
+    wx.getJumpIcon("https://cdn.example/page.png", other);
+    wx.getJumpIcon("javascript:alert(1)", other);
+    await settle();
+    expect(other.spriteFrame).toBeNull();
+  });
+});
+
+describe("sharing and the kits", () => {
+  it("shares carry the sharer's id ('null' before login) and name the local picture even offline", async () => {
+    serveResources(p, () => "network");
+    await wx.wxShare(2, null);
+    expect(p.share.shared).toEqual([
+      { title: "我是东村的希望，我现在慌得一批！", imageUrl: "usr/shareimg/share2.jpg", query: "mosdowid=null" },
+    ]);
+    wx.doWxShare("o_1");
+    await settle();
+    expect(p.share.shared[1].query).toBe("mosdowid=o_1");
+    expect(["1", "2", "3"].some((k) => p.share.shared[1].imageUrl.endsWith(`share${k}.jpg`))).toBe(true);
+  });
+
+  it("a reward share counts until paid; each paid one adds to shareNowNum and saves it", async () => {
+    await wx.rewardShare(1, "o");
+    await wx.rewardShare(1, "o");
+    expect(wx.shareNumber).toBe(2);
+    wx.rewardShareSuccess();
+    expect([wx.shareNumber, Common.shareNowNum, p.storage.getItem("shareNowNum")]).toEqual([null, 1, "1"]);
+  });
+
+  it("the kits' dispatch acts only while isSdk is set", () => {
+    Common.dungen = 7;
+    wx.skdAbout(21, 7);
+    expect(p.analytics.events).toEqual([]);
+    Common.isSdk = true;
+    wx.skdAbout(22, 7);
+    wx.skdAbout(9, 7);
+    expect(p.analytics.events).toEqual([{ name: "闯关普通玩家死亡", params: { 关卡: 7 } }]);
+    expect(wx.getJumpArr()).toBeNull();
+  });
+
+  it("the user-info button: granted sets the name and reports the login again; refused changes nothing", async () => {
+    wx.getInfo(2);
+    const button = p.userInfo.buttons[0];
+    expect(button.options).toMatchObject({ left: 1136 / 2 - 85, top: (640 * 2) / 3 - 40, width: 164 });
+    button.tap({ nickName: "<b>Ann</b>", avatarUrl: "http://a/b.png" });
+    await settle();
+    expect([Common.name, button.destroyed]).toEqual(["<b>Ann</b>", true]);
+    expect(p.http.sentTo("/user_kmlogin")).toHaveLength(1);
+  });
+});
