@@ -216,6 +216,42 @@ describe("platform services in the browser", () => {
     await g.close();
   });
 
+  it("asks for a nickname through the user-info button, shows it as text and remembers the grant", async () => {
+    const g = await openDemo();
+    await g.page.click("#id-user");
+    await g.page.click("[data-platform=user-info-button]");
+    await g.page.fill("[data-platform=user-info] input", "<b>Robin</b> & co");
+    await g.page.click("[data-platform=user-info] button[type=submit]");
+    await g.page.locator("[data-platform=user-info-button]").waitFor({ state: "detached" });
+    expect(JSON.parse((await g.page.textContent("#id-out")) ?? "")).toEqual({
+      nickName: "<b>Robin</b> & co",
+      avatarUrl: "",
+    });
+    expect(await g.page.locator("#id-out b").count()).toBe(0);
+    await g.page.reload();
+    await g.waitReady();
+    expect(await g.page.evaluate(() => localStorage.getItem("__platform.userInfo"))).toContain("Robin");
+    // A refusal reports null.
+    await g.page.click("#id-user");
+    await g.page.click("[data-platform=user-info-button]");
+    await g.page.click("[data-platform=user-info] button[type=button]");
+    expect(await g.page.textContent("#id-out")).toBe("refused");
+    expect(await g.read("storageKeys")).toEqual([]);
+    await g.close();
+  });
+
+  it("shares by copying the invitation link where the Web Share API is missing", async () => {
+    const g = await openDemo();
+    await g.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: h.url });
+    await g.page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined, configurable: true }));
+    await g.page.click("#id-share");
+    await g.page.waitForFunction(() => document.getElementById("id-out")?.textContent === "copied");
+    expect(await g.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${h.url}/platform-demo.html?mosdowid=demo`,
+    );
+    await g.close();
+  });
+
   it("refuses the video while none has loaded", async () => {
     const g = await openDemo({ adsAvailable: "0" });
     await g.page.waitForTimeout(300);
