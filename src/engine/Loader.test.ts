@@ -1,18 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
 import { Loader, MemorySource, SpriteAtlas, SpriteFrame, TextAsset, Texture } from "./Loader.ts";
 
+const texture = (url: string, width: number, height: number) => ({ url, width, height, image: null });
+
 function setup(): { source: MemorySource; loader: Loader } {
   const source = new MemorySource();
   source.texts.set("txts/skill", "id,name");
   source.texts.set("txts/monster", "id,hp");
   source.texts.set("txts/deeper/other", "x");
-  const tex = new Texture("Textures/tuji/gameOf", 256, 256);
+  const tex = texture("Textures/tuji/gameOf", 256, 256);
   source.atlases.set(
     "Textures/tuji/gameOf",
-    new SpriteAtlas("gameOf", [new SpriteFrame("gjs0001", tex, { x: 0, y: 0, width: 64, height: 96 })]),
+    new SpriteAtlas("gameOf", [new SpriteFrame(tex, { x: 0, y: 0, width: 64, height: 96 }, "gjs0001")]),
   );
-  source.frames.set("Textures/gamePicture/cj01", SpriteFrame.fromTexture("cj01", new Texture("cj01", 1136, 640)));
-  source.textures.set("uiPic/qorv11.png", new Texture("uiPic/qorv11.png", 439, 240));
+  source.frames.set("Textures/gamePicture/cj01", SpriteFrame.fromTexture(texture("cj01", 1136, 640), "cj01"));
+  source.textures.set("uiPic/qorv11.png", texture("uiPic/qorv11.png", 439, 240));
   return { source, loader: new Loader(source) };
 }
 

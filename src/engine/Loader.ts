@@ -3,63 +3,13 @@
 // Every load is asynchronous and ends in its callback; a failure arrives there as an Error, never as
 // an exception. Where bytes come from is a `ResourceSource`: the browser one lives with the renderer,
 // `MemorySource` serves tests.
+import { type Rect, SpriteAtlas, SpriteFrame, type Texture as TextureData } from "./SpriteFrame.ts";
 
-/** A picture the renderer can draw; `source` is the renderer's own object (kept opaque here). */
-export class Texture {
-  constructor(
-    readonly key: string,
-    readonly width: number,
-    readonly height: number,
-    readonly source: unknown = null,
-  ) {}
-}
+export { type Rect, SpriteAtlas, SpriteFrame };
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** A rectangle of a texture. A frame without a texture draws nothing but still has a size. */
-export class SpriteFrame {
-  constructor(
-    readonly name: string,
-    readonly texture: Texture | null,
-    readonly rect: Rect,
-  ) {}
-
-  /** A frame covering a whole texture. */
-  static fromTexture(name: string, texture: Texture): SpriteFrame {
-    return new SpriteFrame(name, texture, { x: 0, y: 0, width: texture.width, height: texture.height });
-  }
-
-  getRect(): Rect {
-    return { ...this.rect };
-  }
-  getOriginalSize(): { width: number; height: number } {
-    return { width: this.rect.width, height: this.rect.height };
-  }
-}
-
-/** Named frames of one sheet. An empty atlas is valid and finds nothing. */
-export class SpriteAtlas {
-  private readonly frames = new Map<string, SpriteFrame>();
-
-  constructor(
-    readonly name = "",
-    frames: SpriteFrame[] = [],
-  ) {
-    for (const f of frames) this.frames.set(f.name, f);
-  }
-
-  getSpriteFrame(name: string): SpriteFrame | null {
-    return this.frames.get(name) ?? null;
-  }
-  getSpriteFrames(): SpriteFrame[] {
-    return [...this.frames.values()];
-  }
-}
+/** The token that asks `loadRes` for a texture (the type of the same name is the texture itself). */
+export const Texture = { asset: "texture" } as const;
+export type Texture = TextureData;
 
 export class TextAsset {
   constructor(
@@ -76,19 +26,19 @@ export interface ResourceSource {
   atlas(path: string): Promise<SpriteAtlas>;
   spriteFrame(path: string): Promise<SpriteFrame>;
   /** A texture from a cache path or a URL. */
-  texture(pathOrUrl: string): Promise<Texture>;
+  texture(pathOrUrl: string): Promise<TextureData>;
   subpackage(name: string): Promise<unknown>;
 }
 
 export type AssetClass = typeof TextAsset | typeof SpriteAtlas | typeof SpriteFrame | typeof Texture;
-type Asset = TextAsset | SpriteAtlas | SpriteFrame | Texture;
+type Asset = TextAsset | SpriteAtlas | SpriteFrame | TextureData;
 type InstanceOf<C> = C extends typeof TextAsset
   ? TextAsset
   : C extends typeof SpriteAtlas
     ? SpriteAtlas
     : C extends typeof SpriteFrame
       ? SpriteFrame
-      : Texture;
+      : TextureData;
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type ProgressCallback = (completed: number, total: number) => void;
@@ -188,7 +138,7 @@ export class Loader {
   }
 
   /** A texture from a local cache path or a URL (remote pictures). */
-  load(pathOrUrl: string, done: LoadCallback<Texture>): void {
+  load(pathOrUrl: string, done: LoadCallback<TextureData>): void {
     this.loadRes(pathOrUrl, Texture, done);
   }
 
@@ -243,7 +193,7 @@ export class MemorySource implements ResourceSource {
   readonly texts = new Map<string, string>();
   readonly atlases = new Map<string, SpriteAtlas>();
   readonly frames = new Map<string, SpriteFrame>();
-  readonly textures = new Map<string, Texture>();
+  readonly textures = new Map<string, TextureData>();
   readonly subpackages = new Map<string, () => Promise<unknown>>();
   /** Every request, in order (to check what was asked for and how often). */
   readonly requests: string[] = [];
@@ -275,7 +225,7 @@ export class MemorySource implements ResourceSource {
     const f = this.frames.get(path);
     return f ? Promise.resolve(f) : this.missing("sprite frame", path);
   }
-  texture(pathOrUrl: string): Promise<Texture> {
+  texture(pathOrUrl: string): Promise<TextureData> {
     this.requests.push(`texture ${pathOrUrl}`);
     const t = this.textures.get(pathOrUrl);
     return t ? Promise.resolve(t) : this.missing("texture", pathOrUrl);
