@@ -429,6 +429,7 @@ G.cueInit = function (this: Game, text: string, style?: number) {
   if (!box) return;
   label.node.scale = 1;
   box.width = toastWidth(style);
+  label.node.width = box.width - 24;
   show(box);
   box.stopAllActions();
   box.opacity = 255;
@@ -448,6 +449,7 @@ G.cueInit2 = function (this: Game, kind: number) {
   if (!box) return;
   label.node.scale = 1.5;
   box.width = 465;
+  label.node.width = (465 - 24) / 1.5;
   show(box);
   box.stopAllActions();
   box.opacity = 0;

@@ -16,6 +16,7 @@ const SCROLL_SLOP = 10;
 const sameColor = (a: Readonly<Color>, b: Readonly<Color>) => a.r === b.r && a.g === b.g && a.b === b.b;
 
 export class Button extends Component {
+  static override componentName = "Button";
   static readonly EVENT_CLICK = "click";
 
   interactable = true;

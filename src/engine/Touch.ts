@@ -105,6 +105,7 @@ export class TouchEvent {
 
 /** Swallows every touch that reaches its node; with no size it covers the whole view. */
 export class BlockInputEvents extends Component {
+  static override componentName = "BlockInputEvents";
   private swallow = (e: TouchEvent) => e.stopPropagation();
   onEnable() {
     for (const t of Object.values(TYPE_OF)) this.node.on(t, this.swallow);

@@ -17,12 +17,12 @@ import { BlockInputEvents } from "../../engine/Touch.ts";
 import { Common } from "../../state/Common.ts";
 import { Game } from "../Game.ts";
 import { buildPrefabs } from "../prefabs.ts";
-import { GAME_CANVAS } from "./gameScene.ts";
+import { gameCanvas } from "./gameScene.ts";
 import { dress, type Look, n } from "./layout.ts";
 
 registerComponent(Label);
-registerComponent(Button, "Button");
-registerComponent(BlockInputEvents, "BlockInputEvents");
+registerComponent(Button);
+registerComponent(BlockInputEvents);
 
 /** Texts as labels and no painting: enough for the game to run without a screen. */
 export const HEADLESS_LOOK: Look = {};
@@ -31,7 +31,7 @@ export const HEADLESS_LOOK: Look = {};
 export function gameSceneSpec(look: Look, visibleHeight = 640): NodeSpec {
   const refs: Record<string, NodeRef> = {};
   const canvas = dress(
-    n("Canvas", { x: 568, y: visibleHeight / 2, width: 1136, height: visibleHeight }, ...GAME_CANVAS),
+    n("Canvas", { x: 568, y: visibleHeight / 2, width: 1136, height: visibleHeight }, ...gameCanvas(visibleHeight)),
     look,
     refs,
   );

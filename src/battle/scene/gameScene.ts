@@ -16,250 +16,281 @@ import { btn, n, type Spec, txt } from "./layout.ts";
 
 const dark = "#1d2433";
 const panel = "#2b3550";
+/** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
+export function gameCanvas(visibleHeight: number): Spec[] {
+  const top = (d: number) => visibleHeight / 2 - d;
+  const bottom = (d: number) => -visibleHeight / 2 + d;
 
-/** A page that the home screen or a map opens: a backdrop, a title and a way back. */
-function page(name: string, title: string, component: Spec["kinds"], opts: Partial<Spec> = {}, ...extra: Spec[]): Spec {
-  return n(
-    name,
-    { width: 1136, height: 900, body: panel, active: false, block: true, kinds: component, ...opts },
-    txt("title", title, 0, 220, 44),
-    btn("back", "Back", -440, 250, 160, 70),
-    ...extra,
+  /** A page that the home screen or a map opens: a backdrop, a title and a way back. */
+  function page(
+    name: string,
+    title: string,
+    component: Spec["kinds"],
+    opts: Partial<Spec> = {},
+    ...extra: Spec[]
+  ): Spec {
+    return n(
+      name,
+      { width: 1136, height: 900, body: panel, active: false, block: true, kinds: component, ...opts },
+      txt("title", title, 0, top(100), 44),
+      btn("back", "Back", -440, top(60), 160, 70),
+      ...extra,
+    );
+  }
+
+  const skillCells = Array.from({ length: 10 }, (_, i) =>
+    n(`ziTiao${i + 1}`, { x: -135 + 30 * i, y: 0, width: 26, height: 18, body: "#5ad0ff", ref: `ziTiao${i + 1}` }),
   );
-}
 
-const skillCells = Array.from({ length: 10 }, (_, i) =>
-  n(`ziTiao${i + 1}`, { x: -135 + 30 * i, y: 0, width: 26, height: 18, body: "#5ad0ff", ref: `ziTiao${i + 1}` }),
-);
+  const battlefield = n(
+    "background",
+    { ref: "ground", width: 1136, height: 900 },
+    n("bGround", { width: 1136, height: 900, body: "#6fa3c8", zIndex: -10 }),
+    n("shanQiu1", { x: 250, y: -40, width: 700, height: 200, body: "#6c9a4f", zIndex: -5 }),
+    n("guanMu", { y: -110, width: 1136, height: 80, body: "#3f6b33", active: false, zIndex: -4 }),
+    n(
+      "waterBack",
+      { active: false, zIndex: -6 },
+      n("yun1", { x: -300, y: 102, width: 160, height: 50, body: "#e9f2f7" }),
+      n("yun2", { x: 250, y: 102, width: 160, height: 50, body: "#e9f2f7" }),
+      n("yun3", { x: -100, y: 0, width: 140, height: 40, body: "#e9f2f7" }),
+      n("yun4", { x: 420, y: 0, width: 140, height: 40, body: "#e9f2f7" }),
+      n("shui3", { y: -64, width: 1136, height: 60, body: "#2f78b7" }),
+      n("shui5", { y: -145, width: 1136, height: 60, body: "#245f94" }),
+    ),
+    n("shu4", { x: -420, y: -120, width: 80, height: 120, body: "#4b6b3a", active: false }),
+    n("shu5", { x: 480, y: -120, width: 80, height: 120, body: "#4b6b3a", active: false }),
+    n("shu", { ref: "shu", x: 100, y: 20, width: 160, height: 260, body: "#3d6b2f", kinds: [shu] }),
+    n("shu2", { ref: "shu2", x: 60, y: 10, width: 150, height: 240, body: "#35592a", active: false }),
+    n("shu3", { ref: "shu3", x: 100, y: 20, width: 160, height: 260, body: "#2f5325", active: false, kinds: [shu] }),
+    n(
+      "door",
+      { ref: "door", x: -500, y: -60, width: 90, height: 220, body: "#8a7355", zIndex: 12 },
+      n(
+        "xt1_3",
+        { y: 140, width: 120, height: 16, body: "#222222", active: false, kinds: [allBlood] },
+        n("xt1_1", { width: 116, height: 12, body: "#f2c14e", kinds: [yellowBlood] }),
+        n("xt1_2", { width: 116, height: 12, body: "#d94a3d", kinds: [redBlood] }),
+      ),
+    ),
+    n(
+      "Player",
+      { ref: "Player", x: -470, y: 70, width: 70, height: 110, body: "#c89b6d", zIndex: 15, kinds: [Player] },
+      n("pig", { x: 40, width: 30, height: 24, body: "#f1a7b5", active: false }),
+      n("handbomb", { x: 40, width: 24, height: 24, body: "#333333", active: false }),
+      n("xianrenzhang", { x: 40, width: 20, height: 34, body: "#4f9b4f", active: false }),
+      n("luzhang", { x: 40, width: 34, height: 20, body: "#e0a030", active: false }),
+      n("firelizi", { x: 40, width: 20, height: 20, body: "#ff6a00", active: false }),
+    ),
+    n("Player2", { ref: "Player2", x: -440, y: 80 }),
+    n("xiaodi3", { ref: "xiaodi3", x: -400, y: 30, width: 60, height: 120, body: "#7d6a50", zIndex: 13 }),
+    n("xiaodi4", { ref: "xiaodi4", x: -340, y: 10, width: 60, height: 100, body: "#7d6a50", zIndex: 13 }),
+    n("toushiche", { ref: "toushiche", x: -300, y: -150 }),
+  );
 
-const battlefield = n(
-  "background",
-  { ref: "ground", width: 1136, height: 900 },
-  n("bGround", { width: 1136, height: 900, body: "#6fa3c8", zIndex: -10 }),
-  n("shanQiu1", { x: 250, y: -40, width: 700, height: 200, body: "#6c9a4f", zIndex: -5 }),
-  n("guanMu", { y: -110, width: 1136, height: 80, body: "#3f6b33", active: false, zIndex: -4 }),
-  n(
-    "waterBack",
-    { active: false, zIndex: -6 },
-    n("yun1", { x: -300, y: 102, width: 160, height: 50, body: "#e9f2f7" }),
-    n("yun2", { x: 250, y: 102, width: 160, height: 50, body: "#e9f2f7" }),
-    n("yun3", { x: -100, y: 0, width: 140, height: 40, body: "#e9f2f7" }),
-    n("yun4", { x: 420, y: 0, width: 140, height: 40, body: "#e9f2f7" }),
-    n("shui3", { y: -64, width: 1136, height: 60, body: "#2f78b7" }),
-    n("shui5", { y: -145, width: 1136, height: 60, body: "#245f94" }),
-  ),
-  n("shu4", { x: -420, y: -120, width: 80, height: 120, body: "#4b6b3a", active: false }),
-  n("shu5", { x: 480, y: -120, width: 80, height: 120, body: "#4b6b3a", active: false }),
-  n("shu", { ref: "shu", x: 100, y: 20, width: 160, height: 260, body: "#3d6b2f", kinds: [shu] }),
-  n("shu2", { ref: "shu2", x: 60, y: 10, width: 150, height: 240, body: "#35592a", active: false }),
-  n("shu3", { ref: "shu3", x: 100, y: 20, width: 160, height: 260, body: "#2f5325", active: false, kinds: [shu] }),
-  n(
-    "door",
-    { ref: "door", x: -500, y: -60, width: 90, height: 220, body: "#8a7355", zIndex: 12 },
+  const battleInterface = [
+    n(
+      "skillTiao",
+      { ref: "skillTiao", y: -232, width: 330, height: 40, body: dark, active: false },
+      ...skillCells,
+      txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
+    ),
+    n(
+      "dungeonNode",
+      { ref: "dungeonNode", x: 2, y: top(28), width: 360, height: 40, body: dark, active: false, kinds: [dungeonShow] },
+      n("horizontal", { width: 300, height: 14, body: "#d94a3d" }),
+      n("guai_liang", { x: -66, width: 24, height: 24, body: "#ffd34d", active: false }),
+      n("guai_an", { x: -66, width: 24, height: 24, body: "#555555" }),
+      txt("txt", "", 0, -30, 24),
+    ),
+    n(
+      "scoreLayer",
+      { ref: "scoreLayer", x: -300, y: top(75), width: 160, height: 40, body: dark, active: false },
+      txt("num", "0", 10, 0, 26),
+    ),
+    n(
+      "diamondLayer",
+      { ref: "diamondLayer", x: -120, y: top(75), width: 140, height: 40, body: dark, active: false },
+      txt("num", "0", 10, 0, 26),
+    ),
+    n(
+      "autoNode",
+      { ref: "autoNode", x: 480, y: bottom(60), active: false },
+      btn("auto", "Auto", 0, 0, 130, 60),
+      btn("shoudong", "Manual", 0, 0, 130, 60),
+      n("shou", { x: 40, y: -30, width: 30, height: 30, body: "#ffffff", active: false }),
+    ),
+    btn("zantingButton", "II", -520, top(50), 70, 70, { buttonRef: "zantingButton", active: false }),
+    n(
+      "explainNode",
+      { ref: "explainNode", x: -500, y: 110, active: false, kinds: [explain] },
+      txt("txt", "", 0, 0, 24),
+    ),
     n(
       "xt1_3",
-      { y: 140, width: 120, height: 16, body: "#222222", active: false, kinds: [allBlood] },
-      n("xt1_1", { width: 116, height: 12, body: "#f2c14e", kinds: [yellowBlood] }),
-      n("xt1_2", { width: 116, height: 12, body: "#d94a3d", kinds: [redBlood] }),
+      { y: top(100), width: 400, height: 18, body: "#222222", active: false },
+      n("bar", { width: 396, height: 14, body: "#b23b8e" }),
     ),
-  ),
-  n(
-    "Player",
-    { ref: "Player", x: -470, y: 70, width: 70, height: 110, body: "#c89b6d", zIndex: 15, kinds: [Player] },
-    n("pig", { x: 40, width: 30, height: 24, body: "#f1a7b5", active: false }),
-    n("handbomb", { x: 40, width: 24, height: 24, body: "#333333", active: false }),
-    n("xianrenzhang", { x: 40, width: 20, height: 34, body: "#4f9b4f", active: false }),
-    n("luzhang", { x: 40, width: 34, height: 20, body: "#e0a030", active: false }),
-    n("firelizi", { x: 40, width: 20, height: 20, body: "#ff6a00", active: false }),
-  ),
-  n("Player2", { ref: "Player2", x: -440, y: 80 }),
-  n("xiaodi3", { ref: "xiaodi3", x: -400, y: 30, width: 60, height: 120, body: "#7d6a50", zIndex: 13 }),
-  n("xiaodi4", { ref: "xiaodi4", x: -340, y: 10, width: 60, height: 100, body: "#7d6a50", zIndex: 13 }),
-  n("toushiche", { ref: "toushiche", x: -300, y: -150 }),
-);
-
-const battleInterface = [
-  n(
-    "skillTiao",
-    { ref: "skillTiao", y: -232, width: 330, height: 40, body: dark, active: false },
-    ...skillCells,
-    txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
-  ),
-  n(
-    "dungeonNode",
-    { ref: "dungeonNode", x: 2, y: 295, width: 360, height: 40, body: dark, active: false, kinds: [dungeonShow] },
-    n("horizontal", { width: 300, height: 14, body: "#d94a3d" }),
-    n("guai_liang", { x: -66, width: 24, height: 24, body: "#ffd34d", active: false }),
-    n("guai_an", { x: -66, width: 24, height: 24, body: "#555555" }),
-    txt("txt", "", 0, -30, 24),
-  ),
-  n(
-    "scoreLayer",
-    { ref: "scoreLayer", x: -300, y: 250, width: 160, height: 40, body: dark, active: false },
-    txt("num", "0", 10, 0, 26),
-  ),
-  n(
-    "diamondLayer",
-    { ref: "diamondLayer", x: -120, y: 250, width: 140, height: 40, body: dark, active: false },
-    txt("num", "0", 10, 0, 26),
-  ),
-  n(
-    "autoNode",
-    { ref: "autoNode", x: 480, y: -250, active: false },
-    btn("auto", "Auto", 0, 0, 130, 60),
-    btn("shoudong", "Manual", 0, 0, 130, 60),
-    n("shou", { x: 40, y: -30, width: 30, height: 30, body: "#ffffff", active: false }),
-  ),
-  btn("zantingButton", "II", -520, 270, 70, 70, { buttonRef: "zantingButton", active: false }),
-  n("explainNode", { ref: "explainNode", x: -500, y: 110, active: false, kinds: [explain] }, txt("txt", "", 0, 0, 24)),
-  n(
-    "xt1_3",
-    { y: 220, width: 400, height: 18, body: "#222222", active: false },
-    n("bar", { width: 396, height: 14, body: "#b23b8e" }),
-  ),
-  n(
-    "antBtn",
-    { x: -500, y: -205, width: 80, height: 80, body: "#6d4fa5", button: true, active: false },
-    n("redPoint", { x: 30, y: 30, width: 16, height: 16, body: "#ff0000", active: false }),
-  ),
-  n("jumpGame", { x: 500, y: 180, width: 80, height: 80, active: false, kinds: [jumpGame] }),
-  n("buffInfo", { x: 480, y: 150, width: 90, height: 90, body: "#805ad5", active: false, kinds: [buffInfo] }),
-  n("shanQiu2", { x: -200, y: -120, width: 800, height: 120, body: "#5b8a41" }),
-  n(
-    "ground",
-    { kinds: [ground] },
-    n("caodi_1", { x: -100, y: -150, width: 80, height: 40, body: "#4f8a3c" }),
-    n("caodi_2", { x: 150, y: -160, width: 80, height: 40, body: "#4f8a3c" }),
-    n("caodi_3", { x: 380, y: -150, width: 80, height: 40, body: "#4f8a3c" }),
-    n("luwei", { x: 200, y: -170, width: 80, height: 60, body: "#9c8a4a", active: false }),
-    n("shit02", { x: 300, y: -190, width: 60, height: 30, body: "#7a7a7a" }),
-    n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36" }),
-    n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false }),
-  ),
-  n("skill_dian", {}),
-  n("posDian", { ref: "posDianArr", active: false, kinds: [posDian] }),
-  n(
-    "noobDian",
-    { ref: "noobDian", active: false, kinds: [noobDian] },
-    n("hand", { width: 40, height: 40, body: "#ffffff" }),
-  ),
-  n("qiangshou", { width: 200, height: 260, body: "#a06040" }),
-  n("nushou", { width: 200, height: 260, body: "#40a060" }),
-  n("black1", { width: 1136, height: 120, body: "#000000" }),
-  n("black2", { width: 1136, height: 120, body: "#000000" }),
-  txt("diaText", "", -150, -220, 28),
-  n("skillSelect", { width: 900, height: 420, body: panel, active: false, kinds: [skillSelect] }),
-  n("riskSkill", { width: 900, height: 420, body: panel, active: false, kinds: [riskSkills] }),
-  n("fubenNode", { x: -420, y: 120, width: 300, height: 160, active: false, kinds: [fubenLayer] }),
-  n("antFuHuo", { width: 600, height: 360, body: panel, active: false }),
-  n(
-    "zantingLayer",
-    { ref: "zantingLayer", width: 1136, height: 900, body: "#000000", opacity: 170, active: false, block: true },
-    txt("tishi", "", 0, 120, 26),
-    btn("jixu_btn", "Continue", 0, 10, 280, 90),
-    btn("guanbi_btn", "Quit", 0, -110, 280, 90),
-  ),
-  n(
-    "tiaoGuoLayer",
-    { ref: "tiaoGuoLayer", width: 1136, height: 900, body: "#000000", opacity: 170, block: true, kinds: [tiaoGuan] },
     n(
-      "page",
-      {},
-      n("anNiu1", { x: -260 }, btn("btn1", "Skip", 0, 0, 200, 80)),
-      n("anNiu2", {}, btn("btn2", "Half", 0, 0, 200, 80)),
-      n("anNiu3", { x: 260 }, btn("btn3", "Start", 0, 0, 200, 80)),
+      "antBtn",
+      { x: -500, y: -205, width: 80, height: 80, body: "#6d4fa5", button: true, active: false },
+      n("redPoint", { x: 30, y: 30, width: 16, height: 16, body: "#ff0000", active: false }),
     ),
-  ),
-  n("endPage", { ref: "endPage", width: 1136, height: 900, body: panel, active: false, block: true, kinds: [endPage] }),
-  n(
-    "endGold",
-    { ref: "endGold", active: false },
-    n("jin_bg", { width: 240, height: 60, body: dark }, txt("txt", "", 0, 0, 28)),
-  ),
-];
+    n("jumpGame", { x: 500, y: top(140), width: 80, height: 80, active: false, kinds: [jumpGame] }),
+    n("buffInfo", { x: 480, y: top(170), width: 90, height: 90, body: "#805ad5", active: false, kinds: [buffInfo] }),
+    n("shanQiu2", { x: -200, y: -120, width: 800, height: 120, body: "#5b8a41" }),
+    n(
+      "ground",
+      { kinds: [ground] },
+      n("caodi_1", { x: -100, y: -150, width: 80, height: 40, body: "#4f8a3c" }),
+      n("caodi_2", { x: 150, y: -160, width: 80, height: 40, body: "#4f8a3c" }),
+      n("caodi_3", { x: 380, y: -150, width: 80, height: 40, body: "#4f8a3c" }),
+      n("luwei", { x: 200, y: -170, width: 80, height: 60, body: "#9c8a4a", active: false }),
+      n("shit02", { x: 300, y: -190, width: 60, height: 30, body: "#7a7a7a" }),
+      n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36" }),
+      n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false }),
+    ),
+    n("skill_dian", {}),
+    n("posDian", { ref: "posDianArr", active: false, kinds: [posDian] }),
+    n(
+      "noobDian",
+      { ref: "noobDian", active: false, kinds: [noobDian] },
+      n("hand", { width: 40, height: 40, body: "#ffffff" }),
+    ),
+    n("qiangshou", { width: 200, height: 260, body: "#a06040" }),
+    n("nushou", { width: 200, height: 260, body: "#40a060" }),
+    n("black1", { width: 1136, height: 120, body: "#000000" }),
+    n("black2", { width: 1136, height: 120, body: "#000000" }),
+    txt("diaText", "", -150, bottom(100), 28),
+    n("skillSelect", { width: 900, height: 420, body: panel, active: false, kinds: [skillSelect] }),
+    n("riskSkill", { width: 900, height: 420, body: panel, active: false, kinds: [riskSkills] }),
+    n("fubenNode", { x: -420, y: 120, width: 300, height: 160, active: false, kinds: [fubenLayer] }),
+    n("antFuHuo", { width: 600, height: 360, body: panel, active: false }),
+    n(
+      "zantingLayer",
+      { ref: "zantingLayer", width: 1136, height: 900, body: "#000000", opacity: 170, active: false, block: true },
+      txt("tishi", "", 0, 120, 26),
+      btn("jixu_btn", "Continue", 0, 10, 280, 90),
+      btn("guanbi_btn", "Quit", 0, -110, 280, 90),
+    ),
+    n(
+      "tiaoGuoLayer",
+      { ref: "tiaoGuoLayer", width: 1136, height: 900, body: "#000000", opacity: 170, block: true, kinds: [tiaoGuan] },
+      n(
+        "page",
+        {},
+        n("anNiu1", { x: -260 }, btn("btn1", "Skip", 0, 0, 200, 80)),
+        n("anNiu2", {}, btn("btn2", "Half", 0, 0, 200, 80)),
+        n("anNiu3", { x: 260 }, btn("btn3", "Start", 0, 0, 200, 80)),
+      ),
+    ),
+    n("endPage", {
+      ref: "endPage",
+      width: 1136,
+      height: 900,
+      body: panel,
+      active: false,
+      block: true,
+      kinds: [endPage],
+    }),
+    n(
+      "endGold",
+      { ref: "endGold", active: false },
+      n("jin_bg", { width: 240, height: 60, body: dark }, txt("txt", "", 0, 0, 28)),
+    ),
+  ];
 
-const homeScreen = n(
-  "main",
-  { ref: "mainLayer", width: 1136, height: 900, body: "#24304a", block: true, kinds: [main] },
-  txt("title", "Bow Defence", 0, 170, 64),
-  btn("ptTypeButton", "Adventure", -170, 30, 300, 100, { buttonRef: "ptTypeButton" }),
-  btn("standTypeButton", "Dungeons", 170, 30, 300, 100, { buttonRef: "standTypeButton" }),
-  btn("upPlayerButton", "Archer", -425, -140, 150, 70, { buttonRef: "upPlayerButton" }),
-  btn("upSkillButton", "Skills", -255, -140, 150, 70, { buttonRef: "upSkillButton" }),
-  btn("drawCardButton", "Cards", -85, -140, 150, 70, { buttonRef: "drawCardButton" }),
-  btn("antButton", "Followers", 85, -140, 150, 70, { buttonRef: "antButton" }),
-  btn("weaponButton", "Equipment", 255, -140, 150, 70, { buttonRef: "weaponButton" }),
-  btn("packButton", "Merge", 425, -140, 150, 70, { buttonRef: "packButton" }),
-);
+  const homeScreen = n(
+    "main",
+    { ref: "mainLayer", width: 1136, height: 900, body: "#24304a", block: true, kinds: [main] },
+    txt("title", "Bow Defence", 0, 150, 64),
+    btn("ptTypeButton", "Adventure", -170, 30, 300, 100, { buttonRef: "ptTypeButton" }),
+    btn("standTypeButton", "Dungeons", 170, 30, 300, 100, { buttonRef: "standTypeButton" }),
+    btn("upPlayerButton", "Archer", -425, -140, 150, 70, { buttonRef: "upPlayerButton" }),
+    btn("upSkillButton", "Skills", -255, -140, 150, 70, { buttonRef: "upSkillButton" }),
+    btn("drawCardButton", "Cards", -85, -140, 150, 70, { buttonRef: "drawCardButton" }),
+    btn("antButton", "Followers", 85, -140, 150, 70, { buttonRef: "antButton" }),
+    btn("weaponButton", "Equipment", 255, -140, 150, 70, { buttonRef: "weaponButton" }),
+    btn("packButton", "Merge", 425, -140, 150, 70, { buttonRef: "packButton" }),
+  );
 
-const currencyBar = n(
-  "goldAndDia",
-  { ref: "goldAndDiaPage", y: 280, active: false },
-  n(
-    "gold_bg",
-    { x: -330, width: 220, height: 50, body: dark },
-    txt("num", "0", -10, 0, 26, { labelRef: "goldNum" }),
-    btn("add", "+", 90, 0, 44, 44, { buttonRef: "addGoldButton" }),
-  ),
-  n(
-    "dia_bg",
-    { x: -70, width: 220, height: 50, body: dark },
-    txt("num", "0", -10, 0, 26, { labelRef: "diaNum" }),
-    btn("add", "+", 90, 0, 44, 44, { buttonRef: "addDiaButton" }),
-  ),
-  n(
-    "energy_bg",
-    { x: 220, width: 300, height: 50, body: dark },
-    txt("num", "0", -90, 0, 26, { labelRef: "energyNum" }),
-    txt("timeNum", "", 20, 0, 24),
-    btn("jia_btn", "+", 125, 0, 44, 44),
-  ),
-);
+  const currencyBar = n(
+    "goldAndDia",
+    { ref: "goldAndDiaPage", y: top(32), active: false },
+    n(
+      "gold_bg",
+      { x: -330, width: 220, height: 50, body: dark },
+      txt("caption", "Gold", -75, 0, 18),
+      txt("num", "0", 5, 0, 26, { labelRef: "goldNum" }),
+      btn("add", "+", 90, 0, 44, 44, { buttonRef: "addGoldButton" }),
+    ),
+    n(
+      "dia_bg",
+      { x: -70, width: 220, height: 50, body: dark },
+      txt("caption", "Gems", -75, 0, 18),
+      txt("num", "0", 5, 0, 26, { labelRef: "diaNum" }),
+      btn("add", "+", 90, 0, 44, 44, { buttonRef: "addDiaButton" }),
+    ),
+    n(
+      "energy_bg",
+      { x: 220, width: 300, height: 50, body: dark },
+      txt("caption", "Energy", -115, 0, 18),
+      txt("num", "0", -45, 0, 26, { labelRef: "energyNum" }),
+      txt("timeNum", "", 40, 0, 24),
+      btn("jia_btn", "+", 125, 0, 44, 44),
+    ),
+  );
 
-/** The whole tree under "Canvas". */
-export const GAME_CANVAS: Spec[] = [
-  n("game", { ref: "gameNode" }, battlefield, ...battleInterface),
-  homeScreen,
-  page(
-    "risk_moshi",
-    "Adventure",
-    [riskControl],
-    { ref: "riskLayer" },
-    btn("start", "Start level", 0, 0, 320, 100),
-    n("mission_choose", {}),
-  ),
-  page(
-    "extra_moshi",
-    "Extra modes",
-    [fubenControl],
-    {},
-    btn("endless", "Endless", -180, 0, 300, 100),
-    btn("dungeon", "Dungeon", 180, 0, 300, 100),
-    n("mode_choose", {}),
-  ),
-  page("skill_kuang2", "Skill book", [skillUp]),
-  page("qianghua_edit", "Strengthen", [qianghua]),
-  page("ant_edit", "Followers", [antUp]),
-  page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
-  page("chouka", "Card draw", [choukaSet]),
-  page("duihuan", "Gold by video", [duihuan], { ref: "duihuanPage", width: 700, height: 420 }),
-  page("duihuanE", "Energy", [duihuanE], { width: 700, height: 420 }),
-  page("pop_zuanshi", "Diamonds", [addDiamond], { ref: "zuanshiPage", width: 700, height: 420 }),
-  page("yaoqing", "Invite friends", [yaoqing], { ref: "yaoqingPage" }),
-  n("jumpList", { active: false, kinds: [jumpList] }),
-  n("sideBar", { active: false, kinds: [sideBar] }),
-  page("touch_box", "Chest", [touchBox]),
-  n("giftPage", { active: false }, n("newUserGift", {})),
-  currencyBar,
-  n(
-    "cue",
-    { y: 120, width: 500, height: 64, body: "#000000", opacity: 200, active: false },
-    txt("txt", "", 0, 0, 28, { labelRef: "cueDisplay" }),
-  ),
-  n("music", {}),
-  n(
-    "allzhezhao",
-    { ref: "allzhezhao", width: 1136, height: 1200, body: "#000000", button: true, active: false },
-    n("zhezhao", { active: false }),
-  ),
-];
+  /** The whole tree under "Canvas". */
+  return [
+    n("game", { ref: "gameNode" }, battlefield, ...battleInterface),
+    homeScreen,
+    page(
+      "risk_moshi",
+      "Adventure",
+      [riskControl],
+      { ref: "riskLayer" },
+      btn("start", "Start level", 0, 0, 320, 100),
+      n("mission_choose", {}),
+    ),
+    page(
+      "extra_moshi",
+      "Extra modes",
+      [fubenControl],
+      {},
+      btn("endless", "Endless", -180, 0, 300, 100),
+      btn("dungeon", "Dungeon", 180, 0, 300, 100),
+      n("mode_choose", {}),
+    ),
+    page("skill_kuang2", "Skill book", [skillUp]),
+    page("qianghua_edit", "Strengthen", [qianghua]),
+    page("ant_edit", "Followers", [antUp]),
+    page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
+    page("chouka", "Card draw", [choukaSet]),
+    page("duihuan", "Gold by video", [duihuan], { ref: "duihuanPage", width: 700, height: 420 }),
+    page("duihuanE", "Energy", [duihuanE], { width: 700, height: 420 }),
+    page("pop_zuanshi", "Diamonds", [addDiamond], { ref: "zuanshiPage", width: 700, height: 420 }),
+    page("yaoqing", "Invite friends", [yaoqing], { ref: "yaoqingPage" }),
+    n("jumpList", { active: false, kinds: [jumpList] }),
+    n("sideBar", { active: false, kinds: [sideBar] }),
+    page("touch_box", "Chest", [touchBox]),
+    n("giftPage", { active: false }, n("newUserGift", {})),
+    currencyBar,
+    n(
+      "cue",
+      { y: 120, width: 500, height: 64, body: "#000000", opacity: 200, active: false },
+      // The text wraps inside the box, whose width the toast's style sets.
+      n("txt", {
+        labelRef: "cueDisplay",
+        width: 476,
+        text: { string: "", size: 24, props: { overflow: "resizeHeight" } },
+      }),
+    ),
+    n("music", {}),
+    n(
+      "allzhezhao",
+      { ref: "allzhezhao", width: 1136, height: 1200, body: "#000000", button: true, active: false },
+      n("zhezhao", { active: false }),
+    ),
+  ];
+}

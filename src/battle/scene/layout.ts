@@ -9,7 +9,7 @@ export interface Spec extends Omit<NodeSpec, "children" | "color"> {
   /** A plain coloured body, "#rrggbb". */
   body?: string;
   /** A text on the node. */
-  text?: { string: string; size?: number };
+  text?: { string: string; size?: number; props?: Record<string, unknown> };
   /** Receives taps (the handler is bound by the controller or the page). */
   button?: boolean;
   /** Swallows the touches that land on it (full-screen layers and pages). */
@@ -72,8 +72,10 @@ export function dress(spec: Spec, look: Look, refs: Record<string, NodeRef>, bas
     out.color = hex(body);
     components.push(...(look.body?.(body) ?? []));
   }
-  if (text)
-    components.push({ type: "Label", props: { fontSize: text.size ?? 28, ...look.label, string: text.string } });
+  if (text) {
+    const props = { fontSize: text.size ?? 28, ...look.label, ...text.props, string: text.string };
+    components.push({ type: "Label", props });
+  }
   if (button) components.push({ type: "Button" });
   if (block) components.push({ type: "BlockInputEvents" });
   for (const k of kinds ?? []) components.push({ type: k });

@@ -1,0 +1,76 @@
+// A returning player's game scene in the browser: the home screen with the currency bar, a battle entered,
+// paused, continued and left by tap, and a toast.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, type Harness, startHarness } from "./harness.ts";
+
+interface Battle {
+  home: boolean;
+  map: boolean;
+  paused: boolean;
+  pauseLayer: boolean;
+  running: boolean;
+  isGaming: number;
+  gold: string;
+  diamonds: string;
+  energy: string;
+  countdown: string;
+  currencyBar: boolean;
+  toast: { shown: boolean; text: string; width: number; opacity: number };
+}
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function tapNode(g: GamePage, path: string): Promise<void> {
+  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
+  expect(at?.shown, path).toBe(true);
+  await g.tap(at!.x, at!.y);
+}
+
+describe("the game scene in the browser", () => {
+  it("opens a returning player's game on the home screen; pause, continue and quit work by tap", async () => {
+    const g = await h.open("/e2e/pages/battle.html", { shape: "wide", touch: true, query: { returning: "1" } });
+    await g.waitReady().catch((e) => {
+      throw new Error(`${e}\n${g.errors.join("\n")}`);
+    });
+    const home = await g.waitFor<Battle>("battle", (b) => b.home && b.countdown !== "");
+    expect(home).toMatchObject({ currencyBar: true, gold: "12.34k", diamonds: "350", energy: "30", paused: true });
+    expect(home.countdown).toMatch(/^0[0-4]:[0-5]\d $/);
+    expect((await g.screenshot("battle-home")).blank).toBe(false);
+
+    await tapNode(g, "main/standTypeButton");
+    const refused = await g.waitFor<Battle>("battle", (b) => b.toast.shown);
+    expect(refused.toast).toMatchObject({
+      text: "Clear the adventure mode after unlocking the jasper wilderness level",
+      width: 600,
+    });
+    await g.screenshot("battle-toast");
+    await g.waitFor<Battle>("battle", (b) => !b.toast.shown, 3000);
+
+    await tapNode(g, "main/ptTypeButton");
+    await g.waitFor<Battle>("battle", (b) => b.map && !b.home);
+    await tapNode(g, "risk_moshi/start");
+    await g.waitFor<Battle>("battle", (b) => b.running && !b.paused);
+    await g.screenshot("battle-running");
+
+    await tapNode(g, "game/zantingButton");
+    await g.waitFor<Battle>("battle", (b) => b.paused && b.pauseLayer);
+    await g.screenshot("battle-paused");
+    await tapNode(g, "game/zantingLayer/jixu_btn");
+    await g.waitFor<Battle>("battle", (b) => !b.paused && !b.pauseLayer);
+
+    await tapNode(g, "game/zantingButton");
+    await g.waitFor<Battle>("battle", (b) => b.pauseLayer);
+    await tapNode(g, "game/zantingLayer/guanbi_btn");
+    const left = await g.waitFor<Battle>("battle", (b) => b.map && !b.running);
+    expect(left).toMatchObject({ isGaming: 3, paused: true });
+    await tapNode(g, "risk_moshi/back");
+    await g.waitFor<Battle>("battle", (b) => b.home && b.isGaming === 1);
+    await g.screenshot("battle-home-again");
+  });
+});
