@@ -85,21 +85,27 @@ export abstract class IntervalAction extends Action {
 
 // ---- moves and jumps (stackable: a move adds to whatever else moved the node meanwhile) ----
 
+/** A move by (x, y), or to (x, y) when `absolute`: then the delta is taken when the move starts. */
 class MoveBy extends IntervalAction {
-  protected dx: number;
-  protected dy: number;
+  private dx = 0;
+  private dy = 0;
   private sx = 0;
   private sy = 0;
   private px = 0;
   private py = 0;
-  constructor(d: number, dx: number, dy: number) {
+  constructor(
+    d: number,
+    private argX: number,
+    private argY: number,
+    private absolute: boolean,
+  ) {
     super(d);
-    this.dx = dx;
-    this.dy = dy;
   }
   protected override begin(n: Node): void {
     this.sx = this.px = n.x;
     this.sy = this.py = n.y;
+    this.dx = this.absolute ? this.argX - n.x : this.argX;
+    this.dy = this.absolute ? this.argY - n.y : this.argY;
   }
   protected offset(_t: number): number {
     return 0;
@@ -116,49 +122,20 @@ class MoveBy extends IntervalAction {
   }
 }
 
-class MoveTo extends MoveBy {
-  private tx: number;
-  private ty: number;
-  constructor(d: number, x: number, y: number) {
-    super(d, 0, 0);
-    this.tx = x;
-    this.ty = y;
-  }
-  protected override begin(n: Node): void {
-    super.begin(n);
-    this.dx = this.tx - n.x;
-    this.dy = this.ty - n.y;
-  }
-}
-
-class JumpBy extends MoveBy {
+class Jump extends MoveBy {
   constructor(
     d: number,
-    dx: number,
-    dy: number,
+    x: number,
+    y: number,
+    absolute: boolean,
     private heightOfJump: number,
     private jumps: number,
   ) {
-    super(d, dx, dy);
+    super(d, x, y, absolute);
   }
   protected override offset(t: number): number {
     const frac = (t * this.jumps) % 1;
     return t >= 1 ? 0 : this.heightOfJump * 4 * frac * (1 - frac);
-  }
-}
-
-class JumpTo extends JumpBy {
-  private tx: number;
-  private ty: number;
-  constructor(d: number, x: number, y: number, height: number, jumps: number) {
-    super(d, 0, 0, height, jumps);
-    this.tx = x;
-    this.ty = y;
-  }
-  protected override begin(n: Node): void {
-    super.begin(n);
-    this.dx = this.tx - n.x;
-    this.dy = this.ty - n.y;
   }
 }
 
@@ -414,10 +391,12 @@ function xy(a: XY, b?: number): [number, number] {
 }
 
 export function moveTo(duration: number, x: XY, y?: number): IntervalAction {
-  return new MoveTo(duration, ...xy(x, y));
+  const [px, py] = xy(x, y);
+  return new MoveBy(duration, px, py, true);
 }
 export function moveBy(duration: number, dx: XY, dy?: number): IntervalAction {
-  return new MoveBy(duration, ...xy(dx, dy));
+  const [px, py] = xy(dx, dy);
+  return new MoveBy(duration, px, py, false);
 }
 export function scaleTo(duration: number, sx: number, sy: number = sx): IntervalAction {
   return new ScaleTo(duration, sx, sy);
@@ -450,14 +429,14 @@ export function blink(duration: number, times: number): IntervalAction {
 export function jumpTo(duration: number, x: number, y: number, height: number, jumps?: number): IntervalAction;
 export function jumpTo(duration: number, p: Vec2, height: number, jumps: number): IntervalAction;
 export function jumpTo(duration: number, a: XY, b: number, c: number, d?: number): IntervalAction {
-  if (typeof a === "number") return new JumpTo(duration, a, b, c, d ?? 1);
-  return new JumpTo(duration, a.x, a.y, b, c);
+  if (typeof a === "number") return new Jump(duration, a, b, true, c, d ?? 1);
+  return new Jump(duration, a.x, a.y, true, b, c);
 }
 export function jumpBy(duration: number, dx: number, dy: number, height: number, jumps?: number): IntervalAction;
 export function jumpBy(duration: number, d: Vec2, height: number, jumps: number): IntervalAction;
 export function jumpBy(duration: number, a: XY, b: number, c: number, d?: number): IntervalAction {
-  if (typeof a === "number") return new JumpBy(duration, a, b, c, d ?? 1);
-  return new JumpBy(duration, a.x, a.y, b, c);
+  if (typeof a === "number") return new Jump(duration, a, b, false, c, d ?? 1);
+  return new Jump(duration, a.x, a.y, false, b, c);
 }
 export function delayTime(duration: number): IntervalAction {
   return new DelayTime(duration);

@@ -155,6 +155,18 @@ function timeActions(): number {
   return (performance.now() - t0) / frames;
 }
 
+/** A figure in ms whose target is a share of a 60 Hz frame. */
+function withinFrame(name: string, ms: number, share: number): BenchRow {
+  const limit = FRAME_MS * share;
+  return {
+    name,
+    value: ms,
+    unit: "ms",
+    target: `< ${limit.toFixed(3)} ms (${share * 100} % of a frame)`,
+    ok: ms < limit,
+  };
+}
+
 export default async function (): Promise<BenchRow[]> {
   const dense = (n: number) => ({ n, width: (1136 * n) / 300 });
   const [t100, t300, t1000, crowded] = timePasses([dense(100), dense(300), dense(1000), { n: 1000, width: 1136 }], 6);
@@ -163,13 +175,7 @@ export default async function (): Promise<BenchRow[]> {
   const ratio = t1000 / t300;
   return [
     { name: "collision pass, 100 colliders (20 groups)", value: t100, unit: "ms" },
-    {
-      name: "collision pass, 300 colliders (20 groups)",
-      value: t300,
-      unit: "ms",
-      target: `< ${(FRAME_MS * 0.02).toFixed(3)} ms (2 % of a frame)`,
-      ok: t300 < FRAME_MS * 0.02,
-    },
+    withinFrame("collision pass, 300 colliders (20 groups)", t300, 0.02),
     { name: "collision pass, 1000 colliders at the same density", value: t1000, unit: "ms" },
     {
       name: "collision pass, ratio 1000 : 300",
@@ -180,12 +186,6 @@ export default async function (): Promise<BenchRow[]> {
       ok: ratio <= 4.5,
     },
     { name: "collision pass, 1000 colliders crowded on one battlefield", value: crowded, unit: "ms" },
-    {
-      name: "2000 running actions on 500 nodes, one frame",
-      value: actions,
-      unit: "ms",
-      target: `< ${(FRAME_MS * 0.03).toFixed(3)} ms (3 % of a frame)`,
-      ok: actions < FRAME_MS * 0.03,
-    },
+    withinFrame("2000 running actions on 500 nodes, one frame", actions, 0.03),
   ];
 }
