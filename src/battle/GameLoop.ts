@@ -192,7 +192,7 @@ Game.prototype.victoryCountdown = function (this: Game, dt: number) {
   const sw = this.comUtils.getSwitchById(1);
   const first =
     Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1 && Common.xiuType === 1 && Common.dungenInf[1] === 1;
-  if (sw[3] === 1 && sw[0] === 1) {
+  if (sw?.[3] === 1 && sw[0] === 1) {
     if (first) this.showShengli();
     else {
       Common.isGaming = 3;

@@ -18,8 +18,8 @@ export interface AdsService {
   showInsertAd(kind: number): boolean;
   /** Cancels a pending interstitial. */
   noChaFun(): void;
-  /** Four 0/1 switches of a group. */
-  getSwitchById(group: number): number[];
+  /** Four 0/1 switches of a group (none for an unknown group). */
+  getSwitchById(group: number): number[] | undefined;
   /** True when the tap-the-chest box opened (it then leads on to the page). */
   isCanbox(kind: number): boolean;
 }

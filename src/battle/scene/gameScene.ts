@@ -4,6 +4,7 @@
 // in design units from the middle of the screen (y up).
 
 import { Player } from "../../arrows/Player.ts";
+import { music } from "../../boot/music.ts";
 import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
 import { addDiamond, main, qianghua, touchBox } from "../../home/standIns.ts";
@@ -286,7 +287,7 @@ export function gameCanvas(visibleHeight: number): Spec[] {
         text: { string: "", size: 24, props: { overflow: "resizeHeight" } },
       }),
     ),
-    n("music", {}),
+    n("music", { kinds: [music] }),
     n(
       "allzhezhao",
       { ref: "allzhezhao", width: 1136, height: 1200, body: "#000000", button: true, active: false },
