@@ -1,0 +1,80 @@
+// A page of the renderer's browser test: a few nodes whose drawing rules are easy to check by pixel
+// (opacity cascades, tint stays on its node, mirrored and turned boxes, drawing order) and a reader of
+// the PixiJS objects behind them.
+import type { Container, Sprite as PixiSprite } from "pixi.js";
+import { director } from "../../src/engine/Director.ts";
+import { Node } from "../../src/engine/Node.ts";
+import { startGameView } from "../../src/engine/render/GameView.ts";
+import { Sprite } from "../../src/engine/Sprite.ts";
+import { SpriteFrame } from "../../src/engine/SpriteFrame.ts";
+import { exposeToTests, setTestReady } from "../../src/testHook.ts";
+
+const c = document.createElement("canvas");
+c.width = c.height = 4;
+const g = c.getContext("2d") as CanvasRenderingContext2D;
+g.fillStyle = "#fff";
+g.fillRect(0, 0, 4, 4);
+const white = SpriteFrame.fromTexture({ width: 4, height: 4, image: c, url: "white" }, "white");
+
+function box(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = "custom";
+  s.spriteFrame = white;
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+const host = document.getElementById("game") as HTMLElement;
+const view = await startGameView({ host, director });
+const root = new Node("Scene");
+director.runScene(root);
+
+// Half-transparent red panel with an untinted child: the child is half-transparent too, and not red.
+const panel = box(root, "panel", 568, 320, 300, 200);
+panel.opacity = 128;
+panel.color = { r: 255, g: 0, b: 0 };
+box(panel, "inner", 60, 0, 50, 50);
+// Siblings by zIndex, then insertion order.
+const order = new Node("order");
+root.addChild(order);
+for (const [name, z] of [
+  ["a", 2],
+  ["b", 1],
+  ["c", 1],
+  ["d", 0],
+] as const)
+  box(order, name, 900, 500, 10, 10).zIndex = z;
+// A 40 × 20 box from its bottom-left corner, mirrored (scale x −2) and turned 90° clockwise:
+// it covers x 0..20, y 0..80 above its position (y up).
+const turned = box(root, "turned", 200, 200, 40, 20);
+turned.setAnchorPoint(0, 0);
+turned.scaleX = -2;
+turned.angle = 90;
+turned.color = { r: 0, g: 255, b: 0 };
+
+// Nodes synced per frame since the last poke.
+let touched: number[] = [];
+const sample = () => {
+  touched.push(view.stats.nodes);
+  requestAnimationFrame(sample);
+};
+requestAnimationFrame(sample);
+
+const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
+exposeToTests("sync", () => ({
+  order: holder(order)?.children.map((ch) => ch.label) ?? [],
+  innerTint: ((holder(panel.children[0])?.children[0] as PixiSprite | undefined)?.tint as number) ?? -1,
+  panelTint: ((holder(panel)?.children[0] as PixiSprite | undefined)?.tint as number) ?? -1,
+  touched,
+}));
+exposeToTests("poke", (what: unknown) => {
+  touched = [];
+  if (what === "move") order.children[0].x += 1;
+  if (what === "destroy") order.children[1].destroy();
+  return true;
+});
+exposeToTests("released", () => order.children.length === 3 && holder(order)?.children.length === 3);
+setTestReady();

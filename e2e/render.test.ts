@@ -1,0 +1,69 @@
+// The renderer's drawing rules checked by pixel and on the PixiJS objects: opacity cascades, a node's
+// tint stays its own, negative scale mirrors, angles turn clockwise with y up, siblings draw by zIndex
+// then insertion order, and only changed nodes are synced.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { decodePng } from "../tools/assets/png.ts";
+import { type GamePage, type Harness, startHarness } from "./harness.ts";
+
+let h: Harness;
+let g: GamePage;
+beforeAll(async () => {
+  h = await startHarness();
+  g = await h.open("/e2e/pages/render-sync.html", { shape: "design" });
+  await g.waitReady();
+  await g.page.waitForTimeout(300);
+});
+afterAll(async () => {
+  await g?.close();
+  await h?.close();
+});
+
+interface Sync {
+  order: string[];
+  innerTint: number;
+  panelTint: number;
+  touched: number[];
+}
+
+describe("renderer", () => {
+  it("draws opacity, tint, mirroring and turns as the runtime defines them", async () => {
+    const shot = await g.screenshot("render-sync");
+    const png = decodePng(shot.png);
+    // Design point (x, y up) to the pixel's colour; the design size maps 1:1 at 1136 × 640.
+    const at = (x: number, y: number) => {
+      const i = ((640 - y) * png.width + x) * 4;
+      return [png.data[i], png.data[i + 1], png.data[i + 2]];
+    };
+    const near = (got: number[], want: number[]) => got.every((v, k) => Math.abs(v - want[k]) <= 3);
+    expect(near(at(500, 320), [128, 0, 0])).toBe(true); // the panel: red at half opacity
+    expect(near(at(628, 320), [191, 128, 128])).toBe(true); // its child: white at half opacity, not red
+    expect(near(at(210, 240), [0, 255, 0])).toBe(true); // inside the mirrored, turned box
+    for (const [x, y] of [
+      [210, 160], // below its position: the turn went clockwise, not counter-clockwise
+      [185, 240], // left of it: the mirror went the right way
+      [230, 240], // beyond its 20 units of width
+    ]) {
+      expect(near(at(x, y), [0, 0, 0])).toBe(true);
+    }
+  });
+
+  it("orders siblings by zIndex, then insertion order, and tints only the node itself", async () => {
+    const s = await g.read<Sync>("sync");
+    expect(s.order).toEqual(["d", "b", "c", "a"]);
+    expect(s.panelTint).toBe(0xff0000);
+    expect(s.innerTint).toBe(0xffffff);
+  });
+
+  it("syncs only what changed, and lets go of destroyed nodes", async () => {
+    await g.read("poke", "none");
+    await g.frames(5);
+    expect(new Set((await g.read<Sync>("sync")).touched)).toEqual(new Set([0]));
+    await g.read("poke", "move");
+    await g.frames(5);
+    // The moved node and the two above it on its path, once; nothing else, and nothing after.
+    const after = (await g.read<Sync>("sync")).touched.filter((n) => n > 0);
+    expect(after).toEqual([3]);
+    await g.read("poke", "destroy");
+    await g.waitFor<boolean>("released", (v) => v === true, 2000);
+  });
+});
