@@ -25,6 +25,10 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     // The game, and the demo page of the platform services.
-    rolldownOptions: { input: { main: "index.html", platformDemo: "platform-demo.html" } },
+    // keepNames: components are found by their class name (getComponent("Game")), so the bundle keeps it.
+    rolldownOptions: {
+      input: { main: "index.html", platformDemo: "platform-demo.html" },
+      output: { keepNames: true },
+    },
   },
 });
