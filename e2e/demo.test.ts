@@ -18,7 +18,7 @@ describe.each<[Shape, boolean]>([
   ["wide", true],
 ])("demo scene on the %s shape (touch %s)", (shape, touch) => {
   it("draws, and answers a tap on the button and a drag", async () => {
-    const g = await h.open("/", { shape, touch });
+    const g = await h.open("/", { shape, touch, query: { demo: "1" } });
     await g.waitReady();
     const vp = await g.read<{ designWidth: number; designHeight: number; portrait: boolean }>("viewport");
     expect(vp.designWidth).toBe(1136);
@@ -46,7 +46,7 @@ describe.each<[Shape, boolean]>([
 });
 
 it("asks the player to turn a portrait phone", async () => {
-  const g = await h.open("/", { shape: "design" });
+  const g = await h.open("/", { shape: "design", query: { demo: "1" } });
   await g.waitReady();
   await g.page.setViewportSize({ width: 390, height: 844 });
   await g.page.waitForFunction(() => document.querySelector('[role="alert"]')?.checkVisibility());

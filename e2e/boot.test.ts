@@ -1,0 +1,90 @@
+// Opening the game: the loading scene with its progress bar, the real local game server on a free port,
+// remote pictures through the cache, and the switch to the scene "game"; and the same with the game
+// server stopped or answering garbage.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+
+interface BootState {
+  scene: string;
+  progress: number[];
+  isOL: boolean;
+  nowTime: number;
+  openId: string | null;
+  nextTime: number | null;
+  slots: boolean[][];
+  pictures: boolean[];
+  uiPicture: boolean;
+}
+
+let h: Harness;
+let server: LocalServer;
+let garbage: Server;
+let garbageUrl: string;
+
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+  // Every path answers 200 with a body no reader can use.
+  garbage = createServer((req, res) => {
+    res.writeHead(200, { "Access-Control-Allow-Origin": "*", "Content-Type": "text/html" });
+    res.end(req.url?.startsWith("/getTimer") ? "soon" : "<html>{[not json</html>");
+  });
+  await new Promise<void>((ok) => garbage.listen(0, "127.0.0.1", ok));
+  garbageUrl = `http://127.0.0.1:${(garbage.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await server?.stop();
+  await new Promise<void>((ok) => (garbage ? garbage.close(() => ok()) : ok()));
+  await h?.close();
+});
+
+const inGame = (s: BootState) => s.scene === "game";
+
+describe("opening the game", () => {
+  it("shows the loading bar, logs in, takes the server time and switches to the scene game", async () => {
+    const g = await h.open("/", { shape: "design", query: { server: server.url } });
+    await g.waitReady();
+    const loading = await g.screenshot("boot-loading");
+    expect(loading.blank).toBe(false);
+    const s = await g.waitFor<BootState>(
+      "boot",
+      (v) => inGame(v) && v.nowTime > 0 && v.slots[0].every(Boolean),
+      20_000,
+    );
+    expect(s.progress.slice(0, 2)).toEqual([0.15, 0.3]);
+    expect(s.progress.at(-1)).toBe(1);
+    expect(s.openId).toMatch(/^o[\w-]+$/);
+    expect(s.isOL).toBe(true);
+    expect(s.slots.map((l) => l.length)).toEqual([4, 4, 6, 9, 9, 9]);
+    expect(s.uiPicture).toBe(true);
+    const keys = await g.page.evaluate(() => ({
+      fubenArr: localStorage.getItem("fubenArr"),
+      canChouNum: localStorage.getItem("canChouNum"),
+      openId: localStorage.getItem("openId"),
+    }));
+    expect(keys).toEqual({ fubenArr: "2,0,0", canChouNum: "6", openId: s.openId });
+    expect((await g.screenshot("boot-game")).blank).toBe(false);
+    expect(g.errors).toEqual([]);
+
+    // A second start finds its id and its cached pictures.
+    await g.page.reload();
+    await g.waitReady();
+    const again = await g.waitFor<BootState>("boot", (v) => inGame(v) && v.pictures.every(Boolean), 20_000);
+    expect(again.openId).toBe(s.openId);
+  });
+
+  it.each([
+    ["stopped", () => "http://127.0.0.1:9"],
+    ["answering garbage", () => garbageUrl],
+  ])("with the game server %s it still reaches the scene game, offline", async (_, url) => {
+    const g = await h.open("/", { shape: "design", query: { server: url() } });
+    await g.waitReady();
+    const s = await g.waitFor<BootState>("boot", (v) => inGame(v) && !v.isOL, 20_000);
+    expect([s.nowTime, s.openId]).toEqual([0, null]);
+    expect(s.slots.map((l) => l.length)).toEqual([4, 4, 6, 9, 9, 9]);
+    expect(s.slots.flat().every((x) => !x)).toBe(true);
+  });
+});

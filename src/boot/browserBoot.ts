@@ -1,0 +1,104 @@
+// The browser's half of the boot: the resource loader of the loading scene (the app's bundled assets under
+// /resources/, the subpackage as a dynamic import, the engine's scene preload and switch), the picture
+// decoder, and the plain look of placeholder bodies.
+import type { Look } from "../battle/scene/layout.ts";
+import { parseAtlasData } from "../engine/AtlasData.ts";
+import { textureFromBytes } from "../engine/render/loadTexture.ts";
+import { loadScene, preloadScene } from "../engine/Scene.ts";
+import { atlasFromData } from "../engine/SkeletonAsset.ts";
+import { Sprite } from "../engine/Sprite.ts";
+import { type SpriteAtlas, SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
+import { loadBundledTables } from "../state/txtAssets.ts";
+import type { BootLoader } from "./bootLoader.ts";
+import type { PictureDecoder } from "./pictures.ts";
+
+const LOCAL = `${import.meta.env.BASE_URL}resources/`;
+
+const MIME = { png: "image/png", jpeg: "image/jpeg", gif: "image/gif", webp: "image/webp" } as const;
+
+/** Decodes picture bytes into an image the renderer draws. */
+export const browserDecoder: PictureDecoder = (bytes, kind, url) => textureFromBytes(bytes, url, MIME[kind]);
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${res.status} ${url}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+async function bundledTexture(file: string): Promise<Texture> {
+  return textureFromBytes(await fetchBytes(`${LOCAL}${file}`), file);
+}
+
+async function bundledAtlas(path: string): Promise<SpriteAtlas> {
+  const res = await fetch(`${LOCAL}${path}.json`);
+  if (!res.ok) throw new Error(`${res.status} ${path}`);
+  const data = parseAtlasData(await res.text());
+  if (!data) throw new Error(`not an atlas: ${path}`);
+  const dir = path.slice(0, path.lastIndexOf("/") + 1);
+  return atlasFromData(path, data, await bundledTexture(`${dir}${data.image}`));
+}
+
+/** A bundled single picture ("Textures/gamePicture/cj01"), or null. */
+export async function bundledFrame(path: string): Promise<SpriteFrame | null> {
+  try {
+    return SpriteFrame.fromTexture(await bundledTexture(`${path}.png`), path);
+  } catch {
+    return null;
+  }
+}
+
+function settle<T>(work: Promise<T>, done: (error: unknown, value: T | null) => void): void {
+  work.then(
+    (v) => done(null, v),
+    (e: unknown) => done(e, null),
+  );
+}
+
+/** The loader of the browser build; `install` receives the subpackage's module once it has loaded. */
+export function browserLoader(onSubpackage: (module: typeof import("./package01.ts")) => void): BootLoader {
+  return {
+    loadSubpackage(name, done) {
+      if (name !== "package01") {
+        done(new Error(`no subpackage "${name}"`));
+        return;
+      }
+      import("./package01.ts").then(
+        (m) => {
+          onSubpackage(m);
+          done(null);
+        },
+        (e: unknown) => done(e),
+      );
+    },
+    loadAtlas: (path, done) => settle(bundledAtlas(path), done),
+    loadSpriteFrame: (path, done) =>
+      settle(
+        bundledTexture(`${path}.png`).then((t) => SpriteFrame.fromTexture(t, path)),
+        done,
+      ),
+    loadTables: loadBundledTables,
+    preloadScene: (name, progress, done) => preloadScene(name, progress, done),
+    loadScene: (name) => void loadScene(name),
+  };
+}
+
+let white: SpriteFrame | null = null;
+
+/** A small white picture that a node's colour tints: the body of placeholder pages. */
+function whiteFrame(): SpriteFrame {
+  if (white) return white;
+  const canvas = document.createElement("canvas");
+  canvas.width = canvas.height = 4;
+  const g = canvas.getContext("2d");
+  if (g) {
+    g.fillStyle = "#fff";
+    g.fillRect(0, 0, 4, 4);
+  }
+  white = SpriteFrame.fromTexture({ width: 4, height: 4, image: canvas, url: "white" }, "white");
+  return white;
+}
+
+/** Placeholder bodies drawn as tinted rectangles of the node's size. */
+export const BROWSER_LOOK: Look = {
+  body: () => [{ type: Sprite, props: { sizeMode: "custom", spriteFrame: whiteFrame() } }],
+};

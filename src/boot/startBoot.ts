@@ -1,0 +1,62 @@
+// Opens the game in the browser: the renderer, then the scene "loading", which settles identity and the
+// server time, fetches the remote assets and switches to the scene "game" once the subpackage is in.
+import { director } from "../engine/Director.ts";
+import { startGameView } from "../engine/render/GameView.ts";
+import { Sprite } from "../engine/Sprite.ts";
+import { Common } from "../state/Common.ts";
+import { exposeToTests, setTestReady } from "../testHook.ts";
+import { BROWSER_LOOK, browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
+import { runLoadingScene } from "./loadingScene.ts";
+import { setPictureDecoder } from "./pictures.ts";
+
+/** Milliseconds from the page's start to the first frame of the scene "game" (the bench reads it). */
+let gameSceneAt: number | null = null;
+
+export async function startBoot(host: HTMLElement): Promise<void> {
+  setPictureDecoder(browserDecoder);
+  const view = await startGameView({ host, director });
+  const visibleHeight = view.viewport().designHeight;
+  const loader = browserLoader((m) => m.install(BROWSER_LOOK, visibleHeight));
+  const page = runLoadingScene(loader, {}, visibleHeight);
+  dressLoadingScreen();
+
+  const sceneName = () => director.getScene()?.name ?? "";
+  const watch = () => {
+    if (sceneName() === "game") gameSceneAt ??= performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  exposeToTests("boot", () => ({
+    scene: sceneName(),
+    progress: page.progressLog,
+    gameSceneAt,
+    isOL: Common.isOL,
+    nowTime: Common.nowTime,
+    openId: Common.openId,
+    nextTime: Common.nextTime,
+    slots: [
+      Common.gameBg1Arr,
+      Common.gameBg2Arr,
+      Common.gameBg3Arr,
+      Common.guanBg1Arr,
+      Common.guanBg2Arr,
+      Common.guanBg3Arr,
+    ].map((list) => list.map((f) => f !== null)),
+    pictures: [Common.backGround, Common.ui_bg, Common.shengliPic].map((f) => f !== null),
+    uiPicture: Common.uiPicture !== null,
+  }));
+  exposeToTests("viewport", () => view.viewport());
+  setTestReady();
+}
+
+/** The loading screen's own pictures arrive while it already shows; sprites keep their place until then. */
+function dressLoadingScreen(): void {
+  const put = (path: string, node: string) =>
+    void bundledFrame(`Textures/loading/${path}`).then((frame) => {
+      const sprite = director.find(`Canvas/loadPage/${node}`)?.getComponent(Sprite);
+      if (sprite && frame) sprite.spriteFrame = frame;
+    });
+  put("bg", "bg");
+  put("bar", "loadTiao");
+  put("fill", "loadTiao/fill");
+}
