@@ -6,7 +6,9 @@ import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { Component } from "../../src/engine/Component.ts";
 import { director } from "../../src/engine/Director.ts";
 import { Label } from "../../src/engine/Label.ts";
+import { loader } from "../../src/engine/Loader.ts";
 import { Node } from "../../src/engine/Node.ts";
+import { BrowserSource } from "../../src/engine/render/BrowserSource.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
@@ -91,6 +93,7 @@ async function heavyScene(root: Node): Promise<void> {
 }
 
 const host = document.getElementById("game") as HTMLElement;
+loader.setSource(new BrowserSource());
 const view = await startGameView({ host, director });
 const root = new Node("BenchScene");
 director.runScene(root);

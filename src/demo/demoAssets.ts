@@ -1,38 +1,23 @@
-// Loads what the demo scene shows: a bundled atlas, a bundled picture and
-// skeleton archives from the resource folder (unpacked in memory here; the
-// game goes through its asset cache instead).
+// Loads what the demo scene shows: a bundled atlas and picture through the
+// loader, and skeleton archives from the resource folder (unpacked in memory
+// here; the game goes through its asset cache instead).
 import { unzipSync } from "fflate";
 import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import { parseAtlasData } from "../engine/AtlasData.ts";
-import { loadTexture, textureFromBytes } from "../engine/render/loadTexture.ts";
-import { atlasFromData, buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
+import { loader } from "../engine/Loader.ts";
+import { textureFromBytes } from "../engine/render/loadTexture.ts";
+import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
 import { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
 
-const LOCAL = "/resources/";
 const REMOTE = "/res/pelbo/";
 
-/** A bundled atlas ("Textures/tuji/common"); an empty atlas when it cannot be read. */
+/** A bundled atlas ("Textures/tuji/common") through the loader; an empty atlas when it cannot be read. */
 export async function loadAtlas(path: string): Promise<SpriteAtlas> {
-  try {
-    const res = await fetch(`${LOCAL}${path}.json`);
-    const data = parseAtlasData(await res.text());
-    if (!data) throw new Error("not an atlas");
-    const dir = path.slice(0, path.lastIndexOf("/") + 1);
-    return atlasFromData(path, data, await loadTexture(`${LOCAL}${dir}${data.image}`));
-  } catch (e) {
-    console.warn(`atlas "${path}" did not load: ${e instanceof Error ? e.message : e}`);
-    return new SpriteAtlas(path);
-  }
+  return (await loader.loadResAsync(path, SpriteAtlas)) ?? new SpriteAtlas(path);
 }
 
-/** A bundled single picture ("Textures/gamePicture/cj01"), or null. */
-export async function loadPicture(path: string): Promise<SpriteFrame | null> {
-  try {
-    return SpriteFrame.fromTexture(await loadTexture(`${LOCAL}${path}.png`), path);
-  } catch (e) {
-    console.warn(`picture "${path}" did not load: ${e instanceof Error ? e.message : e}`);
-    return null;
-  }
+/** A bundled single picture ("Textures/gamePicture/cj01") through the loader, or null. */
+export function loadPicture(path: string): Promise<SpriteFrame | null> {
+  return loader.loadResAsync(path, SpriteFrame);
 }
 
 /** A skeleton archive "monster/NAME100.zip" of the resource folder, or null. */
