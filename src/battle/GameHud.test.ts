@@ -148,6 +148,15 @@ describe("pause, resume and quit", () => {
     expect(Common.zanting).toBe(false);
   });
 
+  it("pauses a running battle when the audio is interrupted (a call), as when the page is hidden", () => {
+    const { game, platform } = inBattle(2);
+    platform.audio.interrupt();
+    expect(Common.zanting).toBe(true);
+    expect(game.zantingLayer.active).toBe(true);
+    platform.audio.resume();
+    expect(Common.zanting).toBe(true);
+  });
+
   it("changes nothing when the page is hidden on the home screen or during a pause", () => {
     const { game, platform } = startGame();
     platform.app.toBackground();

@@ -137,8 +137,8 @@ G.onLoad = function (this: Game) {
   Common.startG = false;
 
   // The phone's interruptions (audio taken away, page hidden, phone locked) pause a running battle.
-  const off = platform.app.onBackground(() => this.interruptPause());
-  unsubscribes.set(this, [off]);
+  const pause = () => this.interruptPause();
+  unsubscribes.set(this, [platform.audio.onInterruptionBegin(pause), platform.app.onBackground(pause)]);
 
   this.unlockFollowers();
   this.nowHelperArr = [];

@@ -59,6 +59,23 @@ describe("a returning player's session by taps", () => {
     }
   });
 
+  it("opens the gold, diamond and energy dialogs from the currency bar and closes them", () => {
+    const { game, tap } = startGame();
+    const bar = game.goldAndDiaPage;
+    for (const [button, page] of [
+      [game.addGoldButton.node, "duihuan"],
+      [game.addDiaButton.node, "pop_zuanshi"],
+      [bar.getChildByPath("energy_bg/jia_btn")!, "duihuanE"],
+    ] as const) {
+      tap(button);
+      const node = game.node.getChildByName(page)!;
+      expect(node.active, page).toBe(true);
+      tap(node.getChildByName("back")!);
+      expect(node.active, page).toBe(false);
+      expect(game.mainLayer.active).toBe(true);
+    }
+  });
+
   it("refuses the extra modes with a toast until the adventure has gone far enough", () => {
     const { game, tap } = startGame();
     tap(game.standTypeButton.node);
