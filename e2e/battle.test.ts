@@ -1,22 +1,10 @@
 // A returning player's game scene in the browser: the home screen with the currency bar, a battle entered,
 // paused, continued and left by tap, and a toast.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BattleState } from "../src/battle/startGameScene.ts";
 import { type GamePage, type Harness, startHarness } from "./harness.ts";
 
-interface Battle {
-  home: boolean;
-  map: boolean;
-  paused: boolean;
-  pauseLayer: boolean;
-  running: boolean;
-  isGaming: number;
-  gold: string;
-  diamonds: string;
-  energy: string;
-  countdown: string;
-  currencyBar: boolean;
-  toast: { shown: boolean; text: string; width: number; opacity: number };
-}
+type Battle = BattleState;
 
 let h: Harness;
 beforeAll(async () => {

@@ -8,6 +8,9 @@ import { resetCommon } from "../../state/Common.ts";
 import type { Game } from "../Game.ts";
 import "../index.ts";
 import { HEADLESS_LOOK, runGameScene } from "../scene/build.ts";
+import { RETURNING } from "./saves.ts";
+
+export { RETURNING };
 
 export interface Started {
   game: Game;
@@ -42,14 +45,3 @@ export function startGame(save: Record<string, string> = RETURNING, visibleHeigh
     },
   };
 }
-
-/** A returning player: a normal level won, the tutorial behind them. */
-export const RETURNING: Record<string, string> = {
-  esayHigh: "1,6",
-  dungenInf: "1,1,1,1,0",
-  beNoob: "2",
-  goldN: "1.2345000000",
-  goldE: "4",
-  diamond: "351",
-  energy: "31",
-};
