@@ -171,6 +171,16 @@ describe("stopping and pausing", () => {
     expect(n.y).toBe(0);
   });
 
+  it("an action started from another action first moves on the next frame", () => {
+    const other = new Node("other");
+    root.addChild(other);
+    n.runAction(callFunc(() => other.runAction(moveBy(1 / 60, 10, 0))));
+    actionManager.update(1 / 60);
+    expect(other.x).toBe(0);
+    actionManager.update(1 / 60);
+    expect(other.x).toBe(10);
+  });
+
   it("a deactivated node's action resumes where it stopped", () => {
     n.runAction(moveBy(1, 100, 0));
     run(0.25);

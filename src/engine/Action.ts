@@ -2,6 +2,7 @@
 // so a sequence can finish one step and start the next within one frame: end times do not depend on
 // the frame rate, and an instant step (callFunc) runs exactly once as its slot is crossed.
 import { actionManager, type RunnableAction } from "./ActionManager.ts";
+import { invoke } from "./Errors.ts";
 import type { Color, Node, Vec2 } from "./Node.ts";
 import { TIME_EPS } from "./Scheduler.ts";
 
@@ -443,7 +444,7 @@ export function delayTime(duration: number): IntervalAction {
 }
 /** Runs `fn` once (with `this` = `self` when given, and the node and `data` as arguments). */
 export function callFunc<D = unknown>(fn: (node: Node, data?: D) => void, self?: unknown, data?: D): Action {
-  return new Instant((n) => fn.call(self, n, data));
+  return new Instant((n) => invoke(fn, self, n, data));
 }
 export function show(): Action {
   return new Instant((n) => (n.active = true));

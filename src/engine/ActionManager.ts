@@ -15,18 +15,21 @@ interface Entry {
   node: Node;
   actions: RunnableAction[];
   paused: boolean;
+  /** The update that created the entry: actions added during an update first run on the next one. */
+  born: number;
 }
 
 export class ActionManager {
   private entries = new Map<Node, Entry>();
   private updating = false;
+  private updates = 0;
   /** Actions stopped during the update loop; swept out after it. */
   private dead = new Set<RunnableAction>();
 
   addAction(action: RunnableAction, node: Node, paused = false): void {
     let e = this.entries.get(node);
     if (!e) {
-      e = { node, actions: [], paused };
+      e = { node, actions: [], paused, born: this.updating ? this.updates : -1 };
       this.entries.set(node, e);
     }
     this.dead.delete(action);
@@ -74,7 +77,7 @@ export class ActionManager {
   pauseTarget(node: Node): void {
     const e = this.entries.get(node);
     if (e) e.paused = true;
-    else this.entries.set(node, { node, actions: [], paused: true });
+    else this.entries.set(node, { node, actions: [], paused: true, born: -1 });
   }
 
   resumeTarget(node: Node): void {
@@ -98,8 +101,9 @@ export class ActionManager {
   /** Advances every running action by dt. Actions added meanwhile first advance on the next update. */
   update(dt: number): void {
     this.updating = true;
+    this.updates++;
     for (const e of this.entries.values()) {
-      if (e.paused || !e.node.activeInHierarchy) continue;
+      if (e.paused || e.born === this.updates || !e.node.activeInHierarchy) continue;
       const list = e.actions;
       const n = list.length;
       for (let i = 0; i < n; i++) {
@@ -113,6 +117,15 @@ export class ActionManager {
     }
     this.updating = false;
     if (this.dead.size > 0) this.sweep();
+  }
+
+  /** Forgets a node altogether: its actions and its pause (a destroyed node). */
+  purgeTarget(node: Node): void {
+    this.removeAllActionsFromTarget(node);
+    const e = this.entries.get(node);
+    if (!e) return;
+    e.paused = false;
+    if (!this.updating) this.entries.delete(node);
   }
 
   clear(): void {

@@ -6,6 +6,7 @@
 // collider is removed or deactivated. Removals made during a pass are applied when it ends.
 import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
 import { director, type StepSystem } from "./Director.ts";
+import { invoke } from "./Errors.ts";
 
 export interface CollisionHooks {
   onCollisionEnter?(other: Collider, self: Collider): void;
@@ -274,7 +275,7 @@ function callAll(self: Collider, other: Collider, event: EventName): void {
   const comps = self.node._componentList;
   for (let i = 0; i < comps.length; i++) {
     const fn = (comps[i] as CollisionHooks)[event];
-    if (typeof fn === "function") fn.call(comps[i], other, self);
+    if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
 }
 

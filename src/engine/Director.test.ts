@@ -86,3 +86,37 @@ describe("random source", () => {
     expect(Number.isInteger(a.state)).toBe(true);
   });
 });
+
+describe("faults in the game's callbacks", () => {
+  it("with a handler installed, a throwing update is reported and the frame goes on", async () => {
+    const { setErrorHandler } = await import("./Errors.ts");
+    const caught: unknown[] = [];
+    const ran: string[] = [];
+    class Faulty extends Component {
+      update() {
+        throw new Error("bug");
+      }
+    }
+    class Fine extends Component {
+      update() {
+        ran.push("fine");
+      }
+    }
+    const a = new Node("a");
+    a.addComponent(Faulty);
+    const b = new Node("b");
+    b.addComponent(Fine);
+    root.addChild(a);
+    root.addChild(b);
+    expect(() => director.step(1 / 60)).toThrow("bug");
+    setErrorHandler((e) => caught.push(e));
+    try {
+      director.step(1 / 60);
+      director.step(1 / 60);
+    } finally {
+      setErrorHandler(null);
+    }
+    expect(caught).toHaveLength(2);
+    expect(ran).toEqual(["fine", "fine"]);
+  });
+});

@@ -2,6 +2,7 @@
 // feed whatever they like); the game advances in fixed steps of 1/60 s through an accumulator, and a
 // frame longer than `maxFrameTime` is clamped so a resumed tab does not jump ahead.
 import { type ActionManager, actionManager } from "./ActionManager.ts";
+import { invoke } from "./Errors.ts";
 import { clearPendingStarts, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
 import { Node } from "./Node.ts";
 import { random } from "./Random.ts";
@@ -70,12 +71,12 @@ export class Director {
     this.input?.step(dt);
     runPendingStarts();
     this.collect();
-    for (const c of this.comps) if (c.enabledInHierarchy && c._started) c.update?.(dt);
+    for (const c of this.comps) if (c.enabledInHierarchy && c._started && c.update) invoke(c.update, c, dt);
     this.actionManager.update(dt);
     this.scheduler.update(dt);
     this.collisions?.step(dt);
     this.collect();
-    for (const c of this.comps) if (c.enabledInHierarchy && c._started) c.lateUpdate?.(dt);
+    for (const c of this.comps) if (c.enabledInHierarchy && c._started && c.lateUpdate) invoke(c.lateUpdate, c, dt);
     this.comps.length = 0;
     this.frameCount++;
     this.totalTime += dt;

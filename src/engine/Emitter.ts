@@ -1,6 +1,8 @@
 // Named events with listeners bound to an optional `this`, as the game's modules use them on nodes
 // (node.on("click", cb, this)). Listeners added or removed during an emit take effect from the next one.
 
+import { invoke } from "./Errors.ts";
+
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -56,7 +58,10 @@ export class Emitter {
       if (keep.length === 0) this._events!.delete(type);
       else this._events!.set(type, keep);
     }
-    for (const e of list.slice()) e.cb.apply(e.target, args);
+    for (const e of list.slice()) {
+      if (args.length <= 2) invoke(e.cb, e.target, args[0], args[1]);
+      else e.cb.apply(e.target, args);
+    }
   }
 
   private listenersOf(type: string, create: boolean): Entry[] | undefined {

@@ -1,6 +1,7 @@
 // Component lifecycle: onLoad → onEnable → start → update → lateUpdate → onDisable → onDestroy.
 // Kept apart from Node and Component so neither has to import the other at run time.
 import type { Component } from "./Component.ts";
+import { invoke } from "./Errors.ts";
 
 /** The optional methods a component may define; the runtime calls them when present. */
 export interface LifecycleHooks {
@@ -29,7 +30,7 @@ export function activateComponents(list: Component[]): void {
   for (const c of comps) {
     if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
     c._loaded = true;
-    c.onLoad?.();
+    if (c.onLoad) invoke(c.onLoad, c);
   }
   for (const c of comps) enableComponent(c);
 }
@@ -40,11 +41,11 @@ export function enableComponent(comp: Component): void {
   if (c._live || c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
   if (!c._loaded) {
     c._loaded = true;
-    c.onLoad?.();
+    if (c.onLoad) invoke(c.onLoad, c);
     if (c._live || c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
   }
   c._live = true;
-  c.onEnable?.();
+  if (c.onEnable) invoke(c.onEnable, c);
   if (!c._started && c._live) pendingStart.push(c);
 }
 
@@ -52,7 +53,7 @@ export function disableComponent(comp: Component): void {
   const c = comp as Internal;
   if (!c._live) return;
   c._live = false;
-  c.onDisable?.();
+  if (c.onDisable) invoke(c.onDisable, c);
 }
 
 export function deactivateComponents(list: Component[]): void {
@@ -64,7 +65,7 @@ export function destroyComponent(comp: Component): void {
   if (c._destroyed) return;
   disableComponent(c);
   c._destroyed = true;
-  if (c._loaded) c.onDestroy?.();
+  if (c._loaded && c.onDestroy) invoke(c.onDestroy, c);
   c.unscheduleAllCallbacks();
   c.node._dropComponent(c);
 }
@@ -80,7 +81,7 @@ export function runPendingStarts(): void {
       continue;
     }
     c._started = true;
-    c.start?.();
+    if (c.start) invoke(c.start, c);
   }
 }
 

@@ -120,6 +120,10 @@ export class Node extends Emitter {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (child === this || child._destroyed) return;
+    if (this.isChildOf(child)) {
+      console.error(`cannot add "${child.name}" under its own descendant "${this.name}"`);
+      return;
+    }
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     if (child._parent) child.removeFromParent();
@@ -604,7 +608,7 @@ function collectDeactivating(n: Node, out: Node[]): void {
 
 function destroyTree(n: Node): void {
   for (let i = n.children.length - 1; i >= 0; i--) destroyTree(n.children[i]);
-  actionManager.removeAllActionsFromTarget(n);
+  actionManager.purgeTarget(n);
   for (const c of n._componentList.slice()) destroyComponent(c);
   (n as unknown as { _destroyed: boolean })._destroyed = true;
 }

@@ -1,6 +1,8 @@
 // Timed callbacks owned by a target (usually a component). A component's timers pause while it is
 // disabled and keep their elapsed time.
 
+import { invoke } from "./Errors.ts";
+
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 /** Tolerance on time comparisons, so that sums of 1/60 steps land on round intervals. */
 export const TIME_EPS = 1e-7;
@@ -130,7 +132,7 @@ export class Scheduler {
     const last = t.repeat === 0;
     if (last) this.unschedule(t.cb, t.target);
     else if (t.repeat !== REPEAT_FOREVER) t.repeat--;
-    t.cb.call(t.target, dt);
+    invoke(t.cb, t.target, dt);
   }
 
   /** Drops every timer (a fresh director). */

@@ -15,6 +15,7 @@ export { type CollisionHooks, CollisionManager, collisionManager } from "./Colli
 export { Component, type ComponentClass } from "./Component.ts";
 export { createScene, Director, director, FIXED_STEP, find, type StepSystem } from "./Director.ts";
 export { Emitter, type Listener } from "./Emitter.ts";
+export { invoke, setErrorHandler } from "./Errors.ts";
 export type { LifecycleHooks } from "./Lifecycle.ts";
 export {
   type AssetClass,
