@@ -1,12 +1,10 @@
 // The browser's half of the boot: the resource loader of the loading scene (the app's bundled assets under
 // /resources/, the subpackage as a dynamic import, the engine's scene preload and switch), the picture
-// decoder, and the plain look of placeholder bodies.
-import type { Look } from "../battle/scene/layout.ts";
+// decoder.
 import { parseAtlasData } from "../engine/AtlasData.ts";
 import { textureFromBytes } from "../engine/render/loadTexture.ts";
 import { loadScene, preloadScene } from "../engine/Scene.ts";
 import { atlasFromData } from "../engine/SkeletonAsset.ts";
-import { Sprite } from "../engine/Sprite.ts";
 import { type SpriteAtlas, SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
 import { loadBundledTables } from "../state/txtAssets.ts";
 import type { BootLoader } from "./bootLoader.ts";
@@ -54,7 +52,7 @@ function settle<T>(work: Promise<T>, done: (error: unknown, value: T | null) => 
   );
 }
 
-/** The loader of the browser build; `install` receives the subpackage's module once it has loaded. */
+/** The loader of the browser build; `onSubpackage` receives the subpackage's module once it has loaded. */
 export function browserLoader(onSubpackage: (module: typeof import("./package01.ts")) => void): BootLoader {
   return {
     loadSubpackage(name, done) {
@@ -81,24 +79,3 @@ export function browserLoader(onSubpackage: (module: typeof import("./package01.
     loadScene: (name) => void loadScene(name),
   };
 }
-
-let white: SpriteFrame | null = null;
-
-/** A small white picture that a node's colour tints: the body of placeholder pages. */
-function whiteFrame(): SpriteFrame {
-  if (white) return white;
-  const canvas = document.createElement("canvas");
-  canvas.width = canvas.height = 4;
-  const g = canvas.getContext("2d");
-  if (g) {
-    g.fillStyle = "#fff";
-    g.fillRect(0, 0, 4, 4);
-  }
-  white = SpriteFrame.fromTexture({ width: 4, height: 4, image: canvas, url: "white" }, "white");
-  return white;
-}
-
-/** Placeholder bodies drawn as tinted rectangles of the node's size. */
-export const BROWSER_LOOK: Look = {
-  body: () => [{ type: Sprite, props: { sizeMode: "custom", spriteFrame: whiteFrame() } }],
-};

@@ -5,18 +5,27 @@ import { startGameView } from "../engine/render/GameView.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
-import { BROWSER_LOOK, browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
+import { browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
 import { runLoadingScene } from "./loadingScene.ts";
 import { setPictureDecoder } from "./pictures.ts";
 
 /** Milliseconds from the page's start to the first frame of the scene "game" (the bench reads it). */
 let gameSceneAt: number | null = null;
 
+/** The scripts the page has loaded so far (the bench weighs those before the loading screen). */
+function scriptsLoaded(): string[] {
+  return performance
+    .getEntriesByType("resource")
+    .map((e) => e.name)
+    .filter((name) => name.endsWith(".js"));
+}
+
 export async function startBoot(host: HTMLElement): Promise<void> {
   setPictureDecoder(browserDecoder);
   const view = await startGameView({ host, director });
   const visibleHeight = view.viewport().designHeight;
-  const loader = browserLoader((m) => m.install(BROWSER_LOOK, visibleHeight));
+  const loader = browserLoader((m) => m.install(visibleHeight));
+  const scriptsAtLoading = scriptsLoaded();
   const page = runLoadingScene(loader, {}, visibleHeight);
   dressLoadingScreen();
 
@@ -45,6 +54,7 @@ export async function startBoot(host: HTMLElement): Promise<void> {
     pictures: [Common.backGround, Common.ui_bg, Common.shengliPic].map((f) => f !== null),
     uiPicture: Common.uiPicture !== null,
   }));
+  exposeToTests("bootScripts", () => ({ atLoading: scriptsAtLoading, all: scriptsLoaded() }));
   exposeToTests("viewport", () => view.viewport());
   setTestReady();
 }
