@@ -1,16 +1,20 @@
 // A returning player's game scene in the browser: the home screen with the currency bar, a battle entered,
 // paused, continued and left by tap, and a toast.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BattleState } from "../src/battle/startGameScene.ts";
-import { type GamePage, type Harness, startHarness } from "./harness.ts";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 type Battle = BattleState;
 
 let h: Harness;
+let server: LocalServer;
 beforeAll(async () => {
   h = await startHarness();
+  server = await startLocalServer();
 });
 afterAll(async () => {
+  await server?.stop();
   await h?.close();
 });
 
@@ -60,5 +64,20 @@ describe("the game scene in the browser", () => {
     await tapNode(g, "risk_moshi/back");
     await g.waitFor<Battle>("battle", (b) => b.home && b.isGaming === 1);
     await g.screenshot("battle-home-again");
+  });
+
+  it("opens on the home screen after the loading scene for a returning player", async () => {
+    const g = await h.open("/", { shape: "tall", query: { server: server.url } });
+    await g.waitReady();
+    await g.page.evaluate((save) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+    }, RETURNING);
+    await g.page.reload();
+    await g.waitReady();
+    const home = await g.waitFor<Battle>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+    expect(home).toMatchObject({ currencyBar: true, gold: "12.34k", diamonds: "350", paused: true, isGaming: 1 });
+    await g.screenshot("battle-after-boot");
+    expect(g.errors).toEqual([]);
   });
 });

@@ -1,70 +1,16 @@
 // The scene "game" in the browser: registered under its name for the boot scene's `loadScene("game")`, or
-// opened at once on a page of its own; either way the browser tests can read the battle side.
-import { director } from "../engine/Director.ts";
-import { Common } from "../state/Common.ts";
-import { exposeToTests } from "../testHook.ts";
-import { Game } from "./Game.ts";
+// opened at once on a page of its own.
+import type { Game } from "./Game.ts";
 import "./index.ts";
 import { BROWSER_LOOK } from "./scene/browserUi.ts";
 import { registerGameScene, runGameScene } from "./scene/build.ts";
 
-/** What the browser tests read of the battle side. */
-export interface BattleState {
-  home: boolean;
-  map: boolean;
-  paused: boolean;
-  pauseLayer: boolean;
-  running: boolean;
-  isGaming: number;
-  gold: string;
-  diamonds: string;
-  energy: string;
-  countdown: string;
-  currencyBar: boolean;
-  toast: { shown: boolean; text: string; width: number; opacity: number };
-}
-
-function current(): Game | null {
-  return director.find("Canvas")?.getComponent(Game) ?? null;
-}
-
-function exposeReaders(visibleHeight: number): void {
-  exposeToTests("battle", (): BattleState | null => {
-    const game = current();
-    if (!game) return null;
-    const box = game.cueDisplay.node.parent!;
-    return {
-      home: game.mainLayer.activeInHierarchy,
-      map: game.riskLayer.activeInHierarchy || game.fubenLayer.activeInHierarchy,
-      paused: Common.zanting,
-      pauseLayer: game.zantingLayer.activeInHierarchy,
-      running: Common.startG,
-      isGaming: Common.isGaming,
-      gold: game.goldNum.string,
-      diamonds: game.diaNum.string,
-      energy: game.energyNum.string,
-      countdown: game.jishiStr.string,
-      currencyBar: game.goldAndDiaPage.activeInHierarchy,
-      toast: { shown: box.activeInHierarchy, text: game.cueDisplay.string, width: box.width, opacity: box.opacity },
-    };
-  });
-  // Where a node of the scene is, in design units from the top left (y down), for taps.
-  exposeToTests("nodeAt", (path: unknown) => {
-    const n = current()?.node.getChildByPath(String(path));
-    if (!n) return null;
-    const p = n.getWorldPosition();
-    return { x: p.x, y: visibleHeight - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy };
-  });
-}
-
 /** Registers the scene "game" for the boot scene to preload and open. */
 export function registerBrowserGameScene(visibleHeight: number): void {
   registerGameScene(BROWSER_LOOK, visibleHeight);
-  exposeReaders(visibleHeight);
 }
 
 /** Opens the scene "game" at once (a page without the boot scene). */
 export function startGameScene(visibleHeight: number): Game {
-  exposeReaders(visibleHeight);
   return runGameScene(BROWSER_LOOK, visibleHeight);
 }

@@ -17,6 +17,7 @@ import { BlockInputEvents } from "../../engine/Touch.ts";
 import { Common } from "../../state/Common.ts";
 import { Game } from "../Game.ts";
 import { buildPrefabs } from "../prefabs.ts";
+import { exposeReaders } from "../testReaders.ts";
 import { gameCanvas } from "./gameScene.ts";
 import { dress, type Look, n } from "./layout.ts";
 
@@ -51,6 +52,7 @@ let lastRun: { look: Look; visibleHeight: number } | null = null;
 /** Registers the scene "game" for `loadScene`, with the look of this screen. */
 export function registerGameScene(look: Look, visibleHeight: number): void {
   lastRun = { look, visibleHeight };
+  exposeReaders(visibleHeight);
   registerScene({ name: "game", root: () => buildRoot(look, visibleHeight) });
 }
 
@@ -65,6 +67,7 @@ function buildRoot(look: Look, visibleHeight: number): Node {
  */
 export function runGameScene(look: Look, visibleHeight = 640): Game {
   lastRun = { look, visibleHeight };
+  exposeReaders(visibleHeight);
   const scene = buildRoot(look, visibleHeight);
   const canvas = scene.getChildByName("Canvas")!;
   scene.removeChild(canvas);
