@@ -11,11 +11,12 @@ describe("monster factories", () => {
   it("sets game before init, lists the monster and enters it at the right edge", () => {
     const { game } = startGame();
     Common.xiuType = 3;
+    Common.gameType = 1;
     for (let i = 0; i < 11; i++) game.creatNewStar(1); // the 11th is made from the prefab
     const fresh = game.allGuaiArr[10];
     expect(game.allGuaiArr).toHaveLength(11);
     expect(monster(fresh).game).toBe(game);
-    expect(monster(fresh).fbHits).toBe(1); // read from game in init, as for a pooled one
+    expect(monster(fresh).canHitNum).toBe(1); // read from game in init, as for a pooled one
     expect([fresh.x, fresh.y, fresh.zIndex, fresh.parent]).toEqual([W / 2 + 40, -130, 10, game.ground]);
   });
 
@@ -120,6 +121,7 @@ describe("live monsters and healing", () => {
     const place = (x: number) => {
       const m = game.creatNewStar(1);
       m.setPosition(x, -130);
+      monster(m).fristBlood = 100;
       monster(m).blood = 10;
       return m;
     };

@@ -109,6 +109,8 @@ export function buildPrefabs(): Record<PrefabName, Prefab> {
       const node = new Node(name.replace(/Prefab$/, ""));
       node.setContentSize(w, h);
       if (kind) node.addComponent(kind);
+      // Kinds with children of their own (an arrow's head and trail) build them here.
+      (kind as { buildPrefab?: (n: Node, prefab: string) => void } | null)?.buildPrefab?.(node, name);
       return node;
     });
   }

@@ -1,14 +1,13 @@
-// Stand-ins for the other monsters and the balls, until their own modules exist: each keeps the `init`
-// signature and the monster contract the battle controller calls.
+// Stand-ins for the other monsters and the balls, until their own modules exist: each monster is the template
+// with its kind's ids (so its table record), and keeps the `init` signature the factories call.
 
 import { ProjectileStandIn } from "../bosses/ProjectileStandIn.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { MonsterStandIn } from "../monsters/MonsterStandIn.ts";
+import { TemplateStandIn } from "../monsters/standIns.ts";
 
-export class wolf extends MonsterStandIn {
+export class wolf extends TemplateStandIn {
   static override componentName = "wolf";
   protected override ids = [3, 27, 28];
-  override speed = 70;
   init(laneRoll: number, pool: NodePool, variant = 1, _mode = 1): void {
     this.setUp(laneRoll, pool, variant);
   }
@@ -17,7 +16,7 @@ export class wolf extends MonsterStandIn {
 /** Kind 1 imp, 2 rocket goblin, 3 giant flying arrow, 4 swordfish. */
 const BAT_IDS: Record<number, number[]> = { 1: [8], 2: [40], 3: [41], 4: [52, 53] };
 
-export class bat extends MonsterStandIn {
+export class bat extends TemplateStandIn {
   static override componentName = "bat";
   kind = 1;
   init(kind: number, laneRoll: number, pool: NodePool, _mode = 1, variant = 1): void {
@@ -27,10 +26,9 @@ export class bat extends MonsterStandIn {
   }
 }
 
-export class giant extends MonsterStandIn {
+export class giant extends TemplateStandIn {
   static override componentName = "giant";
   protected override ids = [14, 37, 38];
-  override speed = 25;
   init(laneRoll: number, pool: NodePool, _form = 1, variant = 1): void {
     this.setUp(laneRoll, pool, variant);
   }
@@ -39,7 +37,7 @@ export class giant extends MonsterStandIn {
 /** Kind 1 big spider, 2 dropping spider, 3 druid. */
 const SPIDER_IDS: Record<number, number[]> = { 1: [10, 35, 36], 2: [10, 42, 36], 3: [49, 50] };
 
-export class zhizhuda extends MonsterStandIn {
+export class zhizhuda extends TemplateStandIn {
   static override componentName = "zhizhuda";
   kind = 1;
   init(laneRoll: number, pool: NodePool, variant = 1, kind = 1, _mode = 1): void {
@@ -49,7 +47,7 @@ export class zhizhuda extends MonsterStandIn {
   }
 }
 
-export class zhizhuxiao extends MonsterStandIn {
+export class zhizhuxiao extends TemplateStandIn {
   static override componentName = "zhizhuxiao";
   protected override ids = [11];
   init(laneRoll: number, pool: NodePool, ship: unknown = null): void {
@@ -58,7 +56,7 @@ export class zhizhuxiao extends MonsterStandIn {
   }
 }
 
-export class fireElementNode extends MonsterStandIn {
+export class fireElementNode extends TemplateStandIn {
   static override componentName = "fireElementNode";
   element = 1;
   init(laneRoll: number, element = 1, pool?: NodePool, variant = 1, _birth = 1, _mode = 1): void {
@@ -68,7 +66,7 @@ export class fireElementNode extends MonsterStandIn {
   }
 }
 
-export class youlongNode extends MonsterStandIn {
+export class youlongNode extends TemplateStandIn {
   static override componentName = "youlongNode";
   init(laneRoll: number, pool: NodePool, variant = 1): void {
     this.ids = [variant === 2 ? 39 : 15];
@@ -76,19 +74,17 @@ export class youlongNode extends MonsterStandIn {
   }
 }
 
-export class monkey extends MonsterStandIn {
+export class monkey extends TemplateStandIn {
   static override componentName = "monkey";
   protected override ids = [46, 47, 48];
-  override speed = 0;
   init(laneRoll: number, pool: NodePool, _perch = 1, variant = 1): void {
     this.setUp(laneRoll, pool, variant);
   }
 }
 
-export class tscNode extends MonsterStandIn {
+export class tscNode extends TemplateStandIn {
   static override componentName = "tscNode";
   protected override ids = [13];
-  override speed = 20;
   init(laneRoll: number, pool: NodePool): void {
     this.setUp(laneRoll, pool, 1);
   }

@@ -1,0 +1,85 @@
+// The children every monster node carries, found by name by the monster's code: the heal flash, the
+// health bar with its two fills, the dizzy mark, the lightning flash, the speech bubble, the critical
+// number, the floating word and, on kinds with one, the weak point. The body is the node's own skeleton
+// display and collider.
+import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
+import { BoxCollider } from "../engine/Collider.ts";
+import type { Component, ComponentClass } from "../engine/Component.ts";
+import { Label } from "../engine/Label.ts";
+import { Node } from "../engine/Node.ts";
+import { head } from "./head.ts";
+import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood, yellowBlood } from "./widgets.ts";
+
+function child(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  kind?: ComponentClass<Component>,
+): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  if (kind) n.addComponent(kind);
+  parent.addChild(n);
+  return n;
+}
+
+function label(parent: Node, name: string, size: number): Label {
+  const n = new Node(name);
+  parent.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  return l;
+}
+
+export function buildMonsterBody(node: Node, opts: { head: boolean }): void {
+  const w = node.width;
+  const h = node.height;
+  node.addComponent(ArmatureDisplay);
+  const body = node.addComponent(BoxCollider);
+  body.size = { width: w * 0.8, height: h };
+  body.offset = { x: 0, y: h / 2 };
+  node.group = "aim";
+  child(node, "myreff4", 0, h / 2, 60, 60, addBloodArma).active = false;
+  // The node faces left through a negative x scale; the bar and the texts are mirrored back.
+  const bar = child(node, "xt1_3", 0, h + 12, 48, 9, allBlood);
+  bar.scaleX = -1;
+  bar.active = false;
+  child(bar, "xt1_1", 0, 0, 46, 7, yellowBlood);
+  child(bar, "xt1_2", 0, 0, 46, 7, redBlood);
+  child(node, "yunXuan", 0, h + 26, 60, 24).active = false;
+  const flash = child(node, "lightning", 0, h / 2, 40, 40, lightning);
+  child(flash, "lightning", 0, 0, 40, 40);
+  flash.active = false;
+  const bubble = child(node, "bubble", -20, h + 40, 98, 40, guaiBubble);
+  bubble.scaleX = -1;
+  child(bubble, "bubble1", 0, 0, 20, 54);
+  child(bubble, "bubble2", 19.5, 0, 0, 54).anchorX = 0;
+  child(bubble, "bubble3", 19.5, 0, 24, 54).anchorX = 0;
+  const talk = label(bubble, "talkStr", 14);
+  talk.node.anchorX = 0;
+  talk.horizontalAlign = "left";
+  talk.node.color = { r: 0, g: 0, b: 0 };
+  bubble.active = false;
+  const crit = child(node, "Exp_1", 0, h + 30, 80, 60, exp_1);
+  child(crit, "Explosion_2", 0, 0, 80, 60);
+  crit.scaleX = -1;
+  const number = label(crit, "Text_1", 50);
+  number.node.color = { r: 255, g: 40, b: 40 };
+  number.outlineWidth = 2;
+  number.outlineColor = { r: 120, g: 0, b: 0 };
+  crit.active = false;
+  const word = child(node, "explain", 0, h + 20, 100, 30, explain);
+  word.scaleX = -1;
+  label(word, "str", 24);
+  word.active = false;
+  if (opts.head) {
+    const weak = child(node, "head", w * 0.3, h * 0.8, w * 0.35, h * 0.3, head);
+    const box = weak.addComponent(BoxCollider);
+    box.size = { width: weak.width, height: weak.height };
+    weak.group = "aim";
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from "vitest";
+import { ATLAS_FORMAT } from "../engine/AtlasData.ts";
+import { loader, MemorySource, Texture } from "../engine/Loader.ts";
+import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
+import { isPlainName, loadMonsterSkeleton, type SkeletonCache } from "./monsterSkeleton.ts";
+
+const SKE = JSON.stringify({
+  format: SKELETON_FORMAT,
+  name: "summon_4",
+  frameRate: 24,
+  armatures: [{ name: "summon_4_1", bones: [], slots: [], animations: [], defaultAnimation: "" }],
+});
+const TEX = JSON.stringify({ format: ATLAS_FORMAT, image: "summon_4_tex.png", width: 4, height: 4, frames: {} });
+const BASE = "user/monster/summon_4200/summon_4";
+
+function files(ske: string, tex: string): MemorySource {
+  const src = new MemorySource();
+  src.texts.set(`${BASE}_ske.json`, ske);
+  src.texts.set(`${BASE}_tex.json`, tex);
+  src.textures.set(`${BASE}_tex.png`, new Texture(`${BASE}_tex.png`, 4, 4));
+  loader.setSource(src);
+  return src;
+}
+
+const cache = (): SkeletonCache & { asked: string[] } => ({
+  asked: [],
+  getWxDragonbones(name, done, variant) {
+    this.asked.push(`${name}:${variant}`);
+    done(true, BASE);
+  },
+});
+
+const load = (c: SkeletonCache | null, name: unknown) =>
+  new Promise((resolve) => loadMonsterSkeleton(c, name, 2, resolve));
+
+describe("monster skeletons", () => {
+  it.each([
+    ["summon_4", true],
+    ["gbl_hj", true],
+    ["../etc/passwd", false],
+    ["a.b", false],
+    ["with space", false],
+    ["", false],
+    [42, false],
+  ])("takes %j as a file name: %s", (name, plain) => {
+    expect(isPlainName(name)).toBe(plain);
+  });
+
+  it("builds the skeleton from well-formed files of the cache's second variant", async () => {
+    files(SKE, TEX);
+    const c = cache();
+    const asset: any = await load(c, "summon_4");
+    expect(c.asked).toEqual(["summon_4:2"]);
+    expect(asset.data.armatures[0].name).toBe("summon_4_1");
+    expect(asset.atlas).not.toBeNull();
+  });
+
+  it.each([
+    ["a skeleton file that is not JSON", "{not json", TEX],
+    ["a skeleton file of another shape", JSON.stringify({ bones: 1 }), TEX],
+    ["an atlas that is not JSON", SKE, "<html>"],
+    ["an atlas of another shape", SKE, JSON.stringify({ frames: "x" })],
+  ])("counts %s as a failed download", async (_what, ske, tex) => {
+    files(ske, tex);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await load(cache(), "summon_4")).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it("never asks the cache for a name that is not plain, and answers null without a cache", async () => {
+    const c = cache();
+    expect(await load(c, "../summon_4")).toBeNull();
+    expect(c.asked).toEqual([]);
+    expect(await load(null, "summon_4")).toBeNull();
+  });
+});

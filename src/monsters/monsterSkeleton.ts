@@ -1,0 +1,71 @@
+// A monster's skeleton: the remote asset cache (`wxUtils` on the persistent node "root") answers with the
+// base path of the cached files, which are then read through the resource loader and checked. A name
+// that is not a plain name (letters, digits, "_") never becomes a file name, and a skeleton or atlas file
+// that is not JSON of its format counts as a failed download: the monster then plays on without a picture.
+import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
+import { loader, TextAsset, Texture } from "../engine/Loader.ts";
+import type { Node } from "../engine/Node.ts";
+import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
+import type { Texture as Picture } from "../engine/SpriteFrame.ts";
+
+const PLAIN_NAME = /^[A-Za-z0-9_]{1,64}$/;
+
+export function isPlainName(name: unknown): name is string {
+  return typeof name === "string" && PLAIN_NAME.test(name);
+}
+
+/** What the monsters use of the remote asset cache. */
+export interface SkeletonCache {
+  getWxDragonbones(name: string, done: (ok: boolean, basePath?: string) => void, variant?: number): void;
+}
+
+/** The cache on the persistent node, if the boot scene put one there. */
+export function findSkeletonCache(root: Node | null | undefined): SkeletonCache | null {
+  const c = root?.getComponent("wxUtils") as Partial<SkeletonCache> | null | undefined;
+  return c && typeof c.getWxDragonbones === "function" ? (c as SkeletonCache) : null;
+}
+
+/** The asset from the three file contents, or null unless both data files are well formed. */
+export function checkedSkeleton(ske: unknown, tex: unknown, texture: Picture | null): SkeletonAsset | null {
+  const asset = buildSkeletonAsset(ske, tex, texture);
+  return asset?.atlas ? asset : null;
+}
+
+/**
+ * Fetches skeleton `name` in the cache's `variant` and reads its files; `done` gets the checked asset, or
+ * null on any failure (never throws, never answers twice).
+ */
+export function loadMonsterSkeleton(
+  cache: SkeletonCache | null,
+  name: unknown,
+  variant: number,
+  done: (asset: SkeletonAsset | null) => void,
+): void {
+  if (!cache || !isPlainName(name)) {
+    done(null);
+    return;
+  }
+  cache.getWxDragonbones(
+    name,
+    (ok, base) => {
+      if (!ok || typeof base !== "string" || base === "") {
+        done(null);
+        return;
+      }
+      readFiles(base).then(done, () => done(null));
+    },
+    variant,
+  );
+}
+
+async function readFiles(base: string): Promise<SkeletonAsset | null> {
+  const [ske, tex, texture] = await Promise.all([
+    loader.loadResAsync(`${base}_ske.json`, TextAsset),
+    loader.loadResAsync(`${base}_tex.json`, TextAsset),
+    loader.loadResAsync(`${base}_tex.png`, Texture),
+  ]);
+  if (!ske || !tex || !texture) return null;
+  // The loader hands over its own texture record; the atlas wants the picture inside it.
+  const picture: Picture = { width: texture.width, height: texture.height, image: texture.source, url: texture.key };
+  return checkedSkeleton(ske.text, tex.text, picture);
+}

@@ -1,0 +1,92 @@
+// A headless battle for the monsters' tests: the scene "game" with the shipped monster table on the
+// persistent node, grassland, adventure level 1 on normal, and helpers to spawn and hit monsters.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { vi } from "vitest";
+import { type Started, startGame } from "../battle/testing/scene.ts";
+import type { Collider } from "../engine/Collider.ts";
+import { Node } from "../engine/Node.ts";
+import { Common } from "../state/Common.ts";
+import { TxtUtils } from "../state/TxtUtils.ts";
+import type { aim } from "./aim.ts";
+
+export interface Battle extends Started {
+  /** A fresh bear at the right edge (mode 1 on foot, 2 on the deck). */
+  bear(mode?: number): aim;
+  /** Spies on the controller's score and sounds. */
+  score: ReturnType<typeof vi.fn>;
+}
+
+export function monsterTable(): string {
+  return readFileSync(join(import.meta.dirname, "../../txts/monster.txt"), "utf8");
+}
+
+export function startBattle(): Battle {
+  const started = startGame();
+  const { game } = started;
+  const root = new Node("root");
+  const tables = root.addComponent(TxtUtils);
+  tables.read({ path: "txts/monster", text: monsterTable() });
+  game.txtUtils = root;
+  Common.gameType = 1;
+  Common.xiuType = 1;
+  Common.dungen = 1;
+  Common.dungenInf = [1, 1, 1, 1, 0];
+  Common.isGaming = 1;
+  Common.zanting = false;
+  game.ranSum = () => 0;
+  const score = vi.fn();
+  game.gainScore = score;
+  return {
+    ...started,
+    score,
+    bear(mode = 1) {
+      const node = game.creatNewStar(mode);
+      return node.getComponent("aim") as aim;
+    },
+  };
+}
+
+/** A collider of another object, as a contact hands it over: its node carries the group. */
+export function otherCollider(group: string, component?: { name: string; value: object }, onParent = true): Collider {
+  const parent = new Node("shot");
+  const node = new Node(group);
+  parent.addChild(node);
+  node.group = group;
+  const holder = onParent ? parent : node;
+  if (component) {
+    const real = holder.getComponent.bind(holder);
+    holder.getComponent = ((name: unknown) =>
+      name === component.name ? component.value : real(name as string)) as typeof holder.getComponent;
+  }
+  return { node } as unknown as Collider;
+}
+
+/** An ordinary arrow's contract: the handshake through Common.arrPeng, [damage, hit source], removal. */
+export function fakeArrow(damage: number, source = 1) {
+  let touched = false;
+  return {
+    spent: 0,
+    getPeng() {
+      Common.arrPeng = touched;
+      touched = true;
+    },
+    getAttack: () => [damage, source],
+    arrowDeath() {
+      this.spent += 1;
+    },
+  };
+}
+
+/** A projectile with a one-shot token and a plain damage number. */
+export function fakeShot(damage: number) {
+  let n = 0;
+  return {
+    spent: 0,
+    getPeng: () => (++n === 1 ? 1 : 2),
+    getAttack: () => damage,
+    arrowDeath() {
+      this.spent += 1;
+    },
+  };
+}

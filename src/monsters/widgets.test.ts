@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import { director } from "../engine/Director.ts";
+import { Label } from "../engine/Label.ts";
+import { Node } from "../engine/Node.ts";
+import { Common, resetCommon } from "../state/Common.ts";
+import { critText, explain, guaiBubble, middleWidth, yellowBlood } from "./widgets.ts";
+
+function onStage<T>(make: (n: Node) => T): { node: Node; c: T; run(s: number): void } {
+  director.reset();
+  resetCommon();
+  const root = new Node("root");
+  director.runScene(root);
+  const node = new Node("w");
+  root.addChild(node);
+  const c = make(node);
+  director.step(0);
+  return {
+    node,
+    c,
+    run(s: number) {
+      for (let i = 0; i < Math.round(s * 60); i++) director.step(1 / 60);
+    },
+  };
+}
+
+describe("the trailing fill", () => {
+  it("slides from about 0.8 to 0.3 in one second when a second hit comes 0.5 s into a slide", () => {
+    const { c: y, run } = onStage((n) => n.addComponent(yellowBlood));
+    y.init();
+    y.changeBlood(0.6);
+    run(0.5);
+    expect(y.fristParam).toBeCloseTo(0.8, 1);
+    y.changeBlood(0.3);
+    run(0.5);
+    expect(y.fristParam).toBeCloseTo(0.55, 1);
+    run(0.55);
+    expect(y.startAc).toBe(false);
+    expect(y.fristParam).toBeLessThan(0.3);
+    expect(y.fristParam).toBeGreaterThan(0.28);
+  });
+
+  it("stands still during a pause and goes on from the same value", () => {
+    const { c: y, run } = onStage((n) => n.addComponent(yellowBlood));
+    y.init();
+    y.changeBlood(0);
+    run(0.25);
+    const at = y.fristParam;
+    Common.zanting = true;
+    run(3);
+    expect(y.fristParam).toBe(at);
+    Common.zanting = false;
+    run(0.8);
+    expect(y.startAc).toBe(false);
+  });
+});
+
+describe("texts", () => {
+  it.each([
+    [100000, "100000"],
+    [100001, "100k"],
+    [123456, "123.4k"],
+    [2500000, "2500k"],
+    [37, "37"],
+  ])("shows the critical number %d as %s", (n, text) => {
+    expect(critText(n)).toBe(text);
+  });
+
+  it("starts a floating word over at once from scale 0.3 at its origin, and hides it after 0.7 s", () => {
+    const {
+      node,
+      c: word,
+      run,
+    } = onStage((n) => {
+      const l = new Node("str");
+      l.addComponent(Label);
+      n.addChild(l);
+      return n.addComponent(explain);
+    });
+    word.init("Dodge");
+    run(0.4);
+    word.init("Immunity");
+    const label = node.getChildByName("str")!;
+    expect([label.scaleX, label.x, label.y, word.expStr?.string]).toEqual([0.3, 0, 0, "Immunity "]);
+    run(0.65);
+    expect(node.active).toBe(true);
+    run(0.1);
+    expect(node.active).toBe(false);
+  });
+});
+
+describe("speech bubbles", () => {
+  it.each([
+    [1, 0, 0],
+    [2, 0, 0],
+    [3, 8.6, 11],
+    [4, 17.2, 22],
+    [5, 29, 35],
+    [9, 29, 35],
+  ])("gives %d width units a middle of %d (monsters) or %d (followers)", (units, monster, follower) => {
+    expect(middleWidth(units, false)).toBeCloseTo(monster, 10);
+    expect(middleWidth(units, true)).toBeCloseTo(follower, 10);
+  });
+
+  it("pops in mirrored, restarts its time on a new line, and ignores paused time", () => {
+    const {
+      node,
+      c: b,
+      run,
+    } = onStage((n) => {
+      for (const name of ["bubble2", "bubble3"]) n.addChild(new Node(name));
+      n.scaleX = -1;
+      return n.addComponent(guaiBubble);
+    });
+    b.init();
+    b.chatInfo("Hurry it", 2, 15);
+    run(1);
+    expect([node.scaleX, node.scaleY]).toEqual([-1, 1]);
+    b.chatInfo("Ow......", 4, 2);
+    expect(node.getChildByName("bubble3")!.x).toBeCloseTo(19.5 + 17.2, 10);
+    Common.zanting = true;
+    run(5);
+    Common.zanting = false;
+    run(1.9);
+    expect(node.active).toBe(true);
+    run(0.2);
+    expect(node.active).toBe(false);
+  });
+});

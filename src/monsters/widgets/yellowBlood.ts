@@ -1,0 +1,48 @@
+// The trailing fill of a bar ("xt1_1"): after a hit it slides from the share it shows down to the new
+// one in one second (the rate is the whole drop per second), and stands still while the battle is paused.
+// Raises never slide: owners set them at once.
+import { Component } from "../../engine/Component.ts";
+import { Common } from "../../state/Common.ts";
+import { setFill } from "./fill.ts";
+
+export class yellowBlood extends Component {
+  static override componentName = "yellowBlood";
+  /** The fraction shown now. */
+  fristParam = 1;
+  /** Where the running slide ends. */
+  param = 1;
+  /** Drop per second of the running slide. */
+  speed = 0;
+  startAc = false;
+
+  init(): void {
+    this.startAc = false;
+    this.set(1);
+  }
+
+  changeBlood(fraction: number): void {
+    this.param = fraction;
+    this.speed = this.fristParam - fraction;
+    this.startAc = true;
+  }
+
+  changeBlood2(fraction: number): void {
+    this.set(fraction);
+  }
+
+  changeBlood4(fraction: number): void {
+    this.set(fraction);
+  }
+
+  update(dt: number): void {
+    if (Common.zanting || !this.startAc) return;
+    this.fristParam -= dt * this.speed;
+    setFill(this.node, this.fristParam);
+    if (this.fristParam < this.param) this.startAc = false;
+  }
+
+  private set(fraction: number): void {
+    this.fristParam = fraction;
+    setFill(this.node, fraction);
+  }
+}
