@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ATLAS_FORMAT } from "../engine/AtlasData.ts";
-import { loader, MemorySource, Texture } from "../engine/Loader.ts";
+import { loader, MemorySource } from "../engine/Loader.ts";
 import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
 import { isPlainName, loadMonsterSkeleton, type SkeletonCache } from "./monsterSkeleton.ts";
 
@@ -17,7 +17,7 @@ function files(ske: string, tex: string): MemorySource {
   const src = new MemorySource();
   src.texts.set(`${BASE}_ske.json`, ske);
   src.texts.set(`${BASE}_tex.json`, tex);
-  src.textures.set(`${BASE}_tex.png`, new Texture(`${BASE}_tex.png`, 4, 4));
+  src.textures.set(`${BASE}_tex.png`, { width: 4, height: 4, image: null, url: `${BASE}_tex.png` });
   loader.setSource(src);
   return src;
 }

@@ -6,7 +6,6 @@ import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import { loader, TextAsset, Texture } from "../engine/Loader.ts";
 import type { Node } from "../engine/Node.ts";
 import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
-import type { Texture as Picture } from "../engine/SpriteFrame.ts";
 
 const PLAIN_NAME = /^[A-Za-z0-9_]{1,64}$/;
 
@@ -26,7 +25,7 @@ export function findSkeletonCache(root: Node | null | undefined): SkeletonCache 
 }
 
 /** The asset from the three file contents, or null unless both data files are well formed. */
-export function checkedSkeleton(ske: unknown, tex: unknown, texture: Picture | null): SkeletonAsset | null {
+export function checkedSkeleton(ske: unknown, tex: unknown, texture: Texture | null): SkeletonAsset | null {
   const asset = buildSkeletonAsset(ske, tex, texture);
   return asset?.atlas ? asset : null;
 }
@@ -65,7 +64,5 @@ async function readFiles(base: string): Promise<SkeletonAsset | null> {
     loader.loadResAsync(`${base}_tex.png`, Texture),
   ]);
   if (!ske || !tex || !texture) return null;
-  // The loader hands over its own texture record; the atlas wants the picture inside it.
-  const picture: Picture = { width: texture.width, height: texture.height, image: texture.source, url: texture.key };
-  return checkedSkeleton(ske.text, tex.text, picture);
+  return checkedSkeleton(ske.text, tex.text, texture);
 }
