@@ -1,35 +1,214 @@
-// Stand-in for the archer until the archer figure is built: it remembers what it was asked to play and to
-// wear, which is all the battle controller relies on.
+// The archer on the wall: a skeleton figure that wears the equipped bow, armour and helmet, nocks, draws
+// and releases with the shooting cycle, and is turned to the aim by the battle controller. Its skeleton
+// "gjs01" comes from the remote skeleton cache; until it has arrived (or if it never does) the figure
+// stays undressed and every animation call does nothing visible.
 import { Component } from "../engine/Component.ts";
+import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
+import type { SpriteAtlas } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
+
+/** What the archer uses of a skeleton slot. */
+export interface SlotLike {
+  displayIndex: number;
+}
+/** What the archer uses of an armature. */
+export interface ArmatureLike {
+  getSlot(name: string): SlotLike | null;
+}
+/** What the archer uses of the skeletal display on its node (the runtime's "ArmatureDisplay"). */
+export interface ArmatureDisplayLike {
+  armature(): ArmatureLike | null;
+  build(asset: unknown, armatureName?: string): ArmatureLike | null;
+  playAnimation(name: string, times?: number): boolean;
+  addEventListener(type: "complete", cb: () => void, target?: unknown): void;
+}
+
+/** Loads the three skeleton files under a base path into an asset for the display, or null on failure. */
+export type SkeletonFilesLoader = (base: string, done: (asset: unknown | null) => void) => void;
+
+let loadFiles: SkeletonFilesLoader = (_base, done) => done(null);
+/** The loader that turns a cached skeleton's base path into a skeleton asset (set by the boot scene). */
+export function setSkeletonFilesLoader(loader: SkeletonFilesLoader): void {
+  loadFiles = loader;
+}
+
+interface Dragonbones {
+  getWxDragonbones(name: string, cb: (ok: boolean, base?: string) => void, variant?: number): void;
+}
 
 export class Player extends Component {
   static override componentName = "Player";
-  /** The animation asked for last ("stand_1", "attack1_1", "attack1_2"). */
-  animation = "stand_1";
-  /** Bow, armour and helmet quality worn (0 for an empty slot). */
+  /** True until the first dressing, which loads the skeleton. */
+  canRush = true;
+  armatureDisPlay: ArmatureDisplayLike | null = null;
+  armature: ArmatureLike | null = null;
+  armSlotBow: SlotLike | null = null;
+  armSlotShou1: SlotLike | null = null;
+  armSlotShou2: SlotLike | null = null;
+  armSlotTou: SlotLike | null = null;
+  player2: Node | null = null;
+  /** When the one-shot animation ends: play the draw. */
+  listener2 = false;
+  /** When the one-shot animation ends: back to the idle. */
+  listener = false;
+  /** The qualities worn last [bow, armour, helmet]; a skeleton that arrives late puts on these. */
   clothes: [number, number, number] = [0, 0, 0];
-
-  init(): void {
-    this.animation = "stand_1";
-  }
+  /** The animation asked for last. */
+  animation = "stand_1";
 
   changeClothes(bow: number, armour: number, helmet: number): void {
     this.clothes = [bow, armour, helmet];
+    if (this.canRush) {
+      this.canRush = false;
+      this.toRush();
+      return;
+    }
+    this.dress();
   }
 
-  /** Turns the archer along the velocity of the last automatic shot. */
-  autoRot(): void {
-    this.node.stopAllActions();
-    const { autoXspeed: x, autoYspeed: y } = Common;
-    if (x !== 0 || y !== 0) this.node.angle = (-Math.atan2(y, x) * 180) / Math.PI;
+  init(): void {
+    this.listener = false;
+    this.listener2 = false;
+    if (!this.canRush) this.play("stand_1", 0);
+  }
+
+  newPelbo(): void {
+    this.listener = false;
+    this.listener2 = true;
+    this.play("attack1_1", 1);
+  }
+
+  arrowStart(): void {
+    this.listener = true;
+    this.listener2 = false;
+    this.play("attack1_3", 1);
   }
 
   addArrow(): void {
-    this.animation = "attack1_1";
+    this.listener = this.listener2 = false;
+    this.play("attack1_1", 1);
   }
 
   laGong(): void {
-    this.animation = "attack1_2";
+    this.listener = this.listener2 = false;
+    this.play("attack1_2", 1);
+  }
+
+  /** Automatic fire: turned along the last release velocity. */
+  autoRot(): void {
+    this.node.stopAllActions();
+    const a = (-Math.atan(Common.autoYspeed / Common.autoXspeed) * 180) / Math.PI;
+    if (!Number.isNaN(a)) this.node.angle = a;
+  }
+
+  /** The one-shot animation ended: the draw follows the nock, the idle follows the rest. */
+  onAnimationEnd(): void {
+    if (this.listener2) {
+      this.listener2 = false;
+      this.play("attack1_2", 1);
+    } else if (this.listener) {
+      this.listener = false;
+      this.play("stand_1", 0);
+    }
+  }
+
+  private play(name: string, times: number): void {
+    this.animation = name;
+    this.armatureDisPlay?.playAnimation(name, times);
+  }
+
+  /** Loads the skeleton through the remote cache, then dresses it with the latest clothes. */
+  private toRush(): void {
+    this.player2 = this.node.parent?.getChildByName("Player2") ?? null;
+    this.armatureDisPlay = (this.node.getComponent("ArmatureDisplay") as unknown as ArmatureDisplayLike) ?? null;
+    const display = this.armatureDisPlay;
+    if (!display) {
+      this.dressPicture();
+      return;
+    }
+    if (display.armature()) {
+      this.takeArmature(display.armature());
+      return;
+    }
+    const cache = director.getScene()?.getChildByName("root")?.getComponent("wxUtils") as unknown as
+      | Dragonbones
+      | null
+      | undefined;
+    if (!cache?.getWxDragonbones) {
+      this.dressPicture();
+      return;
+    }
+    cache.getWxDragonbones("gjs01", (ok, base) => {
+      if (!ok || !base) return;
+      loadFiles(base, (asset) => {
+        if (!asset || !this.node?.isValid) return;
+        this.takeArmature(display.build(asset, "Armature"));
+        display.addEventListener("complete", () => this.onAnimationEnd(), this);
+      });
+    });
+  }
+
+  private takeArmature(armature: ArmatureLike | null): void {
+    this.armature = armature;
+    if (!armature) return;
+    this.armSlotBow = armature.getSlot("gs3");
+    this.armSlotShou1 = armature.getSlot("gs5");
+    this.armSlotShou2 = armature.getSlot("gs2");
+    this.armSlotTou = armature.getSlot("t1");
+    this.play("stand_1", 0);
+    this.dress();
+  }
+
+  /** Puts on the latest clothes: nothing equipped shows the first bow and armour and no helmet. */
+  private dress(): void {
+    const [bow, armour, helmet] = this.clothes;
+    if (this.armSlotBow) this.armSlotBow.displayIndex = bow > 0 ? bow - 1 : 0;
+    const arms = armour > 0 ? armour - 1 : 0;
+    if (this.armSlotShou1) this.armSlotShou1.displayIndex = arms;
+    if (this.armSlotShou2) this.armSlotShou2.displayIndex = arms;
+    if (this.armSlotTou) this.armSlotTou.displayIndex = helmet > 0 ? helmet - 1 : -1;
+    this.dressPicture();
+  }
+
+  /** The body picture beside the figure follows the armour. */
+  private dressPicture(): void {
+    const armour = this.clothes[1];
+    const name = `gjs000${armour > 0 ? armour : 1}`;
+    const atlas = Common.gameOfPic as SpriteAtlas | null;
+    const sprite = this.player2?.getComponent(Sprite);
+    if (sprite && atlas && typeof atlas.getSpriteFrame === "function") sprite.setFrame(atlas, name);
+    this.bodyPicture = name;
+  }
+
+  /** Name of the body picture "Player2" shows. */
+  bodyPicture = "gjs0001";
+}
+
+/** A skeleton figure of the scene that idles and can play one attack move. */
+class Figure extends Component {
+  protected display: ArmatureDisplayLike | null = null;
+  onLoad(): void {
+    this.display = (this.node.getComponent("ArmatureDisplay") as unknown as ArmatureDisplayLike) ?? null;
+    this.display?.playAnimation("stand_1", 0);
+    this.display?.addEventListener("complete", () => this.display?.playAnimation("stand_1", 0), this);
+  }
+  protected attack(): void {
+    this.display?.playAnimation("attack1_1", 1);
+  }
+}
+
+export class Player3 extends Figure {
+  static override componentName = "Player3";
+  kaiQiangArma(): void {
+    this.attack();
+  }
+}
+
+export class Player4 extends Figure {
+  static override componentName = "Player4";
+  pelboArma(): void {
+    this.attack();
   }
 }

@@ -133,29 +133,5 @@ export class shandian extends TimedEffect {
   }
 }
 
-/** Waves and splashes: kinds 1 and 2 loop until their owner ends them, 3 to 6 play once, 7 fades after 2 s. */
-export class lang extends TimedEffect {
-  static override componentName = "lang";
-  kind = 1;
-  init(kind: number, pool: NodePool): void {
-    this.kind = kind;
-    this.begin(pool, kind === 1 || kind === 2 ? Number.POSITIVE_INFINITY : kind === 7 ? 2.5 : 0.6);
-  }
-}
-
-/** Rubble and shards: one animation, then back through the controller; no pool field and no frame check. */
-class OneShot extends PooledObject {
-  protected putMethod: "putshitousui" | "putjushisui" = "putshitousui";
-  init(): void {
-    this.scheduleOnce(() => this.game?.[this.putMethod](this.node), 0.6);
-  }
-}
-
-export class shitousui extends OneShot {
-  static override componentName = "shitousui";
-}
-
-export class jushisui extends OneShot {
-  static override componentName = "jushisui";
-  protected override putMethod = "putjushisui" as const;
-}
+export { lang } from "./effects/lang.ts";
+export { jushisui, shitousui } from "./widgets.ts";

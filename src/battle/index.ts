@@ -6,6 +6,8 @@ import "./GameHud.ts";
 import "./GamePools.ts";
 import "./GameFactories.ts";
 import "./GameState.ts";
+import "../arrows/GameAim.ts";
+import "../arrows/GameArrows.ts";
 import "./pending.ts";
 
 export { Game } from "./Game.ts";

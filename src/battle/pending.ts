@@ -34,6 +34,10 @@ declare module "./Game.ts" {
     creatNewArrow(): void;
     creatNewChildArrow(xSpeed: number, ySpeed: number, mode: number): void;
     creatNewJianyuziArrow(xSpeed: number, ySpeed: number): void;
+    /** The dungeon's out-of-arrows page. */
+    fubenFuhuo(): void;
+    /** A lightning arrow struck the water. */
+    lightningWater(node: import("../engine/Node.ts").Node): void;
     fenlieFun(): void;
     judgeModao(): void;
     dealDianji(): void;
@@ -42,6 +46,10 @@ declare module "./Game.ts" {
     antSpeak(kind: number, text: string, width: number, seconds: number): void;
     // skills
     skillPointFun(period: number): void;
+    /** The skill-point reduction of an arrow skill. */
+    getReduManaById(id: number): number;
+    /** Redraws the skill-point bar after points were spent. */
+    pointInit(): void;
     putHandArrow(): void;
     callback20(): void;
     callback21(): void;
@@ -90,6 +98,22 @@ fallback("init", function (this: Game) {
   this.zantingButton.node.active = true;
   this.skillTiao.active = Common.xiuType !== 3;
   Common.isGaming = 1;
+  // the shot: no touch or queued release, the field and the follow-ups cleared, the first arrow loaded
+  Common.clickStart = null;
+  Common.luzhangArray = [];
+  Common.cactiArray = [];
+  this.bombArray = [];
+  this.duochongArrow = false;
+  this.jianyuArrow = false;
+  if (Common.xiuType !== 3) {
+    this.isExert = false;
+    this.exerTimer = 0;
+  }
+  this.reduDian = true;
+  this.putHandArrow();
+  this.creatNewArrow();
+  comp(this.Player, "Player")?.init?.();
+  Common.spiderNum = 0;
 });
 fallback("callback7", function (this: Game) {
   Common.xiuType = 1;
@@ -145,19 +169,12 @@ fallback("changeGround", (kind: number) => {
   Common.gameType = kind;
 });
 
-// ---- aiming and arrows ----
-fallback("onControl", nothing);
-fallback("speedIngReckon2", nothing);
-fallback("speedReckon", function (this: Game) {
-  this.handArr = [];
-  this.timer = 0;
-  this.timeStart = true;
-  Common.clickStart = false;
-  Common.arrowType = 0;
+// ---- aiming and arrows (the shooting cycle and the factories are in src/arrows/) ----
+fallback("fubenFuhuo", function (this: Game) {
+  this.playSound(73);
+  Common.zanting = true;
 });
-fallback("creatNewArrow", nothing);
-fallback("creatNewChildArrow", nothing);
-fallback("creatNewJianyuziArrow", nothing);
+fallback("lightningWater", nothing);
 fallback("fenlieFun", nothing);
 fallback("judgeModao", nothing);
 fallback("dealDianji", nothing);
@@ -168,10 +185,14 @@ fallback("addAllNum", function (this: Game) {
 // ---- followers and skills ----
 fallback("antSpeak", nothing);
 fallback("skillPointFun", nothing);
-fallback("putHandArrow", function (this: Game) {
-  for (const n of this.handArr) this.putArrow(n);
-  this.handArr = [];
+// One point off for a skill of the run's list, one more for the bow's own (not under "Special effects
+// blocking").
+fallback("getReduManaById", (id: number) => {
+  let u = Common.reduceManaArr.includes(id) ? 1 : 0;
+  if (Common.canEffect !== 2 && (Common.bowBuff[12] === id || Common.bowBuff[13] === 1)) u += 1;
+  return u;
 });
+fallback("pointInit", nothing);
 fallback("callback20", nothing);
 fallback("callback21", nothing);
 fallback("callback24", nothing);

@@ -25,7 +25,7 @@ const KINDS: Record<PrefabName, [Kind, number, number]> = {
   fangdajianPrefab: [arrowKinds.fangdajian, 60, 8],
   baozhaArrowPrefab: [arrowKinds.baozhaArrow, 60, 8],
   iceArrowPrefab: [arrowKinds.iceArrow, 60, 8],
-  thunderArrowPrefab: [arrowKinds.thunderArrow, 60, 8],
+  thunderArrowPrefab: [arrowKinds.iceArrow, 60, 8],
   modaoArrowPrefab: [arrowKinds.modaoArrow, 60, 8],
   zhendangArrowPrefab: [arrowKinds.zhendangArrow, 60, 8],
   zuzhouArrowPrefab: [arrowKinds.zuzhouArrow, 60, 8],

@@ -303,6 +303,8 @@ export class CommonRecord {
   clickStart: boolean | null = null;
   selfVec2: Point | null = null;
   selfVecIng2: Point | null = null;
+  /** Where the touch ended (in automatic fire also its start and moves): the point a release aims at. */
+  selfVecEnd2: Point | null = null;
   moveSpeed: number | null = null;
   gAccel: number | undefined = undefined;
   arrowType: number | null = null;

@@ -3,7 +3,9 @@
 // and the toast box. Names, paths and drawing orders are those the game's modules look up; positions are
 // in design units from the middle of the screen (y up).
 
+import { floor } from "../../arrows/floor.ts";
 import { Player } from "../../arrows/Player.ts";
+import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
 import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
@@ -48,14 +50,14 @@ export function gameCanvas(visibleHeight: number): Spec[] {
     { ref: "ground", width: 1136, height: 900 },
     n("bGround", { width: 1136, height: 900, body: "#6fa3c8", zIndex: -10 }),
     n("shanQiu1", { x: 250, y: -40, width: 700, height: 200, body: "#6c9a4f", zIndex: -5 }),
-    n("guanMu", { y: -110, width: 1136, height: 80, body: "#3f6b33", active: false, zIndex: -4 }),
+    n("guanMu", { y: -110, width: 1136, height: 80, body: "#3f6b33", active: false, zIndex: -4, kinds: [floor] }),
     n(
       "waterBack",
       { active: false, zIndex: -6 },
-      n("yun1", { x: -300, y: 102, width: 160, height: 50, body: "#e9f2f7" }),
-      n("yun2", { x: 250, y: 102, width: 160, height: 50, body: "#e9f2f7" }),
-      n("yun3", { x: -100, y: 0, width: 140, height: 40, body: "#e9f2f7" }),
-      n("yun4", { x: 420, y: 0, width: 140, height: 40, body: "#e9f2f7" }),
+      n("yun1", { x: -300, y: 102, width: 160, height: 50, body: "#e9f2f7", kinds: [cloud] }),
+      n("yun2", { x: 250, y: 102, width: 160, height: 50, body: "#e9f2f7", kinds: [cloud] }),
+      n("yun3", { x: -100, y: 0, width: 140, height: 40, body: "#e9f2f7", kinds: [cloud] }),
+      n("yun4", { x: 420, y: 0, width: 140, height: 40, body: "#e9f2f7", kinds: [cloud] }),
       n("shui3", { y: -64, width: 1136, height: 60, body: "#2f78b7" }),
       n("shui5", { y: -145, width: 1136, height: 60, body: "#245f94" }),
     ),
@@ -139,7 +141,7 @@ export function gameCanvas(visibleHeight: number): Spec[] {
     ),
     n("jumpGame", { x: 500, y: top(140), width: 80, height: 80, active: false, kinds: [jumpGame] }),
     n("buffInfo", { x: 480, y: top(170), width: 90, height: 90, body: "#805ad5", active: false, kinds: [buffInfo] }),
-    n("shanQiu2", { x: -200, y: -120, width: 800, height: 120, body: "#5b8a41" }),
+    n("shanQiu2", { x: -200, y: -120, width: 800, height: 120, body: "#5b8a41", kinds: [floor] }),
     n(
       "ground",
       { kinds: [ground] },
@@ -148,8 +150,8 @@ export function gameCanvas(visibleHeight: number): Spec[] {
       n("caodi_3", { x: 380, y: -150, width: 80, height: 40, body: "#4f8a3c" }),
       n("luwei", { x: 200, y: -170, width: 80, height: 60, body: "#9c8a4a", active: false }),
       n("shit02", { x: 300, y: -190, width: 60, height: 30, body: "#7a7a7a" }),
-      n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36" }),
-      n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false }),
+      n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36", kinds: [floor] }),
+      n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false, kinds: [floor] }),
     ),
     n("skill_dian", {}),
     n("posDian", { ref: "posDianArr", active: false, kinds: [posDian] }),
