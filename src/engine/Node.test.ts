@@ -61,6 +61,7 @@ describe("world transform", () => {
   it.each([
     ["translation", { x: 10, y: 20 }, { x: 1, y: 2 }, 11, 22],
     ["clockwise angle with y up", { angle: 90 }, { x: 1, y: 0 }, 0, -1],
+    ["rotation, the same as angle", { rotation: -90 }, { x: 1, y: 0 }, 0, 1],
     ["negative scale mirrors", { scaleX: -2 }, { x: 3, y: 1 }, -6, 1],
   ] as const)("applies %s", (_label, props, local, wx, wy) => {
     const n = new Node();
@@ -94,6 +95,9 @@ describe("world transform", () => {
       true,
       false,
     ]);
+    n.angle = 90;
+    const box = n.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([10, -90, 50, 100]);
   });
 });
 

@@ -378,6 +378,14 @@ export class Node extends Emitter {
     this.transformChanged();
   }
 
+  /** The same as `angle` (degrees, clockwise positive), under the name the game's code uses. */
+  get rotation(): number {
+    return this._angle;
+  }
+  set rotation(v: number) {
+    this.angle = v;
+  }
+
   get anchorX(): number {
     return this._anchorX;
   }
@@ -415,9 +423,16 @@ export class Node extends Emitter {
     this._height = v;
     this.markDirty(Dirty.Size);
   }
-  setContentSize(w: number, h: number): void {
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === "object") {
+      h = w.height;
+      w = w.width;
+    }
     this.width = w;
-    this.height = h;
+    this.height = h ?? this._height;
+  }
+  getContentSize(): { width: number; height: number } {
+    return { width: this._width, height: this._height };
   }
 
   /** 0–255; cascades to children when drawn. */
@@ -505,6 +520,31 @@ export class Node extends Emitter {
   getWorldPosition(): Vec2 {
     const m = this.getWorldMatrix();
     return { x: m.tx, y: m.ty };
+  }
+
+  /** The axis-aligned world rectangle around the node's content box. */
+  getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } {
+    const m = this.getWorldMatrix();
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const [lx, ly] of [
+      [x0, y0],
+      [x0 + this._width, y0],
+      [x0, y0 + this._height],
+      [x0 + this._width, y0 + this._height],
+    ]) {
+      const x = m.a * lx + m.c * ly + m.tx;
+      const y = m.b * lx + m.d * ly + m.ty;
+      minX = Math.min(minX, x);
+      maxX = Math.max(maxX, x);
+      minY = Math.min(minY, y);
+      maxY = Math.max(maxY, y);
+    }
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
   }
 
   /** Whether a world point falls inside the node's content box (its size around its anchor). */
