@@ -57,9 +57,8 @@ export class test extends Component {
       () => this.showIndex(1),
       () => this.showIndex(-1),
     ];
-    [this.btn1, this.btn2, this.btn3, this.btn4, this.btn5, this.btn6, this.btn7].forEach((b, i) =>
-      b?.node.on("click", handlers[i]),
-    );
+    const buttons = [this.btn1, this.btn2, this.btn3, this.btn4, this.btn5, this.btn6, this.btn7];
+    for (const [i, b] of buttons.entries()) b?.node.on("click", handlers[i]);
     this.index = 1;
     this.selfTest();
     this.riskRankUp(1, 2);
