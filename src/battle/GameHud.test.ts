@@ -209,3 +209,35 @@ describe("shooting switch and currency bar", () => {
     expect(Common.zanting).toBe(true);
   });
 });
+
+describe("pages from the defeat page and the mission pages", () => {
+  it.each([
+    ["btnDeal", 1, "chouka", "choukaSet", 2],
+    ["btnDeal", 3, "ant_edit", "antUp", 2],
+    ["btnDeal", 4, "qianghua_edit", "qianghua", 2],
+    ["btnDeal", 5, "zb_node", "zbControl", 2],
+    ["btnDeal2", 2, "skill_kuang2", "skillUp", 3],
+    ["btnDeal2", 6, "zb_node", "zbControl", 3],
+  ] as const)("%s(%d) pauses and opens %s with page type %d", (method, which, page, component, pageType) => {
+    const { game } = inBattle(1);
+    game[method](which);
+    expect(Common.zanting).toBe(true);
+    const node = game.node.getChildByName(page)!;
+    expect(node.active).toBe(true);
+    expect((node.getComponent(component) as any).pageType).toBe(pageType);
+  });
+
+  it("shows the second banner for 5 s outside dungeons, also while paused", () => {
+    const { game, run } = startGame();
+    const calls: string[] = [];
+    game.comUtils = { ...game.comUtils, showBanner2: () => calls.push("show"), hideBanner2: () => calls.push("hide") };
+    game.gameShowBanner();
+    run(4.9);
+    expect(calls).toEqual(["show"]);
+    run(0.2);
+    expect(calls).toEqual(["show", "hide"]);
+    Common.xiuType = 3;
+    game.gameShowBanner();
+    expect(calls).toHaveLength(2);
+  });
+});
