@@ -125,6 +125,7 @@ describe("dirty flags", () => {
 class Holder extends Component {
   target: Node | null = null;
   list: number[] = [1, 2];
+  seen = new Set<number>();
   peer: Holder | null = null;
   outside: Node | null = null;
 }
@@ -154,7 +155,9 @@ describe("prefabs", () => {
     expect(ha.outside).toBe(outside);
     expect([head.group, head.angle]).toEqual(["arrow", 30]);
     ha.list.push(3);
+    ha.seen.add(1);
     expect(b.getComponent(Holder)!.list).toEqual([1, 2]);
+    expect(b.getComponent(Holder)!.seen.size).toBe(0);
     expect(prefab.data.getComponent(Holder)!.list).toEqual([1, 2]);
   });
 });

@@ -66,11 +66,14 @@ function copyValue(v: unknown, map: Map<object, object>): unknown {
   const mapped = map.get(v);
   if (mapped) return mapped;
   if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
-  if (Object.getPrototypeOf(v) === Object.prototype) {
+  if (v instanceof Map) return new Map([...v].map(([k, x]) => [copyValue(k, map), copyValue(x, map)]));
+  if (v instanceof Set) return new Set([...v].map((x) => copyValue(x, map)));
+  if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return (v as unknown as { slice(): unknown }).slice();
+  if (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null) {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) out[k] = copyValue(x, map);
     return out;
   }
-  // Assets and other shared objects (sprite frames, prefabs) are referenced, not copied.
+  // Assets and other shared objects (sprite frames, atlases, prefabs, pools) are referenced, not copied.
   return v;
 }
