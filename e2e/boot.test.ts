@@ -22,6 +22,13 @@ let h: Harness;
 let server: LocalServer;
 let garbage: Server;
 let garbageUrl: string;
+let silent: Server;
+let silentUrl: string;
+
+async function listen(s: Server): Promise<string> {
+  await new Promise<void>((ok) => s.listen(0, "127.0.0.1", ok));
+  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+}
 
 beforeAll(async () => {
   h = await startHarness();
@@ -31,13 +38,18 @@ beforeAll(async () => {
     res.writeHead(200, { "Access-Control-Allow-Origin": "*", "Content-Type": "text/html" });
     res.end(req.url?.startsWith("/getTimer") ? "soon" : "<html>{[not json</html>");
   });
-  await new Promise<void>((ok) => garbage.listen(0, "127.0.0.1", ok));
-  garbageUrl = `http://127.0.0.1:${(garbage.address() as AddressInfo).port}`;
+  garbageUrl = await listen(garbage);
+  // Takes every request and never answers it: each one runs into its time-out.
+  silent = createServer(() => {});
+  silentUrl = await listen(silent);
 });
 
 afterAll(async () => {
   await server?.stop();
-  await new Promise<void>((ok) => (garbage ? garbage.close(() => ok()) : ok()));
+  for (const s of [garbage, silent]) {
+    s?.closeAllConnections();
+    await new Promise<void>((ok) => (s ? s.close(() => ok()) : ok()));
+  }
   await h?.close();
 });
 
@@ -69,11 +81,44 @@ describe("opening the game", () => {
     expect((await g.screenshot("boot-game")).blank).toBe(false);
     expect(g.errors).toEqual([]);
 
-    // A second start finds its id and its cached pictures.
+    // A second start finds its id and its cached pictures: nothing is downloaded again.
+    const downloads: string[] = [];
+    g.page.on("request", (r) => {
+      if (r.url().includes("/res/pelbo/")) downloads.push(r.url());
+    });
     await g.page.reload();
     await g.waitReady();
-    const again = await g.waitFor<BootState>("boot", (v) => inGame(v) && v.pictures.every(Boolean), 20_000);
+    const again = await g.waitFor<BootState>(
+      "boot",
+      (v) => inGame(v) && v.pictures.every(Boolean) && v.slots.flat().every(Boolean),
+      20_000,
+    );
     expect(again.openId).toBe(s.openId);
+    expect(downloads).toEqual([]);
+    await g.close();
+  });
+
+  it("with the game server slow (nothing answers) the switch does not wait for it", async () => {
+    const g = await h.open("/", { shape: "design", query: { server: silentUrl } });
+    await g.waitReady();
+    const s = await g.waitFor<BootState>("boot", inGame, 20_000);
+    expect([s.nowTime, s.openId]).toEqual([0, null]);
+    await g.close();
+  });
+
+  it("with the resource server down every remote picture stays empty and the slot lists keep their lengths", async () => {
+    const g = await h.open("/", {
+      shape: "design",
+      query: { server: server.url, resourceServer: "http://127.0.0.1:9" },
+    });
+    await g.waitReady();
+    const s = await g.waitFor<BootState>("boot", (v) => inGame(v) && v.nowTime > 0, 20_000);
+    await g.frames(30);
+    const after = await g.read<BootState>("boot");
+    expect(after.slots.map((l) => l.length)).toEqual([4, 4, 6, 9, 9, 9]);
+    expect([...after.slots.flat(), ...after.pictures].every((x) => !x)).toBe(true);
+    expect(s.isOL).toBe(true);
+    await g.close();
   });
 
   it.each([
@@ -86,5 +131,6 @@ describe("opening the game", () => {
     expect([s.nowTime, s.openId]).toEqual([0, null]);
     expect(s.slots.map((l) => l.length)).toEqual([4, 4, 6, 9, 9, 9]);
     expect(s.slots.flat().every((x) => !x)).toBe(true);
+    await g.close();
   });
 });

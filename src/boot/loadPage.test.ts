@@ -256,3 +256,17 @@ describe("start-up when things go wrong", () => {
     expect(Common.nowTime).toBe(NOW);
   });
 });
+
+describe("the data tables on root", () => {
+  it("are read while the loading scene runs and answer lookups through the component named TxtUtils", async () => {
+    serveEverything(p, NOW);
+    loader.tables = [{ path: "txts/monster", text: "id,name\r\n1,bear" }];
+    await boot();
+    const tables = director.getScene()!.getChildByName("root")!.getComponent("TxtUtils") as unknown as {
+      monsterArr: unknown[];
+      getMonsterInfo(id: number): unknown;
+    };
+    expect(tables.monsterArr).toHaveLength(2);
+    expect(tables.getMonsterInfo(1)).not.toBeNull();
+  });
+});
