@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
+import { Component } from "../engine/Component.ts";
+import { loader, MemorySource } from "../engine/Loader.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
 import { difficultyFactor, healthFactor, sizeBand } from "./monsterScaling.ts";
-import { fakeArrow, fakeShot, otherCollider, startBattle } from "./testing.ts";
+import { BEAR_BASE, BEAR_SKE, BEAR_TEX, fakeArrow, fakeShot, otherCollider, startBattle } from "./testing.ts";
 
 const W = 1136;
 const attackLine = -W / 2 + 240;
@@ -218,6 +221,37 @@ describe("damage and death", () => {
     boss.isBoss = true;
     boss.fuhuoDeal();
     expect(boss.alive).toBe(true);
+  });
+});
+
+describe("its skeleton", () => {
+  class wxUtils extends Component {
+    static override componentName = "wxUtils";
+    answer = true;
+    getWxDragonbones(_name: string, done: (ok: boolean, base?: string) => void) {
+      done(this.answer, BEAR_BASE);
+    }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("walks with its skeleton once the files arrive, and without a picture when the download failed", async () => {
+    const b = startBattle();
+    await b.platform.files.writeFile(`${BEAR_BASE}_ske.json`, BEAR_SKE);
+    await b.platform.files.writeFile(`${BEAR_BASE}_tex.json`, BEAR_TEX);
+    const src = new MemorySource();
+    src.textures.set(`${BEAR_BASE}_tex.png`, { width: 4, height: 4, image: null, url: "t" });
+    loader.setSource(src);
+    const cache = b.game.txtUtils!.addComponent(wxUtils);
+    const bear = b.bear();
+    await settle();
+    const display = bear.node.getComponent(ArmatureDisplay)!;
+    expect([display.armatureName, display.armature()?.animationName]).toEqual(["summon_4_1", "walk_1"]);
+    cache.answer = false;
+    const bare = b.bear();
+    await settle();
+    b.run(1);
+    expect(bare.node.getComponent(ArmatureDisplay)!.armature()).toBeNull();
+    expect(bare.node.x).toBeLessThan(W / 2 + 40 - 40);
   });
 });
 

@@ -6,9 +6,24 @@ import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { BoxCollider } from "../engine/Collider.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { Label } from "../engine/Label.ts";
+import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
 import { head } from "./head.ts";
 import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood, yellowBlood } from "./widgets.ts";
+
+/** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
+const ART = "Textures/tuji/common";
+
+/** Gives the node its picture of the shared art once the atlas is there (never headless). */
+function paint(node: Node, frame = node.name): Node {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = "custom";
+  loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
+    if (atlas) sprite.setFrame(atlas, frame);
+  });
+  return node;
+}
 
 function child(
   parent: Node,
@@ -43,29 +58,29 @@ export function buildMonsterBody(node: Node, opts: { head: boolean }): void {
   body.size = { width: w * 0.8, height: h };
   body.offset = { x: 0, y: h / 2 };
   node.group = "aim";
-  child(node, "myreff4", 0, h / 2, 60, 60, addBloodArma).active = false;
+  paint(child(node, "myreff4", 0, h / 2, 60, 60, addBloodArma)).active = false;
   // The node faces left through a negative x scale; the bar and the texts are mirrored back.
-  const bar = child(node, "xt1_3", 0, h + 12, 48, 9, allBlood);
+  const bar = paint(child(node, "xt1_3", 0, h + 12, 48, 9, allBlood));
   bar.scaleX = -1;
   bar.active = false;
-  child(bar, "xt1_1", 0, 0, 46, 7, yellowBlood);
-  child(bar, "xt1_2", 0, 0, 46, 7, redBlood);
-  child(node, "yunXuan", 0, h + 26, 60, 24).active = false;
+  paint(child(bar, "xt1_1", 0, 0, 46, 7, yellowBlood));
+  paint(child(bar, "xt1_2", 0, 0, 46, 7, redBlood));
+  paint(child(node, "yunXuan", 0, h + 26, 60, 24)).active = false;
   const flash = child(node, "lightning", 0, h / 2, 40, 40, lightning);
-  child(flash, "lightning", 0, 0, 40, 40);
+  paint(child(flash, "lightning", 0, 0, 40, 40));
   flash.active = false;
   const bubble = child(node, "bubble", -20, h + 40, 98, 40, guaiBubble);
   bubble.scaleX = -1;
-  child(bubble, "bubble1", 0, 0, 20, 54);
-  child(bubble, "bubble2", 19.5, 0, 0, 54).anchorX = 0;
-  child(bubble, "bubble3", 19.5, 0, 24, 54).anchorX = 0;
+  paint(child(bubble, "bubble1", 0, 0, 20, 54));
+  paint(child(bubble, "bubble2", 19.5, 0, 0, 54)).anchorX = 0;
+  paint(child(bubble, "bubble3", 19.5, 0, 24, 54)).anchorX = 0;
   const talk = label(bubble, "talkStr", 14);
   talk.node.anchorX = 0;
   talk.horizontalAlign = "left";
   talk.node.color = { r: 0, g: 0, b: 0 };
   bubble.active = false;
   const crit = child(node, "Exp_1", 0, h + 30, 80, 60, exp_1);
-  child(crit, "Explosion_2", 0, 0, 80, 60);
+  paint(child(crit, "Explosion_2", 0, 0, 80, 60));
   crit.scaleX = -1;
   const number = label(crit, "Text_1", 50);
   number.node.color = { r: 255, g: 40, b: 40 };

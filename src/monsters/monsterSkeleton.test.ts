@@ -1,22 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
-import { ATLAS_FORMAT } from "../engine/AtlasData.ts";
 import { loader, MemorySource } from "../engine/Loader.ts";
-import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
+import { installMemoryPlatform } from "../platform/index.ts";
 import { isPlainName, loadMonsterSkeleton, type SkeletonCache } from "./monsterSkeleton.ts";
+import { BEAR_BASE as BASE, BEAR_SKE as SKE, BEAR_TEX as TEX } from "./testing.ts";
 
-const SKE = JSON.stringify({
-  format: SKELETON_FORMAT,
-  name: "summon_4",
-  frameRate: 24,
-  armatures: [{ name: "summon_4_1", bones: [], slots: [], animations: [], defaultAnimation: "" }],
-});
-const TEX = JSON.stringify({ format: ATLAS_FORMAT, image: "summon_4_tex.png", width: 4, height: 4, frames: {} });
-const BASE = "user/monster/summon_4200/summon_4";
-
-function files(ske: string, tex: string): MemorySource {
+async function files(ske: string, tex: string): Promise<MemorySource> {
+  const p = installMemoryPlatform();
+  await p.files.writeFile(`${BASE}_ske.json`, ske);
+  await p.files.writeFile(`${BASE}_tex.json`, tex);
   const src = new MemorySource();
-  src.texts.set(`${BASE}_ske.json`, ske);
-  src.texts.set(`${BASE}_tex.json`, tex);
   src.textures.set(`${BASE}_tex.png`, { width: 4, height: 4, image: null, url: `${BASE}_tex.png` });
   loader.setSource(src);
   return src;
@@ -47,7 +39,7 @@ describe("monster skeletons", () => {
   });
 
   it("builds the skeleton from well-formed files of the cache's second variant", async () => {
-    files(SKE, TEX);
+    await files(SKE, TEX);
     const c = cache();
     const asset: any = await load(c, "summon_4");
     expect(c.asked).toEqual(["summon_4:2"]);
@@ -61,7 +53,7 @@ describe("monster skeletons", () => {
     ["an atlas that is not JSON", SKE, "<html>"],
     ["an atlas of another shape", SKE, JSON.stringify({ frames: "x" })],
   ])("counts %s as a failed download", async (_what, ske, tex) => {
-    files(ske, tex);
+    await files(ske, tex);
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await load(cache(), "summon_4")).toBeNull();
     vi.restoreAllMocks();

@@ -1,11 +1,13 @@
 // A monster's skeleton: the remote asset cache (`wxUtils` on the persistent node "root") answers with the
-// base path of the cached files, which are then read through the resource loader and checked. A name
+// base path of the cached files; the two data files are read from the device's file cache and checked,
+// the picture comes through the resource loader. A name
 // that is not a plain name (letters, digits, "_") never becomes a file name, and a skeleton or atlas file
 // that is not JSON of its format counts as a failed download: the monster then plays on without a picture.
 import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import { loader, TextAsset, Texture } from "../engine/Loader.ts";
+import { loader, Texture } from "../engine/Loader.ts";
 import type { Node } from "../engine/Node.ts";
 import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
+import { platform } from "../platform/index.ts";
 
 const PLAIN_NAME = /^[A-Za-z0-9_]{1,64}$/;
 
@@ -58,11 +60,12 @@ export function loadMonsterSkeleton(
 }
 
 async function readFiles(base: string): Promise<SkeletonAsset | null> {
+  const files = platform.files;
   const [ske, tex, texture] = await Promise.all([
-    loader.loadResAsync(`${base}_ske.json`, TextAsset),
-    loader.loadResAsync(`${base}_tex.json`, TextAsset),
+    files.readText(`${base}_ske.json`),
+    files.readText(`${base}_tex.json`),
     loader.loadResAsync(`${base}_tex.png`, Texture),
   ]);
-  if (!ske || !tex || !texture) return null;
-  return checkedSkeleton(ske.text, tex.text, texture);
+  if (ske === null || tex === null || !texture) return null;
+  return checkedSkeleton(ske, tex, texture);
 }

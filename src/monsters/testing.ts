@@ -4,8 +4,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
 import { type Started, startGame } from "../battle/testing/scene.ts";
+import { ATLAS_FORMAT } from "../engine/AtlasData.ts";
 import type { Collider } from "../engine/Collider.ts";
 import { Node } from "../engine/Node.ts";
+import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
 import { Common } from "../state/Common.ts";
 import { TxtUtils } from "../state/TxtUtils.ts";
 import type { aim } from "./aim.ts";
@@ -16,6 +18,37 @@ export interface Battle extends Started {
   /** Spies on the controller's score and sounds. */
   score: ReturnType<typeof vi.fn>;
 }
+
+/** A bear skeleton's files as the asset cache keeps them. */
+export const BEAR_BASE = "usr/monster/summon_4200/summon_4";
+export const BEAR_SKE = JSON.stringify({
+  format: SKELETON_FORMAT,
+  name: "summon_4",
+  frameRate: 24,
+  armatures: [
+    {
+      name: "summon_4_1",
+      bones: [{ name: "root", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }],
+      slots: [],
+      animations: ["walk_1", "stand_1", "attack1_1", "attack1_2", "dead_1"].map((name) => ({
+        name,
+        duration: 24,
+        playTimes: name.endsWith("walk_1") || name === "stand_1" ? 0 : 1,
+        bones: [],
+        slots: [],
+        events: [],
+      })),
+      defaultAnimation: "stand_1",
+    },
+  ],
+});
+export const BEAR_TEX = JSON.stringify({
+  format: ATLAS_FORMAT,
+  image: "summon_4_tex.png",
+  width: 4,
+  height: 4,
+  frames: {},
+});
 
 export function monsterTable(): string {
   return readFileSync(join(import.meta.dirname, "../../txts/monster.txt"), "utf8");
