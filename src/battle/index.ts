@@ -8,6 +8,12 @@ import "./GameFactories.ts";
 import "./GameState.ts";
 import "../arrows/GameAim.ts";
 import "../arrows/GameArrows.ts";
+import "./GameLevel.ts";
+import "./GameWall.ts";
+import "./GameVictory.ts";
+import "./GameWaves.ts";
+import "./Scenery.ts";
+import "./flowStandIns.ts";
 import "./pending.ts";
 
 export { Game } from "./Game.ts";

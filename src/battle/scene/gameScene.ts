@@ -19,6 +19,11 @@ import { btn, n, type Spec, txt } from "./layout.ts";
 
 const dark = "#1d2433";
 const panel = "#2b3550";
+/** One part of the end-of-battle page: its title and buttons. */
+function endPart(name: string, title: string, ...buttons: Spec[]): Spec {
+  return n(name, { active: false }, txt("title", title, 0, 90, 56), ...buttons);
+}
+
 /** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
 export function gameCanvas(visibleHeight: number): Spec[] {
   const top = (d: number) => visibleHeight / 2 - d;
@@ -187,15 +192,21 @@ export function gameCanvas(visibleHeight: number): Spec[] {
         n("anNiu3", { x: 260 }, btn("btn3", "Start", 0, 0, 200, 80)),
       ),
     ),
-    n("endPage", {
-      ref: "endPage",
-      width: 1136,
-      height: 900,
-      body: panel,
-      active: false,
-      block: true,
-      kinds: [endPage],
-    }),
+    n(
+      "endPage",
+      { ref: "endPage", width: 1136, height: 900, body: panel, active: false, block: true, kinds: [endPage] },
+      n("BJ", { width: 760, height: 420, body: dark, active: false }),
+      endPart("shengli", "Victory!", btn("back", "Continue", 0, -120, 260, 80)),
+      endPart("shibai", "Defeat", btn("back", "Continue", 0, -120, 260, 80)),
+      endPart("bigShengli", "Chapter clear!", btn("back", "Continue", 0, -120, 260, 80)),
+      endPart("fuhuo", "Revive?", btn("revive", "Revive", -150, -120, 260, 80), btn("close", "No", 150, -120, 200, 80)),
+      endPart(
+        "fuben",
+        "More arrows?",
+        btn("revive", "+5 arrows", -150, -120, 260, 80),
+        btn("close", "No", 150, -120, 200, 80),
+      ),
+    ),
     n(
       "endGold",
       { ref: "endGold", active: false },

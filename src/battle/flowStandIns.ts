@@ -1,0 +1,205 @@
+// The least stand-ins for what a battle's course asks of modules still to come: the skill choices and
+// buttons, the followers in battle, and the end-of-battle page's entry points. Each controller method is
+// installed only when no module has defined it (modules that build one are imported before this file in
+// ./index.ts and win). The choice pages confirm at once, so a battle of every mode starts and runs.
+import { Component } from "../engine/Component.ts";
+import type { Node } from "../engine/Node.ts";
+import { Common } from "../state/Common.ts";
+import { Game } from "./Game.ts";
+import { giveNode, takeNode } from "./GamePools.ts";
+import { comp, hide, onTap, saveKey, show } from "./kit.ts";
+
+declare module "./Game.ts" {
+  interface Game {
+    dashiSkills(kind: number): void;
+    wujinSkillOrUp(): void;
+    riskSkills(kind: number): void;
+    riskBuffSel(kind: number): void;
+    creatNewButton(skill: number, slot: number, slide: number): Node;
+    putButton(node: Node): void;
+    skillTiaoSpeed(kind: number): void;
+    pointInit(): void;
+    cleanLuCati(): void;
+    addHelperBlood(kind: number, rate: number, flat: number): void;
+    antRedInit(): void;
+    putHelper(mode: number, kind: number): void;
+    /** The adventure run's start once its choice is confirmed. */
+    riskStart(): void;
+  }
+}
+
+const G = Game.prototype as unknown as Record<string, unknown>;
+
+function fallback<K extends keyof Game>(name: K, fn: Game[K]): void {
+  if (!Object.hasOwn(G, name)) G[name] = fn;
+}
+
+// ---- skills: the endless choices and the adventure's run-start pages confirm at once ----
+fallback("dashiSkills", function (this: Game, kind: number) {
+  if (kind === 1) {
+    hide(this.skillTiao);
+    this.xuetiaoInit();
+    this.useSkillArr = [...Common.useDashiSkill];
+    this.init();
+  } else this.wujinSkillOrUp();
+});
+fallback("wujinSkillOrUp", function (this: Game) {
+  this.wujinStart();
+});
+fallback("riskStart", function (this: Game) {
+  hide(this.riskLayer);
+  this.useSkillArr = [...Common.useDashiSkill];
+  this.init();
+  this.xuetiaoInit();
+  if (this.blood < this.fristBlood) show(this.xueTiao);
+  this.skillTiaoSpeed(1);
+  show(this.skillTiao);
+});
+fallback("riskSkills", function (this: Game) {
+  this.canXuan = 2;
+  saveKey("riskcanXuan", 2);
+  this.riskStart();
+});
+fallback("riskBuffSel", function (this: Game) {
+  this.chooseBuff = 2;
+  saveKey("chooseBuff", 2);
+  this.riskStart();
+});
+fallback("creatNewButton", function (this: Game, skill: number, slot: number) {
+  const node = takeNode(this.buttonPool, "buttonNodePrefab", this);
+  this.skillTiao.addChild(node);
+  node.setPosition(-120 + 80 * (slot - 1), 40);
+  this.allButtonArr.push(node);
+  comp(node, "buttonNode")?.init?.(skill, this.skillPoint, 0, this.buttonPool);
+  return node;
+});
+fallback("putButton", function (this: Game, node: Node) {
+  giveNode(this.buttonPool, node);
+});
+fallback("skillTiaoSpeed", (kind: number) => {
+  const n = kind === 1 ? Common.useDashiSkill.length : Common.useDashiSkill.length;
+  Common.skillTime = [3.5, 3.5, 3.3, 3.1, 2.9, 2.7, 2.5][Math.min(6, n)];
+});
+fallback("pointInit", function (this: Game) {
+  this.pointDisplay.string = String(this.skillPoint);
+});
+fallback("cleanLuCati", () => {
+  Common.luzhangArray = [];
+  Common.cactiArray = [];
+});
+
+// ---- followers: one stands at its start point; healing clears the damage of those that carry it ----
+const START_X = [-495, -450, -410, -470, -380, -430];
+for (let k = 1; k <= 6; k++) {
+  fallback(
+    `creatHelper${k}` as keyof Game,
+    function (this: Game, _mode: number, _x: number, _y: number, movable = true) {
+      const pool = this[`helper${k}Pool` as "helper1Pool"];
+      const node = takeNode(pool, `helper${k}Prefab` as "helper1Prefab", this);
+      this.ground.addChild(node, 16);
+      node.setPosition(START_X[k - 1], -130);
+      this.nowHelperArr.push(node);
+      const c = comp(node, "helper");
+      if (c) c.game = this;
+      c?.init?.(k, pool, null, 1, movable, 1);
+      return node;
+    } as never,
+  );
+}
+fallback("addHelperBlood", (kind: number) => {
+  if (kind !== 0) return;
+  const b = Common.antBlood;
+  for (let k = 0; k < 6; k++) {
+    if (b[2 * k] > 0 && b[2 * k + 1] === 1) {
+      b[2 * k] = 0;
+      b[2 * k + 1] = 2;
+    }
+  }
+  saveKey(Common.xiuType === 2 ? "antBlood" : "riskantBlood", b.join(","));
+});
+fallback("antRedInit", function (this: Game) {
+  const dot = this.antBtnNode.getChildByName("redPoint");
+  const b = Common.antBlood;
+  if (dot) dot.active = b[1] === 2 || b[3] === 2 || b[5] === 2;
+});
+fallback("putHelper", function (this: Game, mode: number) {
+  if (mode !== 1) return;
+  this.allHelperArr = [];
+});
+
+/**
+ * The end-of-battle page until its own module lands: it shows which part is open (victory, defeat, revive
+ * offer, the dungeon's offer, chapter clear) with a button for each way on. The revive offer's button
+ * stands for the watched video and its 5 s countdown ends in defeat; the dungeon's offer gives its arrows.
+ */
+export class endPage extends Component {
+  static override componentName = "endPage";
+  private countdown = 0;
+  private counting = false;
+  private fuben = false;
+
+  get game(): Game | null {
+    return (this.node.parent?.parent?.getComponent("Game") as Game | null) ?? null;
+  }
+
+  onLoad(): void {
+    const tap = (part: string, name: string, run: () => void) => {
+      const b = this.node.getChildByName(part)?.getChildByName(name);
+      if (b) onTap(b, run);
+    };
+    for (const part of ["shengli", "shibai", "bigShengli"]) tap(part, "back", () => this.back());
+    tap("fuhuo", "revive", () => this.revive());
+    tap("fuhuo", "close", () => this.endOffer());
+    tap("fuben", "revive", () => this.revive());
+    tap("fuben", "close", () => this.endOffer());
+  }
+
+  update(dt: number): void {
+    if (!this.counting) return;
+    this.countdown -= dt;
+    if (this.countdown <= 0) this.endOffer();
+  }
+
+  fuhuoInit(): void {
+    this.fuben = false;
+    this.counting = true;
+    this.countdown = 5;
+  }
+  fubenFuHuoInit(): void {
+    this.fuben = true;
+    this.counting = true;
+    this.countdown = 5;
+  }
+  /** The watched video of the open offer. */
+  revive(): void {
+    this.counting = false;
+    if (this.fuben) this.game?.addFuben1Arrow();
+    else this.game?.fuhuoRew();
+  }
+  endOffer(): void {
+    this.counting = false;
+    this.game?.failPage(2);
+  }
+  /** Back to the mode's map. */
+  back(): void {
+    this.node.active = false;
+    this.game?.backDungeon(1);
+  }
+  dealBili(_band: number): void {}
+  failRew(): void {
+    this.game?.reSetInit(2);
+  }
+  wujinFailRew(): void {}
+  fbFailInit(): void {}
+  smallRew(): void {}
+  bigRew(): void {}
+  fubenRew(): void {}
+  init2(): void {}
+  init3(): void {}
+  dealfbFunHuo(): void {
+    Common.isDel = 2;
+    saveKey("fubenisDel", 2);
+    Common.fubenArr[2] = Common.dungen;
+    saveKey("fubenArr", Common.fubenArr.join(","));
+  }
+}
