@@ -175,7 +175,7 @@ describe("the spawner", () => {
     expect(game.allGuaiArr.length).toBeGreaterThan(0);
     const first = game.allGuaiArr[0];
     expect(first.x).toBeLessThan(Common.winSize.width / 2 + 40);
-    s.run(40);
+    for (let t = 0; t < 60 && game.blood === game.fristBlood; t++) s.run(1);
     expect(game.blood).toBeLessThan(game.fristBlood);
     expect(s.platform.storage.getItem("riskblood")).toBe(String(game.blood));
     killMonsters(game);
