@@ -6,6 +6,7 @@ import type { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
 import { TxtUtils } from "../../state/TxtUtils.ts";
 import type { Game } from "../Game.ts";
+import { killNearest } from "../testKill.ts";
 import { RETURNING, type Started, startGame } from "./scene.ts";
 
 const TABLES = ["skill", "dealSkill", "monster", "guanKa", "guanwujin", "fubenGuai"];
@@ -50,11 +51,9 @@ export function monsterOf(node: Node): any {
   return null;
 }
 
-/** Kills up to n live monsters (nearest the wall first), as a fatal hit would. */
+/** Kills up to n live monsters (nearest the wall first) by fatal hits; returns how many were hit. */
 export function killMonsters(game: Game, n = Number.POSITIVE_INFINITY): number {
-  const live = [...game.allGuaiArr].sort((a, b) => a.x - b.x).slice(0, n);
-  for (const node of live) monsterOf(node)?.die?.();
-  return live.length;
+  return killNearest(game, n);
 }
 
 /** The saved text of a key (null when absent). */
