@@ -1,6 +1,7 @@
 // The renderer's drawing rules checked by pixel and on the PixiJS objects: opacity cascades, a node's
-// tint stays its own, negative scale mirrors, angles turn clockwise with y up, siblings draw by zIndex
-// then insertion order, and only changed nodes are synced.
+// tint stays its own, negative scale mirrors, angles turn clockwise with y up, masks clip, fills crop,
+// missing frames show a placeholder, siblings draw by zIndex then insertion order, and only changed
+// nodes are synced.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodePng } from "../tools/assets/png.ts";
 import { type GamePage, type Harness, startHarness } from "./harness.ts";
@@ -38,10 +39,16 @@ describe("renderer", () => {
     expect(near(at(500, 320), [128, 0, 0])).toBe(true); // the panel: red at half opacity
     expect(near(at(628, 320), [191, 128, 128])).toBe(true); // its child: white at half opacity, not red
     expect(near(at(210, 240), [0, 255, 0])).toBe(true); // inside the mirrored, turned box
+    expect(near(at(900, 150), [0, 0, 255])).toBe(true); // the masked bar inside its mask
+    expect(near(at(530, 80), [255, 255, 255])).toBe(true); // the filled half of the bar
+    const placeholder = [0, 1, 2, 3].flatMap((dx) => [at(70 + dx * 16, 560)]);
+    expect(placeholder.some((c) => near(c, [255, 0, 255]))).toBe(true); // the missing frame's checkerboard
     for (const [x, y] of [
       [210, 160], // below its position: the turn went clockwise, not counter-clockwise
       [185, 240], // left of it: the mirror went the right way
       [230, 240], // beyond its 20 units of width
+      [980, 150], // the bar outside its mask
+      [610, 80], // the empty half of the filled bar
     ]) {
       expect(near(at(x, y), [0, 0, 0])).toBe(true);
     }

@@ -3,10 +3,11 @@
 // the PixiJS objects behind them.
 import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { director } from "../../src/engine/Director.ts";
+import { Mask } from "../../src/engine/Mask.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
-import { SpriteFrame } from "../../src/engine/SpriteFrame.ts";
+import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
 
 const c = document.createElement("canvas");
@@ -62,6 +63,25 @@ const sample = () => {
   requestAnimationFrame(sample);
 };
 requestAnimationFrame(sample);
+
+// A 100 × 100 mask at (900, 150) over a 300 × 40 bar: only the middle 100 of the bar shows.
+const clip = new Node("clip");
+clip.setPosition(900, 150);
+clip.setContentSize(100, 100);
+clip.addComponent(Mask);
+root.addChild(clip);
+box(clip, "bar", 0, 0, 300, 40).color = { r: 0, g: 0, b: 255 };
+// A frame the atlas lacks: a visible placeholder, not a crash or a hole.
+const missing = new Node("missing");
+missing.setPosition(100, 560);
+missing.addComponent(Sprite).setFrame(new SpriteAtlas("Textures/tuji/test", [white]), "nope");
+root.addChild(missing);
+// A half-filled bar: the left half of 200 × 20 at (568, 80).
+const fill = box(root, "fill", 568, 80, 200, 20).getComponent(Sprite);
+if (fill) {
+  fill.filled = true;
+  fill.fillRange = 0.5;
+}
 
 const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
 exposeToTests("sync", () => ({
