@@ -1,14 +1,11 @@
 // Starts the renderer on the demo scene (until the boot scene takes its place).
 import { director } from "../engine/Director.ts";
-import { loader } from "../engine/Loader.ts";
-import { BrowserSource } from "../engine/render/BrowserSource.ts";
 import { startGameView } from "../engine/render/GameView.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { loadAtlas, loadPicture, loadSkeletonArchive } from "./demoAssets.ts";
 import { buildDemoScene } from "./demoScene.ts";
 
 export async function startDemo(host: HTMLElement): Promise<void> {
-  loader.setSource(new BrowserSource());
   const view = await startGameView({ host, director });
   const [common, background, archer, monster] = await Promise.all([
     loadAtlas("Textures/tuji/common"),

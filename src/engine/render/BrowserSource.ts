@@ -18,7 +18,7 @@ export interface CacheReader {
 }
 
 export interface BrowserSourceOptions {
-  /** Address of the app's resource folder; "/resources/" by default. */
+  /** Address of the app's resource folder; "resources/" under the build's base by default. */
   base?: string;
   cache?: CacheReader;
   /** Subpackages by name (lazily imported modules). */
@@ -42,7 +42,7 @@ export class BrowserSource implements ResourceSource {
   private readonly base: string;
 
   constructor(private readonly o: BrowserSourceOptions = {}) {
-    this.base = o.base ?? "/resources/";
+    this.base = o.base ?? `${import.meta.env.BASE_URL}resources/`;
   }
 
   async text(path: string): Promise<string> {
