@@ -1,8 +1,7 @@
 // Browser entry point: the platform services, then the game (or, with `?demo`, the renderer's demo scene).
 import { setErrorHandler } from "./engine/Errors.ts";
 import { loader } from "./engine/Loader.ts";
-import { BrowserSource, cachedSkeletonFiles } from "./engine/render/BrowserSource.ts";
-import { setSkeletonFiles } from "./engine/SkeletonAsset.ts";
+import { BrowserSource } from "./engine/render/BrowserSource.ts";
 import { installBrowserPlatform } from "./platform/browser.ts";
 import { platform } from "./platform/index.ts";
 
@@ -11,10 +10,9 @@ setErrorHandler((e) => console.error(e));
 
 // The browser's storage, network, file cache, audio and ads replace the in-memory stand-ins first.
 await installBrowserPlatform();
-// The runtime's loader reads the app's files and the device's file cache; skeletons come from the cache,
-// where the asset cache unpacks them.
+// The runtime's loader reads the app's files and the device's file cache (where the asset cache unpacks
+// skeletons and keeps remote pictures).
 loader.setSource(new BrowserSource({ cache: platform.files }));
-setSkeletonFiles(cachedSkeletonFiles(platform.files));
 
 const host = document.getElementById("game");
 if (host) {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadSkeleton, type SkeletonFileSource, setSkeletonFiles } from "./SkeletonAsset.ts";
+import { describe, expect, it, vi } from "vitest";
+import { loadSkeletonAsset, type SkeletonFileSource } from "./SkeletonAsset.ts";
 import type { Texture } from "./SpriteFrame.ts";
 
 const tex: Texture = { width: 32, height: 32, image: null, url: "t.png" };
@@ -24,18 +24,15 @@ function files(map: Record<string, string>): SkeletonFileSource {
   };
 }
 
-const load = (base: string) => new Promise((ok) => loadSkeleton(base, ok));
+let source: SkeletonFileSource = files({});
+const load = (base: string) => new Promise((ok) => loadSkeletonAsset(base, source, ok));
 
-afterEach(() => setSkeletonFiles(null));
-
-describe("loadSkeleton", () => {
+describe("loadSkeletonAsset", () => {
   it("reads the three files of a base path into data and atlas", async () => {
-    setSkeletonFiles(
-      files({
-        "monster/cha100/cha_ske.json": JSON.stringify(ske),
-        "monster/cha100/cha_tex.json": JSON.stringify(atlas),
-      }),
-    );
+    source = files({
+      "monster/cha100/cha_ske.json": JSON.stringify(ske),
+      "monster/cha100/cha_tex.json": JSON.stringify(atlas),
+    });
     const a = (await load("monster/cha100/cha")) as { data: { name: string }; atlas: { hasFrame(n: string): boolean } };
     expect(a.data.name).toBe("cha");
     expect(a.atlas.hasFrame("x")).toBe(true);
@@ -49,15 +46,9 @@ describe("loadSkeleton", () => {
     ],
   ])("answers null, with a diagnostic line, when %s", async (_name, map) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    setSkeletonFiles(files(map));
+    source = files(map);
     expect(await load("monster/cha100/cha")).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
-  });
-
-  it("answers null without a file source", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await load("monster/cha100/cha")).toBeNull();
     warn.mockRestore();
   });
 });

@@ -5,30 +5,10 @@ import { type AtlasData, parseAtlasData } from "./AtlasData.ts";
 import { parseSkeletonData } from "./SkeletonData.ts";
 import { SpriteAtlas, SpriteFrame, type Texture } from "./SpriteFrame.ts";
 
-/** Where the files come from (the device's file cache in the browser, a map in tests). */
+/** Where the files come from (the runtime's loader in the game, a map in tests). */
 export interface SkeletonFileSource {
   text(path: string): Promise<string>;
   texture(path: string): Promise<Texture>;
-}
-
-let defaultFiles: SkeletonFileSource | null = null;
-
-/** The source `loadSkeleton` reads; the browser start-up sets the file cache's, tests their own. */
-export function setSkeletonFiles(files: SkeletonFileSource | null): void {
-  defaultFiles = files;
-}
-
-/**
- * Loads the skeleton at a base path (as the asset cache answers it) from the game's file source.
- * Without a source, or on any failure, the callback gets null.
- */
-export function loadSkeleton(basePath: string, done: (asset: SkeletonAsset | null) => void): void {
-  if (!defaultFiles) {
-    console.warn(`no skeleton file source: "${basePath}" not loaded`);
-    queueMicrotask(() => done(null));
-    return;
-  }
-  loadSkeletonAsset(basePath, defaultFiles, done);
 }
 
 /** The asset, or null when either data file is not a skeleton or atlas; never throws. */

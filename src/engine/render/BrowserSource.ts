@@ -1,10 +1,10 @@
 // Where the loader's assets come from in the browser: the app's own files under
 // /resources/ (atlases as NAME.json + picture, single pictures, texts), the data
 // tables bundled at build time, textures from the device's file cache or a URL,
-// and subpackages as lazily imported modules.
+// and subpackages as lazily imported modules. Cached files (a skeleton's three
+// files, remote pictures) are read by their cache path.
 import { parseAtlasData } from "../AtlasData.ts";
 import type { ResourceSource } from "../Loader.ts";
-import type { SkeletonFileSource } from "../SkeletonAsset.ts";
 import { atlasFromData } from "../SkeletonAsset.ts";
 import { type SpriteAtlas, SpriteFrame, type Texture } from "../SpriteFrame.ts";
 import { loadTexture, textureFromBytes } from "./loadTexture.ts";
@@ -46,6 +46,12 @@ export class BrowserSource implements ResourceSource {
   }
 
   async text(path: string): Promise<string> {
+    const cache = this.o.cache;
+    if (cache && path.startsWith(cache.root)) {
+      const t = await cache.readText(path);
+      if (t === null) throw new Error(`not in the cache: ${path}`);
+      return t;
+    }
     const key = Object.keys(bundled).find((k) => bundledPath(k) === path);
     if (key) return bundled[key]();
     for (const ext of [".txt", ".json"]) {
@@ -98,20 +104,4 @@ export class BrowserSource implements ResourceSource {
     const load = this.o.subpackages?.[name];
     return load ? load() : Promise.reject(new Error(`no subpackage "${name}"`));
   }
-}
-
-/** The three files of a cached skeleton (base path + "_ske.json", "_tex.json", "_tex.png"). */
-export function cachedSkeletonFiles(cache: CacheReader): SkeletonFileSource {
-  return {
-    async text(path) {
-      const t = await cache.readText(path);
-      if (t === null) throw new Error(`not in the cache: ${path}`);
-      return t;
-    },
-    async texture(path) {
-      const bytes = await cache.readBytes(path);
-      if (!bytes) throw new Error(`not in the cache: ${path}`);
-      return textureFromBytes(bytes, path, pictureType(path));
-    },
-  };
 }
