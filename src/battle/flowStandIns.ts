@@ -1,13 +1,12 @@
 // The least stand-ins for what a battle's course asks of modules still to come: the skill choices and
-// buttons, the followers in battle, and the end-of-battle page's entry points. Each controller method is
+// buttons and the followers in battle. Each controller method is
 // installed only when no module has defined it (modules that build one are imported before this file in
 // ./index.ts and win). The choice pages confirm at once, so a battle of every mode starts and runs.
-import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { Game } from "./Game.ts";
 import { giveNode, takeNode } from "./GamePools.ts";
-import { comp, hide, onTap, saveKey, show } from "./kit.ts";
+import { comp, hide, saveKey, show } from "./kit.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -126,80 +125,3 @@ fallback("putHelper", function (this: Game, mode: number) {
   if (mode !== 1) return;
   this.allHelperArr = [];
 });
-
-/**
- * The end-of-battle page until its own module lands: it shows which part is open (victory, defeat, revive
- * offer, the dungeon's offer, chapter clear) with a button for each way on. The revive offer's button
- * stands for the watched video and its 5 s countdown ends in defeat; the dungeon's offer gives its arrows.
- */
-export class endPage extends Component {
-  static override componentName = "endPage";
-  private countdown = 0;
-  private counting = false;
-  private fuben = false;
-
-  get game(): Game | null {
-    return (this.node.parent?.parent?.getComponent("Game") as Game | null) ?? null;
-  }
-
-  onLoad(): void {
-    const tap = (part: string, name: string, run: () => void) => {
-      const b = this.node.getChildByName(part)?.getChildByName(name);
-      if (b) onTap(b, run);
-    };
-    for (const part of ["shengli", "shibai", "bigShengli"]) tap(part, "back", () => this.back());
-    tap("fuhuo", "revive", () => this.revive());
-    tap("fuhuo", "close", () => this.endOffer());
-    tap("fuben", "revive", () => this.revive());
-    tap("fuben", "close", () => this.endOffer());
-  }
-
-  update(dt: number): void {
-    if (!this.counting) return;
-    this.countdown -= dt;
-    if (this.countdown <= 0) this.endOffer();
-  }
-
-  fuhuoInit(): void {
-    this.fuben = false;
-    this.counting = true;
-    this.countdown = 5;
-  }
-  fubenFuHuoInit(): void {
-    this.fuben = true;
-    this.counting = true;
-    this.countdown = 5;
-  }
-  /** The watched video of the open offer. */
-  revive(): void {
-    this.counting = false;
-    if (this.fuben) this.game?.addFuben1Arrow();
-    else this.game?.fuhuoRew();
-  }
-  endOffer(): void {
-    this.counting = false;
-    this.game?.failPage(2);
-  }
-  /** Back to the mode's map. */
-  back(): void {
-    this.node.active = false;
-    this.game?.backDungeon(1);
-  }
-  dealBili(_band: number): void {}
-  failRew(): void {
-    this.game?.reSetInit(2);
-  }
-  wujinFailRew(): void {}
-  fbFailInit(): void {}
-  smallRew(): void {}
-  bigRew(): void {}
-  fubenRew(): void {}
-  init2(): void {}
-  init3(): void {}
-  dealfbFunHuo(): void {
-    Common.isDel = 2;
-    saveKey("fubenisDel", 2);
-    Common.fubenArr[2] = Common.dungen;
-    saveKey("fubenArr", Common.fubenArr.join(","));
-  }
-}

@@ -18,6 +18,11 @@ export interface AdsService {
   showInsertAd(kind: number): boolean;
   /** Cancels a pending interstitial. */
   noChaFun(): void;
+  /**
+   * Plays the rewarded video of `Common.advertId`; its reward or its cancel step follows later. Answers
+   * false when there is no video service at all, so the asker knows at once that nothing will pay.
+   */
+  playVio(): boolean | undefined;
   /** Four 0/1 switches of a group (none for an unknown group). */
   getSwitchById(group: number): number[] | undefined;
   /** True when the tap-the-chest box opened (it then leads on to the page). */
@@ -46,6 +51,7 @@ export const noAds: AdsService = {
   hideBanner2() {},
   showInsertAd: () => false,
   noChaFun() {},
+  playVio: () => false,
   getSwitchById: () => [0, 0, 0, 0],
   isCanbox: () => false,
 };

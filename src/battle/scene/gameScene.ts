@@ -14,16 +14,13 @@ import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
 import { buffInfo, riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skills/standIns.ts";
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
-import { dungeonShow, endPage, ground, shu } from "../sceneStandIns.ts";
+import { endPage } from "../endPages.ts";
+import { dungeonShow, ground, shu } from "../sceneStandIns.ts";
+import { endPageParts } from "./endPageScene.ts";
 import { btn, n, type Spec, txt } from "./layout.ts";
 
 const dark = "#1d2433";
 const panel = "#2b3550";
-/** One part of the end-of-battle page: its title and buttons. */
-function endPart(name: string, title: string, ...buttons: Spec[]): Spec {
-  return n(name, { active: false }, txt("title", title, 0, 90, 56), ...buttons);
-}
-
 /** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
 export function gameCanvas(visibleHeight: number): Spec[] {
   const top = (d: number) => visibleHeight / 2 - d;
@@ -194,18 +191,8 @@ export function gameCanvas(visibleHeight: number): Spec[] {
     ),
     n(
       "endPage",
-      { ref: "endPage", width: 1136, height: 900, body: panel, active: false, block: true, kinds: [endPage] },
-      n("BJ", { width: 760, height: 420, body: dark, active: false }),
-      endPart("shengli", "Victory!", btn("back", "Continue", 0, -120, 260, 80)),
-      endPart("shibai", "Defeat", btn("back", "Continue", 0, -120, 260, 80)),
-      endPart("bigShengli", "Chapter clear!", btn("back", "Continue", 0, -120, 260, 80)),
-      endPart("fuhuo", "Revive?", btn("revive", "Revive", -150, -120, 260, 80), btn("close", "No", 150, -120, 200, 80)),
-      endPart(
-        "fuben",
-        "More arrows?",
-        btn("revive", "+5 arrows", -150, -120, 260, 80),
-        btn("close", "No", 150, -120, 200, 80),
-      ),
+      { ref: "endPage", width: 1136, height: 900, active: false, block: true, kinds: [endPage] },
+      ...endPageParts(),
     ),
     n(
       "endGold",

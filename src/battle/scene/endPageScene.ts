@@ -1,0 +1,142 @@
+// The sub-pages of the end-of-battle page, as data: victory ("shengli" over its backdrop "BJ"), chapter clear
+// ("bigShengli"), defeat ("shibai"), the revive offer ("fuhuo") and the dungeon's out-of-arrows offer
+// ("fuben"). The page finds every node by these names.
+import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
+import { btn, n, type Spec, txt } from "./layout.ts";
+
+const card = "#2b3550";
+const slot = "#3b4a6b";
+
+/** The spec with more children. */
+function withChildren(spec: Spec, ...children: Spec[]): Spec {
+  return { ...spec, children: [...(spec.children ?? []), ...children] };
+}
+
+/** A reward slot: its frame (the slot's own picture), an icon and a label "num". */
+function rewardSlot(name: string, x: number): Spec {
+  return n(
+    name,
+    { x, width: 110, height: 110, body: slot },
+    n("icon", { y: 10, width: 64, height: 64, body: "#8fa3c8" }),
+    txt("num", "", 0, -70, 24),
+  );
+}
+
+const slots = (prefix: string) => [1, 2, 3, 4, 5].map((k) => rewardSlot(`${prefix}${k}`, -260 + 130 * (k - 1)));
+
+/** A chip of the chapter clear: a small card with its count. */
+function chip(name: string, y: number, body: string, ...extra: Spec[]): Spec {
+  return n(name, { y, width: 90, height: 34, body, active: false }, txt("num", "0", 0, 0, 22), ...extra);
+}
+
+const victory = n(
+  "shengli",
+  { active: false },
+  n("shengliIcon", { y: 210, width: 500, height: 160, body: "#fbc02d" }, txt("txt", "VICTORY", 0, 0, 56)),
+  n("con_bg", { y: 30, width: 720, height: 200, body: card }, ...slots("rew_")),
+  n("fbcon_bg", { y: 30, width: 720, height: 200, body: card, active: false }, ...slots("rew_")),
+  btn("getBtn", "Claim", -160, -180, 240, 90),
+  withChildren(
+    btn("vioGetBtn", "x2", 160, -180, 240, 90),
+    n("icon", { x: -80, width: 40, height: 30, body: "#e53935" }),
+    n("mianfei", { x: -80, width: 50, height: 30, body: "#43a047", active: false }, txt("t", "Free", 0, 0, 18)),
+  ),
+  btn("okGetBtn", "OK", 0, -180, 240, 90, { active: false }),
+  n("yindao_mask", { width: 1136, height: 900, body: "#000000", opacity: 90, active: false }),
+  n("shou", { x: 200, y: -220, width: 50, height: 50, body: "#ffffff", active: false }),
+);
+
+const chapterClear = n(
+  "bigShengli",
+  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  n("bigRewArmaNode", { y: 92, width: 300, height: 120, kinds: [ArmatureDisplay] }),
+  n("piaodai1", { x: -220, y: 194, width: 120, height: 40, body: "#e53935", active: false }),
+  n("piaodai2", { x: 220, y: 194, width: 120, height: 40, body: "#e53935", active: false }),
+  txt("tongGuanNum", "", 0, 53, 34),
+  n(
+    "bigHuaNode",
+    { y: -40, width: 532, height: 150 },
+    n("mask", { width: 900, height: 150 }, n("content", { x: -266, width: 532, height: 150 })),
+  ),
+  // The chips fly into the counters: both stand in the chips' frame (gems at -577, gold at -446 or -394).
+  n(
+    "chips",
+    { x: 400, y: -40 },
+    n("gem_bg", { x: -577, y: -121, width: 120, height: 44, body: card }, txt("caption", "Gems", 0, 34, 18)),
+    txt("bigRew1Str", "0", -577, -121, 28),
+    n("gold_bg", { x: -446, y: -121, width: 160, height: 44, body: card }, txt("caption", "Gold", 0, 34, 18)),
+    txt("bigRew2Str", "0", -446, -121, 28),
+    chip("changeRuneNode", 13, "#7e57c2"),
+    chip("changeGold", 0, "#f9a825"),
+    chip("big1Buff", -44.4, "#805ad5"),
+    n("big1Buff_1", { y: -24.5, width: 70, height: 8, body: "#b39ddb", active: false }),
+    n("big1Buff_2", { y: -31.6, width: 70, height: 8, body: "#9575cd", active: false }),
+    n("big1Buff_3", { y: -38.2, width: 70, height: 8, body: "#7e57c2", active: false }),
+    chip("big2Buff", -89, "#26a69a"),
+    chip("big3Buff", -129, "#8d6e63"),
+    chip("big4Buff", -169, "#fbc02d"),
+    chip("big5Buff", -209, "#29b6f6"),
+  ),
+  btn("bigGetBtn", "Claim", -160, -250, 240, 90),
+  withChildren(
+    btn("bigVioGetBtn", "x2", 160, -250, 240, 90),
+    n("icon", { x: -80, width: 40, height: 30, body: "#e53935" }),
+  ),
+  btn("bigOkGetBtn", "OK", 0, -250, 240, 90, { active: false }),
+);
+
+const defeat = n(
+  "shibai",
+  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  n("shibaiIcon", { y: 210, width: 500, height: 160, body: "#607d8b" }, txt("txt", "DEFEAT", 0, 0, 56)),
+  txt("tit_name", "", 0, 90, 30, { active: false }),
+  n(
+    "rewFailNode",
+    { y: 25, width: 300, height: 70, body: card, active: false },
+    txt("caption", "Coins", -90, 0, 22),
+    txt("num", "0", 40, 0, 30),
+  ),
+  btn("quxiaoBtn", "Cancel", -160, -170, 240, 90, { active: false }),
+  btn("vioGetBtn", "x2 Coins", 160, -170, 240, 90, { active: false }),
+  btn("getFailBtn", "Continue", 0, -170, 260, 90, { active: false }),
+  n(
+    "btnNode",
+    { y: -20, active: false },
+    btn("chouka_btn", "Cards", -180, 0, 110, 110),
+    btn("ant_btn", "Followers", -60, 0, 110, 110),
+    btn("qianghua_btn", "Strengthen", 60, 0, 110, 110),
+    btn("weapon_btn", "Equipment", 180, 0, 110, 110),
+  ),
+);
+
+const revive = n(
+  "fuhuo",
+  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  txt("title", "Revive the wall?", 0, 200, 36),
+  n("fuhuoArma", { y: 40, width: 200, height: 200, kinds: [ArmatureDisplay] }, txt("timeNum", "5", 0, 42, 72)),
+  btn("vioFuhuoBtn", "Revive", 0, -180, 260, 90),
+);
+
+const outOfArrows = n(
+  "fuben",
+  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  n(
+    "fuben1",
+    {},
+    txt("title", "Out of arrows: 5 more arrows?", 0, 120, 34),
+    btn("vioGetBtn", "+5 Arrows", 160, -120, 260, 90),
+    btn("backBtn", "Give up", -160, -120, 260, 90),
+  ),
+);
+
+/** The children of "Canvas/game/endPage". */
+export function endPageParts(): Spec[] {
+  return [
+    n("BJ", { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 }),
+    victory,
+    chapterClear,
+    defeat,
+    revive,
+    outOfArrows,
+  ];
+}
