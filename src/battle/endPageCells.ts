@@ -1,18 +1,16 @@
 // Small pieces of the end-of-battle page: pictures from the loaded atlases, the label pulses, the reward
 // cell of the chapter-clear strip, and the skeletons fetched through the remote asset cache.
-import { loadPicture } from "../boot/pictures.ts";
-import { findWxUtils } from "../boot/wxUtils.ts";
 import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import { Component } from "../engine/Component.ts";
+import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import { Node } from "../engine/Node.ts";
 import { Prefab } from "../engine/Prefab.ts";
-import { loadSkeletonAsset, type SkeletonFileSource } from "../engine/SkeletonAsset.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
 import type { MaterialDrop } from "../gear/Materials.ts";
 import { type RewItemLook, rewItemBlueprint, rewItemMaterial } from "../gear/rewItem.ts";
-import { platform } from "../platform/index.ts";
+import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
 import { Common } from "../state/Common.ts";
 import { scaleTo, sequence } from "./kit.ts";
 
@@ -119,26 +117,10 @@ export const rewItemPrefab = new Prefab("rewItem", () => {
   return cell;
 });
 
-/** The skeleton files of the asset cache: texts and the texture from the device's cache folders. */
-const cachedFiles: SkeletonFileSource = {
-  async text(path: string): Promise<string> {
-    const text = await platform.files.readText(path);
-    if (text === null) throw new Error(`missing ${path}`);
-    return text;
-  },
-  async texture(path: string) {
-    const frame = await loadPicture(path);
-    if (!frame) throw new Error(`missing ${path}`);
-    return frame.texture;
-  },
-};
-
-/** Fetches a skeleton through the asset cache and hands it over; null when it cannot be had. */
+/** Fetches a skeleton through the asset cache on "root" and hands it over; null when it cannot be had. */
 export function fetchSkeleton(name: string, done: (asset: SkeletonAsset | null) => void): void {
-  findWxUtils().getWxDragonbones(name, (ok, base) => {
-    if (!ok || !base) done(null);
-    else loadSkeletonAsset(base, cachedFiles, done);
-  });
+  const root = director.getScene()?.getChildByName("root");
+  loadMonsterSkeleton(findSkeletonCache(root), name, 1, done);
 }
 
 /** The skeleton display on a node, if any. */
