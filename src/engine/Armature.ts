@@ -107,7 +107,7 @@ export class Slot {
 
   get visible(): boolean {
     const i = this._displayIndex;
-    return i >= 0 && (i < this.displays.length || this.replaced[i] !== undefined);
+    return this.bone >= 0 && i >= 0 && (i < this.displays.length || this.replaced[i] !== undefined);
   }
 
   /** The display data drawn now (a replaced display keeps the placement of the one it replaced). */
@@ -156,7 +156,8 @@ export class Armature {
       return new Bone(b.name, b.parent === undefined ? -1 : (this.boneIndex.get(b.parent) ?? -1), b);
     });
     this.slots = data.slots.map(
-      (s) => new Slot(s.name, this.boneIndex.get(s.bone) ?? 0, s.displays, atlas, s.displayIndex, () => this.touched()),
+      (s) =>
+        new Slot(s.name, this.boneIndex.get(s.bone) ?? -1, s.displays, atlas, s.displayIndex, () => this.touched()),
     );
     const slotIndex = new Map(data.slots.map((s, i) => [s.name, i]));
     const fps = frameRate > 0 ? frameRate : 24;
@@ -287,7 +288,8 @@ export class Armature {
     for (const b of this.bones) compose(b.parent >= 0 ? this.bones[b.parent].world : root, b.pose, b.world);
     for (const s of this.slots) {
       const d = s.display();
-      if (d) compose(this.bones[s.bone].world, d, s.world);
+      const bone = this.bones[s.bone];
+      if (d && bone) compose(bone.world, d, s.world);
     }
   }
 }

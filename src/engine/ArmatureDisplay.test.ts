@@ -220,3 +220,26 @@ describe("Armature pose and slots", () => {
     expect(bow.frame()?.name).toBe("bow1");
   });
 });
+
+describe("damaged skeletons", () => {
+  it("a slot on a missing bone and an armature without bones draw nothing and never throw", () => {
+    const broken: SkeletonData = {
+      ...data,
+      armatures: [
+        {
+          name: "Broken",
+          defaultAnimation: "walk",
+          bones: [],
+          slots: [{ ...data.armatures[0].slots[0], bone: "nowhere" }],
+          animations: [{ ...data.armatures[0].animations[0], bones: [{ bone: "nowhere", frames: [] }] }],
+        },
+      ],
+    };
+    const n = new Node("broken");
+    root.addChild(n);
+    const d = n.addComponent(ArmatureDisplay);
+    expect(() => d.build({ data: broken, atlas }, "Broken")).not.toThrow();
+    expect(() => run(1)).not.toThrow();
+    expect(d.armature()?.getSlot("body")?.visible).toBe(false);
+  });
+});

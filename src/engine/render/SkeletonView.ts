@@ -36,8 +36,8 @@ export class SkeletonView implements ContentView {
       }
       // The slot's matrix is y-up; conjugate by the y flip, then stretch the picture to the display size.
       const w = slot.world;
-      const kx = d.width / s.texture.width;
-      const ky = d.height / s.texture.height;
+      const kx = d.width / Math.max(1, s.texture.width);
+      const ky = d.height / Math.max(1, s.texture.height);
       m.set(w.a * kx, -w.b * kx, -w.c * ky, w.d * ky, w.tx, -w.ty);
       s.setFromMatrix(m);
       s.tint = this.colour;
