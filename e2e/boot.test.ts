@@ -16,6 +16,7 @@ interface BootState {
   slots: boolean[][];
   pictures: boolean[];
   uiPicture: boolean;
+  music: { bgmId: number; playing: boolean } | null;
 }
 
 let h: Harness;

@@ -6,7 +6,7 @@
 import { callFunc, delayTime, sequence } from "../engine/Action.ts";
 import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
-import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../platform/Ads.ts";
+import type { AdPlacement, AdSize, BannerAd, InterstitialAd, RewardedVideoAd } from "../platform/Ads.ts";
 import { type KeyValueStore, platform } from "../platform/index.ts";
 import type { SystemInfo } from "../platform/System.ts";
 import { settings } from "../platform/settings.ts";
@@ -193,18 +193,7 @@ export class comUtils extends Component {
       style: { left: sw / 2 - 150, top: 200, width: 400 },
     });
     this.bannerAd = ad;
-    this.haveBanner = false;
-    ad.onLoad(() => {
-      if (this.bannerAd === ad) this.haveBanner = true;
-    });
-    ad.onError(() => {
-      if (this.bannerAd === ad) this.haveBanner = false;
-    });
-    ad.onResize((size) => {
-      if (this.bannerAd === ad && this.haveBanner) {
-        ad.setStyle({ top: sh - size.height, left: (sw - size.width) / 2 });
-      }
-    });
+    this.track(ad, "bannerAd", "haveBanner", (size) => ({ top: sh - size.height, left: (sw - size.width) / 2 }));
   }
 
   loadGridAd(): void {
@@ -218,14 +207,8 @@ export class comUtils extends Component {
       opacity: 0.8,
     });
     this.gridAd = ad;
-    this.haveGridAd = false;
-    ad.onLoad(() => {
-      if (this.gridAd === ad) this.haveGridAd = true;
-    });
-    ad.onError(() => {
-      if (this.gridAd === ad) this.haveGridAd = false;
-    });
-    ad.onResize((size) => ad.setStyle({ top: sh - size.height, left: (sw - size.width) / 2 }));
+    // The grid ad moves to the bottom centre whether it has loaded or not.
+    this.track(ad, "gridAd", "haveGridAd", (size) => ({ top: sh - size.height, left: (sw - size.width) / 2 }), true);
   }
 
   createBanner2(): void {
@@ -236,15 +219,26 @@ export class comUtils extends Component {
       style: { left: sw / 2 - 150, top: 200, width: 400 },
     });
     this.bannerAd2 = ad;
-    this.haveBanner2 = false;
+    this.track(ad, "bannerAd2", "haveBanner2", (size) => ({ top: 2, left: (sw - size.width) / 2 }));
+  }
+
+  /** Keeps an ad's loaded flag while it is the current one, and places it once its real size is known. */
+  private track(
+    ad: BannerAd,
+    field: "bannerAd" | "gridAd" | "bannerAd2",
+    loaded: "haveBanner" | "haveGridAd" | "haveBanner2",
+    place: (size: AdSize) => Partial<AdPlacement>,
+    always = false,
+  ): void {
+    this[loaded] = false;
     ad.onLoad(() => {
-      if (this.bannerAd2 === ad) this.haveBanner2 = true;
+      if (this[field] === ad) this[loaded] = true;
     });
     ad.onError(() => {
-      if (this.bannerAd2 === ad) this.haveBanner2 = false;
+      if (this[field] === ad) this[loaded] = false;
     });
     ad.onResize((size) => {
-      if (this.bannerAd2 === ad && this.haveBanner2) ad.setStyle({ top: 2, left: (sw - size.width) / 2 });
+      if (always || (this[field] === ad && this[loaded])) ad.setStyle(place(size));
     });
   }
 

@@ -7,6 +7,7 @@ import { Common } from "../state/Common.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
 import { runLoadingScene } from "./loadingScene.ts";
+import { music } from "./music.ts";
 import { setPictureDecoder } from "./pictures.ts";
 
 /** Milliseconds from the page's start to the first frame of the scene "game" (the bench reads it). */
@@ -53,10 +54,17 @@ export async function startBoot(host: HTMLElement): Promise<void> {
     ].map((list) => list.map((f) => f !== null)),
     pictures: [Common.backGround, Common.ui_bg, Common.shengliPic].map((f) => f !== null),
     uiPicture: Common.uiPicture !== null,
+    music: musicState(),
   }));
   exposeToTests("bootScripts", () => ({ atLoading: scriptsAtLoading, all: scriptsLoaded() }));
   exposeToTests("viewport", () => view.viewport());
   setTestReady();
+}
+
+/** The background track of the scene "game", when its music component is there. */
+function musicState(): { bgmId: number; playing: boolean } | null {
+  const m = director.find("Canvas/music")?.getComponent(music);
+  return m ? { bgmId: Common.bgmId, playing: m.bgm?.playing ?? false } : null;
 }
 
 /** The loading screen's own pictures arrive while it already shows; sprites keep their place until then. */

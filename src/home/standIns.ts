@@ -8,6 +8,8 @@ export class main extends Component {
   static override componentName = "main";
   start(): void {
     this.init(1);
+    // The menu track starts with the home screen (the music setting decides whether it is heard).
+    gameAbove(this.node)?.playSound(69);
   }
   /** Refreshes the home screen; every kind but 4 refreshes the currency bar. */
   init(kind = 1): void {
