@@ -236,9 +236,9 @@ describe("its skeleton", () => {
 
   it("walks with its skeleton once the files arrive, and without a picture when the download failed", async () => {
     const b = startBattle();
-    await b.platform.files.writeFile(`${BEAR_BASE}_ske.json`, BEAR_SKE);
-    await b.platform.files.writeFile(`${BEAR_BASE}_tex.json`, BEAR_TEX);
     const src = new MemorySource();
+    src.texts.set(`${BEAR_BASE}_ske.json`, BEAR_SKE);
+    src.texts.set(`${BEAR_BASE}_tex.json`, BEAR_TEX);
     src.textures.set(`${BEAR_BASE}_tex.png`, { width: 4, height: 4, image: null, url: "t" });
     loader.setSource(src);
     const cache = b.game.txtUtils!.addComponent(wxUtils);

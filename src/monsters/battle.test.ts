@@ -40,7 +40,7 @@ beforeEach(() => {
 describe("a bear under fire", () => {
   it("takes an ordinary arrow on its body once, and the arrow is spent", () => {
     const bear = bearAt(300);
-    const a = arrowAt(320, -80);
+    const a = arrowAt(320, -45);
     b.run(1 / 60);
     expect(bear.fristBlood - bear.blood).toBe(a.getAttack()[0]);
     expect(a.node.parent).toBeNull();
@@ -61,11 +61,11 @@ describe("a bear under fire", () => {
     const score = b.game.score;
     let shots = 0;
     while (bear.alive && shots < 50) {
-      arrowAt(320, -80);
+      arrowAt(320, -45);
       b.run(1 / 60);
       shots++;
     }
-    arrowAt(320, -80);
+    arrowAt(320, -45);
     b.run(1 / 60);
     expect(bear.alive).toBe(false);
     expect(b.game.score - score).toBe(1);

@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { loader, MemorySource } from "../engine/Loader.ts";
-import { installMemoryPlatform } from "../platform/index.ts";
 import { isPlainName, loadMonsterSkeleton, type SkeletonCache } from "./monsterSkeleton.ts";
 import { BEAR_BASE as BASE, BEAR_SKE as SKE, BEAR_TEX as TEX } from "./testing.ts";
 
 async function files(ske: string, tex: string): Promise<MemorySource> {
-  const p = installMemoryPlatform();
-  await p.files.writeFile(`${BASE}_ske.json`, ske);
-  await p.files.writeFile(`${BASE}_tex.json`, tex);
   const src = new MemorySource();
+  src.texts.set(`${BASE}_ske.json`, ske);
+  src.texts.set(`${BASE}_tex.json`, tex);
   src.textures.set(`${BASE}_tex.png`, { width: 4, height: 4, image: null, url: `${BASE}_tex.png` });
   loader.setSource(src);
   return src;

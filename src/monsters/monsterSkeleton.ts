@@ -1,13 +1,12 @@
 // A monster's skeleton: the remote asset cache (`wxUtils` on the persistent node "root") answers with the
-// base path of the cached files; the two data files are read from the device's file cache and checked,
-// the picture comes through the resource loader. A name
+// base path of the cached files, which the runtime's loader reads (it serves the device's file cache by
+// path) and which are checked before use. A name
 // that is not a plain name (letters, digits, "_") never becomes a file name, and a skeleton or atlas file
 // that is not JSON of its format counts as a failed download: the monster then plays on without a picture.
 import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import { loader, Texture } from "../engine/Loader.ts";
+import { loader, TextAsset, Texture } from "../engine/Loader.ts";
 import type { Node } from "../engine/Node.ts";
-import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
-import { platform } from "../platform/index.ts";
+import { buildSkeletonAsset, loadSkeletonAsset, type SkeletonFileSource } from "../engine/SkeletonAsset.ts";
 
 const PLAIN_NAME = /^[A-Za-z0-9_]{1,64}$/;
 
@@ -59,13 +58,16 @@ export function loadMonsterSkeleton(
   );
 }
 
-async function readFiles(base: string): Promise<SkeletonAsset | null> {
-  const files = platform.files;
-  const [ske, tex, texture] = await Promise.all([
-    files.readText(`${base}_ske.json`),
-    files.readText(`${base}_tex.json`),
-    loader.loadResAsync(`${base}_tex.png`, Texture),
-  ]);
-  if (ske === null || tex === null || !texture) return null;
-  return checkedSkeleton(ske, tex, texture);
+/** The cached files through the runtime's loader, which reads the device's file cache by path. */
+const cachedFiles: SkeletonFileSource = {
+  text: (path) =>
+    loader.loadResAsync(path, TextAsset).then((a) => (a ? a.text : Promise.reject(new Error(`no file ${path}`)))),
+  texture: (path) =>
+    loader.loadResAsync(path, Texture).then((t) => t ?? Promise.reject(new Error(`no picture ${path}`))),
+};
+
+function readFiles(base: string): Promise<SkeletonAsset | null> {
+  return new Promise((resolve) =>
+    loadSkeletonAsset(base, cachedFiles, (asset) => resolve(asset?.atlas ? asset : null)),
+  );
 }
