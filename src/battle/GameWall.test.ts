@@ -1,0 +1,165 @@
+import { describe, expect, it } from "vitest";
+import { Common } from "../state/Common.ts";
+import { wallMaximum } from "./GameWall.ts";
+import { monsterOf, saved, startBattle, startWithTables } from "./testing/battles.ts";
+
+const part = (game: any, name: string) => game.endPage.getChildByName(name).activeInHierarchy;
+
+describe("the wall's maximum", () => {
+  it.each([
+    ["a level 1 wall without armour", 1, 0, 0, 0, 1000],
+    ["the starter armour on a level 1 wall", 1, 0, 1200, 0, 2200],
+    ["level 11 with 2500 of armour worth 0.5 more", 11, 0, 2500, 0.5, 6750],
+  ])("%s: %i", (_name, level, add, armour, times, max) => {
+    expect(wallMaximum(level, add, armour, times)).toBe(max);
+  });
+
+  it("reads the wall level, the armour and the run's bonuses afresh", () => {
+    const { game } = startWithTables();
+    Common.doorLevel = 1;
+    Common.equipBaseWorth[2] = 1200;
+    Common.armBuff[0] = 0.1;
+    Common.armBuff[2] = 0.05;
+    game.addBlood = 100;
+    game.bloodTimes = 0.2;
+    expect(game.countFristBlood()).toBe(Math.floor(2300 * 1.35));
+  });
+});
+
+describe("hits on the wall", () => {
+  it("cuts a hit to whole health, saves it, and lets immunity charges absorb the first hits", () => {
+    const s = startWithTables();
+    const { game } = s;
+    startBattle(game, 1, 7, 1);
+    expect(game.blood).toBe(1000);
+    game.judgeDoorBlood(25.9);
+    expect(game.blood).toBe(975);
+    expect(saved(s, "riskblood")).toBe("975");
+    expect(game.xueTiao.active).toBe(true);
+    expect((game.redBlood.getComponent("redBlood") as any).fill).toBeCloseTo(0.975);
+
+    game.immuneNum = 2;
+    game.judgeDoorBlood(100);
+    expect(game.explainNode.active).toBe(true);
+    expect((game.explainNode.getComponent("explain") as any).text).toBe("Immunity ");
+    game.judgeDoorBlood(100);
+    expect(game.blood).toBe(975);
+    game.judgeDoorBlood(100);
+    expect(game.blood).toBe(875);
+    // A hit of nothing takes the absorbed path and lowers the count below zero.
+    game.judgeDoorBlood(0.5);
+    expect([game.blood, game.immuneNum]).toEqual([875, -1]);
+  });
+
+  it("at exactly 0 saves '0' and opens the revive offer; a second fall is a defeat at once", () => {
+    const s = startWithTables();
+    const { game } = s;
+    startBattle(game, 1, 7, 1);
+    game.judgeDoorBlood(1000);
+    expect(saved(s, "riskblood")).toBe("0");
+    expect([game.canLife, saved(s, "riskcanLife")]).toEqual([3, "3"]);
+    expect(Common.zanting).toBe(true);
+    expect(part(game, "fuhuo")).toBe(true);
+    expect(part(game, "shibai")).toBe(false);
+
+    game.fuhuoRew();
+    expect([game.blood, saved(s, "riskblood"), game.canLife, Common.zanting]).toEqual([500, "500", 2, false]);
+    game.judgeDoorBlood(600);
+    expect(game.blood).toBe(0);
+    expect(saved(s, "riskblood")).toBeNull();
+    expect(part(game, "shibai")).toBe(true);
+    expect(s.platform.eventLog.events.at(-1)).toEqual({ name: "lossLevel_7_MissionType_ordinary", detail: "" });
+  });
+
+  it("in the dungeon the first monster at the wall ends the level, charges or not", () => {
+    const s = startWithTables();
+    const { game } = s;
+    Common.fubenArr[2] = 3;
+    startBattle(game, 3, 3);
+    game.immuneNum = 3;
+    game.judgeDoorBlood(1);
+    expect(part(game, "shibai")).toBe(true);
+    expect(s.platform.eventLog.events.at(-1)?.name).toBe("lossLevel_3_MissionType_Hell");
+    expect(saved(s, "fubenArr")?.split(",")[2]).toBe("0");
+    expect(saved(s, "riskblood")).toBeNull();
+  });
+
+  it("in endless one revive lasts the whole run; the defeat ends the run at wave 1", () => {
+    const s = startWithTables({ ...RETURNING_ENDLESS });
+    const { game } = s;
+    startBattle(game, 2, 4);
+    game.judgeDoorBlood(5000);
+    expect(saved(s, "xiucanLife")).toBe("3");
+    game.fuhuoRew();
+    expect(saved(s, "xiucanLife")).toBe("2");
+    game.judgeDoorBlood(5000);
+    expect(part(game, "shibai")).toBe(true);
+    expect(s.platform.eventLog.events.at(-1)?.name).toBe("EndlessFaild_Trun_4");
+    expect([Common.dungenwj, saved(s, "dungenwj"), saved(s, "xiuWujinNum")]).toEqual([1, "1", "3"]);
+  });
+});
+
+const RETURNING_ENDLESS = {
+  esayHigh: "2,15",
+  dungenInf: "3,1,1,1,0",
+  beNoob: "2",
+  diamond: "351",
+  energy: "31",
+  xiuWujinNum: "4",
+  xiuGameType: "1",
+};
+
+describe("the revive", () => {
+  function withMonsters(n: number, bossAt: number | null = null) {
+    const s = startWithTables();
+    const { game } = s;
+    startBattle(game, 1, 7, 1);
+    game.gauiStart = false;
+    for (let i = 0; i < n; i++) {
+      const node = i === bossAt ? game.creatNewBoss(16) : game.creatNewStar(1);
+      node.x = -300 + 60 * i;
+    }
+    return s;
+  }
+
+  it.each([
+    [7, null, 3],
+    [1, null, 0],
+    [6, 0, 2],
+  ])("with %i live monsters (a boss at %s) kills %i of the nearest", (n, bossAt, killed) => {
+    const { game } = withMonsters(n, bossAt);
+    const before = game.allGuaiArr.length;
+    game.fuhuoRew();
+    expect(before - game.allGuaiArr.length).toBe(killed);
+    expect(game.score).toBe(killed);
+    if (bossAt !== null) expect(game.allGuaiArr.some((m) => monsterOf(m)?.isBoss)).toBe(true);
+    // The farther half stays.
+    const xs = game.allGuaiArr.map((m) => m.x);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(bossAt === null ? -300 + 60 * Math.floor(n / 2) : -300);
+  });
+
+  it("leaves half the maximum, not rounded: 1155 gives 577.5 and half bars", () => {
+    const s = withMonsters(0);
+    const { game } = s;
+    Common.doorLevel = 2;
+    Common.equipBaseWorth[2] = 55;
+    game.fuhuoRew();
+    expect(game.blood).toBe(577.5);
+    expect(saved(s, "riskblood")).toBe("577.5");
+    expect((game.yellowBlood.getComponent("yellowBlood") as any).fristParam).toBe(0.5);
+    expect((game.redBlood.getComponent("redBlood") as any).fill).toBe(0.5);
+  });
+
+  it("heals by a fraction, never above the maximum", () => {
+    const s = withMonsters(0);
+    const { game } = s;
+    game.judgeDoorBlood(400);
+    game.addDoorBlood(2, 0.1);
+    expect(game.blood).toBe(700);
+    game.addDoorBlood(2, 1);
+    expect([game.blood, saved(s, "riskblood")]).toEqual([1000, "1000"]);
+    game.bloodTimes = 0.5;
+    game.addDoorBlood(1, 0);
+    expect([game.fristBlood, game.blood]).toEqual([1500, 1500]);
+  });
+});
