@@ -156,7 +156,7 @@ export class Label extends Component {
 
   /** Width of a text in this label's font, without changing the label. */
   measure(text: string): number {
-    return Label.measurer(text, this.style.fontSize, this.style.fontFamily);
+    return Label.measurer(text, this.style.fontSize, this.style.fontFamily, this.style.bold);
   }
 
   onLoad(): void {

@@ -6,7 +6,7 @@
 // numbers match what is drawn.
 
 /** Width in pixels of one line of text at a font size and family. */
-export type TextMeasurer = (text: string, fontSize: number, fontFamily: string) => number;
+export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, bold?: boolean) => number;
 
 /** Wide characters: CJK ideographs, kana, hangul, full-width forms and CJK punctuation. */
 const WIDE =
@@ -20,8 +20,8 @@ export function isWide(ch: string): boolean {
 }
 
 /** The headless estimate: wide characters are one em, narrow ones a little over half. */
-export const estimateWidth: TextMeasurer = (text, fontSize) => {
-  let em = 0;
+export const estimateWidth: TextMeasurer = (text, fontSize, _family, bold) => {
+  let em = bold ? 0.05 * [...text].length : 0;
   for (const ch of text) {
     if (isWide(ch)) em += 1;
     else if (ch === " ") em += 0.3;

@@ -38,8 +38,8 @@ function installCanvasMeasurer(): void {
   const ctx = document.createElement("canvas").getContext("2d");
   if (!ctx) return;
   let font = "";
-  Label.measurer = (text, size, family) => {
-    const f = `${size}px ${family}`;
+  Label.measurer = (text, size, family, bold) => {
+    const f = `${bold ? "bold " : ""}${size}px ${family}`;
     if (f !== font) {
       ctx.font = f;
       font = f;
