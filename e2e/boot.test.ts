@@ -58,10 +58,24 @@ const inGame = (s: BootState) => s.scene === "game";
 
 describe("opening the game", () => {
   it("shows the loading bar, logs in, takes the server time and switches to the scene game", async () => {
-    const g = await h.open("/", { shape: "design", query: { server: server.url } });
+    // The subpackage is held back until the loading screen has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    const g = await h.open("/", {
+      shape: "design",
+      query: { server: server.url },
+      prepare: (page) =>
+        page.route(/package01-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
     await g.waitReady();
+    await g.frames(2);
     const loading = await g.screenshot("boot-loading");
     expect(loading.blank).toBe(false);
+    expect((await g.read<BootState>("boot")).progress).toEqual([0.15]);
+    release();
     const s = await g.waitFor<BootState>(
       "boot",
       (v) => inGame(v) && v.nowTime > 0 && v.slots[0].every(Boolean),

@@ -45,6 +45,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** Added to the URL's query, e.g. { server: "http://127.0.0.1:1234" }. */
   query?: Record<string, string>;
+  /** Runs on the new page before it navigates (e.g. `page.route` to hold back a file). */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 export interface GestureOptions {
@@ -340,6 +342,7 @@ export async function startHarness(o: { resDir?: string } = {}): Promise<Harness
       const g = new GamePage(page, context, opts.touch ?? false);
       const url = new URL(path, server.url);
       for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, v);
+      await opts.prepare?.(page);
       await page.goto(url.href);
       return g;
     },

@@ -28,7 +28,7 @@ export async function startBoot(host: HTMLElement): Promise<void> {
   const loader = browserLoader((m) => m.install(visibleHeight));
   const scriptsAtLoading = scriptsLoaded();
   const page = runLoadingScene(loader, {}, visibleHeight);
-  dressLoadingScreen();
+  const dressed = dressLoadingScreen();
 
   const sceneName = () => director.getScene()?.name ?? "";
   const watch = () => {
@@ -58,7 +58,8 @@ export async function startBoot(host: HTMLElement): Promise<void> {
   }));
   exposeToTests("bootScripts", () => ({ atLoading: scriptsAtLoading, all: scriptsLoaded() }));
   exposeToTests("viewport", () => view.viewport());
-  setTestReady();
+  // Ready for the tests once the loading screen shows its pictures (or could not get them).
+  void dressed.then(() => setTestReady());
 }
 
 /** The background track of the scene "game", when its music component is there. */
@@ -68,13 +69,11 @@ function musicState(): { bgmId: number; playing: boolean } | null {
 }
 
 /** The loading screen's own pictures arrive while it already shows; sprites keep their place until then. */
-function dressLoadingScreen(): void {
+async function dressLoadingScreen(): Promise<void> {
   const put = (path: string, node: string) =>
-    void bundledFrame(`Textures/loading/${path}`).then((frame) => {
+    bundledFrame(`Textures/loading/${path}`).then((frame) => {
       const sprite = director.find(`Canvas/loadPage/${node}`)?.getComponent(Sprite);
       if (sprite && frame) sprite.spriteFrame = frame;
     });
-  put("bg", "bg");
-  put("bar", "loadTiao");
-  put("fill", "loadTiao/fill");
+  await Promise.all([put("bg", "bg"), put("bar", "loadTiao"), put("fill", "loadTiao/fill")]);
 }
