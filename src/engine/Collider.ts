@@ -28,23 +28,34 @@ export function setColliderHost(h: ColliderHost): void {
 
 let nextColliderId = 1;
 
+// Slots of a collider's world geometry: its AABB, its centre and radius, then the outline's corners as
+// x, y pairs. One flat array per collider keeps the collision pass's numbers close together.
+const MIN_X = 0;
+const MIN_Y = 1;
+const MAX_X = 2;
+const MAX_Y = 3;
+const CX = 4;
+const CY = 5;
+const R = 6;
+const PTS = 7;
+
 export abstract class Collider extends Component {
   abstract readonly shape: "box" | "circle" | "polygon";
   /** A free number the game reads on the other side of a contact. */
   tag = 0;
   /** Offset from the node's anchor point, in the node's space. */
   offset: Vec2 = { x: 0, y: 0 };
-  readonly world: WorldShape = {
-    aabb: { minX: 0, minY: 0, maxX: 0, maxY: 0 },
-    points: [],
-    position: { x: 0, y: 0 },
-    radius: 0,
-  };
+  /** @internal world geometry of the last pass (see the slots above) */
+  _geo = new Float64Array(PTS);
+  /** @internal corners in `_geo` (0 for a circle) */
+  _corners = 0;
   /** @internal */
   readonly colliderId = nextColliderId++;
   /** @internal group index for the current pass, and the name it was looked up from */
   _group = -1;
   _groupName: string | null = null;
+  /** @internal contacts with colliders of higher id, by the other collider */
+  _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
 
   onEnable(): void {
     host?.addCollider(this);
@@ -54,53 +65,76 @@ export abstract class Collider extends Component {
     host?.removeCollider(this);
   }
 
-  /** Recomputes `world` from the node's world matrix. */
+  /** Where the collider was in the last pass, as a fresh record. */
+  get world(): WorldShape {
+    const g = this._geo;
+    const points: Vec2[] = [];
+    for (let i = 0; i < this._corners; i++) points.push({ x: g[PTS + 2 * i], y: g[PTS + 2 * i + 1] });
+    return {
+      aabb: { minX: g[MIN_X], minY: g[MIN_Y], maxX: g[MAX_X], maxY: g[MAX_Y] },
+      points,
+      position: { x: g[CX], y: g[CY] },
+      radius: g[R],
+    };
+  }
+
+  /** Recomputes the world geometry from the node's world matrix. */
   updateWorld(): void {
     const m = this.node.getWorldMatrix();
-    const w = this.world;
+    const ma = m[0];
+    const mb = m[1];
+    const mc = m[2];
+    const md = m[3];
+    const mtx = m[4];
+    const mty = m[5];
     const ox = this.offset.x;
     const oy = this.offset.y;
-    w.position.x = m.a * ox + m.c * oy + m.tx;
-    w.position.y = m.b * ox + m.d * oy + m.ty;
+    let g = this._geo;
+    const cx = ma * ox + mc * oy + mtx;
+    const cy = mb * ox + md * oy + mty;
+    g[CX] = cx;
+    g[CY] = cy;
     if (this.shape === "circle") {
-      const sx = m.a * m.a + m.b * m.b;
-      const sy = m.c * m.c + m.d * m.d;
+      const sx = ma * ma + mb * mb;
+      const sy = mc * mc + md * md;
       const r = (this as unknown as CircleCollider).radius * Math.sqrt(Math.max(sx, sy));
-      w.radius = r;
-      w.aabb.minX = w.position.x - r;
-      w.aabb.maxX = w.position.x + r;
-      w.aabb.minY = w.position.y - r;
-      w.aabb.maxY = w.position.y + r;
+      g[R] = r;
+      g[MIN_X] = cx - r;
+      g[MAX_X] = cx + r;
+      g[MIN_Y] = cy - r;
+      g[MAX_Y] = cy + r;
+      this._corners = 0;
       return;
     }
-    const local = this.localPoints();
-    const pts = w.points;
-    while (pts.length < local.length) pts.push({ x: 0, y: 0 });
-    pts.length = local.length;
+    const local = this.localOutline();
+    const k = local.length >> 1;
+    if (g.length < PTS + 2 * k) g = this._geo = new Float64Array(PTS + 2 * k);
+    this._corners = k;
+    g[R] = 0;
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < local.length; i++) {
-      const lx = local[i].x + ox;
-      const ly = local[i].y + oy;
-      const x = m.a * lx + m.c * ly + m.tx;
-      const y = m.b * lx + m.d * ly + m.ty;
-      pts[i].x = x;
-      pts[i].y = y;
+    for (let i = 0; i < k; i++) {
+      const lx = local[2 * i] + ox;
+      const ly = local[2 * i + 1] + oy;
+      const x = ma * lx + mc * ly + mtx;
+      const y = mb * lx + md * ly + mty;
+      g[PTS + 2 * i] = x;
+      g[PTS + 2 * i + 1] = y;
       if (x < minX) minX = x;
       if (x > maxX) maxX = x;
       if (y < minY) minY = y;
       if (y > maxY) maxY = y;
     }
-    w.aabb.minX = minX;
-    w.aabb.minY = minY;
-    w.aabb.maxX = maxX;
-    w.aabb.maxY = maxY;
+    g[MIN_X] = minX;
+    g[MIN_Y] = minY;
+    g[MAX_X] = maxX;
+    g[MAX_Y] = maxY;
   }
 
-  /** Outline around the offset, in node space (box and polygon). */
-  protected localPoints(): Vec2[] {
+  /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
+  protected localOutline(): ArrayLike<number> {
     return [];
   }
 }
@@ -108,26 +142,17 @@ export abstract class Collider extends Component {
 export class BoxCollider extends Collider {
   readonly shape = "box";
   size = { width: 100, height: 100 };
-  private corners: Vec2[] = [
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-  ];
+  private outline = new Float64Array(8);
 
-  protected override localPoints(): Vec2[] {
+  protected override localOutline(): ArrayLike<number> {
     const hw = this.size.width / 2;
     const hh = this.size.height / 2;
-    const c = this.corners;
-    c[0].x = -hw;
-    c[0].y = -hh;
-    c[1].x = hw;
-    c[1].y = -hh;
-    c[2].x = hw;
-    c[2].y = hh;
-    c[3].x = -hw;
-    c[3].y = hh;
-    return c;
+    const o = this.outline;
+    o[0] = o[6] = -hw;
+    o[2] = o[4] = hw;
+    o[1] = o[3] = -hh;
+    o[5] = o[7] = hh;
+    return o;
   }
 }
 
@@ -146,8 +171,8 @@ export class PolygonCollider extends Collider {
     { x: -50, y: 50 },
   ];
 
-  protected override localPoints(): Vec2[] {
-    return this.points;
+  protected override localOutline(): ArrayLike<number> {
+    return this.points.flatMap((p) => [p.x, p.y]);
   }
 }
 
@@ -155,37 +180,37 @@ export class PolygonCollider extends Collider {
 
 /** Whether two colliders' world shapes overlap (touching counts). Separating axes for boxes and polygons. */
 export function shapesOverlap(a: Collider, b: Collider): boolean {
-  const wa = a.world;
-  const wb = b.world;
-  if (a.shape === "circle" && b.shape === "circle") {
-    const dx = wa.position.x - wb.position.x;
-    const dy = wa.position.y - wb.position.y;
-    const r = wa.radius + wb.radius;
+  const ga = a._geo;
+  const gb = b._geo;
+  const ka = a._corners;
+  const kb = b._corners;
+  if (ka === 0 && kb === 0) {
+    const dx = ga[CX] - gb[CX];
+    const dy = ga[CY] - gb[CY];
+    const r = ga[R] + gb[R];
     return dx * dx + dy * dy <= r * r;
   }
-  if (a.shape === "circle") return polygonCircle(wb.points, wa.position, wa.radius);
-  if (b.shape === "circle") return polygonCircle(wa.points, wb.position, wb.radius);
-  return !hasSeparatingAxis(wa.points, wb.points) && !hasSeparatingAxis(wb.points, wa.points);
+  if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
+  if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
+  return !hasSeparatingAxis(ga, ka, gb, kb) && !hasSeparatingAxis(gb, kb, ga, ka);
 }
 
-function hasSeparatingAxis(edgesOf: Vec2[], other: Vec2[]): boolean {
-  const n = edgesOf.length;
-  for (let i = 0; i < n; i++) {
-    const p = edgesOf[i];
-    const q = edgesOf[(i + 1) % n];
-    const ax = p.y - q.y;
-    const ay = q.x - p.x;
+function hasSeparatingAxis(ga: Float64Array, ka: number, gb: Float64Array, kb: number): boolean {
+  for (let i = 0; i < ka; i++) {
+    const j = i + 1 === ka ? 0 : i + 1;
+    const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
+    const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];
     let minA = Number.POSITIVE_INFINITY;
     let maxA = Number.NEGATIVE_INFINITY;
-    for (const v of edgesOf) {
-      const d = v.x * ax + v.y * ay;
+    for (let v = 0; v < ka; v++) {
+      const d = ga[PTS + 2 * v] * ax + ga[PTS + 2 * v + 1] * ay;
       if (d < minA) minA = d;
       if (d > maxA) maxA = d;
     }
     let minB = Number.POSITIVE_INFINITY;
     let maxB = Number.NEGATIVE_INFINITY;
-    for (const v of other) {
-      const d = v.x * ax + v.y * ay;
+    for (let v = 0; v < kb; v++) {
+      const d = gb[PTS + 2 * v] * ax + gb[PTS + 2 * v + 1] * ay;
       if (d < minB) minB = d;
       if (d > maxB) maxB = d;
     }
@@ -195,14 +220,18 @@ function hasSeparatingAxis(edgesOf: Vec2[], other: Vec2[]): boolean {
 }
 
 /** A circle meets a polygon when its centre is inside or an edge comes within its radius. */
-function polygonCircle(poly: Vec2[], c: Vec2, r: number): boolean {
-  if (pointInPolygon(c, poly)) return true;
+function polygonCircle(g: Float64Array, k: number, cx: number, cy: number, r: number): boolean {
+  let inside = false;
   const r2 = r * r;
-  const n = poly.length;
-  for (let i = 0; i < n; i++) {
-    if (segmentDistance2(c, poly[i], poly[(i + 1) % n]) <= r2) return true;
+  for (let i = 0, j = k - 1; i < k; j = i++) {
+    const ax = g[PTS + 2 * i];
+    const ay = g[PTS + 2 * i + 1];
+    const bx = g[PTS + 2 * j];
+    const by = g[PTS + 2 * j + 1];
+    if (ay > cy !== by > cy && cx < ((bx - ax) * (cy - ay)) / (by - ay) + ax) inside = !inside;
+    if (segmentDistance2(cx, cy, ax, ay, bx, by) <= r2) return true;
   }
-  return false;
+  return inside;
 }
 
 export function pointInPolygon(p: Vec2, poly: Vec2[]): boolean {
@@ -215,13 +244,13 @@ export function pointInPolygon(p: Vec2, poly: Vec2[]): boolean {
   return inside;
 }
 
-function segmentDistance2(p: Vec2, a: Vec2, b: Vec2): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
+function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
   const len2 = dx * dx + dy * dy;
-  let t = len2 === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2;
+  let t = len2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / len2;
   t = Math.max(0, Math.min(1, t));
-  const x = a.x + t * dx - p.x;
-  const y = a.y + t * dy - p.y;
+  const x = ax + t * dx - px;
+  const y = ay + t * dy - py;
   return x * x + y * y;
 }

@@ -16,7 +16,8 @@ export interface CollisionHooks {
 
 type EventName = keyof CollisionHooks;
 
-interface Contact {
+/** A touching pair; `a` has the lower collider id and keeps the contact in its `_contacts`. */
+export interface Contact {
   a: Collider;
   b: Collider;
   /** The pass that last saw the pair touching. */
@@ -37,7 +38,7 @@ export class CollisionManager implements StepSystem {
   private masks: number[] = [];
 
   private list: Collider[] = [];
-  private contacts = new Map<number, Contact>();
+  private contacts: Contact[] = [];
   private pass = 0;
   private inPass = false;
   private pendingAdd: Collider[] = [];
@@ -95,7 +96,7 @@ export class CollisionManager implements StepSystem {
   }
 
   get contactCount(): number {
-    return this.contacts.size;
+    return this.contacts.length;
   }
 
   addCollider(c: Collider): void {
@@ -141,8 +142,9 @@ export class CollisionManager implements StepSystem {
   }
 
   reset(): void {
+    for (const c of this.list) c._contacts = null;
     this.list = [];
-    this.contacts.clear();
+    this.contacts = [];
     this.registered.clear();
     this.pendingAdd = [];
     this.pendingRemove = [];
@@ -167,27 +169,38 @@ export class CollisionManager implements StepSystem {
         c._groupName = g;
         c._group = this.groupIndex.get(g) ?? -1;
       }
-      minX[i] = c.world.aabb.minX;
+      const geo = c._geo;
+      minX[i] = geo[0];
+      minY[i] = geo[1];
+      maxX[i] = geo[2];
+      maxY[i] = geo[3];
+      grp[i] = c._group;
     }
-    // Insertion sort by the left edge, on the flat keys: cheap on a list that was sorted last pass.
+    // Insertion sort by the left edge, on the flat copies: cheap on a list that was sorted last pass.
     for (let i = 1; i < n; i++) {
-      const c = list[i];
       const x = minX[i];
+      if (minX[i - 1] <= x) continue;
+      const c = list[i];
+      const x2 = maxX[i];
+      const y1 = minY[i];
+      const y2 = maxY[i];
+      const g = grp[i];
       let j = i - 1;
       while (j >= 0 && minX[j] > x) {
         list[j + 1] = list[j];
         minX[j + 1] = minX[j];
+        maxX[j + 1] = maxX[j];
+        minY[j + 1] = minY[j];
+        maxY[j + 1] = maxY[j];
+        grp[j + 1] = grp[j];
         j--;
       }
       list[j + 1] = c;
       minX[j + 1] = x;
-    }
-    for (let i = 0; i < n; i++) {
-      const box = list[i].world.aabb;
-      maxX[i] = box.maxX;
-      minY[i] = box.minY;
-      maxY[i] = box.maxY;
-      grp[i] = list[i]._group;
+      maxX[j + 1] = x2;
+      minY[j + 1] = y1;
+      maxY[j + 1] = y2;
+      grp[j + 1] = g;
     }
     const pa = this.pairA;
     const pb = this.pairB;
@@ -229,23 +242,34 @@ export class CollisionManager implements StepSystem {
   private report(): void {
     const pa = this.pairA;
     const pb = this.pairB;
+    const pass = this.pass;
     for (let i = 0; i < pa.length; i++) {
-      const key = pairKey(pa[i], pb[i]);
-      const contact = this.contacts.get(key);
+      const lo = pa[i].colliderId < pb[i].colliderId ? pa[i] : pb[i];
+      const hi = lo === pa[i] ? pb[i] : pa[i];
+      const contact = lo._contacts?.get(hi);
       if (contact) {
-        contact.seen = this.pass;
+        contact.seen = pass;
         this.emit("onCollisionStay", contact.a, contact.b);
       } else {
-        const fresh: Contact = { a: pa[i], b: pb[i], seen: this.pass };
-        this.contacts.set(key, fresh);
-        this.emit("onCollisionEnter", fresh.a, fresh.b);
+        const fresh: Contact = { a: lo, b: hi, seen: pass };
+        (lo._contacts ??= new Map()).set(hi, fresh);
+        this.contacts.push(fresh);
+        this.emit("onCollisionEnter", pa[i], pb[i]);
       }
     }
-    for (const [key, c] of this.contacts) {
-      if (c.seen === this.pass) continue;
-      this.contacts.delete(key);
+    // Pairs not seen this pass have come apart. Removals stay deferred, so the list holds still here.
+    const list = this.contacts;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r];
+      if (c.seen === pass) {
+        list[w++] = c;
+        continue;
+      }
+      c.a._contacts?.delete(c.b);
       this.emit("onCollisionExit", c.a, c.b);
     }
+    list.length = w;
   }
 
   private applyPending(): void {
@@ -258,11 +282,15 @@ export class CollisionManager implements StepSystem {
   }
 
   private endContactsOf(c: Collider): void {
-    for (const [key, contact] of this.contacts) {
-      if (contact.a !== c && contact.b !== c) continue;
-      this.contacts.delete(key);
-      this.emit("onCollisionExit", contact.a, contact.b);
-    }
+    // Unlink first, then report, so a callback that removes more colliders finds a consistent list.
+    const ended: Contact[] = [];
+    this.contacts = this.contacts.filter((k) => {
+      if (k.a !== c && k.b !== c) return true;
+      ended.push(k);
+      k.a._contacts?.delete(k.b);
+      return false;
+    });
+    for (const k of ended) this.emit("onCollisionExit", k.a, k.b);
   }
 
   private emit(event: EventName, a: Collider, b: Collider): void {
@@ -277,12 +305,6 @@ function callAll(self: Collider, other: Collider, event: EventName): void {
     const fn = (comps[i] as CollisionHooks)[event];
     if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
-}
-
-function pairKey(a: Collider, b: Collider): number {
-  const x = a.colliderId;
-  const y = b.colliderId;
-  return x < y ? x * 67108864 + y : y * 67108864 + x;
 }
 
 export const collisionManager = new CollisionManager();

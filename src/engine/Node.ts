@@ -33,7 +33,13 @@ export interface Color {
   b: number;
 }
 
-/** Affine matrix [a c tx; b d ty]: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
+/**
+ * A node's world matrix as [a, b, c, d, tx, ty]: x' = a·x + c·y + tx, y' = b·x + d·y + ty.
+ * (A flat array: the collision pass reads hundreds of them each step.)
+ */
+export type WorldMatrix = Float64Array;
+
+/** Affine matrix as a record (same meaning as `WorldMatrix`). */
 export interface Mat {
   a: number;
   b: number;
@@ -44,6 +50,17 @@ export interface Mat {
 }
 
 let nextNodeId = 1;
+
+// Slots of a node's transform block: the local transform, the cached cosine and sine of its angle,
+// and the world matrix. One typed array keeps these numbers together in memory.
+const X = 0;
+const Y = 1;
+const SX = 2;
+const SY = 3;
+const ANGLE = 4;
+const COS = 5;
+const SIN = 6;
+const WORLD = 7;
 
 /** Event names a node emits or receives. */
 export const NodeEventType = {
@@ -75,11 +92,9 @@ export class Node extends Emitter {
   private _destroyed = false;
   private _isSceneRoot = false;
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
+  private readonly _tf = new Float64Array(13);
+  private readonly _worldView = this._tf.subarray(WORLD, WORLD + 6);
+  private _trigStale = false;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -89,11 +104,13 @@ export class Node extends Emitter {
   private _zIndex = 0;
 
   private _worldDirty = true;
-  private readonly _world: Mat = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
   constructor(name = "New Node") {
     super();
     this.name = name;
+    this._tf[SX] = 1;
+    this._tf[SY] = 1;
+    this._tf[COS] = 1;
   }
 
   // ---- tree ----
@@ -302,23 +319,23 @@ export class Node extends Emitter {
   // ---- transform and display fields ----
 
   get x(): number {
-    return this._x;
+    return this._tf[X];
   }
   set x(v: number) {
-    if (this._x === v) return;
-    this._x = v;
+    if (this._tf[X] === v) return;
+    this._tf[X] = v;
     this.transformChanged();
   }
   get y(): number {
-    return this._y;
+    return this._tf[Y];
   }
   set y(v: number) {
-    if (this._y === v) return;
-    this._y = v;
+    if (this._tf[Y] === v) return;
+    this._tf[Y] = v;
     this.transformChanged();
   }
   get position(): Vec2 {
-    return { x: this._x, y: this._y };
+    return { x: this._tf[X], y: this._tf[Y] };
   }
   set position(p: Vec2) {
     this.setPosition(p.x, p.y);
@@ -328,59 +345,62 @@ export class Node extends Emitter {
       y = x.y;
       x = x.x;
     }
-    const ny = y ?? this._y;
-    if (this._x === x && this._y === ny) return;
-    this._x = x;
-    this._y = ny;
+    const t = this._tf;
+    const ny = y ?? t[Y];
+    if (t[X] === x && t[Y] === ny) return;
+    t[X] = x;
+    t[Y] = ny;
     this.transformChanged();
   }
   getPosition(): Vec2 {
-    return { x: this._x, y: this._y };
+    return { x: this._tf[X], y: this._tf[Y] };
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._tf[SX];
   }
   set scaleX(v: number) {
-    if (this._scaleX === v) return;
-    this._scaleX = v;
+    if (this._tf[SX] === v) return;
+    this._tf[SX] = v;
     this.transformChanged();
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._tf[SY];
   }
   set scaleY(v: number) {
-    if (this._scaleY === v) return;
-    this._scaleY = v;
+    if (this._tf[SY] === v) return;
+    this._tf[SY] = v;
     this.transformChanged();
   }
   /** Reads scaleX; writing sets both axes. */
   get scale(): number {
-    return this._scaleX;
+    return this._tf[SX];
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   setScale(sx: number, sy: number = sx): void {
-    if (this._scaleX === sx && this._scaleY === sy) return;
-    this._scaleX = sx;
-    this._scaleY = sy;
+    const t = this._tf;
+    if (t[SX] === sx && t[SY] === sy) return;
+    t[SX] = sx;
+    t[SY] = sy;
     this.transformChanged();
   }
 
   /** Degrees, clockwise positive. */
   get angle(): number {
-    return this._angle;
+    return this._tf[ANGLE];
   }
   set angle(v: number) {
-    if (this._angle === v) return;
-    this._angle = v;
+    if (this._tf[ANGLE] === v) return;
+    this._tf[ANGLE] = v;
+    this._trigStale = true;
     this.transformChanged();
   }
 
   /** The same as `angle` (degrees, clockwise positive), under the name the game's code uses. */
   get rotation(): number {
-    return this._angle;
+    return this._tf[ANGLE];
   }
   set rotation(v: number) {
     this.angle = v;
@@ -470,56 +490,61 @@ export class Node extends Emitter {
   // ---- world transform ----
 
   /** The node's local-to-world matrix (world = the scene root's space). Cached until something above changes. */
-  getWorldMatrix(): Readonly<Mat> {
-    if (!this._worldDirty) return this._world;
-    const m = this._world;
-    const r = (-this._angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    const la = cos * this._scaleX;
-    const lb = sin * this._scaleX;
-    const lc = -sin * this._scaleY;
-    const ld = cos * this._scaleY;
+  getWorldMatrix(): WorldMatrix {
+    const t = this._tf;
+    if (!this._worldDirty) return this._worldView;
+    if (this._trigStale) {
+      const r = (-t[ANGLE] * Math.PI) / 180;
+      t[COS] = Math.cos(r);
+      t[SIN] = Math.sin(r);
+      this._trigStale = false;
+    }
+    const la = t[COS] * t[SX];
+    const lb = t[SIN] * t[SX];
+    const lc = -t[SIN] * t[SY];
+    const ld = t[COS] * t[SY];
+    const x = t[X];
+    const y = t[Y];
     const p = this._parent && !this._isSceneRoot ? this._parent.getWorldMatrix() : null;
     if (p) {
-      m.a = p.a * la + p.c * lb;
-      m.b = p.b * la + p.d * lb;
-      m.c = p.a * lc + p.c * ld;
-      m.d = p.b * lc + p.d * ld;
-      m.tx = p.a * this._x + p.c * this._y + p.tx;
-      m.ty = p.b * this._x + p.d * this._y + p.ty;
+      t[WORLD] = p[0] * la + p[2] * lb;
+      t[WORLD + 1] = p[1] * la + p[3] * lb;
+      t[WORLD + 2] = p[0] * lc + p[2] * ld;
+      t[WORLD + 3] = p[1] * lc + p[3] * ld;
+      t[WORLD + 4] = p[0] * x + p[2] * y + p[4];
+      t[WORLD + 5] = p[1] * x + p[3] * y + p[5];
     } else {
-      m.a = la;
-      m.b = lb;
-      m.c = lc;
-      m.d = ld;
-      m.tx = this._x;
-      m.ty = this._y;
+      t[WORLD] = la;
+      t[WORLD + 1] = lb;
+      t[WORLD + 2] = lc;
+      t[WORLD + 3] = ld;
+      t[WORLD + 4] = x;
+      t[WORLD + 5] = y;
     }
     this._worldDirty = false;
-    return m;
+    return this._worldView;
   }
 
   /** A point given relative to the node's anchor point, in world space. */
   convertToWorldSpaceAR(p: Vec2 = { x: 0, y: 0 }): Vec2 {
     const m = this.getWorldMatrix();
-    return { x: m.a * p.x + m.c * p.y + m.tx, y: m.b * p.x + m.d * p.y + m.ty };
+    return { x: m[0] * p.x + m[2] * p.y + m[4], y: m[1] * p.x + m[3] * p.y + m[5] };
   }
 
   /** A world point, relative to the node's anchor point. */
   convertToNodeSpaceAR(p: Vec2): Vec2 {
     const m = this.getWorldMatrix();
-    const det = m.a * m.d - m.b * m.c;
+    const det = m[0] * m[3] - m[1] * m[2];
     if (det === 0) return { x: 0, y: 0 };
-    const dx = p.x - m.tx;
-    const dy = p.y - m.ty;
-    return { x: (m.d * dx - m.c * dy) / det, y: (m.a * dy - m.b * dx) / det };
+    const dx = p.x - m[4];
+    const dy = p.y - m[5];
+    return { x: (m[3] * dx - m[2] * dy) / det, y: (m[0] * dy - m[1] * dx) / det };
   }
 
   /** Position in world space. */
   getWorldPosition(): Vec2 {
     const m = this.getWorldMatrix();
-    return { x: m.tx, y: m.ty };
+    return { x: m[4], y: m[5] };
   }
 
   /** The axis-aligned world rectangle around the node's content box. */
@@ -537,8 +562,8 @@ export class Node extends Emitter {
       [x0, y0 + this._height],
       [x0 + this._width, y0 + this._height],
     ]) {
-      const x = m.a * lx + m.c * ly + m.tx;
-      const y = m.b * lx + m.d * ly + m.ty;
+      const x = m[0] * lx + m[2] * ly + m[4];
+      const y = m[1] * lx + m[3] * ly + m[5];
       minX = Math.min(minX, x);
       maxX = Math.max(maxX, x);
       minY = Math.min(minY, y);

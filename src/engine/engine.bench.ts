@@ -1,5 +1,7 @@
-// Runtime figures: one collision pass over many moving colliders, and a frame of many running actions.
+// Runtime figures: one collision pass over many moving colliders (in the battle's twenty groups and
+// their matrix), and a frame of many running actions.
 import type { BenchRow } from "../../tools/benchTypes.ts";
+import { COLLISION_GROUPS, configureCollisionGroups } from "../arrows/collisionGroups.ts";
 import { moveBy, repeatForever, rotateBy, scaleTo, sequence, tintTo } from "./Action.ts";
 import { actionManager } from "./ActionManager.ts";
 import { BoxCollider, CircleCollider } from "./Collider.ts";
@@ -9,48 +11,6 @@ import { Node } from "./Node.ts";
 import { Random } from "./Random.ts";
 
 const FRAME_MS = 1000 / 60;
-
-// The battle's twenty groups and which of them meet.
-const GROUPS = [
-  "useless",
-  "aim",
-  "ground",
-  "arrow",
-  "zidan",
-  "nuArrow",
-  "tsc001",
-  "fenArrow",
-  "chuanArrow",
-  "fireArrow",
-  "fire",
-  "fangdajian",
-  "gbl",
-  "baozha",
-  "gbl02",
-  "baozhaArrow",
-  "iceArrow",
-  "ice",
-  "modaoArrow",
-  "zhendangArrow",
-];
-const SHOTS = [
-  "arrow",
-  "zidan",
-  "nuArrow",
-  "tsc001",
-  "fenArrow",
-  "chuanArrow",
-  "baozhaArrow",
-  "modaoArrow",
-  "zhendangArrow",
-];
-const MEETS: Record<string, string[]> = {
-  aim: GROUPS.slice(3),
-  ground: [...SHOTS, "fireArrow", "fangdajian", "iceArrow"],
-  gbl: [...SHOTS, "aim", "fire", "fangdajian", "baozha", "ice"],
-  gbl02: [...SHOTS, "aim", "fire", "fangdajian", "baozha", "ice"],
-  baozha: ["aim", "fangdajian", "gbl", "gbl02"],
-};
 
 interface Mover {
   node: Node;
@@ -64,7 +24,7 @@ function field(n: number, width: number): Mover[] {
   const movers: Mover[] = [];
   for (let i = 0; i < n; i++) {
     const node = new Node(`c${i}`);
-    node.group = GROUPS[i % GROUPS.length];
+    node.group = COLLISION_GROUPS[i % COLLISION_GROUPS.length];
     node.setPosition(rnd.range(0, width), rnd.range(0, 640));
     if (i % 3 === 0) node.addComponent(CircleCollider).radius = rnd.range(8, 30);
     else node.addComponent(BoxCollider).size = { width: rnd.range(10, 60), height: rnd.range(10, 60) };
@@ -95,10 +55,13 @@ interface Field {
   best: number;
 }
 
-/** Runs passes on a field for `ms` milliseconds; returns the mean time of one pass, movement not counted. */
+/**
+ * Runs passes on a field for `ms` milliseconds; returns the median time of one pass, movement not
+ * counted. The median keeps a pass that the system interrupted from weighing on the figure.
+ */
 function passRound(f: Field, ms: number): number {
   director.reset();
-  collisionManager.setGroups(GROUPS, MEETS);
+  configureCollisionGroups(collisionManager);
   const scene = new Node("bench");
   director.runScene(scene);
   for (const m of f.movers) scene.addChild(m.node);
@@ -106,18 +69,17 @@ function passRound(f: Field, ms: number): number {
     move(f.movers, f.width);
     collisionManager.step();
   }
-  let total = 0;
-  let passes = 0;
+  const times: number[] = [];
   const until = performance.now() + ms;
-  while (performance.now() < until || passes < 50) {
+  while (performance.now() < until || times.length < 50) {
     move(f.movers, f.width);
     const t0 = performance.now();
     collisionManager.step();
-    total += performance.now() - t0;
-    passes++;
+    times.push(performance.now() - t0);
   }
   for (const m of f.movers) m.node.removeFromParent();
-  return total / passes;
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
 }
 
 /**
@@ -126,7 +88,7 @@ function passRound(f: Field, ms: number): number {
  */
 function timePasses(sizes: { n: number; width: number }[], rounds: number): number[] {
   const fields: Field[] = sizes.map(({ n, width }) => ({ movers: field(n, width), width, best: Infinity }));
-  for (let r = 0; r < rounds; r++) for (const f of fields) f.best = Math.min(f.best, passRound(f, 300));
+  for (let r = 0; r < rounds; r++) for (const f of fields) f.best = Math.min(f.best, passRound(f, 150));
   return fields.map((f) => f.best);
 }
 
@@ -169,7 +131,7 @@ function withinFrame(name: string, ms: number, share: number): BenchRow {
 
 export default async function (): Promise<BenchRow[]> {
   const dense = (n: number) => ({ n, width: (1136 * n) / 300 });
-  const [t100, t300, t1000, crowded] = timePasses([dense(100), dense(300), dense(1000), { n: 1000, width: 1136 }], 6);
+  const [t100, t300, t1000, crowded] = timePasses([dense(100), dense(300), dense(1000), { n: 1000, width: 1136 }], 12);
   const actions = timeActions();
   director.reset();
   const ratio = t1000 / t300;

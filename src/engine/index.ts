@@ -31,7 +31,7 @@ export {
   TextAsset,
   Texture,
 } from "./Loader.ts";
-export { type Color, Dirty, type Mat, Node, NodeEventType, type Vec2 } from "./Node.ts";
+export { type Color, Dirty, type Mat, Node, NodeEventType, type Vec2, type WorldMatrix } from "./Node.ts";
 export { NodePool } from "./NodePool.ts";
 export { instantiate, Prefab } from "./Prefab.ts";
 export { Random, random } from "./Random.ts";
