@@ -4,15 +4,30 @@
 import { PooledObject } from "../battle/PooledObject.ts";
 import { PolygonCollider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
+import { loader } from "../engine/Loader.ts";
 import { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Sprite } from "../engine/Sprite.ts";
-import type { SpriteAtlas } from "../engine/SpriteFrame.ts";
+import { SpriteAtlas } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
 import { ArrowHead } from "./ArrowHead.ts";
 import { MotionStreak } from "./MotionStreak.ts";
 
 const DEG = 180 / Math.PI;
+
+/** The atlas of the arrows' pictures (the heads and the trail), asked for once. */
+const ART = "Textures/tuji/common";
+let art: SpriteAtlas | null = null;
+let askedForArt = false;
+export function arrowArt(): SpriteAtlas | null {
+  if (!askedForArt) {
+    askedForArt = true;
+    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
+      if (atlas) art = atlas;
+    });
+  }
+  return art;
+}
 
 /** The heading of a velocity in the engine's clockwise degrees, from the arctangent of the ratio. */
 export function headingOf(vx: number, vy: number): number {
@@ -116,10 +131,11 @@ export abstract class FlyingArrow extends PooledObject {
     this.node.active = false;
   }
 
-  /** Shows the head's picture once the battle atlas has arrived. */
+  /** Shows the head's picture once the arrows' atlas has arrived. */
   private dressHead(head: Node): void {
-    const atlas = Common.gameOfPic as SpriteAtlas | null;
-    if (atlas && typeof atlas.getSpriteFrame === "function") head.getComponent(Sprite)?.setFrame(atlas, this.picture);
+    const sprite = head.getComponent(Sprite);
+    const atlas = arrowArt();
+    if (sprite && atlas && !sprite.spriteFrame) sprite.setFrame(atlas, this.picture);
   }
 
   protected trail(): MotionStreak | null {
@@ -133,6 +149,7 @@ export abstract class FlyingArrow extends PooledObject {
     this.ysccel = this.accel;
     this.shechuqu = true;
     this.node.active = true;
+    this.dressHead(this.head);
     this.trail()?.reset();
   }
 

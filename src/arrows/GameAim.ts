@@ -12,7 +12,8 @@ import { Common } from "../state/Common.ts";
 import { arrowKind, type BowProp } from "./arrowKindTable.ts";
 import { configureCollisionGroups } from "./collisionGroups.ts";
 import { skillCount, skillLevel } from "./damage.ts";
-import { headingOf } from "./FlyingArrow.ts";
+import { clipsAtlas } from "./effects/clipArt.ts";
+import { arrowArt, headingOf } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
 // The project's collision groups and matrix, declared once.
@@ -63,6 +64,9 @@ const aimSpeed = () => (Common.moveSpeed && Common.moveSpeed > 0 ? Common.moveSp
 const aimGravity = () => (typeof Common.gAccel === "number" && Number.isFinite(Common.gAccel) ? Common.gAccel : -400);
 
 G.onControl = function (this: Game) {
+  // The pictures of the arrows and their splashes, asked for before the first shot.
+  arrowArt();
+  clipsAtlas();
   const canvas = this.node;
   const at = (e: TouchEvent): Vec2 => e.getPreviousLocation();
   canvas.on(NodeEventType.TOUCH_START, (e: TouchEvent) => {

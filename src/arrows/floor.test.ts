@@ -106,6 +106,15 @@ describe("ground colliders", () => {
     expect([big?.x, big?.y]).toEqual([100, -126]);
   });
 
+  it("an arrow shot past the right edge of the view still lands out of sight and goes back to its pool", () => {
+    b.game.creatNewChildArrow(200, -300, 2);
+    const a = b.game.ground.children.find((n) => n.name === "arrow" && n.active && !b.game.handArr.includes(n));
+    a?.setPosition(Common.winSize.width / 2 + 200, 0);
+    b.run(2.5);
+    expect(a?.parent).toBeNull();
+    expect(sounds).toContain(5);
+  });
+
   it("a follower's body touching the ground does nothing", () => {
     const body = new Node("helper");
     body.group = "fangdajian";

@@ -4,11 +4,11 @@
 import type { Game } from "../battle/Game.ts";
 import { Button } from "../engine/Button.ts";
 import { Component } from "../engine/Component.ts";
-import { FrameClip } from "../engine/FrameClip.ts";
 import { Label } from "../engine/Label.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteFrame } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
+import { playClip } from "./effects/clipArt.ts";
 
 /** A follower's hit box: kind 1 a plain hit, 2 a hit that also knocks back. */
 export class attrange extends Component {
@@ -36,7 +36,7 @@ abstract class Shatter extends Component {
   private left = 0;
   init(): void {
     this.left = this.length;
-    this.node.getComponent(FrameClip)?.play(this.clip);
+    playClip(this.node, this.clip, false);
   }
   update(dt: number): void {
     if (this.left <= 0) return;
@@ -101,7 +101,7 @@ export class loading extends Component {
   static override componentName = "loading";
   init(): void {
     this.node.active = true;
-    this.node.getComponent(FrameClip)?.play("loading_1");
+    playClip(this.node, "loading_1", false);
   }
 }
 

@@ -3,8 +3,8 @@
 // left after a jump into the water (7, fading after 2 s). Their clocks and animations run on in a pause.
 import { PooledObject } from "../../battle/PooledObject.ts";
 import { callFunc, fadeTo, scaleTo, sequence, spawn } from "../../engine/Action.ts";
-import { FrameClip } from "../../engine/FrameClip.ts";
 import type { NodePool } from "../../engine/NodePool.ts";
+import { playClip } from "./clipArt.ts";
 
 /** The animation of each kind and, for the kinds that play once, how long it lasts. */
 const LOOKS: Record<number, { clip: string; once?: number; angle?: number; scale?: number }> = {
@@ -36,7 +36,7 @@ export class lang extends PooledObject {
     this.langTimer = 0;
     this.islang = this.type === 7;
     this.playLeft = look.once ?? 0;
-    this.node.getComponent(FrameClip)?.play(look.clip);
+    playClip(this.node, look.clip, look.once === undefined);
   }
 
   /** Follows its owner along x. */

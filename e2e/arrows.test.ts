@@ -1,0 +1,107 @@
+// Aiming and shooting in the browser: a real drag on the battlefield turns the archer, the released arrow
+// flies an arc, hits a stand-in target (its health bar moves), lands on the ground, and on the water map
+// sinks with a splash.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, type Harness, type Point, startHarness } from "./harness.ts";
+
+interface Arrows {
+  bow: Point;
+  archerAngle: number;
+  inHand: number;
+  flying: (Point & { angle: number; drawn: boolean })[];
+  lying: number;
+  splashes: number;
+  targetShare: number | null;
+  targetHits: number;
+}
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function tapNode(g: GamePage, path: string): Promise<void> {
+  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
+  expect(at?.shown, path).toBe(true);
+  await g.tap(at!.x, at!.y);
+}
+
+/** Presses at `from`, drags to `to` and holds there, then releases (design points, y down). */
+async function drawAndLoose(g: GamePage, from: Point, to: Point, shot: string): Promise<Arrows> {
+  const a = await g.toScreen(from);
+  const b = await g.toScreen(to);
+  const m = g.page.mouse;
+  await m.move(a.x, a.y);
+  await m.down();
+  for (let i = 1; i <= 8; i++) {
+    await m.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
+    await g.page.waitForTimeout(16);
+  }
+  await g.frames(6);
+  const aiming = await g.read<Arrows>("arrows");
+  await g.screenshot(shot);
+  await m.up();
+  return aiming;
+}
+
+describe("aiming and shooting", () => {
+  it("drag to aim turns the bow; the arrow flies an arc, hits the target, lands; on water it sinks", async () => {
+    const g = await h.open("/e2e/pages/arrows.html", { shape: "design", query: { returning: "1" } });
+    await g.waitReady().catch((e) => {
+      throw new Error(`${e}\n${g.errors.join("\n")}`);
+    });
+    await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+    await tapNode(g, "main/ptTypeButton");
+    await g.waitFor<{ map: boolean }>("battle", (b) => b.map);
+    await tapNode(g, "risk_moshi/start");
+    await g.waitFor<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused);
+    const ready = await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+
+    // A target on the ground 760 px in front of the bow, clear of the hill and the tree.
+    const target = await g.read<Point>("placeTarget", -440 + 760);
+    const bow = ready.bow;
+    const aiming = await drawAndLoose(g, { x: bow.x + 200, y: bow.y + 40 }, target, "arrows-aim");
+    expect(aiming.archerAngle).not.toBe(0);
+    expect(aiming.inHand).toBe(1);
+
+    // The flight: up, over and down towards the target.
+    await g.waitFor<Arrows>("arrows", (s) => s.flying.length > 0, 3000);
+    const path: Point[] = [];
+    for (let i = 0; i < 60; i++) {
+      const s = await g.read<Arrows>("arrows");
+      if (!s.flying[0]) break;
+      path.push(s.flying[0]);
+      expect(s.flying[0].drawn).toBe(true);
+      if (path.length === 4) await g.screenshot("arrows-flight");
+      await g.frames(2);
+    }
+    expect(path.length).toBeGreaterThanOrEqual(5);
+    // it rose first and came down later (y grows downwards on the screen)
+    const top = Math.min(...path.map((p) => p.y));
+    expect(top).toBeLessThan(path[0].y);
+    expect(path[path.length - 1].y).toBeGreaterThan(top);
+    for (let i = 1; i < path.length; i++) expect(path[i].x).toBeGreaterThan(path[i - 1].x);
+    const hit = await g.waitFor<Arrows>("arrows", (s) => s.targetHits > 0, 5000);
+    expect(hit.targetShare).toBeLessThan(1);
+    expect(hit.targetShare).toBeCloseTo(1 - 110 / 1000, 6);
+    expect((await g.screenshot("arrows-hit")).blank).toBe(false);
+
+    // A short shot comes down on the hill in front of the target and lies there.
+    await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    await drawAndLoose(g, { x: bow.x + 100, y: bow.y }, { x: bow.x + 500, y: bow.y + 180 }, "arrows-aim-short");
+    await g.waitFor<Arrows>("arrows", (s) => s.lying > 0, 5000);
+    await g.screenshot("arrows-landed");
+
+    // On the water map the arrow sinks with a splash.
+    await g.read("water");
+    await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    await drawAndLoose(g, { x: bow.x + 100, y: bow.y }, { x: bow.x + 600, y: bow.y + 160 }, "arrows-aim-water");
+    const splash = await g.waitFor<Arrows>("arrows", (s) => s.splashes > 0, 5000);
+    expect(splash.splashes).toBeGreaterThan(0);
+    await g.screenshot("arrows-splash");
+    expect(g.errors).toEqual([]);
+  });
+});

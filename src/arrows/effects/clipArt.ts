@@ -1,0 +1,47 @@
+// The frame clips of the small effects (splashes, waves, shatters), from the clips atlas: frames
+// "NAME_0", "NAME_1", ... at 12 frames a second. The atlas is asked for once; until it has arrived (or
+// when it never does) an effect simply shows nothing and keeps its own timing.
+import type { FrameClipData } from "../../engine/FrameClip.ts";
+import { FrameClip } from "../../engine/FrameClip.ts";
+import { loader, SpriteAtlas } from "../../engine/Loader.ts";
+import type { Node } from "../../engine/Node.ts";
+import { Sprite } from "../../engine/Sprite.ts";
+
+const CLIPS = "Textures/tuji/clips";
+let atlas: SpriteAtlas | null = null;
+let asked = false;
+const made = new Map<string, FrameClipData | null>();
+
+/** Asks for the clips atlas (once), so that the first effects of a battle already have their pictures. */
+export function clipsAtlas(): SpriteAtlas | null {
+  if (!asked) {
+    asked = true;
+    loader.loadRes(CLIPS, SpriteAtlas, (_e, a) => {
+      if (a) atlas = a;
+    });
+  }
+  return atlas;
+}
+
+/** The clip of that name, or null while the atlas is not there or lacks it. */
+export function clipOf(name: string, loop: boolean): FrameClipData | null {
+  const a = clipsAtlas();
+  if (!a) return null;
+  const key = `${name}/${loop}`;
+  if (!made.has(key)) {
+    const frames = [];
+    for (let i = 0; a.hasFrame(`${name}_${i}`); i++) frames.push(a.getSpriteFrame(`${name}_${i}`)!);
+    made.set(key, frames.length > 0 ? { name, frames, sample: 12, loop } : null);
+  }
+  return made.get(key) ?? null;
+}
+
+/** Plays the clip on the node's sprite, giving the node a sprite and a clip player when it has none. */
+export function playClip(node: Node, name: string, loop: boolean): void {
+  const data = clipOf(name, loop);
+  if (!data) return;
+  if (!node.getComponent(Sprite)) node.addComponent(Sprite);
+  const player = node.getComponent(FrameClip) ?? node.addComponent(FrameClip);
+  if (!player.clips.includes(data)) player.clips.push(data);
+  player.play(name);
+}
