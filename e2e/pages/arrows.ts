@@ -14,7 +14,6 @@ import { Sprite } from "../../src/engine/Sprite.ts";
 import { SpriteFrame } from "../../src/engine/SpriteFrame.ts";
 import { installBrowserPlatform } from "../../src/platform/browser.ts";
 import { platform } from "../../src/platform/index.ts";
-import { Common } from "../../src/state/Common.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
 
 await installBrowserPlatform();
@@ -58,13 +57,7 @@ exposeToTests("placeTarget", (x: unknown) => {
   return screen(node);
 });
 exposeToTests("water", () => {
-  const g = game();
-  const ground = g.ground1;
-  (ground.getChildByName("caoback") as Node).active = false;
-  (ground.getChildByName("waterback") as Node).active = true;
-  (g.ground.getChildByName("waterBack") as Node).active = true;
-  (g.node.getChildByPath("game/shanQiu2") as Node).active = false;
-  Common.gameType = 3;
+  game().changeGround(3);
   if (target) target.node.active = false;
   return true;
 });

@@ -14,6 +14,8 @@ import { ArrowHead } from "./ArrowHead.ts";
 import { MotionStreak } from "./MotionStreak.ts";
 
 const DEG = 180 / Math.PI;
+/** How far below the bottom of the view an arrow that has missed every floor may fall. */
+const OUT_OF_SIGHT = 100;
 
 /** The atlas of the arrows' pictures (the heads and the trail), asked for once. */
 const ART = "Textures/tuji/common";
@@ -197,6 +199,9 @@ export abstract class FlyingArrow extends PooledObject {
       if (!Number.isNaN(a)) this.turnHead(a);
     }
     this.node.y += this.yspeed * dt;
+    // Shot past the end of the ground, it has come down out of sight: it ends as a landed arrow
+    // rather than falling for ever.
+    if (this.shechuqu && this.node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) this.arrowDead();
     if (this.death) {
       this.timer += dt;
       if (this.timer > this.deathDelay) {

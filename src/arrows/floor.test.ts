@@ -106,13 +106,14 @@ describe("ground colliders", () => {
     expect([big?.x, big?.y]).toEqual([100, -126]);
   });
 
-  it("an arrow shot past the right edge of the view still lands out of sight and goes back to its pool", () => {
+  it("an arrow shot past the end of the ground lands out of sight and goes back to its pool, counted in a dungeon", () => {
+    Common.xiuType = 3;
     b.game.creatNewChildArrow(200, -300, 2);
     const a = b.game.ground.children.find((n) => n.name === "arrow" && n.active && !b.game.handArr.includes(n));
     a?.setPosition(Common.winSize.width / 2 + 200, 0);
     b.run(2.5);
     expect(a?.parent).toBeNull();
-    expect(sounds).toContain(5);
+    expect(b.game.putArrowNum).toBe(1);
   });
 
   it("a follower's body touching the ground does nothing", () => {

@@ -16,11 +16,6 @@ import { Common } from "../state/Common.ts";
 export const GROUND_TYPES: Record<string, number> = { caoback: 1, waterback: 2, guanMu: 3, shanQiu2: 4 };
 /** On the water map only the part right of this x is water. */
 export const WATER_EDGE = -95;
-/**
- * How far the ground strip and the water reach beyond the view on either side: an arrow shot past the
- * edge still comes down on them out of sight and goes back to its pool instead of falling for ever.
- */
-export const BEYOND_VIEW = 1500;
 
 type Where = "bushes" | "water" | "ground";
 type Projectile = any;
@@ -74,8 +69,7 @@ export class floor extends Component {
     this.groundType = GROUND_TYPES[this.node.name] ?? 1;
     if (!this.node.getComponent(BoxCollider)) {
       const box = this.node.addComponent(BoxCollider);
-      const strip = this.groundType === 1 || this.groundType === 2;
-      box.size = { width: this.node.width + (strip ? 2 * BEYOND_VIEW : 0), height: this.node.height };
+      box.size = { width: this.node.width, height: this.node.height };
     }
   }
 
