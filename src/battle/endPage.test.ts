@@ -7,8 +7,10 @@ import type { MemoryPlatform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { chgLNum } from "../state/Utils.ts";
 import type { endPage } from "./endPage.ts";
+import { defeatGold, levelGold, levelRunes } from "./endRewards.ts";
 import type { Game } from "./Game.ts";
 import { noAds, withDefaults } from "./services.ts";
+import { killMonsters, startBattle, startWithTables } from "./testing/battles.ts";
 import { RETURNING, type Started, startGame } from "./testing/scene.ts";
 
 let s: Started;
@@ -459,5 +461,44 @@ describe("the chapter clear", () => {
     open("bigShengli");
     s.tap(node("bigShengli/bigGetBtn"));
     expect(init2).toHaveBeenCalledWith(2);
+  });
+});
+
+describe("through a battle", () => {
+  async function battle(level: number): Promise<void> {
+    s = startWithTables({ ...RETURNING, energy: "31" });
+    game = s.game;
+    p = s.platform;
+    page = game.endPage.getComponent("endPage") as endPage;
+    startBattle(game, 1, level);
+  }
+
+  it("a won level shows 1.5 s later what was paid, and the labels match the saved keys", async () => {
+    await battle(7);
+    for (let t = 0; t < 240 && !shown("shengli"); t++) {
+      s.run(0.5);
+      killMonsters(game);
+    }
+    expect(shown("shengli") && shown("BJ")).toBe(true);
+    expect(key("runeArr")).toBe(`${levelRunes(7, 1)},0`);
+    expect(text("shengli/con_bg/rew_2/num")).toBe(String(levelRunes(7, 1)));
+    expect(text("shengli/con_bg/rew_4/num")).toBe("3");
+    expect(key("energy")).toBe(String(30 + 3 + 1));
+    expect(key("getEnergyArr")).toBe("2,6,11,21,1,6,11,21");
+    expect(text("shengli/con_bg/rew_1/num")).toBe(chgLNum(levelGold(7, 1, 0, false)));
+  });
+
+  it("a fallen wall offers the revive for 5 s, then the defeat page pays the runes' gold", async () => {
+    await battle(3);
+    s.run(3);
+    Common.rune = [10, 0];
+    game.judgeDoorBlood(1e9);
+    expect(shown("fuhuo")).toBe(true);
+    expect(text("fuhuo/fuhuoArma/timeNum")).toBe("5");
+    s.run(5.2);
+    expect(shown("fuhuo")).toBe(false);
+    expect(shown("shibai")).toBe(true);
+    expect(text("shibai/rewFailNode/num")).toBe(chgLNum(defeatGold(1, 1, [10, 0], false)));
+    expect(Common.rune).toEqual([0, 0]);
   });
 });

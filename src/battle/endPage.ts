@@ -103,8 +103,13 @@ export class endPage extends Component {
 
   onLoad(): void {
     this.rushNode();
-    setFrame(this.shengliNode?.getChildByName("shengliIcon"), Common.shengliPic);
-    setFrame(this.shibaiNode?.getChildByName("shibaiIcon"), Common.failPic);
+    for (const [icon, pic] of [
+      [this.shengliNode?.getChildByName("shengliIcon"), Common.shengliPic],
+      [this.shibaiNode?.getChildByName("shibaiIcon"), Common.failPic],
+    ] as const) {
+      // The scene's own word gives way to the picture when it has arrived.
+      if (setFrame(icon, pic)) hide(icon?.getChildByName("txt"));
+    }
   }
 
   /** Finds the sub-pages and binds their buttons, once. */

@@ -25,12 +25,13 @@ export function setPic(node: Node | null | undefined, atlas: unknown, name: stri
   node.color = WHITE;
 }
 
-/** Shows a loaded picture on the node; nothing when it has not arrived. */
-export function setFrame(node: Node | null | undefined, frame: unknown): void {
-  if (!node || !(frame instanceof SpriteFrame)) return;
+/** Shows a loaded picture on the node; nothing when it has not arrived. Answers whether it showed. */
+export function setFrame(node: Node | null | undefined, frame: unknown): boolean {
+  if (!node || !(frame instanceof SpriteFrame)) return false;
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   sprite.spriteFrame = frame;
   node.color = WHITE;
+  return true;
 }
 
 /** The label of a node, or of its child of that name. */

@@ -2,6 +2,7 @@
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
+import { exposeEndPageReaders } from "./endPageReaders.ts";
 import { Game } from "./Game.ts";
 
 /** What the browser tests read of the battle side. */
@@ -25,6 +26,7 @@ function current(): Game | null {
 }
 
 export function exposeReaders(visibleHeight: number): void {
+  exposeEndPageReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -13,16 +13,18 @@ function withChildren(spec: Spec, ...children: Spec[]): Spec {
 }
 
 /** A reward slot: its frame (the slot's own picture), an icon and a label "num". */
-function rewardSlot(name: string, x: number): Spec {
+function rewardSlot(name: string, x: number, caption = ""): Spec {
   return n(
     name,
     { x, width: 110, height: 110, body: slot },
-    n("icon", { y: 10, width: 64, height: 64, body: "#8fa3c8" }),
+    n("icon", { y: 10, width: 64, height: 64, body: "#8fa3c8" }, txt("caption", caption, 0, 0, 18)),
     txt("num", "", 0, -70, 24),
   );
 }
 
-const slots = (prefix: string) => [1, 2, 3, 4, 5].map((k) => rewardSlot(`${prefix}${k}`, -260 + 130 * (k - 1)));
+/** The five slots of a row; the level reward's gold, runes and energy carry their word. */
+const slots = (captions: string[] = []) =>
+  [1, 2, 3, 4, 5].map((k) => rewardSlot(`rew_${k}`, -260 + 130 * (k - 1), captions[k - 1]));
 
 /** A chip of the chapter clear: a small card with its count. */
 function chip(name: string, y: number, body: string, ...extra: Spec[]): Spec {
@@ -33,8 +35,8 @@ const victory = n(
   "shengli",
   { active: false },
   n("shengliIcon", { y: 210, width: 500, height: 160, body: "#fbc02d" }, txt("txt", "VICTORY", 0, 0, 56)),
-  n("con_bg", { y: 30, width: 720, height: 200, body: card }, ...slots("rew_")),
-  n("fbcon_bg", { y: 30, width: 720, height: 200, body: card, active: false }, ...slots("rew_")),
+  n("con_bg", { y: 30, width: 720, height: 200, body: card }, ...slots(["Gold", "Runes", "", "Energy", ""])),
+  n("fbcon_bg", { y: 30, width: 720, height: 200, body: card, active: false }, ...slots()),
   btn("getBtn", "Claim", -160, -180, 240, 90),
   withChildren(
     btn("vioGetBtn", "x2", 160, -180, 240, 90),
@@ -102,17 +104,17 @@ const defeat = n(
   n(
     "btnNode",
     { y: -20, active: false },
-    btn("chouka_btn", "Cards", -180, 0, 110, 110),
-    btn("ant_btn", "Followers", -60, 0, 110, 110),
-    btn("qianghua_btn", "Strengthen", 60, 0, 110, 110),
-    btn("weapon_btn", "Equipment", 180, 0, 110, 110),
+    btn("chouka_btn", "Cards", -180, 0, 110, 64),
+    btn("ant_btn", "Allies", -60, 0, 110, 64),
+    btn("qianghua_btn", "Train", 60, 0, 110, 64),
+    btn("weapon_btn", "Gear", 180, 0, 110, 64),
   ),
 );
 
 const revive = n(
   "fuhuo",
   { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
-  txt("title", "Revive the wall?", 0, 200, 36),
+  txt("title", "Revive the wall?", 0, 230, 36),
   n("fuhuoArma", { y: 40, width: 200, height: 200, kinds: [ArmatureDisplay] }, txt("timeNum", "5", 0, 42, 72)),
   btn("vioFuhuoBtn", "Revive", 0, -180, 260, 90),
 );

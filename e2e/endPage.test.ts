@@ -1,0 +1,122 @@
+// The end-of-battle pages in the browser, through the loading scene and the local game server: a level won
+// (what was paid on the page and in the saved keys, then paid once more through the ad stand-in's video),
+// and a level lost (the revive countdown running out, the runes' gold, the advice).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { EndPageState } from "../src/battle/endPageReaders.ts";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+
+interface Battle {
+  home: boolean;
+  map: boolean;
+  running: boolean;
+}
+
+let h: Harness;
+let server: LocalServer;
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server?.stop();
+  await h?.close();
+});
+
+async function tapNode(g: GamePage, path: string): Promise<void> {
+  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
+  expect(at?.shown, path).toBe(true);
+  await g.tap(at!.x, at!.y);
+}
+
+const gold = (k: EndPageState["keys"]) => new LNum(k.goldN ?? "0", Number(k.goldE ?? 0));
+
+/** Plays the level on the map's start button until the page shows one of the parts. */
+async function playUntil(g: GamePage, part: string, act: "killMonsters" | "breakWall"): Promise<EndPageState> {
+  await tapNode(g, "risk_moshi/start");
+  await g.waitFor<Battle>("battle", (b) => b.running);
+  const until = Date.now() + 90_000;
+  for (;;) {
+    const state = await g.read<EndPageState>("endPage");
+    if (state.parts.includes(part)) return state;
+    if (Date.now() > until) throw new Error(`no ${part}: ${JSON.stringify(state)}`);
+    await g.read(act);
+    await g.page.waitForTimeout(300);
+  }
+}
+
+describe("the end-of-battle pages in the browser", () => {
+  it("a won level shows what was paid, the video double pays it again, a lost one counts down to the defeat", async () => {
+    const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
+    await g.waitReady();
+    await g.page.evaluate((save) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+    }, RETURNING);
+    await g.page.reload();
+    await g.waitReady();
+    await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
+    await tapNode(g, "main/ptTypeButton");
+    await g.waitFor<Battle>("battle", (b) => b.map);
+    const before = gold((await g.read<EndPageState>("endPage")).keys);
+
+    // Won: gold, runes and the first win's 3 energy, as the keys hold them.
+    const won = await playUntil(g, "shengli", "killMonsters");
+    expect(won.parts).toEqual(["BJ", "shengli"]);
+    const paid = gold(won.keys).sub(before);
+    const runes = Number(won.keys.runeArr?.split(",")[0]);
+    expect(won.slots[0]).toBe(chgLNum(paid));
+    expect(won.slots[1]).toBe(String(runes));
+    expect(won.slots).toContain("3");
+    expect(won.keys.energy).toBe("34");
+    expect(won.keys.getEnergyArr).toBe("2,6,11,21,1,6,11,21");
+    expect(won.buttons).toMatchObject({ "shengli/getBtn": true, "shengli/vioGetBtn": true, "shengli/okGetBtn": false });
+    expect((await g.screenshot("endpage-victory")).blank).toBe(false);
+    // The page's interstitial comes 0.94 s after it opened; the player closes it.
+    const closeAd = g.page.locator('[aria-label="Close ad"]');
+    await closeAd.waitFor({ timeout: 5000 });
+    await closeAd.click();
+
+    // The double: the ad stand-in's video, watched to its end and closed.
+    await tapNode(g, "game/endPage/shengli/vioGetBtn");
+    const close = g.page.locator('[aria-label="Close video"]');
+    await close.waitFor({ timeout: 5000 });
+    await g.screenshot("endpage-video");
+    await g.page.waitForTimeout(1300);
+    await close.click();
+    const doubled = await g.waitFor<EndPageState>("endPage", (s) => s.buttons["shengli/okGetBtn"]);
+    expect(LToNum(gold(doubled.keys).sub(before))).toBeCloseTo(2 * LToNum(paid), 4);
+    expect(doubled.slots[0]).toBe(chgLNum(paid.mult(2)));
+    expect(doubled.slots[1]).toBe(String(2 * runes));
+    expect(doubled.keys.runeArr).toBe(`${2 * runes},0`);
+    expect(doubled.keys.energy).toBe("37");
+    expect(doubled.buttons["shengli/vioGetBtn"]).toBe(false);
+    await g.page.waitForTimeout(500);
+    await g.screenshot("endpage-doubled");
+    await tapNode(g, "game/endPage/shengli/okGetBtn");
+    await g.waitFor<Battle>("battle", (b) => b.map);
+
+    // Lost: the revive offer counts 5 down to the defeat, which pays the run's runes as gold.
+    const offer = await playUntil(g, "fuhuo", "breakWall");
+    expect(offer.countdown).toBe("5");
+    await g.page.waitForTimeout(1200);
+    expect(Number((await g.read<EndPageState>("endPage")).countdown)).toBeLessThan(5);
+    await g.screenshot("endpage-revive");
+    const beforeDefeat = gold(offer.keys);
+    const lost = await g.waitFor<EndPageState>("endPage", (s) => s.parts.includes("shibai"), 8000);
+    expect(lost.parts).toEqual(["shibai"]);
+    expect(lost.coins).toBe(chgLNum(gold(lost.keys).sub(beforeDefeat)));
+    expect(gold(lost.keys).LThan(beforeDefeat)).toBe(true);
+    expect(lost.keys.runeArr).toBeNull();
+    await g.screenshot("endpage-defeat");
+    await tapNode(g, "game/endPage/shibai/getFailBtn");
+    const advice = await g.waitFor<EndPageState>("endPage", (s) => s.advice.length > 0);
+    expect(advice.advice).toEqual(["chouka_btn", "ant_btn", "qianghua_btn"]);
+    expect(advice.title).toBe("Challenge failed..\nYou can enhance your strength as follows");
+    await g.screenshot("endpage-advice");
+    await tapNode(g, "game/endPage/shibai/getFailBtn");
+    await g.waitFor<Battle>("battle", (b) => b.map);
+    expect(g.errors).toEqual([]);
+  });
+});
