@@ -205,13 +205,7 @@ Game.prototype.victoryCountdown = function (this: Game, dt: number) {
 };
 
 Game.prototype.reqNet = function (this: Game) {
-  const r = this.reqUtils;
-  r.timeSetOl(this);
-  r.getNotice();
-  r.getRankList();
-  r.getRiskRankList();
-  r.switchqqGet();
-  r.switchGet();
+  this.reqUtils.retryBundle(this);
 };
 
 Game.prototype.mainDeal = function (this: Game) {

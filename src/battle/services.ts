@@ -30,6 +30,8 @@ export interface AdsService {
 }
 
 export interface ServerService {
+  /** One step of the offline retry: the time request again, notices, rankings and switches. */
+  retryBundle(game: unknown): void;
   timeSetOl(game: unknown): void;
   getNotice(): void;
   getRankList(): void;
@@ -57,6 +59,7 @@ export const noAds: AdsService = {
 };
 
 export const offlineServer: ServerService = {
+  retryBundle() {},
   timeSetOl() {},
   getNotice() {},
   getRankList() {},

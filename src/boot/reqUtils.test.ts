@@ -5,7 +5,7 @@ import type { MemoryPlatform } from "../platform/index.ts";
 import type { MemoryReply } from "../platform/MemoryHttp.ts";
 import { Common } from "../state/Common.ts";
 import { comUtils } from "./comUtils.ts";
-import { dateDigits, getNotice, getRankList, getRiskRankList, RETRY_AT, reqUtils, switchGet } from "./reqUtils.ts";
+import { dateDigits, getNotice, getRankList, getRiskRankList, reqUtils, switchGet } from "./reqUtils.ts";
 import { freshBoot, serveEverything, settle } from "./testing.ts";
 
 let p: MemoryPlatform;
@@ -99,39 +99,20 @@ describe("the in-game time request and the offline retry", () => {
     expect([Common.isOL, Common.nowTime]).toEqual([false, 0]);
   });
 
-  it("sends its bundles past 3, 9, 19, 35, 60, 150, 300 and 420 s, at most one a frame", async () => {
+  it("one retry bundle asks the time, the notices, both rankings and both switches", async () => {
     p.http.route("GET", "/getTimer", "network");
     Common.isOL = false;
-    const at: number[] = [];
-    let t = 0;
-    for (let frame = 0; frame < 430 * 60; frame++) {
-      t += 1 / 60;
-      if (req.retryStep(1 / 60, {})) at.push(t);
-    }
-    expect(at).toHaveLength(RETRY_AT.length);
-    at.forEach((s, i) => {
-      expect(s).toBeGreaterThanOrEqual(RETRY_AT[i] - 1e-6);
-      expect(s).toBeLessThan(RETRY_AT[i] + 1 / 60 + 1e-6);
-    });
-    expect(p.http.sentTo("/getTimer")).toHaveLength(RETRY_AT.length);
-    expect(p.http.sentTo("/wxswitch").map((r) => r.rawQuery)).toContain("game=kmwxqq");
-
-    // One long frame that passes several steps still sends one bundle; the next frames send the others.
-    req.retryTime = 0;
-    req.retriesDone = 0;
-    expect([req.retryStep(100, {}), req.retryStep(0, {}), req.retryStep(0, {}), req.retryStep(0, {})]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
-    expect(req.retryStep(0, {})).toBe(true);
-    expect(req.retryStep(0, {})).toBe(false);
-  });
-
-  it("does nothing while the server time is known", () => {
-    Common.isOL = true;
-    expect(req.retryStep(500, {})).toBe(false);
-    expect(p.http.requests).toHaveLength(0);
+    req.retryBundle({});
+    await Promise.resolve();
+    expect(p.http.sentTo("/getTimer")).toHaveLength(1);
+    expect(p.http.sentTo("/wxnotice")).toHaveLength(1);
+    expect(p.http.sentTo("/rank_wxdata")).toHaveLength(1);
+    expect(p.http.sentTo("/rank_kmrank")).toHaveLength(1);
+    expect(
+      p.http
+        .sentTo("/wxswitch")
+        .map((r) => r.rawQuery)
+        .sort(),
+    ).toEqual(["game=kmwx", "game=kmwxqq"]);
   });
 });

@@ -171,16 +171,9 @@ export function dateDigits(nowTime: number): string {
   return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
 }
 
-/** Seconds of accumulated time at which the offline retry sends its bundle. */
-export const RETRY_AT = [3, 9, 19, 35, 60, 150, 300, 420] as const;
-
 /** The component on "root": its copies of the start-up requests, the reports and the in-game time request. */
 export class reqUtils extends Component {
   static override componentName = "reqUtils";
-
-  /** Accumulated time of the offline retry, and how many of its steps have run. */
-  retryTime = 0;
-  retriesDone = 0;
 
   getNotice(): void {
     void getNotice();
@@ -219,7 +212,7 @@ export class reqUtils extends Component {
     });
   }
 
-  /** The bundle of one retry step: time, notices, rankings and switches. */
+  /** The bundle that each step of the battle controller's offline retry sends: time, notices, rankings, switches. */
   retryBundle(game: TimeGame): void {
     void this.timeSetOl(game);
     this.getNotice();
@@ -227,20 +220,6 @@ export class reqUtils extends Component {
     this.getRiskRankList();
     this.switchqqGet();
     this.switchGet();
-  }
-
-  /**
-   * One frame of the offline retry, for the battle controller's frame loop: while `isOL` is false, adds the
-   * frame time and, when the next step's time has come, sends one bundle (at most one a frame).
-   */
-  retryStep(dt: number, game: TimeGame, c: CommonRecord = Common): boolean {
-    if (c.isOL || this.retriesDone >= RETRY_AT.length) return false;
-    this.retryTime += dt;
-    // A small tolerance: frame times summed in floating point fall just short of whole seconds.
-    if (this.retryTime + 1e-9 < RETRY_AT[this.retriesDone]) return false;
-    this.retriesDone++;
-    this.retryBundle(game);
-    return true;
   }
 
   /** Level reached ("/color_point" a1); nothing sends it. */
