@@ -4,7 +4,7 @@
 // display and collider.
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { BoxCollider } from "../engine/Collider.ts";
-import type { Component, ComponentClass } from "../engine/Component.ts";
+import { Component, type ComponentClass } from "../engine/Component.ts";
 import { Label } from "../engine/Label.ts";
 import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import { Node } from "../engine/Node.ts";
@@ -15,13 +15,22 @@ import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood
 /** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
 const ART = "Textures/tuji/common";
 
-/** Gives the node its picture of the shared art once the atlas is there (never headless). */
-function paint(node: Node, frame = node.name): Node {
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = "custom";
-  loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
-    if (atlas) sprite.setFrame(atlas, frame);
-  });
+/** Shows the picture of its node's name from the shared art once the atlas is there (never headless). */
+export class commonArt extends Component {
+  static override componentName = "commonArt";
+
+  onLoad(): void {
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite?.spriteFrame) return;
+    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
+      if (atlas) sprite?.setFrame(atlas, this.node.name);
+    });
+  }
+}
+
+function paint(node: Node): Node {
+  node.addComponent(Sprite).sizeMode = "custom";
+  node.addComponent(commonArt);
   return node;
 }
 

@@ -8,6 +8,8 @@ import { MonsterTemplate } from "./MonsterTemplate.ts";
 
 export { aim } from "./aim.ts";
 
+import "./testReaders.ts";
+
 /**
  * A kind whose own module is not built yet: it is the template with that kind's monster ids by grade, so
  * it walks, fights and dies with its own table record (health, attack, speed, skeleton).

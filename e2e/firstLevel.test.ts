@@ -1,0 +1,99 @@
+// The first playable level in the browser, through the loading scene: a returning player with the
+// tutorial behind them starts adventure level 1 from the home screen and plays it with the ordinary
+// arrow. A simple bot drags towards the nearest monster and wins; a second run never shoots and loses.
+// Both read the saved keys afterwards.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { FieldState } from "../src/monsters/testReaders.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+
+let h: Harness;
+let server: LocalServer;
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server?.stop();
+  await h?.close();
+});
+
+/** Level 1 still to play, the tutorial done. */
+const SAVE = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
+
+async function tapNode(g: GamePage, path: string): Promise<void> {
+  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
+  expect(at?.shown, path).toBe(true);
+  await g.tap(at!.x, at!.y);
+}
+
+async function startLevelOne(): Promise<GamePage> {
+  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
+  await g.waitReady();
+  await g.page.evaluate((save) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+  }, SAVE);
+  await g.page.reload();
+  await g.waitReady();
+  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+  await tapNode(g, "main/ptTypeButton");
+  await g.waitFor<BattleState>("battle", (b) => b.map);
+  await tapNode(g, "risk_moshi/start");
+  await g.waitFor<FieldState>("field", (f) => f?.running && f.allnum > 0, 10_000);
+  return g;
+}
+
+const keys = (g: GamePage, names: string[]) =>
+  g.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), names);
+
+describe("adventure level 1", () => {
+  it("is won by a bot that drags towards the nearest monster", async () => {
+    const g = await startLevelOne();
+    let shots = 0;
+    let shot = false;
+    let field = await g.read<FieldState>("field");
+    const until = Date.now() + 150_000;
+    while (!field.won && Date.now() < until) {
+      const live = field.monsters.filter((m) => m.alive && m.x < 1120);
+      if (live.length > 0) {
+        const target = live.reduce((a, b) => (b.x < a.x ? b : a));
+        // Lead a walker a little: it moves left while the arrow flies.
+        const aim = { x: target.x - 12, y: target.y };
+        await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepMs: 16 });
+        shots++;
+        if (!shot && live.some((m) => m.blood < m.fristBlood && m.x < 1000)) {
+          shot = true;
+          await g.screenshot("level1-fight");
+        }
+        await g.page.waitForTimeout(650);
+      } else await g.page.waitForTimeout(200);
+      field = await g.read<FieldState>("field");
+    }
+    expect(field.won, `score ${field.score} of ${field.allnum} after ${shots} shots`).toBe(true);
+    expect(field.score).toBe(field.allnum);
+    const page = await g.waitFor<FieldState>("field", (f) => f.endParts.includes("shengli"), 10_000);
+    expect(page.endParts).toContain("shengli");
+    await g.screenshot("level1-victory");
+    expect(await keys(g, ["esayHigh", "isDel", "riskcanLife"])).toEqual({
+      esayHigh: "1,1",
+      isDel: "1",
+      riskcanLife: "1",
+    });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("is lost when the player never shoots: the wall falls and the revive offer comes", async () => {
+    const g = await startLevelOne();
+    const fallen = await g.waitFor<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150_000);
+    expect(fallen.wall).toBe(0);
+    expect(fallen.won).toBe(false);
+    await g.screenshot("level1-defeat");
+    const saved = await keys(g, ["esayHigh", "riskcanLife", "riskblood"]);
+    expect(saved).toEqual({ esayHigh: "1,0", riskcanLife: "3", riskblood: null });
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});

@@ -1,0 +1,57 @@
+// What the browser tests may read of the monsters (through the test hook; nothing else reads it): the
+// live monsters with their design positions (origin top left, y down) and health, the bow point, the
+// wall's health and which end-of-battle parts show.
+import { Game } from "../battle/Game.ts";
+import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
+import { Common } from "../state/Common.ts";
+import { exposeToTests } from "../testHook.ts";
+
+export interface MonsterView {
+  id: number;
+  x: number;
+  y: number;
+  blood: number;
+  fristBlood: number;
+  alive: boolean;
+}
+
+export interface FieldState {
+  monsters: MonsterView[];
+  bow: { x: number; y: number };
+  wall: number;
+  score: number;
+  allnum: number;
+  running: boolean;
+  won: boolean;
+  /** The end page's parts on show ("shengli", "fuhuo", ...). */
+  endParts: string[];
+}
+
+function toDesign(n: Node, dy = 0): { x: number; y: number } {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: dy });
+  return { x: p.x, y: Common.winSize.height - p.y };
+}
+
+exposeToTests("field", (): FieldState | null => {
+  const game = director.find("Canvas")?.getComponent(Game);
+  if (!game) return null;
+  const monsters: MonsterView[] = [];
+  for (const node of game.allGuaiArr) {
+    const m = node.getComponents().find((c) => typeof (c as any).fuhuoDeal === "function") as any;
+    if (!m) continue;
+    const at = toDesign(node, Math.max(20, node.height / 2));
+    monsters.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.death === null });
+  }
+  const page = game.endPage;
+  return {
+    monsters,
+    bow: toDesign(game.Player2),
+    wall: game.blood,
+    score: game.score,
+    allnum: game.allnum,
+    running: Common.startG && !Common.zanting,
+    won: game.shengli,
+    endParts: page?.activeInHierarchy ? page.children.filter((c) => c.active).map((c) => c.name) : [],
+  };
+});
