@@ -126,6 +126,17 @@ describe("contact events", () => {
   });
 });
 
+it("a collider at NaN meets nothing and does not hide the contacts of the others", () => {
+  const lost = body("lost", "arrow", 0);
+  body("aim", "aim", 100);
+  body("arrow", "arrow", 105);
+  lost.x = Number.NaN;
+  step();
+  step();
+  expect(events.filter((e) => e.startsWith("enter")).sort()).toEqual(["enter aim-arrow", "enter arrow-aim"]);
+  expect(events.some((e) => e.includes("lost"))).toBe(false);
+});
+
 describe("shapes", () => {
   function shaped(name: string, group: string, x: number, y: number, make: (n: Node) => void): Node {
     const n = new Node(name);

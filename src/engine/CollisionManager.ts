@@ -170,11 +170,18 @@ export class CollisionManager implements StepSystem {
         c._group = this.groupIndex.get(g) ?? -1;
       }
       const geo = c._geo;
-      minX[i] = geo[0];
-      minY[i] = geo[1];
-      maxX[i] = geo[2];
-      maxY[i] = geo[3];
-      grp[i] = c._group;
+      if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
+        minX[i] = geo[0];
+        minY[i] = geo[1];
+        maxX[i] = geo[2];
+        maxY[i] = geo[3];
+        grp[i] = c._group;
+      } else {
+        // A node at NaN (a bad computation in the game) meets nothing and sorts last, so it cannot
+        // upset the order the sweep relies on.
+        minX[i] = minY[i] = maxX[i] = maxY[i] = Number.POSITIVE_INFINITY;
+        grp[i] = -1;
+      }
     }
     // Insertion sort by the left edge, on the flat copies: cheap on a list that was sorted last pass.
     for (let i = 1; i < n; i++) {

@@ -17,6 +17,7 @@ describe("fixed steps", () => {
     ["a 120 Hz screen runs a step every other frame", [1 / 120, 1 / 120, 1 / 120, 1 / 120], 2],
     ["a slow frame runs several", [0.05], 3],
     ["a frame past the limit is clamped to 0.25 s", [600], 15],
+    ["a bad clock reading counts as no time", [Number.NaN, -1, 1 / 60], 1],
   ])("%s", (_label, frames, steps) => {
     let n = 0;
     for (const f of frames) n += director.step(f);

@@ -45,7 +45,8 @@ export class Director {
 
   /** Feeds `dt` seconds of real time; runs as many fixed steps as fit. Returns the steps run. */
   step(dt: number): number {
-    this.accumulator += Math.min(Math.max(dt, 0), this.maxFrameTime);
+    // A bad reading of the clock (negative, NaN) counts as no time rather than poisoning the accumulator.
+    this.accumulator += dt > 0 ? Math.min(dt, this.maxFrameTime) : 0;
     let steps = 0;
     while (this.accumulator + TIME_EPS >= FIXED_STEP) {
       this.accumulator = Math.max(0, this.accumulator - FIXED_STEP);
