@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { Arrow } from "./Arrow.ts";
+import { MotionStreak } from "./MotionStreak.ts";
 import { type Battle, hardRun, startBattle } from "./testing/battle.ts";
 
 let b: Battle;
@@ -77,6 +78,18 @@ describe("flight", () => {
     expect(a.node.y).toBeCloseTo(y, 9);
     expect(a.arrowDian.angle).toBeCloseTo((-Math.atan(vy / 600) * 180) / Math.PI, 9);
     expect(a.arrowDian.angle).toBeLessThan(0);
+  });
+
+  it("the trail keeps the last 0.3 s of the flight and starts afresh at each release", () => {
+    const a = launched(1, 600, 0);
+    b.run(1);
+    const trail = a.node.getComponent(MotionStreak) as MotionStreak;
+    expect(trail.length).toBeGreaterThanOrEqual(17);
+    expect(trail.length).toBeLessThanOrEqual(19);
+    expect(trail.point(0).age).toBeLessThanOrEqual(0.3 + 1e-9);
+    expect(trail.point(trail.length - 1).x).toBe(a.node.x);
+    a.dealSpeed(100, 0);
+    expect(trail.length).toBe(0);
   });
 
   it("a pause freezes the arrow in mid-flight and the same arc goes on afterwards", () => {

@@ -1,8 +1,8 @@
 // A motion trail: the points the node passed through in the last `fadeTime` seconds, in its parent's
 // space, oldest first. The renderer draws them as a stroke that thins and fades towards the oldest point.
-// Kept in a fixed ring, so a flying arrow allocates nothing per frame.
+// Kept in a fixed ring with each point's birth time, so a flying arrow allocates nothing per frame and
+// ageing the trail costs nothing per point.
 import { Component } from "../engine/Component.ts";
-import { Dirty } from "../engine/Node.ts";
 
 const CAPACITY = 40;
 
@@ -13,13 +13,14 @@ export class MotionStreak extends Component {
   /** Least distance between two recorded points (0: every frame). */
   minSeg = 0;
   stroke = 10;
-  /** Name of the trail's picture in the battle atlas. */
+  /** Name of the trail's picture in the arrows' atlas. */
   texture = "trail";
 
   // Made on first use: a prefab copy must not share its template's buffers.
   private xs: Float64Array | null = null;
   private ys: Float64Array = new Float64Array(0);
-  private ages: Float64Array = new Float64Array(0);
+  private births: Float64Array = new Float64Array(0);
+  private clock = 0;
   private first = 0;
   private count = 0;
 
@@ -27,31 +28,30 @@ export class MotionStreak extends Component {
   reset(): void {
     this.first = 0;
     this.count = 0;
-    this.node?.markDirty(Dirty.Content);
   }
 
   get length(): number {
     return this.count;
   }
 
-  /** Point i of the trail, 0 the oldest. */
+  /** Point i of the trail, 0 the oldest, with its age in seconds. */
   point(i: number): { x: number; y: number; age: number } {
     const j = (this.first + i) % CAPACITY;
-    return { x: this.xs?.[j] ?? 0, y: this.ys[j] ?? 0, age: this.ages[j] ?? 0 };
+    return { x: this.xs?.[j] ?? 0, y: this.ys[j] ?? 0, age: this.clock - (this.births[j] ?? this.clock) };
   }
 
   lateUpdate(dt: number): void {
     if (!this.xs) {
       this.xs = new Float64Array(CAPACITY);
       this.ys = new Float64Array(CAPACITY);
-      this.ages = new Float64Array(CAPACITY);
+      this.births = new Float64Array(CAPACITY);
     }
     const xs = this.xs;
-    while (this.count > 0 && this.ages[this.first] + dt > this.fadeTime) {
+    this.clock += dt;
+    while (this.count > 0 && this.clock - this.births[this.first] > this.fadeTime) {
       this.first = (this.first + 1) % CAPACITY;
       this.count--;
     }
-    for (let i = 0; i < this.count; i++) this.ages[(this.first + i) % CAPACITY] += dt;
     const x = this.node.x;
     const y = this.node.y;
     if (this.count > 0 && this.minSeg > 0) {
@@ -65,8 +65,7 @@ export class MotionStreak extends Component {
     const j = (this.first + this.count) % CAPACITY;
     xs[j] = x;
     this.ys[j] = y;
-    this.ages[j] = 0;
+    this.births[j] = this.clock;
     this.count++;
-    this.node.markDirty(Dirty.Content);
   }
 }

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../engine/Component.ts";
+import { director } from "../engine/Director.ts";
+import { Node } from "../engine/Node.ts";
+import { Common } from "../state/Common.ts";
+import { type ArmatureDisplayLike, Player, type SlotLike, setSkeletonFilesLoader } from "./Player.ts";
+
+/** A skeletal display that keeps what it was asked; `finish` ends the one-shot animation. */
+class FakeDisplay extends Component implements ArmatureDisplayLike {
+  static override componentName = "ArmatureDisplay";
+  played: string[] = [];
+  slots: Record<string, SlotLike> = {
+    gs3: { displayIndex: 0 },
+    gs5: { displayIndex: 0 },
+    gs2: { displayIndex: 0 },
+    t1: { displayIndex: 0 },
+  };
+  built = false;
+  private done: (() => void) | null = null;
+  armature() {
+    return this.built ? { getSlot: (n: string) => this.slots[n] ?? null } : null;
+  }
+  build() {
+    this.built = true;
+    return this.armature();
+  }
+  playAnimation(name: string) {
+    this.played.push(name);
+    return true;
+  }
+  addEventListener(_t: "complete", cb: () => void) {
+    this.done = cb;
+  }
+  finish() {
+    this.done?.();
+  }
+}
+
+class FakeCache extends Component {
+  static override componentName = "wxUtils";
+  answer: ((ok: boolean, base?: string) => void) | null = null;
+  getWxDragonbones(_name: string, cb: (ok: boolean, base?: string) => void) {
+    this.answer = cb;
+  }
+}
+
+let player: Player;
+let display: FakeDisplay;
+let cache: FakeCache;
+
+beforeEach(() => {
+  director.reset();
+  const scene = new Node("game");
+  director.runScene(scene);
+  const root = new Node("root");
+  cache = root.addComponent(FakeCache);
+  scene.addChild(root);
+  const layer = new Node("background");
+  const archer = new Node("Player");
+  display = archer.addComponent(FakeDisplay);
+  player = archer.addComponent(Player);
+  layer.addChild(archer);
+  layer.addChild(new Node("Player2"));
+  scene.addChild(layer);
+  setSkeletonFilesLoader((base, done) => done(base.endsWith("gjs01100") ? { skeleton: base } : null));
+});
+
+const worn = () =>
+  [display.slots.gs3, display.slots.gs5, display.slots.gs2, display.slots.t1].map((s) => s.displayIndex);
+
+describe("the archer", () => {
+  it("loads its skeleton once and puts on the latest clothes when it arrives", () => {
+    player.changeClothes(0, 0, 0);
+    player.changeClothes(2, 3, 5);
+    expect(display.built).toBe(false);
+    cache.answer?.(true, "cache/monster/gjs01100/gjs01");
+    expect(display.built).toBe(false);
+    cache.answer?.(true, "cache/monster/gjs01100");
+    expect(display.built).toBe(true);
+    expect(worn()).toEqual([1, 2, 2, 4]);
+    expect(player.bodyPicture).toBe("gjs0003");
+    expect(display.played).toEqual(["stand_1"]);
+  });
+
+  it("with nothing equipped shows the first bow and armour, the first body picture and no helmet", () => {
+    player.changeClothes(0, 0, 0);
+    cache.answer?.(true, "x/gjs01100");
+    expect(worn()).toEqual([0, 0, 0, -1]);
+    expect(player.bodyPicture).toBe("gjs0001");
+    player.changeClothes(0, 0, 5);
+    expect(worn()[3]).toBe(4);
+  });
+
+  it("stays undressed and silent when the download fails", () => {
+    player.changeClothes(1, 1, 1);
+    cache.answer?.(false);
+    expect(display.built).toBe(false);
+    expect(() => {
+      player.newPelbo();
+      player.arrowStart();
+      player.init();
+    }).not.toThrow();
+  });
+
+  it("nocks, then draws when the nock ends; a release before that replaces it and the idle follows", () => {
+    player.changeClothes(0, 0, 0);
+    cache.answer?.(true, "x/gjs01100");
+    display.played = [];
+    player.newPelbo();
+    display.finish();
+    expect(display.played).toEqual(["attack1_1", "attack1_2"]);
+    display.played = [];
+    player.newPelbo();
+    player.arrowStart();
+    display.finish();
+    expect(display.played).toEqual(["attack1_1", "attack1_3", "stand_1"]);
+  });
+
+  it("in automatic fire turns along the last release", () => {
+    Common.autoXspeed = 400;
+    Common.autoYspeed = 400;
+    player.autoRot();
+    expect(player.node.angle).toBeCloseTo(-45, 9);
+  });
+});
