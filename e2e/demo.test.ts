@@ -40,6 +40,17 @@ describe.each<[Shape, boolean]>([
     expect(s.last?.x).toBeCloseTo(700, -1);
     expect(s.last?.y).toBeCloseTo(vp.designHeight / 2 + 100, -1);
     await g.screenshot(`demo-${shape}-after`);
+
+    // The list scrolls under a drag (and glides on), and a tap on a row reaches that row, not the play area.
+    const list = await g.read<{ x: number; y: number; height: number }>("list");
+    await g.drag({ x: list.x, y: list.y + 60 }, { x: list.x, y: list.y - 60 }, { steps: 6 });
+    const scrolled = await g.waitFor<DemoState>("demo", (v) => v.listOffset > 100);
+    expect(scrolled.touches).toEqual(s.touches);
+    await g.tap(list.x, list.y);
+    const tapped = await g.waitFor<DemoState>("demo", (v) => v.rowTaps.length === 1);
+    expect(tapped.rowTaps[0]).toBeGreaterThan(2);
+    expect(tapped.clicks).toBe(1);
+    await g.screenshot(`demo-${shape}-list`);
     expect(g.errors).toEqual([]);
     await g.close();
   });

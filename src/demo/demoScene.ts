@@ -6,8 +6,10 @@ import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Button } from "../engine/Button.ts";
 import { Component } from "../engine/Component.ts";
 import { Label } from "../engine/Label.ts";
+import { Mask } from "../engine/Mask.ts";
 import { Node, NodeEventType } from "../engine/Node.ts";
 import { ParticleEmitter } from "../engine/ParticleEmitter.ts";
+import { ScrollView } from "../engine/ScrollView.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
 import type { TouchEvent } from "../engine/Touch.ts";
@@ -23,6 +25,10 @@ export interface DemoAssets {
 /** What the browser tests read back. */
 export interface DemoState {
   clicks: number;
+  /** Taps on the rows of the list, by row. */
+  rowTaps: number[];
+  /** How far the list is scrolled down. */
+  listOffset: number;
   touches: { start: number; move: number; end: number };
   /** Last touch, design units, y up. */
   last: { x: number; y: number } | null;
@@ -34,6 +40,8 @@ export interface Demo {
   state: DemoState;
   /** The button node, for tests that need its place. */
   button: Node;
+  /** The list's viewport node. */
+  list: Node;
 }
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
@@ -165,6 +173,8 @@ export function buildDemoScene(assets: DemoAssets, visibleHeight: number): Demo 
 
   const state: DemoState = {
     clicks: 0,
+    rowTaps: [],
+    listOffset: 0,
     touches: { start: 0, move: 0, end: 0 },
     last: null,
     archerAnimation: archerArma.armature()?.animationName ?? "",
@@ -211,7 +221,48 @@ export function buildDemoScene(assets: DemoAssets, visibleHeight: number): Demo 
   };
   for (const t of Object.values(NodeEventType)) canvas.on(t, onTouch);
 
-  return { scene, state, button };
+  const list = buildList(canvas, assets.common, (row) => {
+    state.rowTaps.push(row);
+    showStatus();
+  });
+  const listView = list.getComponent(ScrollView);
+  listView?.on("scrolling", () => {
+    state.listOffset = listView.getScrollOffset().y;
+  });
+
+  return { scene, state, button, list };
+}
+
+/** A clipped, scrolling list of rows, each a button. */
+function buildList(parent: Node, common: SpriteAtlas, onRow: (row: number) => void): Node {
+  const ROWS = 12;
+  const ROW_H = 44;
+  const view = child(parent, "list", -100, -170);
+  view.setContentSize(240, 150);
+  const bg = view.addComponent(Sprite);
+  bg.sizeMode = "custom";
+  bg.spriteFrame = common.getSpriteFrame("panel_dark");
+  view.addComponent(Mask);
+  const content = child(view, "content", 0, 75);
+  content.anchorY = 1;
+  content.setContentSize(240, ROWS * ROW_H);
+  for (let i = 0; i < ROWS; i++) {
+    // The row takes touches over its whole pitch; its picture leaves a gap between rows.
+    const row = child(content, `row${i}`, 0, -ROW_H / 2 - i * ROW_H);
+    row.setContentSize(220, ROW_H);
+    const look = child(row, "bg").addComponent(Sprite);
+    look.sizeMode = "custom";
+    look.spriteFrame = common.getSpriteFrame(i % 2 ? "btn_blue" : "btn_orange");
+    look.node.setContentSize(220, ROW_H - 6);
+    const text = label(row, "txt", `第 ${i + 1} 行 · row ${i + 1}`, 20);
+    text.outlineWidth = 1;
+    text.outlineColor = { r: 0, g: 0, b: 0 };
+    row.addComponent(Button).zoomScale = 1.05;
+    row.on(Button.EVENT_CLICK, () => onRow(i + 1));
+  }
+  const sv = view.addComponent(ScrollView);
+  sv.content = content;
+  return view;
 }
 
 function playOnce(d: ArmatureDisplayType, name: string): void {

@@ -1,5 +1,6 @@
 // Starts the renderer on the demo scene (until the boot scene takes its place).
 import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
 import { startGameView } from "../engine/render/GameView.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { loadAtlas, loadPicture, loadSkeletonArchive } from "./demoAssets.ts";
@@ -16,10 +17,13 @@ export async function startDemo(host: HTMLElement): Promise<void> {
   const d = buildDemoScene({ common, background, archer, monster }, view.viewport().designHeight);
   director.runScene(d.scene);
   exposeToTests("demo", () => d.state);
-  exposeToTests("button", () => {
-    const p = d.button.getWorldPosition();
-    return { x: p.x, y: view.viewport().designHeight - p.y, width: d.button.width, height: d.button.height };
-  });
+  // Where a node sits for the harness's taps: design units from the top-left, y down.
+  const place = (n: Node) => () => {
+    const p = n.getWorldPosition();
+    return { x: p.x, y: view.viewport().designHeight - p.y, width: n.width, height: n.height };
+  };
+  exposeToTests("button", place(d.button));
+  exposeToTests("list", place(d.list));
   exposeToTests("viewport", () => view.viewport());
   exposeToTests("frameStats", () => view.stats);
   setTestReady();

@@ -111,3 +111,13 @@ describe("ScrollAxis timed scrolls", () => {
     expect(a.pos).toBe(held);
   });
 });
+
+describe("ScrollAxis with moves that arrive between frames", () => {
+  it("still glides when a whole flick lands in one frame", () => {
+    const a = axis();
+    a.beginDrag();
+    for (let i = 0; i < 5; i++) a.drag(20);
+    a.endDrag();
+    expect(a.velocity).toBeGreaterThan(1000);
+  });
+});

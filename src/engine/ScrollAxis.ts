@@ -63,7 +63,8 @@ export class ScrollAxis {
   endDrag(): void {
     if (!this.dragging) return;
     this.dragging = false;
-    this.recordFrame(0);
+    // Moves since the last step count as one more frame (touches queued between steps arrive together).
+    this.recordFrame(this.frameDelta !== 0 ? 1 / 60 : 0);
     let d = 0;
     let t = 0;
     for (let i = this.samples.length - 1; i >= 0 && t < VELOCITY_WINDOW; i--) {

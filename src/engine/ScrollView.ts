@@ -110,9 +110,12 @@ export class ScrollView extends Component {
   }
 
   touchMove(delta: Vec2): void {
+    const x = this.ax.pos;
+    const y = this.ay.pos;
     if (this.horizontal) this.ax.drag(-delta.x);
     if (this.vertical) this.ay.drag(delta.y);
     this.place();
+    if (this.ax.pos !== x || this.ay.pos !== y) this.emit("scrolling");
   }
 
   touchEnd(): void {
@@ -125,25 +128,33 @@ export class ScrollView extends Component {
     const n = this.node;
     n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
     n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(NodeEventType.TOUCH_END, this.touchEnd, this);
-    n.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+    n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
   }
 
   onDisable(): void {
     const n = this.node;
     n.off(NodeEventType.TOUCH_START, this.onTouchStart, this);
     n.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    n.off(NodeEventType.TOUCH_END, this.touchEnd, this);
-    n.off(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+    n.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    n.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this.touchEnd();
   }
 
-  private onTouchStart(): void {
+  // The list takes the gesture: it goes no further up (a drag on a list never aims a bow).
+  private onTouchStart(e: TouchEvent): void {
     this.touchStart();
+    e.stopPropagation();
   }
 
   private onTouchMove(e: TouchEvent): void {
     this.touchMove(e.getDelta());
+    e.stopPropagation();
+  }
+
+  private onTouchEnd(e: TouchEvent): void {
+    this.touchEnd();
+    e.stopPropagation();
   }
 
   update(dt: number): void {
