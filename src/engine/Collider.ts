@@ -195,26 +195,32 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
   return !hasSeparatingAxis(ga, ka, gb, kb) && !hasSeparatingAxis(gb, kb, ga, ka);
 }
 
+// The result of `project`, kept in module scope so the hot loop allocates nothing.
+let projMin = 0;
+let projMax = 0;
+
+/** Projects an outline onto an axis: its extent lands in projMin..projMax. */
+function project(g: Float64Array, k: number, ax: number, ay: number): void {
+  projMin = Number.POSITIVE_INFINITY;
+  projMax = Number.NEGATIVE_INFINITY;
+  for (let v = 0; v < k; v++) {
+    const d = g[PTS + 2 * v] * ax + g[PTS + 2 * v + 1] * ay;
+    if (d < projMin) projMin = d;
+    if (d > projMax) projMax = d;
+  }
+}
+
+/** Whether one of the edge normals of outline a separates it from outline b. */
 function hasSeparatingAxis(ga: Float64Array, ka: number, gb: Float64Array, kb: number): boolean {
   for (let i = 0; i < ka; i++) {
     const j = i + 1 === ka ? 0 : i + 1;
     const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
     const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];
-    let minA = Number.POSITIVE_INFINITY;
-    let maxA = Number.NEGATIVE_INFINITY;
-    for (let v = 0; v < ka; v++) {
-      const d = ga[PTS + 2 * v] * ax + ga[PTS + 2 * v + 1] * ay;
-      if (d < minA) minA = d;
-      if (d > maxA) maxA = d;
-    }
-    let minB = Number.POSITIVE_INFINITY;
-    let maxB = Number.NEGATIVE_INFINITY;
-    for (let v = 0; v < kb; v++) {
-      const d = gb[PTS + 2 * v] * ax + gb[PTS + 2 * v + 1] * ay;
-      if (d < minB) minB = d;
-      if (d > maxB) maxB = d;
-    }
-    if (maxA < minB || maxB < minA) return true;
+    project(ga, ka, ax, ay);
+    const minA = projMin;
+    const maxA = projMax;
+    project(gb, kb, ax, ay);
+    if (maxA < projMin || projMax < minA) return true;
   }
   return false;
 }
