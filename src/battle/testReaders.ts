@@ -3,6 +3,7 @@ import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPageReaders.ts";
+import { exposeFlowReaders } from "./flowReaders.ts";
 import { Game } from "./Game.ts";
 
 /** What the browser tests read of the battle side. */
@@ -27,6 +28,7 @@ function current(): Game | null {
 
 export function exposeReaders(visibleHeight: number): void {
   exposeEndPageReaders();
+  exposeFlowReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -62,14 +62,20 @@ export class riskControl extends MapStandIn {
 export class fubenControl extends MapStandIn {
   static override componentName = "fubenControl";
   protected override starts(): [string, () => void][] {
-    const go = (mode: number, level: number) => () => {
+    // The level is read at the tap: the endless run goes on from its saved wave, the dungeon from its mission.
+    const go = (mode: number, level: () => number) => () => {
+      const game = this.game;
       this.node.active = false;
       Common.xiuType = mode;
-      this.game?.chooseDungen(level);
+      if (mode === 2) {
+        game?.reSetInit2(3);
+        game?.xiuxianDun(2);
+      }
+      game?.chooseDungen(level());
     };
     return [
-      ["endless", go(2, Math.max(1, Common.dungenwj))],
-      ["dungeon", go(3, 1)],
+      ["endless", go(2, () => Math.max(1, Common.dungenwj))],
+      ["dungeon", go(3, () => Math.max(1, Common.fubenArr[2]))],
     ];
   }
   wujinInit(_kind = 1): void {

@@ -1,0 +1,144 @@
+// A battle's course in the browser, in the game as it opens (loading scene, local game server): an
+// adventure level, an endless run and a dungeon level started from the home screen; monsters walk in from
+// the right and strike the wall; the test hook ends them; victory and defeat reach the end page, and the
+// saved keys and the wrapper's events follow.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FlowState } from "../src/battle/flowReaders.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+
+let h: Harness;
+let server: LocalServer;
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server?.stop();
+  await h?.close();
+});
+
+const SAVE: Record<string, string> = {
+  esayHigh: "2,5",
+  dungenInf: "2,1,2,2,0",
+  beNoob: "2",
+  diamond: "351",
+  energy: "31",
+  xiuWujinNum: "4",
+  isAuto: "2",
+};
+
+/** Taps a node, `dx` from its middle (the banner ad covers the middle of the end page's bottom row). */
+async function tapNode(g: GamePage, path: string, dx = 0): Promise<void> {
+  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
+  expect(at?.shown, path).toBe(true);
+  await g.tap(at!.x + dx, at!.y);
+}
+
+/** The victory page schedules an interstitial; its card is closed by its own button. */
+async function closeInterstitial(g: GamePage): Promise<void> {
+  await g.page.waitForTimeout(1200);
+  await g.page
+    .locator('[aria-label="Close ad"]')
+    .click({ timeout: 1500 })
+    .catch(() => {});
+}
+
+const keys = (g: GamePage, names: string[]) =>
+  g.page.evaluate((list) => Object.fromEntries(list.map((k) => [k, localStorage.getItem(k)])), names);
+
+/** Ends the monsters as they come until the end page shows one of the parts. */
+async function killUntil(g: GamePage, part: string, timeoutMs = 60_000): Promise<FlowState> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    await g.read("killMonsters");
+    const f = await g.read<FlowState>("flow");
+    if (f.endParts.includes(part)) return f;
+    await g.page.waitForTimeout(250);
+  }
+  throw new Error(`no "${part}" page within ${timeoutMs} ms`);
+}
+
+describe("a battle from start to end", () => {
+  it("plays an adventure level, an endless run and a dungeon level from the home screen", async () => {
+    const g = await h.open("/", { shape: "wide", touch: true, query: { server: server.url } });
+    await g.waitReady();
+    await g.page.evaluate((save) => {
+      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+    }, SAVE);
+    await g.page.reload();
+    await g.waitReady();
+    await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+
+    // Adventure: the map's start button plays the next level; monsters walk in from the right.
+    await tapNode(g, "main/ptTypeButton");
+    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await tapNode(g, "risk_moshi/start");
+    const walking = await g.waitFor<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20_000);
+    expect([walking.xiuType, walking.dungen, walking.title, walking.gameType]).toEqual([1, 6, "Level 6", 1]);
+    expect(walking.monsters[0].x).toBeGreaterThan(400);
+    await g.screenshot("flow-adventure-walk-in");
+    const struck = await g.waitFor<FlowState>("flow", (f) => f.blood < f.fristBlood, 30_000);
+    expect(struck.monsters.some((m) => m.x < -300)).toBe(true);
+    expect((await keys(g, ["riskblood"])).riskblood).toBe(String(struck.blood));
+    await g.screenshot("flow-adventure-wall-struck");
+    const won = await killUntil(g, "shengli");
+    expect(won.events).toContain("PassLevel_6_missionType_ordinary");
+    expect(await keys(g, ["dungenInf", "riskcanLife", "isDel", "chooseBuff"])).toEqual({
+      dungenInf: "2,1,1,1,7",
+      riskcanLife: "1",
+      isDel: "1",
+      chooseBuff: "1",
+    });
+    expect((await g.screenshot("flow-adventure-victory")).blank).toBe(false);
+    await closeInterstitial(g);
+    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await g.waitFor<BattleState>("battle", (b) => b.map, 10_000);
+    await tapNode(g, "risk_moshi/back");
+    await g.waitFor<BattleState>("battle", (b) => b.home, 10_000);
+
+    // Endless: wave 1 won pays its gold and starts wave 2; a broken wall opens the revive, then the defeat.
+    await tapNode(g, "main/standTypeButton");
+    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await tapNode(g, "extra_moshi/endless");
+    const wave1 = await g.waitFor<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20_000);
+    expect([wave1.xiuType, wave1.title]).toEqual([2, "Wave 1 "]);
+    await g.screenshot("flow-endless-wave-1");
+    const until = Date.now() + 60_000;
+    let f = wave1;
+    while (f.dungen === 1 && Date.now() < until) {
+      await g.read("killMonsters");
+      await g.page.waitForTimeout(250);
+      f = await g.read<FlowState>("flow");
+    }
+    expect([f.dungen, f.title]).toEqual([2, "Wave 2 "]);
+    expect((await keys(g, ["dungenwj"])).dungenwj).toBe("2");
+    await g.read("hitWall", 100_000);
+    const offer = await g.waitFor<FlowState>("flow", (s) => s.endParts.includes("fuhuo"), 5_000);
+    expect(offer.paused).toBe(true);
+    expect((await keys(g, ["xiublood", "xiucanLife"])).xiucanLife).toBe("3");
+    await g.screenshot("flow-endless-revive-offer");
+    const lost = await g.waitFor<FlowState>("flow", (s) => s.endParts.includes("shibai"), 10_000);
+    expect(lost.events).toContain("EndlessFaild_Trun_2");
+    expect(await keys(g, ["dungenwj", "xiuWujinNum"])).toEqual({ dungenwj: "1", xiuWujinNum: "3" });
+    await g.screenshot("flow-endless-defeat");
+    await g.page.evaluate(() => localStorage.setItem("fubenArr", "2,0,0"));
+
+    // Dungeon: its first level from the extra-modes screen, won.
+    await g.page.reload();
+    await g.waitReady();
+    await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+    await tapNode(g, "main/standTypeButton");
+    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await tapNode(g, "extra_moshi/dungeon");
+    const dungeon = await g.waitFor<FlowState>("flow", (s) => s.running && s.monsters.length > 0, 20_000);
+    expect([dungeon.xiuType, dungeon.dungen, dungeon.title]).toEqual([3, 1, "Level 1 "]);
+    await g.screenshot("flow-dungeon");
+    const cleared = await killUntil(g, "shengli");
+    expect(cleared.events).toContain("PassLevel_1_missionType_Hell");
+    expect(await keys(g, ["fubenArr", "fubenisDel"])).toEqual({ fubenArr: "2,0,1", fubenisDel: "1" });
+    await g.screenshot("flow-dungeon-victory");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 240_000);
+});
