@@ -113,7 +113,7 @@ describe("a battle from start to end", () => {
     }
     expect([f.dungen, f.title]).toEqual([2, "Wave 2 "]);
     expect((await keys(g, ["dungenwj"])).dungenwj).toBe("2");
-    await g.read("hitWall", 100_000);
+    await g.read("breakWall");
     const offer = await g.waitFor<FlowState>("flow", (s) => s.endParts.includes("fuhuo"), 5_000);
     expect(offer.paused).toBe(true);
     expect((await keys(g, ["xiublood", "xiucanLife"])).xiucanLife).toBe("3");

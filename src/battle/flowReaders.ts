@@ -1,38 +1,11 @@
-// The browser and unit tests' readers of a battle's course, and their way to end monsters: fatal hits on the nearest live monsters, the way an
-// arrow's hit reaches them (a dungeon monster takes a hit count, a shield absorbs a first hit, so each
-// monster is hit until it has left the live list). Nothing in the game calls it.
+// The browser tests' reader of a battle's course (the end page's readers hold the hooks that end monsters
+// and break the wall). Nothing in the game reads it.
 import { director } from "../engine/Director.ts";
-import type { Node } from "../engine/Node.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import type { Game } from "./Game.ts";
-
-interface Hittable {
-  judgeBlood?(damage: number, hitSource?: number): void;
-  die?(): void;
-}
-
-function hittable(node: Node): Hittable | null {
-  for (const c of node.getComponents()) {
-    const m = c as unknown as Hittable & { fuhuoDeal?: unknown };
-    if (typeof m.fuhuoDeal === "function") return m;
-  }
-  return null;
-}
-
-/** Hits the n nearest live monsters until each dies; returns how many were chosen. */
-export function killNearest(game: Game, n = Number.POSITIVE_INFINITY): number {
-  const chosen = [...game.allGuaiArr].sort((a, b) => a.x - b.x).slice(0, n);
-  for (const node of chosen) {
-    const m = hittable(node);
-    for (let hit = 0; m && hit < 8 && game.allGuaiArr.includes(node); hit++) {
-      if (typeof m.judgeBlood === "function") m.judgeBlood(1e15);
-      else m.die?.();
-    }
-  }
-  return chosen.length;
-}
+import { hittable } from "./testKill.ts";
 
 /** What the browser tests read of a battle's course. */
 export interface FlowState {
@@ -61,7 +34,7 @@ function gameNow(): Game | null {
   return (director.find("Canvas")?.getComponent("Game") as Game | null) ?? null;
 }
 
-/** Registers the readers of a battle's course, and the test hooks that end monsters and strike the wall. */
+/** Registers the reader of a battle's course. */
 export function exposeFlowReaders(): void {
   exposeToTests("flow", (): FlowState | null => {
     const game = gameNow();
@@ -86,13 +59,5 @@ export function exposeFlowReaders(): void {
       cover: game.allzhezhao.activeInHierarchy,
       events: (platform.eventLog as { events?: { name: string }[] }).events?.map((e) => e.name) ?? [],
     };
-  });
-  exposeToTests("killMonsters", (n: unknown) => {
-    const game = gameNow();
-    return game ? killNearest(game, typeof n === "number" ? n : Number.POSITIVE_INFINITY) : 0;
-  });
-  exposeToTests("hitWall", (damage: unknown) => {
-    gameNow()?.judgeDoorBlood(Number(damage));
-    return gameNow()?.blood ?? null;
   });
 }

@@ -5,8 +5,8 @@ import { join } from "node:path";
 import type { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
 import { TxtUtils } from "../../state/TxtUtils.ts";
-import { killNearest } from "../flowReaders.ts";
 import type { Game } from "../Game.ts";
+import { killNearest } from "../testKill.ts";
 import { RETURNING, type Started, startGame } from "./scene.ts";
 
 const TABLES = ["skill", "dealSkill", "monster", "guanKa", "guanwujin", "fubenGuai"];
