@@ -46,19 +46,41 @@ async function playUntil(g: GamePage, part: string, act: "killMonsters" | "break
   }
 }
 
+/** Opens the game through the loading scene with this save, on the adventure map. */
+async function openOnMap(save: Record<string, string>): Promise<GamePage> {
+  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
+  await g.waitReady();
+  await g.page.evaluate((saved) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+  }, save);
+  await g.page.reload();
+  await g.waitReady();
+  await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
+  await tapNode(g, "main/ptTypeButton");
+  await g.waitFor<Battle>("battle", (b) => b.map);
+  return g;
+}
+
+/** Watches the ad stand-in's video to its end and closes it. */
+async function watchVideo(g: GamePage, shot?: string): Promise<void> {
+  const close = g.page.locator('[aria-label="Close video"]');
+  await close.waitFor({ timeout: 5000 });
+  if (shot) await g.screenshot(shot);
+  await g.page.waitForTimeout(1300);
+  await close.click();
+}
+
+/** Closes the interstitial that a victory page brings 0.94 s after it opened. */
+async function closeInterstitial(g: GamePage): Promise<void> {
+  const closeAd = g.page.locator('[aria-label="Close ad"]');
+  await closeAd.waitFor({ timeout: 5000 });
+  await closeAd.click();
+}
+
 describe("the end-of-battle pages in the browser", () => {
   it("a won level shows what was paid, the video double pays it again, a lost one counts down to the defeat", async () => {
-    const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await g.page.reload();
-    await g.waitReady();
-    await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
-    await tapNode(g, "main/ptTypeButton");
-    await g.waitFor<Battle>("battle", (b) => b.map);
+    const g = await openOnMap(RETURNING);
     const before = gold((await g.read<EndPageState>("endPage")).keys);
 
     // Won: gold, runes and the first win's 3 energy, as the keys hold them.
@@ -73,18 +95,11 @@ describe("the end-of-battle pages in the browser", () => {
     expect(won.keys.getEnergyArr).toBe("2,6,11,21,1,6,11,21");
     expect(won.buttons).toMatchObject({ "shengli/getBtn": true, "shengli/vioGetBtn": true, "shengli/okGetBtn": false });
     expect((await g.screenshot("endpage-victory")).blank).toBe(false);
-    // The page's interstitial comes 0.94 s after it opened; the player closes it.
-    const closeAd = g.page.locator('[aria-label="Close ad"]');
-    await closeAd.waitFor({ timeout: 5000 });
-    await closeAd.click();
+    await closeInterstitial(g);
 
     // The double: the ad stand-in's video, watched to its end and closed.
     await tapNode(g, "game/endPage/shengli/vioGetBtn");
-    const close = g.page.locator('[aria-label="Close video"]');
-    await close.waitFor({ timeout: 5000 });
-    await g.screenshot("endpage-video");
-    await g.page.waitForTimeout(1300);
-    await close.click();
+    await watchVideo(g, "endpage-video");
     const doubled = await g.waitFor<EndPageState>("endPage", (s) => s.buttons["shengli/okGetBtn"]);
     expect(LToNum(gold(doubled.keys).sub(before))).toBeCloseTo(2 * LToNum(paid), 4);
     expect(doubled.slots[0]).toBe(chgLNum(paid.mult(2)));
@@ -117,6 +132,29 @@ describe("the end-of-battle pages in the browser", () => {
     await g.screenshot("endpage-advice");
     await tapNode(g, "game/endPage/shibai/getFailBtn");
     await g.waitFor<Battle>("battle", (b) => b.map);
+    expect(g.errors).toEqual([]);
+  });
+
+  it("the tenth level clears the chapter: the runes fly into gold, and the double pays gold and gems again", async () => {
+    const g = await openOnMap({ ...RETURNING, esayHigh: "1,9", runeArr: "40,10" });
+    const start = await g.read<EndPageState>("endPage");
+    const cleared = await playUntil(g, "bigShengli", "killMonsters");
+    expect(cleared.parts).toEqual(["bigShengli"]);
+    expect(Number(cleared.keys.diamond)).toBe(Number(start.keys.diamond) + 5);
+    expect(gold(cleared.keys).LThan(gold(start.keys))).toBe(true);
+    await closeInterstitial(g);
+    await g.page.waitForTimeout(2500);
+    const shown = await g.read<EndPageState>("endPage");
+    expect(shown.chapter.gold).toBe(chgLNum(gold(shown.keys).sub(gold(start.keys))));
+    expect(shown.chapter.gems).toBe("5");
+    expect(shown.chapter.title).toBe("Ordinary level 1");
+    await g.screenshot("endpage-chapter");
+    await tapNode(g, "game/endPage/bigShengli/bigVioGetBtn");
+    await watchVideo(g);
+    const doubled = await g.waitFor<EndPageState>("endPage", (s) => s.chapter.gems === "10");
+    expect(Number(doubled.keys.diamond)).toBe(Number(start.keys.diamond) + 10);
+    await g.page.waitForTimeout(500);
+    await g.screenshot("endpage-chapter-doubled");
     expect(g.errors).toEqual([]);
   });
 });

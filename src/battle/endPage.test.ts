@@ -488,6 +488,21 @@ describe("through a battle", () => {
     expect(text("shengli/con_bg/rew_1/num")).toBe(chgLNum(levelGold(7, 1, 0, false)));
   });
 
+  it("the tenth level goes through the chapter clear: no level reward, the clear's gems and the chapter title", async () => {
+    await battle(10);
+    const gems = Common.diamond;
+    for (let t = 0; t < 240 && !shown("bigShengli"); t++) {
+      s.run(0.5);
+      killMonsters(game);
+    }
+    expect(shown("bigShengli")).toBe(true);
+    expect(shown("shengli")).toBe(false);
+    expect(text("bigShengli/tongGuanNum")).toBe("Ordinary level 1");
+    expect(Common.diamond).toBe(gems + 5);
+    expect(page.isFirst).toBe(1);
+    expect(key("getEnergyArr")).toBe(null);
+  });
+
   it("a fallen wall offers the revive for 5 s, then the defeat page pays the runes' gold", async () => {
     await battle(3);
     s.run(3);

@@ -23,6 +23,8 @@ export interface EndPageState {
   coins: string;
   title: string;
   advice: string[];
+  /** The chapter clear's title and counters. */
+  chapter: { title: string; gems: string; gold: string };
   keys: Record<string, string | null>;
 }
 
@@ -61,6 +63,11 @@ export function exposeEndPageReaders(): void {
       coins: label(at("shibai/rewFailNode/num")),
       title: at("shibai/tit_name")?.active ? label(at("shibai/tit_name")) : "",
       advice: at("shibai/btnNode")?.active ? shownChildren(at("shibai/btnNode")).map((b) => b.name) : [],
+      chapter: {
+        title: label(at("bigShengli/tongGuanNum")),
+        gems: label(at("bigShengli/chips/bigRew1Str")),
+        gold: label(at("bigShengli/chips/bigRew2Str")),
+      },
       keys: Object.fromEntries(KEYS.map((k) => [k, platform.storage.getItem(k)])),
     };
   });

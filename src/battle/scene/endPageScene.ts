@@ -58,15 +58,15 @@ const chapterClear = n(
   n(
     "bigHuaNode",
     { y: -40, width: 532, height: 150 },
-    n("mask", { width: 900, height: 150 }, n("content", { x: -266, width: 532, height: 150 })),
+    n("mask", { width: 900, height: 150 }, n("content", { x: -396, width: 532, height: 150 })),
   ),
   // The chips fly into the counters: both stand in the chips' frame (gems at -577, gold at -446 or -394).
   n(
     "chips",
     { x: 400, y: -40 },
-    n("gem_bg", { x: -577, y: -121, width: 120, height: 44, body: card }, txt("caption", "Gems", 0, 34, 18)),
+    n("gem_bg", { x: -577, y: -121, width: 110, height: 44, body: card }, txt("caption", "Gems", 0, 34, 18)),
     txt("bigRew1Str", "0", -577, -121, 28),
-    n("gold_bg", { x: -446, y: -121, width: 160, height: 44, body: card }, txt("caption", "Gold", 0, 34, 18)),
+    n("gold_bg", { x: -446, y: -121, width: 140, height: 44, body: card }, txt("caption", "Gold", 0, 34, 18)),
     txt("bigRew2Str", "0", -446, -121, 28),
     chip("changeRuneNode", 13, "#7e57c2"),
     chip("changeGold", 0, "#f9a825"),
