@@ -3,7 +3,7 @@ import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
-import { type ArmatureDisplayLike, Player, type SlotLike, setSkeletonFilesLoader } from "./Player.ts";
+import { type ArmatureDisplayLike, Player, type SlotLike, setSkeletonLoader } from "./Player.ts";
 
 /** A skeletal display that keeps what it was asked; `finish` ends the one-shot animation. */
 class FakeDisplay extends Component implements ArmatureDisplayLike {
@@ -36,25 +36,16 @@ class FakeDisplay extends Component implements ArmatureDisplayLike {
   }
 }
 
-class FakeCache extends Component {
-  static override componentName = "wxUtils";
-  answer: ((ok: boolean, base?: string) => void) | null = null;
-  getWxDragonbones(_name: string, cb: (ok: boolean, base?: string) => void) {
-    this.answer = cb;
-  }
-}
+/** The skeleton fetch: it answers when the test says so. */
+const cache: { asked: string[]; answer: ((ok: boolean) => void) | null } = { asked: [], answer: null };
 
 let player: Player;
 let display: FakeDisplay;
-let cache: FakeCache;
 
 beforeEach(() => {
   director.reset();
   const scene = new Node("game");
   director.runScene(scene);
-  const root = new Node("root");
-  cache = root.addComponent(FakeCache);
-  scene.addChild(root);
   const layer = new Node("background");
   const archer = new Node("Player");
   display = archer.addComponent(FakeDisplay);
@@ -62,7 +53,11 @@ beforeEach(() => {
   layer.addChild(archer);
   layer.addChild(new Node("Player2"));
   scene.addChild(layer);
-  setSkeletonFilesLoader((base, done) => done(base.endsWith("gjs01100") ? { skeleton: base } : null));
+  cache.asked = [];
+  setSkeletonLoader((name, done) => {
+    cache.asked.push(name);
+    cache.answer = (ok) => done(ok ? { skeleton: name } : null);
+  });
 });
 
 const worn = () =>
@@ -73,9 +68,8 @@ describe("the archer", () => {
     player.changeClothes(0, 0, 0);
     player.changeClothes(2, 3, 5);
     expect(display.built).toBe(false);
-    cache.answer?.(true, "cache/monster/gjs01100/gjs01");
-    expect(display.built).toBe(false);
-    cache.answer?.(true, "cache/monster/gjs01100");
+    expect(cache.asked).toEqual(["gjs01"]);
+    cache.answer?.(true);
     expect(display.built).toBe(true);
     expect(worn()).toEqual([1, 2, 2, 4]);
     expect(player.bodyPicture).toBe("gjs0003");
@@ -84,7 +78,7 @@ describe("the archer", () => {
 
   it("with nothing equipped shows the first bow and armour, the first body picture and no helmet", () => {
     player.changeClothes(0, 0, 0);
-    cache.answer?.(true, "x/gjs01100");
+    cache.answer?.(true);
     expect(worn()).toEqual([0, 0, 0, -1]);
     expect(player.bodyPicture).toBe("gjs0001");
     player.changeClothes(0, 0, 5);
@@ -104,7 +98,7 @@ describe("the archer", () => {
 
   it("nocks, then draws when the nock ends; a release before that replaces it and the idle follows", () => {
     player.changeClothes(0, 0, 0);
-    cache.answer?.(true, "x/gjs01100");
+    cache.answer?.(true);
     display.played = [];
     player.newPelbo();
     display.finish();

@@ -2,11 +2,13 @@
 // and releases with the shooting cycle, and is turned to the aim by the battle controller. Its skeleton
 // "gjs01" comes from the remote skeleton cache; until it has arrived (or if it never does) the figure
 // stays undressed and every animation call does nothing visible.
+import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteAtlas } from "../engine/SpriteFrame.ts";
+import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
 import { Common } from "../state/Common.ts";
 
 /** What the archer uses of a skeleton slot. */
@@ -25,17 +27,16 @@ export interface ArmatureDisplayLike {
   addEventListener(type: "complete", cb: () => void, target?: unknown): void;
 }
 
-/** Loads the three skeleton files under a base path into an asset for the display, or null on failure. */
-export type SkeletonFilesLoader = (base: string, done: (asset: unknown | null) => void) => void;
+/** Fetches a skeleton by name and hands over its asset, or null when it cannot be had. */
+export type SkeletonLoader = (name: string, done: (asset: unknown | null) => void) => void;
 
-let loadFiles: SkeletonFilesLoader = (_base, done) => done(null);
-/** The loader that turns a cached skeleton's base path into a skeleton asset (set by the boot scene). */
-export function setSkeletonFilesLoader(loader: SkeletonFilesLoader): void {
-  loadFiles = loader;
-}
+/** The remote skeleton cache on the persistent node "root", read through the runtime's loader. */
+let loadSkeleton: SkeletonLoader = (name, done) =>
+  loadMonsterSkeleton(findSkeletonCache(director.getScene()?.getChildByName("root")), name, 1, done);
 
-interface Dragonbones {
-  getWxDragonbones(name: string, cb: (ok: boolean, base?: string) => void, variant?: number): void;
+/** Replaces the way the archer fetches its skeleton (tests). */
+export function setSkeletonLoader(loader: SkeletonLoader): void {
+  loadSkeleton = loader;
 }
 
 export class Player extends Component {
@@ -122,32 +123,27 @@ export class Player extends Component {
   /** Loads the skeleton through the remote cache, then dresses it with the latest clothes. */
   private toRush(): void {
     this.player2 = this.node.parent?.getChildByName("Player2") ?? null;
-    this.armatureDisPlay = (this.node.getComponent("ArmatureDisplay") as unknown as ArmatureDisplayLike) ?? null;
-    const display = this.armatureDisPlay;
-    if (!display) {
-      this.dressPicture();
+    const own = this.displayOnNode();
+    if (own?.armature()) {
+      this.armatureDisPlay = own;
+      this.takeArmature(own.armature());
       return;
     }
-    if (display.armature()) {
-      this.takeArmature(display.armature());
-      return;
-    }
-    const cache = director.getScene()?.getChildByName("root")?.getComponent("wxUtils") as unknown as
-      | Dragonbones
-      | null
-      | undefined;
-    if (!cache?.getWxDragonbones) {
-      this.dressPicture();
-      return;
-    }
-    cache.getWxDragonbones("gjs01", (ok, base) => {
-      if (!ok || !base) return;
-      loadFiles(base, (asset) => {
-        if (!asset || !this.node?.isValid) return;
-        this.takeArmature(display.build(asset, "Armature"));
-        display.addEventListener("complete", () => this.onAnimationEnd(), this);
-      });
+    this.dressPicture();
+    loadSkeleton("gjs01", (asset) => {
+      if (!asset || !this.node?.isValid) return;
+      const display =
+        this.displayOnNode() ?? (this.node.addComponent(ArmatureDisplay) as unknown as ArmatureDisplayLike);
+      // The placeholder body makes way for the figure.
+      this.node.getComponent(Sprite)?.destroy();
+      this.armatureDisPlay = display;
+      this.takeArmature(display.build(asset, "Armature"));
+      display.addEventListener("complete", () => this.onAnimationEnd(), this);
     });
+  }
+
+  private displayOnNode(): ArmatureDisplayLike | null {
+    return (this.node.getComponent("ArmatureDisplay") as unknown as ArmatureDisplayLike) ?? null;
   }
 
   private takeArmature(armature: ArmatureLike | null): void {
