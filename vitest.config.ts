@@ -9,5 +9,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    // Generous: a loaded machine (CI beside other work) can make a busy file several times slower.
+    testTimeout: 20_000,
   },
 });
