@@ -35,7 +35,14 @@ export default async function (): Promise<BenchRow[]> {
       return [
         { name: `${name}: frame interval, median`, value: quantile(r.intervals, 0.5), unit: "ms" },
         { name: `${name}: frame interval, 95th percentile`, value: quantile(r.intervals, 0.95), unit: "ms" },
-        { name: `${name}: game work per frame, median`, value: quantile(r.work, 0.5), unit: "ms" },
+        {
+          name: `${name}: game work per frame, median`,
+          value: quantile(r.work, 0.5),
+          unit: "ms",
+          // Our own share must leave the rest of the frame to the browser and the GPU.
+          target: "< 8.3 (half a 60 Hz frame)",
+          ok: quantile(r.work, 0.5) < 8.3,
+        },
         { name: `${name}: game work per frame, 95th percentile`, value: quantile(r.work, 0.95), unit: "ms" },
         {
           name: `${name}: frames per second over ${r.seconds.toFixed(0)} s`,
