@@ -98,7 +98,11 @@ function showPicture(node: Node | null | undefined, picture: unknown): void {
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   sprite.sizeMode = "custom";
   sprite.spriteFrame = picture as SpriteFrame;
+  // The placeholder's tint must not colour the real picture.
+  node.color = WHITE;
 }
+
+const WHITE = { r: 255, g: 255, b: 255 };
 
 /** A frame of the battle atlas, when the atlas has arrived. */
 function atlasFrame(name: string): unknown {
@@ -262,6 +266,9 @@ async function readSkeleton(base: string): Promise<SkeletonAsset | null> {
 function playSkeleton(node: Node, name: string, armature: string, animation: string, ready?: (a: Armature) => void) {
   loadScenerySkeleton(name, (asset) => {
     if (!asset || !node.isValid) return;
+    // The skeleton takes the place of the placeholder box (a node draws its first drawable only).
+    node.getComponent(Sprite)?.destroy();
+    node.color = WHITE;
     const display = node.getComponent(ArmatureDisplay) ?? node.addComponent(ArmatureDisplay);
     const a = display.build(asset, armature);
     if (!a) return;
