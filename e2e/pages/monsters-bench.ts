@@ -1,0 +1,78 @@
+// The heavy battle drawn: the scene "game" with the tables and the asset cache on "root", adventure level
+// 1 started and filled with ?monsters= (60) monsters, about 100 arrows and the ground patches. After a
+// warm-up it records every frame interval for ?seconds= (10) and reports them through the test hook.
+import type { Game } from "../../src/battle/Game.ts";
+import { silentMusic } from "../../src/battle/services.ts";
+import { startGameScene } from "../../src/battle/startGameScene.ts";
+import { wxUtils } from "../../src/boot/wxUtils.ts";
+import { Component } from "../../src/engine/Component.ts";
+import { director } from "../../src/engine/Director.ts";
+import { loader } from "../../src/engine/Loader.ts";
+import { Node } from "../../src/engine/Node.ts";
+import { BrowserSource } from "../../src/engine/render/BrowserSource.ts";
+import { startGameView } from "../../src/engine/render/GameView.ts";
+import { fillHeavyBattle, type HeavyBattle } from "../../src/monsters/heavyBattle.ts";
+import { installBrowserPlatform } from "../../src/platform/browser.ts";
+import { platform } from "../../src/platform/index.ts";
+import { Common } from "../../src/state/Common.ts";
+import { TxtUtils } from "../../src/state/TxtUtils.ts";
+import { loadBundledTables } from "../../src/state/txtAssets.ts";
+import { exposeToTests, setTestReady } from "../../src/testHook.ts";
+
+const query = new URLSearchParams(location.search);
+const count = Number(query.get("monsters") ?? 60);
+const seconds = Number(query.get("seconds") ?? 10);
+
+/** Keeps the arrows flying, once per frame. */
+class TopUp extends Component {
+  battle: HeavyBattle | null = null;
+  update(): void {
+    this.battle?.topUp();
+  }
+}
+
+await installBrowserPlatform();
+loader.setSource(new BrowserSource({ cache: platform.files }));
+const host = document.getElementById("game") as HTMLElement;
+const view = await startGameView({ host, director });
+const game: Game = startGameScene(view.viewport().designHeight);
+const root = director.getScene()!.getChildByName("root")!;
+root.addComponent(wxUtils);
+const tables = root.getComponent(TxtUtils) ?? root.addComponent(TxtUtils);
+await new Promise<void>((done) => tables.load(loadBundledTables, () => done()));
+if (query.get("sound") === "0") game.music = silentMusic;
+game.mainLayer.active = false;
+Common.xiuType = 1;
+game.chooseDungen(1, 1, 1);
+const battle = fillHeavyBattle(game, count);
+const driver = new Node("benchDriver");
+driver.addComponent(TopUp).battle = battle;
+director.getScene()!.addChild(driver);
+
+let result: {
+  intervals: number[];
+  work: { step: number; sync: number; render: number }[];
+  seconds: number;
+  monsters: number;
+  arrows: number;
+} | null = null;
+exposeToTests("bench", () => result);
+setTestReady();
+
+// Warm up 3 s (skeleton downloads, first draws), then record.
+await new Promise((r) => setTimeout(r, 3000));
+const intervals: number[] = [];
+const work: { step: number; sync: number; render: number }[] = [];
+let last = performance.now();
+const end = last + seconds * 1000;
+await new Promise<void>((done) => {
+  const tick = (t: number) => {
+    intervals.push(t - last);
+    work.push({ ...view.stats });
+    last = t;
+    if (t < end) requestAnimationFrame(tick);
+    else done();
+  };
+  requestAnimationFrame(tick);
+});
+result = { intervals, work, seconds, monsters: battle.monsters(), arrows: battle.arrows() };

@@ -1,0 +1,113 @@
+// A heavy battle headless: monsters alive on the field, about 100 arrows in flight, burning and frost
+// patches, and the collision pass, all in the 1/60 s step. The step's cost at 20, 60 and 180 monsters,
+// and the heap after 20 such battles in a row against the heap after the first (the pools reuse nodes).
+
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import type { BenchRow } from "../../tools/benchTypes.ts";
+import { silentMusic } from "../battle/services.ts";
+import { startBattle, startWithTables } from "../battle/testing/battles.ts";
+import { director } from "../engine/Director.ts";
+import { Common } from "../state/Common.ts";
+import { fillHeavyBattle } from "./heavyBattle.ts";
+
+const WARM = 120;
+const FRAMES = 600;
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+function stats(xs: number[]): { median: number; p95: number } {
+  const s = [...xs].sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
+}
+
+/** Steps of one heavy battle with `count` monsters; returns the step times after the warm-up. */
+/** The scene with the tables, and without sound: the memory platform never finishes a download. */
+function quietGame() {
+  const s = startWithTables();
+  s.game.music = silentMusic;
+  return s;
+}
+
+function heavy(count: number): { times: number[]; monsters: number; arrows: number } {
+  const s = quietGame();
+  s.game.mainLayer.active = false;
+  startBattle(s.game, 1, 1);
+  const b = fillHeavyBattle(s.game, count);
+  const times: number[] = [];
+  for (let f = 0; f < WARM + FRAMES; f++) {
+    b.topUp();
+    const t = performance.now();
+    director.step(1 / 60);
+    if (f >= WARM) times.push(performance.now() - t);
+  }
+  return { times, monsters: b.monsters(), arrows: b.arrows() };
+}
+
+function heapAfterBattles(n: number): { first: number; last: number } {
+  const s = quietGame();
+  s.game.mainLayer.active = false;
+  let first = 0;
+  let last = 0;
+  for (let i = 1; i <= n; i++) {
+    startBattle(s.game, 1, 1);
+    const b = fillHeavyBattle(s.game, 60);
+    for (let f = 0; f < 180; f++) {
+      b.topUp();
+      director.step(1 / 60);
+    }
+    // Back to the map: every pooled object returns on its next frame.
+    Common.isGaming = 3;
+    Common.startG = false;
+    for (let f = 0; f < 5; f++) director.step(1 / 60);
+    gc();
+    gc();
+    last = process.memoryUsage().heapUsed;
+    if (i === 1) first = last;
+  }
+  return { first, last };
+}
+
+export default async (): Promise<BenchRow[]> => {
+  const log = console.log;
+  const warn = console.warn;
+  console.log = console.warn = () => {};
+  try {
+    const runs = [20, 60, 180].map((n) => ({ n, ...heavy(n) }));
+    const heap = heapAfterBattles(20);
+    const at = (n: number) => stats(runs.find((r) => r.n === n)!.times);
+    const growth = at(180).median / at(60).median;
+    const mb = (heap.last - heap.first) / 2 ** 20;
+    const rows: BenchRow[] = [];
+    for (const r of runs) {
+      const st = stats(r.times);
+      const label = `heavy battle step, ${r.monsters} monsters, ${r.arrows} arrows`;
+      rows.push({
+        name: `${label}, median`,
+        value: st.median,
+        unit: "ms",
+        ...(r.n === 60 ? { target: "< 0.5 ms (3 % of a frame)", ok: st.median < 0.5 } : {}),
+      });
+      rows.push({ name: `${label}, 95th percentile`, value: st.p95, unit: "ms" });
+    }
+    rows.push({
+      name: "step median, 180 monsters / 60",
+      value: growth,
+      unit: "×",
+      target: "<= 3.5",
+      ok: growth <= 3.5,
+    });
+    rows.push({
+      name: "heap growth over 20 battles of 60 monsters",
+      value: mb,
+      unit: "MB",
+      target: "<= 2 MB",
+      ok: mb <= 2,
+    });
+    return rows;
+  } finally {
+    console.log = log;
+    console.warn = warn;
+  }
+};
