@@ -14,6 +14,8 @@ declare module "./Game.ts" {
   interface Game {
     chooseDungen(level: number, chapter?: number, difficulty?: number): void;
     riskGameInit(level: number, chapter: number, difficulty: number): void;
+    /** The adventure's direct start; the run-start choices end in it too. */
+    riskStart(): void;
     fubenGameInit(): void;
     fubenNodeInit(): void;
     init(): void;
@@ -180,6 +182,10 @@ G.riskGameInit = function (this: Game, level: number, chapter: number, difficult
     this.riskBuffSel(1);
     return;
   }
+  this.riskStart();
+};
+
+G.riskStart = function (this: Game) {
   hide(this.riskLayer);
   this.useSkillArr = [...Common.useDashiSkill];
   this.init();

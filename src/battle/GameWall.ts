@@ -118,12 +118,17 @@ G.showEndParts = function (this: Game, shown: readonly EndPart[]) {
   }
 };
 
-G.fuhuoFun = function (this: Game) {
+/** Opens an offer of the end page over the paused battle, with its countdown. */
+function openOffer(game: Game, part: "fuhuo" | "fuben", countdown: "fuhuoInit" | "fubenFuHuoInit"): void {
   Common.startG = false;
-  this.playSound(73);
-  this.showEndParts(["fuhuo"]);
+  game.playSound(73);
+  game.showEndParts([part]);
   Common.zanting = true;
-  comp(this.endPage, "endPage")?.fuhuoInit?.();
+  comp(game.endPage, "endPage")?.[countdown]?.();
+}
+
+G.fuhuoFun = function (this: Game) {
+  openOffer(this, "fuhuo", "fuhuoInit");
 };
 
 G.fuhuoRew = function (this: Game) {
@@ -155,11 +160,7 @@ function monsterOn(node: Node): { isBoss?: boolean; fuhuoDeal?: () => void } | n
 }
 
 G.fubenFuhuo = function (this: Game) {
-  Common.startG = false;
-  this.playSound(73);
-  this.showEndParts(["fuben"]);
-  Common.zanting = true;
-  comp(this.endPage, "endPage")?.fubenFuHuoInit?.();
+  openOffer(this, "fuben", "fubenFuHuoInit");
 };
 
 G.failPage = function (this: Game, kind: number) {

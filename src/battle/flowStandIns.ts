@@ -1,12 +1,11 @@
 // The least stand-ins for what a battle's course asks of modules still to come: the skill choices and
-// buttons and the followers in battle. Each controller method is
-// installed only when no module has defined it (modules that build one are imported before this file in
+// buttons and the followers in battle. Each controller method is installed only when no module has defined it (modules that build one are imported before this file in
 // ./index.ts and win). The choice pages confirm at once, so a battle of every mode starts and runs.
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { Game } from "./Game.ts";
 import { giveNode, takeNode } from "./GamePools.ts";
-import { comp, hide, saveKey, show } from "./kit.ts";
+import { comp, hide, saveKey } from "./kit.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -22,8 +21,6 @@ declare module "./Game.ts" {
     addHelperBlood(kind: number, rate: number, flat: number): void;
     antRedInit(): void;
     putHelper(mode: number, kind: number): void;
-    /** The adventure run's start once its choice is confirmed. */
-    riskStart(): void;
   }
 }
 
@@ -44,15 +41,6 @@ fallback("dashiSkills", function (this: Game, kind: number) {
 });
 fallback("wujinSkillOrUp", function (this: Game) {
   this.wujinStart();
-});
-fallback("riskStart", function (this: Game) {
-  hide(this.riskLayer);
-  this.useSkillArr = [...Common.useDashiSkill];
-  this.init();
-  this.xuetiaoInit();
-  if (this.blood < this.fristBlood) show(this.xueTiao);
-  this.skillTiaoSpeed(1);
-  show(this.skillTiao);
 });
 fallback("riskSkills", function (this: Game) {
   this.canXuan = 2;
@@ -75,8 +63,8 @@ fallback("creatNewButton", function (this: Game, skill: number, slot: number) {
 fallback("putButton", function (this: Game, node: Node) {
   giveNode(this.buttonPool, node);
 });
-fallback("skillTiaoSpeed", (kind: number) => {
-  const n = kind === 1 ? Common.useDashiSkill.length : Common.useDashiSkill.length;
+fallback("skillTiaoSpeed", function (this: Game, kind: number) {
+  const n = (kind === 1 ? this.useSkillArr : Common.useDashiSkill).length;
   Common.skillTime = [3.5, 3.5, 3.3, 3.1, 2.9, 2.7, 2.5][Math.min(6, n)];
 });
 fallback("pointInit", function (this: Game) {
