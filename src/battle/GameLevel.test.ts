@@ -169,6 +169,20 @@ describe("scenery", () => {
     expect(shown("game/background/shu4")).toBe(true);
   });
 
+  it("shows grassland's second look only once its pictures have arrived, tree included", () => {
+    const { game } = startWithTables();
+    const tree = () => (game.shu.getComponent("shu") as any).variant;
+    Common.senceId = 2;
+    Common.gameBg1Arr = [];
+    game.changeGround(1);
+    expect(tree()).toBe(1);
+    Common.gameBg1Arr = [{ width: 1, height: 1 }, { width: 1, height: 1 }, null, { width: 1, height: 1 }];
+    game.changeGround(1);
+    expect(tree()).toBe(3);
+    game.changeGround(2);
+    expect((game.shu3.getComponent("shu") as any).variant).toBe(2);
+  });
+
   it("fits the floor colliders to the ground line, the water line, the bushes and the hill", () => {
     const { game } = startWithTables();
     game.changeGround(1);
