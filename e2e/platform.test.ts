@@ -167,7 +167,8 @@ describe("platform services in the browser", () => {
   });
 
   it("shows the video overlay, reporting closed early and then watched after the countdown", async () => {
-    const g = await openDemo({ adVideoSeconds: "1" });
+    // Long enough that the early close (after a screenshot) lands before the countdown ends on a busy machine.
+    const g = await openDemo({ adVideoSeconds: "4" });
     await g.waitFor<DemoState>("demo", (v) => v.videoLoads === 1);
     await g.page.click("#ad-video");
     const overlay = g.page.locator("[data-ad=video]");
@@ -181,7 +182,7 @@ describe("platform services in the browser", () => {
 
     await g.waitFor<DemoState>("demo", (v) => v.videoLoads === 2);
     await g.page.click("#ad-video");
-    await g.page.locator("[data-ad=video][data-watched=true]").waitFor({ timeout: 5000 });
+    await g.page.locator("[data-ad=video][data-watched=true]").waitFor({ timeout: 20_000 });
     await g.page.click("[data-ad=video] [data-ad-close]");
     expect((await demo(g)).videoResults).toEqual([{ isEnded: false }, { isEnded: true }]);
     expect(await g.page.textContent("#ad-out")).toBe("video watched: reward paid");
