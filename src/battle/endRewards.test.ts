@@ -47,6 +47,17 @@ describe("the sums of the end page", () => {
     expect(chgLNum(endlessExtraCoins(4, 1, 0))).toBe("64.92");
     expect(chgLNum(endlessExtraCoins(1, 1, 0))).toBe("0");
     expect(LToNum(endlessExtraCoins(2, 1, 1))).toBeCloseTo(40, 6);
+    let sum = 0;
+    for (let w = 1; w < 30; w++) sum += 20 * 1.08 ** (w - 1) * 1.091 ** 4 * 1.5;
+    expect(LToNum(endlessExtraCoins(30, 5, 0.5)) / sum).toBeCloseTo(1, 7);
+    // The closed form past 2000 waves goes on from the summed one: S(n + 1) = 1.08 S(n) + 20.
+    const summed = endlessExtraCoins(2001, 1, 0);
+    const closed = endlessExtraCoins(2002, 1, 0);
+    expect(closed.e).toBe(summed.mult(1.08).e);
+    expect(Number(closed.n) / Number(summed.mult(1.08).n)).toBeCloseTo(1, 7);
+    // A damaged wave count answers at once.
+    expect(endlessExtraCoins(1e12, 1, 0).e).toBeGreaterThan(1000);
+    expect(chgLNum(endlessExtraCoins(Number.NaN, 1, 0))).toBe("0");
   });
 
   it("turns the run's runes into gold at the chapter's value", () => {

@@ -79,11 +79,24 @@ export function defeatGold(chapter: number, goldLevel: number, rune: readonly nu
   return hard ? c.mult(1.1) : c;
 }
 
+/** Past this many waves the extra coins are summed in closed form (a damaged wave count costs no loop). */
+const SUMMED_WAVES = 2000;
+/** Far beyond any run's reach: a larger wave count can only come from a damaged save. */
+const MAX_WAVES = 100_000;
+
 /** The endless run's extra coins: twice the gold of waves 1 to W − 1, without kill bonuses. */
 export function endlessExtraCoins(wave: number, goldLevel: number, goldTimes: number): LNum {
-  let sum = ToLNum(0);
+  const waves = Math.min(MAX_WAVES, Math.floor(wave) - 1);
+  if (!(waves > 0)) return ToLNum(0);
   const f = goldLevelFactor(goldLevel).mult(20 * (1 + goldTimes));
-  for (let i = 1; i < wave; i++) sum = sum.add(f.mult(LPow(1.08, i - 1)));
+  // 20 f (1.08^(W−1) − 1) / 0.08; the wave-by-wave sum keeps the shown and paid figures exact.
+  if (waves > SUMMED_WAVES) return LPow(1.08, waves).sub(1).mult(f).div(0.08);
+  let sum = ToLNum(0);
+  let term = f;
+  for (let i = 0; i < waves; i++) {
+    sum = sum.add(term);
+    term = term.mult(1.08);
+  }
   return sum;
 }
 
