@@ -1,12 +1,14 @@
 // The weak point of a large monster: a second collider on a child node "head". It owns no health; it
 // tells its owner what struck it, and most projectiles then deal a critical hit (`judgeBlowUpBlood`).
 // What each owner kind gets differs a little (a blast on the giant or the orc skips the dungeon count and
-// the dodge, the orc takes a sound switch); the squid's hand, which has zones of its own, is not built yet.
+// the dodge, the orc takes a sound switch). On the squid the weak point is a reaching hand with health of
+// its own (`squid.judgeHandBlood`); zones touch the hand and not the body, so it keeps their clocks itself.
 
 import type { Collider } from "../engine/Collider.ts";
 import { Component } from "../engine/Component.ts";
 import { Common } from "../state/Common.ts";
 import { damageOf, firstContact, onOwn, onParent, takeOrdinaryArrow } from "./contacts.ts";
+import { ZoneTicks } from "./zoneTicks.ts";
 
 /** Owner kinds, by the first component the owner carries. */
 const OWNERS = ["giant", "shouren01", "dcr01", "aim", "monkey", "squid"] as const;
@@ -15,6 +17,7 @@ const ORC = 2;
 const SCARECROW = 3;
 const BEAR = 4;
 const MONKEY = 5;
+const SQUID = 6;
 
 export class head extends Component {
   static override componentName = "head";
@@ -23,6 +26,8 @@ export class head extends Component {
   /** 1 giant, 2 orc, 3 scarecrow, 4 bear, 5 monkey, 6 squid; 0 none. */
   guaiType = 0;
   guaiScript: any = null;
+  /** The squid's hand: its burn, storm and thunder clocks. */
+  readonly zones = new ZoneTicks((d) => this.hand(d));
 
   init(): void {
     this.node.active = true;
@@ -35,6 +40,7 @@ export class head extends Component {
       if (c) {
         this.guaiType = i + 1;
         this.guaiScript = c;
+        if (this.guaiType === SQUID) this.zones.reset();
         return;
       }
     }
@@ -58,7 +64,15 @@ export class head extends Component {
     else o?.judgeFireBlood?.(d, source);
   }
 
+  private hand(d: number): void {
+    this.guaiScript?.judgeHandBlood?.(d);
+  }
+
   onCollisionEnter(other: Collider, _self: Collider): void {
+    if (this.guaiType === SQUID) {
+      this.handContact(other);
+      return;
+    }
     const o = this.owner();
     if (!o) return;
     const t = this.guaiType;
@@ -158,5 +172,91 @@ export class head extends Component {
     }
   }
 
-  onCollisionExit(_other: Collider, _self: Collider): void {}
+  /** Every projectile and zone on the squid's hand ends in a hand hit. */
+  private handContact(other: Collider): void {
+    const sq = this.guaiScript;
+    const group = other.node.group;
+    const token = (name: string, own = false) => {
+      const p = own ? onOwn(other, name) : onParent(other, name);
+      return p && firstContact(p) ? p : null;
+    };
+    const spend = (p: any) => {
+      const d = damageOf(p.getAttack?.());
+      p.arrowDeath?.();
+      this.hand(d);
+    };
+    if (group === "arrow") {
+      const hit = takeOrdinaryArrow(onParent(other, "Arrow"));
+      if (hit) this.hand(hit[0]);
+    } else if (group === "fenArrow") {
+      const bolt = onParent(other, "shandianArrow");
+      if (bolt) {
+        if (!firstContact(bolt)) return;
+        sq?.shandianInitZi?.();
+        spend(bolt);
+        sq?.shandianDeal?.();
+      } else {
+        const split = token("jianyuArrow") ?? token("fenArrow");
+        if (split) spend(split);
+      }
+    } else if (group === "chuanArrow") {
+      const a = onParent(other, "chuanArr");
+      if (a) this.hand(damageOf(a.getAttack?.()));
+    } else if (group === "zidan") token("qiang01", true)?.zidanDeath?.();
+    else if (group === "nuArrow") {
+      const b = token("nuArrow", true);
+      if (b) {
+        b.nuArrowDeath?.();
+        this.hand(damageOf(b.getAttack?.()));
+      }
+    } else if (group === "fangdajian") {
+      const big = token("fangdajian", true);
+      if (big) spend(big);
+      else if (onOwn(other, "bombArrow")) token("bombArrow", true)?.arrowDeath?.();
+      else {
+        const blow = onOwn(other, "attrange");
+        if (blow) this.hand(Number((blow.getAttack?.() ?? [1, 0])[1]) || 0);
+      }
+    } else if (group === "baozha") {
+      const blast = token("baozha", true);
+      if (blast) this.hand(damageOf(blast.getAttack?.()));
+    } else if (group === "baozhaArrow") token("baozhaArrow")?.arrowDeath?.();
+    else if (group === "modaoArrow") {
+      const a = token("modaoArrow");
+      if (a) spend(a);
+    } else if (group === "zhendangArrow") {
+      const shock = onParent(other, "zhendangArrow");
+      if (shock) {
+        if (!firstContact(shock)) return;
+        spend(shock);
+        sq?.yunXuaninit?.();
+        return;
+      }
+      const meteor = onParent(other, "yunshiNode") ?? onOwn(other, "yunshiNode");
+      if (meteor) this.hand(damageOf(meteor.getAttack?.()));
+    } else if (group === "fire") this.zones.burnStarts(Common.fireAtt);
+    else if (group === "ice") this.handZone(other);
+  }
+
+  private handZone(other: Collider): void {
+    if (onOwn(other, "zuzhou")) {
+      this.guaiScript?.zuzhouInit?.();
+      this.hand(Common.attackZuzhou);
+    } else if (onOwn(other, "fengbao")) this.zones.stormStarts(Common.fengbaoAtt);
+    else if (onOwn(other, "pigArrow")) this.hand(Common.attackPig);
+    else if (onOwn(other, "thunder")) this.zones.thunderStarts(Common.attackThunder);
+    else if (onOwn(other, "ice")) this.hand(Common.attackIce);
+  }
+
+  onCollisionExit(other: Collider, _self: Collider): void {
+    if (this.guaiType !== SQUID) return;
+    if (other.node.group === "fire") this.zones.burnLeaves();
+    else if (onOwn(other, "fengbao")) this.zones.stormLeaves();
+    else if (onOwn(other, "thunder")) this.zones.thunderLeaves();
+  }
+
+  update(dt: number): void {
+    if (this.guaiType !== SQUID || Common.zanting) return;
+    this.zones.tick(dt, Common.fengbaoAtt, Common.attackThunder, Common.fireAtt);
+  }
 }
