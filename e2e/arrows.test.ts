@@ -70,15 +70,21 @@ describe("aiming and shooting", () => {
     // The flight: up, over and down towards the target.
     await g.waitFor<Arrows>("arrows", (s) => s.flying.length > 0, 3000);
     const path: Point[] = [];
+    let shot = false;
     for (let i = 0; i < 60; i++) {
       const s = await g.read<Arrows>("arrows");
       if (!s.flying[0]) break;
       path.push(s.flying[0]);
       expect(s.flying[0].drawn).toBe(true);
-      if (path.length === 4) await g.screenshot("arrows-flight");
+      // one picture of the arrow in mid-flight, well inside the view, with its trail behind it
+      if (!shot && path.length >= 3 && s.flying[0].y > 60 && s.flying[0].x > bow.x + 150) {
+        shot = true;
+        await g.screenshot("arrows-flight");
+      }
       await g.frames(2);
     }
     expect(path.length).toBeGreaterThanOrEqual(5);
+    expect(shot).toBe(true);
     // it rose first and came down later (y grows downwards on the screen)
     const top = Math.min(...path.map((p) => p.y));
     expect(top).toBeLessThan(path[0].y);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
+import { MotionStreak } from "../engine/MotionStreak.ts";
 import { Common } from "../state/Common.ts";
 import { Arrow } from "./Arrow.ts";
-import { MotionStreak } from "./MotionStreak.ts";
 import { type Battle, hardRun, startBattle } from "./testing/battle.ts";
 
 let b: Battle;

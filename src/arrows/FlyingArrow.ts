@@ -5,13 +5,13 @@ import { PooledObject } from "../battle/PooledObject.ts";
 import { PolygonCollider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import { loader } from "../engine/Loader.ts";
+import { MotionStreak } from "../engine/MotionStreak.ts";
 import { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { SpriteAtlas } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
 import { ArrowHead } from "./ArrowHead.ts";
-import { MotionStreak } from "./MotionStreak.ts";
 
 const DEG = 180 / Math.PI;
 /** How far below the bottom of the view an arrow that has missed every floor may fall. */

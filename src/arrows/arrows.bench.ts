@@ -29,6 +29,12 @@ function time(steps: number): number[] {
   return out;
 }
 
+/** The quietest of three runs (the machine may be busy with other work for a while). */
+function quietest(steps: number): { median: number; p95: number } {
+  const runs = [0, 1, 2].map(() => stats(time(steps / 3)));
+  return runs.reduce((a, b) => (b.median < a.median ? b : a));
+}
+
 export default async (): Promise<BenchRow[]> => {
   const log = console.log;
   console.log = () => {};
@@ -40,7 +46,7 @@ export default async (): Promise<BenchRow[]> => {
     game.ground.addChild(node, 10);
     node.setPosition(-520 + ((i * 53) % 1040), -80 - (i % 3) * 10);
   }
-  const before = stats(time(STEPS));
+  const before = quietest(STEPS);
   for (let i = 0; i < ARROWS; i++) {
     game.creatNewChildArrow(20 * Math.sin(i), 5 * Math.abs(Math.cos(i * 1.7)), 2);
     const node = game.ground.children[game.ground.children.length - 1];
@@ -49,7 +55,7 @@ export default async (): Promise<BenchRow[]> => {
     (node.getComponent(Arrow) as Arrow).ysccel = 0;
   }
   const colliders = collisionManager.colliderCount;
-  const after = stats(time(STEPS));
+  const after = quietest(STEPS);
   const inFlight = game.ground.children.filter((n) => n.getComponent(Arrow)?.shechuqu).length;
   console.log = log;
   const cost = after.median - before.median;

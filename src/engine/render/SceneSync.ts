@@ -6,11 +6,13 @@ import { Container, Graphics } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { Label } from "../Label.ts";
 import { Mask } from "../Mask.ts";
+import { MotionStreak } from "../MotionStreak.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { ParticleEmitter } from "../ParticleEmitter.ts";
 import { Sprite } from "../Sprite.ts";
 import { type ContentView, LabelView, ParticleView, SpriteView } from "./contentViews.ts";
 import { SkeletonView } from "./SkeletonView.ts";
+import { TrailView } from "./TrailView.ts";
 
 const DEG = Math.PI / 180;
 
@@ -37,6 +39,8 @@ function makeContent(node: Node): [ContentView | null, unknown] {
   if (a) return [new SkeletonView(a), a];
   const p = node.getComponent(ParticleEmitter);
   if (p) return [new ParticleView(p), p];
+  const t = node.getComponent(MotionStreak);
+  if (t) return [new TrailView(t), t];
   return [null, null];
 }
 
@@ -45,7 +49,8 @@ function drawable(node: Node): unknown {
     node.getComponent(Sprite) ??
     node.getComponent(Label) ??
     node.getComponent(ArmatureDisplay) ??
-    node.getComponent(ParticleEmitter)
+    node.getComponent(ParticleEmitter) ??
+    node.getComponent(MotionStreak)
   );
 }
 

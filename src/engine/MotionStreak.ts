@@ -2,7 +2,8 @@
 // space, oldest first. The renderer draws them as a stroke that thins and fades towards the oldest point.
 // Kept in a fixed ring with each point's birth time, so a flying arrow allocates nothing per frame and
 // ageing the trail costs nothing per point.
-import { Component } from "../engine/Component.ts";
+import { Component } from "./Component.ts";
+import { Dirty } from "./Node.ts";
 
 const CAPACITY = 40;
 
@@ -28,6 +29,7 @@ export class MotionStreak extends Component {
   reset(): void {
     this.first = 0;
     this.count = 0;
+    this.node?.markDirty(Dirty.Content);
   }
 
   get length(): number {
@@ -67,5 +69,6 @@ export class MotionStreak extends Component {
     this.ys[j] = y;
     this.births[j] = this.clock;
     this.count++;
+    this.node.markDirty(Dirty.Content);
   }
 }
