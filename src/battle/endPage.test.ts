@@ -222,6 +222,21 @@ describe("the victory page of a dungeon level", () => {
   });
 });
 
+describe("damaged records", () => {
+  it("a dungeon level out of range pays and shows nothing; missing energy markers read as a new save's", () => {
+    Common.fubenArr = [2, 9, 7];
+    const before = materials();
+    page.fubenRew();
+    open("BJ", "shengli");
+    expect(materials()).toBe(before);
+    expect([1, 2, 3, 4, 5].some((k) => shown(`shengli/fbcon_bg/rew_${k}`))).toBe(false);
+    Common.getEnergyArr = [];
+    won(12, 2);
+    page.smallRew();
+    expect(key("getEnergyArr")).toBe("1,7,11,21,1,6,11,21");
+  });
+});
+
 describe("the revive offer", () => {
   function offer(): ReturnType<typeof vi.fn> {
     const failPage = vi.fn();
