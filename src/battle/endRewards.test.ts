@@ -30,6 +30,9 @@ describe("the sums of the end page", () => {
     expect(LToNum(levelGold(3, 1, 0, false))).toBeCloseTo(121, 6);
     expect(LToNum(levelGold(1, 2, 0.5, false))).toBeCloseTo(100 * 1.091 * 1.5, 6);
     expect(LToNum(levelGold(5, 3, 0, true)) / LToNum(levelGold(5, 3, 0, false))).toBeCloseTo(1.1, 9);
+    // A damaged gold level or level number answers at once, as a huge number, never NaN.
+    for (const g of [levelGold(1e15, 1, 0, false), levelGold(1, 1e15, 0, false), levelGold(Number.NaN, 1, 0, false)])
+      expect(Number.isNaN(Number(g.n))).toBe(false);
   });
 
   it("raises energy towards 50 but never takes bought energy away", () => {

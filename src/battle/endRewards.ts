@@ -5,15 +5,24 @@ import { type LNum, LPow, ToLNum } from "../state/Utils.ts";
 /** Energy never rises above this by the game's own rewards. */
 export const ENERGY_CAP = 50;
 
+/** Beyond any player's reach: a larger power can only come from a damaged save, and would take long. */
+const MAX_POWER = 1_000_000;
+
+/** b^k for the sums below, k a whole number from 0 to the bound. */
+function pow(b: number, k: number): LNum {
+  const whole = Math.floor(k);
+  return LPow(b, whole > 0 ? Math.min(MAX_POWER, whole) : 0);
+}
+
 /** 1.091^(P − 1): the growth of every reward with the gold level. */
 function goldLevelFactor(goldLevel: number): LNum {
-  return LPow(1.091, Math.max(0, goldLevel - 1));
+  return pow(1.091, goldLevel - 1);
 }
 
 /** Gold of a won level L: 100 × 1.1^(L−1) × 1.091^(P−1) × (1 + bonus), 1.1 times that on hard. */
 export function levelGold(level: number, goldLevel: number, bonus: number, hard: boolean): LNum {
   const g = ToLNum(100)
-    .mult(LPow(1.1, Math.max(0, level - 1)))
+    .mult(pow(1.1, level - 1))
     .mult(goldLevelFactor(goldLevel))
     .mult(1 + bonus);
   return hard ? g.mult(1.1) : g;
@@ -46,7 +55,7 @@ export function energyAfterReward(old: number, reward: number): number {
 
 /** 1.1^(10c) × 1.091^(P−1): the chapter's rune value. */
 function chapterUnit(chapter: number, goldLevel: number): LNum {
-  return LPow(1.1, 10 * chapter).mult(goldLevelFactor(goldLevel));
+  return pow(1.1, 10 * chapter).mult(goldLevelFactor(goldLevel));
 }
 
 /** Gold of a chapter clear: the runes held and spent, and the gold chests, each times the chapter's unit. */
@@ -90,7 +99,7 @@ export function endlessExtraCoins(wave: number, goldLevel: number, goldTimes: nu
   if (!(waves > 0)) return ToLNum(0);
   const f = goldLevelFactor(goldLevel).mult(20 * (1 + goldTimes));
   // 20 f (1.08^(W−1) − 1) / 0.08; the wave-by-wave sum keeps the shown and paid figures exact.
-  if (waves > SUMMED_WAVES) return LPow(1.08, waves).sub(1).mult(f).div(0.08);
+  if (waves > SUMMED_WAVES) return pow(1.08, waves).sub(1).mult(f).div(0.08);
   let sum = ToLNum(0);
   let term = f;
   for (let i = 0; i < waves; i++) {
