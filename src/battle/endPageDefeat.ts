@@ -163,7 +163,7 @@ P.update = function (this: endPage, dt: number) {
     showNumber(this);
     if (this.xianshiNum <= 0) {
       this.canDaoshu = false;
-      (this.game as { failPage?(kind: number): void } | null)?.failPage?.(2);
+      this.game?.failPage(2);
       return;
     }
   }
