@@ -229,3 +229,21 @@ describe("the dungeon's counted arrows", () => {
     },
   );
 });
+
+describe("a shot at a monster", () => {
+  it("a drag released at a bear sends an arrow into it: the ordinary arrow's 110, doubled on its weak point", () => {
+    const bear = b.game.creatNewStar(1);
+    const m = bear.getComponents().find((c) => "fristBlood" in c) as unknown as { blood: number; fristBlood: number };
+    bear.setPosition(100, -130);
+    b.run(1 / 60);
+    const full = m.blood;
+    const bow = b.bow();
+    const at = bear.getWorldPosition();
+    b.touch("start", bow.x + 200, bow.y);
+    b.touch("move", at.x - 10, at.y + 30);
+    b.run(0.1);
+    b.touch("end", at.x - 10, at.y + 30);
+    for (let i = 0; i < 180 && m.blood === full; i++) b.run(1 / 60);
+    expect([110, 220]).toContain(full - m.blood);
+  });
+});
