@@ -92,6 +92,23 @@ describe("adventure victory", () => {
   });
 });
 
+describe("first chapter records", () => {
+  it.each([
+    [2, [0, 0, 0, 1, 0, 0]],
+    [4, [0, 0, 1, 0, 0, 0]],
+    [5, [1, 1, 0, 0, 0, 0]],
+    [3, [0, 0, 0, 0, 0, 0]],
+  ])("a new best level %i lights the hint hands %j", (level, hands) => {
+    const s = startWithTables({ esayHigh: `1,${level - 1}`, dungenInf: `1,1,1,1,${level - 1}`, beNoob: "2" });
+    const { game } = s;
+    startBattle(game, 1, level, 1);
+    game.allnum = 1;
+    game.gainScore(1);
+    expect(game.btnArrs).toEqual(hands);
+    expect(saved(s, "esayHigh")).toBe(`1,${level}`);
+  });
+});
+
 describe("endless waves", () => {
   it.each([
     [1, 1, 0, "10"],

@@ -163,3 +163,22 @@ describe("the revive", () => {
     expect([game.fristBlood, game.blood]).toEqual([1500, 1500]);
   });
 });
+
+describe("the screen shake", () => {
+  it("rocks both battlefield layers for 0.4 s or 0.2 s; a new shake cuts off the one running", () => {
+    const s = startWithTables();
+    const { game } = s;
+    Common.zanting = false;
+    game.shockGame(1);
+    s.run(0.1);
+    expect(game.ground.angle).toBeCloseTo(1.5);
+    expect(game.ground1.angle).toBeCloseTo(1.5);
+    s.run(0.1);
+    expect(game.ground.angle).toBeCloseTo(-1.5);
+    game.shockGame(2);
+    s.run(0.1);
+    expect(game.ground.angle).toBeCloseTo(0.7);
+    s.run(0.1);
+    expect([game.ground.angle, game.ground1.angle]).toEqual([0, 0]);
+  });
+});
