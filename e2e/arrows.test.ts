@@ -110,4 +110,21 @@ describe("aiming and shooting", () => {
     await g.screenshot("arrows-splash");
     expect(g.errors).toEqual([]);
   });
+
+  it("aims and hits by touch on a wide phone", async () => {
+    const g = await h.open("/e2e/pages/arrows.html", { shape: "wide", touch: true, query: { returning: "1" } });
+    await g.waitReady();
+    await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+    await tapNode(g, "main/ptTypeButton");
+    await g.waitFor<{ map: boolean }>("battle", (b) => b.map);
+    await tapNode(g, "risk_moshi/start");
+    await g.waitFor<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused);
+    const { bow } = await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    const target = await g.read<Point>("placeTarget", -440 + 600);
+    await g.drag({ x: bow.x + 150, y: bow.y }, target, { by: "touch", steps: 12, stepMs: 20 });
+    const hit = await g.waitFor<Arrows>("arrows", (s) => s.targetHits > 0, 5000);
+    expect(hit.targetShare).toBeCloseTo(1 - 110 / 1000, 6);
+    await g.screenshot("arrows-touch-hit");
+    expect(g.errors).toEqual([]);
+  });
 });
