@@ -182,3 +182,23 @@ describe("the spawner", () => {
     expect(game.score).toBeGreaterThan(0);
   });
 });
+
+describe("a whole level on water", () => {
+  it("is won once the schedule's monsters, the passengers and the warships have all fallen", () => {
+    const s = startWithTables({ esayHigh: "3,20", dungenInf: "3,1,3,3,20", beNoob: "2" });
+    const { game } = s;
+    startBattle(game, 1, 23, 3);
+    expect(Common.gameType).toBe(3);
+    const pairs = game.allnum;
+    expect(game.shipGuaiArr.length).toBeGreaterThan(0);
+    game.blood = game.fristBlood = Number.MAX_SAFE_INTEGER;
+    for (let t = 0; t < 400 && !game.shengli; t++) {
+      s.run(0.5);
+      killMonsters(game, 1);
+    }
+    expect(game.shengli).toBe(true);
+    expect(game.allnum).toBeGreaterThan(pairs);
+    expect(game.score).toBe(game.allnum);
+    expect(game.allGuaiArr).toHaveLength(0);
+  });
+});
