@@ -73,6 +73,7 @@ describe("adventure level 1", () => {
     }
     expect(field.won, `score ${field.score} of ${field.allnum} after ${shots} shots`).toBe(true);
     expect(field.score).toBe(field.allnum);
+    expect(field.wall).toBeGreaterThan(0);
     const page = await g.waitFor<FieldState>("field", (f) => f.endParts.includes("shengli"), 10_000);
     expect(page.endParts).toContain("shengli");
     await g.screenshot("level1-victory");

@@ -176,6 +176,8 @@ export class MonsterTemplate extends PooledObject {
   isSpeak = true;
 
   private paused = false;
+  /** Counts the uses from the pool, so that a delayed call of an earlier life does nothing. */
+  private life = 0;
   /** Entered above the ground (flyers of kinds not built yet): no hill, no water. */
   protected flying = false;
 
@@ -233,6 +235,7 @@ export class MonsterTemplate extends PooledObject {
     this.renewTimer = 0;
     this.renewNum = 1;
     node.stopAllActions();
+    this.life += 1;
     this.takeOut(pool);
     this.healFlash?.hide?.();
     this.diffiNum = difficultyFactor();
@@ -429,7 +432,9 @@ export class MonsterTemplate extends PooledObject {
   dealGoWater(): void {
     const x = this.node.x;
     if (x <= -95) return;
+    const life = this.life;
     this.scheduleOnce(() => {
+      if (life !== this.life || !this.putPool) return;
       this.game?.creatNewLang(6, x, GROUND_Y);
       this.game?.playSound(random.next() < 0.5 ? 95 : 96);
       this.waterDeal2();

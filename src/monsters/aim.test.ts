@@ -224,6 +224,73 @@ describe("damage and death", () => {
   });
 });
 
+describe("riding the warship", () => {
+  const ship = () => ({
+    left: [] as unknown[],
+    reomveJsArr(m: unknown) {
+      this.left.push(m);
+    },
+  });
+
+  it("follows the deck, steps ashore, and leaves the ship's list once past x −95", () => {
+    const b = startBattle();
+    const bear = b.bear(2);
+    const s = ship();
+    bear.shipJs = s;
+    bear.setShipPos(400);
+    expect(bear.node.x).toBe(400 + 150 - bear.chaX);
+    b.run(1);
+    expect(bear.node.x).toBe(400 + 150 - bear.chaX);
+    bear.node.x = -60;
+    bear.dealGoBank();
+    expect(bear.isShip).toBeNull();
+    b.run(2);
+    expect([bear.isShip, s.left]).toEqual([false, [bear]]);
+  });
+
+  it("leaves the list only when it goes back to its pool if it dies on the deck", () => {
+    const b = startBattle();
+    const bear = b.bear(2);
+    const s = ship();
+    bear.shipJs = s;
+    bear.judgeBlood(bear.fristBlood);
+    b.run(1.4);
+    expect(s.left).toEqual([]);
+    b.run(0.2);
+    expect(s.left).toEqual([bear]);
+  });
+
+  it("swims on when its ship sinks right of x −95, and stays on the deck left of it", () => {
+    const b = startBattle();
+    const left = b.bear(2);
+    left.node.x = -120;
+    left.dealGoWater();
+    const right = b.bear(2);
+    right.node.x = 100;
+    right.dealGoWater();
+    b.run(2);
+    expect([left.isShip, left.isWater]).toEqual([true, false]);
+    expect([right.isShip, right.isWater]).toEqual([false, true]);
+  });
+});
+
+describe("thrown by the squid", () => {
+  it("waits, flies to its landing point on the ground and walks on", () => {
+    const b = startBattle();
+    const bear = b.bear();
+    bear.node.setPosition(300, -130);
+    bear.isYouyu = true;
+    bear.isMove = false;
+    bear.gblthrow(6);
+    b.run(3);
+    expect(bear.isthrowTime).toBe(1);
+    expect(bear.isYouyu).toBe(false);
+    expect(bear.node.y).toBeGreaterThanOrEqual(-140);
+    expect(bear.node.y).toBeLessThanOrEqual(-125);
+    expect(bear.isMove).toBe(true);
+  });
+});
+
 describe("its skeleton", () => {
   class wxUtils extends Component {
     static override componentName = "wxUtils";
