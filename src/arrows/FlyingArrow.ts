@@ -4,32 +4,20 @@
 import { PooledObject } from "../battle/PooledObject.ts";
 import { PolygonCollider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
-import { loader } from "../engine/Loader.ts";
 import { MotionStreak } from "../engine/MotionStreak.ts";
 import { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Sprite } from "../engine/Sprite.ts";
-import { SpriteAtlas } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
 import { ArrowHead } from "./ArrowHead.ts";
+import { lazyAtlas } from "./effects/clipArt.ts";
 
 const DEG = 180 / Math.PI;
 /** How far below the bottom of the view an arrow that has missed every floor may fall. */
 const OUT_OF_SIGHT = 100;
 
-/** The atlas of the arrows' pictures (the heads and the trail), asked for once. */
-const ART = "Textures/tuji/common";
-let art: SpriteAtlas | null = null;
-let askedForArt = false;
-export function arrowArt(): SpriteAtlas | null {
-  if (!askedForArt) {
-    askedForArt = true;
-    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
-      if (atlas) art = atlas;
-    });
-  }
-  return art;
-}
+/** The atlas of the arrows' pictures (the heads and the trail). */
+export const arrowArt = lazyAtlas("Textures/tuji/common");
 
 /** The heading of a velocity in the engine's clockwise degrees, from the arctangent of the ratio. */
 export function headingOf(vx: number, vy: number): number {

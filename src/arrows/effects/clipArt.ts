@@ -7,21 +7,24 @@ import { loader, SpriteAtlas } from "../../engine/Loader.ts";
 import type { Node } from "../../engine/Node.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 
-const CLIPS = "Textures/tuji/clips";
-let atlas: SpriteAtlas | null = null;
-let asked = false;
-const made = new Map<string, FrameClipData | null>();
-
-/** Asks for the clips atlas (once), so that the first effects of a battle already have their pictures. */
-export function clipsAtlas(): SpriteAtlas | null {
-  if (!asked) {
-    asked = true;
-    loader.loadRes(CLIPS, SpriteAtlas, (_e, a) => {
-      if (a) atlas = a;
-    });
-  }
-  return atlas;
+/** An atlas asked for on the first call only; null until it has arrived (or for ever if it never does). */
+export function lazyAtlas(path: string): () => SpriteAtlas | null {
+  let atlas: SpriteAtlas | null = null;
+  let asked = false;
+  return () => {
+    if (!asked) {
+      asked = true;
+      loader.loadRes(path, SpriteAtlas, (_e, a) => {
+        if (a) atlas = a;
+      });
+    }
+    return atlas;
+  };
 }
+
+/** The clips atlas; asking early lets the first effects of a battle already have their pictures. */
+export const clipsAtlas = lazyAtlas("Textures/tuji/clips");
+const made = new Map<string, FrameClipData | null>();
 
 /** The clip of that name, or null while the atlas is not there or lacks it. */
 export function clipOf(name: string, loop: boolean): FrameClipData | null {
