@@ -46,6 +46,14 @@ describe.each<[Shape, boolean]>([
     await g.drag({ x: list.x, y: list.y + 60 }, { x: list.x, y: list.y - 60 }, { steps: 6 });
     const scrolled = await g.waitFor<DemoState>("demo", (v) => v.listOffset > 100);
     expect(scrolled.touches).toEqual(s.touches);
+    // A touch on a list that is still gliding only stops it, so let the glide end before the tap.
+    let offset = -1;
+    for (let i = 0; i < 50; i++) {
+      const now = (await g.read<DemoState>("demo")).listOffset;
+      if (now === offset) break;
+      offset = now;
+      await g.page.waitForTimeout(150);
+    }
     await g.tap(list.x, list.y);
     const tapped = await g.waitFor<DemoState>("demo", (v) => v.rowTaps.length === 1);
     expect(tapped.rowTaps[0]).toBeGreaterThan(2);
