@@ -93,6 +93,14 @@ describe("arithmetic", () => {
     expect(huge.e).toBe(Math.floor(5000 * Math.log10(1.08)));
   });
 
+  it("answers at once for an exponent a damaged save could hold", () => {
+    // A billion chunks one by one would never finish; the result still has the right size.
+    const far = LPow(1.08, 2e11);
+    expect(Math.abs(far.e - 2e11 * Math.log10(1.08)) / far.e).toBeLessThan(1e-6);
+    expect(LPow(1.08, 2e6 + 200).e).toBe(LPow(1.08, 2e6).mult(LPow(1.08, 200)).e);
+    for (const k of [Number.POSITIVE_INFINITY, Number.NaN, -5]) expect(pair(LPow(1.2, k))).toEqual(["1.0000000000", 0]);
+  });
+
   it("floors and converts back", () => {
     expect(pair(LFloor(new LNum("1.2345678901", 3)))).toEqual(["1.2340000000", 3]);
     expect(pair(LFloor(new LNum("1.2345678901", 12)))).toEqual(["1.2345678901", 12]);

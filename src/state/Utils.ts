@@ -192,10 +192,23 @@ export function fixedLNum(x: LNum): LNum {
   return x;
 }
 
+/** Beyond this many chunks (far past any real run) the chunks are combined by squaring, so a damaged
+ * exponent from a save costs a few dozen multiplications instead of an endless loop. */
+const POW_SEQUENTIAL_CHUNKS = 5000;
+
 /** b^k for a whole k ≥ 0, multiplied up in chunks so no factor leaves a double's range. */
 export function LPow(b: number, k: number): LNum {
+  if (!Number.isFinite(k) || k < 0) k = 0;
   let result: LNum | null = null;
   let left = k;
+  if (left > POW_CHUNK * POW_SEQUENTIAL_CHUNKS) {
+    const chunks = Math.floor(left / POW_CHUNK);
+    left -= chunks * POW_CHUNK;
+    if (left === 0) {
+      left = POW_CHUNK;
+      result = chunkPower(b, chunks - 1);
+    } else result = chunkPower(b, chunks);
+  }
   while (left > POW_CHUNK) {
     const chunk = ToLNum(b ** POW_CHUNK);
     result = result ? result.mult(chunk) : fixedLNum(chunk);
@@ -203,6 +216,18 @@ export function LPow(b: number, k: number): LNum {
   }
   const rest = ToLNum(b ** left);
   return result ? result.mult(rest) : fixedLNum(rest);
+}
+
+/** (b^200)^n by repeated squaring. */
+function chunkPower(b: number, n: number): LNum {
+  let base = fixedLNum(ToLNum(b ** POW_CHUNK));
+  let out = fixedLNum(ToLNum(1));
+  while (n > 0) {
+    if (n % 2 === 1) out = out.mult(base);
+    n = Math.floor(n / 2);
+    if (n > 0) base = base.mult(base);
+  }
+  return out;
 }
 
 /** Drops the fractional part of x in place: only the first e decimals of the mantissa stay. */
