@@ -82,6 +82,9 @@ describe("a battle from start to end", () => {
     expect(struck.monsters.some((m) => m.x < -300)).toBe(true);
     expect((await keys(g, ["riskblood"])).riskblood).toBe(String(struck.blood));
     await g.screenshot("flow-adventure-wall-struck");
+    await g.read("killMonsters");
+    await g.page.waitForTimeout(1000);
+    await g.screenshot("flow-adventure-bar");
     const won = await killUntil(g, "shengli");
     expect(won.events).toContain("PassLevel_6_missionType_ordinary");
     expect(await keys(g, ["dungenInf", "riskcanLife", "isDel", "chooseBuff"])).toEqual({

@@ -437,12 +437,13 @@ export class dungeonShow extends Component {
     if (this.fill >= this.target) this.sliding = false;
   }
 
-  /** The bar's picture shows −fill of its length. */
+  /** The bar's picture, filled back from its right end, shows −fill of its length. */
   private showFill(): void {
-    const bar = this.part("horizontal");
-    if (!bar) return;
-    const sprite = bar.getComponent(Sprite);
-    if (sprite) (sprite as unknown as { fillRange: number }).fillRange = this.fill;
-    else bar.scaleX = Math.max(0.0001, -this.fill);
+    const sprite = this.part("horizontal")?.getComponent(Sprite);
+    if (!sprite) return;
+    sprite.filled = true;
+    sprite.fillType = "horizontal";
+    sprite.fillStart = 1;
+    sprite.fillRange = this.fill;
   }
 }
