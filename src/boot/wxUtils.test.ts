@@ -58,7 +58,9 @@ describe("skeletons", () => {
   });
 
   it("names that are not plain file names are refused without a request", async () => {
-    expect(await ask((cb) => wx.getWxDragonbones("../x", cb))).toEqual([false]);
+    for (const name of ["../x", "a.b", "a-b", "", "x".repeat(65)]) {
+      expect(await ask((cb) => wx.getWxDragonbones(name, cb))).toEqual([false]);
+    }
     expect(await ask((cb) => wx.getPicByName("a/b.png", cb))).toEqual([false]);
     expect(p.http.requests).toHaveLength(0);
   });

@@ -22,6 +22,8 @@ export type CacheAnswer = { state: "present" | "fetched"; path: string } | { sta
 
 /** Names the game asks for: plain file names, never a path. */
 const SAFE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]{0,127}$/;
+/** Skeleton names become folder and file names of the cache: letters, digits and "_" only. */
+const SKELETON_NAME = /^[A-Za-z0-9_]{1,64}$/;
 
 function log(line: string): void {
   console.log(line);
@@ -200,7 +202,7 @@ export class wxUtils extends Component {
 
   /** A skeleton's base path, downloading its archive on first use; variant 2 selects "200". */
   getWxDragonbones(name: string, callback: (ok: boolean, basePath?: string) => void, variant?: number): void {
-    if (!SAFE_NAME.test(name)) {
+    if (!SKELETON_NAME.test(name)) {
       callback(false);
       return;
     }
@@ -212,6 +214,10 @@ export class wxUtils extends Component {
   }
 
   downloadDragonbonesZip(name: string, callback: (ok: boolean, basePath?: string) => void, variant?: number): void {
+    if (!SKELETON_NAME.test(name)) {
+      callback(false);
+      return;
+    }
     const v = variantOf(variant);
     const key = `${name}${v}`;
     let job = skeletonJobs.get(key);
