@@ -131,4 +131,19 @@ describe("ground colliders", () => {
     b.run(0.1);
     expect(splash.parent).toBeNull();
   });
+
+  it("a ring left by a jump fades 2 s later; a wave that follows a monster stays until its owner ends it or the battle is left", () => {
+    const ring = b.game.creatNewLang(7, 0, -150);
+    const wave = b.game.creatNewLang(2, 0, -150);
+    Common.zanting = true;
+    b.run(1.9);
+    expect(ring.opacity).toBe(255);
+    b.run(0.7);
+    expect(ring.parent).toBeNull();
+    expect(wave.parent).not.toBeNull();
+    Common.zanting = false;
+    Common.isGaming = 3;
+    b.run(1 / 60);
+    expect(wave.parent).toBeNull();
+  });
 });
