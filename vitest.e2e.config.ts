@@ -9,7 +9,8 @@ export default defineConfig({
     include: ["e2e/**/*.test.ts"],
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts"],
-    testTimeout: 120_000,
+    // Whole battles are played in real time; a busy machine stretches them, so the limit is generous.
+    testTimeout: 300_000,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
