@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { encodeComponent, encodeForm, withQuery } from "./Http.ts";
 import { MemoryHttpClient } from "./MemoryHttp.ts";
 
@@ -61,15 +61,25 @@ describe("MemoryHttpClient over the fetch client", () => {
   });
 
   it("times out a request that never answers, and one whose answer comes too late", async () => {
-    const http = new MemoryHttpClient(30)
-      .route("GET", "/hang", "hang")
-      .route("GET", "/late", () => new Promise((r) => setTimeout(() => r("late"), 200)))
-      .route("GET", "/quick", () => new Promise((r) => setTimeout(() => r("quick"), 5)));
-    const started = Date.now();
-    expect(await http.get("http://s/hang")).toEqual({ ok: false, error: "timeout" });
-    expect(await http.get("http://s/late", undefined, { timeoutMs: 20 })).toEqual({ ok: false, error: "timeout" });
-    expect(Date.now() - started).toBeLessThan(180);
-    expect(await http.get("http://s/quick", undefined, { timeoutMs: 100 })).toMatchObject({ ok: true, text: "quick" });
+    // Fake timers: the time-outs must fire at their own limits, never waiting for the late answer.
+    vi.useFakeTimers();
+    try {
+      const http = new MemoryHttpClient(30)
+        .route("GET", "/hang", "hang")
+        .route("GET", "/late", () => new Promise((r) => setTimeout(() => r("late"), 200)))
+        .route("GET", "/quick", () => new Promise((r) => setTimeout(() => r("quick"), 5)));
+      const hang = http.get("http://s/hang");
+      await vi.advanceTimersByTimeAsync(30);
+      expect(await hang).toEqual({ ok: false, error: "timeout" });
+      const late = http.get("http://s/late", undefined, { timeoutMs: 20 });
+      await vi.advanceTimersByTimeAsync(20);
+      expect(await late).toEqual({ ok: false, error: "timeout" });
+      const quick = http.get("http://s/quick", undefined, { timeoutMs: 100 });
+      await vi.advanceTimersByTimeAsync(5);
+      expect(await quick).toMatchObject({ ok: true, text: "quick" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("downloads bytes unchanged", async () => {
