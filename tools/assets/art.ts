@@ -145,6 +145,50 @@ export function paint(spec: PictureSpec): Raster {
       r.rect(w * 0.43, h * 0.55, w * 0.14, h * 0.45, hex("#5d4037"));
       r.ellipse(w / 2, h * 0.35, w * 0.48, h * 0.33, c).ellipse(w * 0.4, h * 0.28, w * 0.2, h * 0.14, light);
       break;
+    case "wall": {
+      // stone courses under a row of merlons
+      const top = h * 0.08;
+      for (let x = 0; x < w; x += w / 3) r.rect(x + w * 0.03, 0, w / 3 - w * 0.06, top + 2, c, 2);
+      r.rect(0, top, w, h - top, dark);
+      const row = Math.max(8, Math.round(h / 14));
+      for (let y = top + 2, k = 0; y < h - 2; y += row, k++) {
+        const brick = w / 2;
+        for (let x = k % 2 ? -brick / 2 : 0; x < w; x += brick)
+          r.rect(Math.max(0, x + 2), y, Math.min(brick - 4, w - x - 2), row - 3, k % 3 ? c : light, 2);
+      }
+      break;
+    }
+    case "tower":
+      r.line(w * 0.25, h * 0.2, w * 0.2, h, w * 0.12, dark).line(w * 0.75, h * 0.2, w * 0.8, h, w * 0.12, dark);
+      r.line(w * 0.22, h * 0.45, w * 0.78, h * 0.75, w * 0.06, c).line(
+        w * 0.78,
+        h * 0.45,
+        w * 0.22,
+        h * 0.75,
+        w * 0.06,
+        c,
+      );
+      r.rect(0, h * 0.12, w, h * 0.1, c, 3).rect(0, h * 0.12, w, h * 0.03, light);
+      r.rect(w * 0.05, 0, w * 0.1, h * 0.14, c).rect(w * 0.85, 0, w * 0.1, h * 0.14, c);
+      break;
+    case "cloud":
+      r.ellipse(w * 0.3, h * 0.6, w * 0.22, h * 0.36, c).ellipse(w * 0.55, h * 0.45, w * 0.26, h * 0.44, c);
+      r.ellipse(w * 0.78, h * 0.62, w * 0.2, h * 0.34, c).rect(w * 0.12, h * 0.6, w * 0.78, h * 0.38, c, h * 0.18);
+      break;
+    case "grass":
+      for (let k = 0; k < 5; k++) {
+        const x = w * (0.15 + 0.175 * k);
+        const tip = h * (k % 2 ? 0.25 : 0.05);
+        r.polygon(
+          [
+            [x - w * 0.07, h],
+            [x + w * (k - 2) * 0.04, tip],
+            [x + w * 0.07, h],
+          ],
+          k % 2 ? light : c,
+        );
+      }
+      break;
     case "strip":
       r.gradient(0, h, light, c);
       for (let x = 0; x < w; x += 40) r.ellipse(x + 20, h * 0.12, 22, h * 0.1, shade(c, 0.45));

@@ -26,6 +26,10 @@ export type Look =
   | "mark" // a sign: "!", stars, hand
   | "hill"
   | "tree"
+  | "wall" // stone wall with battlements
+  | "tower" // wooden post with a platform
+  | "cloud"
+  | "grass" // a tuft of blades
   | "strip" // floor or water strip
   | "scene" // a full background
   | "title"; // a banner with a name
@@ -205,6 +209,13 @@ export const ATLASES: AtlasSpec[] = [
       pic("btn_orange", 160, 60, "button", "#fb8c00", ""),
       pic("btn_red", 160, 60, "button", "#e53935", ""),
       pic("btn_grey", 160, 60, "button", "#8a8a8a", ""),
+      // square-ish buttons keep round corners when stretched
+      ...[
+        ["blue", "#1e88e5"],
+        ["green", "#43a047"],
+        ["orange", "#fb8c00"],
+        ["red", "#e53935"],
+      ].map(([n, c]) => pic(`btn_${n}_sq`, 72, 72, "button", c, "")),
       pic("btn_close", 50, 50, "mark", "#e53935", "X"),
       pic("panel", 400, 300, "panel", "#f3e5c8", ""),
       pic("panel_dark", 400, 300, "panel", "#37474f", ""),
@@ -227,7 +238,20 @@ export const ATLASES: AtlasSpec[] = [
       pic("bubble2", 40, 54, "panel", "#ffffff", ""),
       pic("bubble3", 24, 54, "panel", "#ffffff", ""),
       pic("hand", 50, 60, "mark", "#ffe0b2", ""),
-      pic("door", 120, 300, "panel", "#8d6e63", "WALL"),
+      pic("door", 120, 300, "wall", "#9e9e9e", ""),
+      // the battle scene's own pictures (nodes whose picture has no name of its own)
+      pic("tower", 60, 120, "tower", "#8d6e63", ""),
+      pic("tree", 160, 260, "tree", "#2e7d32", ""),
+      pic("bushes", 600, 80, "hill", "#33691e", ""),
+      pic("cloud", 160, 50, "cloud", "#f5f9fc", ""),
+      pic("grass", 80, 40, "grass", "#558b2f", ""),
+      pic("reeds", 80, 60, "grass", "#a1887f", ""),
+      pic("stone", 60, 30, "disc", "#8a8a8a", ""),
+      pic("antBtn", 80, 80, "portrait", "#7e57c2", ""),
+      pic("redPoint", 16, 16, "disc", "#ff1744", ""),
+      pic("qiangshou", 200, 260, "portrait", "#a0522d", ""),
+      pic("nushou", 200, 260, "portrait", "#2e7d32", ""),
+      pic("res_bg", 220, 50, "row", "#263046", ""),
     ],
   },
 ];

@@ -1,6 +1,8 @@
-// The scene's look in the browser: texts with an outline, and every coloured body a white picture tinted
-// with its node's colour (the scene's own placeholder art).
+// The scene's look in the browser: texts with an outline, pictures of the scene's own art, and every other
+// coloured body a white picture tinted with its node's colour.
 
+import { Component } from "../../engine/Component.ts";
+import { loader, SpriteAtlas } from "../../engine/Loader.ts";
 import { registerComponent } from "../../engine/Scene.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { SpriteFrame } from "../../engine/SpriteFrame.ts";
@@ -23,7 +25,38 @@ function whiteFrame(): SpriteFrame {
   return white;
 }
 
+/** Where a picture of the scene's art lives: "frame" in the generic atlas, or "atlas/frame". */
+export function artPlace(pic: string): { atlas: string; frame: string } {
+  const cut = pic.indexOf("/");
+  return cut < 0
+    ? { atlas: "Textures/tuji/common", frame: pic }
+    : { atlas: `Textures/tuji/${pic.slice(0, cut)}`, frame: pic.slice(cut + 1) };
+}
+
+/**
+ * Puts its picture on the node's sprite once the bundled atlas is read. A picture that the game's code
+ * put there first (a remote picture, a skeleton in the sprite's place) wins; a missing atlas leaves none.
+ */
+export class sceneArt extends Component {
+  static override componentName = "sceneArt";
+  pic = "";
+
+  onLoad(): void {
+    const { atlas, frame } = artPlace(this.pic);
+    loader.loadRes(atlas, SpriteAtlas, (_e, art) => {
+      const sprite = this.node?.getComponent(Sprite);
+      if (!art || !sprite?.isValid || sprite.spriteFrame) return;
+      sprite.spriteFrame = art.getSpriteFrame(frame);
+    });
+  }
+}
+registerComponent(sceneArt);
+
 export const BROWSER_LOOK: Look = {
   body: () => [{ type: "Sprite", props: { sizeMode: "custom", spriteFrame: whiteFrame() } }],
+  picture: (pic) => [
+    { type: "Sprite", props: { sizeMode: "custom" } },
+    { type: sceneArt, props: { pic } },
+  ],
   label: { outlineWidth: 2 },
 };

@@ -8,6 +8,11 @@ import type { NodeRef, NodeSpec } from "../../engine/Scene.ts";
 export interface Spec extends Omit<NodeSpec, "children" | "color"> {
   /** A plain coloured body, "#rrggbb". */
   body?: string;
+  /**
+   * A picture of the scene's art instead of a body: a frame of the generic atlas ("door"), or of another
+   * bundled atlas as "atlas/frame" ("gameOf/cj05-1"). Drawn untinted; code may replace it later.
+   */
+  pic?: string;
   /** A text on the node. */
   text?: { string: string; size?: number; props?: Record<string, unknown> };
   /** Receives taps (the handler is bound by the controller or the page). */
@@ -32,11 +37,16 @@ export function n(name: string, opts: Opts = {}, ...children: Spec[]): Spec {
   return { name, ...opts, children };
 }
 
+/** The rounded button picture for a button of that shape: square ones keep their corners round. */
+export function buttonPic(w: number, h: number, colour: "blue" | "green" | "orange" | "red" = "blue"): string {
+  return w < h * 1.6 ? `btn_${colour}_sq` : `btn_${colour}`;
+}
+
 /** A labelled button. */
 export function btn(name: string, text: string, x: number, y: number, w = 220, h = 80, opts: Opts = {}): Spec {
   return n(
     name,
-    { x, y, width: w, height: h, body: "#3a6ea5", button: true, ...opts },
+    { x, y, width: w, height: h, pic: buttonPic(w, h), button: true, ...opts },
     n("label", { text: { string: text, size: Math.min(34, Math.round(h * 0.42)) } }),
   );
 }
@@ -50,6 +60,8 @@ export function txt(name: string, text: string, x: number, y: number, size = 28,
 export interface Look {
   /** Components that draw a coloured body; none headless. */
   body?(color: string): NodeSpec["components"];
+  /** Components that draw a picture of the scene's art; none headless. */
+  picture?(pic: string): NodeSpec["components"];
   /** Extra label properties (outline, font). */
   label?: Record<string, unknown>;
 }
@@ -65,10 +77,11 @@ function hex(color: string): { r: number; g: number; b: number } {
  */
 export function dress(spec: Spec, look: Look, refs: Record<string, NodeRef>, base = ""): NodeSpec {
   const path = base ? `${base}/${spec.name}` : spec.name;
-  const { body, text, button, block, kinds, ref, labelRef, buttonRef, children, ...plain } = spec;
+  const { body, pic, text, button, block, kinds, ref, labelRef, buttonRef, children, ...plain } = spec;
   const components: NonNullable<NodeSpec["components"]> = [...(spec.components ?? [])];
   const out: NodeSpec = { ...plain };
-  if (body) {
+  if (pic) components.push(...(look.picture?.(pic) ?? []));
+  else if (body) {
     out.color = hex(body);
     components.push(...(look.body?.(body) ?? []));
   }
