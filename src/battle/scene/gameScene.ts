@@ -80,7 +80,7 @@ export function gameCanvas(visibleHeight: number): Spec[] {
     ),
     n(
       "Player",
-      { ref: "Player", x: -470, y: 70, width: 70, height: 110, body: "#c89b6d", zIndex: 15, kinds: [Player] },
+      { ref: "Player", x: -470, y: 70, width: 70, height: 110, pic: "gameOf/gjs0001", zIndex: 15, kinds: [Player] },
       n("pig", { x: 40, width: 30, height: 24, body: "#f1a7b5", active: false }),
       n("handbomb", { x: 40, width: 24, height: 24, body: "#333333", active: false }),
       n("xianrenzhang", { x: 40, width: 20, height: 34, body: "#4f9b4f", active: false }),

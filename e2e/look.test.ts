@@ -1,0 +1,77 @@
+// What the player sees of the scene "game": the home screen over the battlefield and a running battle
+// show pictures, not flat placeholder blocks (sky, ground and water strips run across the screen and are
+// not blocks).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { FieldState } from "../src/monsters/testReaders.ts";
+import { findBlocks, findBlocksIn } from "./blocks.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+
+let h: Harness;
+let server: LocalServer;
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server?.stop();
+  await h?.close();
+});
+
+/** A w × h RGBA picture filled by `paint(x, y)` → [r, g, b]. */
+function picture(w: number, h: number, paint: (x: number, y: number) => [number, number, number]): Uint8Array {
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const [r, g, b] = paint(x, y);
+      data.set([r, g, b, 255], 4 * (y * w + x));
+    }
+  return data;
+}
+
+async function tapNode(g: GamePage, path: string): Promise<void> {
+  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
+  expect(at?.shown, path).toBe(true);
+  await g.tap(at!.x, at!.y);
+}
+
+describe("flat blocks", () => {
+  it("are told apart from sky bands, round shapes and small marks", () => {
+    const sky = (y: number): [number, number, number] => [100, 150 + Math.floor(y / 10), 220];
+    const W = 400;
+    const H = 200;
+    const block = picture(W, H, (x, y) => (x >= 50 && x < 110 && y >= 40 && y < 150 ? [60, 100, 40] : sky(y)));
+    expect(findBlocksIn(W, H, block)).toEqual([{ colour: "#3c6428", x: 50, y: 40, w: 60, h: 110, fill: 1 }]);
+    const disc = picture(W, H, (x, y) => ((x - 200) ** 2 + (y - 100) ** 2 < 70 ** 2 ? [60, 100, 40] : sky(y)));
+    const mark = picture(W, H, (x, y) => (x >= 10 && x < 20 && y >= 10 && y < 20 ? [200, 0, 0] : sky(y)));
+    const ground = picture(W, H, (_x, y) => (y > 150 ? [70, 120, 50] : sky(y)));
+    for (const p of [disc, mark, ground]) expect(findBlocksIn(W, H, p)).toEqual([]);
+  });
+});
+
+describe("the battle screen's look", () => {
+  it("shows the home screen and a running level without flat placeholder blocks", async () => {
+    const g = await h.open("/", { shape: "wide", touch: true, query: { server: server.url } });
+    await g.waitReady();
+    await g.page.evaluate((save) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+    }, RETURNING);
+    await g.page.reload();
+    await g.waitReady();
+    await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+    // The bundled atlases are read by then; a moment more lets the frame draw them.
+    await g.page.waitForTimeout(500);
+    const home = await g.screenshot("look-home");
+    expect(findBlocks(home.png), home.path).toEqual([]);
+
+    await tapNode(g, "main/ptTypeButton");
+    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await tapNode(g, "risk_moshi/start");
+    await g.waitFor<FieldState>("field", (f) => f?.running && f.allnum > 0, 10_000);
+    await g.page.waitForTimeout(1500);
+    const battle = await g.screenshot("look-battle");
+    expect(findBlocks(battle.png), battle.path).toEqual([]);
+  });
+});
