@@ -221,7 +221,7 @@ function paintMark(r: Raster, spec: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA,
       ],
       c,
     );
-  } else if (spec.name === "Explosion_2" || spec.name === "lightning") {
+  } else if (spec.name === "Explosion_2" || spec.name === "lightning" || spec.name === "firelizi") {
     r.polygon(star(w / 2, h / 2, w * 0.5, 8), c).ellipse(w / 2, h / 2, w * 0.22, h * 0.22, shade(c, 0.6));
   } else {
     r.ellipse(w / 2, h / 2, Math.min(w, h) / 2, Math.min(w, h) / 2, dark);

@@ -252,6 +252,11 @@ export const ATLASES: AtlasSpec[] = [
       pic("qiangshou", 200, 260, "portrait", "#a0522d", ""),
       pic("nushou", 200, 260, "portrait", "#2e7d32", ""),
       pic("res_bg", 220, 50, "row", "#263046", ""),
+      // the props on the bow while a pig, cactus, roadblock or fire arrow is loaded (the bomb is "bomb")
+      pic("pig", 30, 24, "disc", "#f8bbd0", ""),
+      pic("cactus", 20, 34, "grass", "#43a047", ""),
+      pic("luzhang", 34, 20, "panel", "#ff9800", ""),
+      pic("firelizi", 20, 20, "mark", "#ff6d00", ""),
     ],
   },
 ];
