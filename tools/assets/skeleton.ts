@@ -107,11 +107,12 @@ const FIGURES: Record<Figure, Part[]> = {
     P("legA", "root", "legA", [-30, 14], pic(28, 28, 0, 0, "ring", -0.45)),
     P("legB", "root", "legB", [30, 14], pic(28, 28, 0, 0, "ring", -0.45)),
   ],
+  // The scene places a tree by its middle: the trunk starts half a tree below the origin, in the ground.
   tree: [
     P("root", undefined, "root", [0, 0]),
-    P("body", "root", "body", [0, 0], pic(12, 56, 0, 28, "rect", -0.55)),
-    P("head", "body", "head", [0, 50], pic(60, 50, 0, 20, "ellipse")),
-    P("top", "head", "top", [8, 74], pic(26, 20, 0, 0, "ellipse", 0.3)),
+    P("body", "root", "body", [0, -50], pic(14, 60, 0, 30, "tri", -0.55)),
+    P("head", "body", "head", [0, 0], pic(60, 50, 0, 20, "ellipse")),
+    P("top", "head", "top", [8, 24], pic(26, 20, 0, 0, "ellipse", 0.3)),
   ],
   grass: [
     P("root", undefined, "root", [0, 0]),
