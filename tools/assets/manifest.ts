@@ -251,7 +251,9 @@ export const ATLASES: AtlasSpec[] = [
       pic("redPoint", 16, 16, "disc", "#ff1744", ""),
       pic("qiangshou", 200, 260, "portrait", "#a0522d", ""),
       pic("nushou", 200, 260, "portrait", "#2e7d32", ""),
-      pic("res_bg", 220, 50, "row", "#263046", ""),
+      pic("res_bg", 220, 50, "panel", "#263046", ""),
+      pic("guai_an", 24, 24, "disc", "#616161", ""),
+      pic("guai_liang", 24, 24, "disc", "#ffd54f", ""),
       // the props on the bow while a pig, cactus, roadblock or fire arrow is loaded (the bomb is "bomb")
       pic("pig", 30, 24, "disc", "#f8bbd0", ""),
       pic("cactus", 20, 34, "grass", "#43a047", ""),

@@ -19,7 +19,6 @@ import { dungeonShow, ground, shu } from "../sceneStandIns.ts";
 import { endPageParts } from "./endPageScene.ts";
 import { btn, n, type Spec, txt } from "./layout.ts";
 
-const dark = "#1d2433";
 const panel = "#2b3550";
 /** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
 export function gameCanvas(visibleHeight: number): Spec[] {
@@ -96,16 +95,25 @@ export function gameCanvas(visibleHeight: number): Spec[] {
   const battleInterface = [
     n(
       "skillTiao",
-      { ref: "skillTiao", y: -232, width: 330, height: 40, body: dark, active: false },
+      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false },
       ...skillCells,
       txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
     ),
     n(
       "dungeonNode",
-      { ref: "dungeonNode", x: 2, y: top(28), width: 360, height: 40, body: dark, active: false, kinds: [dungeonShow] },
-      n("horizontal", { width: 300, height: 14, body: "#d94a3d" }),
-      n("guai_liang", { x: -66, width: 24, height: 24, body: "#ffd34d", active: false }),
-      n("guai_an", { x: -66, width: 24, height: 24, body: "#555555" }),
+      {
+        ref: "dungeonNode",
+        x: 2,
+        y: top(28),
+        width: 360,
+        height: 40,
+        pic: "res_bg",
+        active: false,
+        kinds: [dungeonShow],
+      },
+      n("horizontal", { width: 300, height: 14, pic: "xt1_2" }),
+      n("guai_liang", { x: -66, width: 24, height: 24, pic: "guai_liang", active: false }),
+      n("guai_an", { x: -66, width: 24, height: 24, pic: "guai_an" }),
       txt("txt", "", 0, -30, 24),
     ),
     n(
@@ -205,7 +213,7 @@ export function gameCanvas(visibleHeight: number): Spec[] {
     n(
       "endGold",
       { ref: "endGold", active: false },
-      n("jin_bg", { width: 240, height: 60, body: dark }, txt("txt", "", 0, 0, 28)),
+      n("jin_bg", { width: 240, height: 60, pic: "res_bg" }, txt("txt", "", 0, 0, 28)),
     ),
   ];
 
