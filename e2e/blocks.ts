@@ -1,5 +1,5 @@
 // Finds flat placeholder blocks in a screenshot: areas of one exact colour that fill their bounding box
-// almost wholly (a rectangle, not a hill, a tree crown or a rounded button with its highlight) and are
+// almost wholly, with square corners (a rectangle, not a hill, a tree crown or a rounded button), and are
 // large, but narrower than the screen (sky, ground and water strips run across it).
 import { decodePng } from "../tools/assets/png.ts";
 
@@ -73,6 +73,10 @@ export function findBlocksIn(width: number, height: number, data: Uint8Array, ru
     const fill = a.count / (w * h);
     if (a.count < rules.minShare * n || fill < rules.minFill || w > rules.maxWidthShare * width) continue;
     if (Math.min(w, h) < rules.minSideShare * height) continue;
+    // Placeholder blocks have square corners; drawn art (rounded panels, figures' parts) does not.
+    const at = (x: number, y: number) => find(y * width + x) === root;
+    const corners = [at(a.x0 + 1, a.y0 + 1), at(a.x1 - 1, a.y0 + 1), at(a.x0 + 1, a.y1 - 1), at(a.x1 - 1, a.y1 - 1)];
+    if (corners.filter(Boolean).length < 3) continue;
     const colour = `#${rgb[root].toString(16).padStart(6, "0")}`;
     out.push({ colour, x: a.x0, y: a.y0, w, h, fill: Math.round(fill * 1000) / 1000 });
   }

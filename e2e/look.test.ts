@@ -37,7 +37,7 @@ async function tapNode(g: GamePage, path: string): Promise<void> {
 }
 
 describe("flat blocks", () => {
-  it("are told apart from sky bands, round shapes and small marks", () => {
+  it("are told apart from sky bands, round shapes, rounded panels and small marks", () => {
     const sky = (y: number): [number, number, number] => [100, 150 + Math.floor(y / 10), 220];
     const W = 400;
     const H = 200;
@@ -45,8 +45,12 @@ describe("flat blocks", () => {
     expect(findBlocksIn(W, H, block)).toEqual([{ colour: "#3c6428", x: 50, y: 40, w: 60, h: 110, fill: 1 }]);
     const disc = picture(W, H, (x, y) => ((x - 200) ** 2 + (y - 100) ** 2 < 70 ** 2 ? [60, 100, 40] : sky(y)));
     const mark = picture(W, H, (x, y) => (x >= 10 && x < 20 && y >= 10 && y < 20 ? [200, 0, 0] : sky(y)));
+    const inCorner = (x: number, y: number) => Math.min(x - 50, 109 - x) < 0 || Math.min(y - 40, 149 - y) < 0;
+    const round = (x: number, y: number) =>
+      !inCorner(x, y) && Math.hypot(Math.max(0, 62 - x, x - 97), Math.max(0, 52 - y, y - 137)) <= 12;
+    const rounded = picture(W, H, (x, y) => (round(x, y) ? [60, 100, 40] : sky(y)));
     const ground = picture(W, H, (_x, y) => (y > 150 ? [70, 120, 50] : sky(y)));
-    for (const p of [disc, mark, ground]) expect(findBlocksIn(W, H, p)).toEqual([]);
+    for (const p of [disc, mark, ground, rounded]) expect(findBlocksIn(W, H, p)).toEqual([]);
   });
 });
 
