@@ -2,6 +2,7 @@
 // flies an arc, hits a stand-in target (its health bar moves), lands on the ground, and on the water map
 // sinks with a splash.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type Point, startHarness } from "./harness.ts";
 
 interface Arrows {
@@ -22,12 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-async function tapNode(g: GamePage, path: string): Promise<void> {
-  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
-  expect(at?.shown, path).toBe(true);
-  await g.tap(at!.x, at!.y);
-}
 
 /** Presses at `from`, drags to `to` and holds there, then releases (design points, y down). */
 async function drawAndLoose(g: GamePage, from: Point, to: Point, shot: string): Promise<Arrows> {

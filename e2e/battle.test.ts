@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { tapNode } from "./gameTaps.ts";
+import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 type Battle = BattleState;
 
@@ -17,12 +18,6 @@ afterAll(async () => {
   await server?.stop();
   await h?.close();
 });
-
-async function tapNode(g: GamePage, path: string): Promise<void> {
-  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
-  expect(at?.shown, path).toBe(true);
-  await g.tap(at!.x, at!.y);
-}
 
 describe("the game scene in the browser", () => {
   it("opens a returning player's game on the home screen; pause, continue and quit work by tap", async () => {

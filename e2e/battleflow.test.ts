@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
@@ -27,13 +28,6 @@ const SAVE: Record<string, string> = {
   xiuWujinNum: "4",
   isAuto: "2",
 };
-
-/** Taps a node, `dx` from its middle (the banner ad covers the middle of the end page's bottom row). */
-async function tapNode(g: GamePage, path: string, dx = 0): Promise<void> {
-  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
-  expect(at?.shown, path).toBe(true);
-  await g.tap(at!.x + dx, at!.y);
-}
 
 /** The victory page schedules an interstitial; its card is closed by its own button. */
 async function closeInterstitial(g: GamePage): Promise<void> {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPageReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
+import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 interface Battle {
@@ -23,12 +24,6 @@ afterAll(async () => {
   await server?.stop();
   await h?.close();
 });
-
-async function tapNode(g: GamePage, path: string): Promise<void> {
-  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
-  expect(at?.shown, path).toBe(true);
-  await g.tap(at!.x, at!.y);
-}
 
 const gold = (k: EndPageState["keys"]) => new LNum(k.goldN ?? "0", Number(k.goldE ?? 0));
 

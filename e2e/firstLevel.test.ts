@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
+import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
@@ -21,12 +22,6 @@ afterAll(async () => {
 
 /** Level 1 still to play, the tutorial done. */
 const SAVE = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
-
-async function tapNode(g: GamePage, path: string): Promise<void> {
-  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
-  expect(at?.shown, path).toBe(true);
-  await g.tap(at!.x, at!.y);
-}
 
 async function startLevelOne(): Promise<GamePage> {
   const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });

@@ -6,7 +6,8 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { findBlocks, findBlocksIn } from "./blocks.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { tapNode } from "./gameTaps.ts";
+import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -28,12 +29,6 @@ function picture(w: number, h: number, paint: (x: number, y: number) => [number,
       data.set([r, g, b, 255], 4 * (y * w + x));
     }
   return data;
-}
-
-async function tapNode(g: GamePage, path: string): Promise<void> {
-  const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
-  expect(at?.shown, path).toBe(true);
-  await g.tap(at!.x, at!.y);
 }
 
 describe("flat blocks", () => {
