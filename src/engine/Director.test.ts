@@ -25,6 +25,18 @@ describe("fixed steps", () => {
     expect(director.frameCount).toBe(steps);
   });
 
+  it("a cap on steps per frame drops the time past it instead of carrying it into the next frame", () => {
+    director.maxStepsPerFrame = 3;
+    try {
+      expect(director.step(0.2)).toBe(3);
+      expect(director.step(1 / 60)).toBe(1);
+      expect(director.step(0.05)).toBe(3);
+      expect(director.totalTime).toBeCloseTo(7 / 60);
+    } finally {
+      director.maxStepsPerFrame = Number.POSITIVE_INFINITY;
+    }
+  });
+
   it("runs the phases in order: update, actions, schedules, collisions, lateUpdate", () => {
     const log: string[] = [];
     class Phases extends Component {

@@ -1,6 +1,8 @@
 // The frame loop. Real time comes in through `step(dt)` (the browser feeds animation-frame deltas, tests
 // feed whatever they like); the game advances in fixed steps of 1/60 s through an accumulator, and a
-// frame longer than `maxFrameTime` is clamped so a resumed tab does not jump ahead.
+// frame longer than `maxFrameTime` is clamped so a resumed tab does not jump ahead. `maxStepsPerFrame` clamps
+// tighter where drawing is slow: the time past that many steps is dropped rather than run in the next frame,
+// so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
 import { invoke } from "./Errors.ts";
 import { clearPendingStarts, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
@@ -23,6 +25,8 @@ export class Director {
   readonly fixedStep = FIXED_STEP;
   /** Longest real frame that counts; longer ones are cut to this. */
   maxFrameTime = 0.25;
+  /** Most steps one frame may run; the time beyond them is dropped. */
+  maxStepsPerFrame = Number.POSITIVE_INFINITY;
   readonly actionManager: ActionManager = actionManager;
   readonly scheduler: Scheduler = scheduler;
   readonly random = random;
@@ -52,6 +56,10 @@ export class Director {
       this.accumulator = Math.max(0, this.accumulator - FIXED_STEP);
       this.runStep(FIXED_STEP);
       steps++;
+      if (steps >= this.maxStepsPerFrame) {
+        this.accumulator = 0;
+        break;
+      }
     }
     return steps;
   }

@@ -21,6 +21,8 @@ export interface GameViewOptions {
   background?: number;
   /** Longest side of the drawing buffer in device pixels, to keep big screens fast. */
   maxPixels?: number;
+  /** Most game steps one drawn frame runs (4: below 15 fps the game slows down rather than stutters ahead). */
+  maxStepsPerFrame?: number;
 }
 
 export interface GameView {
@@ -65,6 +67,7 @@ function turnNotice(host: HTMLElement): HTMLElement {
 export async function startGameView(o: GameViewOptions): Promise<GameView> {
   const director = o.director ?? defaultDirector;
   const host = o.host;
+  director.maxStepsPerFrame = o.maxStepsPerFrame ?? 4;
   host.style.position = host.style.position || "absolute";
   installCanvasMeasurer();
 
