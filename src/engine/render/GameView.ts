@@ -21,7 +21,8 @@ export interface GameViewOptions {
   background?: number;
   /** Longest side of the drawing buffer in device pixels, to keep big screens fast. */
   maxPixels?: number;
-  /** Most game steps one drawn frame runs (4: below 15 fps the game slows down rather than stutters ahead). */
+  /** Most game steps one drawn frame runs (none by default: browser tests that wait on the wall clock rely on the
+   * game keeping real time on a busy machine); past it the game slows down rather than jumps ahead. */
   maxStepsPerFrame?: number;
 }
 
@@ -67,7 +68,7 @@ function turnNotice(host: HTMLElement): HTMLElement {
 export async function startGameView(o: GameViewOptions): Promise<GameView> {
   const director = o.director ?? defaultDirector;
   const host = o.host;
-  director.maxStepsPerFrame = o.maxStepsPerFrame ?? 4;
+  if (o.maxStepsPerFrame !== undefined) director.maxStepsPerFrame = o.maxStepsPerFrame;
   host.style.position = host.style.position || "absolute";
   installCanvasMeasurer();
 
