@@ -23,17 +23,17 @@ export default async (): Promise<BenchRow[]> => {
   game.chooseDungen(20);
   Common.isOL = false;
   let out = 0;
-  for (const spec of POOLS) {
-    for (let i = 0; i < spec.count; i++) {
-      const node = takeNode(game[spec.pool], spec.prefab, game);
+  for (const entry of POOLS) {
+    for (let i = 0; i < entry.count; i++) {
+      const node = takeNode(game[entry.pool], entry.prefab, game);
       const c = node.getComponents()[0] as any;
       if (!c || typeof c.update !== "function") {
-        game[spec.pool].put(node);
+        game[entry.pool].put(node);
         continue;
       }
       game.ground.addChild(node, 10);
       node.setPosition(-300 + ((i * 97) % 800), -130 + ((i * 37) % 300));
-      Object.assign(c, { game, myPool: game[spec.pool], putPool: true });
+      Object.assign(c, { game, myPool: game[entry.pool], putPool: true });
       // Keep every object on the field for the whole run: no fall, no end of life.
       if ("gAccel" in c) Object.assign(c, { gAccel: 0, xSpeed: 0, ySpeed: 0 });
       if ("life" in c) c.life = Number.POSITIVE_INFINITY;

@@ -114,10 +114,10 @@ declare module "./Game.ts" {
 const G = Game.prototype;
 
 G.createPool = function (this: Game) {
-  for (const spec of POOLS) {
+  for (const entry of POOLS) {
     const pool = new NodePool();
-    this[spec.pool] = pool;
-    for (let i = 0; i < spec.count; i++) giveNode(pool, instantiate(this[spec.prefab]));
+    this[entry.pool] = pool;
+    for (let i = 0; i < entry.count; i++) giveNode(pool, instantiate(this[entry.prefab]));
   }
 };
 
