@@ -1,4 +1,4 @@
-// Scenes and pages declared as data: a tree of node specs with their components and properties, built
+// Scenes and pages declared as data: a tree of node descriptions with their components and properties, built
 // by `buildNode`. A property can point at another node of the same tree ({ $node: "Canvas/game" }), at a
 // component of one ({ $node: "...", component: "Label" }) or at a registered prefab ({ $prefab: "aimPrefab" }).
 // Scenes are registered by name; `preloadScene` loads their assets with progress, `loadScene` switches.
@@ -48,7 +48,7 @@ export interface PrefabRef {
 const componentTypes = new Map<string, ComponentClass>();
 const prefabs = new Map<string, Prefab>();
 
-/** Makes a component class known to specs by name (its `componentName`, else its class name). */
+/** Makes a component class known to descriptions by name (its `componentName`, else its class name). */
 export function registerComponent(cls: ComponentClass, name?: string): void {
   const key = name ?? (cls as unknown as { componentName?: string }).componentName ?? cls.name;
   componentTypes.set(key, cls);
@@ -63,46 +63,46 @@ export function getPrefab(name: string): Prefab | null {
 }
 
 /**
- * Builds a detached node tree from a spec. References in properties resolve against the built tree's
+ * Builds a detached node tree from a description. References in properties resolve against the built tree's
  * root (the first path segment is a child of the root) once the whole tree exists. An unknown
  * component type or reference is reported on the console and left out, so one bad entry does not
  * stop a page from building.
  */
-export function buildNode(spec: NodeSpec): Node {
+export function buildNode(desc: NodeSpec): Node {
   const pending: [Component, Record<string, unknown>][] = [];
-  const root = buildTree(spec, pending);
+  const root = buildTree(desc, pending);
   for (const [comp, props] of pending) {
     for (const [k, v] of Object.entries(props)) (comp as any)[k] = resolve(v, root);
   }
   return root;
 }
 
-function buildTree(spec: NodeSpec, pending: [Component, Record<string, unknown>][]): Node {
-  const n = new Node(spec.name);
-  if (spec.x !== undefined || spec.y !== undefined) n.setPosition(spec.x ?? 0, spec.y ?? 0);
-  if (spec.width !== undefined) n.width = spec.width;
-  if (spec.height !== undefined) n.height = spec.height;
-  if (spec.anchorX !== undefined) n.anchorX = spec.anchorX;
-  if (spec.anchorY !== undefined) n.anchorY = spec.anchorY;
-  if (spec.scale !== undefined) n.setScale(spec.scale);
-  if (spec.scaleX !== undefined) n.scaleX = spec.scaleX;
-  if (spec.scaleY !== undefined) n.scaleY = spec.scaleY;
-  if (spec.angle !== undefined) n.angle = spec.angle;
-  if (spec.opacity !== undefined) n.opacity = spec.opacity;
-  if (spec.color !== undefined) n.color = spec.color;
-  if (spec.zIndex !== undefined) n.zIndex = spec.zIndex;
-  if (spec.group !== undefined) n.group = spec.group;
-  if (spec.active === false) n.active = false;
-  for (const c of spec.components ?? []) {
+function buildTree(desc: NodeSpec, pending: [Component, Record<string, unknown>][]): Node {
+  const n = new Node(desc.name);
+  if (desc.x !== undefined || desc.y !== undefined) n.setPosition(desc.x ?? 0, desc.y ?? 0);
+  if (desc.width !== undefined) n.width = desc.width;
+  if (desc.height !== undefined) n.height = desc.height;
+  if (desc.anchorX !== undefined) n.anchorX = desc.anchorX;
+  if (desc.anchorY !== undefined) n.anchorY = desc.anchorY;
+  if (desc.scale !== undefined) n.setScale(desc.scale);
+  if (desc.scaleX !== undefined) n.scaleX = desc.scaleX;
+  if (desc.scaleY !== undefined) n.scaleY = desc.scaleY;
+  if (desc.angle !== undefined) n.angle = desc.angle;
+  if (desc.opacity !== undefined) n.opacity = desc.opacity;
+  if (desc.color !== undefined) n.color = desc.color;
+  if (desc.zIndex !== undefined) n.zIndex = desc.zIndex;
+  if (desc.group !== undefined) n.group = desc.group;
+  if (desc.active === false) n.active = false;
+  for (const c of desc.components ?? []) {
     const cls = typeof c.type === "string" ? componentTypes.get(c.type) : c.type;
     if (!cls) {
-      console.error(`unknown component "${String(c.type)}" on node "${spec.name}"`);
+      console.error(`unknown component "${String(c.type)}" on node "${desc.name}"`);
       continue;
     }
     const comp = n.addComponent(cls);
     if (c.props) pending.push([comp, c.props]);
   }
-  for (const child of spec.children ?? []) n.addChild(buildTree(child, pending));
+  for (const child of desc.children ?? []) n.addChild(buildTree(child, pending));
   return n;
 }
 
@@ -128,7 +128,7 @@ function resolve(v: unknown, root: Node): unknown {
 
 export interface SceneDef {
   name: string;
-  /** The scene's tree: a spec, or a function that builds the root node. */
+  /** The scene's tree: a description, or a function that builds the root node. */
   root: NodeSpec | (() => Node);
   /** Assets loaded before the scene opens (preloadScene counts them). */
   assets?: { path: string; type: AssetClass }[];

@@ -6,22 +6,22 @@ import { hex, Raster, type RGBA, shade } from "./raster.ts";
 const CLEAR: RGBA = [0, 0, 0, 0];
 const WHITE: RGBA = [255, 255, 255, 255];
 
-function labelOf(spec: PictureSpec): string {
-  return spec.label ?? spec.name.replace(/\.[a-z]+$/, "").replace(/^.*\//, "");
+function labelOf(desc: PictureSpec): string {
+  return desc.label ?? desc.name.replace(/\.[a-z]+$/, "").replace(/^.*\//, "");
 }
 
-export function paint(spec: PictureSpec): Raster {
-  const { w, h } = spec;
+export function paint(desc: PictureSpec): Raster {
+  const { w, h } = desc;
   const r = new Raster(w, h).fill(CLEAR);
-  const c = hex(spec.colour);
-  const dark = spec.border ? hex(spec.border) : shade(c, -0.45);
+  const c = hex(desc.colour);
+  const dark = desc.border ? hex(desc.border) : shade(c, -0.45);
   const light = shade(c, 0.35);
   const ink: RGBA = c[0] * 0.3 + c[1] * 0.59 + c[2] * 0.11 > 150 ? [30, 30, 30, 255] : WHITE;
-  const text = labelOf(spec);
+  const text = labelOf(desc);
   const m = Math.max(1, Math.min(5, Math.round(Math.min(w, h) / 16))); // outline width
-  switch (spec.look) {
+  switch (desc.look) {
     case "badge": {
-      const inset = spec.border ? 2 * m : m; // a quality outline is drawn thicker
+      const inset = desc.border ? 2 * m : m; // a quality outline is drawn thicker
       r.rect(0, 0, w, h, dark, w / 5).rect(inset, inset, w - 2 * inset, h - 2 * inset, c, w / 5 - inset);
       r.ellipse(w / 2, h * 0.42, w * 0.26, h * 0.22, light);
       r.label(text, 2, h * 0.55, w - 4, h * 0.42, ink, 3);
@@ -136,7 +136,7 @@ export function paint(spec: PictureSpec): Raster {
       if (h >= 6) r.rect(0, 0, w, Math.max(1, h / 3), shade(c, 0.25));
       break;
     case "mark":
-      paintMark(r, spec, c, dark, ink, text);
+      paintMark(r, desc, c, dark, ink, text);
       break;
     case "hill":
       r.ellipse(w / 2, h, w / 2, h * 0.95, c).ellipse(w * 0.35, h * 0.9, w * 0.22, h * 0.5, light);
@@ -205,14 +205,14 @@ export function paint(spec: PictureSpec): Raster {
   return r;
 }
 
-function paintMark(r: Raster, spec: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA, text: string): void {
-  const { w, h } = spec;
-  if (spec.name === "yunXuan") {
+function paintMark(r: Raster, desc: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA, text: string): void {
+  const { w, h } = desc;
+  if (desc.name === "yunXuan") {
     for (let k = 0; k < 3; k++) r.polygon(star(w * (0.2 + 0.3 * k), h / 2, h * 0.45), c);
-  } else if (spec.name === "hand") {
+  } else if (desc.name === "hand") {
     r.rect(w * 0.15, h * 0.4, w * 0.7, h * 0.55, c, w * 0.2).rect(w * 0.38, 0, w * 0.24, h * 0.6, c, w * 0.12);
     r.frame(w * 0.15, h * 0.4, w * 0.7, h * 0.55, 2, dark, w * 0.2);
-  } else if (spec.name.startsWith("pinzhijiao")) {
+  } else if (desc.name.startsWith("pinzhijiao")) {
     r.polygon(
       [
         [0, 0],
@@ -221,7 +221,7 @@ function paintMark(r: Raster, spec: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA,
       ],
       c,
     );
-  } else if (spec.name === "Explosion_2" || spec.name === "lightning" || spec.name === "firelizi") {
+  } else if (desc.name === "Explosion_2" || desc.name === "lightning" || desc.name === "firelizi") {
     r.polygon(star(w / 2, h / 2, w * 0.5, 8), c).ellipse(w / 2, h / 2, w * 0.22, h * 0.22, shade(c, 0.6));
   } else {
     r.ellipse(w / 2, h / 2, Math.min(w, h) / 2, Math.min(w, h) / 2, dark);
@@ -253,16 +253,16 @@ function paintScene(r: Raster, c: RGBA, text: string): void {
 }
 
 /** One frame of an effect clip; t runs from 0 (first frame) towards 1. */
-export function paintEffect(spec: ClipSpec, t: number): Raster {
-  const { w, h } = spec;
+export function paintEffect(desc: ClipSpec, t: number): Raster {
+  const { w, h } = desc;
   const r = new Raster(w, h);
-  const c = hex(spec.colour);
-  const fade: RGBA = [c[0], c[1], c[2], Math.round(255 * (spec.loop ? 1 : 1 - t * 0.8))];
+  const c = hex(desc.colour);
+  const fade: RGBA = [c[0], c[1], c[2], Math.round(255 * (desc.loop ? 1 : 1 - t * 0.8))];
   const cx = w / 2;
   const cy = h / 2;
   const m = Math.min(w, h) / 2;
   const turn = t * Math.PI * 2;
-  switch (spec.effect) {
+  switch (desc.effect) {
     case "burst":
       r.polygon(star(cx, cy, m * (0.3 + 0.7 * t), 8), fade);
       r.ellipse(cx, cy, m * 0.35 * (1 - t) + 1, m * 0.35 * (1 - t) + 1, shade(fade, 0.6));
@@ -307,7 +307,7 @@ export function paintEffect(spec: ClipSpec, t: number): Raster {
       r.ellipse(cx, cy, m * 0.2, m * 0.2, shade(fade, -0.4));
       break;
     case "glow": {
-      const k = spec.loop ? 0.75 + 0.25 * Math.sin(turn) : 0.4 + 0.6 * t;
+      const k = desc.loop ? 0.75 + 0.25 * Math.sin(turn) : 0.4 + 0.6 * t;
       r.ellipse(cx, cy, (w / 2) * k, (h / 2) * k, [c[0], c[1], c[2], 110]).ellipse(
         cx,
         cy,

@@ -55,9 +55,9 @@ function encodeJpeg(img: Image): Buffer {
   return jpeg.encode({ width: img.width, height: img.height, data }, 85).data;
 }
 
-function encodePicture(spec: PictureSpec): Buffer {
-  const img = paint(spec);
-  return /\.jpe?g$/i.test(spec.name) ? encodeJpeg(img) : encodePng(img);
+function encodePicture(desc: PictureSpec): Buffer {
+  const img = paint(desc);
+  return /\.jpe?g$/i.test(desc.name) ? encodeJpeg(img) : encodePng(img);
 }
 
 const json = (v: unknown) => Buffer.from(`${JSON.stringify(v)}\n`);

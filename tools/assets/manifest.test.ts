@@ -139,10 +139,10 @@ describe("frame clips", () => {
 
 describe("generated skeletons", () => {
   it("are well formed: slots show regions of their own atlas, timelines name real bones", () => {
-    for (const spec of SKELETONS) {
-      const { ske, atlas, png } = buildSkeleton(spec);
-      expect(parseSkeletonData(JSON.stringify(ske)), spec.name).toBeDefined();
-      expect(parseAtlasData(JSON.stringify(atlas)), spec.name).toBeDefined();
+    for (const desc of SKELETONS) {
+      const { ske, atlas, png } = buildSkeleton(desc);
+      expect(parseSkeletonData(JSON.stringify(ske)), desc.name).toBeDefined();
+      expect(parseAtlasData(JSON.stringify(atlas)), desc.name).toBeDefined();
       expect([png.width, png.height]).toEqual([atlas.width, atlas.height]);
       const arm = ske.armatures[0];
       const bones = new Set(arm.bones.map((b) => b.name));
@@ -151,7 +151,7 @@ describe("generated skeletons", () => {
       });
       for (const slot of arm.slots) {
         expect(bones.has(slot.bone)).toBe(true);
-        for (const d of slot.displays) expect(atlas.frames[d.region], `${spec.name}/${d.region}`).toBeDefined();
+        for (const d of slot.displays) expect(atlas.frames[d.region], `${desc.name}/${d.region}`).toBeDefined();
       }
       for (const a of arm.animations) {
         for (const t of a.bones) {

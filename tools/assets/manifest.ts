@@ -453,9 +453,9 @@ function anims(...names: string[]): AnimationSpec[] {
     const [name, frames, times] = n.split(":");
     const f = frames ? Number(frames) : /^attack/.test(name) ? 20 : 24;
     const playTimes = times !== undefined ? Number(times) : LOOPING.test(name) ? 0 : 1;
-    const spec: AnimationSpec = { name, frames: f, playTimes };
-    if (/^attack/.test(name)) spec.events = [[Math.round(f / 2), "hit"]];
-    return spec;
+    const desc: AnimationSpec = { name, frames: f, playTimes };
+    if (/^attack/.test(name)) desc.events = [[Math.round(f / 2), "hit"]];
+    return desc;
   });
 }
 

@@ -63,12 +63,12 @@ export function pose(arm: ArmatureData, anim?: AnimationData, frame = 0): Map<st
 }
 
 function drawFigure(sheet: Raster, name: string, animIndex: number, ox: number, oy: number, cell: number): void {
-  const spec = SKELETONS.find((s) => s.name === name)!;
-  const { ske, atlas, png } = buildSkeleton(spec);
+  const desc = SKELETONS.find((s) => s.name === name)!;
+  const { ske, atlas, png } = buildSkeleton(desc);
   const arm = ske.armatures[0];
   const anim = animIndex < 0 ? undefined : arm.animations[animIndex];
   const world = pose(arm, anim, anim ? anim.duration / 3 : 0);
-  const fit = Math.min(1, (cell * 0.8) / spec.size);
+  const fit = Math.min(1, (cell * 0.8) / desc.size);
   for (const slot of arm.slots) {
     const d = slot.displays[slot.displayIndex];
     if (!d) continue;

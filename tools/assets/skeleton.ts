@@ -198,8 +198,8 @@ function motionFor(name: string, figure: Figure): Motion {
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
-function animation(spec: SkeletonSpec, parts: Part[], a: SkeletonSpec["animations"][number]): AnimationData {
-  const motion = motionFor(a.name, spec.figure);
+function animation(desc: SkeletonSpec, parts: Part[], a: SkeletonSpec["animations"][number]): AnimationData {
+  const motion = motionFor(a.name, desc.figure);
   const steps = Math.max(2, Math.min(8, Math.round(a.frames / 3)));
   const bones: AnimationData["bones"] = [];
   for (const part of parts) {
@@ -211,7 +211,7 @@ function animation(spec: SkeletonSpec, parts: Part[], a: SkeletonSpec["animation
       const kf: BoneKeyframe = { frame: Math.round(t * a.frames) };
       for (const key of ["x", "y", "rotation", "scaleX", "scaleY"] as const) {
         const v = k[key];
-        if (v !== undefined) kf[key] = round(key === "x" || key === "y" ? (v * spec.size) / 100 : v);
+        if (v !== undefined) kf[key] = round(key === "x" || key === "y" ? (v * desc.size) / 100 : v);
       }
       frames.push(kf);
     }
@@ -298,10 +298,10 @@ export interface BuiltSkeleton {
   png: Raster;
 }
 
-export function buildSkeleton(spec: SkeletonSpec): BuiltSkeleton {
-  const parts = FIGURES[spec.figure];
-  const k = spec.size / 100;
-  const base = hex(spec.colour);
+export function buildSkeleton(desc: SkeletonSpec): BuiltSkeleton {
+  const parts = FIGURES[desc.figure];
+  const k = desc.size / 100;
+  const base = hex(desc.colour);
   const abs = new Map(parts.map((p) => [p.bone, p.at]));
   const regions: { name: string; image: Raster }[] = [];
   const bones: BoneData[] = parts.map((p) => {
@@ -332,11 +332,11 @@ export function buildSkeleton(spec: SkeletonSpec): BuiltSkeleton {
     if (!p.pic) continue;
     const w = Math.max(2, Math.round(p.pic.w * k));
     const h = Math.max(2, Math.round(p.pic.h * k));
-    const shape = p.role === "head" && spec.sign ? spec.sign : p.pic.shape;
+    const shape = p.role === "head" && desc.sign ? desc.sign : p.pic.shape;
     regions.push({ name: p.bone, image: drawShape(shape, w, h, shade(base, p.pic.tone)) });
     slots.push({ name: p.bone, bone: p.bone, displayIndex: 0, displays: [display(p.bone, w, h, p.pic.dx, p.pic.dy)] });
   }
-  for (const [slot, count, start] of spec.slots ?? []) {
+  for (const [slot, count, start] of desc.slots ?? []) {
     const at = EXTRA_SLOTS[slot];
     const w = Math.max(2, Math.round(at.w * k));
     const h = Math.max(2, Math.round(at.h * k));
@@ -348,16 +348,16 @@ export function buildSkeleton(spec: SkeletonSpec): BuiltSkeleton {
     }
     slots.push({ name: slot, bone: at.bone, displayIndex: start, displays });
   }
-  const texName = `${spec.name}_tex.png`;
+  const texName = `${desc.name}_tex.png`;
   const { image, data } = packAtlas(texName, regions);
-  const animations = spec.animations.map((a) => animation(spec, parts, a));
+  const animations = desc.animations.map((a) => animation(desc, parts, a));
   const ske: SkeletonData = {
     format: SKELETON_FORMAT,
-    name: spec.name,
+    name: desc.name,
     frameRate: 24,
     armatures: [
       {
-        name: spec.armature,
+        name: desc.armature,
         bones,
         slots,
         animations,

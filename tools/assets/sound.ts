@@ -16,20 +16,20 @@ function rng(seed: number): () => number {
 const midi = (n: number) => 440 * 2 ** ((n - 69) / 12);
 
 /** Samples in -1..1 for one sound. */
-export function synth(spec: SoundSpec): Float32Array {
-  const n = Math.round(spec.seconds * SAMPLE_RATE);
+export function synth(desc: SoundSpec): Float32Array {
+  const n = Math.round(desc.seconds * SAMPLE_RATE);
   const out = new Float32Array(n);
-  const noise = rng(spec.id * 7919);
+  const noise = rng(desc.id * 7919);
   const dt = 1 / SAMPLE_RATE;
-  const pitch = 1 + ((spec.id * 37) % 13) / 13; // every id a little different
+  const pitch = 1 + ((desc.id * 37) % 13) / 13; // every id a little different
   let phase = 0;
   let low = 0;
   let prev = 0;
   for (let i = 0; i < n; i++) {
     const t = i * dt;
-    const u = t / spec.seconds;
+    const u = t / desc.seconds;
     let v = 0;
-    switch (spec.style) {
+    switch (desc.style) {
       case "release": {
         // a swoosh: noise through a falling low-pass
         low += (noise() - low) * (0.5 - 0.4 * u);
@@ -66,8 +66,8 @@ export function synth(spec: SoundSpec): Float32Array {
       case "win":
       case "lose":
       case "reward": {
-        const notes = spec.style === "win" ? [72, 76, 79, 84] : spec.style === "lose" ? [67, 63, 60, 55] : [84, 91];
-        const step = spec.seconds / notes.length;
+        const notes = desc.style === "win" ? [72, 76, 79, 84] : desc.style === "lose" ? [67, 63, 60, 55] : [84, 91];
+        const step = desc.seconds / notes.length;
         const k = Math.min(notes.length - 1, Math.floor(t / step));
         const tn = t - k * step;
         v = Math.sin(2 * Math.PI * midi(notes[k]) * tn) * Math.exp(-tn * 5) * 0.7;
@@ -80,7 +80,7 @@ export function synth(spec: SoundSpec): Float32Array {
         break;
       }
       case "music":
-        v = tune(spec.id, t);
+        v = tune(desc.id, t);
         break;
       default:
         phase += 2 * Math.PI * 520 * pitch * dt;
@@ -127,6 +127,6 @@ export function encodeMp3(samples: Float32Array, kbps = 64): Buffer {
   return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
 }
 
-export function buildSound(spec: SoundSpec): Buffer {
-  return encodeMp3(synth(spec), spec.style === "music" ? 96 : 64);
+export function buildSound(desc: SoundSpec): Buffer {
+  return encodeMp3(synth(desc), desc.style === "music" ? 96 : 64);
 }

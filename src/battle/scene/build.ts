@@ -1,4 +1,4 @@
-// The scene "game" as the runtime builds it: the description of ./gameScene.ts turned into node specs, the
+// The scene "game" as the runtime builds it: the description of ./gameScene.ts turned into node descriptions, the
 // controller on "Canvas" with its scene properties (nodes, labels, buttons by path and the 82 prefabs by
 // name), registered under the name "game" so that the boot scene opens it with `loadScene("game")`.
 import { Button } from "../../engine/Button.ts";
@@ -28,7 +28,7 @@ registerComponent(BlockInputEvents);
 /** Texts as labels and no painting: enough for the game to run without a screen. */
 export const HEADLESS_LOOK: Look = {};
 
-/** The scene's spec: a root holding "Canvas" (the controller and everything under it). */
+/** The scene's description: a root holding "Canvas" (the controller and everything under it). */
 export function gameSceneSpec(look: Look, visibleHeight = 640): NodeSpec {
   const refs: Record<string, NodeRef> = {};
   const canvas = dress(

@@ -2,18 +2,18 @@
 // ("bigShengli"), defeat ("shibai"), the revive offer ("fuhuo") and the dungeon's out-of-arrows offer
 // ("fuben"). The page finds every node by these names.
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
-import { btn, n, type Spec, txt } from "./layout.ts";
+import { btn, type NodeDesc, n, txt } from "./layout.ts";
 
 const card = "#2b3550";
 const slot = "#3b4a6b";
 
-/** The spec with more children. */
-function withChildren(spec: Spec, ...children: Spec[]): Spec {
-  return { ...spec, children: [...(spec.children ?? []), ...children] };
+/** The description with more children. */
+function withChildren(desc: NodeDesc, ...children: NodeDesc[]): NodeDesc {
+  return { ...desc, children: [...(desc.children ?? []), ...children] };
 }
 
 /** A reward slot: its frame (the slot's own picture), an icon and a label "num". */
-function rewardSlot(name: string, x: number, caption = ""): Spec {
+function rewardSlot(name: string, x: number, caption = ""): NodeDesc {
   return n(
     name,
     { x, width: 110, height: 110, body: slot },
@@ -27,7 +27,7 @@ const slots = (captions: string[] = []) =>
   [1, 2, 3, 4, 5].map((k) => rewardSlot(`rew_${k}`, -260 + 130 * (k - 1), captions[k - 1]));
 
 /** A chip of the chapter clear: a small card with its count. */
-function chip(name: string, y: number, body: string, ...extra: Spec[]): Spec {
+function chip(name: string, y: number, body: string, ...extra: NodeDesc[]): NodeDesc {
   return n(name, { y, width: 90, height: 34, body, active: false }, txt("num", "0", 0, 0, 22), ...extra);
 }
 
@@ -132,7 +132,7 @@ const outOfArrows = n(
 );
 
 /** The children of "Canvas/game/endPage". */
-export function endPageParts(): Spec[] {
+export function endPageParts(): NodeDesc[] {
   return [
     n("BJ", { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 }),
     victory,

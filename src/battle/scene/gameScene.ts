@@ -17,11 +17,11 @@ import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
 import { endPage } from "../endPages.ts";
 import { dungeonShow, ground, shu } from "../sceneStandIns.ts";
 import { endPageParts } from "./endPageScene.ts";
-import { btn, n, type Spec, txt } from "./layout.ts";
+import { btn, type NodeDesc, n, txt } from "./layout.ts";
 
 const panel = "#2b3550";
 /** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
-export function gameCanvas(visibleHeight: number): Spec[] {
+export function gameCanvas(visibleHeight: number): NodeDesc[] {
   const top = (d: number) => visibleHeight / 2 - d;
   const bottom = (d: number) => -visibleHeight / 2 + d;
 
@@ -29,10 +29,10 @@ export function gameCanvas(visibleHeight: number): Spec[] {
   function page(
     name: string,
     title: string,
-    component: Spec["kinds"],
-    opts: Partial<Spec> = {},
-    ...extra: Spec[]
-  ): Spec {
+    component: NodeDesc["kinds"],
+    opts: Partial<NodeDesc> = {},
+    ...extra: NodeDesc[]
+  ): NodeDesc {
     return n(
       name,
       { width: 1136, height: 900, body: panel, active: false, block: true, kinds: component, ...opts },

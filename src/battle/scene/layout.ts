@@ -1,11 +1,11 @@
-// Shorthands for the scene's description as data. They write the runtime's node specs, with a few marks
+// Shorthands for the scene's description as data. They write the runtime's node descriptions, with a few marks
 // of this scene's own: a coloured body (placeholder art), a text, a button, a touch blocker, and the names
 // under which the battle controller keeps a node, its label or its button (its scene properties).
 // `dress` turns the marks into components and collects the controller's properties as references.
 import type { Component, ComponentClass } from "../../engine/Component.ts";
 import type { NodeRef, NodeSpec } from "../../engine/Scene.ts";
 
-export interface Spec extends Omit<NodeSpec, "children" | "color"> {
+export interface NodeDesc extends Omit<NodeSpec, "children" | "color"> {
   /** A plain coloured body, "#rrggbb". */
   body?: string;
   /**
@@ -27,13 +27,13 @@ export interface Spec extends Omit<NodeSpec, "children" | "color"> {
   labelRef?: string;
   /** Kept under this scene property as its button. */
   buttonRef?: string;
-  children?: Spec[];
+  children?: NodeDesc[];
 }
 
-type Opts = Omit<Spec, "name" | "children">;
+type Opts = Omit<NodeDesc, "name" | "children">;
 
-/** A node spec: name, options, children. */
-export function n(name: string, opts: Opts = {}, ...children: Spec[]): Spec {
+/** A node description: name, options, children. */
+export function n(name: string, opts: Opts = {}, ...children: NodeDesc[]): NodeDesc {
   return { name, ...opts, children };
 }
 
@@ -43,7 +43,7 @@ export function buttonPic(w: number, h: number, colour: "blue" | "green" | "oran
 }
 
 /** A labelled button. */
-export function btn(name: string, text: string, x: number, y: number, w = 220, h = 80, opts: Opts = {}): Spec {
+export function btn(name: string, text: string, x: number, y: number, w = 220, h = 80, opts: Opts = {}): NodeDesc {
   return n(
     name,
     { x, y, width: w, height: h, pic: buttonPic(w, h), button: true, ...opts },
@@ -52,7 +52,7 @@ export function btn(name: string, text: string, x: number, y: number, w = 220, h
 }
 
 /** A text node. */
-export function txt(name: string, text: string, x: number, y: number, size = 28, opts: Opts = {}): Spec {
+export function txt(name: string, text: string, x: number, y: number, size = 28, opts: Opts = {}): NodeDesc {
   return n(name, { x, y, text: { string: text, size }, ...opts });
 }
 
@@ -72,13 +72,13 @@ function hex(color: string): { r: number; g: number; b: number } {
 }
 
 /**
- * The runtime's spec of a tree, and the controller's scene properties found in it, as references by
- * path from the tree's root (`base` is the path of `spec` itself below that root).
+ * The runtime's description of a tree, and the controller's scene properties found in it, as references by
+ * path from the tree's root (`base` is the path of `desc` itself below that root).
  */
-export function dress(spec: Spec, look: Look, refs: Record<string, NodeRef>, base = ""): NodeSpec {
-  const path = base ? `${base}/${spec.name}` : spec.name;
-  const { body, pic, text, button, block, kinds, ref, labelRef, buttonRef, children, ...plain } = spec;
-  const components: NonNullable<NodeSpec["components"]> = [...(spec.components ?? [])];
+export function dress(desc: NodeDesc, look: Look, refs: Record<string, NodeRef>, base = ""): NodeSpec {
+  const path = base ? `${base}/${desc.name}` : desc.name;
+  const { body, pic, text, button, block, kinds, ref, labelRef, buttonRef, children, ...plain } = desc;
+  const components: NonNullable<NodeSpec["components"]> = [...(desc.components ?? [])];
   const out: NodeSpec = { ...plain };
   if (pic) components.push(...(look.picture?.(pic) ?? []));
   else if (body) {
