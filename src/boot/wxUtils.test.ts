@@ -85,6 +85,21 @@ describe("pictures and sounds", () => {
     serveResources(p, () => "network");
     expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false]);
   });
+
+  it("a sound played again asks the storage nothing more", async () => {
+    serveResources(p, goodResource);
+    await ask((cb) => wx.getWxMusic("music72", 2, cb));
+    let lookups = 0;
+    const exists = p.files.exists.bind(p.files);
+    p.files.exists = (path: string) => {
+      lookups++;
+      return exists(path);
+    };
+    for (let i = 0; i < 5; i++) {
+      expect(await ask((cb) => wx.getWxMusic("music72", 2, cb))).toEqual([true, "usr/wxMusic/music72.mp3"]);
+    }
+    expect(lookups).toBe(0);
+  });
 });
 
 describe("cross-promotion icons", () => {

@@ -63,7 +63,11 @@ export async function cacheFile(
   options: { logFailure?: boolean; onMiss?: () => void } = {},
 ): Promise<CacheAnswer> {
   const path = local(`${folder}/${file}`);
-  if (await platform.files.exists(path)) return { state: "present", path };
+  const known = knownFiles(platform.files);
+  if (known.has(path) || (await platform.files.exists(path))) {
+    known.add(path);
+    return { state: "present", path };
+  }
   options.onMiss?.();
   let job = inFlight.get(path);
   if (!job) {
@@ -72,7 +76,20 @@ export async function cacheFile(
     );
     inFlight.set(path, job);
   }
-  return (await job) ? { state: "fetched", path } : { state: "failed" };
+  if (!(await job)) return { state: "failed" };
+  known.add(path);
+  return { state: "fetched", path };
+}
+
+/**
+ * Files once stored stay cached, so each cache remembers the paths it has seen present: a sound played on
+ * every hit then costs no storage lookup after its first time.
+ */
+const seenPresent = new WeakMap<object, Set<string>>();
+function knownFiles(files: object): Set<string> {
+  let set = seenPresent.get(files);
+  if (!set) seenPresent.set(files, (set = new Set()));
+  return set;
 }
 
 async function fetchInto(folder: string, path: string, remote: string, logFailure: boolean): Promise<boolean> {
