@@ -2,7 +2,7 @@
 // (what was paid on the page and in the saved keys, then paid once more through the ad stand-in's video),
 // and a level lost (the revive countdown running out, the runes' gold, the advice).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { EndPageState } from "../src/battle/endPageReaders.ts";
+import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
 import { tapNode } from "./gameTaps.ts";

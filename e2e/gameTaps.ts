@@ -2,8 +2,12 @@
 import { expect } from "vitest";
 import type { GamePage } from "./harness.ts";
 
-/** Taps the node at `path`, `dx` design units right of its middle; fails when the node is not shown. */
+/**
+ * Taps the node at `path`, `dx` design units right of its middle, once no page is moving (a moving page's
+ * blocker takes every touch); fails when the node is not shown.
+ */
 export async function tapNode(g: GamePage, path: string, dx = 0): Promise<void> {
+  await g.waitFor<{ busy: boolean } | undefined>("pages", (p) => p?.busy === false);
   const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
   expect(at?.shown, path).toBe(true);
   await g.tap(at!.x + dx, at!.y);

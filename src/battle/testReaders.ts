@@ -2,7 +2,7 @@
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
-import { exposeEndPageReaders } from "./endPageReaders.ts";
+import { exposeEndPageReaders } from "./endPage/readers.ts";
 import { exposeFlowReaders } from "./flowReaders.ts";
 import { Game } from "./Game.ts";
 

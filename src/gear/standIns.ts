@@ -1,5 +1,5 @@
 // Stand-ins for the gear pages until they are built: each opens with its page type and closes by it.
-import { PageStandIn } from "../battle/PageStandIn.ts";
+import { PageStandIn } from "../pages/PageStandIn.ts";
 
 /** The card-draw chests. */
 export class choukaSet extends PageStandIn {

@@ -2,10 +2,12 @@
 // of the normal run, the extra-modes screen starts the endless run or the first material dungeon, and
 // both lead back to the home screen.
 
-import { comp, onTap } from "../battle/kit.ts";
-import { PageStandIn } from "../battle/PageStandIn.ts";
+import { onTap } from "../battle/kit.ts";
 import { Component } from "../engine/Component.ts";
+import { main } from "../home/main/main.ts";
+import { PageStandIn } from "../pages/PageStandIn.ts";
 import { Common } from "../state/Common.ts";
+import { XiuType } from "../state/modes.ts";
 
 /** A map: its back button returns to the home screen. */
 class MapStandIn extends PageStandIn {
@@ -27,12 +29,11 @@ class MapStandIn extends PageStandIn {
   init3(): void {
     this.init();
   }
-  override close(): void {
+  protected override closed(): void {
     const game = this.game;
-    this.node.active = false;
     if (!game) return;
     game.mainLayer.active = true;
-    comp(game.mainLayer, "main")?.init?.(1);
+    game.mainLayer.getComponent(main)?.init(1);
     game.mainInit();
   }
 }
@@ -47,7 +48,7 @@ export class riskControl extends MapStandIn {
         () => {
           const level = Math.max(1, Common.esayHigh[1] + 1);
           this.node.active = false;
-          Common.xiuType = 1;
+          Common.xiuType = XiuType.adventure;
           this.game?.chooseDungen(level, Math.ceil(level / 10), 1);
         },
       ],
@@ -67,15 +68,15 @@ export class fubenControl extends MapStandIn {
       const game = this.game;
       this.node.active = false;
       Common.xiuType = mode;
-      if (mode === 2) {
+      if (mode === XiuType.endless) {
         game?.reSetInit2(3);
         game?.xiuxianDun(2);
       }
       game?.chooseDungen(level());
     };
     return [
-      ["endless", go(2, () => Math.max(1, Common.dungenwj))],
-      ["dungeon", go(3, () => Math.max(1, Common.fubenArr[2]))],
+      ["endless", go(XiuType.endless, () => Math.max(1, Common.dungenwj))],
+      ["dungeon", go(XiuType.dungeon, () => Math.max(1, Common.fubenArr[2]))],
     ];
   }
   wujinInit(_kind = 1): void {

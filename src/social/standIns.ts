@@ -1,7 +1,8 @@
 // Stand-ins for the invitation panel and the cross-promotion views until they are built. Every
 // cross-promotion switch is off, so the promotion views stay hidden.
-import { PageStandIn } from "../battle/PageStandIn.ts";
+
 import { Component } from "../engine/Component.ts";
+import { PageStandIn } from "../pages/PageStandIn.ts";
 
 /** The invitation panel. */
 export class yaoqing extends PageStandIn {

@@ -9,14 +9,16 @@ import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
 import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
-import { addDiamond, main, qianghua, touchBox } from "../../home/standIns.ts";
+import { main } from "../../home/main/main.ts";
+import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
+import { Layer } from "../../pages/layers.ts";
 import { buffInfo, riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skills/standIns.ts";
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
-import { endPage } from "../endPages.ts";
+import { endPage } from "../endPage/endPage.ts";
+import { endPageParts } from "../endPage/scene.ts";
 import { dungeonShow, ground, shu } from "../sceneStandIns.ts";
-import { endPageParts } from "./endPageScene.ts";
 import { btn, type NodeDesc, n, txt } from "./layout.ts";
 
 const panel = "#2b3550";
@@ -233,7 +235,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
 
   const currencyBar = n(
     "goldAndDia",
-    { ref: "goldAndDiaPage", y: top(32), active: false },
+    { ref: "goldAndDiaPage", y: top(32), active: false, zIndex: Layer.currencyBar },
     n(
       "gold_bg",
       { x: -330, width: 220, height: 50, pic: "res_bg" },
@@ -295,7 +297,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     currencyBar,
     n(
       "cue",
-      { y: 120, width: 500, height: 64, body: "#000000", opacity: 200, active: false },
+      { y: 120, width: 500, height: 64, body: "#000000", opacity: 200, active: false, zIndex: Layer.toast },
       // The text wraps inside the box, whose width the toast's style sets.
       n("txt", {
         labelRef: "cueDisplay",
@@ -306,7 +308,15 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     n("music", { kinds: [music] }),
     n(
       "allzhezhao",
-      { ref: "allzhezhao", width: 1136, height: 1200, body: "#000000", button: true, active: false },
+      {
+        ref: "allzhezhao",
+        width: 1136,
+        height: 1200,
+        body: "#000000",
+        button: true,
+        active: false,
+        zIndex: Layer.cover,
+      },
       n("zhezhao", { active: false }),
     ),
   ];

@@ -3,6 +3,7 @@ import { director } from "../../engine/Director.ts";
 import type { Node } from "../../engine/Node.ts";
 import { random } from "../../engine/Random.ts";
 import { touchInput } from "../../engine/Touch.ts";
+import { finishPageMoves } from "../../pages/Page.ts";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { resetCommon } from "../../state/Common.ts";
 import type { Game } from "../Game.ts";
@@ -17,7 +18,10 @@ export interface Started {
   platform: MemoryPlatform;
   /** Advances the game by that many seconds in 1/60 s frames. */
   run(seconds: number): void;
-  /** Taps the middle of a node (a touch that begins and ends there), then runs one frame. */
+  /**
+   * Taps the middle of a node (a touch that begins and ends there) once no page moves, then runs one frame;
+   * the pages it opens or closes are then at rest.
+   */
   tap(node: Node): void;
 }
 
@@ -38,10 +42,14 @@ export function startGame(save: Record<string, string> = RETURNING, visibleHeigh
       for (let i = 0; i < frames; i++) director.step(1 / 60);
     },
     tap(node: Node) {
+      // A finger waits for the pages to stop moving: their blocker takes every touch until then.
+      finishPageMoves();
       const p = node.getWorldPosition();
       touchInput.push("start", 1, p.x, p.y);
       touchInput.push("end", 1, p.x, p.y);
       director.step(1 / 60);
+      // ... and sees what the tap did once the pages it opened or closed are at rest.
+      finishPageMoves();
     },
   };
 }

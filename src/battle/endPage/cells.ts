@@ -1,18 +1,18 @@
 // Small pieces of the end-of-battle page: pictures from the loaded atlases, the label pulses, the reward
 // cell of the chapter-clear strip, and the skeletons fetched through the remote asset cache.
-import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import { Component } from "../engine/Component.ts";
-import { director } from "../engine/Director.ts";
-import { Label } from "../engine/Label.ts";
-import { Node } from "../engine/Node.ts";
-import { Prefab } from "../engine/Prefab.ts";
-import { Sprite } from "../engine/Sprite.ts";
-import { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
-import type { MaterialDrop } from "../gear/Materials.ts";
-import { type RewItemLook, rewItemBlueprint, rewItemMaterial } from "../gear/rewItem.ts";
-import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
-import { Common } from "../state/Common.ts";
-import { scaleTo, sequence } from "./kit.ts";
+import { ArmatureDisplay, type SkeletonAsset } from "../../engine/ArmatureDisplay.ts";
+import { Component } from "../../engine/Component.ts";
+import { director } from "../../engine/Director.ts";
+import { Label } from "../../engine/Label.ts";
+import { Node } from "../../engine/Node.ts";
+import { Prefab } from "../../engine/Prefab.ts";
+import { Sprite } from "../../engine/Sprite.ts";
+import { SpriteAtlas, SpriteFrame } from "../../engine/SpriteFrame.ts";
+import type { MaterialDrop } from "../../gear/Materials.ts";
+import { type RewItemLook, rewItemBlueprint, rewItemMaterial } from "../../gear/rewItem.ts";
+import { findSkeletonCache, loadMonsterSkeleton } from "../../monsters/monsterSkeleton.ts";
+import { Common } from "../../state/Common.ts";
+import { scaleTo, sequence } from "../kit.ts";
 
 const WHITE = { r: 255, g: 255, b: 255 };
 const GREEN = { r: 2, g: 250, b: 0 };
@@ -127,4 +127,15 @@ export function fetchSkeleton(name: string, done: (asset: SkeletonAsset | null) 
 /** The skeleton display on a node, if any. */
 export function armatureOn(node: Node | null | undefined): ArmatureDisplay | null {
   return node?.getComponent(ArmatureDisplay) ?? null;
+}
+
+/**
+ * The first component on the node that offers a method of that name, seen through the shape its caller
+ * expects: the way to reach a page whose module is still to come (no component name to look up).
+ */
+export function offering<T extends object>(node: Node | null | undefined, method: keyof T & string): T | null {
+  for (const c of node?.getComponents() ?? []) {
+    if (typeof (c as unknown as Record<string, unknown>)[method] === "function") return c as unknown as T;
+  }
+  return null;
 }

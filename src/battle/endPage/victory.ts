@@ -1,11 +1,7 @@
-// The end-of-battle page on "Canvas/game/endPage". The battle controller shows its sub-pages; the page pays
-// each reward and writes its keys at the moment the battle is decided (while still hidden), lays it out, and
-// offers to pay it once more for a rewarded video. This file holds the page itself (binding, skeletons) and
-// the victory of a level or a dungeon level; ./endPageDefeat.ts and ./endPageChapter.ts add the defeat side
-// and the chapter clear.
-import { Component } from "../engine/Component.ts";
-import type { Node } from "../engine/Node.ts";
-import type { NodePool } from "../engine/NodePool.ts";
+// The end-of-battle page, first layer: the page itself (binding, skeletons, the way back) and the victory of a
+// level or a dungeon level. ./defeat.ts adds the defeat side and ./chapter.ts the chapter clear, each as a
+// subclass; ./endPage.ts is the page the scene carries.
+import type { Node } from "../../engine/Node.ts";
 import {
   getMaterByAll,
   getMaterByFuben,
@@ -13,31 +9,26 @@ import {
   getMaterPicName,
   type MaterialDrop,
   setMaterial,
-} from "../gear/Materials.ts";
-import { platform } from "../platform/index.ts";
-import { Common } from "../state/Common.ts";
-import { writeCounter, writeList } from "../state/SaveKeys.ts";
-import { chgLNum, type LNum, setGold, ToLNum } from "../state/Utils.ts";
-import {
-  armatureOn,
-  fetchSkeleton,
-  labelOf,
-  pulseGreen,
-  resetLabel,
-  setFrame,
-  setPic,
-  setText,
-} from "./endPageCells.ts";
-import { energyAfterReward, energyMarkerIndex, firstWinEnergy, levelGold, levelRunes, slotXs } from "./endRewards.ts";
-import type { Game } from "./Game.ts";
-import { comp, hide, onTap, rand, show } from "./kit.ts";
-import { gameAbove } from "./PageStandIn.ts";
+} from "../../gear/Materials.ts";
+import { gameAbove } from "../../pages/gameAbove.ts";
+import { Page, scaleIn } from "../../pages/Page.ts";
+import { platform } from "../../platform/index.ts";
+import { jumpList } from "../../social/standIns.ts";
+import { Common } from "../../state/Common.ts";
+import { XiuType } from "../../state/modes.ts";
+import { writeCounter, writeList } from "../../state/SaveKeys.ts";
+import { chgLNum, type LNum, setGold, ToLNum } from "../../state/Utils.ts";
+import type { Game } from "../Game.ts";
+import { hide, onTap, rand, show } from "../kit.ts";
+import { armatureOn, fetchSkeleton, labelOf, pulseGreen, resetLabel, setFrame, setPic, setText } from "./cells.ts";
+import { energyAfterReward, energyMarkerIndex, firstWinEnergy, levelGold, levelRunes, slotXs } from "./rewards.ts";
+import type { EndPart } from "./scene.ts";
 
 /** The first-win energy markers of a new save: chapters 1 to 4 on normal, then on hard. */
 const ENERGY_MARKERS = [1, 6, 11, 21, 1, 6, 11, 21];
 
-export class endPage extends Component {
-  static override componentName = "endPage";
+export abstract class EndPageVictory extends Page<readonly EndPart[]> {
+  protected override transition = scaleIn(0.9, 0.25, 0.15);
 
   // ---- the page ----
   isRush = false;
@@ -60,42 +51,15 @@ export class endPage extends Component {
   /** The last reward was already paid a second time (a double pays once). */
   doubled = false;
 
-  // ---- defeat (./endPageDefeat.ts) ----
-  failType = 1;
-  addGol: LNum = ToLNum(0);
-  fuhuoTime = 5;
-  xianshiNum = 5;
+  /** The revive countdown runs (./defeat.ts). */
   canDaoshu = false;
-  donghuaT = 0;
-  dong1 = true;
-  dong2 = true;
-  dong3 = true;
-  overGuan = 0;
 
-  // ---- chapter clear (./endPageChapter.ts) ----
-  isFirst = 2;
-  rewGold2: LNum = ToLNum(0);
-  boxGold: LNum = ToLNum(0);
-  runeGold: LNum = ToLNum(0);
-  rewDia2 = 0;
-  rewDiaShou = 0;
-  bigMater: MaterialDrop[] = [];
-  allBuleArr2: number[][] = [];
-  allMaterArr2: MaterialDrop[] = [];
-  haveWeapon = false;
-  antSuiArr: number[] = [];
-  boxNewBlue: number[] | null = null;
-  goldPosId = 2;
-  isKai = false;
-  rewItemPool: NodePool | null = null;
-  newItemArr: Node[] = [];
-  /** The chapter clear's opening has its completion handler. */
-  jianting = false;
-
-  // Filled in by ./endPageChapter.ts and ./endPageDefeat.ts.
-  declare bindChapter: () => void;
-  declare bindDefeat: () => void;
-  declare playOpening: () => void;
+  /** Binds the defeat side's buttons (./defeat.ts). */
+  protected abstract bindDefeat(): void;
+  /** Binds the chapter clear's buttons (./chapter.ts). */
+  protected abstract bindChapter(): void;
+  /** Plays the chapter clear's opening (./chapter.ts). */
+  abstract playOpening(): void;
 
   get game(): Game | null {
     return gameAbove(this.node);
@@ -136,7 +100,7 @@ export class endPage extends Component {
   /** Closes the promotion grid (the node "Canvas/jumpList"). */
   closeJumpList(): void {
     const game = this.game;
-    comp(game?.node.getChildByName("jumpList"), "jumpList")?.close?.();
+    game?.node.getChildByName("jumpList")?.getComponent(jumpList)?.close();
   }
 
   /**
@@ -386,6 +350,6 @@ export class endPage extends Component {
 
   /** OK after a double: back to the map, or to the dungeons' chooser once no dungeon mission is open. */
   private ok(): void {
-    this.leave(Common.xiuType === 3 && Common.fubenArr[2] === 0 ? 3 : 0);
+    this.leave(Common.xiuType === XiuType.dungeon && Common.fubenArr[2] === 0 ? 3 : 0);
   }
 }

@@ -1,6 +1,6 @@
 // The sums of the end-of-battle page: what a won level, a cleared chapter and a lost battle pay, and the
 // energy rule. Pure functions of their inputs, so each figure can be checked on its own.
-import { type LNum, LPow, ToLNum } from "../state/Utils.ts";
+import { type LNum, LPow, ToLNum } from "../../state/Utils.ts";
 
 /** Energy never rises above this by the game's own rewards. */
 export const ENERGY_CAP = 50;

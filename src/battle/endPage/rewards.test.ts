@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chgLNum, LToNum } from "../state/Utils.ts";
+import { chgLNum, LToNum } from "../../state/Utils.ts";
 import {
   adviceSetFor,
   chapterGold,
@@ -9,7 +9,7 @@ import {
   levelGold,
   levelRunes,
   slotXs,
-} from "./endRewards.ts";
+} from "./rewards.ts";
 
 describe("the sums of the end page", () => {
   it("pays a level's runes by the chapter's own count, at most 75", () => {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { comUtils } from "../boot/comUtils.ts";
-import { director } from "../engine/Director.ts";
-import { Label } from "../engine/Label.ts";
-import type { Node } from "../engine/Node.ts";
-import type { MemoryPlatform } from "../platform/index.ts";
-import { Common } from "../state/Common.ts";
-import { chgLNum } from "../state/Utils.ts";
-import type { endPage } from "./endPage.ts";
-import { defeatGold, levelGold, levelRunes } from "./endRewards.ts";
-import type { Game } from "./Game.ts";
-import { noAds, withDefaults } from "./services.ts";
-import { killMonsters, startBattle, startWithTables } from "./testing/battles.ts";
-import { RETURNING, type Started, startGame } from "./testing/scene.ts";
+import { comUtils } from "../../boot/comUtils.ts";
+import { director } from "../../engine/Director.ts";
+import { Label } from "../../engine/Label.ts";
+import type { Node } from "../../engine/Node.ts";
+import type { MemoryPlatform } from "../../platform/index.ts";
+import { Common } from "../../state/Common.ts";
+import { chgLNum } from "../../state/Utils.ts";
+import type { Game } from "../Game.ts";
+import { noAds, withDefaults } from "../services.ts";
+import { killMonsters, startBattle, startWithTables } from "../testing/battles.ts";
+import { RETURNING, type Started, startGame } from "../testing/scene.ts";
+import { endPage } from "./endPage.ts";
+import { defeatGold, levelGold, levelRunes } from "./rewards.ts";
 
 let s: Started;
 let game: Game;
@@ -29,7 +29,7 @@ async function start(save: Record<string, string> = {}): Promise<void> {
   const ads = root.addComponent(comUtils);
   game.comUtils = withDefaults(ads, noAds);
   ads.rushInit(game);
-  page = game.endPage.getComponent("endPage") as endPage;
+  page = game.endPage.getComponent(endPage)!;
   await settle();
 }
 
@@ -43,7 +43,7 @@ const shown = (path: string): boolean => node(path).activeInHierarchy;
 const key = (k: string) => p.storage.getItem(k);
 const materials = () =>
   [1, 2, 3, 4, 5].reduce(
-    (sum, q) => sum + (Common as any)[`mater${q}Arr`].reduce((a: number, b: number) => a + b, 0),
+    (sum, q) => sum + (Common as unknown as Record<string, number[]>)[`mater${q}Arr`].reduce((a, b) => a + b, 0),
     0,
   );
 
@@ -484,7 +484,7 @@ describe("through a battle", () => {
     s = startWithTables({ ...RETURNING, energy: "31" });
     game = s.game;
     p = s.platform;
-    page = game.endPage.getComponent("endPage") as endPage;
+    page = game.endPage.getComponent(endPage)!;
     startBattle(game, 1, level);
   }
 

@@ -2,7 +2,11 @@
 // ("bigShengli"), defeat ("shibai"), the revive offer ("fuhuo") and the dungeon's out-of-arrows offer
 // ("fuben"). The page finds every node by these names.
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
-import { btn, type NodeDesc, n, txt } from "./layout.ts";
+import { btn, type NodeDesc, n, txt } from "../scene/layout.ts";
+
+/** The sub-pages, in their order under the page. */
+export const END_PARTS = ["BJ", "shengli", "bigShengli", "shibai", "fuhuo", "fuben"] as const;
+export type EndPart = (typeof END_PARTS)[number];
 
 const card = "#2b3550";
 const slot = "#3b4a6b";

@@ -1,16 +1,16 @@
 // What the browser tests read of the end-of-battle page (its sub-pages, the figures shown and the saved
 // keys they stand for), and two test actions: end the live monsters by fatal hits, break the wall.
 // Nothing in the game reads or calls them.
-import { director } from "../engine/Director.ts";
-import { Label } from "../engine/Label.ts";
-import type { Node } from "../engine/Node.ts";
-import { platform } from "../platform/index.ts";
-import { Common } from "../state/Common.ts";
-import { exposeToTests } from "../testHook.ts";
-import { Game } from "./Game.ts";
-import { killNearest } from "./testKill.ts";
+import { director } from "../../engine/Director.ts";
+import { Label } from "../../engine/Label.ts";
+import type { Node } from "../../engine/Node.ts";
+import { platform } from "../../platform/index.ts";
+import { Common } from "../../state/Common.ts";
+import { exposeToTests } from "../../testHook.ts";
+import { Game } from "../Game.ts";
+import { killNearest } from "../testKill.ts";
+import { END_PARTS } from "./scene.ts";
 
-const PARTS = ["BJ", "shengli", "bigShengli", "shibai", "fuhuo", "fuben"];
 const KEYS = ["goldN", "goldE", "runeArr", "energy", "getEnergyArr", "diamond"];
 
 export interface EndPageState {
@@ -56,7 +56,7 @@ export function exposeEndPageReaders(): void {
     ])
       buttons[b] = at(b)?.activeInHierarchy ?? false;
     return {
-      parts: page.active ? PARTS.filter((p) => at(p)?.active) : [],
+      parts: page.active ? END_PARTS.filter((p) => at(p)?.active) : [],
       slots: shownChildren(row).map((s) => label(s.getChildByName("num"))),
       buttons,
       countdown: label(at("fuhuo/fuhuoArma/timeNum")),
