@@ -181,6 +181,16 @@ describe("a page moving in and out", () => {
     expect(under).toBe(1);
   });
 
+  it("lets go of the blocker when it is destroyed half-way through a move", () => {
+    const { page } = makePage("p");
+    page.open("a");
+    run(0.05);
+    page.node.destroy();
+    expect(pagesBusy()).toBe(false);
+    tapMiddle();
+    expect(under).toBe(1);
+  });
+
   it("enters when its node is switched on by other means, and no stop of its own timers or actions stalls it", () => {
     const { page } = makePage("p");
     page.node.active = true;

@@ -85,8 +85,8 @@ interface Mover {
   finishMove(): void;
 }
 
-/** Pages now moving. */
-const moving = new Set<Mover>();
+/** Pages now moving, with the screen ("Canvas") whose blocker each holds. */
+const moving = new Map<Mover, Node>();
 
 export abstract class Page<A = void> extends Component implements PageContract<A> {
   /** How this page enters and leaves; a page sets its own. */
@@ -147,6 +147,11 @@ export abstract class Page<A = void> extends Component implements PageContract<A
     this.stop();
   }
 
+  onDestroy(): void {
+    this.queued = null;
+    if (this.phase !== "idle") this.stop();
+  }
+
   private begin(phase: "entering" | "leaving"): void {
     if (this.phase === "idle") {
       this.rest = { opacity: this.node.opacity, scale: this.node.scale, x: this.node.x, y: this.node.y };
@@ -158,8 +163,7 @@ export abstract class Page<A = void> extends Component implements PageContract<A
       this.advance(Number.POSITIVE_INFINITY);
       return;
     }
-    moving.add(this);
-    holdBlocker(this.node);
+    if (!moving.has(this)) moving.set(this, holdBlocker(this.node));
     scheduler.schedule(this.tick, this.clock, 0);
   }
 
@@ -216,8 +220,9 @@ export abstract class Page<A = void> extends Component implements PageContract<A
     this.rest = null;
     this.nearness = 1;
     this.phase = "idle";
+    const screen = moving.get(this);
     moving.delete(this);
-    releaseBlocker(this.node);
+    if (screen) releaseBlocker(screen);
   }
 }
 
@@ -233,11 +238,12 @@ function screenOf(node: Node): Node {
 }
 
 function movingOn(screen: Node): boolean {
-  for (const p of moving) if (p.node.isValid && screenOf(p.node) === screen) return true;
+  for (const [p, s] of moving) if (p.node.isValid && s === screen) return true;
   return false;
 }
 
-function holdBlocker(node: Node): void {
+/** Raises the blocker of the node's screen; answers the screen. */
+function holdBlocker(node: Node): Node {
   const screen = screenOf(node);
   let blocker = screen.getChildByName(BLOCKER);
   if (!blocker) {
@@ -248,26 +254,26 @@ function holdBlocker(node: Node): void {
     screen.addChild(blocker);
   }
   blocker.active = true;
+  return screen;
 }
 
-function releaseBlocker(node: Node): void {
-  const screen = screenOf(node);
+function releaseBlocker(screen: Node): void {
   const blocker = screen.getChildByName(BLOCKER);
   if (blocker && !movingOn(screen)) blocker.active = false;
 }
 
 /** Whether any page of the running game is moving (its blocker up). */
 export function pagesBusy(): boolean {
-  for (const p of moving) if (p.node.isValid && p.node.activeInHierarchy) return true;
+  for (const p of moving.keys()) if (p.node.isValid && p.node.activeInHierarchy) return true;
   return false;
 }
 
 /** Ends every page's move at once (tests that tap right after opening a page). */
 export function finishPageMoves(): void {
-  for (const p of [...moving]) p.finishMove();
+  for (const p of [...moving.keys()]) p.finishMove();
 }
 
 exposeToTests("pages", () => ({
   busy: pagesBusy(),
-  moving: [...moving].filter((p) => p.node.isValid).map((p) => p.node.name),
+  moving: [...moving.keys()].filter((p) => p.node.isValid).map((p) => p.node.name),
 }));

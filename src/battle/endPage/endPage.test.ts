@@ -3,6 +3,8 @@ import { comUtils } from "../../boot/comUtils.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
+import { touchInput } from "../../engine/Touch.ts";
+import { finishPageMoves } from "../../pages/Page.ts";
 import type { MemoryPlatform } from "../../platform/index.ts";
 import { Common } from "../../state/Common.ts";
 import { chgLNum } from "../../state/Utils.ts";
@@ -68,6 +70,29 @@ async function watchVideo(): Promise<void> {
 
 beforeEach(async () => {
   await start();
+});
+
+describe("the page on its contract", () => {
+  it("opens with exactly the parts asked for, scaling in; a tap during the entrance does nothing", () => {
+    won(1, 1);
+    page.smallRew();
+    game.mainLayer.active = false;
+    finishPageMoves();
+    page.open(["BJ", "shengli"]);
+    expect(["BJ", "shengli", "bigShengli", "shibai", "fuhuo", "fuben"].filter(shown)).toEqual(["BJ", "shengli"]);
+    expect(page.busy).toBe(true);
+    expect(game.endPage.scale).toBeLessThan(1);
+    const at = node("shengli/getBtn").getWorldPosition();
+    touchInput.dispatch("start", 1, at.x, at.y);
+    touchInput.dispatch("end", 1, at.x, at.y);
+    expect(game.endPage.active).toBe(true);
+    s.run(0.3);
+    expect(page.busy).toBe(false);
+    expect([game.endPage.scale, game.endPage.opacity]).toEqual([1, 255]);
+    s.tap(node("shengli/getBtn"));
+    expect(game.endPage.active).toBe(false);
+    expect(game.riskLayer.active).toBe(true);
+  });
 });
 
 describe("the victory page of an adventure level", () => {
