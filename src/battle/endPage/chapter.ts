@@ -282,6 +282,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     });
   }
 
+  /** Pays the chapter clear (before the page opens) and lays its chips out. */
   bigRew(): void {
     this.rushNode();
     const inf = Common.dungenInf;
@@ -348,6 +349,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     layChips(this);
   }
 
+  /** Plays the chapter clear: the banner opens, the runes turn into gold, the chips fly into the counters. */
   init2(): void {
     this.rushNode();
     hide(big(this, "piaodai1"));
@@ -387,6 +389,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     });
   }
 
+  /** The reward of video 16: the chapter clear once more. */
   vioBigRew(): void {
     this.rushNode();
     if (this.doubled || this.rewType !== 2) return;
@@ -414,6 +417,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     setButtons(this, false);
   }
 
+  /** The first-clear chest once more (its bow, shards and blueprint). */
   bigBoxTwo(): void {
     if (this.chestDoubled || this.antSuiArr.length !== 2) return;
     this.chestDoubled = true;
@@ -425,6 +429,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     }
   }
 
+  /** Places the ribbons, the banner and the title for the screen band (1 to 3). */
   dealBili(band: number): void {
     this.rushNode();
     const heights = BANDS[band];

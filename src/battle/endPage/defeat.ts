@@ -199,6 +199,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     }
   }
 
+  /** Opens the revive offer: 5 seconds, counted down on the skeleton. */
   fuhuoInit(): void {
     this.rushNode();
     this.game?.comUtils.showBanner(300);
@@ -225,6 +226,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     skeletonSpeed(this, 1);
   }
 
+  /** The revive countdown; at 0 the defeat follows. */
   update(dt: number): void {
     if (!this.canDaoshu) return;
     this.fuhuoTime -= dt;
@@ -240,6 +242,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     bounce(this, dt);
   }
 
+  /** Opens the dungeon's out-of-arrows offer. */
   fubenFuHuoInit(): void {
     this.rushNode();
     this.game?.comUtils.showBanner(300);
@@ -251,6 +254,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     saveKey("fubenisDel", 1);
   }
 
+  /** The out-of-arrows offer was taken (the controller, after video 28): the mission is open again in the save. */
   dealfbFunHuo(): void {
     Common.isDel = 2;
     saveKey("fubenisDel", 2);
@@ -258,6 +262,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     writeList(platform.storage, "fubenArr", Common.fubenArr);
   }
 
+  /** The endless run's defeat: the extra coins on offer for a video. */
   wujinFailRew(): void {
     this.rushNode();
     this.failType = 1;
@@ -269,6 +274,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     showButtons(this, true);
   }
 
+  /** The reward of video 19: the extra coins, once. */
   viofailRew(): void {
     this.rushNode();
     if (this.failType !== 1 || this.failPaid) return;
@@ -283,6 +289,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     this.quxiaoDeal(0);
   }
 
+  /** The adventure's defeat: the runes' consolation gold, paid at once. */
   failRew(): void {
     this.rushNode();
     this.failType = 2;
@@ -300,6 +307,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     this.game?.reSetInit(2);
   }
 
+  /** The dungeon's defeat: the advice at once. */
   fbFailInit(): void {
     this.rushNode();
     this.failType = 3;
@@ -308,6 +316,7 @@ export abstract class EndPageDefeat extends EndPageVictory {
     this.quxiaoDeal(0);
   }
 
+  /** Shows the advice buttons of that set. */
   quxiaoDeal(set: number): void {
     title(this, ADVICE_TITLE);
     const advice = shibaiPart(this, "btnNode");
