@@ -2,10 +2,11 @@
 // arrow by chance, else a run upgrade by its weight, else the ordinary arrow), one bow-loading factory
 // per kind, the factories that launch an arrow at once, the return of unshot arrows, the end-of-wave
 // clearing of barricades and bombs, and the small services the arrows call back.
+
+import { PREFAB_OF } from "../battle/allKinds.ts";
 import { Game } from "../battle/Game.ts";
 import { takeNode } from "../battle/GamePools.ts";
 import { comp } from "../battle/kit.ts";
-import { POOLS } from "../battle/poolTable.ts";
 import type { Node, Vec2 } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
@@ -54,7 +55,6 @@ declare module "../battle/Game.ts" {
 }
 
 const G = Game.prototype;
-const PREFAB_OF = new Map(POOLS.map((p) => [p.pool, p.prefab]));
 type AnyArrow = any;
 
 G.getNewArrowPosition = function (this: Game) {

@@ -1,12 +1,40 @@
 // The twenty-one arrow kinds: 0 the ordinary arrow, 1 to 20 the arrow skills (the rows of the table
 // "skill"). The kind's number picks its factory, its pool, its component, its return, its release sound
 // and the bow prop shown while it is nocked.
-import type { PoolName } from "../battle/poolTable.ts";
+import type { PoolName } from "../battle/allKinds.ts";
+
+/** The arrow kinds by name: the numbers the bow, the run's upgrades and the saved data use. */
+export const ArrowKind = {
+  ordinary: 0,
+  fen: 1,
+  chuan: 2,
+  fire: 3,
+  zhendang: 4,
+  ice: 5,
+  modao: 6,
+  much: 7,
+  big: 8,
+  shandian: 9,
+  baozha: 10,
+  jianyu: 11,
+  zuzhou: 12,
+  yunshi: 13,
+  fengbao: 14,
+  heidong: 15,
+  pig: 16,
+  cacti: 17,
+  luzhang: 18,
+  bomb: 19,
+  thunder: 20,
+} as const;
 
 /** The scene properties of the bow props. */
 export type BowProp = "firelizi" | "pig" | "cacti" | "luzhang" | "handBomb";
 
-export interface ArrowKind {
+/** The row of one arrow kind. */
+export type ArrowKind = ArrowKindRow;
+
+export interface ArrowKindRow {
   kind: number;
   /** The bow-loading factory of `Game`. */
   factory: string;
@@ -38,45 +66,59 @@ const k = (
   put: string,
   z: number,
   sound: number,
-  extra: Partial<ArrowKind> = {},
-): ArrowKind => ({ kind, factory, pool, component, put, z, sound, setup: "pool", ...extra });
+  extra: Partial<ArrowKindRow> = {},
+): ArrowKindRow => ({ kind, factory, pool, component, put, z, sound, setup: "pool", ...extra });
 
-export const ARROW_KINDS: readonly ArrowKind[] = [
-  k(0, "addPTArrow", "arrowPool", "Arrow", "putArrow", 8, 0, { setup: "modePool", mode: 1 }),
-  k(1, "creatNewFenArrow", "fenArrowPool", "fenArrow", "putFenArrow", 8, 0),
-  k(2, "creatNewChuanArrow", "chuanArrowPool", "chuanArr", "putChuanArrow", 11, 19),
-  k(3, "creatNewFireArrow", "fireArrowPool", "fireArrow", "putFireArrow", 11, 11, { prop: "firelizi" }),
-  k(4, "creatNewZhendangArrow", "zhendangArrowPool", "zhendangArrow", "putZhendangArrow", 11, 17),
-  k(5, "creatNewIceArrow", "iceArrowPool", "iceArrow", "putIceArrow", 11, 7, {
+export const ARROW_KINDS: readonly ArrowKindRow[] = [
+  k(ArrowKind.ordinary, "addPTArrow", "arrowPool", "Arrow", "putArrow", 8, 0, { setup: "modePool", mode: 1 }),
+  k(ArrowKind.fen, "creatNewFenArrow", "fenArrowPool", "fenArrow", "putFenArrow", 8, 0),
+  k(ArrowKind.chuan, "creatNewChuanArrow", "chuanArrowPool", "chuanArr", "putChuanArrow", 11, 19),
+  k(ArrowKind.fire, "creatNewFireArrow", "fireArrowPool", "fireArrow", "putFireArrow", 11, 11, { prop: "firelizi" }),
+  k(ArrowKind.zhendang, "creatNewZhendangArrow", "zhendangArrowPool", "zhendangArrow", "putZhendangArrow", 11, 17),
+  k(ArrowKind.ice, "creatNewIceArrow", "iceArrowPool", "iceArrow", "putIceArrow", 11, 7, {
     setup: "poolMode",
     mode: 1,
     gameFirst: true,
     soundFirst: true,
   }),
-  k(6, "creatNewModaoArrow", "modaoArrowPool", "modaoArrow", "putModaoArrow", 11, 32),
-  k(7, "creatNewMuchArrow", "arrowPool", "Arrow", "putArrow", 8, 0, { setup: "modePool", mode: 2, soundFirst: true }),
-  k(8, "creatNewBigArrow", "fangdajianPool", "fangdajian", "putfangdajian", 8, 9),
-  k(9, "creatNewShandianArrow", "shandianArrowPool", "shandianArrow", "putShandianArrow", 11, 23),
-  k(10, "creatNewBaozhaArrow", "baozhaArrowPool", "baozhaArrow", "putBaozhaArrow", 11, 0, {
+  k(ArrowKind.modao, "creatNewModaoArrow", "modaoArrowPool", "modaoArrow", "putModaoArrow", 11, 32),
+  k(ArrowKind.much, "creatNewMuchArrow", "arrowPool", "Arrow", "putArrow", 8, 0, {
+    setup: "modePool",
+    mode: 2,
+    soundFirst: true,
+  }),
+  k(ArrowKind.big, "creatNewBigArrow", "fangdajianPool", "fangdajian", "putfangdajian", 8, 9),
+  k(ArrowKind.shandian, "creatNewShandianArrow", "shandianArrowPool", "shandianArrow", "putShandianArrow", 11, 23),
+  k(ArrowKind.baozha, "creatNewBaozhaArrow", "baozhaArrowPool", "baozhaArrow", "putBaozhaArrow", 11, 0, {
     setup: "modePool",
     mode: 1,
   }),
-  k(11, "creatNewJianyuArrow", "jianyuArrowPool", "jianyuArrow", "putJianyuArrow", 8, 0, { soundFirst: true }),
-  k(12, "creatNewZuzhouArrow", "zuzhouArrowPool", "zuzhouArrow", "putZuzhouArrow", 11, 20, { gameFirst: true }),
-  k(13, "creatNewYunshiArrow", "yunshiArrowPool", "yunshiArrow", "putYunshiArrow", 11, 25),
-  k(14, "creatNewFengbaoArrow", "fengbaoArrowPool", "fengbaoArrow", "putFengbaoArrow", 11, 30),
-  k(15, "creatNewHeidongArrow", "heidongArrowPool", "heidongArrow", "putHeidongArrow", 11, 33),
-  k(16, "creatNewPigArrow", "pigArrowPool", "pigArrow", "putPigArrow", 11, 15, { gameFirst: true, prop: "pig" }),
-  k(17, "creatNewCactiArrow", "cactiArrowPool", "cactiArrow", "putCactiArrow", 11, 6, {
+  k(ArrowKind.jianyu, "creatNewJianyuArrow", "jianyuArrowPool", "jianyuArrow", "putJianyuArrow", 8, 0, {
+    soundFirst: true,
+  }),
+  k(ArrowKind.zuzhou, "creatNewZuzhouArrow", "zuzhouArrowPool", "zuzhouArrow", "putZuzhouArrow", 11, 20, {
+    gameFirst: true,
+  }),
+  k(ArrowKind.yunshi, "creatNewYunshiArrow", "yunshiArrowPool", "yunshiArrow", "putYunshiArrow", 11, 25),
+  k(ArrowKind.fengbao, "creatNewFengbaoArrow", "fengbaoArrowPool", "fengbaoArrow", "putFengbaoArrow", 11, 30),
+  k(ArrowKind.heidong, "creatNewHeidongArrow", "heidongArrowPool", "heidongArrow", "putHeidongArrow", 11, 33),
+  k(ArrowKind.pig, "creatNewPigArrow", "pigArrowPool", "pigArrow", "putPigArrow", 11, 15, {
+    gameFirst: true,
+    prop: "pig",
+  }),
+  k(ArrowKind.cacti, "creatNewCactiArrow", "cactiArrowPool", "cactiArrow", "putCactiArrow", 11, 6, {
     gameFirst: true,
     prop: "cacti",
   }),
-  k(18, "creatNewLuzhangArrow", "luzhangArrowPool", "luzhangArrow", "putLuzhangArrow", 11, 6, {
+  k(ArrowKind.luzhang, "creatNewLuzhangArrow", "luzhangArrowPool", "luzhangArrow", "putLuzhangArrow", 11, 6, {
     gameFirst: true,
     prop: "luzhang",
   }),
-  k(19, "creatNewBombArrow", "bombArrowPool", "bombArrow", "putBombArrow", 11, 0, { prop: "handBomb", mode: 1 }),
-  k(20, "creatNewThunderArrow", "thunderArrowPool", "iceArrow", "putThunderArrow", 11, 28, {
+  k(ArrowKind.bomb, "creatNewBombArrow", "bombArrowPool", "bombArrow", "putBombArrow", 11, 0, {
+    prop: "handBomb",
+    mode: 1,
+  }),
+  k(ArrowKind.thunder, "creatNewThunderArrow", "thunderArrowPool", "iceArrow", "putThunderArrow", 11, 28, {
     setup: "poolMode",
     mode: 2,
     gameFirst: true,
@@ -89,10 +131,12 @@ export const ARROW_KINDS: readonly ArrowKind[] = [
  */
 export function arrowKindOf(v: unknown): number {
   const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isInteger(n) && n >= 0 && n <= 20 ? n : 0;
+  return typeof n === "number" && Number.isInteger(n) && n >= ArrowKind.ordinary && n <= ArrowKind.thunder
+    ? n
+    : ArrowKind.ordinary;
 }
 
 /** The kind's row; an unknown kind is the ordinary arrow. */
-export function arrowKind(kind: unknown): ArrowKind {
+export function arrowKind(kind: unknown): ArrowKindRow {
   return ARROW_KINDS[arrowKindOf(kind)];
 }

@@ -1,12 +1,13 @@
-// The arrow kinds of the twenty skills, as far as this module goes: each is its own component with its
-// pool return, its collider (a head child or its own node) in the group of its kind, its contact token
-// where the kind has one, and the skill-arrow damage of its row. They fly, land and sink like the ordinary
-// arrow; what each skill does beyond that (splitting, homing, zones, blasts, barricades) comes with its
-// own module.
+// The arrow kinds of the twenty skills, as far as this module goes: each is a component with its pool
+// return, its collider (a head child or its own node) in the group of its kind, its contact token and the
+// skill-arrow damage of its row. They fly, land and sink like the ordinary arrow. What tells the kinds
+// apart is one row of `ARROW_CLASS_ROWS`, read by one class factory; the kinds that do more in flight
+// (splitting, straight flight, homing, landing figures, bombs) add it in a small subclass.
 import type { ComponentClass } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Common } from "../state/Common.ts";
+import { XiuType } from "../state/modes.ts";
 import { Arrow } from "./Arrow.ts";
 import {
   type ArrowHead,
@@ -26,16 +27,195 @@ import { skillRow } from "./skillRows.ts";
 
 export { Arrow };
 
+/** What tells one skill arrow's component apart from another's. */
+export interface ArrowClassRow {
+  /** The arrow skill's id, 1 to 20 (the row of the table "skill"). */
+  readonly skill: number;
+  /** The component's name (`getComponent("fenArrow")`). */
+  readonly component: string;
+  /** The pool `<stem>Pool` and the prefab `<stem>Prefab`. */
+  readonly stem: string;
+  /** The controller's return of the kind. */
+  readonly put: string;
+  /** The head child carrying the collider; null when the node itself carries it. */
+  readonly head: string | null;
+  /** The head's own component, where the kind has one. */
+  readonly headKind?: ComponentClass<ArrowHead>;
+  /** The collider's group in flight (the head component's own group where there is one). */
+  readonly group: string;
+}
+
+const row = <const R extends ArrowClassRow>(r: R): R => r;
+
+/** One row per skill arrow; the thunder arrow shares the frost arrow's component on a prefab of its own. */
+export const ARROW_CLASS_ROWS = {
+  fen: row({
+    skill: 1,
+    component: "fenArrow",
+    stem: "fenArrow",
+    put: "putFenArrow",
+    head: "fenArrow",
+    group: "fenArrow",
+  }),
+  chuan: row({
+    skill: 2,
+    component: "chuanArr",
+    stem: "chuanArrow",
+    put: "putChuanArrow",
+    head: "chuanArrow",
+    headKind: chuanRot,
+    group: "chuanArrow",
+  }),
+  fire: row({
+    skill: 3,
+    component: "fireArrow",
+    stem: "fireArrow",
+    put: "putFireArrow",
+    head: "fireArrow",
+    headKind: fireRot,
+    group: "fireArrow",
+  }),
+  zhendang: row({
+    skill: 4,
+    component: "zhendangArrow",
+    stem: "zhendangArrow",
+    put: "putZhendangArrow",
+    head: "zhendangArrow",
+    headKind: zhendangRot,
+    group: "zhendangArrow",
+  }),
+  ice: row({
+    skill: 5,
+    component: "iceArrow",
+    stem: "iceArrow",
+    put: "putIceArrow",
+    head: "iceArrow",
+    headKind: iceRot,
+    group: "iceArrow",
+  }),
+  modao: row({
+    skill: 6,
+    component: "modaoArrow",
+    stem: "modaoArrow",
+    put: "putModaoArrow",
+    head: "modaoArrow",
+    headKind: modaoRot,
+    group: "modaoArrow",
+  }),
+  fangdajian: row({
+    skill: 8,
+    component: "fangdajian",
+    stem: "fangdajian",
+    put: "putfangdajian",
+    head: null,
+    group: "fangdajian",
+  }),
+  shandian: row({
+    skill: 9,
+    component: "shandianArrow",
+    stem: "shandianArrow",
+    put: "putShandianArrow",
+    head: "shandianArrow",
+    group: "fenArrow",
+  }),
+  baozha: row({
+    skill: 10,
+    component: "baozhaArrow",
+    stem: "baozhaArrow",
+    put: "putBaozhaArrow",
+    head: "baozhaArrow",
+    headKind: baozhaRot,
+    group: "baozhaArrow",
+  }),
+  jianyu: row({
+    skill: 11,
+    component: "jianyuArrow",
+    stem: "jianyuArrow",
+    put: "putJianyuArrow",
+    head: "jianyuArrow",
+    group: "fenArrow",
+  }),
+  zuzhou: row({
+    skill: 12,
+    component: "zuzhouArrow",
+    stem: "zuzhouArrow",
+    put: "putZuzhouArrow",
+    head: "zuzhouArrow",
+    headKind: zuzhouRot,
+    group: "iceArrow",
+  }),
+  yunshi: row({
+    skill: 13,
+    component: "yunshiArrow",
+    stem: "yunshiArrow",
+    put: "putYunshiArrow",
+    head: "yunshiArrow",
+    headKind: yunshiRot,
+    group: "iceArrow",
+  }),
+  fengbao: row({
+    skill: 14,
+    component: "fengbaoArrow",
+    stem: "fengbaoArrow",
+    put: "putFengbaoArrow",
+    head: "fengbaoArrow",
+    headKind: fengbaoRot,
+    group: "iceArrow",
+  }),
+  heidong: row({
+    skill: 15,
+    component: "heidongArrow",
+    stem: "heidongArrow",
+    put: "putHeidongArrow",
+    head: null,
+    group: "iceArrow",
+  }),
+  pig: row({ skill: 16, component: "pigArrow", stem: "pigArrow", put: "putPigArrow", head: null, group: "fangdajian" }),
+  cacti: row({
+    skill: 17,
+    component: "cactiArrow",
+    stem: "cactiArrow",
+    put: "putCactiArrow",
+    head: null,
+    group: "fangdajian",
+  }),
+  luzhang: row({
+    skill: 18,
+    component: "luzhangArrow",
+    stem: "luzhangArrow",
+    put: "putLuzhangArrow",
+    head: null,
+    group: "fangdajian",
+  }),
+  bomb: row({
+    skill: 19,
+    component: "bombArrow",
+    stem: "bombArrow",
+    put: "putBombArrow",
+    head: null,
+    group: "fangdajian",
+  }),
+  thunder: row({
+    skill: 20,
+    component: "iceArrow",
+    stem: "thunderArrow",
+    put: "putThunderArrow",
+    head: "jian01",
+    headKind: iceRot,
+    group: "iceArrow",
+  }),
+} as const;
+
+/** Builds the children of a prefab of that row: the trail and the head with its collider. */
+export function arrowBody(r: ArrowClassRow): (node: Node) => void {
+  return (node) => buildArrowBody(node, r.head, r.headKind);
+}
+
 abstract class SkillArrow extends FlyingArrow {
   /** The arrow skill's id, 1 to 20. */
-  protected abstract readonly skillId: number;
+  protected abstract skillId: number;
   /** Contact latch of the token. */
   peng = false;
-
-  /** Makes the prefab's collider: the head child of that name with its component, or the node itself. */
-  protected static body(head: string | null, headKind?: ComponentClass<ArrowHead>) {
-    return (node: Node) => buildArrowBody(node, head, headKind);
-  }
 
   init(pool: NodePool | null | undefined): void {
     this.setUp(pool, true);
@@ -64,13 +244,22 @@ abstract class SkillArrow extends FlyingArrow {
   }
 }
 
-export class fenArrow extends SkillArrow {
-  static override componentName = "fenArrow";
-  static buildPrefab = SkillArrow.body("fenArrow");
-  protected readonly skillId = 1;
-  protected readonly putMethod = "putFenArrow";
-  protected override readonly headName = "fenArrow";
-  protected readonly flyGroup = "fenArrow";
+/** The component class of one row: its name, its prefab's children, its skill, return, head and group. */
+function skillArrowKind(r: ArrowClassRow) {
+  return class RowArrow extends SkillArrow {
+    static override componentName = r.component;
+    static buildPrefab = arrowBody(r);
+    protected skillId = r.skill;
+    protected putMethod = r.put;
+    protected override readonly headName = r.head;
+    protected readonly flyGroup = r.group;
+  };
+}
+
+/** A kind with nothing of its own beyond its row. */
+const plainArrowKind = skillArrowKind;
+
+export class fenArrow extends skillArrowKind(ARROW_CLASS_ROWS.fen) {
   /** A child of a split: set up again and launched at once. */
   dealZiSpeed(vx: number, vy: number, pool: NodePool | null | undefined): void {
     this.setUp(pool, false);
@@ -78,13 +267,7 @@ export class fenArrow extends SkillArrow {
   }
 }
 
-export class chuanArr extends SkillArrow {
-  static override componentName = "chuanArr";
-  static buildPrefab = SkillArrow.body("chuanArrow", chuanRot);
-  protected readonly skillId = 2;
-  protected readonly putMethod = "putChuanArrow";
-  protected override readonly headName = "chuanArrow";
-  protected readonly flyGroup = "chuanArrow";
+export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
   /** Flies straight: no gravity. */
   override dealSpeed(vx: number, vy: number): void {
     super.dealSpeed(vx, vy);
@@ -96,13 +279,7 @@ export class chuanArr extends SkillArrow {
   }
 }
 
-export class fireArrow extends SkillArrow {
-  static override componentName = "fireArrow";
-  static buildPrefab = SkillArrow.body("fireArrow", fireRot);
-  protected readonly skillId = 3;
-  protected readonly putMethod = "putFireArrow";
-  protected override readonly headName = "fireArrow";
-  protected readonly flyGroup = "fireArrow";
+export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
   /** Caught by a warship: its x, and the arrow goes back at once. */
   arrowGoShip(): number {
     const x = this.node.x;
@@ -111,33 +288,23 @@ export class fireArrow extends SkillArrow {
   }
 }
 
-export class zhendangArrow extends SkillArrow {
-  static override componentName = "zhendangArrow";
-  static buildPrefab = SkillArrow.body("zhendangArrow", zhendangRot);
-  protected readonly skillId = 4;
-  protected readonly putMethod = "putZhendangArrow";
-  protected override readonly headName = "zhendangArrow";
-  protected readonly flyGroup = "zhendangArrow";
-}
+export const zhendangArrow = plainArrowKind(ARROW_CLASS_ROWS.zhendang);
+export type zhendangArrow = InstanceType<typeof zhendangArrow>;
 
 /** The frost arrow (mode 1) and, on its own prefab with the head "jian01", the thunder arrow (mode 2). */
-export class iceArrow extends SkillArrow {
-  static override componentName = "iceArrow";
-  static buildPrefab(node: Node, prefab?: string): void {
-    buildArrowBody(node, prefab === "thunderArrowPrefab" ? "jian01" : "iceArrow", iceRot);
-  }
-  protected skillId = 5;
-  protected putMethod = "putIceArrow";
-  protected override readonly headName = "iceArrow";
-  protected readonly flyGroup = "iceArrow";
+export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
+  static override buildPrefab = (node: Node, prefab?: string): void => {
+    arrowBody(prefab === "thunderArrowPrefab" ? ARROW_CLASS_ROWS.thunder : ARROW_CLASS_ROWS.ice)(node);
+  };
   private mode = 1;
   protected override findHead(): Node {
     return this.node.getChildByName("iceArrow") ?? this.node.getChildByName("jian01") ?? this.node;
   }
   override init(pool: NodePool | null | undefined, mode = 1): void {
     this.mode = mode === 2 ? 2 : 1;
-    this.skillId = this.mode === 2 ? 20 : 5;
-    this.putMethod = this.mode === 2 ? "putThunderArrow" : "putIceArrow";
+    const r = this.mode === 2 ? ARROW_CLASS_ROWS.thunder : ARROW_CLASS_ROWS.ice;
+    this.skillId = r.skill;
+    this.putMethod = r.put;
     this.setUp(pool, true);
   }
   getA(): number {
@@ -145,16 +312,10 @@ export class iceArrow extends SkillArrow {
   }
 }
 
-export class modaoArrow extends SkillArrow {
-  static override componentName = "modaoArrow";
-  static buildPrefab = SkillArrow.body("modaoArrow", modaoRot);
-  protected readonly skillId = 6;
-  protected readonly putMethod = "putModaoArrow";
-  protected override readonly headName = "modaoArrow";
-  protected readonly flyGroup = "modaoArrow";
+export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
   private ended(): void {
     this.game?.cleanModaoArr(this.node);
-    if (Common.xiuType === 3) this.game?.fubenArrowsDeal(2);
+    if (Common.xiuType === XiuType.dungeon) this.game?.fubenArrowsDeal(2);
   }
   override arrowDeath(): void {
     this.ended();
@@ -175,46 +336,23 @@ export class modaoArrow extends SkillArrow {
   }
 }
 
-export class fangdajian extends SkillArrow {
-  static override componentName = "fangdajian";
-  static buildPrefab = SkillArrow.body(null);
-  protected readonly skillId = 8;
-  protected readonly putMethod = "putfangdajian";
-  protected readonly flyGroup = "fangdajian";
+export class fangdajian extends skillArrowKind(ARROW_CLASS_ROWS.fangdajian) {
   /** Its release. */
   largen(vx: number, vy: number): void {
     this.dealSpeed(vx, vy);
   }
 }
 
-export class shandianArrow extends SkillArrow {
-  static override componentName = "shandianArrow";
-  static buildPrefab = SkillArrow.body("shandianArrow");
-  protected readonly skillId = 9;
-  protected readonly putMethod = "putShandianArrow";
-  protected override readonly headName = "shandianArrow";
-  protected readonly flyGroup = "fenArrow";
-}
+export const shandianArrow = plainArrowKind(ARROW_CLASS_ROWS.shandian);
+export type shandianArrow = InstanceType<typeof shandianArrow>;
 
-export class baozhaArrow extends SkillArrow {
-  static override componentName = "baozhaArrow";
-  static buildPrefab = SkillArrow.body("baozhaArrow", baozhaRot);
-  protected readonly skillId = 10;
-  protected readonly putMethod = "putBaozhaArrow";
-  protected override readonly headName = "baozhaArrow";
-  protected readonly flyGroup = "baozhaArrow";
+export class baozhaArrow extends skillArrowKind(ARROW_CLASS_ROWS.baozha) {
   override init(_mode: number | NodePool | null | undefined, pool?: NodePool | null): void {
     this.setUp(pool, true);
   }
 }
 
-export class jianyuArrow extends SkillArrow {
-  static override componentName = "jianyuArrow";
-  static buildPrefab = SkillArrow.body("jianyuArrow");
-  protected readonly skillId = 11;
-  protected readonly putMethod = "putJianyuArrow";
-  protected override readonly headName = "jianyuArrow";
-  protected readonly flyGroup = "fenArrow";
+export class jianyuArrow extends skillArrowKind(ARROW_CLASS_ROWS.jianyu) {
   /** A child of a volley: set up without touching the aim model. */
   init2(pool: NodePool | null | undefined): void {
     this.setUp(pool, false);
@@ -224,85 +362,36 @@ export class jianyuArrow extends SkillArrow {
   }
 }
 
-/** The zone-laying kinds without a token. */
-abstract class ZoneArrow extends SkillArrow {
-  protected readonly flyGroup: string = "iceArrow";
-}
+export const zuzhouArrow = plainArrowKind(ARROW_CLASS_ROWS.zuzhou);
+export type zuzhouArrow = InstanceType<typeof zuzhouArrow>;
+export const yunshiArrow = plainArrowKind(ARROW_CLASS_ROWS.yunshi);
+export type yunshiArrow = InstanceType<typeof yunshiArrow>;
+export const fengbaoArrow = plainArrowKind(ARROW_CLASS_ROWS.fengbao);
+export type fengbaoArrow = InstanceType<typeof fengbaoArrow>;
+export const heidongArrow = plainArrowKind(ARROW_CLASS_ROWS.heidong);
+export type heidongArrow = InstanceType<typeof heidongArrow>;
 
-export class zuzhouArrow extends ZoneArrow {
-  static override componentName = "zuzhouArrow";
-  static buildPrefab = SkillArrow.body("zuzhouArrow", zuzhouRot);
-  protected readonly skillId = 12;
-  protected readonly putMethod = "putZuzhouArrow";
-  protected override readonly headName = "zuzhouArrow";
-}
-
-export class yunshiArrow extends ZoneArrow {
-  static override componentName = "yunshiArrow";
-  static buildPrefab = SkillArrow.body("yunshiArrow", yunshiRot);
-  protected readonly skillId = 13;
-  protected readonly putMethod = "putYunshiArrow";
-  protected override readonly headName = "yunshiArrow";
-}
-
-export class fengbaoArrow extends ZoneArrow {
-  static override componentName = "fengbaoArrow";
-  static buildPrefab = SkillArrow.body("fengbaoArrow", fengbaoRot);
-  protected readonly skillId = 14;
-  protected readonly putMethod = "putFengbaoArrow";
-  protected override readonly headName = "fengbaoArrow";
-}
-
-export class heidongArrow extends ZoneArrow {
-  static override componentName = "heidongArrow";
-  static buildPrefab = SkillArrow.body(null);
-  protected readonly skillId = 15;
-  protected readonly putMethod = "putHeidongArrow";
-}
-
-/** The kinds that turn into something where they land. */
-abstract class FigureArrow extends ZoneArrow {
-  protected override readonly flyGroup: string = "fangdajian";
-}
-
-export class pigArrow extends FigureArrow {
-  static override componentName = "pigArrow";
-  static buildPrefab = SkillArrow.body(null);
-  protected readonly skillId = 16;
-  protected readonly putMethod = "putPigArrow";
+export class pigArrow extends skillArrowKind(ARROW_CLASS_ROWS.pig) {
   changePig(): void {
     this.arrowDead();
   }
 }
 
-export class cactiArrow extends FigureArrow {
-  static override componentName = "cactiArrow";
-  static buildPrefab = SkillArrow.body(null);
-  protected readonly skillId = 17;
-  protected readonly putMethod = "putCactiArrow";
+export class cactiArrow extends skillArrowKind(ARROW_CLASS_ROWS.cacti) {
   changeCacti(): void {
     this.arrowDead();
   }
   putLang2(): void {}
 }
 
-export class luzhangArrow extends FigureArrow {
-  static override componentName = "luzhangArrow";
-  static buildPrefab = SkillArrow.body(null);
-  protected readonly skillId = 18;
-  protected readonly putMethod = "putLuzhangArrow";
+export class luzhangArrow extends skillArrowKind(ARROW_CLASS_ROWS.luzhang) {
   changeLuzhang(): void {
     this.arrowDead();
   }
   putLang2(): void {}
 }
 
-export class bombArrow extends SkillArrow {
-  static override componentName = "bombArrow";
-  static buildPrefab = SkillArrow.body(null);
-  protected readonly skillId = 19;
-  protected readonly putMethod = "putBombArrow";
-  protected readonly flyGroup = "fangdajian";
+export class bombArrow extends skillArrowKind(ARROW_CLASS_ROWS.bomb) {
   /** 1 the archer's bomb, 2 a follower's thrown bomb. */
   bombType = 1;
   override init(pool: NodePool | null | undefined): void {

@@ -1,10 +1,50 @@
 // Stand-ins for the effects that arrows and monsters leave on the field, until the effects are built:
-// each keeps its `init` signature, plays its sound, lives its time and goes back through its return.
+// each keeps its `init` signature, plays its sound, lives its time and goes back through its return, and
+// is registered as a unit with its factory.
 import type { Game } from "../battle/Game.ts";
+import type { Placement } from "../battle/GameObjects.ts";
 import { giveNode } from "../battle/GamePools.ts";
+import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
+import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Common } from "../state/Common.ts";
+
+declare module "../battle/Game.ts" {
+  interface Game {
+    putfire(node: Node): void;
+    putice(node: Node): void;
+    putbaozha(node: Node): void;
+    putyunshi(node: Node): void;
+    putzuzhou(node: Node): void;
+    putfengbao(node: Node): void;
+    putheidong(node: Node): void;
+    puttanhao(node: Node): void;
+    putShandian(node: Node): void;
+    /** Fire on the ground; mode 2 burns on the node given (a warship's deck). */
+    creatNewfire(x: number, y: number, mode: number, parent?: Node): Node;
+    creatNewIce(x: number, y: number): Node;
+    creatNewThunder(x: number, y: number, duration: number): Node;
+    creatNewbaozha(
+      x: number,
+      y: number,
+      target: unknown,
+      attack: number,
+      wallAttack: number,
+      scale: number,
+      source: unknown,
+    ): Node;
+    creatNewyunshi(x: number, y: number): Node;
+    creatNewzuzhou(x: number, y: number): Node;
+    creatNewfengbao(x: number, y: number): Node;
+    creatNewheidong(x: number, y: number): Node;
+    creatNewtanhao(x: number, y: number): Node;
+    createShandian(x: number, y: number, angle: number, length: number): Node;
+  }
+}
+
+/** The battle layer above the monsters, where most effects are drawn. */
+const onTop = (x: number, y: number): Placement => ({ layer: "battle", z: 50, pos: { x, y } });
 
 type EffectReturn = Extract<keyof Game, `put${string}`> | null;
 
@@ -47,6 +87,25 @@ export class fire extends TimedEffect {
   }
 }
 
+export const fireUnit: KindUnit<"fire", fire> = defineKind({
+  stem: "fire",
+  component: fire,
+  count: 5,
+  size: [90, 40],
+  put: "putfire",
+  factories: {
+    creatNewfire(this: Game, x: number, y: number, mode: number, parent?: Node) {
+      const at: Placement =
+        mode === 2 && parent
+          ? { layer: parent, z: 3, pos: this.getfirePosition(x, y) }
+          : { layer: "battle", z: 50, pos: this.getfirePosition(x, y) };
+      const { node, c } = this.makeObject(fireUnit, at);
+      c?.init(x, this.firePool, mode);
+      return node;
+    },
+  },
+});
+
 export class ice extends TimedEffect {
   static override componentName = "ice";
   protected override putMethod = "putice" as const;
@@ -55,12 +114,42 @@ export class ice extends TimedEffect {
   }
 }
 
+export const iceUnit: KindUnit<"ice", ice> = defineKind({
+  stem: "ice",
+  component: ice,
+  count: 5,
+  size: [120, 30],
+  put: "putice",
+  factories: {
+    creatNewIce(this: Game, x: number, y: number) {
+      const { node, c } = this.makeObject(iceUnit, onTop(x, y));
+      c?.init(x, this.icePool);
+      return node;
+    },
+  },
+});
+
 export class thunder extends TimedEffect {
   static override componentName = "thunder";
   init(pool: NodePool, duration = 1): void {
     this.begin(pool, duration);
   }
 }
+
+export const thunderUnit: KindUnit<"thunder", thunder> = defineKind({
+  stem: "thunder",
+  component: thunder,
+  count: 3,
+  size: [120, 60],
+  factories: {
+    creatNewThunder(this: Game, x: number, y: number, duration: number) {
+      this.playSound(29);
+      const { node, c } = this.makeObject(thunderUnit, onTop(x, y));
+      c?.init(this.thunderPool, duration);
+      return node;
+    },
+  },
+});
 
 export class baozha extends TimedEffect {
   static override componentName = "baozha";
@@ -74,6 +163,30 @@ export class baozha extends TimedEffect {
     this.node.scale = scale;
   }
 }
+
+export const baozhaUnit: KindUnit<"baozha", baozha> = defineKind({
+  stem: "baozha",
+  component: baozha,
+  count: 8,
+  size: [120, 120],
+  put: "putbaozha",
+  factories: {
+    creatNewbaozha(
+      this: Game,
+      x: number,
+      y: number,
+      target: unknown,
+      attack: number,
+      wallAttack: number,
+      scale: number,
+      source: unknown,
+    ) {
+      const { node, c } = this.makeObject(baozhaUnit, onTop(x, y));
+      c?.init(target, attack, wallAttack, this.baozhaPool, scale, source);
+      return node;
+    },
+  },
+});
 
 export class allyunshi extends TimedEffect {
   static override componentName = "allyunshi";
@@ -89,6 +202,22 @@ export class allyunshi extends TimedEffect {
   }
 }
 
+export const yunshiUnit: KindUnit<"yunshi", allyunshi> = defineKind({
+  stem: "yunshi",
+  component: allyunshi,
+  count: 2,
+  size: [80, 80],
+  put: "putyunshi",
+  factories: {
+    /** The meteor falls in from up and left of where it will strike. */
+    creatNewyunshi(this: Game, x: number, y: number) {
+      const { node, c } = this.makeObject(yunshiUnit, onTop(x - 300, y + 600));
+      c?.init(this.yunshiPool);
+      return node;
+    },
+  },
+});
+
 export class zuzhou extends TimedEffect {
   static override componentName = "zuzhou";
   protected override putMethod = "putzuzhou" as const;
@@ -96,6 +225,21 @@ export class zuzhou extends TimedEffect {
     this.begin(pool, Common.zuzhouT, 21);
   }
 }
+
+export const zuzhouUnit: KindUnit<"zuzhou", zuzhou> = defineKind({
+  stem: "zuzhou",
+  component: zuzhou,
+  count: 5,
+  size: [140, 40],
+  put: "putzuzhou",
+  factories: {
+    creatNewzuzhou(this: Game, x: number, y: number) {
+      const { node, c } = this.makeObject(zuzhouUnit, onTop(x, y + 45));
+      c?.init(x, this.zuzhouPool);
+      return node;
+    },
+  },
+});
 
 export class fengbao extends TimedEffect {
   static override componentName = "fengbao";
@@ -105,6 +249,22 @@ export class fengbao extends TimedEffect {
   }
 }
 
+export const fengbaoUnit: KindUnit<"fengbao", fengbao> = defineKind({
+  stem: "fengbao",
+  component: fengbao,
+  count: 3,
+  size: [80, 160],
+  put: "putfengbao",
+  factories: {
+    creatNewfengbao(this: Game, x: number, y: number) {
+      this.playSound(31);
+      const { node, c } = this.makeObject(fengbaoUnit, onTop(x, y));
+      c?.init(x, this.fengbaoPool);
+      return node;
+    },
+  },
+});
+
 export class heidong extends TimedEffect {
   static override componentName = "heidong";
   protected override putMethod = "putheidong" as const;
@@ -113,6 +273,22 @@ export class heidong extends TimedEffect {
   }
 }
 
+export const heidongUnit: KindUnit<"heidong", heidong> = defineKind({
+  stem: "heidong",
+  component: heidong,
+  count: 3,
+  size: [140, 140],
+  put: "putheidong",
+  factories: {
+    creatNewheidong(this: Game, x: number, y: number) {
+      this.playSound(34);
+      const { node, c } = this.makeObject(heidongUnit, { z: 1, pos: { x, y: y + 40 } });
+      c?.init(this.heidongPool);
+      return node;
+    },
+  },
+});
+
 export class tanhao extends TimedEffect {
   static override componentName = "tanhao";
   protected override putMethod = "puttanhao" as const;
@@ -120,6 +296,21 @@ export class tanhao extends TimedEffect {
     this.begin(pool, 2.5);
   }
 }
+
+export const tanhaoUnit: KindUnit<"tanhao", tanhao> = defineKind({
+  stem: "tanhao",
+  component: tanhao,
+  count: 2,
+  size: [30, 50],
+  put: "puttanhao",
+  factories: {
+    creatNewtanhao(this: Game, x: number, y: number) {
+      const { node, c } = this.makeObject(tanhaoUnit, { layer: "battle", z: 55, pos: { x, y } });
+      c?.init(this.tanhaoPool);
+      return node;
+    },
+  },
+});
 
 export class shandian extends TimedEffect {
   static override componentName = "shandian";
@@ -132,6 +323,30 @@ export class shandian extends TimedEffect {
     this.node.setContentSize(Math.max(30, 0.6 * length), length);
   }
 }
+
+/** Which of the four bolt pictures a lane roll shows. */
+export function boltLook(r: number): number {
+  if (r < -0.5) return 3;
+  if (r < 0) return 4;
+  if (r < 0.5) return 5;
+  return 2;
+}
+
+export const shandianUnit: KindUnit<"shandian", shandian> = defineKind({
+  stem: "shandian",
+  component: shandian,
+  count: 6,
+  size: [30, 100],
+  put: "putShandian",
+  factories: {
+    createShandian(this: Game, x: number, y: number, angle: number, length: number) {
+      const look = boltLook(this.ranSum());
+      const { node, c } = this.makeObject(shandianUnit, { z: 20, pos: { x, y: y + 25 } });
+      c?.init(angle, length, look, this.shandianPool);
+      return node;
+    },
+  },
+});
 
 export { lang } from "./effects/lang.ts";
 export { jushisui, shitousui } from "./widgets.ts";

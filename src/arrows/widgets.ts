@@ -2,13 +2,24 @@
 // broken stone or boulder, the drift of the water battlefield's cloud strips, a skill button's cost label,
 // the flash of a skill-point cell, a pause toggle and a label decoration. Their owners decide everything.
 import type { Game } from "../battle/Game.ts";
+import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { Button } from "../engine/Button.ts";
 import { Component } from "../engine/Component.ts";
 import { Label } from "../engine/Label.ts";
+import type { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteFrame } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
 import { playClip } from "./effects/clipArt.ts";
+
+declare module "../battle/Game.ts" {
+  interface Game {
+    putshitousui(node: Node): void;
+    putjushisui(node: Node): void;
+    creatNewshitousui(x: number, y: number): Node;
+    creatNewjushisui(x: number, y: number): Node;
+  }
+}
 
 /** A follower's hit box: kind 1 a plain hit, 2 a hit that also knocks back. */
 export class attrange extends Component {
@@ -60,6 +71,36 @@ export class jushisui extends Shatter {
   protected readonly length = 0.53;
   protected readonly put = "putjushisui";
 }
+
+export const shitousuiUnit: KindUnit<"shitousui", shitousui> = defineKind({
+  stem: "shitousui",
+  component: shitousui,
+  count: 3,
+  size: [60, 40],
+  put: "putshitousui",
+  factories: {
+    creatNewshitousui(this: Game, x: number, y: number) {
+      const { node, c } = this.makeObject(shitousuiUnit, { z: 2, pos: { x, y } });
+      c?.init();
+      return node;
+    },
+  },
+});
+
+export const jushisuiUnit: KindUnit<"jushisui", jushisui> = defineKind({
+  stem: "jushisui",
+  component: jushisui,
+  count: 2,
+  size: [70, 40],
+  put: "putjushisui",
+  factories: {
+    creatNewjushisui(this: Game, x: number, y: number) {
+      const { node, c } = this.makeObject(jushisuiUnit, { z: 2, pos: { x, y } });
+      c?.init();
+      return node;
+    },
+  },
+});
 
 /** The cloud strips of the water battlefield: kind 1 (yun1, yun2) and kind 2 (yun3, yun4). */
 export class cloud extends Component {

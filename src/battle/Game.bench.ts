@@ -3,8 +3,8 @@
 import type { BenchRow } from "../../tools/benchTypes.ts";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
+import { ALL_KINDS } from "./allKinds.ts";
 import { takeNode } from "./GamePools.ts";
-import { POOLS } from "./poolTable.ts";
 import { startGame } from "./testing/scene.ts";
 
 const FRAMES = 1200;
@@ -23,7 +23,7 @@ export default async (): Promise<BenchRow[]> => {
   game.chooseDungen(20);
   Common.isOL = false;
   let out = 0;
-  for (const entry of POOLS) {
+  for (const entry of ALL_KINDS) {
     for (let i = 0; i < entry.count; i++) {
       const node = takeNode(game[entry.pool], entry.prefab, game);
       const c = node.getComponents()[0] as any;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
-import { POOLS } from "./poolTable.ts";
+import { ALL_KINDS } from "./allKinds.ts";
 import { RETURNING, startGame } from "./testing/scene.ts";
 
 describe("scene game", () => {
@@ -22,9 +22,9 @@ describe("scene game", () => {
     for (const p of props) expect(g[p]?.name, p).toBeTypeOf("string");
     for (const p of labels) expect(g[p]?.string, p).toBeTypeOf("string");
     for (const p of buttons) expect(g[p]?.node?.name, p).toBeTypeOf("string");
-    expect(POOLS).toHaveLength(82);
-    for (const p of POOLS) expect(g[p.prefab]?.name, p.prefab).toBe(p.prefab);
-    expect(props.length + labels.length + buttons.length + POOLS.length).toBe(137);
+    expect(ALL_KINDS).toHaveLength(82);
+    for (const p of ALL_KINDS) expect(g[p.prefab]?.name, p.prefab).toBe(p.prefab);
+    expect(props.length + labels.length + buttons.length + ALL_KINDS.length).toBe(137);
 
     const path = (n: any): string =>
       n.parent && n.parent !== director.getScene() ? `${path(n.parent)}/${n.name}` : n.name;

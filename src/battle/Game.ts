@@ -6,7 +6,7 @@ import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import type { Prefab } from "../engine/Prefab.ts";
-import type { PoolName, PrefabName } from "./poolTable.ts";
+import type { PoolName, PrefabName } from "./allKinds.ts";
 import {
   type AdsService,
   type MusicService,

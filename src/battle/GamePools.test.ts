@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
-import { POOLS } from "./poolTable.ts";
+import { ALL_KINDS } from "./allKinds.ts";
 import { startGame } from "./testing/scene.ts";
 
 const mainComp = (n: Node) => n.getComponents()[0] as any;
@@ -10,7 +10,7 @@ describe("node pools", () => {
   it("fills 82 pools with their preset counts, 503 nodes in all", () => {
     const { game } = startGame();
     let total = 0;
-    for (const p of POOLS) {
+    for (const p of ALL_KINDS) {
       expect(game[p.pool].size(), p.pool).toBe(p.count);
       total += game[p.pool].size();
     }

@@ -1,11 +1,9 @@
 // The least stand-ins for what a battle's course asks of modules still to come: the skill choices and
 // buttons and the followers in battle. Each controller method is installed only when no module has defined it (modules that build one are imported before this file in
 // ./index.ts and win). The choice pages confirm at once, so a battle of every mode starts and runs.
-import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { Game } from "./Game.ts";
-import { giveNode, takeNode } from "./GamePools.ts";
-import { comp, hide, saveKey } from "./kit.ts";
+import { hide, saveKey } from "./kit.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -13,8 +11,6 @@ declare module "./Game.ts" {
     wujinSkillOrUp(): void;
     riskSkills(kind: number): void;
     riskBuffSel(kind: number): void;
-    creatNewButton(skill: number, slot: number, slide: number): Node;
-    putButton(node: Node): void;
     skillTiaoSpeed(kind: number): void;
     pointInit(): void;
     cleanLuCati(): void;
@@ -52,17 +48,6 @@ fallback("riskBuffSel", function (this: Game) {
   saveKey("chooseBuff", 2);
   this.riskStart();
 });
-fallback("creatNewButton", function (this: Game, skill: number, slot: number) {
-  const node = takeNode(this.buttonPool, "buttonNodePrefab", this);
-  this.skillTiao.addChild(node);
-  node.setPosition(-120 + 80 * (slot - 1), 40);
-  this.allButtonArr.push(node);
-  comp(node, "buttonNode")?.init?.(skill, this.skillPoint, 0, this.buttonPool);
-  return node;
-});
-fallback("putButton", function (this: Game, node: Node) {
-  giveNode(this.buttonPool, node);
-});
 fallback("skillTiaoSpeed", function (this: Game, kind: number) {
   const n = (kind === 1 ? this.useSkillArr : Common.useDashiSkill).length;
   Common.skillTime = [3.5, 3.5, 3.3, 3.1, 2.9, 2.7, 2.5][Math.min(6, n)];
@@ -75,24 +60,7 @@ fallback("cleanLuCati", () => {
   Common.cactiArray = [];
 });
 
-// ---- followers: one stands at its start point; healing clears the damage of those that carry it ----
-const START_X = [-495, -450, -410, -470, -380, -430];
-for (let k = 1; k <= 6; k++) {
-  fallback(
-    `creatHelper${k}` as keyof Game,
-    function (this: Game, _mode: number, _x: number, _y: number, movable = true) {
-      const pool = this[`helper${k}Pool` as "helper1Pool"];
-      const node = takeNode(pool, `helper${k}Prefab` as "helper1Prefab", this);
-      this.ground.addChild(node, 16);
-      node.setPosition(START_X[k - 1], -130);
-      this.nowHelperArr.push(node);
-      const c = comp(node, "helper");
-      if (c) c.game = this;
-      c?.init?.(k, pool, null, 1, movable, 1);
-      return node;
-    } as never,
-  );
-}
+// ---- followers: healing clears the damage of those that carry it ----
 fallback("addHelperBlood", (kind: number) => {
   if (kind !== 0) return;
   const b = Common.antBlood;

@@ -3,8 +3,8 @@
 import "./GameStart.ts";
 import "./GameLoop.ts";
 import "./GameHud.ts";
-import "./GamePools.ts";
-import "./GameFactories.ts";
+import "./GameObjects.ts";
+import "./allKinds.ts";
 import "./GameState.ts";
 import "../arrows/GameAim.ts";
 import "../arrows/GameArrows.ts";

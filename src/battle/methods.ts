@@ -6,7 +6,8 @@ import { Game } from "./Game.ts";
 
 const owners = new Map<string, string>();
 
-type Methods<K extends keyof Game> = { [P in K]: Game[P] } & ThisType<Game>;
+/** An object of controller methods, each typed as `Game` declares it and run with `this` a `Game`. */
+export type Methods<K extends keyof Game> = { [P in K]: Game[P] } & ThisType<Game>;
 
 /** Adds the methods of one concern (`owner` names it in the error) to the controller, each exactly once. */
 export function installMethods<K extends keyof Game>(owner: string, methods: Methods<K>): void {

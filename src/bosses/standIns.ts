@@ -1,7 +1,24 @@
-// Stand-ins for the bosses, the warship and the thrown projectiles, until their own modules exist.
+// Stand-ins for the bosses and the warship, until their own modules exist: each keeps the `init` signature
+// its factory calls and is registered as a unit.
+import type { Game } from "../battle/Game.ts";
+import { defineKind, type KindUnit } from "../battle/kinds.ts";
+import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { MonsterStandIn } from "../monsters/MonsterStandIn.ts";
-import { ProjectileStandIn } from "./ProjectileStandIn.ts";
+import { Common } from "../state/Common.ts";
+import { XiuType } from "../state/modes.ts";
+
+const W = () => Common.winSize.width;
+
+declare module "../battle/Game.ts" {
+  interface Game {
+    putBoss(node: Node): void;
+    creatNewBoss(id: number): Node;
+    creatNewzcBoss(id: number): Node;
+    creatNewShip(mode: number): Node;
+    creatNewSquidBoss(id: number): Node;
+  }
+}
 
 /** Revive push-back does nothing to a boss. */
 class BossStandIn extends MonsterStandIn {
@@ -22,6 +39,26 @@ export class boss extends BossStandIn {
   }
 }
 
+export const bossUnit: KindUnit<"boss", boss> = defineKind({
+  stem: "boss",
+  component: boss,
+  count: 2,
+  size: [300, 240],
+  put: "putBoss",
+  factories: {
+    creatNewBoss(this: Game, id: number) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(bossUnit, { z: 10, pos: this.getNewWolfPosition(), listed: true });
+      if (Common.dungen === 5 && Common.xiuType === XiuType.adventure && this.beNoob === 1) {
+        this.laterSpeech(5, "The big one is coming!!", 5, 4);
+        this.laterSpeech(17, "Watch Out!!", 4, 4);
+      }
+      c?.init(r, this.bossPool, id);
+      return node;
+    },
+  },
+});
+
 /** The war-chariot boss, id 43, 44 or 45. */
 export class zcBoss extends BossStandIn {
   static override componentName = "zcBoss";
@@ -32,6 +69,21 @@ export class zcBoss extends BossStandIn {
     this.game?.playSound(89);
   }
 }
+
+export const zcBossUnit: KindUnit<"zcBoss", zcBoss> = defineKind({
+  stem: "zcBoss",
+  component: zcBoss,
+  count: 2,
+  size: [260, 180],
+  factories: {
+    creatNewzcBoss(this: Game, id: number) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(zcBossUnit, { z: 10, pos: { x: W() / 2 + 180, y: -130 }, listed: true });
+      c?.init(id, r, this.zcBossPool);
+      return node;
+    },
+  },
+});
 
 /** The warship: it carries passengers, which it lists through `putJsArr`. */
 export class ship extends BossStandIn {
@@ -49,6 +101,24 @@ export class ship extends BossStandIn {
   }
 }
 
+export const shipUnit: KindUnit<"ship", ship> = defineKind({
+  stem: "ship",
+  component: ship,
+  count: 5,
+  size: [420, 200],
+  factories: {
+    /** The warship; monsters made afterwards with the riding placement board it. */
+    creatNewShip(this: Game, mode: number) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(shipUnit, { z: 10, pos: { x: W() / 2 + 202, y: -111 }, listed: true });
+      if (mode === 2) this.addAllNum();
+      this.ship = node;
+      c?.init(r, this.shipPool);
+      return node;
+    },
+  },
+});
+
 /** The squid boss, id 51. */
 export class squid extends BossStandIn {
   static override componentName = "squid";
@@ -60,14 +130,16 @@ export class squid extends BossStandIn {
   }
 }
 
-/** Catapult stones, bananas, fish, seafood, the rider's bombs and the dragon boss's balls. */
-export class tscST extends ProjectileStandIn {
-  static override componentName = "tscST";
-  type = 1;
-  aimX = 0;
-  aimY = 0;
-  init(type: number, pool: NodePool, attack: number, target: unknown = false, targetKind = 1): void {
-    this.type = type;
-    this.launch(pool, attack, target, targetKind);
-  }
-}
+export const squidBossUnit: KindUnit<"squidBoss", squid> = defineKind({
+  stem: "squidBoss",
+  component: squid,
+  count: 2,
+  size: [300, 300],
+  factories: {
+    creatNewSquidBoss(this: Game, id: number) {
+      const { node, c } = this.makeObject(squidBossUnit, { z: 10, pos: { x: 323, y: -138 }, listed: true });
+      c?.init(id, this.squidBossPool);
+      return node;
+    },
+  },
+});

@@ -1,9 +1,47 @@
-// Stand-ins for the other monsters and the balls, until their own modules exist: each monster is the template
-// with its kind's ids (so its table record), and keeps the `init` signature the factories call.
+// Stand-ins for the other monsters, until their own modules exist: each is the template with its kind's
+// ids (so its table record), keeps the `init` signature its factory calls, and is registered as a unit.
 
-import { ProjectileStandIn } from "../bosses/ProjectileStandIn.ts";
+import type { Game } from "../battle/Game.ts";
+import { type Deck, type Placement, walker } from "../battle/GameObjects.ts";
+import { defineKind, type KindUnit } from "../battle/kinds.ts";
+import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { TemplateStandIn } from "../monsters/standIns.ts";
+import { Common } from "../state/Common.ts";
+import { GameType } from "../state/modes.ts";
+
+const W = () => Common.winSize.width;
+const H = () => Common.winSize.height;
+
+declare module "../battle/Game.ts" {
+  interface Game {
+    putWolf(node: Node): void;
+    putBat(node: Node): void;
+    putGblHj(node: Node): void;
+    putBigArrow(node: Node): void;
+    putGiant(node: Node): void;
+    putZhizhuda(node: Node): void;
+    putZhizhuxiao(node: Node): void;
+    putTsc(node: Node): void;
+    putFireElement(node: Node): void;
+    putIceElement(node: Node): void;
+    putYoulong(node: Node): void;
+    creatNewWolf(variant: number, mode: number): Node;
+    creatNewBat(): Node;
+    creatNewbigArrow(): Node;
+    creatNewSwordFish(variant: number, mode: number): Node;
+    creatNewGblHj(mode: number, x?: number, y?: number): Node;
+    creatNewGiant(form: number, variant: number): Node;
+    creatNewZhizhuda(variant: number, kind: number, mode: number): Node;
+    creatNewDeluyi(variant: number, mode: number): Node;
+    creatNewZhizhuxiao(x: number, y: number, ship?: Deck | null): Node;
+    creatNewTsc(): Node;
+    creatNewFireElement(variant: number, mode: number): Node;
+    creatNewIceElement(variant: number): Node;
+    creatNewYoulong(variant: number, mode: number): Node;
+    creatNewMonkey(variant: number): Node;
+  }
+}
 
 export class wolf extends TemplateStandIn {
   static override componentName = "wolf";
@@ -12,6 +50,23 @@ export class wolf extends TemplateStandIn {
     this.setUp(laneRoll, pool, variant);
   }
 }
+
+export const wolfUnit: KindUnit<"wolf", wolf> = defineKind({
+  stem: "wolf",
+  component: wolf,
+  count: 10,
+  size: [100, 60],
+  group: "aim",
+  put: "putWolf",
+  factories: {
+    creatNewWolf(this: Game, variant: number, mode: number) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(wolfUnit, walker(this, mode === 2));
+      c?.init(r, this.wolfPool, variant, mode);
+      return node;
+    },
+  },
+});
 
 /** Kind 1 imp, 2 rocket goblin, 3 giant flying arrow, 4 swordfish. */
 const BAT_IDS: Record<number, number[]> = { 1: [8], 2: [40], 3: [41], 4: [52, 53] };
@@ -26,6 +81,81 @@ export class bat extends TemplateStandIn {
   }
 }
 
+export const batUnit: KindUnit<"bat", bat> = defineKind({
+  stem: "bat",
+  component: bat,
+  count: 15,
+  size: [70, 50],
+  group: "aim",
+  put: "putBat",
+  factories: {
+    creatNewBat(this: Game) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(batUnit, { z: 10, pos: this.getNewBatPosition(r), listed: true });
+      c?.init(1, r, this.batPool);
+      return node;
+    },
+  },
+});
+
+export const gblHjUnit: KindUnit<"gblHj", bat> = defineKind({
+  stem: "gblHj",
+  component: bat,
+  count: 10,
+  size: [70, 70],
+  group: "aim",
+  put: "putGblHj",
+  factories: {
+    creatNewGblHj(this: Game, mode: number, x = 0, y = 0) {
+      const r = this.ranSum();
+      let at: Placement;
+      if (mode === 2) {
+        this.addAllNum();
+        at = { z: 9, pos: { x, y }, listed: true };
+      } else at = { z: 10, pos: this.getNewGblHjPosition(r), listed: true };
+      const { node, c } = this.makeObject(gblHjUnit, at);
+      c?.init(2, r, this.gblHjPool, mode);
+      return node;
+    },
+  },
+});
+
+export const bigArrowUnit: KindUnit<"bigArrow", bat> = defineKind({
+  stem: "bigArrow",
+  component: bat,
+  count: 5,
+  size: [120, 30],
+  group: "aim",
+  put: "putBigArrow",
+  factories: {
+    creatNewbigArrow(this: Game) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(bigArrowUnit, { z: 10, pos: this.getBigArrowPos(r), listed: true });
+      c?.init(3, r, this.bigArrowPool);
+      return node;
+    },
+  },
+});
+
+export const swordFishUnit: KindUnit<"swordFish", bat> = defineKind({
+  stem: "swordFish",
+  component: bat,
+  count: 8,
+  size: [100, 40],
+  group: "aim",
+  factories: {
+    creatNewSwordFish(this: Game, variant: number, mode: number) {
+      variant = this.eliteChallenge(variant);
+      const r = this.ranSum();
+      const pos = mode === 2 ? { x: 307, y: -165 } : { x: W() / 2 + 40, y: -165 };
+      const { node, c } = this.makeObject(swordFishUnit, { z: 10, pos, listed: true });
+      if (mode === 2) this.addAllNum();
+      c?.init(4, r, this.swordFishPool, mode, variant);
+      return node;
+    },
+  },
+});
+
 export class giant extends TemplateStandIn {
   static override componentName = "giant";
   protected override ids = [14, 37, 38];
@@ -33,6 +163,23 @@ export class giant extends TemplateStandIn {
     this.setUp(laneRoll, pool, variant);
   }
 }
+
+export const giantUnit: KindUnit<"giant", giant> = defineKind({
+  stem: "giant",
+  component: giant,
+  count: 10,
+  size: [140, 180],
+  group: "aim",
+  put: "putGiant",
+  factories: {
+    creatNewGiant(this: Game, form: number, variant: number) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(giantUnit, walker(this, form === 3));
+      c?.init(r, this.giantPool, form, variant);
+      return node;
+    },
+  },
+});
 
 /** Kind 1 big spider, 2 dropping spider, 3 druid. */
 const SPIDER_IDS: Record<number, number[]> = { 1: [10, 35, 36], 2: [10, 42, 36], 3: [49, 50] };
@@ -47,6 +194,52 @@ export class zhizhuda extends TemplateStandIn {
   }
 }
 
+export const zhizhudaUnit: KindUnit<"zhizhuda", zhizhuda> = defineKind({
+  stem: "zhizhuda",
+  component: zhizhuda,
+  count: 10,
+  size: [110, 70],
+  group: "aim",
+  put: "putZhizhuda",
+  factories: {
+    /** Kind 2 drops from the top of the screen; the others walk in (or ride, mode 2). */
+    creatNewZhizhuda(this: Game, variant: number, kind: number, mode: number) {
+      const r = this.ranSum();
+      const unit = kind === 2 ? zhizhudiaoUnit : zhizhudaUnit;
+      const at: Placement =
+        kind === 2 ? { z: 10, pos: { x: 95 + 280 * r, y: H() / 2 + 30 }, listed: true } : walker(this, mode === 2);
+      const { node, c } = this.makeObject(unit, at);
+      c?.init(r, this[unit.pool], variant, kind, kind === 2 ? 1 : mode);
+      return node;
+    },
+  },
+});
+
+export const zhizhudiaoUnit: KindUnit<"zhizhudiao", zhizhuda> = defineKind({
+  stem: "zhizhudiao",
+  component: zhizhuda,
+  count: 10,
+  size: [80, 60],
+  group: "aim",
+});
+
+export const deluyiUnit: KindUnit<"deluyi", zhizhuda> = defineKind({
+  stem: "deluyi",
+  component: zhizhuda,
+  count: 5,
+  size: [70, 110],
+  group: "aim",
+  factories: {
+    creatNewDeluyi(this: Game, variant: number, mode: number) {
+      variant = this.eliteChallenge(variant);
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(deluyiUnit, walker(this, mode === 2));
+      c?.init(r, this.deluyiPool, variant, 3, mode);
+      return node;
+    },
+  },
+});
+
 export class zhizhuxiao extends TemplateStandIn {
   static override componentName = "zhizhuxiao";
   protected override ids = [11];
@@ -56,31 +249,24 @@ export class zhizhuxiao extends TemplateStandIn {
   }
 }
 
-export class fireElementNode extends TemplateStandIn {
-  static override componentName = "fireElementNode";
-  element = 1;
-  init(laneRoll: number, element = 1, pool?: NodePool, variant = 1, _birth = 1, _mode = 1): void {
-    this.element = element;
-    this.ids = element === 2 ? [1, 23, 24] : [2, 25, 26];
-    this.setUp(laneRoll, pool, variant);
-  }
-}
-
-export class youlongNode extends TemplateStandIn {
-  static override componentName = "youlongNode";
-  init(laneRoll: number, pool: NodePool, variant = 1): void {
-    this.ids = [variant === 2 ? 39 : 15];
-    this.setUp(laneRoll, pool, 1);
-  }
-}
-
-export class monkey extends TemplateStandIn {
-  static override componentName = "monkey";
-  protected override ids = [46, 47, 48];
-  init(laneRoll: number, pool: NodePool, _perch = 1, variant = 1): void {
-    this.setUp(laneRoll, pool, variant);
-  }
-}
+export const zhizhuxiaoUnit: KindUnit<"zhizhuxiao", zhizhuxiao> = defineKind({
+  stem: "zhizhuxiao",
+  component: zhizhuxiao,
+  count: 30,
+  size: [40, 30],
+  group: "aim",
+  put: "putZhizhuxiao",
+  factories: {
+    creatNewZhizhuxiao(this: Game, x: number, y: number, ship?: Deck | null) {
+      const r = this.ranSum();
+      const water = Common.gameType === GameType.water;
+      const at: Placement = { z: water ? 9 : 10, pos: { x, y }, listed: true, shipJs: water && ship ? ship : null };
+      const { node, c } = this.makeObject(zhizhuxiaoUnit, at);
+      c?.init(r, this.zhizhuxiaoPool, ship ?? null);
+      return node;
+    },
+  },
+});
 
 export class tscNode extends TemplateStandIn {
   static override componentName = "tscNode";
@@ -94,20 +280,145 @@ export class tscNode extends TemplateStandIn {
   }
 }
 
-/** A fire, ice or green fire ball thrown at the wall. */
-export class ball extends ProjectileStandIn {
-  static override componentName = "ball";
-  kind = 1;
-  init(kind: number, attack: number, _mode: number, pool: NodePool, target: unknown = false, targetKind = 1): void {
-    this.kind = kind;
-    this.launch(pool, attack, target, targetKind);
+export const tscUnit: KindUnit<"tsc", tscNode> = defineKind({
+  stem: "tsc",
+  component: tscNode,
+  count: 5,
+  size: [140, 110],
+  group: "aim",
+  put: "putTsc",
+  // The tutorial's third level tells once that the catapult's stones can be shot, as the first catapult goes.
+  beforePut(game: Game) {
+    if (Common.dungen === 3 && game.beNoob === 1 && game.isTsc) {
+      game.isTsc = false;
+      game.antSpeak(1, "Catapult stones can be shot...", 5, 3);
+    }
+  },
+  factories: {
+    creatNewTsc(this: Game) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(tscUnit, walker(this, false));
+      c?.init(r, this.tscPool);
+      return node;
+    },
+  },
+});
+
+export class fireElementNode extends TemplateStandIn {
+  static override componentName = "fireElementNode";
+  element = 1;
+  init(laneRoll: number, element = 1, pool?: NodePool, variant = 1, _birth = 1, _mode = 1): void {
+    this.element = element;
+    this.ids = element === 2 ? [1, 23, 24] : [2, 25, 26];
+    this.setUp(laneRoll, pool, variant);
   }
 }
 
-/** The giant's boulder: it rolls to the wall and lies there. */
-export class jushi01 extends ProjectileStandIn {
-  static override componentName = "jushi01";
-  init(pool: NodePool): void {
-    this.launch(pool, 0, false, 1);
+/** The birth of an elemental: 1 walks in from the right, 2 rises out of the ground where it chooses. */
+function elementalBirth(
+  g: Game,
+  variant: number,
+  mode: number,
+  fire: boolean,
+): { r: number; birth: number; at: Placement } {
+  let r = g.ranSum();
+  if (fire && mode === 2) return { r, birth: 1, at: walker(g, true) };
+  const rises =
+    (fire && Common.gameType === GameType.water) || (variant === 1 && r < -0.3) || (variant === 2 && r < -0.8);
+  if (rises) {
+    r = -0.9;
+    return { r, birth: 2, at: { z: 10, listed: true } };
+  }
+  return { r, birth: 1, at: { z: 10, pos: { x: W() / 2 + 50, y: -116 }, listed: true } };
+}
+
+export const fireElementUnit: KindUnit<"fireElement", fireElementNode> = defineKind({
+  stem: "fireElement",
+  component: fireElementNode,
+  count: 5,
+  size: [80, 110],
+  group: "aim",
+  put: "putFireElement",
+  factories: {
+    creatNewFireElement(this: Game, variant: number, mode: number) {
+      const { r, birth, at } = elementalBirth(this, variant, mode, true);
+      const { node, c } = this.makeObject(fireElementUnit, at);
+      c?.init(r, 1, this.fireElementPool, variant, birth, mode);
+      return node;
+    },
+  },
+});
+
+export const iceElementUnit: KindUnit<"iceElement", fireElementNode> = defineKind({
+  stem: "iceElement",
+  component: fireElementNode,
+  count: 5,
+  size: [80, 110],
+  group: "aim",
+  put: "putIceElement",
+  factories: {
+    creatNewIceElement(this: Game, variant: number) {
+      const { r, birth, at } = elementalBirth(this, variant, 1, false);
+      const { node, c } = this.makeObject(iceElementUnit, at);
+      c?.init(r, 2, this.iceElementPool, variant, birth, 1);
+      return node;
+    },
+  },
+});
+
+export class youlongNode extends TemplateStandIn {
+  static override componentName = "youlongNode";
+  init(laneRoll: number, pool: NodePool, variant = 1): void {
+    this.ids = [variant === 2 ? 39 : 15];
+    this.setUp(laneRoll, pool, 1);
   }
 }
+
+export const youlongUnit: KindUnit<"youlong", youlongNode> = defineKind({
+  stem: "youlong",
+  component: youlongNode,
+  count: 5,
+  size: [140, 90],
+  group: "aim",
+  put: "putYoulong",
+  factories: {
+    creatNewYoulong(this: Game, variant: number, mode: number) {
+      const r = this.ranSum();
+      const { node, c } = this.makeObject(youlongUnit, { z: 10, pos: this.getNewDragonPosition(), listed: true });
+      if (mode === 2) this.addAllNum();
+      if (Common.dungen === 4 && this.beNoob === 1) this.laterSpeech(3, "Dragon! !! !!", 4, 4);
+      c?.init(r, this.youlongPool, variant);
+      return node;
+    },
+  },
+});
+
+export class monkey extends TemplateStandIn {
+  static override componentName = "monkey";
+  protected override ids = [46, 47, 48];
+  init(laneRoll: number, pool: NodePool, _perch = 1, variant = 1): void {
+    this.setUp(laneRoll, pool, variant);
+  }
+}
+
+export const monkeyUnit: KindUnit<"monkey", monkey> = defineKind({
+  stem: "monkey",
+  component: monkey,
+  count: 2,
+  size: [100, 110],
+  group: "aim",
+  factories: {
+    /** A lane roll above 0 walks in on the ground, any other climbs in high up. */
+    creatNewMonkey(this: Game, variant: number) {
+      const r = this.ranSum();
+      const perch = r > 0 ? 1 : 2;
+      const at: Placement =
+        perch === 1
+          ? { z: 10, pos: { x: W() / 2 + 30, y: -130 }, listed: true }
+          : { z: 5, pos: { x: W() / 2 + 30, y: 117 }, listed: true };
+      const { node, c } = this.makeObject(monkeyUnit, at);
+      c?.init(r, this.monkeyPool, perch, variant);
+      return node;
+    },
+  },
+});

@@ -1,9 +1,20 @@
 // Stand-ins for the skill button and the skill panels of the battle, until the skills are built.
 
+import type { Game } from "../battle/Game.ts";
+import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { PageStandIn } from "../battle/PageStandIn.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
+import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
+
+declare module "../battle/Game.ts" {
+  interface Game {
+    putButton(node: Node): void;
+    /** A skill's button on the skill bar, in its slot. */
+    creatNewButton(skill: number, slot: number, slide: number): Node;
+  }
+}
 
 /** A skill button on the skill bar. */
 export class buttonNode extends PooledObject {
@@ -17,6 +28,24 @@ export class buttonNode extends PooledObject {
     if (this.leftBattle()) return;
   }
 }
+
+export const buttonUnit: KindUnit<"button", buttonNode, "buttonNode"> = defineKind({
+  stem: "button",
+  prefabStem: "buttonNode",
+  component: buttonNode,
+  count: 6,
+  size: [90, 90],
+  put: "putButton",
+  factories: {
+    creatNewButton(this: Game, skill: number, slot: number) {
+      const at = { layer: this.skillTiao, pos: { x: -120 + 80 * (slot - 1), y: 40 } };
+      const { node, c } = this.makeObject(buttonUnit, at);
+      this.allButtonArr.push(node);
+      c?.init(skill, this.skillPoint, 0, this.buttonPool);
+      return node;
+    },
+  },
+});
 
 /** A panel that only shows and hides itself. */
 class Panel extends Component {

@@ -15,8 +15,8 @@ import {
 } from "../../engine/Scene.ts";
 import { BlockInputEvents } from "../../engine/Touch.ts";
 import { Common } from "../../state/Common.ts";
+import { buildPrefabs } from "../allKinds.ts";
 import { Game } from "../Game.ts";
-import { buildPrefabs } from "../prefabs.ts";
 import { exposeReaders } from "../testReaders.ts";
 import { gameCanvas } from "./gameScene.ts";
 import { dress, type Look, n } from "./layout.ts";

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { boltLook } from "../arrows/effects.ts";
 import type { Node } from "../engine/Node.ts";
+import { ck01Node } from "../monsters/standIns.ts";
 import { Common } from "../state/Common.ts";
-import { boltLook } from "./GameFactories.ts";
 import { startGame } from "./testing/scene.ts";
 
 const monster = (n: Node) => n.getComponents()[0] as any;
@@ -58,6 +59,18 @@ describe("monster factories", () => {
     expect(monster(game.creatNewDeluyi(1, 1)).guaiId).toBe(50);
     Common.dungenInf[1] = 1;
     expect(monster(game.creatNewDeluyi(1, 1)).guaiId).toBe(49);
+  });
+
+  it.each([
+    ["on foot", 1, false],
+    ["on the warship's deck", 2, true],
+  ])("sets up an assassin made %s: its own id, its pool, out of the pool", (_how, mode, deck) => {
+    const { game } = startGame();
+    if (deck) game.creatNewShip(1);
+    const node = game.creatNewCk01(mode);
+    const c = node.getComponent(ck01Node);
+    expect([c?.guaiId, c?.myPool, c?.putPool, c?.isShip]).toEqual([9, game.ck01Pool, true, deck]);
+    expect(game.allGuaiArr).toContain(node);
   });
 
   it("has follower 1 announce the dragon boss on the tutorial's fifth level", () => {

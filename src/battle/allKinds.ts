@@ -1,0 +1,139 @@
+// Every kind of battle object, joined from the folders' registries, and what the controller builds from
+// them: the 82 pools with their preset fills, the 82 prefabs, each kind's return method and its factories.
+// Adding a kind is one module and one line in its folder's registry; nothing here changes.
+
+import { effectKinds } from "../arrows/effects/kinds.ts";
+import { arrowKinds } from "../arrows/kinds.ts";
+import { bossKinds } from "../bosses/kinds.ts";
+import { Node } from "../engine/Node.ts";
+import { NodePool } from "../engine/NodePool.ts";
+import { instantiate, Prefab } from "../engine/Prefab.ts";
+import { followerKinds } from "../followers/kinds.ts";
+import { monsterKinds } from "../monsters/kinds.ts";
+import { monster2Kinds } from "../monsters2/kinds.ts";
+import { skillKinds } from "../skills/kinds.ts";
+import { Common } from "../state/Common.ts";
+import type { Game } from "./Game.ts";
+import { giveNode } from "./GamePools.ts";
+import { interfaceKinds } from "./interfaceKinds.ts";
+import type { KindUnit, ReturnName } from "./kinds.ts";
+import { installMethods, type Methods } from "./methods.ts";
+
+/** The registries in the order the pools are built. */
+export const ALL_KINDS = [
+  ...monsterKinds,
+  ...monster2Kinds,
+  ...bossKinds,
+  ...arrowKinds,
+  ...followerKinds,
+  ...effectKinds,
+  ...skillKinds,
+  ...interfaceKinds,
+] as const;
+
+type AnyKind = (typeof ALL_KINDS)[number];
+/** The pool fields of Game: aimPool, arrowPool, ... */
+export type PoolName = AnyKind["pool"];
+/** The prefab properties of the scene: aimPrefab, qiang01Prefab, buttonNodePrefab, ... */
+export type PrefabName = AnyKind["prefab"];
+
+const KINDS: readonly KindUnit[] = ALL_KINDS;
+
+/** The unit of each pool. */
+export const KIND_OF_POOL: ReadonlyMap<PoolName, KindUnit> = new Map(KINDS.map((u) => [u.pool as PoolName, u]));
+
+/** The prefab of each pool. */
+export const PREFAB_OF: ReadonlyMap<PoolName, PrefabName> = new Map(
+  KINDS.map((u) => [u.pool as PoolName, u.prefab as PrefabName]),
+);
+
+/** Every prefab property of the scene, in pool order. */
+export const PREFAB_NAMES: readonly PrefabName[] = KINDS.map((u) => u.prefab as PrefabName);
+
+/** Builds the 82 templates, named after their prefab property. */
+export function buildPrefabs(): Record<PrefabName, Prefab> {
+  const out = {} as Record<PrefabName, Prefab>;
+  for (const unit of KINDS) {
+    const name = unit.prefab as PrefabName;
+    out[name] = new Prefab(name, () => {
+      const node = new Node(name.replace(/Prefab$/, ""));
+      node.setContentSize(unit.size[0], unit.size[1]);
+      if (unit.component) node.addComponent(unit.component);
+      unit.children?.(node, name);
+      return node;
+    });
+  }
+  return out;
+}
+
+declare module "./Game.ts" {
+  interface Game {
+    /** Builds the 82 pools with their preset fills. */
+    createPool(): void;
+    /** Writes the sizes of most pools to the console. */
+    logInit(): void;
+  }
+}
+
+/** A kind's return: the kind's own step first, then the node goes into the kind's pool once. */
+function returnOf(unit: KindUnit): (this: Game, node: Node) => void {
+  const pool = unit.pool as PoolName;
+  const before = unit.beforePut;
+  return function (this: Game, node: Node) {
+    before?.(this, node);
+    giveNode(this[pool], node);
+  };
+}
+
+function installKinds(): void {
+  const stems = new Set<string>();
+  const returns: Partial<Record<ReturnName, (this: Game, node: Node) => void>> = {};
+  for (const unit of KINDS) {
+    if (stems.has(unit.stem)) throw new Error(`the kind ${unit.stem} is registered twice`);
+    stems.add(unit.stem);
+    if (unit.put) {
+      if (returns[unit.put]) throw new Error(`Game.${unit.put} returns two kinds`);
+      returns[unit.put] = returnOf(unit);
+    }
+  }
+  // Each kind names its return, so the set of names is only known here.
+  installMethods("kind returns", returns as unknown as Methods<ReturnName>);
+  for (const unit of KINDS) unit.installFactories();
+}
+
+installKinds();
+
+const LOG_MONSTERS = [
+  ...["aimPool", "wolfPool", "batPool", "gblHjPool", "bigArrowPool", "gbl01Pool", "gblZB02Pool"],
+  ...["shouren01Pool", "giantPool", "zhizhudaPool", "zhizhuxiaoPool", "egg01Pool", "ck01Pool", "tscPool"],
+  ...["fireElementPool", "iceElementPool", "youlongPool", "bossPool", "tscSTPool", "bossBallPool"],
+  ...["fireballPool", "iceballPool", "dcr01Pool"],
+] as const satisfies readonly PoolName[];
+const LOG_EFFECTS = [
+  ...["firePool", "icePool", "thunderPool", "baozhaPool", "yunshiPool", "zuzhouPool", "fengbaoPool"],
+  ...["heidongPool", "shitousuiPool", "jushisuiPool", "tanhaoPool", "shandianPool", "jushi01Pool", "bubblePool"],
+] as const satisfies readonly PoolName[];
+
+installMethods("GamePools", {
+  createPool(this: Game) {
+    for (const unit of KINDS) {
+      const pool = new NodePool();
+      this[unit.pool as PoolName] = pool;
+      for (let i = 0; i < unit.count; i++) giveNode(pool, instantiate(this[unit.prefab as PrefabName]));
+    }
+  },
+
+  logInit(this: Game) {
+    const line = (names: readonly PoolName[]) =>
+      names.map((p) => `${p.replace(/Pool$/, "")}:${this[p].size()}`).join(" ");
+    console.log(`pools at level ${Common.dungen}`);
+    console.log(line(LOG_MONSTERS));
+    console.log("----");
+    const arrows = KINDS.map((u) => u.pool as PoolName).filter(
+      (p) => /Arrow|qiang|dian|button/.test(p) && p !== "bigArrowPool",
+    );
+    console.log(line(arrows));
+    console.log("----");
+    console.log(line(LOG_EFFECTS));
+  },
+});

@@ -1,0 +1,24 @@
+// The followers in battle, the tutorial's escort and the followers' shots, one line per kind.
+import {
+  helper1Unit,
+  helper2Unit,
+  helper3Unit,
+  helper4Unit,
+  helper5Unit,
+  helper6Unit,
+  nuArrowUnit,
+  nushou002Unit,
+  qiangUnit,
+} from "./standIns.ts";
+
+export const followerKinds = [
+  nushou002Unit,
+  helper1Unit,
+  helper2Unit,
+  helper3Unit,
+  helper4Unit,
+  helper5Unit,
+  helper6Unit,
+  qiangUnit,
+  nuArrowUnit,
+] as const;

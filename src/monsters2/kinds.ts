@@ -1,0 +1,36 @@
+// The other monsters of the battle, one line per kind.
+import {
+  batUnit,
+  bigArrowUnit,
+  deluyiUnit,
+  fireElementUnit,
+  gblHjUnit,
+  giantUnit,
+  iceElementUnit,
+  monkeyUnit,
+  swordFishUnit,
+  tscUnit,
+  wolfUnit,
+  youlongUnit,
+  zhizhudaUnit,
+  zhizhudiaoUnit,
+  zhizhuxiaoUnit,
+} from "./standIns.ts";
+
+export const monster2Kinds = [
+  wolfUnit,
+  batUnit,
+  gblHjUnit,
+  bigArrowUnit,
+  swordFishUnit,
+  giantUnit,
+  zhizhudaUnit,
+  zhizhudiaoUnit,
+  deluyiUnit,
+  zhizhuxiaoUnit,
+  tscUnit,
+  fireElementUnit,
+  iceElementUnit,
+  youlongUnit,
+  monkeyUnit,
+] as const;
