@@ -2,14 +2,14 @@
 // monsters call (a one-shot contact token, the damage, the removal) and flies under gravity from where it
 // was put until it leaves the field, then goes back through the controller's return of its kind.
 
-import type { Game } from "../battle/Game.ts";
 import { giveNode } from "../battle/GamePools.ts";
+import type { ReturnName } from "../battle/kinds.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Common } from "../state/Common.ts";
 
 /** The controller's return method of each arrow kind. */
-export type ArrowReturn = Extract<keyof Game, `put${string}`>;
+export type ArrowReturn = ReturnName;
 
 export class ArrowStandIn extends PooledObject {
   /** The return method of this kind; set by each kind. */
@@ -49,7 +49,7 @@ export class ArrowStandIn extends PooledObject {
     if (this.ended) return;
     this.ended = true;
     const game = this.game;
-    if (game) (game[this.putMethod] as (n: typeof this.node) => void).call(game, this.node);
+    if (game) game[this.putMethod](this.node);
     else giveNode(this.myPool, this.node);
   }
 

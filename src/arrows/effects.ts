@@ -4,7 +4,7 @@
 import type { Game } from "../battle/Game.ts";
 import type { Placement } from "../battle/GameObjects.ts";
 import { giveNode } from "../battle/GamePools.ts";
-import { defineKind, type KindUnit } from "../battle/kinds.ts";
+import { defineKind, type KindUnit, type ReturnName } from "../battle/kinds.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
@@ -46,12 +46,10 @@ declare module "../battle/Game.ts" {
 /** The battle layer above the monsters, where most effects are drawn. */
 const onTop = (x: number, y: number): Placement => ({ layer: "battle", z: 50, pos: { x, y } });
 
-type EffectReturn = Extract<keyof Game, `put${string}`> | null;
-
 /** An effect that lasts `life` seconds of battle time and then goes back to its pool. */
 class TimedEffect extends PooledObject {
   /** The controller's return method, or null for the object's own pool. */
-  protected putMethod: EffectReturn = null;
+  protected putMethod: ReturnName | null = null;
   protected life = 1;
   protected age = 0;
   /** False for effects that the battle's leaving does not send back (a warship's deck fire). */
@@ -66,7 +64,7 @@ class TimedEffect extends PooledObject {
 
   protected end(): void {
     const game = this.game;
-    if (this.putMethod && game) (game[this.putMethod] as (n: typeof this.node) => void).call(game, this.node);
+    if (this.putMethod && game) game[this.putMethod](this.node);
     else giveNode(this.myPool, this.node);
   }
 

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { ALL_KINDS } from "./allKinds.ts";
+import type { PooledObject } from "./PooledObject.ts";
 import { startGame } from "./testing/scene.ts";
 
-const mainComp = (n: Node) => n.getComponents()[0] as any;
+/** The node's pooled component, open to the fields a test sets. */
+const mainComp = (n: Node) => n.getComponents()[0] as PooledObject & Record<string, unknown>;
 
 describe("node pools", () => {
   it("fills 82 pools with their preset counts, 503 nodes in all", () => {

@@ -1,11 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
 import { boltLook } from "../arrows/effects.ts";
+import { tscST } from "../bosses/projectiles.ts";
+import { ship as warship } from "../bosses/standIns.ts";
 import type { Node } from "../engine/Node.ts";
+import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { ck01Node } from "../monsters/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { shu } from "./Scenery.ts";
 import { startGame } from "./testing/scene.ts";
 
-const monster = (n: Node) => n.getComponents()[0] as any;
+/** The monster component of a node made by a monster factory. */
+function monster(n: Node): MonsterTemplate {
+  const c = n.getComponent(MonsterTemplate);
+  if (!c) throw new Error(`${n.name} carries no monster`);
+  return c;
+}
 const W = 1136;
 
 describe("monster factories", () => {
@@ -30,7 +39,7 @@ describe("monster factories", () => {
     game.ranSum = () => r;
     const g = game.creatNewGbl01(1, 2, 1, 2, 1, 0, 0);
     expect({ x: g.x, y: g.y, z: g.zIndex }).toEqual(at);
-    expect((game.shu.getComponent("shu") as any).jumping).toBe(jumps);
+    expect(game.shu.getComponent(shu)?.jumping).toBe(jumps);
   });
 
   it("puts the gorilla high up when the lane roll is exactly 0", () => {
@@ -45,8 +54,8 @@ describe("monster factories", () => {
     const ship = game.creatNewShip(2);
     const wolf = game.creatNewWolf(1, 2);
     expect(wolf.zIndex).toBe(9);
-    expect((ship.getComponent("ship") as any).passengers).toEqual([monster(wolf)]);
-    expect(monster(wolf).shipJs).toBe(ship.getComponent("ship"));
+    expect(ship.getComponent(warship)?.passengers).toEqual([monster(wolf)]);
+    expect(monster(wolf).shipJs).toBe(ship.getComponent(warship));
     game.creatNewYoulong(1, 2);
     game.creatNewSwordFish(1, 2);
     expect(game.allnum).toBe(3);
@@ -104,9 +113,9 @@ describe("projectile and effect factories", () => {
   it("aims the rider's bomb near its target and places effects on their layers", () => {
     const { game } = startGame();
     const bomb = game.creatNewZcBomb(100, 0, 8, 20, -300, -130);
-    const c = bomb.getComponent("tscST") as any;
-    expect(Math.abs(c.aimX + 300)).toBeLessThan(15);
-    expect(c.aimY).toBe(-100);
+    const c = bomb.getComponent(tscST);
+    expect(Math.abs((c?.aimX ?? 0) + 300)).toBeLessThan(15);
+    expect(c?.aimY).toBe(-100);
     expect([bomb.y, bomb.zIndex]).toEqual([10, 17]);
     const meteor = game.creatNewyunshi(0, -130);
     expect([meteor.x, meteor.y, meteor.parent]).toEqual([-300, 470, game.gameNode]);
