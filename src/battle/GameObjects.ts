@@ -4,7 +4,6 @@
 // and hands the component the back-reference `game`; the factory then calls the component's `init`.
 // Layers: `ground` (the battlefield, "Canvas/game/background") and `gameNode` (the battle layer above it);
 // both have their origin in the middle of the screen, x from −W/2 (the wall) to W/2, the ground at y −130.
-import { ship } from "../bosses/standIns.ts";
 import type { Component } from "../engine/Component.ts";
 import type { Node, Vec2 } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
@@ -61,6 +60,14 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   if (typeof a === "string" && typeof b === "number") return a.trim() !== "" && Number(a) === b;
   if (a == null || b == null) return a == null && b == null;
   return false;
+}
+
+/** The warship component of a node: the one that takes passengers. */
+function deckOf(node: Node | null): Deck | null {
+  for (const c of node?.getComponents() ?? []) {
+    if (typeof (c as unknown as Partial<Deck>).putJsArr === "function") return c as unknown as Deck;
+  }
+  return null;
 }
 
 /** Sets a field of the component where the component has it. */
@@ -130,7 +137,7 @@ installMethods("GameObjects", {
     const c = unit.component ? node.getComponent(unit.component) : null;
     const layer = at.layer === "battle" ? this.gameNode : at.layer && at.layer !== "ground" ? at.layer : this.ground;
     if (at.rides) {
-      const deck = this.ship?.getComponent(ship) ?? null;
+      const deck = deckOf(this.ship);
       layer.addChild(node, 9);
       deck?.putJsArr(c);
       if (c) link(c, "shipJs", deck);

@@ -196,6 +196,9 @@ describe("the kind registry", () => {
       (game[put as "putAim"] as (n: Node) => void).call(game, node);
       expect(p.size(), put).toBe(before + 1);
       expect(methodOwner(put), put).toBe("kind returns");
+      // A return called without a node leaves the pool and the lists alone.
+      (game[put as "putAim"] as (n: Node | null) => void).call(game, null);
+      expect(p.size(), put).toBe(before + 1);
     }
     const factories = ALL_KINDS.flatMap((u) => u.factoryNames.map((f) => [f, u.stem] as const));
     expect(new Set(factories.map(([f]) => f)).size).toBe(factories.length);

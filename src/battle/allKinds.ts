@@ -75,11 +75,15 @@ declare module "./Game.ts" {
   }
 }
 
-/** A kind's return: the kind's own step first, then the node goes into the kind's pool once. */
+/**
+ * A kind's return: the kind's own step first, then the node goes into the kind's pool once. A call without
+ * a node (a caller whose object is already gone) does nothing.
+ */
 function returnOf(unit: KindUnit): (this: Game, node: Node) => void {
   const pool = unit.pool as PoolName;
   const before = unit.beforePut;
   return function (this: Game, node: Node) {
+    if (!node) return;
     before?.(this, node);
     giveNode(this[pool], node);
   };
