@@ -211,7 +211,8 @@ export function arrowBody(r: ArrowClassRow): (node: Node) => void {
   return (node) => buildArrowBody(node, r.head, r.headKind);
 }
 
-abstract class SkillArrow extends FlyingArrow {
+/** What every skill arrow shares: its skill's damage, its contact token and its spent return. */
+export abstract class SkillArrow extends FlyingArrow {
   /** The arrow skill's id, 1 to 20. */
   protected abstract skillId: number;
   /** Contact latch of the token. */
