@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { iceArrow } from "../arrows/arrowKinds.ts";
+import { COLLISION_GROUPS } from "../arrows/collisionGroups.ts";
 import { Node } from "../engine/Node.ts";
 import { instantiate } from "../engine/Prefab.ts";
-import { ALL_KINDS, buildPrefabs, PREFAB_NAMES } from "./allKinds.ts";
+import { ALL_KINDS, buildPrefabs, KIND_OF_POOL, PREFAB_NAMES } from "./allKinds.ts";
 import { Game } from "./Game.ts";
 import { defineKind } from "./kinds.ts";
 import { installMethods, methodOwner } from "./methods.ts";
@@ -167,6 +169,12 @@ describe("the kind registry", () => {
       expect(pairs[`${stem}Pool`], stem).toBe(`${prefab}Prefab`);
     }
     expect(new Set(PREFAB_NAMES).size).toBe(82);
+    // A live kind's group is one of the battle's collision groups; the pool finds its kind.
+    for (const unit of ALL_KINDS) {
+      if (unit.group) expect(COLLISION_GROUPS, unit.stem).toContain(unit.group);
+      expect(KIND_OF_POOL.get(unit.pool)).toBe(unit);
+    }
+    expect(KIND_OF_POOL.get("thunderArrowPool")?.component).toBe(iceArrow);
   });
 
   it("gives every prefab its placeholder body, its component and its children", () => {
