@@ -89,8 +89,13 @@ export function otherCollider(group: string, component?: { name: string; value: 
   const holder = onParent ? parent : node;
   if (component) {
     const real = holder.getComponent.bind(holder);
-    holder.getComponent = ((name: unknown) =>
-      name === component.name ? component.value : real(name as string)) as typeof holder.getComponent;
+    // Answers a lookup by the kind's name or by its class (a class is known by its component name).
+    const named = (kind: unknown) =>
+      kind === component.name ||
+      (typeof kind === "function" &&
+        ((kind as { componentName?: string }).componentName ?? kind.name) === component.name);
+    holder.getComponent = ((kind: unknown) =>
+      named(kind) ? component.value : real(kind as string)) as typeof holder.getComponent;
   }
   return { node } as unknown as Collider;
 }

@@ -1,0 +1,84 @@
+// The one hit path. A contact between a monster's body, a weak point (or the squid's hand) or a ground
+// collider and something that strikes it is routed here, once, by the collision group of the other
+// collider, to the handlers that the striking kind declared. Each owner folder declares its kinds' hits in
+// one module (arrows, zones, followers); a kind that lands in its own file moves its entry there.
+//
+// Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
+// "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
+// kind on the other collider takes the contact.
+import { ARROW_HITS } from "../arrows/arrowHits.ts";
+import type { GroupName } from "../arrows/collisionGroups.ts";
+import { ZONE_HITS } from "../arrows/effects/zoneHits.ts";
+import type { Landing } from "../arrows/floor.ts";
+import type { Collider } from "../engine/Collider.ts";
+import type { Node } from "../engine/Node.ts";
+import { FOLLOWER_HITS } from "../followers/followerHits.ts";
+import type { head } from "../monsters/head.ts";
+import type { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
+
+/** What a kind does when it touches each side; a handler answers true when the contact was its kind's. */
+export interface HitHandlers {
+  /** A monster's body. */
+  monster?(m: MonsterTemplate, other: Collider): boolean;
+  /** Leaving a monster's body (zones and followers that hold a state while they touch). */
+  monsterExit?(m: MonsterTemplate, other: Collider): boolean;
+  /** The weak point of a large monster. */
+  weakPoint?(w: head, other: Collider): boolean;
+  /** The squid's reaching hand, which has health of its own. */
+  hand?(w: head, other: Collider): boolean;
+  handExit?(w: head, other: Collider): boolean;
+  /** The ground colliders: what becomes of the projectile on each kind of ground; null when not its kind. */
+  floor?(other: Node): Landing | null;
+}
+
+/** One kind's declaration: the group its collider flies in and what it does on a hit. */
+export interface HitEntry extends HitHandlers {
+  group: GroupName;
+  /** The kind, by its component's name (for tests and error messages). */
+  kind: string;
+}
+
+type Side = Exclude<keyof HitHandlers, "floor">;
+type Struck<S extends Side> = Parameters<NonNullable<HitHandlers[S]>>[0];
+
+/** The declarations of every owner, in the order their kinds are asked within a group. */
+export const HIT_DECLARATIONS: readonly (readonly HitEntry[])[] = [ARROW_HITS, ZONE_HITS, FOLLOWER_HITS];
+
+let table: Map<string, readonly HitEntry[]> | null = null;
+
+/** The entries by group, built on first use (the declaring modules are all loaded by then). */
+export function hitTable(): Map<string, readonly HitEntry[]> {
+  if (table) return table;
+  const byGroup = new Map<string, HitEntry[]>();
+  for (const list of HIT_DECLARATIONS) {
+    for (const entry of list) {
+      const row = byGroup.get(entry.group);
+      if (row) row.push(entry);
+      else byGroup.set(entry.group, [entry]);
+    }
+  }
+  table = byGroup;
+  return byGroup;
+}
+
+/** Routes a contact with `struck` on side `side` to the first entry of the other's group that takes it. */
+export function hit<S extends Side>(side: S, struck: Struck<S>, other: Collider): boolean {
+  const entries = hitTable().get(other.node.group);
+  if (!entries) return false;
+  for (let i = 0; i < entries.length; i++) {
+    const handler = entries[i][side] as ((s: Struck<S>, o: Collider) => boolean) | undefined;
+    if (handler?.(struck, other)) return true;
+  }
+  return false;
+}
+
+/** What becomes of the projectile behind a collider that reached the ground, or null when nothing is known of it. */
+export function landing(other: Node): Landing | null {
+  const entries = hitTable().get(other.group);
+  if (!entries) return null;
+  for (let i = 0; i < entries.length; i++) {
+    const l = entries[i].floor?.(other);
+    if (l) return l;
+  }
+  return null;
+}

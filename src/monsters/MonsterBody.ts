@@ -1,0 +1,371 @@
+// What every monster is made of: its record and the state of its health, life, movement, attack, status
+// effects and water/warship/throw, the children its prefab carries (found once), and its skeleton with
+// the animations every kind plays. The template's concerns build on it: damage and status effects
+// (MonsterDamage), movement (MonsterMovement), the frame, the set-up and the contacts (MonsterTemplate).
+
+import { lang } from "../arrows/effects/lang.ts";
+import { PooledObject } from "../battle/PooledObject.ts";
+import { TxtUtilsComponent } from "../boot/TxtUtilsComponent.ts";
+import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
+import type { Collider } from "../engine/Collider.ts";
+import type { Node } from "../engine/Node.ts";
+import { Common } from "../state/Common.ts";
+import { type MonsterRecord, TxtUtils } from "../state/TxtUtils.ts";
+import { head } from "./head.ts";
+import { findSkeletonCache, loadMonsterSkeleton } from "./monsterSkeleton.ts";
+import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood, yellowBlood } from "./widgets.ts";
+
+export const FROST_TINT = { r: 109, g: 197, b: 255 };
+export const CURSE_TINT = { r: 134, g: 83, b: 226 };
+export const GRADE_TINT = { r: 255, g: 224, b: 158 };
+export const WHITE = { r: 255, g: 255, b: 255 };
+
+/** Used when the monster table has not loaded: the monster still walks, fights and dies. */
+export const NO_RECORD: MonsterRecord = {
+  id: 0,
+  type: 1,
+  name: "",
+  attack: 10,
+  hp: 100,
+  speed: 40,
+  extra: 0,
+  res: "",
+};
+
+/** Grade 1 normal, 2 elite, 3 boss: skeleton time scale and damage stretch. */
+const GRADE_TIME = [1, 0.75, 0.5];
+/** How much of a stun or a black-hole pull a grade sits out. */
+export const GRADE_HOLD = [1, 0.5, 0.25];
+
+export const BURN_TICKS = 14;
+export const ZONE_TICKS = 4;
+export const PIG_LATCH = 1.3;
+export const LIGHTNING_DELAY = 0.2;
+export const HILL_RIGHT = 590;
+export const HILL_LEFT = 340;
+export const HILL_HEIGHT = 51;
+export const WATER_Y = -172;
+export const GROUND_Y = -130;
+
+export const W = (): number => Common.winSize.width;
+
+export type Target = Node | false;
+
+/** The warship a monster rides, as far as its riders reach it. */
+export interface ShipLink {
+  reomveJsArr?(monster: unknown): void;
+}
+
+/** The squid, as far as the monsters it grabs reach it. */
+export interface SquidLink {
+  putRengGuai?(monster: unknown): void;
+  removeGuaiArr?(monster: unknown): void;
+}
+
+/** The monster table's reader, whichever of its two components the data node carries. */
+function monsterTables(root: Node | null | undefined): { getMonsterInfo(id: number): MonsterRecord | null } | null {
+  if (!root) return null;
+  return root.getComponent(TxtUtilsComponent) ?? root.getComponent(TxtUtils);
+}
+
+/** The displays a monster's prefab carries, each found once. */
+interface Children {
+  frame: allBlood | null;
+  red: redBlood | null;
+  yellow: yellowBlood | null;
+  healFlash: addBloodArma | null;
+  lightning: lightning | null;
+  bubble: guaiBubble | null;
+  crit: exp_1 | null;
+  word: explain | null;
+  head: head | null;
+  headNode: Node | null;
+  stunMark: Node | null;
+  /** Nodes hidden at every set-up. */
+  hidden: Node[];
+}
+
+const NO_CHILDREN: Children = {
+  frame: null,
+  red: null,
+  yellow: null,
+  healFlash: null,
+  lightning: null,
+  bubble: null,
+  crit: null,
+  word: null,
+  head: null,
+  headNode: null,
+  stunMark: null,
+  hidden: [],
+};
+
+export class MonsterBody extends PooledObject {
+  // ---- what kind it is ----
+  /** Monster ids by grade: normal, elite, boss (kinds with one grade list one). */
+  protected ids: readonly number[] = [7];
+  /** Armature of the skeleton; empty takes the skeleton's first. */
+  protected armatureName = "";
+  /** Which of the cache's two variants of the skeleton this kind uses. */
+  protected skeletonVariant = 1;
+  /** Fixed scales of the elite and boss grades. */
+  protected gradeScale = [1, 1.2, 1.5];
+
+  // ---- links and identity ----
+  /** The warship it rides (set by the kinds that board one). */
+  shipJs: unknown = null;
+  guaiId = 7;
+  isBoss = false;
+  variant = 1;
+  /** Extra damage taken by a boss grade. */
+  hurtTimes = 0;
+  record: MonsterRecord = NO_RECORD;
+
+  // ---- health ----
+  diffiNum = 1;
+  fristBlood = 1;
+  blood = 1;
+  attNum = 0;
+  shield = 1;
+  addAttack = 1;
+  canHitNum = 1;
+  oldHitNum = 1;
+  getScore = false;
+  sheZhong = false;
+  renewTimer = 0;
+  renewNum = 1;
+
+  // ---- life ----
+  death: boolean | null = null;
+  timer = 0;
+  donghua2 = true;
+  protected faded = false;
+
+  // ---- movement ----
+  xSpeed = 0;
+  oldXspeed = 0;
+  isMove = true;
+  moveAt = 0;
+  curve = true;
+  oldYspeed = 0;
+  ysccel = 0;
+  yspeed = 0;
+  rot1 = true;
+  rot = true;
+  isUpIng = false;
+  isJitui = true;
+
+  // ---- attack ----
+  attack = false;
+  attackTimer = 0;
+  attIt: boolean | null = false;
+  attLuzhang: Target = false;
+  attCacti: Target = false;
+  nushou002: Target = false;
+  isPengNuShou = false;
+  helper: Target = false;
+  isPengHelper = false;
+
+  // ---- status effects ----
+  fireBlood = false;
+  fireNum = 0;
+  fireTimer = 0;
+  /** Burn ticks delivered since the last entry. */
+  fireDone = BURN_TICKS;
+  iceSt = false;
+  iceNum = 0;
+  jiansuA = 1;
+  jiansu = false;
+  zuzhouSt = false;
+  zuzhoutimer = 0;
+  fengbao = false;
+  fengNum = 0;
+  fengTimer = 0;
+  fengDone = ZONE_TICKS;
+  isThunder = false;
+  thunderNum = 0;
+  thunderT = 0;
+  thunderDone = ZONE_TICKS;
+  islightning = false;
+  lightimer = 0;
+  heidongAt = false;
+  heidongNum = 0;
+  heidongX = 0;
+  heiXspeed = 100;
+  inhale = false;
+  heidongTimer = 0;
+  heiStop = false;
+  /** Seconds of pull since the last entry (graded kinds leave early). */
+  heidongPull = 0;
+  yunXuan = false;
+  circle = false;
+  yunTimer = 0;
+  pigArrow: Collider | null = null;
+  pigTimer = 0;
+
+  // ---- water, warship, squid, throw ----
+  isWater = false;
+  waterY = WATER_Y;
+  lang: Node | null = null;
+  isShip: boolean | null = false;
+  chaX = 0;
+  isYouyu = false;
+  isthrowTime = 1;
+  throwOk = true;
+  throwTimer = 0;
+  stopTime = 0;
+  disX = 0;
+  disY = 0;
+  aTimer = 0;
+  throwXspeed = 0;
+  throwAccel = 0;
+  throwT = 0;
+  throwspeedy = 0;
+  isSpeak = true;
+
+  protected paused = false;
+  /** Counts the uses from the pool, so that a delayed call of an earlier life does nothing. */
+  protected life = 0;
+  /** Entered above the ground (flyers of kinds not built yet): no hill, no water. */
+  protected flying = false;
+
+  // ---- children ----
+  protected display: ArmatureDisplay | null = null;
+  protected parts: Children = NO_CHILDREN;
+
+  onLoad(): void {
+    this.display = this.node.getComponent(ArmatureDisplay);
+    const node = this.node;
+    const bar = node.getChildByName("xt1_3");
+    const heal = node.getChildByName("myreff4");
+    const weak = node.getChildByName("head");
+    const hidden: Node[] = [];
+    for (const name of ["Exp_1", "explain", "myreff4"]) {
+      const n = node.getChildByName(name);
+      if (n) hidden.push(n);
+    }
+    this.parts = {
+      frame: bar?.getComponent(allBlood) ?? null,
+      red: bar?.getChildByName("xt1_2")?.getComponent(redBlood) ?? null,
+      yellow: bar?.getChildByName("xt1_1")?.getComponent(yellowBlood) ?? null,
+      healFlash: heal?.getComponent(addBloodArma) ?? null,
+      lightning: node.getChildByName("lightning")?.getComponent(lightning) ?? null,
+      bubble: node.getChildByName("bubble")?.getComponent(guaiBubble) ?? null,
+      crit: node.getChildByName("Exp_1")?.getComponent(exp_1) ?? null,
+      word: node.getChildByName("explain")?.getComponent(explain) ?? null,
+      head: weak?.getComponent(head) ?? null,
+      headNode: weak,
+      stunMark: node.getChildByName("yunXuan"),
+      hidden,
+    };
+  }
+
+  protected get ship(): ShipLink | null {
+    return (this.shipJs as ShipLink | null) ?? null;
+  }
+
+  get alive(): boolean {
+    return this.death === null;
+  }
+
+  /** The time scale of this grade. */
+  get gradeTime(): number {
+    return GRADE_TIME[this.variant - 1] ?? 1;
+  }
+
+  protected tableRecord(id: number): MonsterRecord {
+    const r = monsterTables(this.game?.txtUtils)?.getMonsterInfo(id);
+    return r && Number.isFinite(r.hp) ? r : { ...NO_RECORD, id };
+  }
+
+  protected resetChildren(): void {
+    const p = this.parts;
+    p.frame?.init();
+    p.red?.init();
+    p.yellow?.init();
+    p.lightning?.init();
+    p.bubble?.init();
+    if (p.stunMark) p.stunMark.active = false;
+    for (const n of p.hidden) n.active = false;
+    p.head?.init();
+  }
+
+  protected showStunMark(on: boolean): void {
+    const mark = this.parts.stunMark;
+    if (mark) mark.active = on;
+  }
+
+  protected restTint() {
+    return this.variant > 1 ? GRADE_TINT : WHITE;
+  }
+
+  protected attackLine(): number {
+    return -W() / 2 + 240 + this.moveAt;
+  }
+
+  // ======== skeleton and animations ========
+
+  getDragonBones(name: string): void {
+    if (this.display) this.getDiagonByMode(name, this.display, name);
+  }
+
+  getDiagonByMode(name: string, display: ArmatureDisplay, _skeleton?: string): void {
+    loadMonsterSkeleton(findSkeletonCache(this.game?.txtUtils), name, this.skeletonVariant, (asset) => {
+      if (asset) this.applySkeleton(display, asset);
+    });
+  }
+
+  private applySkeleton(display: ArmatureDisplay, asset: SkeletonAsset): void {
+    const wanted = this.armatureName;
+    const name = asset.data.armatures.some((a) => a.name === wanted) ? wanted : (asset.data.armatures[0]?.name ?? "");
+    display.build(asset, name);
+    display.timeScale = this.paused ? 0 : this.gradeTime;
+    this.playFirst();
+  }
+
+  protected playFirst(): void {
+    this.play(this.isShip === true ? "stand_1" : "walk_1", 0);
+  }
+
+  protected play(name: string, times?: number): void {
+    this.display?.playAnimation(name, times);
+  }
+
+  yunxuanArma(): void {
+    this.play("stand_1", 0);
+  }
+
+  attackArma(): void {
+    if (this.alive) this.play("attack1_1", 1);
+  }
+
+  deathArma(): void {
+    this.play("dead_1", 1);
+  }
+
+  /** Back to walking or striking after a stun, a barricade, the escort or a follower. */
+  judgeNewArm(): void {
+    if (!this.alive) return;
+    if (this.node.x > this.attackLine() && !this.attack) {
+      this.play("walk_1", 0);
+      this.isMove = true;
+    } else if (this.attack) this.play("attack1_2", 1);
+  }
+
+  headSound(id: number): void {
+    this.game?.playSound(id);
+  }
+
+  // ======== the wave a swimmer pushes ========
+
+  protected makeWave(x: number): Node | null {
+    const wave = this.game?.creatNewLang(2, x, -148) ?? null;
+    wave?.setScale(1.3);
+    return wave;
+  }
+
+  protected waveEnds(): void {
+    this.lang?.getComponent(lang)?.langDeath();
+    this.lang = null;
+  }
+}

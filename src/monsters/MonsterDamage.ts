@@ -1,0 +1,290 @@
+// What hurts a monster and what it suffers: body and weak-point hits through the "Shield" and "Dodge"
+// handicaps, the dungeon's hit count, the kill (gold bonus, score, death routine), healing, and the status
+// effects that the zones, the chain lightning, the shock and the running pig start and end.
+import type { Collider } from "../engine/Collider.ts";
+import { random } from "../engine/Random.ts";
+import { Common } from "../state/Common.ts";
+import { XiuType } from "../state/modes.ts";
+import { CURSE_TINT, FROST_TINT, PIG_LATCH, type SquidLink } from "./MonsterBody.ts";
+import { MonsterMovement } from "./MonsterMovement.ts";
+
+/** The "Dodge" handicap and the one that blocks the bow's bonuses. */
+const BLOCKS_BONUSES = 2;
+const DODGING = 5;
+
+/** The controller's chain lightning, whose module is still to come: each step looked up at use. */
+interface ChainLightning {
+  shandianInit?(): void;
+  lightningGuai?(node: unknown): void;
+}
+
+export class MonsterDamage extends MonsterMovement {
+  /** The controller with the chain lightning's steps. */
+  protected get battle(): ChainLightning | null {
+    return this.game;
+  }
+
+  // ======== damage ========
+
+  /** A body hit. */
+  judgeBlood(damage: number, hitSource?: number): void {
+    if (!this.alive) return;
+    this.showBar();
+    const lost = damage * this.addAttack * (1 + this.hurtTimes);
+    if (this.shieldTakes(lost, true) || this.dodges(true)) return;
+    this.loseHealth(lost, hitSource);
+    this.speakFun();
+  }
+
+  /** A weak-point hit: twice the damage with the headshot bonuses, shown as a critical number. */
+  judgeBlowUpBlood(damage: number, hitSource?: number): void {
+    if (!this.alive) return;
+    this.showBar();
+    const blocked = Common.canEffect === BLOCKS_BONUSES;
+    const c = Common.armBuff[3] > 0 && !blocked ? Common.armBuff[3] : 0;
+    const base = damage * this.addAttack * (1 + this.hurtTimes) * 2;
+    const lost = base * (1 + Common.baoTou + c);
+    if (this.shieldTakes(lost, false) || this.dodges(false)) return;
+    if (Common.xiuType !== XiuType.dungeon) this.parts.crit?.critExp(Math.floor(base * (1 + Common.baoTou)));
+    this.loseHealth(lost, hitSource);
+    this.game?.playSound(3);
+  }
+
+  private showBar(): void {
+    if (this.sheZhong) return;
+    this.parts.frame?.display();
+    this.sheZhong = true;
+  }
+
+  /** The "Shield" handicap: the first hit, then the first killing hit, are absorbed. */
+  private shieldTakes(lost: number, say: boolean): boolean {
+    if (this.shield === 2) this.shield = 3;
+    else if (this.shield === 3 && this.blood - lost <= 0) this.shield = 1;
+    else return false;
+    if (say) this.word("Immunity");
+    return true;
+  }
+
+  private dodges(say: boolean): boolean {
+    if (Common.canEffect !== DODGING || this.variant !== 1 || random.next() >= 0.5) return false;
+    if (say) this.word("Dodge");
+    return true;
+  }
+
+  private word(text: string): void {
+    this.parts.word?.init(text);
+  }
+
+  private loseHealth(lost: number, hitSource?: number): void {
+    let fraction: number;
+    if (Common.xiuType === XiuType.dungeon) {
+      this.canHitNum -= 1;
+      if (this.canHitNum <= 0) this.blood = 0;
+      fraction = this.canHitNum / this.oldHitNum;
+    } else {
+      this.blood -= lost;
+      fraction = this.blood / this.fristBlood;
+    }
+    fraction = Math.max(0, fraction);
+    this.parts.red?.changeBlood(fraction);
+    this.parts.yellow?.changeBlood(fraction);
+    if (this.blood > 0) return;
+    this.killBonus(hitSource);
+    this.countKill();
+    this.aimDeath();
+  }
+
+  /** The bow's gold bonus for a kill, by who made it. */
+  private killBonus(hitSource?: number): void {
+    if (Common.canEffect === BLOCKS_BONUSES) return;
+    const b = Common.bowBuff;
+    if (b[11] > 0) Common.goldFinger += b[11];
+    else if (hitSource === 1 && b[8] > 0) Common.goldFinger += b[8];
+    else if (hitSource === 2 && b[10] > 0) Common.goldFinger += b[10];
+    else if (hitSource !== 4 && hitSource !== 5 && b[9] > 0) Common.goldFinger += b[9];
+  }
+
+  private countKill(): void {
+    if (this.getScore) return;
+    this.getScore = true;
+    this.game?.gainScore(1);
+  }
+
+  /** The death routine: out of the live list, out of play; the animation starts next frame. */
+  aimDeath(): void {
+    this.game?.playSound(52);
+    this.game?.removeGuai(this.node);
+    this.death = true;
+    this.node.group = "useless";
+    const weak = this.parts.headNode;
+    if (weak) weak.group = "useless";
+    this.yunXuan = false;
+    if (this.isYouyu) (Common.squidJs as SquidLink | null)?.removeGuaiArr?.(this);
+    if (this.isWater) this.waveEnds();
+  }
+
+  /** The revive reward: a monster that is not a boss dies at once and counts, without kill gold. */
+  fuhuoDeal(): void {
+    if (this.isBoss || !this.alive) return;
+    this.countKill();
+    this.aimDeath();
+  }
+
+  speakFun(): void {
+    if (!this.isSpeak || this.blood > 0) return;
+    const u = random.next();
+    const line = u < 0.15 ? "Ow......" : u < 0.3 ? "Ho......" : "";
+    if (!line) return;
+    this.parts.bubble?.chatInfo(line, 4, 2);
+    this.isSpeak = false;
+    this.scheduleOnce(() => {
+      this.isSpeak = true;
+    }, 2.5);
+  }
+
+  // ======== healing ========
+
+  isNeedAdd(): boolean {
+    return this.alive && this.blood < this.fristBlood;
+  }
+
+  addBlood(fraction: number, flat: number): void {
+    if (!this.alive) return;
+    this.blood = Math.min(this.fristBlood, this.blood + Math.floor(fraction * this.fristBlood) + flat);
+    const f = this.blood / this.fristBlood;
+    this.parts.red?.changeBlood(f);
+    this.parts.yellow?.changeBlood4(f);
+    this.parts.healFlash?.addBArma();
+  }
+
+  // ======== status effects ========
+
+  /** Entering a fire zone: burns now and every second from now, 14 times. */
+  burnStarts(): void {
+    this.fireBlood = true;
+    this.fireTimer = 0;
+    this.fireNum += 1;
+    this.judgeBlood(Common.fireAtt);
+    this.fireInit();
+  }
+
+  /** Leaving a fire zone; the burn ends with the last one left. */
+  burnLeaves(): void {
+    this.fireNum -= 1;
+    if (this.fireNum <= 0) this.fireBlood = false;
+  }
+
+  fireInit(): void {
+    this.fireDone = 0;
+  }
+
+  /** Entering a frost zone: tinted, slowed once (by `slow()` of the first zone), and hurt. */
+  frostEnters(slow: () => number): void {
+    this.node.color = FROST_TINT;
+    this.iceSt = true;
+    if (this.iceNum === 0) {
+      const f = slow();
+      this.jiansuA = f;
+      this.xSpeed *= f;
+    }
+    this.jiansu = true;
+    this.iceNum += 1;
+    this.judgeBlood(Common.attackIce);
+  }
+
+  /** Leaving a frost zone; the last one left gives back the speed and the tint. */
+  frostLeaves(): void {
+    this.iceNum -= 1;
+    if (this.iceNum > 0) return;
+    this.iceNum = 0;
+    this.xSpeed /= this.jiansuA;
+    this.iceSt = false;
+    this.node.color = this.zuzhouSt ? CURSE_TINT : this.restTint();
+    this.jiansu = false;
+  }
+
+  /** Entering a curse zone: tinted, takes more damage for a while, and hurt. */
+  curseEnters(): void {
+    this.node.color = CURSE_TINT;
+    this.zuzhoutimer = 0;
+    this.zuzhouSt = true;
+    this.addAttack = 1 + Common.addAttzu;
+    this.judgeBlood(Common.attackZuzhou);
+  }
+
+  fengbaoInit(): void {
+    this.fengTimer = 0;
+    this.fengDone = 0;
+    this.judgeBlood(Common.fengbaoAtt);
+    this.fengNum += 1;
+    this.fengbao = true;
+  }
+
+  stormLeaves(): void {
+    this.fengNum -= 1;
+    if (this.fengNum <= 0) this.fengbao = false;
+  }
+
+  thunderInit(): void {
+    this.thunderT = 0;
+    this.thunderDone = 0;
+    this.judgeBlood(Common.attackThunder);
+    this.thunderNum += 1;
+    this.isThunder = true;
+    this.parts.lightning?.showLightning2();
+  }
+
+  thunderLeaves(): void {
+    this.thunderNum -= 1;
+    if (this.thunderNum <= 0) this.isThunder = false;
+  }
+
+  /** Entering a black hole at x: the pull starts towards it. */
+  holeEnters(x: number): void {
+    this.heidongX = x;
+    this.heidongInit();
+  }
+
+  heidongInit(): void {
+    this.heidongAt = true;
+    this.heidongNum += 1;
+    this.heidongPull = 0;
+    this.heiXspeed = this.node.x > this.heidongX ? 100 : -100;
+  }
+
+  holeLeaves(): void {
+    this.heidongNum -= 1;
+    if (this.heidongNum <= 0) this.heidongAt = false;
+  }
+
+  /** A running pig: knocks back and hurts, once per pig within its latch time. */
+  pigRuns(pig: Collider): void {
+    if (this.pigArrow === pig && this.pigTimer < PIG_LATCH) return;
+    this.pigTimer = 0;
+    if (this.knockable()) this.jiTui();
+    this.judgeBlood(Common.attackPig);
+    this.pigArrow = pig;
+  }
+
+  /** A chain-lightning strike: the flash now, the hit 0.2 s later; the chain looks for its next target. */
+  shandianDeal(): void {
+    this.parts.lightning?.showLightning();
+    this.lightimer = 0;
+    this.islightning = true;
+    this.battle?.lightningGuai?.(this.node);
+  }
+
+  shandianInitZi(): void {
+    this.battle?.shandianInit?.();
+  }
+
+  yunXuaninit(): void {
+    if (!this.alive) return;
+    this.isMove = false;
+    this.yunTimer = 0;
+    this.yunXuan = true;
+    this.circle = true;
+    this.showStunMark(true);
+    this.yunxuanArma();
+  }
+}
