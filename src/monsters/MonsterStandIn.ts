@@ -56,6 +56,11 @@ export class MonsterStandIn extends PooledObject {
     }
   }
 
+  /** True once it has died. */
+  get isDead(): boolean {
+    return this.dead;
+  }
+
   isNeedAdd(): boolean {
     return !this.dead && this.blood < this.maxBlood;
   }

@@ -4,8 +4,10 @@ import { Component } from "../engine/Component.ts";
 import { loader, MemorySource } from "../engine/Loader.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
+import { head } from "./head.ts";
 import { difficultyFactor, healthFactor, sizeBand } from "./monsterScaling.ts";
 import { BEAR_BASE, BEAR_SKE, BEAR_TEX, fakeArrow, fakeShot, otherCollider, startBattle } from "./testing.ts";
+import { explain } from "./widgets.ts";
 
 const W = 1136;
 const attackLine = -W / 2 + 240;
@@ -125,7 +127,7 @@ describe("damage and death", () => {
     const b = startBattle();
     Common.canEffect = 4;
     const bear = b.bear();
-    const word = bear.node.getChildByName("explain")!.getComponent("explain") as any;
+    const word = bear.node.getChildByName("explain")!.getComponent(explain)!;
     const full = bear.fristBlood;
     bear.judgeBlood(5);
     expect([bear.blood, word.text, bear.node.getChildByName("xt1_3")!.active]).toEqual([full, "Immunity ", true]);
@@ -328,8 +330,8 @@ describe("contacts", () => {
     const bear = b.bear();
     const arrow = fakeArrow(40);
     const contact = otherCollider("arrow", { name: "Arrow", value: arrow });
-    const head = bear.node.getChildByName("head")!.getComponent("head") as any;
-    head.onCollisionEnter(contact, null);
+    const weak = bear.node.getChildByName("head")!.getComponent(head)!;
+    weak.onCollisionEnter(contact, null as never);
     bear.onCollisionEnter(contact, null as never);
     expect(arrow.spent).toBe(1);
     expect(bear.fristBlood - bear.blood).toBe(80); // a critical hit: twice the damage
@@ -413,7 +415,7 @@ describe("contacts", () => {
     const b = startBattle();
     Common.lightAttack = 9;
     const chain = vi.fn();
-    (b.game as any).lightningGuai = chain;
+    Object.assign(b.game, { lightningGuai: chain });
     const bear = b.bear();
     bear.shandianDeal();
     expect(chain).toHaveBeenCalledWith(bear.node);

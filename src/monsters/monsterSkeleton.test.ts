@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import { loader, MemorySource } from "../engine/Loader.ts";
 import { isPlainName, loadMonsterSkeleton, type SkeletonCache } from "./monsterSkeleton.ts";
 import { BEAR_BASE as BASE, BEAR_SKE as SKE, BEAR_TEX as TEX } from "./testing.ts";
@@ -21,7 +22,7 @@ const cache = (): SkeletonCache & { asked: string[] } => ({
 });
 
 const load = (c: SkeletonCache | null, name: unknown) =>
-  new Promise((resolve) => loadMonsterSkeleton(c, name, 2, resolve));
+  new Promise<SkeletonAsset | null>((resolve) => loadMonsterSkeleton(c, name, 2, resolve));
 
 describe("monster skeletons", () => {
   it.each([
@@ -39,10 +40,10 @@ describe("monster skeletons", () => {
   it("builds the skeleton from well-formed files of the cache's second variant", async () => {
     await files(SKE, TEX);
     const c = cache();
-    const asset: any = await load(c, "summon_4");
+    const asset = await load(c, "summon_4");
     expect(c.asked).toEqual(["summon_4:2"]);
-    expect(asset.data.armatures[0].name).toBe("summon_4_1");
-    expect(asset.atlas).not.toBeNull();
+    expect(asset?.data.armatures[0].name).toBe("summon_4_1");
+    expect(asset?.atlas).not.toBeNull();
   });
 
   it.each([

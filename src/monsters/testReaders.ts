@@ -6,6 +6,8 @@ import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
+import { MonsterStandIn } from "./MonsterStandIn.ts";
+import { MonsterTemplate } from "./MonsterTemplate.ts";
 
 export interface MonsterView {
   id: number;
@@ -38,10 +40,12 @@ exposeToTests("field", (): FieldState | null => {
   if (!game) return null;
   const monsters: MonsterView[] = [];
   for (const node of game.allGuaiArr) {
-    const m = node.getComponents().find((c) => typeof (c as any).fuhuoDeal === "function") as any;
-    if (!m) continue;
+    const m = node.getComponent(MonsterTemplate);
+    const s = m ? null : node.getComponent(MonsterStandIn);
+    if (!m && !s) continue;
     const at = toDesign(node, Math.max(20, node.height / 2));
-    monsters.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.death === null });
+    if (m) monsters.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.alive });
+    else if (s) monsters.push({ id: s.guaiId, ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
   }
   const page = game.endPage;
   return {
