@@ -219,7 +219,7 @@ export class MonsterTemplate extends MonsterDamage {
     if (this.leftBattle()) return;
     if (this.pauseHeld()) return;
     this.regenerate(dt);
-    this.effectClocks(dt);
+    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
     if (this.death === true) {
       this.deathArma();
       this.xSpeed = 0;
@@ -233,10 +233,10 @@ export class MonsterTemplate extends MonsterDamage {
       this.attack = true;
     }
     if (this.attack && this.alive) this.swing(dt);
-    this.thrownFlight(dt);
+    if (this.isthrowTime !== 1) this.thrownFlight(dt);
     if (this.alive && this.isMove && Common.gameType === GameType.grassland && !this.flying) this.hill(dt);
     this.move(dt);
-    this.stunAndCurse(dt);
+    if (this.circle || this.zuzhouSt) this.stunAndCurse(dt);
     this.barricades();
     this.water();
     this.squidGrab();
