@@ -10,7 +10,7 @@ import { Node } from "../engine/Node.ts";
 import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
 import { Common } from "../state/Common.ts";
 import { TxtUtils } from "../state/TxtUtils.ts";
-import type { aim } from "./aim.ts";
+import { aim } from "./aim.ts";
 
 export interface Battle extends Started {
   /** A fresh bear at the right edge (mode 1 on foot, 2 on the deck). */
@@ -75,7 +75,7 @@ export function startBattle(): Battle {
     score,
     bear(mode = 1) {
       const node = game.creatNewStar(mode);
-      return node.getComponent("aim") as aim;
+      return node.getComponent(aim) as aim;
     },
   };
 }
