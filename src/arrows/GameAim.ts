@@ -3,8 +3,9 @@
 // hand, the skill-point charge of a skill arrow and the arming of the multi-shot and arrow-rain
 // follow-ups. The reload, the queued and automatic shots and the follow-ups themselves run in the frame
 // loop.
-import { Game } from "../battle/Game.ts";
+import type { Game } from "../battle/Game.ts";
 import { comp } from "../battle/kit.ts";
+import { installMethods } from "../battle/methods.ts";
 import { collisionManager } from "../engine/CollisionManager.ts";
 import { NodeEventType, type Vec2 } from "../engine/Node.ts";
 import type { TouchEvent } from "../engine/Touch.ts";
@@ -53,8 +54,6 @@ export function aimVelocity(hold: number, b: Vec2, p: Vec2, m: number, g: number
   return [s, vy];
 }
 
-const G = Game.prototype;
-
 /** The bow point in touch (design) coordinates. */
 function bowPoint(game: Game): Vec2 {
   return game.Player2.convertToWorldSpaceAR();
@@ -63,172 +62,174 @@ function bowPoint(game: Game): Vec2 {
 const aimSpeed = () => (Common.moveSpeed && Common.moveSpeed > 0 ? Common.moveSpeed : 400);
 const aimGravity = () => (typeof Common.gAccel === "number" && Number.isFinite(Common.gAccel) ? Common.gAccel : -400);
 
-G.onControl = function (this: Game) {
-  // The pictures of the arrows and their splashes, asked for before the first shot.
-  arrowArt();
-  clipsAtlas();
-  const canvas = this.node;
-  const at = (e: TouchEvent): Vec2 => e.getPreviousLocation();
-  canvas.on(NodeEventType.TOUCH_START, (e: TouchEvent) => {
-    if (Common.zanting || Common.operate !== 2 || Common.clickStart != null) return;
-    if (Common.isClick === 1) {
-      Common.selfVec2 = at(e);
-      this.isExert = true;
+installMethods("GameAim", {
+  onControl(this: Game) {
+    // The pictures of the arrows and their splashes, asked for before the first shot.
+    arrowArt();
+    clipsAtlas();
+    const canvas = this.node;
+    const at = (e: TouchEvent): Vec2 => e.getPreviousLocation();
+    canvas.on(NodeEventType.TOUCH_START, (e: TouchEvent) => {
+      if (Common.zanting || Common.operate !== 2 || Common.clickStart != null) return;
+      if (Common.isClick === 1) {
+        Common.selfVec2 = at(e);
+        this.isExert = true;
+        Common.clickStart = true;
+        comp(this.Player, "Player")?.newPelbo?.();
+        Common.selfVecIng2 = null;
+        if (Common.isAuto === 1) Common.selfVecEnd2 = at(e);
+      } else if (Common.isClick === 2) Common.clickStart = true;
+    });
+    canvas.on(NodeEventType.TOUCH_MOVE, (e: TouchEvent) => {
+      if (Common.zanting || Common.operate !== 2 || Common.isClick !== 1) return;
       Common.clickStart = true;
-      comp(this.Player, "Player")?.newPelbo?.();
-      Common.selfVecIng2 = null;
+      Common.selfVecIng2 = at(e);
       if (Common.isAuto === 1) Common.selfVecEnd2 = at(e);
-    } else if (Common.isClick === 2) Common.clickStart = true;
-  });
-  canvas.on(NodeEventType.TOUCH_MOVE, (e: TouchEvent) => {
-    if (Common.zanting || Common.operate !== 2 || Common.isClick !== 1) return;
-    Common.clickStart = true;
-    Common.selfVecIng2 = at(e);
-    if (Common.isAuto === 1) Common.selfVecEnd2 = at(e);
-  });
-  const end = (e: TouchEvent) => {
-    if (Common.operate !== 2) return;
-    if (Common.isClick === 1 || Common.isClick === 2) {
-      if (Common.clickStart && this.handArr.length > 0) {
-        Common.selfVecEnd2 = at(e);
-        this.isExert = false;
-        this.speedReckon();
-        this.exerTimer = 0;
-      } else {
-        this.exerTimer = 0;
-        Common.selfVecEnd2 = at(e);
-        Common.delay = true;
-        this.isExert = false;
+    });
+    const end = (e: TouchEvent) => {
+      if (Common.operate !== 2) return;
+      if (Common.isClick === 1 || Common.isClick === 2) {
+        if (Common.clickStart && this.handArr.length > 0) {
+          Common.selfVecEnd2 = at(e);
+          this.isExert = false;
+          this.speedReckon();
+          this.exerTimer = 0;
+        } else {
+          this.exerTimer = 0;
+          Common.selfVecEnd2 = at(e);
+          Common.delay = true;
+          this.isExert = false;
+        }
       }
-    }
-    if (Common.isClick === 2 || Common.isClick === 3) Common.isClick = 1;
-  };
-  canvas.on(NodeEventType.TOUCH_END, end);
-  // A touch the system takes away ends the draw like a release, so the bow is never left drawn.
-  canvas.on(NodeEventType.TOUCH_CANCEL, end);
-};
+      if (Common.isClick === 2 || Common.isClick === 3) Common.isClick = 1;
+    };
+    canvas.on(NodeEventType.TOUCH_END, end);
+    // A touch the system takes away ends the draw like a release, so the bow is never left drawn.
+    canvas.on(NodeEventType.TOUCH_CANCEL, end);
+  },
 
-G.speedIngReckon2 = function (this: Game) {
-  const p = Common.selfVecIng2 ?? Common.selfVec2;
-  if (!p) return;
-  const [s, vy] = aimVelocity(this.exerTimer, bowPoint(this), p, aimSpeed(), aimGravity());
-  this.Player.angle = headingOf(s, vy);
-  this.xianShow();
-};
+  speedIngReckon2(this: Game) {
+    const p = Common.selfVecIng2 ?? Common.selfVec2;
+    if (!p) return;
+    const [s, vy] = aimVelocity(this.exerTimer, bowPoint(this), p, aimSpeed(), aimGravity());
+    this.Player.angle = headingOf(s, vy);
+    this.xianShow();
+  },
 
-G.xianShow = function (this: Game) {
-  const prop = arrowKind(Common.arrowType).prop;
-  if (!this.xianshi || !prop) return;
-  const node = this[prop as BowProp];
-  if (node) node.active = true;
-  this.xianshi = false;
-};
+  xianShow(this: Game) {
+    const prop = arrowKind(Common.arrowType).prop;
+    if (!this.xianshi || !prop) return;
+    const node = this[prop as BowProp];
+    if (node) node.active = true;
+    this.xianshi = false;
+  },
 
-G.releaseVelocity = function (this: Game) {
-  const p = Common.selfVecEnd2 ?? Common.selfVecIng2 ?? Common.selfVec2;
-  if (p) return aimVelocity(this.exerTimer, bowPoint(this), p, aimSpeed(), aimGravity());
-  // Automatic fire before any touch: the last release again, else a flat fast shot.
-  if (Common.autoXspeed !== 0 || Common.autoYspeed !== 0) return [Common.autoXspeed, Common.autoYspeed];
-  return [1.5 * aimSpeed(), 0];
-};
+  releaseVelocity(this: Game) {
+    const p = Common.selfVecEnd2 ?? Common.selfVecIng2 ?? Common.selfVec2;
+    if (p) return aimVelocity(this.exerTimer, bowPoint(this), p, aimSpeed(), aimGravity());
+    // Automatic fire before any touch: the last release again, else a flat fast shot.
+    if (Common.autoXspeed !== 0 || Common.autoYspeed !== 0) return [Common.autoXspeed, Common.autoYspeed];
+    return [1.5 * aimSpeed(), 0];
+  },
 
-G.shotSound = function (this: Game, id: number) {
-  if (id !== 0) {
-    this.playSound(id);
-    return;
-  }
-  const r = this.ranSum();
-  this.playSound(r > 0.3 ? 1 : r > -0.3 && r < 0.3 ? 2 : 6);
-};
-
-G.speedReckon = function (this: Game) {
-  const kind = arrowKind(Common.arrowType).kind;
-  if (Common.xiuType === 3 && kind === 0) {
-    if (this.fubenArrow <= 0) {
-      this.cueInit(this.fubenModao ? "Magic Arrow Skill Not Used" : "Insufficient arrows", 1);
-      // The draw ends here, so the next touch can aim the magic arrow or the arrows of the offer.
-      Common.clickStart = null;
+  shotSound(this: Game, id: number) {
+    if (id !== 0) {
+      this.playSound(id);
       return;
     }
-    this.fubenArrow -= 1;
-    comp(this.fubenNode, "fubenLayer")?.changeArrowNum?.(this.fubenArrow, 20);
-  }
-  let [vx, vy] = this.releaseVelocity();
-  if (!this.reduDian) this.creatNewChildArrow(vx, vy, 2);
-  if (kind === 2) {
-    const len = Math.hypot(vx, vy) || 1;
-    [vx, vy] = [(600 * vx) / len, (600 * vy) / len];
-    if (vx < 210) vx = 210;
-  }
-  Common.autoXspeed = vx;
-  Common.autoYspeed = vy;
-  if (kind !== 0 && this.reduDian && this.selectButton) {
-    const button = this.selectButton;
-    const i = this.allButtonArr.indexOf(button);
-    if (i >= 0) this.allButtonArr.splice(i, 1);
-    comp(button, "buttonNode")?.getPosAndType?.();
-  }
-  const u = kind === 0 ? 0 : this.getReduManaById(kind);
-  const row = arrowKind(kind);
-  for (let i = this.handArr.length - 1; i >= 0; i--) {
-    const node = this.handArr[i];
-    const c = comp(node, row.component);
-    if (row.soundFirst) this.shotSound(row.sound);
-    if (kind === 8) c?.largen?.(vx, vy);
-    else c?.dealSpeed?.(vx, vy);
-    if (!row.soundFirst) this.shotSound(row.sound);
-    if (kind === 6) {
-      this.modaoArr.push(node);
-      Common.modao = true;
-    } else if (kind === 7) this.armMultiShot(vx, vy);
-    else if (kind === 11) this.armArrowRain(vx, vy);
-    else if (kind === 19) {
-      this.bombArray.push(node);
-      if (this.bombArray.length > 10) {
-        const oldest = this.bombArray[0];
-        comp(oldest, "bombArrow")?.arrowDeath?.();
-        if (this.bombArray[0] === oldest) this.bombArray.shift();
-      }
-    }
-    if (kind !== 0) {
-      if (!this.reduDian) this.reduDian = true;
-      else {
-        const price = Number((Common as unknown as Record<string, unknown>)[`jian${kind}`]) || 0;
-        this.skillPoint -= Math.max(1, price - u);
-        this.pointDisplay.string = String(this.skillPoint);
-        this.pointInit();
-      }
-    }
-    this.handArr.splice(i, 1);
-  }
-  this.timer = 0;
-  this.timeStart = true;
-  comp(this.Player, "Player")?.arrowStart?.();
-  if (row.prop) this[row.prop].active = false;
-  Common.clickStart = null;
-  Common.arrowType = 0;
-};
+    const r = this.ranSum();
+    this.playSound(r > 0.3 ? 1 : r > -0.3 && r < 0.3 ? 2 : 6);
+  },
 
-G.armMultiShot = function (this: Game, vx: number, vy: number) {
-  const n = skillCount(skillRow(7), skillLevel(7)) - 1;
-  // However high a saved level, the follow-ups fit the seven slots, and the last slot always ends them.
-  this.muchZiNum = Number.isFinite(n) ? Math.max(0, Math.min(MULTI_SLOTS, n)) : 0;
-  MULTI_FLAGS.forEach((flag, i) => {
-    this[flag] = i < this.muchZiNum;
-  });
-  this.muchArrowXspeed = vx;
-  this.muchArrowYspeed = vy;
-  this.duochongTimer = 0;
-  this.duochongArrow = this.muchZiNum > 0;
-};
+  speedReckon(this: Game) {
+    const kind = arrowKind(Common.arrowType).kind;
+    if (Common.xiuType === 3 && kind === 0) {
+      if (this.fubenArrow <= 0) {
+        this.cueInit(this.fubenModao ? "Magic Arrow Skill Not Used" : "Insufficient arrows", 1);
+        // The draw ends here, so the next touch can aim the magic arrow or the arrows of the offer.
+        Common.clickStart = null;
+        return;
+      }
+      this.fubenArrow -= 1;
+      comp(this.fubenNode, "fubenLayer")?.changeArrowNum?.(this.fubenArrow, 20);
+    }
+    let [vx, vy] = this.releaseVelocity();
+    if (!this.reduDian) this.creatNewChildArrow(vx, vy, 2);
+    if (kind === 2) {
+      const len = Math.hypot(vx, vy) || 1;
+      [vx, vy] = [(600 * vx) / len, (600 * vy) / len];
+      if (vx < 210) vx = 210;
+    }
+    Common.autoXspeed = vx;
+    Common.autoYspeed = vy;
+    if (kind !== 0 && this.reduDian && this.selectButton) {
+      const button = this.selectButton;
+      const i = this.allButtonArr.indexOf(button);
+      if (i >= 0) this.allButtonArr.splice(i, 1);
+      comp(button, "buttonNode")?.getPosAndType?.();
+    }
+    const u = kind === 0 ? 0 : this.getReduManaById(kind);
+    const row = arrowKind(kind);
+    for (let i = this.handArr.length - 1; i >= 0; i--) {
+      const node = this.handArr[i];
+      const c = comp(node, row.component);
+      if (row.soundFirst) this.shotSound(row.sound);
+      if (kind === 8) c?.largen?.(vx, vy);
+      else c?.dealSpeed?.(vx, vy);
+      if (!row.soundFirst) this.shotSound(row.sound);
+      if (kind === 6) {
+        this.modaoArr.push(node);
+        Common.modao = true;
+      } else if (kind === 7) this.armMultiShot(vx, vy);
+      else if (kind === 11) this.armArrowRain(vx, vy);
+      else if (kind === 19) {
+        this.bombArray.push(node);
+        if (this.bombArray.length > 10) {
+          const oldest = this.bombArray[0];
+          comp(oldest, "bombArrow")?.arrowDeath?.();
+          if (this.bombArray[0] === oldest) this.bombArray.shift();
+        }
+      }
+      if (kind !== 0) {
+        if (!this.reduDian) this.reduDian = true;
+        else {
+          const price = Number((Common as unknown as Record<string, unknown>)[`jian${kind}`]) || 0;
+          this.skillPoint -= Math.max(1, price - u);
+          this.pointDisplay.string = String(this.skillPoint);
+          this.pointInit();
+        }
+      }
+      this.handArr.splice(i, 1);
+    }
+    this.timer = 0;
+    this.timeStart = true;
+    comp(this.Player, "Player")?.arrowStart?.();
+    if (row.prop) this[row.prop].active = false;
+    Common.clickStart = null;
+    Common.arrowType = 0;
+  },
 
-G.armArrowRain = function (this: Game, vx: number, vy: number) {
-  const l = skillLevel(11);
-  this.zijianNum = Number.isFinite(l) ? Math.max(0, 2 * (l - 1) + 6) : 6;
-  this.jianyuNum = Math.ceil(this.zijianNum / 5);
-  for (const flag of RAIN_FLAGS) this[flag] = true;
-  this.jianyuArrowXspeed = vx;
-  this.jianyuArrowYspeed = vy;
-  this.jianyuTimer = 0;
-  this.jianyuArrow = true;
-};
+  armMultiShot(this: Game, vx: number, vy: number) {
+    const n = skillCount(skillRow(7), skillLevel(7)) - 1;
+    // However high a saved level, the follow-ups fit the seven slots, and the last slot always ends them.
+    this.muchZiNum = Number.isFinite(n) ? Math.max(0, Math.min(MULTI_SLOTS, n)) : 0;
+    MULTI_FLAGS.forEach((flag, i) => {
+      this[flag] = i < this.muchZiNum;
+    });
+    this.muchArrowXspeed = vx;
+    this.muchArrowYspeed = vy;
+    this.duochongTimer = 0;
+    this.duochongArrow = this.muchZiNum > 0;
+  },
+
+  armArrowRain(this: Game, vx: number, vy: number) {
+    const l = skillLevel(11);
+    this.zijianNum = Number.isFinite(l) ? Math.max(0, 2 * (l - 1) + 6) : 6;
+    this.jianyuNum = Math.ceil(this.zijianNum / 5);
+    for (const flag of RAIN_FLAGS) this[flag] = true;
+    this.jianyuArrowXspeed = vx;
+    this.jianyuArrowYspeed = vy;
+    this.jianyuTimer = 0;
+    this.jianyuArrow = true;
+  },
+});

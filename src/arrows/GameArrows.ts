@@ -2,11 +2,11 @@
 // arrow by chance, else a run upgrade by its weight, else the ordinary arrow), one bow-loading factory
 // per kind, the factories that launch an arrow at once, the return of unshot arrows, the end-of-wave
 // clearing of barricades and bombs, and the small services the arrows call back.
-
 import { PREFAB_OF } from "../battle/allKinds.ts";
-import { Game } from "../battle/Game.ts";
+import type { Game } from "../battle/Game.ts";
 import { takeNode } from "../battle/GamePools.ts";
 import { comp } from "../battle/kit.ts";
+import { installMethods } from "../battle/methods.ts";
 import type { Node, Vec2 } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
@@ -48,23 +48,10 @@ declare module "../battle/Game.ts" {
     fubenArrowsDeal(kind: number): void;
     cleanModaoArr(node: Node): void;
     shandianInit(): void;
-    /** The homing target of the magic arrows; 0 when none. */
-    modaoX: number;
-    modaoY: number;
   }
 }
 
-const G = Game.prototype;
 type AnyArrow = any;
-
-G.getNewArrowPosition = function (this: Game) {
-  return this.ground.convertToNodeSpaceAR(this.Player2.convertToWorldSpaceAR());
-};
-
-G.getFenArrowPosition = function (this: Game, i: number) {
-  const n = this.fenArr[i];
-  return n ? { x: n.x, y: n.y } : this.getNewArrowPosition();
-};
 
 /** Takes a node of the kind's pool (or its prefab) and hangs it on the battlefield at the bow. */
 function takeArrow(game: Game, row: Pick<ArrowKind, "pool" | "component">, z: number, at: Vec2) {
@@ -75,156 +62,223 @@ function takeArrow(game: Game, row: Pick<ArrowKind, "pool" | "component">, z: nu
   return { node, c };
 }
 
-G.loadArrow = function (this: Game, kind: number) {
-  const row = arrowKind(kind);
-  const { node, c } = takeArrow(this, row, row.z, this.getNewArrowPosition());
-  this.handArr.push(node);
-  if (row.kind === 1) this.fenArr.push(node);
-  const pool = this[row.pool];
-  if (c) {
-    if (row.gameFirst) c.game = this;
-    if (row.setup === "modePool") c.init(row.mode, pool);
-    else if (row.setup === "poolMode") c.init(pool, row.mode);
-    else c.init(pool);
-    c.game = this;
-  }
-  Common.arrowType = row.kind;
-  if (row.kind !== 0) this.reduDian = true;
-  if (row.prop) this.xianshi = true;
-  return node;
-};
+installMethods("GameArrows", {
+  // One bow-loading factory per kind (the bomb arrow has its own, below).
+  addPTArrow(this: Game) {
+    return this.loadArrow(0);
+  },
+  creatNewFenArrow(this: Game) {
+    return this.loadArrow(1);
+  },
+  creatNewChuanArrow(this: Game) {
+    return this.loadArrow(2);
+  },
+  creatNewFireArrow(this: Game) {
+    return this.loadArrow(3);
+  },
+  creatNewZhendangArrow(this: Game) {
+    return this.loadArrow(4);
+  },
+  creatNewIceArrow(this: Game) {
+    return this.loadArrow(5);
+  },
+  creatNewModaoArrow(this: Game) {
+    return this.loadArrow(6);
+  },
+  creatNewMuchArrow(this: Game) {
+    return this.loadArrow(7);
+  },
+  creatNewBigArrow(this: Game) {
+    return this.loadArrow(8);
+  },
+  creatNewShandianArrow(this: Game) {
+    return this.loadArrow(9);
+  },
+  creatNewBaozhaArrow(this: Game) {
+    return this.loadArrow(10);
+  },
+  creatNewJianyuArrow(this: Game) {
+    return this.loadArrow(11);
+  },
+  creatNewZuzhouArrow(this: Game) {
+    return this.loadArrow(12);
+  },
+  creatNewYunshiArrow(this: Game) {
+    return this.loadArrow(13);
+  },
+  creatNewFengbaoArrow(this: Game) {
+    return this.loadArrow(14);
+  },
+  creatNewHeidongArrow(this: Game) {
+    return this.loadArrow(15);
+  },
+  creatNewPigArrow(this: Game) {
+    return this.loadArrow(16);
+  },
+  creatNewCactiArrow(this: Game) {
+    return this.loadArrow(17);
+  },
+  creatNewLuzhangArrow(this: Game) {
+    return this.loadArrow(18);
+  },
+  creatNewThunderArrow(this: Game) {
+    return this.loadArrow(20);
+  },
 
-for (const row of ARROW_KINDS) {
-  (G as unknown as Record<string, () => Node>)[row.factory] = function (this: Game) {
-    return this.loadArrow(row.kind);
-  };
-}
+  getNewArrowPosition(this: Game) {
+    return this.ground.convertToNodeSpaceAR(this.Player2.convertToWorldSpaceAR());
+  },
 
-G.creatNewBombArrow = function (this: Game, kind: number, target?: number[]) {
-  if (kind !== 2) return this.loadArrow(19);
-  const at = { x: Number(target?.[0]) || 0, y: Number(target?.[1]) || 0 };
-  const { node, c } = takeArrow(this, ARROW_KINDS[19], 8, at);
-  c?.init2(this.bombArrowPool, target ?? []);
-  if (c) c.game = this;
-  return node;
-};
+  getFenArrowPosition(this: Game, i: number) {
+    const n = this.fenArr[i];
+    return n ? { x: n.x, y: n.y } : this.getNewArrowPosition();
+  },
 
-G.creatNewChildArrow = function (this: Game, vx: number, vy: number, mode: number) {
-  const { c } = takeArrow(this, ARROW_KINDS[0], mode === 2 ? 1 : 8, this.getNewArrowPosition());
-  c?.init2(this.arrowPool, mode);
-  if (c) c.game = this;
-  c?.dealziSpeed(vx, vy);
-};
+  loadArrow(this: Game, kind: number) {
+    const row = arrowKind(kind);
+    const { node, c } = takeArrow(this, row, row.z, this.getNewArrowPosition());
+    this.handArr.push(node);
+    if (row.kind === 1) this.fenArr.push(node);
+    const pool = this[row.pool];
+    if (c) {
+      if (row.gameFirst) c.game = this;
+      if (row.setup === "modePool") c.init(row.mode, pool);
+      else if (row.setup === "poolMode") c.init(pool, row.mode);
+      else c.init(pool);
+      c.game = this;
+    }
+    Common.arrowType = row.kind;
+    if (row.kind !== 0) this.reduDian = true;
+    if (row.prop) this.xianshi = true;
+    return node;
+  },
 
-G.creatNewJianyuziArrow = function (this: Game, vx: number, vy: number) {
-  const { c } = takeArrow(this, ARROW_KINDS[11], 8, this.getNewArrowPosition());
-  c?.init2(this.jianyuArrowPool);
-  if (c) c.game = this;
-  c?.dealziSpeed(vx, vy);
-};
+  creatNewBombArrow(this: Game, kind: number, target?: number[]) {
+    if (kind !== 2) return this.loadArrow(19);
+    const at = { x: Number(target?.[0]) || 0, y: Number(target?.[1]) || 0 };
+    const { node, c } = takeArrow(this, ARROW_KINDS[19], 8, at);
+    c?.init2(this.bombArrowPool, target ?? []);
+    if (c) c.game = this;
+    return node;
+  },
 
-G.spanFenArrow = function (this: Game, [index, dx]: [number, number]) {
-  const { node, c } = takeArrow(this, ARROW_KINDS[1], 8, this.getFenArrowPosition(index));
-  if (c) c.game = this;
-  c?.dealZiSpeed((Common.xSpeed ?? 0) + dx, Common.ySpeed ?? 0, this.fenArrowPool);
-  return node;
-};
+  creatNewChildArrow(this: Game, vx: number, vy: number, mode: number) {
+    const { c } = takeArrow(this, ARROW_KINDS[0], mode === 2 ? 1 : 8, this.getNewArrowPosition());
+    c?.init2(this.arrowPool, mode);
+    if (c) c.game = this;
+    c?.dealziSpeed(vx, vy);
+  },
 
-G.chooseArrowKind = function (this: Game) {
-  // The bow's special arrow: only the first of its four chances that is set is tried.
-  if (Common.canEffect !== 2) {
-    const chance = [4, 5, 6, 7].map((i) => Number(Common.bowBuff[i]) || 0).find((v) => v > 0);
-    if (chance !== undefined) {
-      const bow = Common.nowEquipArr[0] as unknown[] | undefined;
-      if (random.next() < chance && bow && Number(bow[0]) !== 0) {
-        return arrowKindOf((bow[3] as unknown[] | undefined)?.[2]);
+  creatNewJianyuziArrow(this: Game, vx: number, vy: number) {
+    const { c } = takeArrow(this, ARROW_KINDS[11], 8, this.getNewArrowPosition());
+    c?.init2(this.jianyuArrowPool);
+    if (c) c.game = this;
+    c?.dealziSpeed(vx, vy);
+  },
+
+  spanFenArrow(this: Game, [index, dx]: [number, number]) {
+    const { node, c } = takeArrow(this, ARROW_KINDS[1], 8, this.getFenArrowPosition(index));
+    if (c) c.game = this;
+    c?.dealZiSpeed((Common.xSpeed ?? 0) + dx, Common.ySpeed ?? 0, this.fenArrowPool);
+    return node;
+  },
+
+  chooseArrowKind(this: Game) {
+    // The bow's special arrow: only the first of its four chances that is set is tried.
+    if (Common.canEffect !== 2) {
+      const chance = [4, 5, 6, 7].map((i) => Number(Common.bowBuff[i]) || 0).find((v) => v > 0);
+      if (chance !== undefined) {
+        const bow = Common.nowEquipArr[0] as unknown[] | undefined;
+        if (random.next() < chance && bow && Number(bow[0]) !== 0) {
+          return arrowKindOf((bow[3] as unknown[] | undefined)?.[2]);
+        }
       }
     }
-  }
-  const kinds = Common.ordinaryArr;
-  const weights = Common.ordiWeightArr;
-  if (kinds.length === 0 || weights.length === 0) return null;
-  const e = Math.floor(100 * random.next() + 1);
-  let sum = 0;
-  let kind = 0;
-  for (let i = 0; i < weights.length; i++) {
-    const w = Number(weights[i]) || 0;
-    if ((i === 0 ? e >= 0 : e > sum) && e <= sum + w) {
-      kind = arrowKindOf(kinds[i]);
-      break;
+    const kinds = Common.ordinaryArr;
+    const weights = Common.ordiWeightArr;
+    if (kinds.length === 0 || weights.length === 0) return null;
+    const e = Math.floor(100 * random.next() + 1);
+    let sum = 0;
+    let kind = 0;
+    for (let i = 0; i < weights.length; i++) {
+      const w = Number(weights[i]) || 0;
+      if ((i === 0 ? e >= 0 : e > sum) && e <= sum + w) {
+        kind = arrowKindOf(kinds[i]);
+        break;
+      }
+      sum += w;
     }
-    sum += w;
-  }
-  if (kind !== 0 && Common.canEffect === 3 && random.next() < 0.5) kind = 0;
-  return kind;
-};
+    if (kind !== 0 && Common.canEffect === 3 && random.next() < 0.5) kind = 0;
+    return kind;
+  },
 
-G.creatNewArrow = function (this: Game) {
-  if (Common.xiuType === 3 && this.fubenArrow > 0) {
-    this.addPTArrow();
-    return;
-  }
-  const kind = this.chooseArrowKind() ?? 0;
-  this.loadArrow(kind);
-  if (kind !== 0) this.reduDian = false;
-};
-
-G.putHandArrow = function (this: Game) {
-  const row = arrowKind(Common.arrowType);
-  for (let i = this.handArr.length - 1; i >= 0; i--) {
-    const node = this.handArr[i];
-    (this as unknown as Record<string, (n: Node) => void>)[row.put](node);
-    if (row.kind === 1) {
-      const j = this.fenArr.indexOf(node);
-      if (j >= 0) this.fenArr.splice(j, 1);
+  creatNewArrow(this: Game) {
+    if (Common.xiuType === 3 && this.fubenArrow > 0) {
+      this.addPTArrow();
+      return;
     }
-    this.handArr.splice(i, 1);
-  }
-};
+    const kind = this.chooseArrowKind() ?? 0;
+    this.loadArrow(kind);
+    if (kind !== 0) this.reduDian = false;
+  },
 
-G.cleanLuCati = function (this: Game) {
-  const water = Common.gameType === 3;
-  for (const n of Common.luzhangArray as Node[]) {
-    if (water) comp(n, "luzhangArrow")?.putLang2?.();
-    this.putLuzhangArrow(n);
-  }
-  for (const n of Common.cactiArray as Node[]) {
-    if (water) comp(n, "cactiArrow")?.putLang2?.();
-    this.putCactiArrow(n);
-  }
-  for (let i = this.bombArray.length - 1; i >= 0; i--) {
-    const bomb = this.bombArray[i];
-    comp(bomb, "bombArrow")?.arrowDeath?.();
-    // A bomb that did not take itself off the list is taken off here, so the loop always ends.
-    if (this.bombArray[i] === bomb) this.bombArray.splice(i, 1);
-  }
-  Common.luzhangArray = [];
-  Common.cactiArray = [];
-  this.bombArray = [];
-};
+  putHandArrow(this: Game) {
+    const row = arrowKind(Common.arrowType);
+    for (let i = this.handArr.length - 1; i >= 0; i--) {
+      const node = this.handArr[i];
+      (this as unknown as Record<string, (n: Node) => void>)[row.put](node);
+      if (row.kind === 1) {
+        const j = this.fenArr.indexOf(node);
+        if (j >= 0) this.fenArr.splice(j, 1);
+      }
+      this.handArr.splice(i, 1);
+    }
+  },
 
-G.fubenArrowsDeal = function (this: Game, kind: number) {
-  if (kind === 1) this.putArrowNum += 1;
-  else if (kind === 2) this.fubenModao = false;
-  if (this.fubenArrow === 0 && this.putArrowNum === this.fbAllArrow && !this.fubenModao) {
-    this.scheduleOnce(() => {
-      if (!this.shengli) this.fubenFuhuo();
-    }, 0.2);
-  }
-};
+  cleanLuCati(this: Game) {
+    const water = Common.gameType === 3;
+    for (const n of Common.luzhangArray as Node[]) {
+      if (water) comp(n, "luzhangArrow")?.putLang2?.();
+      this.putLuzhangArrow(n);
+    }
+    for (const n of Common.cactiArray as Node[]) {
+      if (water) comp(n, "cactiArrow")?.putLang2?.();
+      this.putCactiArrow(n);
+    }
+    for (let i = this.bombArray.length - 1; i >= 0; i--) {
+      const bomb = this.bombArray[i];
+      comp(bomb, "bombArrow")?.arrowDeath?.();
+      // A bomb that did not take itself off the list is taken off here, so the loop always ends.
+      if (this.bombArray[i] === bomb) this.bombArray.splice(i, 1);
+    }
+    Common.luzhangArray = [];
+    Common.cactiArray = [];
+    this.bombArray = [];
+  },
 
-G.cleanModaoArr = function (this: Game, node: Node) {
-  const i = this.modaoArr.indexOf(node);
-  if (i >= 0) {
-    this.modaoArr.splice(i, 1);
-    this.modaoX = 0;
-    this.modaoY = 0;
-  }
-  if (this.modaoArr.length === 0) Common.modao = false;
-};
+  fubenArrowsDeal(this: Game, kind: number) {
+    if (kind === 1) this.putArrowNum += 1;
+    else if (kind === 2) this.fubenModao = false;
+    if (this.fubenArrow === 0 && this.putArrowNum === this.fbAllArrow && !this.fubenModao) {
+      this.scheduleOnce(() => {
+        if (!this.shengli) this.fubenFuhuo();
+      }, 0.2);
+    }
+  },
 
-G.shandianInit = function (this: Game) {
-  this.shandianNum = 0;
-  this.shandianGuaiArr = [];
-  this.dianjiNum = skillCount(skillRow(9), skillLevel(9));
-};
+  cleanModaoArr(this: Game, node: Node) {
+    const i = this.modaoArr.indexOf(node);
+    if (i >= 0) {
+      this.modaoArr.splice(i, 1);
+      this.modaoX = 0;
+      this.modaoY = 0;
+    }
+    if (this.modaoArr.length === 0) Common.modao = false;
+  },
+
+  shandianInit(this: Game) {
+    this.shandianNum = 0;
+    this.shandianGuaiArr = [];
+    this.dianjiNum = skillCount(skillRow(9), skillLevel(9));
+  },
+});

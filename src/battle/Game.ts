@@ -1,7 +1,8 @@
 // The battle controller: the one component on "Canvas" of the scene "game". It holds the scene's nodes and
 // prefabs, the node pools, the live lists and the battle's clocks. Its methods are spread over the files of
-// this folder by topic (start-up, frame loop, interface, pools, factories, ...); each file adds its methods
-// to this class, and `./index.ts` loads them all.
+// this folder by topic (start-up, frame loop, interface, pools, factories, ...); each file installs its
+// methods once through `installMethods` (./methods.ts), and `./index.ts` loads them all. State lives here, as
+// fields of each controller, never on the prototype.
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
@@ -198,6 +199,22 @@ export class Game extends Component {
 
   // ---- wave clock ----
   accT = 1;
+  /** The ship list: [spawn time, monster id, ...] in schedule order. */
+  shipGuaiArr: number[] = [];
+  /** The tutorial's scripted spawns still to come, guai1 to guai13. */
+  guai1 = false;
+  guai2 = false;
+  guai3 = false;
+  guai4 = false;
+  guai5 = false;
+  guai6 = false;
+  guai7 = false;
+  guai8 = false;
+  guai9 = false;
+  guai10 = false;
+  guai11 = false;
+  guai12 = false;
+  guai13 = false;
   gauiStart = false;
   guaiTimer = 0;
   guaiFunSum = 0;
@@ -236,6 +253,10 @@ export class Game extends Component {
   pointTimer = 0;
   shengli = false;
   shengliTimer = 0;
+  /** The chapter was cleared by this victory: the chapter-clear page follows. */
+  bigRew = false;
+  /** Victory was declared in this battle or wave (a second one would pay twice). */
+  victoryDeclared = false;
 
   // ---- wall, run and skills (written by the level set-up, the wall and the skill modules) ----
   blood = 1000;
@@ -267,6 +288,9 @@ export class Game extends Component {
   fbAllArrow = 0;
   putArrowNum = 0;
   fubenModao = false;
+  /** The homing target of the magic arrows; 0 when none. */
+  modaoX = 0;
+  modaoY = 0;
   xianshi = true;
 
   // ---- factories ----

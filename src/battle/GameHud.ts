@@ -3,8 +3,9 @@
 // forwarding of sounds. Pause is the shared flag Common.zanting: interface actions keep running under it.
 import { Common } from "../state/Common.ts";
 import { Utils } from "../state/Utils.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { callFunc, comp, delayTime, fadeTo, moveTo, saveKey, scaleTo, sequence, show } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -77,204 +78,9 @@ const AREA_TITLES: Record<number, [string, string]> = {
   3: ["Raging Tide Lake", "Flawless sea"],
 };
 
-const G = Game.prototype;
-
 // ---- pause, resume, quit ----
 
-G.callback4 = function (this: Game) {
-  this.comUtils.showBanner(300);
-  this.dungeonDown();
-  this.playSound(70);
-  this.zantingLayer.active = true;
-  if (Common.xiuType === 2) {
-    this.zantingTi.node.active = true;
-    this.zantingTi.string = ENDLESS_NOTE + Common.dungen;
-  } else {
-    this.zantingTi.node.active = false;
-  }
-  this.showGoldDia();
-  if (Common.buffListArr.length > 0 && Common.xiuType !== 3) {
-    comp(this.buffBtnNode, "buffInfo")?.init?.(Common.lastBuff[0], Common.lastBuff[1]);
-  }
-  Common.zanting = true;
-};
-
-G.callback3 = function (this: Game) {
-  this.comUtils.hideBanner();
-  this.dungeonUp(0.5, 2);
-  this.yincangG();
-  comp(this.buffBtnNode, "buffInfo")?.yincangInit?.();
-  this.playSound(70);
-  this.zantingLayer.active = false;
-  Common.zanting = false;
-};
-
-G.callback2 = function (this: Game) {
-  this.comUtils.hideBanner();
-  this.closeGameht();
-  Common.startG = false;
-  this.skillSecPage.active = false;
-  this.riskSkillPage.active = false;
-  this.zantingLayer.active = false;
-  this.tiaoGuoLayer.active = false;
-  if (Common.xiuType === 1) {
-    this.riskLayer.active = true;
-    this.goldAndDiaInit();
-    comp(this.riskLayer, "riskControl")?.init?.();
-  } else if (Common.xiuType === 2) {
-    this.buffBtnNode.active = false;
-    this.fubenLayer.active = true;
-    comp(this.fubenLayer, "fubenControl")?.wujinInit?.(2);
-  } else if (Common.xiuType === 3) {
-    this.buffBtnNode.active = false;
-    this.fubenLayer.active = true;
-    comp(this.fubenLayer, "fubenControl")?.init?.();
-  }
-  this.nextMenuTrack();
-  this.playSound(71);
-  Common.isGaming = 3;
-};
-
-G.nextMenuTrack = function (this: Game) {
-  this.stopSound(68);
-  this.bgmId = this.bgmId === 109 ? 69 : 109;
-  this.playSound(this.bgmId);
-};
-
-G.backDungeon = function (this: Game, kind: number) {
-  this.endPage.active = false;
-  Common.startG = false;
-  this.skillSecPage.active = false;
-  if (Common.xiuType === 1) {
-    this.goldAndDiaInit();
-    this.riskLayer.active = true;
-    const risk = comp(this.riskLayer, "riskControl");
-    if (kind === 1) risk?.init?.();
-    else risk?.init3?.();
-  } else if (Common.xiuType === 2) {
-    this.fubenLayer.active = true;
-    comp(this.fubenLayer, "fubenControl")?.wujinInit?.(2);
-  } else if (Common.xiuType === 3) {
-    this.goldAndDiaInit();
-    this.fubenLayer.active = true;
-    const fuben = comp(this.fubenLayer, "fubenControl");
-    if (kind === 1 || kind === 3) fuben?.init?.();
-    else fuben?.init3?.();
-  }
-  this.nextMenuTrack();
-  this.playSound(71);
-  Common.isGaming = 3;
-};
-
-G.backBigDungeon = function (this: Game, kind: number) {
-  this.endPage.active = false;
-  Common.startG = false;
-  if (Common.xiuType === 1) {
-    this.riskLayer.active = true;
-    comp(this.riskLayer, "riskControl")?.init2?.(kind);
-  }
-  this.nextMenuTrack();
-  this.playSound(71);
-  Common.isGaming = 3;
-};
-
-G.riskGiveUp = function (this: Game) {
-  this.reSetInit(2);
-  this.reSetInit(3);
-  Common.skillTime = 2;
-  this.riskLayer.active = true;
-  this.goldAndDiaInit();
-  comp(this.riskLayer, "riskControl")?.init?.();
-};
-
 // ---- the home screen's page buttons ----
-
-G.clearHintHand = function (this: Game, k: number, button) {
-  const hand = button?.node.getChildByName("shou");
-  if (hand) {
-    hand.destroy();
-    this.btnArrs[k] = 0;
-  }
-};
-
-G.openPage = function (this: Game, node, component, opener, arg, pause) {
-  if (pause) Common.zanting = true;
-  this.mainLayer.active = false;
-  if (node) node.active = true;
-  comp(node, component)?.[opener]?.(arg);
-};
-
-G.callback15 = function (this: Game) {
-  this.clearHintHand(0, this.drawCardButton);
-  this.openPage(this.choukaNode, "choukaSet", "init", 1, true);
-  this.playSound(71);
-};
-
-G.callback10 = function (this: Game) {
-  this.clearHintHand(1, this.upSkillButton);
-  this.openPage(this.skillUp2Node, "skillUp", "init", 1, true);
-  this.playSound(71);
-};
-
-G.callback26 = function (this: Game) {
-  this.clearHintHand(2, this.antButton);
-  this.openPage(this.antUpNode, "antUp", "init2", 1, false);
-  this.playSound(71);
-};
-
-G.callback9 = function (this: Game) {
-  this.clearHintHand(3, this.upPlayerButton);
-  this.openPage(this.playerUpNode, "qianghua", "init2", 1, true);
-  this.playSound(71);
-};
-
-G.callback27 = function (this: Game) {
-  this.clearHintHand(4, this.weaponButton);
-  this.openPage(this.weaponPage, "zbControl", "init", 1, false);
-  this.playSound(71);
-};
-
-G.callback30 = function (this: Game) {
-  this.clearHintHand(5, this.packButton);
-  this.openPage(this.weaponPage, "zbControl", "initMarge2", 1, false);
-  this.playSound(71);
-};
-
-G.callback29 = function (this: Game) {
-  Common.zanting = true;
-  this.antUpNode.active = true;
-  comp(this.antUpNode, "antUp")?.init3?.();
-  this.playSound(71);
-};
-
-G.adStep = function (this: Game) {
-  if (this.comUtils.showInsertAd(1) === false) this.comUtils.showBanner(300);
-};
-
-G.callback28 = function (this: Game) {
-  this.adStep();
-  this.duihuanEPage.active = true;
-  comp(this.duihuanEPage, "duihuanE")?.init?.();
-  this.playSound(70);
-};
-
-G.callback22 = function (this: Game) {
-  this.duihuanPage.active = true;
-  comp(this.duihuanPage, "duihuan")?.init2?.(0, 1);
-  this.playSound(70);
-};
-
-G.callback23 = function (this: Game) {
-  this.addDiaFun();
-};
-
-G.addDiaFun = function (this: Game) {
-  this.adStep();
-  comp(this.node.getChildByName("jumpList"), "jumpList")?.init?.(3);
-  this.playSound(70);
-  this.zuanshiPage.active = true;
-  comp(this.zuanshiPage, "addDiamond")?.init?.(this);
-};
 
 const ADVICE_PAGES: Record<number, [keyof Game, string, string]> = {
   1: ["choukaNode", "choukaSet", "init"],
@@ -296,59 +102,9 @@ function advicePage(game: Game, which: number, pageType: number): void {
   comp(node, component)?.[opener]?.(pageType);
 }
 
-G.btnDeal = function (this: Game, which: number) {
-  // The defeat page offers the card draw, followers, strengthening and equipment (no skill book, no merge).
-  advicePage(this, which === 2 || which === 6 ? 0 : which, 2);
-};
-
-G.btnDeal2 = function (this: Game, which: number) {
-  advicePage(this, which, 3);
-};
-
 // ---- shooting switch ----
 
-G.judgeAuto = function (this: Game) {
-  this.auto.active = Common.isAuto === 1;
-  this.shoudong.active = Common.isAuto !== 1;
-};
-
-G.showAutoNode = function (this: Game) {
-  this.judgeAuto();
-  const n = this.autoNode;
-  n.active = true;
-  n.stopAllActions();
-  n.scale = 0.3;
-  n.runAction(sequence(scaleTo(0.2, 1.4), scaleTo(0.15, 1)));
-};
-
-G.callback18 = function (this: Game) {
-  if (Common.isAuto !== 1) return;
-  const hand = this.autoNode.getChildByName("shou");
-  if (hand) hand.active = false;
-  this.auto.active = false;
-  this.shoudong.active = true;
-  Common.isAuto = 2;
-  saveKey("isAuto", "2");
-};
-
-G.callback19 = function (this: Game) {
-  if (Common.isAuto !== 2) return;
-  const hand = this.autoNode.getChildByName("shou");
-  if (hand) hand.active = false;
-  this.auto.active = true;
-  this.shoudong.active = false;
-  Common.isAuto = 1;
-  saveKey("isAuto", "1");
-};
-
 // ---- currency bar and battle counters ----
-
-G.goldAndDiaInit = function (this: Game) {
-  this.goldAndDiaPage.active = true;
-  this.goldNum.string = Utils.chgLNum(Common.gold);
-  this.diaNum.string = String(Common.diamond);
-  this.energyNum.string = Utils.chgNum(Common.energy);
-};
 
 function pulse(label: { node: import("../engine/Node.ts").Node }): void {
   const n = label.node;
@@ -357,138 +113,383 @@ function pulse(label: { node: import("../engine/Node.ts").Node }): void {
   n.runAction(sequence(scaleTo(0.2, 1.5), scaleTo(0.2, 1)));
 }
 
-G.goldAndDiaInit2 = function (this: Game) {
-  this.goldAndDiaInit();
-  pulse(this.diaNum);
-};
-
-G.goldAndDiaInit3 = function (this: Game) {
-  this.goldAndDiaInit();
-  pulse(this.energyNum);
-};
-
-G.goldAndDiaInit4 = function (this: Game) {
-  this.goldAndDiaInit();
-  pulse(this.goldNum);
-  pulse(this.diaNum);
-};
-
-G.hideGold = function (this: Game) {
-  this.goldAndDiaPage.active = false;
-};
-
-G.goldAndDiaGameInit = function (this: Game, which: number) {
-  if (which !== 3) this.scoreDisplay.string = Utils.chgLNum(Common.gold);
-  if (which !== 2) this.diamondDisplay.string = String(Common.diamond);
-  if (which === 4) {
-    this.scoreLayer.active = true;
-    this.diamondLayer.active = true;
-  }
-};
-
-G.showGoldDia = function (this: Game) {
-  for (const n of [this.scoreLayer, this.diamondLayer]) {
-    n.stopAllActions();
-    n.active = true;
-    n.opacity = 255;
-  }
-};
-
-G.yincangG = function (this: Game) {
-  for (const n of [this.scoreLayer, this.diamondLayer]) {
-    n.stopAllActions();
-    n.runAction(
-      sequence(
-        delayTime(0.2),
-        fadeTo(0.2, 100),
-        callFunc(() => (n.active = false)),
-      ),
-    );
-  }
-};
-
 // ---- wave bar ----
-
-G.dungeonDown = function (this: Game) {
-  const n = this.dungeonNode;
-  const h = Common.winSize.height;
-  n.stopAllActions();
-  n.runAction(sequence(moveTo(0.2, 2, h / 2 - 35), moveTo(0.1, 2, h / 2 - 25)));
-};
-
-G.dungeonUp = function (this: Game, delay: number, kind: number) {
-  // The bar stays where it is.
-  console.log("dungeonUp", delay, kind);
-};
 
 // ---- toasts ----
 
-G.cueInit = function (this: Game, text: string, style?: number) {
-  const label = this.cueDisplay;
-  const box = label.node.parent;
-  if (!box) return;
-  label.node.scale = 1;
-  box.width = toastWidth(style);
-  label.node.width = box.width - 24;
-  show(box);
-  box.stopAllActions();
-  box.opacity = 255;
-  label.string = String(text);
-  box.runAction(
-    sequence(
-      delayTime(0.8),
-      fadeTo(0.4, 100),
-      callFunc(() => (box.active = false)),
-    ),
-  );
-};
-
-G.cueInit2 = function (this: Game, kind: number) {
-  const label = this.cueDisplay;
-  const box = label.node.parent;
-  if (!box) return;
-  label.node.scale = 1.5;
-  box.width = 465;
-  label.node.width = (465 - 24) / 1.5;
-  show(box);
-  box.stopAllActions();
-  box.opacity = 0;
-  const titles = AREA_TITLES[kind];
-  if (titles) label.string = Common.senceId === 1 ? titles[0] : titles[1];
-  box.runAction(
-    sequence(
-      fadeTo(1, 255),
-      delayTime(1),
-      fadeTo(0.5, 100),
-      callFunc(() => (box.active = false)),
-    ),
-  );
-};
-
 // ---- sounds and small pages ----
 
-G.playSound = function (this: Game, id: number) {
-  this.music.playMusic(id);
-};
+installMethods("GameHud", {
+  callback4(this: Game) {
+    this.comUtils.showBanner(300);
+    this.dungeonDown();
+    this.playSound(70);
+    this.zantingLayer.active = true;
+    if (Common.xiuType === 2) {
+      this.zantingTi.node.active = true;
+      this.zantingTi.string = ENDLESS_NOTE + Common.dungen;
+    } else {
+      this.zantingTi.node.active = false;
+    }
+    this.showGoldDia();
+    if (Common.buffListArr.length > 0 && Common.xiuType !== 3) {
+      comp(this.buffBtnNode, "buffInfo")?.init?.(Common.lastBuff[0], Common.lastBuff[1]);
+    }
+    Common.zanting = true;
+  },
 
-G.stopSound = function (this: Game, id: number) {
-  this.music.stopSound(id);
-};
+  callback3(this: Game) {
+    this.comUtils.hideBanner();
+    this.dungeonUp(0.5, 2);
+    this.yincangG();
+    comp(this.buffBtnNode, "buffInfo")?.yincangInit?.();
+    this.playSound(70);
+    this.zantingLayer.active = false;
+    Common.zanting = false;
+  },
 
-G.showGameClub = function (this: Game) {
-  // No community button is ever created.
-  if (this.GameClubButton) this.GameClubButton.active = true;
-};
+  callback2(this: Game) {
+    this.comUtils.hideBanner();
+    this.closeGameht();
+    Common.startG = false;
+    this.skillSecPage.active = false;
+    this.riskSkillPage.active = false;
+    this.zantingLayer.active = false;
+    this.tiaoGuoLayer.active = false;
+    if (Common.xiuType === 1) {
+      this.riskLayer.active = true;
+      this.goldAndDiaInit();
+      comp(this.riskLayer, "riskControl")?.init?.();
+    } else if (Common.xiuType === 2) {
+      this.buffBtnNode.active = false;
+      this.fubenLayer.active = true;
+      comp(this.fubenLayer, "fubenControl")?.wujinInit?.(2);
+    } else if (Common.xiuType === 3) {
+      this.buffBtnNode.active = false;
+      this.fubenLayer.active = true;
+      comp(this.fubenLayer, "fubenControl")?.init?.();
+    }
+    this.nextMenuTrack();
+    this.playSound(71);
+    Common.isGaming = 3;
+  },
 
-G.hideGameClub = function (this: Game) {
-  if (this.GameClubButton) this.GameClubButton.active = false;
-};
+  nextMenuTrack(this: Game) {
+    this.stopSound(68);
+    this.bgmId = this.bgmId === 109 ? 69 : 109;
+    this.playSound(this.bgmId);
+  },
 
-G.yaoqingInit = function (this: Game) {
-  this.yaoqingPage.active = true;
-  comp(this.yaoqingPage, "yaoqing")?.init?.();
-};
+  backDungeon(this: Game, kind: number) {
+    this.endPage.active = false;
+    Common.startG = false;
+    this.skillSecPage.active = false;
+    if (Common.xiuType === 1) {
+      this.goldAndDiaInit();
+      this.riskLayer.active = true;
+      const risk = comp(this.riskLayer, "riskControl");
+      if (kind === 1) risk?.init?.();
+      else risk?.init3?.();
+    } else if (Common.xiuType === 2) {
+      this.fubenLayer.active = true;
+      comp(this.fubenLayer, "fubenControl")?.wujinInit?.(2);
+    } else if (Common.xiuType === 3) {
+      this.goldAndDiaInit();
+      this.fubenLayer.active = true;
+      const fuben = comp(this.fubenLayer, "fubenControl");
+      if (kind === 1 || kind === 3) fuben?.init?.();
+      else fuben?.init3?.();
+    }
+    this.nextMenuTrack();
+    this.playSound(71);
+    Common.isGaming = 3;
+  },
 
-G.closeGameht = function (this: Game) {
-  comp(this.huituiPage, "jumpGame")?.close?.();
-};
+  backBigDungeon(this: Game, kind: number) {
+    this.endPage.active = false;
+    Common.startG = false;
+    if (Common.xiuType === 1) {
+      this.riskLayer.active = true;
+      comp(this.riskLayer, "riskControl")?.init2?.(kind);
+    }
+    this.nextMenuTrack();
+    this.playSound(71);
+    Common.isGaming = 3;
+  },
+
+  riskGiveUp(this: Game) {
+    this.reSetInit(2);
+    this.reSetInit(3);
+    Common.skillTime = 2;
+    this.riskLayer.active = true;
+    this.goldAndDiaInit();
+    comp(this.riskLayer, "riskControl")?.init?.();
+  },
+
+  clearHintHand(this: Game, k: number, button) {
+    const hand = button?.node.getChildByName("shou");
+    if (hand) {
+      hand.destroy();
+      this.btnArrs[k] = 0;
+    }
+  },
+
+  openPage(this: Game, node, component, opener, arg, pause) {
+    if (pause) Common.zanting = true;
+    this.mainLayer.active = false;
+    if (node) node.active = true;
+    comp(node, component)?.[opener]?.(arg);
+  },
+
+  callback15(this: Game) {
+    this.clearHintHand(0, this.drawCardButton);
+    this.openPage(this.choukaNode, "choukaSet", "init", 1, true);
+    this.playSound(71);
+  },
+
+  callback10(this: Game) {
+    this.clearHintHand(1, this.upSkillButton);
+    this.openPage(this.skillUp2Node, "skillUp", "init", 1, true);
+    this.playSound(71);
+  },
+
+  callback26(this: Game) {
+    this.clearHintHand(2, this.antButton);
+    this.openPage(this.antUpNode, "antUp", "init2", 1, false);
+    this.playSound(71);
+  },
+
+  callback9(this: Game) {
+    this.clearHintHand(3, this.upPlayerButton);
+    this.openPage(this.playerUpNode, "qianghua", "init2", 1, true);
+    this.playSound(71);
+  },
+
+  callback27(this: Game) {
+    this.clearHintHand(4, this.weaponButton);
+    this.openPage(this.weaponPage, "zbControl", "init", 1, false);
+    this.playSound(71);
+  },
+
+  callback30(this: Game) {
+    this.clearHintHand(5, this.packButton);
+    this.openPage(this.weaponPage, "zbControl", "initMarge2", 1, false);
+    this.playSound(71);
+  },
+
+  callback29(this: Game) {
+    Common.zanting = true;
+    this.antUpNode.active = true;
+    comp(this.antUpNode, "antUp")?.init3?.();
+    this.playSound(71);
+  },
+
+  adStep(this: Game) {
+    if (this.comUtils.showInsertAd(1) === false) this.comUtils.showBanner(300);
+  },
+
+  callback28(this: Game) {
+    this.adStep();
+    this.duihuanEPage.active = true;
+    comp(this.duihuanEPage, "duihuanE")?.init?.();
+    this.playSound(70);
+  },
+
+  callback22(this: Game) {
+    this.duihuanPage.active = true;
+    comp(this.duihuanPage, "duihuan")?.init2?.(0, 1);
+    this.playSound(70);
+  },
+
+  callback23(this: Game) {
+    this.addDiaFun();
+  },
+
+  addDiaFun(this: Game) {
+    this.adStep();
+    comp(this.node.getChildByName("jumpList"), "jumpList")?.init?.(3);
+    this.playSound(70);
+    this.zuanshiPage.active = true;
+    comp(this.zuanshiPage, "addDiamond")?.init?.(this);
+  },
+
+  btnDeal(this: Game, which: number) {
+    // The defeat page offers the card draw, followers, strengthening and equipment (no skill book, no merge).
+    advicePage(this, which === 2 || which === 6 ? 0 : which, 2);
+  },
+
+  btnDeal2(this: Game, which: number) {
+    advicePage(this, which, 3);
+  },
+
+  judgeAuto(this: Game) {
+    this.auto.active = Common.isAuto === 1;
+    this.shoudong.active = Common.isAuto !== 1;
+  },
+
+  showAutoNode(this: Game) {
+    this.judgeAuto();
+    const n = this.autoNode;
+    n.active = true;
+    n.stopAllActions();
+    n.scale = 0.3;
+    n.runAction(sequence(scaleTo(0.2, 1.4), scaleTo(0.15, 1)));
+  },
+
+  callback18(this: Game) {
+    if (Common.isAuto !== 1) return;
+    const hand = this.autoNode.getChildByName("shou");
+    if (hand) hand.active = false;
+    this.auto.active = false;
+    this.shoudong.active = true;
+    Common.isAuto = 2;
+    saveKey("isAuto", "2");
+  },
+
+  callback19(this: Game) {
+    if (Common.isAuto !== 2) return;
+    const hand = this.autoNode.getChildByName("shou");
+    if (hand) hand.active = false;
+    this.auto.active = true;
+    this.shoudong.active = false;
+    Common.isAuto = 1;
+    saveKey("isAuto", "1");
+  },
+
+  goldAndDiaInit(this: Game) {
+    this.goldAndDiaPage.active = true;
+    this.goldNum.string = Utils.chgLNum(Common.gold);
+    this.diaNum.string = String(Common.diamond);
+    this.energyNum.string = Utils.chgNum(Common.energy);
+  },
+
+  goldAndDiaInit2(this: Game) {
+    this.goldAndDiaInit();
+    pulse(this.diaNum);
+  },
+
+  goldAndDiaInit3(this: Game) {
+    this.goldAndDiaInit();
+    pulse(this.energyNum);
+  },
+
+  goldAndDiaInit4(this: Game) {
+    this.goldAndDiaInit();
+    pulse(this.goldNum);
+    pulse(this.diaNum);
+  },
+
+  hideGold(this: Game) {
+    this.goldAndDiaPage.active = false;
+  },
+
+  goldAndDiaGameInit(this: Game, which: number) {
+    if (which !== 3) this.scoreDisplay.string = Utils.chgLNum(Common.gold);
+    if (which !== 2) this.diamondDisplay.string = String(Common.diamond);
+    if (which === 4) {
+      this.scoreLayer.active = true;
+      this.diamondLayer.active = true;
+    }
+  },
+
+  showGoldDia(this: Game) {
+    for (const n of [this.scoreLayer, this.diamondLayer]) {
+      n.stopAllActions();
+      n.active = true;
+      n.opacity = 255;
+    }
+  },
+
+  yincangG(this: Game) {
+    for (const n of [this.scoreLayer, this.diamondLayer]) {
+      n.stopAllActions();
+      n.runAction(
+        sequence(
+          delayTime(0.2),
+          fadeTo(0.2, 100),
+          callFunc(() => (n.active = false)),
+        ),
+      );
+    }
+  },
+
+  dungeonDown(this: Game) {
+    const n = this.dungeonNode;
+    const h = Common.winSize.height;
+    n.stopAllActions();
+    n.runAction(sequence(moveTo(0.2, 2, h / 2 - 35), moveTo(0.1, 2, h / 2 - 25)));
+  },
+
+  dungeonUp(this: Game, delay: number, kind: number) {
+    // The bar stays where it is.
+    console.log("dungeonUp", delay, kind);
+  },
+
+  cueInit(this: Game, text: string, style?: number) {
+    const label = this.cueDisplay;
+    const box = label.node.parent;
+    if (!box) return;
+    label.node.scale = 1;
+    box.width = toastWidth(style);
+    label.node.width = box.width - 24;
+    show(box);
+    box.stopAllActions();
+    box.opacity = 255;
+    label.string = String(text);
+    box.runAction(
+      sequence(
+        delayTime(0.8),
+        fadeTo(0.4, 100),
+        callFunc(() => (box.active = false)),
+      ),
+    );
+  },
+
+  cueInit2(this: Game, kind: number) {
+    const label = this.cueDisplay;
+    const box = label.node.parent;
+    if (!box) return;
+    label.node.scale = 1.5;
+    box.width = 465;
+    label.node.width = (465 - 24) / 1.5;
+    show(box);
+    box.stopAllActions();
+    box.opacity = 0;
+    const titles = AREA_TITLES[kind];
+    if (titles) label.string = Common.senceId === 1 ? titles[0] : titles[1];
+    box.runAction(
+      sequence(
+        fadeTo(1, 255),
+        delayTime(1),
+        fadeTo(0.5, 100),
+        callFunc(() => (box.active = false)),
+      ),
+    );
+  },
+
+  playSound(this: Game, id: number) {
+    this.music.playMusic(id);
+  },
+
+  stopSound(this: Game, id: number) {
+    this.music.stopSound(id);
+  },
+
+  showGameClub(this: Game) {
+    // No community button is ever created.
+    if (this.GameClubButton) this.GameClubButton.active = true;
+  },
+
+  hideGameClub(this: Game) {
+    if (this.GameClubButton) this.GameClubButton.active = false;
+  },
+
+  yaoqingInit(this: Game) {
+    this.yaoqingPage.active = true;
+    comp(this.yaoqingPage, "yaoqing")?.init?.();
+  },
+
+  closeGameht(this: Game) {
+    comp(this.huituiPage, "jumpGame")?.close?.();
+  },
+});

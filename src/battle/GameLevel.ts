@@ -7,8 +7,9 @@
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { parseWhole, readInt, readText } from "../state/SaveKeys.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { comp, hide, rand, saveKey, show } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -46,178 +47,6 @@ export function battleTrack(xiuType: number, level: number): number {
 /** State of follower k (1..6) in the run's health layout: 0 fighting, 1 down, 2 resting. */
 const followerState = (k: number): number => Common.antBlood[2 * k - 1] ?? 0;
 
-const G = Game.prototype;
-
-G.ranSum = () => (rand() < 0.5 ? -1 : 1) * rand();
-
-G.chooseDungen = function (this: Game, level: number, chapter = 1, difficulty = 1) {
-  hide(this.posDianArr);
-  this.nowHelperArr = [];
-  this.allHelperArr = [];
-  Common.ant1Pos = Common.ant2Pos = Common.ant3Pos = Common.ant4Pos = Common.ant6Pos = 0;
-  hide(this.fubenNode);
-  this.hideGold();
-  this.goldAndDiaGameInit(1);
-  if (Common.esayHigh[0] + Common.esayHigh[1] !== 1) this.playSound(71);
-  this.stopSound(69);
-  // A saved endless wave below 1 (a damaged key) starts at wave 1: no row outside the table is asked for.
-  if (!(level >= 1)) level = 1;
-  if (Common.xiuType === 2 && Common.dungenwj < 1) Common.dungenwj = 1;
-  this.playSound(battleTrack(Common.xiuType, level));
-  Common.dungen = level;
-
-  if (Common.xiuType === 1) {
-    this.countFristBlood();
-    let kind: number;
-    if (Common.dungenInf[4] === 0) {
-      kind = chapterScenery(chapter);
-      Common.dungenInf[2] = kind;
-      this.bloodInit();
-    } else {
-      kind = Common.dungenInf[2];
-      this.restoreWall("riskblood");
-    }
-    this.changeGround(kind);
-    Common.isGaming = 1;
-    this.placeFollowers();
-    this.dungenDisplay.string = `Level ${level}`;
-    this.riskGameInit(level, chapter, difficulty);
-  } else if (Common.xiuType === 2) {
-    Common.isGaming = 1;
-    Common.jushi = 2;
-    this.dungenDisplay.string = `Wave ${level === 1 ? this.stardDun : level} `;
-    this.dashiSkills(1);
-    this.placeFollowers();
-    this.countFristBlood();
-    if (level > 1) this.restoreWall("xiublood");
-    else {
-      this.blood = this.fristBlood;
-      const saved = parseWhole(readText(platform.storage, "xiuGameType"));
-      if (saved === null) {
-        Common.senceId = rand() < 0.5 ? 1 : 2;
-        saveKey("xiuSenceId", Common.senceId);
-        const r = rand();
-        const kind = r < 0.3 ? 1 : r <= 0.6 ? 2 : 3;
-        this.changeGround(kind);
-        saveKey("xiuGameType", kind);
-      } else this.changeGround(saved);
-    }
-  } else {
-    this.dungenDisplay.string = `Level ${level} `;
-    Common.senceId = level === 5 ? 2 : 1;
-    this.changeGround(1);
-    Common.isGaming = 1;
-    Common.jushi = 2;
-    this.countFristBlood();
-    this.blood = this.fristBlood;
-    this.fubenGameInit();
-  }
-};
-
-G.restoreWall = function (this: Game, key: string) {
-  const saved = parseWhole(readText(platform.storage, key));
-  this.blood = saved ?? this.fristBlood;
-  if (this.blood < this.fristBlood) {
-    this.setWallBars(this.blood / this.fristBlood, false);
-    comp(this.xueTiao, "allBlood")?.display?.();
-  } else this.setWallBars(1, false);
-};
-
-G.placeFollowers = function (this: Game) {
-  const make = (k: number, movable = true) => {
-    const name = `creatHelper${k}` as const;
-    (this as unknown as Record<string, (...a: unknown[]) => unknown>)[name]?.(1, 0, 0, movable, 1);
-  };
-  if (Common.xiuType === 1 && this.beNoob === 1) {
-    const L = Common.dungen;
-    if (L <= 3) make(1, false);
-    else if (L === 4) {
-      if (followerState(1) === 0) make(1);
-    } else {
-      if (followerState(1) === 0) make(1);
-      if (followerState(2) === 0) make(2);
-    }
-    return;
-  }
-  let placed = 0;
-  for (let k = 1; k <= 6 && placed < 3; k++) {
-    if (followerState(k) !== 0 || Common.isXiaodiArr[k - 1] !== 1) continue;
-    make(k);
-    placed += 1;
-  }
-};
-
-G.riskGameInit = function (this: Game, level: number, chapter: number, difficulty: number) {
-  const inf = Common.dungenInf;
-  inf[1] = difficulty;
-  inf[3] = chapter;
-  inf[4] = level;
-  saveKey("dungenInf", inf.join(","));
-  if (chapter === 1 && this.beNoob === 1) {
-    if (level === 6 && this.chooseBuff === 1) {
-      Common.useDashiSkill = [1, 3, 5, 7, 12];
-      saveKey("riskuseDashiSkill", Common.useDashiSkill.join(","));
-      saveKey("beNoob", 2);
-      this.beNoob = 2;
-      this.useSkillArr = [...Common.useDashiSkill];
-      this.riskBuffSel(1);
-      this.canXuan = 2;
-      saveKey("riskcanXuan", 2);
-      return;
-    }
-    if (this.chooseBuff === 1 && level > 6) {
-      this.riskBuffSel(1);
-      return;
-    }
-    if (level <= 5) {
-      hide(this.riskLayer);
-      this.init();
-      this.xuetiaoInit();
-      return;
-    }
-  } else if (this.canXuan === 1) {
-    this.riskSkills(1);
-    return;
-  } else if (this.chooseBuff === 1) {
-    this.riskBuffSel(1);
-    return;
-  }
-  this.riskStart();
-};
-
-G.riskStart = function (this: Game) {
-  hide(this.riskLayer);
-  this.useSkillArr = [...Common.useDashiSkill];
-  this.init();
-  this.xuetiaoInit();
-  if (this.blood < this.fristBlood) show(this.xueTiao);
-  this.skillTiaoSpeed(1);
-  show(this.skillTiao);
-};
-
-G.fubenGameInit = function (this: Game) {
-  Common.isAuto = 2;
-  hide(this.buffBtnNode);
-  this.xuetiaoInit();
-  this.fubenArrow = 20;
-  this.fbAllArrow = 20;
-  this.putArrowNum = 0;
-  this.fubenNodeInit();
-  show(this.fubenNode);
-  comp(this.fubenNode, "fubenLayer")?.init?.();
-  this.init();
-};
-
-G.fubenNodeInit = function (this: Game) {
-  this.useSkillArr = [];
-  hide(this.skillTiao);
-  hide(this.autoNode);
-  Common.skillTime = 2;
-  show(this.dungeonNode);
-  placeCounters(this);
-  show(this.zantingButton.node);
-};
-
 /** The gold and diamond counters at the left of the wave bar. */
 function placeCounters(game: Game): void {
   const x = -Common.winSize.width / 2 + 230.5;
@@ -225,162 +54,336 @@ function placeCounters(game: Game): void {
   game.diamondLayer.x = x + 180;
 }
 
-G.init = function (this: Game) {
-  Common.delay = false;
-  Common.startG = true;
-  Common.goldFinger = 0;
-  Common.canEffect = 1;
-  const adventure = Common.xiuType === 1;
-  const tutorial = adventure && this.beNoob === 1 && Common.dungen < 6;
-  if (adventure) {
-    if (Common.dungenInf[1] === 2) Common.canEffect = EFFECT_OF_HANDICAP[Common.difEffect] ?? 1;
-    this.antBtnNode.active = this.beNoob === 1 && Common.dungen === 5;
-  } else {
-    Common.difEffect = 0;
-    this.antBtnNode.active = Common.xiuType === 2;
-  }
-  this.antRedInit();
-  if (this.buffBtnNode.active) hide(this.buffBtnNode);
-  this.yincangG();
+installMethods("GameLevel", {
+  ranSum() {
+    return (rand() < 0.5 ? -1 : 1) * rand();
+  },
 
-  this.armaP1 = this.armaP2 = this.reduDian = true;
-  this.pointTimer = 0;
-  Common.luzhangArray = [];
-  Common.cactiArray = [];
-  this.bombArray = [];
-  hide(this.zantingLayer);
-  hide(this.tiaoGuoLayer);
-  Common.zanting = false;
-  this.score = 0;
-  this.victoryDeclared = false;
-  Common.spiderNum = 0;
-  const immune = Common.armBuff[4] ?? 0;
-  this.immuneNum = Common.canEffect !== 2 && immune > 0 ? immune : 0;
+  chooseDungen(this: Game, level: number, chapter = 1, difficulty = 1) {
+    hide(this.posDianArr);
+    this.nowHelperArr = [];
+    this.allHelperArr = [];
+    Common.ant1Pos = Common.ant2Pos = Common.ant3Pos = Common.ant4Pos = Common.ant6Pos = 0;
+    hide(this.fubenNode);
+    this.hideGold();
+    this.goldAndDiaGameInit(1);
+    if (Common.esayHigh[0] + Common.esayHigh[1] !== 1) this.playSound(71);
+    this.stopSound(69);
+    // A saved endless wave below 1 (a damaged key) starts at wave 1: no row outside the table is asked for.
+    if (!(level >= 1)) level = 1;
+    if (Common.xiuType === 2 && Common.dungenwj < 1) Common.dungenwj = 1;
+    this.playSound(battleTrack(Common.xiuType, level));
+    Common.dungen = level;
 
-  if (Common.xiuType === 3) this.guaiTimer = -2;
-  else {
-    this.guaiTimer = -0.2;
-    this.isExert = false;
-    this.exerTimer = 0;
-    Common.isAuto = readInt(platform.storage, "isAuto", 2);
-    this.judgeAuto();
-  }
-  this.putHandArrow();
-  this.creatNewArrow();
-  this.timerAram = 0;
-  for (const b of this.allButtonArr) this.putButton(b);
-  this.allButtonArr = [];
-  this.allGuaiArr = [];
-  this.gauiStart = false;
-
-  if (tutorial) {
-    (this as unknown as { speakContent?: () => void }).speakContent?.();
-    this.updateGuanqia(1);
-    if (Common.dungen === 1) {
-      (this as unknown as { showDian: boolean }).showDian = false;
-      Common.isAuto = 2;
-      hide(this.autoNode);
-    }
-    Common.isXiaodiArr[1] = Common.dungen === 5 ? 1 : 0;
-    this.countFristBlood();
-    this.bloodInit();
-  } else {
-    if (Common.xiuType === 3 && Common.dungen >= 2) {
-      this.skillPoint = 3;
-      this.fubenModao = true;
-      this.creatNewButton(6, 2, 0);
+    if (Common.xiuType === 1) {
+      this.countFristBlood();
+      let kind: number;
+      if (Common.dungenInf[4] === 0) {
+        kind = chapterScenery(chapter);
+        Common.dungenInf[2] = kind;
+        this.bloodInit();
+      } else {
+        kind = Common.dungenInf[2];
+        this.restoreWall("riskblood");
+      }
+      this.changeGround(kind);
+      Common.isGaming = 1;
+      this.placeFollowers();
+      this.dungenDisplay.string = `Level ${level}`;
+      this.riskGameInit(level, chapter, difficulty);
+    } else if (Common.xiuType === 2) {
+      Common.isGaming = 1;
+      Common.jushi = 2;
+      this.dungenDisplay.string = `Wave ${level === 1 ? this.stardDun : level} `;
+      this.dashiSkills(1);
+      this.placeFollowers();
+      this.countFristBlood();
+      if (level > 1) this.restoreWall("xiublood");
+      else {
+        this.blood = this.fristBlood;
+        const saved = parseWhole(readText(platform.storage, "xiuGameType"));
+        if (saved === null) {
+          Common.senceId = rand() < 0.5 ? 1 : 2;
+          saveKey("xiuSenceId", Common.senceId);
+          const r = rand();
+          const kind = r < 0.3 ? 1 : r <= 0.6 ? 2 : 3;
+          this.changeGround(kind);
+          saveKey("xiuGameType", kind);
+        } else this.changeGround(saved);
+      }
     } else {
-      this.fubenModao = false;
-      this.skillPoint = 0;
-      this.pointDisplay.string = "0";
-      const [drawn, rest] = this.getArrayItems(this.useSkillArr, 3);
-      for (const [i, skill] of drawn.entries()) this.creatNewButton(skill, i + 1, 0);
-      this.oldSkillArr = drawn;
-      this.newSkillArr = rest;
+      this.dungenDisplay.string = `Level ${level} `;
+      Common.senceId = level === 5 ? 2 : 1;
+      this.changeGround(1);
+      Common.isGaming = 1;
+      Common.jushi = 2;
+      this.countFristBlood();
+      this.blood = this.fristBlood;
+      this.fubenGameInit();
     }
-    this.guaiInit();
-    if (adventure) this.updateGuanqia(2);
-    else if (Common.xiuType === 2) this.updateRandomGuan();
-    else this.fubenGuaiInit();
-    if (Common.isXiaodiArr[1] !== 1) {
-      Common.isXiaodiArr[1] = 1;
-      saveKey("isXiaodiArr", Common.isXiaodiArr.join(","));
+  },
+
+  restoreWall(this: Game, key: string) {
+    const saved = parseWhole(readText(platform.storage, key));
+    this.blood = saved ?? this.fristBlood;
+    if (this.blood < this.fristBlood) {
+      this.setWallBars(this.blood / this.fristBlood, false);
+      comp(this.xueTiao, "allBlood")?.display?.();
+    } else this.setWallBars(1, false);
+  },
+
+  placeFollowers(this: Game) {
+    const make = (k: number, movable = true) => {
+      const name = `creatHelper${k}` as const;
+      (this as unknown as Record<string, (...a: unknown[]) => unknown>)[name]?.(1, 0, 0, movable, 1);
+    };
+    if (Common.xiuType === 1 && this.beNoob === 1) {
+      const L = Common.dungen;
+      if (L <= 3) make(1, false);
+      else if (L === 4) {
+        if (followerState(1) === 0) make(1);
+      } else {
+        if (followerState(1) === 0) make(1);
+        if (followerState(2) === 0) make(2);
+      }
+      return;
     }
-    this.countFristBlood();
-    if (Common.xiuType === 2 && Common.dungenwj < 2) this.bloodInit();
-  }
+    let placed = 0;
+    for (let k = 1; k <= 6 && placed < 3; k++) {
+      if (followerState(k) !== 0 || Common.isXiaodiArr[k - 1] !== 1) continue;
+      make(k);
+      placed += 1;
+    }
+  },
 
-  this.pointInit();
-  this.oldPoint = 0;
-  this.selectButton = null;
-  this.oldselButton = null;
-  this.dianji = false;
-  this.accT = 1;
-  Common.isGaming = 1;
-  comp(this.Player, "Player")?.init?.();
-  this.shengli = false;
-  this.shengliTimer = 0;
-  this.xianshi = true;
-  Common.clickStart = null;
-  this.jianyuArrow = false;
-  this.duochongArrow = false;
-};
+  riskGameInit(this: Game, level: number, chapter: number, difficulty: number) {
+    const inf = Common.dungenInf;
+    inf[1] = difficulty;
+    inf[3] = chapter;
+    inf[4] = level;
+    saveKey("dungenInf", inf.join(","));
+    if (chapter === 1 && this.beNoob === 1) {
+      if (level === 6 && this.chooseBuff === 1) {
+        Common.useDashiSkill = [1, 3, 5, 7, 12];
+        saveKey("riskuseDashiSkill", Common.useDashiSkill.join(","));
+        saveKey("beNoob", 2);
+        this.beNoob = 2;
+        this.useSkillArr = [...Common.useDashiSkill];
+        this.riskBuffSel(1);
+        this.canXuan = 2;
+        saveKey("riskcanXuan", 2);
+        return;
+      }
+      if (this.chooseBuff === 1 && level > 6) {
+        this.riskBuffSel(1);
+        return;
+      }
+      if (level <= 5) {
+        hide(this.riskLayer);
+        this.init();
+        this.xuetiaoInit();
+        return;
+      }
+    } else if (this.canXuan === 1) {
+      this.riskSkills(1);
+      return;
+    } else if (this.chooseBuff === 1) {
+      this.riskBuffSel(1);
+      return;
+    }
+    this.riskStart();
+  },
 
-G.xiuxianDun = function (this: Game, _mode: number) {
-  Common.isGaming = 3;
-  show(this.dungeonNode);
-  for (const n of [this.scoreLayer, this.diamondLayer]) {
-    show(n);
-    n.opacity = 255;
-  }
-  placeCounters(this);
-  show(this.zantingButton.node);
-  this.skillTiao.x = -Common.winSize.width / 2 + 210;
-  hide(this.mainLayer);
-  Common.operate = 2;
-  if (Common.xiuType === 1) {
-    show(this.riskLayer);
-    this.goldAndDiaInit();
-    comp(this.riskLayer, "riskControl")?.init?.();
-  }
-};
+  riskStart(this: Game) {
+    hide(this.riskLayer);
+    this.useSkillArr = [...Common.useDashiSkill];
+    this.init();
+    this.xuetiaoInit();
+    if (this.blood < this.fristBlood) show(this.xueTiao);
+    this.skillTiaoSpeed(1);
+    show(this.skillTiao);
+  },
 
-G.callback7 = function (this: Game) {
-  this.reSetInit2(1);
-  this.canLife = readInt(platform.storage, "riskcanLife", 1);
-  if (this.canLife === 3) this.reSetInit(2);
-  this.reSetInit(3);
-  Common.xiuType = 1;
-  Common.skillTime = 2;
-  Common.zanting = true;
-  this.playSound(71);
-  hide(this.mainLayer);
-  Common.isAuto = readInt(platform.storage, "isAuto", 2);
-  this.xiuxianDun(1);
-};
+  fubenGameInit(this: Game) {
+    Common.isAuto = 2;
+    hide(this.buffBtnNode);
+    this.xuetiaoInit();
+    this.fubenArrow = 20;
+    this.fbAllArrow = 20;
+    this.putArrowNum = 0;
+    this.fubenNodeInit();
+    show(this.fubenNode);
+    comp(this.fubenNode, "fubenLayer")?.init?.();
+    this.init();
+  },
 
-G.callback8 = function (this: Game) {
-  this.playSound(71);
-  if (Common.esayHigh[0] > 1 || Common.esayHigh[1] >= 10 || Common.dungenInf[0] > 1) {
+  fubenNodeInit(this: Game) {
+    this.useSkillArr = [];
+    hide(this.skillTiao);
+    hide(this.autoNode);
+    Common.skillTime = 2;
+    show(this.dungeonNode);
+    placeCounters(this);
+    show(this.zantingButton.node);
+  },
+
+  init(this: Game) {
+    Common.delay = false;
+    Common.startG = true;
+    Common.goldFinger = 0;
+    Common.canEffect = 1;
+    const adventure = Common.xiuType === 1;
+    const tutorial = adventure && this.beNoob === 1 && Common.dungen < 6;
+    if (adventure) {
+      if (Common.dungenInf[1] === 2) Common.canEffect = EFFECT_OF_HANDICAP[Common.difEffect] ?? 1;
+      this.antBtnNode.active = this.beNoob === 1 && Common.dungen === 5;
+    } else {
+      Common.difEffect = 0;
+      this.antBtnNode.active = Common.xiuType === 2;
+    }
+    this.antRedInit();
+    if (this.buffBtnNode.active) hide(this.buffBtnNode);
+    this.yincangG();
+
+    this.armaP1 = this.armaP2 = this.reduDian = true;
+    this.pointTimer = 0;
+    Common.luzhangArray = [];
+    Common.cactiArray = [];
+    this.bombArray = [];
+    hide(this.zantingLayer);
+    hide(this.tiaoGuoLayer);
+    Common.zanting = false;
+    this.score = 0;
+    this.victoryDeclared = false;
+    Common.spiderNum = 0;
+    const immune = Common.armBuff[4] ?? 0;
+    this.immuneNum = Common.canEffect !== 2 && immune > 0 ? immune : 0;
+
+    if (Common.xiuType === 3) this.guaiTimer = -2;
+    else {
+      this.guaiTimer = -0.2;
+      this.isExert = false;
+      this.exerTimer = 0;
+      Common.isAuto = readInt(platform.storage, "isAuto", 2);
+      this.judgeAuto();
+    }
+    this.putHandArrow();
+    this.creatNewArrow();
+    this.timerAram = 0;
+    for (const b of this.allButtonArr) this.putButton(b);
+    this.allButtonArr = [];
+    this.allGuaiArr = [];
+    this.gauiStart = false;
+
+    if (tutorial) {
+      (this as unknown as { speakContent?: () => void }).speakContent?.();
+      this.updateGuanqia(1);
+      if (Common.dungen === 1) {
+        (this as unknown as { showDian: boolean }).showDian = false;
+        Common.isAuto = 2;
+        hide(this.autoNode);
+      }
+      Common.isXiaodiArr[1] = Common.dungen === 5 ? 1 : 0;
+      this.countFristBlood();
+      this.bloodInit();
+    } else {
+      if (Common.xiuType === 3 && Common.dungen >= 2) {
+        this.skillPoint = 3;
+        this.fubenModao = true;
+        this.creatNewButton(6, 2, 0);
+      } else {
+        this.fubenModao = false;
+        this.skillPoint = 0;
+        this.pointDisplay.string = "0";
+        const [drawn, rest] = this.getArrayItems(this.useSkillArr, 3);
+        for (const [i, skill] of drawn.entries()) this.creatNewButton(skill, i + 1, 0);
+        this.oldSkillArr = drawn;
+        this.newSkillArr = rest;
+      }
+      this.guaiInit();
+      if (adventure) this.updateGuanqia(2);
+      else if (Common.xiuType === 2) this.updateRandomGuan();
+      else this.fubenGuaiInit();
+      if (Common.isXiaodiArr[1] !== 1) {
+        Common.isXiaodiArr[1] = 1;
+        saveKey("isXiaodiArr", Common.isXiaodiArr.join(","));
+      }
+      this.countFristBlood();
+      if (Common.xiuType === 2 && Common.dungenwj < 2) this.bloodInit();
+    }
+
+    this.pointInit();
+    this.oldPoint = 0;
+    this.selectButton = null;
+    this.oldselButton = null;
+    this.dianji = false;
+    this.accT = 1;
+    Common.isGaming = 1;
+    comp(this.Player, "Player")?.init?.();
+    this.shengli = false;
+    this.shengliTimer = 0;
+    this.xianshi = true;
+    Common.clickStart = null;
+    this.jianyuArrow = false;
+    this.duochongArrow = false;
+  },
+
+  xiuxianDun(this: Game, _mode: number) {
     Common.isGaming = 3;
+    show(this.dungeonNode);
+    for (const n of [this.scoreLayer, this.diamondLayer]) {
+      show(n);
+      n.opacity = 255;
+    }
+    placeCounters(this);
+    show(this.zantingButton.node);
+    this.skillTiao.x = -Common.winSize.width / 2 + 210;
+    hide(this.mainLayer);
+    Common.operate = 2;
+    if (Common.xiuType === 1) {
+      show(this.riskLayer);
+      this.goldAndDiaInit();
+      comp(this.riskLayer, "riskControl")?.init?.();
+    }
+  },
+
+  callback7(this: Game) {
+    this.reSetInit2(1);
+    this.canLife = readInt(platform.storage, "riskcanLife", 1);
+    if (this.canLife === 3) this.reSetInit(2);
+    this.reSetInit(3);
+    Common.xiuType = 1;
     Common.skillTime = 2;
     Common.zanting = true;
+    this.playSound(71);
     hide(this.mainLayer);
-    show(this.fubenLayer);
-    comp(this.fubenLayer, "fubenControl")?.init?.();
-    Common.isAuto = 2;
-  } else {
-    this.cueInit("Clear the adventure mode after unlocking the jasper wilderness level", 2);
-  }
-};
+    Common.isAuto = readInt(platform.storage, "isAuto", 2);
+    this.xiuxianDun(1);
+  },
 
-G.addFuben1Arrow = function (this: Game) {
-  comp(this.endPage, "endPage")?.dealfbFunHuo?.();
-  this.fubenArrow += 5;
-  this.fbAllArrow += 5;
-  comp(this.fubenNode, "fubenLayer")?.changeArrowNum?.(this.fubenArrow, 20);
-  this.comUtils.hideBanner();
-  comp(this.node.getChildByName("jumpList"), "jumpList")?.close?.();
-  hide(this.endPage);
-  Common.zanting = false;
-};
+  callback8(this: Game) {
+    this.playSound(71);
+    if (Common.esayHigh[0] > 1 || Common.esayHigh[1] >= 10 || Common.dungenInf[0] > 1) {
+      Common.isGaming = 3;
+      Common.skillTime = 2;
+      Common.zanting = true;
+      hide(this.mainLayer);
+      show(this.fubenLayer);
+      comp(this.fubenLayer, "fubenControl")?.init?.();
+      Common.isAuto = 2;
+    } else {
+      this.cueInit("Clear the adventure mode after unlocking the jasper wilderness level", 2);
+    }
+  },
+
+  addFuben1Arrow(this: Game) {
+    comp(this.endPage, "endPage")?.dealfbFunHuo?.();
+    this.fubenArrow += 5;
+    this.fbAllArrow += 5;
+    comp(this.fubenNode, "fubenLayer")?.changeArrowNum?.(this.fubenArrow, 20);
+    this.comUtils.hideBanner();
+    comp(this.node.getChildByName("jumpList"), "jumpList")?.close?.();
+    hide(this.endPage);
+    Common.zanting = false;
+  },
+});

@@ -2,8 +2,9 @@
 // paused battle (Common.zanting) stands still while the energy timers, the offline retry and the tutorial's
 // typewriter go on.
 import { Common } from "../state/Common.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { comp } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -48,170 +49,172 @@ const MULTI_FLAGS = ["arrow2", "arrow3", "arrow4", "arrow5", "arrow6", "arrow7",
 const RAIN_FLAGS = ["jianyu2", "jianyu3", "jianyu4", "jianyu5", "jianyu6"] as const;
 const RAIN_AT = [0.01, 0.1, 0.2, 0.3, 0.4] as const;
 
-Game.prototype.update = function (this: Game, dt: number) {
-  this.cardAndGoldTime(dt);
-  if (!Common.isOL) this.offlineRetry(dt);
-  if (this.isWrite) this.typewriter(dt);
-  if (Common.zanting) return;
+installMethods("GameLoop", {
+  update(this: Game, dt: number) {
+    this.cardAndGoldTime(dt);
+    if (!Common.isOL) this.offlineRetry(dt);
+    if (this.isWrite) this.typewriter(dt);
+    if (Common.zanting) return;
 
-  if (Common.operate === 2 && this.isExert && Common.isClick === 1) {
-    this.exerTimer += dt;
-    this.speedIngReckon2();
-  }
-  if (this.fenArr.length > 0) this.fenlieFun();
-  if (this.handArr.length === 0) this.reload(dt);
-  this.waveClock(dt);
-  this.followUps(dt);
-  if (Common.modao === true) this.judgeModao();
-  if (this.dianji) {
-    this.dianjiTimer += dt;
-    if (past(this.dianjiTimer, 0.198)) {
-      this.dianji = false;
-      this.dealDianji();
+    if (Common.operate === 2 && this.isExert && Common.isClick === 1) {
+      this.exerTimer += dt;
+      this.speedIngReckon2();
     }
-  }
-  this.pointTimer += dt;
-  this.skillPointFun(Common.skillTime * (1 - Common.skiDianTimes));
-  if (this.shengli) this.victoryCountdown(dt);
-};
+    if (this.fenArr.length > 0) this.fenlieFun();
+    if (this.handArr.length === 0) this.reload(dt);
+    this.waveClock(dt);
+    this.followUps(dt);
+    if (Common.modao === true) this.judgeModao();
+    if (this.dianji) {
+      this.dianjiTimer += dt;
+      if (past(this.dianjiTimer, 0.198)) {
+        this.dianji = false;
+        this.dealDianji();
+      }
+    }
+    this.pointTimer += dt;
+    this.skillPointFun(Common.skillTime * (1 - Common.skiDianTimes));
+    if (this.shengli) this.victoryCountdown(dt);
+  },
 
-Game.prototype.offlineRetry = function (this: Game, dt: number) {
-  this.reqTime += dt;
-  for (let i = 0; i < RETRY_AT.length; i++) {
-    const flag = RETRY_FLAGS[i];
-    if (past(this.reqTime, RETRY_AT[i]) && this[flag]) {
-      this[flag] = false;
-      this.reqNet();
+  offlineRetry(this: Game, dt: number) {
+    this.reqTime += dt;
+    for (let i = 0; i < RETRY_AT.length; i++) {
+      const flag = RETRY_FLAGS[i];
+      if (past(this.reqTime, RETRY_AT[i]) && this[flag]) {
+        this[flag] = false;
+        this.reqNet();
+        return;
+      }
+    }
+  },
+
+  typewriter(this: Game, dt: number) {
+    this.writeTime += dt;
+    if (!reached(this.writeTime, this.spaceTime)) return;
+    if (this.str1.length > 0) {
+      // One character per step; the text is walked by code points so that no character is split.
+      const [first] = this.str1;
+      this.str1 = this.str1.slice(first.length);
+      if (this.diaText) this.diaText.string += first;
+    } else {
+      if (past(this.writeTime, 1.3)) {
+        this.isWrite = false;
+        this.stopTalk();
+      }
+      this.spaceTime = 1.5;
+    }
+    this.writeTime = 0;
+  },
+
+  reload(this: Game, dt: number) {
+    this.timer += dt;
+    if (past(this.timer, 0.6 * (1 - (Common.helmetBuff[0] ?? 0))) && this.timeStart) {
+      this.creatNewArrow();
+      this.armaP1 = true;
+      this.armaP2 = true;
+      this.timeStart = false;
+      if (Common.isAuto === 2) {
+        if (Common.delay) {
+          this.speedReckon();
+          Common.delay = false;
+        }
+      } else if (Common.isAuto === 1) {
+        this.speedReckon();
+        comp(this.Player, "Player")?.autoRot?.();
+      }
+    }
+    if (Common.operate === 2 && Common.isAuto === 1) {
+      const player = comp(this.Player, "Player");
+      if (past(this.timer, 0.2) && this.armaP1) {
+        player?.addArrow?.();
+        this.armaP1 = false;
+      } else if (past(this.timer, 0.4) && this.armaP2) {
+        player?.laGong?.();
+        this.armaP2 = false;
+      }
+    }
+  },
+
+  waveClock(this: Game, dt: number) {
+    this.accT = this.allGuaiArr.length === 0 && this.score > 0 ? 5 : 1;
+    if (this.gauiStart) this.guaiTimer += dt * this.accT;
+    if (Common.xiuType === 1 && this.beNoob === 1 && Common.dungen === 1) {
+      // The first tutorial level is scripted for its first 46 s; nothing of the schedule comes.
+      if (this.guaiTimer > 0 && this.guaiTimer <= 46) this.spawnGuai2();
       return;
     }
-  }
-};
-
-Game.prototype.typewriter = function (this: Game, dt: number) {
-  this.writeTime += dt;
-  if (!reached(this.writeTime, this.spaceTime)) return;
-  if (this.str1.length > 0) {
-    // One character per step; the text is walked by code points so that no character is split.
-    const [first] = this.str1;
-    this.str1 = this.str1.slice(first.length);
-    if (this.diaText) this.diaText.string += first;
-  } else {
-    if (past(this.writeTime, 1.3)) {
-      this.isWrite = false;
-      this.stopTalk();
+    const w = Math.floor(10 * this.guaiTimer + 1e-7) / 10;
+    if (reached(w, this.guaiFunSum / 10)) {
+      this.spawnGuai4(w);
+      this.guaiFunSum += 1;
     }
-    this.spaceTime = 1.5;
-  }
-  this.writeTime = 0;
-};
+  },
 
-Game.prototype.reload = function (this: Game, dt: number) {
-  this.timer += dt;
-  if (past(this.timer, 0.6 * (1 - (Common.helmetBuff[0] ?? 0))) && this.timeStart) {
-    this.creatNewArrow();
-    this.armaP1 = true;
-    this.armaP2 = true;
-    this.timeStart = false;
-    if (Common.isAuto === 2) {
-      if (Common.delay) {
-        this.speedReckon();
-        Common.delay = false;
-      }
-    } else if (Common.isAuto === 1) {
-      this.speedReckon();
-      comp(this.Player, "Player")?.autoRot?.();
-    }
-  }
-  if (Common.operate === 2 && Common.isAuto === 1) {
-    const player = comp(this.Player, "Player");
-    if (past(this.timer, 0.2) && this.armaP1) {
-      player?.addArrow?.();
-      this.armaP1 = false;
-    } else if (past(this.timer, 0.4) && this.armaP2) {
-      player?.laGong?.();
-      this.armaP2 = false;
-    }
-  }
-};
-
-Game.prototype.waveClock = function (this: Game, dt: number) {
-  this.accT = this.allGuaiArr.length === 0 && this.score > 0 ? 5 : 1;
-  if (this.gauiStart) this.guaiTimer += dt * this.accT;
-  if (Common.xiuType === 1 && this.beNoob === 1 && Common.dungen === 1) {
-    // The first tutorial level is scripted for its first 46 s; nothing of the schedule comes.
-    if (this.guaiTimer > 0 && this.guaiTimer <= 46) this.spawnGuai2();
-    return;
-  }
-  const w = Math.floor(10 * this.guaiTimer + 1e-7) / 10;
-  if (reached(w, this.guaiFunSum / 10)) {
-    this.spawnGuai4(w);
-    this.guaiFunSum += 1;
-  }
-};
-
-Game.prototype.followUps = function (this: Game, dt: number) {
-  if (this.duochongArrow) {
-    this.duochongTimer += dt;
-    for (let k = 1; k <= MULTI_FLAGS.length; k++) {
-      const flag = MULTI_FLAGS[k - 1];
-      if (!this[flag]) continue;
-      if (past(this.duochongTimer, 0.13 * k)) {
-        this[flag] = false;
-        this.creatNewChildArrow(this.muchArrowXspeed, this.muchArrowYspeed, 1);
-        if (k >= this.muchZiNum) this.duochongArrow = false;
-      }
-      break;
-    }
-    if (MULTI_FLAGS.every((f) => !this[f])) this.duochongArrow = false;
-  }
-  if (this.jianyuArrow) {
-    this.jianyuTimer += dt;
-    for (let v = 0; v < RAIN_FLAGS.length; v++) {
-      const flag = RAIN_FLAGS[v];
-      if (!this[flag]) continue;
-      if (past(this.jianyuTimer, RAIN_AT[v])) {
-        this[flag] = false;
-        const n = this.zijianNum >= this.jianyuNum ? this.jianyuNum : Math.max(0, this.zijianNum);
-        for (let i = 0; i < n; i++) {
-          this.creatNewJianyuziArrow(
-            this.jianyuArrowXspeed + 65 * this.ranSum(),
-            this.jianyuArrowYspeed + 65 * this.ranSum(),
-          );
+  followUps(this: Game, dt: number) {
+    if (this.duochongArrow) {
+      this.duochongTimer += dt;
+      for (let k = 1; k <= MULTI_FLAGS.length; k++) {
+        const flag = MULTI_FLAGS[k - 1];
+        if (!this[flag]) continue;
+        if (past(this.duochongTimer, 0.13 * k)) {
+          this[flag] = false;
+          this.creatNewChildArrow(this.muchArrowXspeed, this.muchArrowYspeed, 1);
+          if (k >= this.muchZiNum) this.duochongArrow = false;
         }
-        this.zijianNum -= this.jianyuNum;
-        if (v === RAIN_FLAGS.length - 1) this.jianyuArrow = false;
+        break;
       }
-      break;
+      if (MULTI_FLAGS.every((f) => !this[f])) this.duochongArrow = false;
     }
-  }
-};
-
-Game.prototype.victoryCountdown = function (this: Game, dt: number) {
-  this.shengliTimer += dt;
-  if (!past(this.shengliTimer, 1.5)) return;
-  const sw = this.comUtils.getSwitchById(1);
-  const first =
-    Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1 && Common.xiuType === 1 && Common.dungenInf[1] === 1;
-  if (sw?.[3] === 1 && sw[0] === 1) {
-    if (first) this.showShengli();
-    else {
-      Common.isGaming = 3;
-      comp(this.node.getChildByName("sideBar"), "sideBar")?.show?.(2);
+    if (this.jianyuArrow) {
+      this.jianyuTimer += dt;
+      for (let v = 0; v < RAIN_FLAGS.length; v++) {
+        const flag = RAIN_FLAGS[v];
+        if (!this[flag]) continue;
+        if (past(this.jianyuTimer, RAIN_AT[v])) {
+          this[flag] = false;
+          const n = this.zijianNum >= this.jianyuNum ? this.jianyuNum : Math.max(0, this.zijianNum);
+          for (let i = 0; i < n; i++) {
+            this.creatNewJianyuziArrow(
+              this.jianyuArrowXspeed + 65 * this.ranSum(),
+              this.jianyuArrowYspeed + 65 * this.ranSum(),
+            );
+          }
+          this.zijianNum -= this.jianyuNum;
+          if (v === RAIN_FLAGS.length - 1) this.jianyuArrow = false;
+        }
+        break;
+      }
     }
-  } else if (first || !this.comUtils.isCanbox(2)) {
-    this.showShengli();
-  }
-  this.shengli = false;
-};
+  },
 
-Game.prototype.reqNet = function (this: Game) {
-  this.reqUtils.retryBundle(this);
-};
+  victoryCountdown(this: Game, dt: number) {
+    this.shengliTimer += dt;
+    if (!past(this.shengliTimer, 1.5)) return;
+    const sw = this.comUtils.getSwitchById(1);
+    const first =
+      Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1 && Common.xiuType === 1 && Common.dungenInf[1] === 1;
+    if (sw?.[3] === 1 && sw[0] === 1) {
+      if (first) this.showShengli();
+      else {
+        Common.isGaming = 3;
+        comp(this.node.getChildByName("sideBar"), "sideBar")?.show?.(2);
+      }
+    } else if (first || !this.comUtils.isCanbox(2)) {
+      this.showShengli();
+    }
+    this.shengli = false;
+  },
 
-Game.prototype.mainDeal = function (this: Game) {
-  comp(this.mainLayer, "main")?.init?.(1);
-};
+  reqNet(this: Game) {
+    this.reqUtils.retryBundle(this);
+  },
 
-Game.prototype.gameOver = function (this: Game) {
-  this.reloadScene();
-};
+  mainDeal(this: Game) {
+    comp(this.mainLayer, "main")?.init?.(1);
+  },
+
+  gameOver(this: Game) {
+    this.reloadScene();
+  },
+});

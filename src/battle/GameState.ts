@@ -5,8 +5,9 @@ import { cardAndGoldTime, energyInit } from "../state/EnergyTimer.ts";
 import { changeWeapon } from "../state/EquipEffects.ts";
 import { reSetInit, reSetInit2, reSetInit3 } from "../state/RunState.ts";
 import { loadSaveStart, skillSetInfo, unlockFollowersByProgress } from "../state/SaveLoad.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { comp } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -22,30 +23,40 @@ declare module "./Game.ts" {
   }
 }
 
-const G = Game.prototype;
+installMethods("GameState", {
+  loadSaveStart(this: Game) {
+    loadSaveStart(this);
+  },
 
-G.loadSaveStart = function (this: Game) {
-  loadSaveStart(this);
-};
-G.skillSetInfo = function (this: Game) {
-  skillSetInfo(this);
-};
-G.unlockFollowers = () => unlockFollowersByProgress();
-G.energyInit = function (this: Game, mode?: number) {
-  energyInit(this, mode);
-};
-G.cardAndGoldTime = function (this: Game, dt: number) {
-  cardAndGoldTime(this, dt);
-};
-G.changeWeapon = function (this: Game) {
-  changeWeapon(comp(this.Player, "Player"));
-};
-G.reSetInit = function (this: Game, step: number) {
-  reSetInit(step, this);
-};
-G.reSetInit2 = function (this: Game, step: number) {
-  reSetInit2(step, this);
-};
-G.reSetInit3 = function (this: Game, step: number) {
-  reSetInit3(step, this);
-};
+  skillSetInfo(this: Game) {
+    skillSetInfo(this);
+  },
+
+  unlockFollowers() {
+    return unlockFollowersByProgress();
+  },
+
+  energyInit(this: Game, mode?: number) {
+    energyInit(this, mode);
+  },
+
+  cardAndGoldTime(this: Game, dt: number) {
+    cardAndGoldTime(this, dt);
+  },
+
+  changeWeapon(this: Game) {
+    changeWeapon(comp(this.Player, "Player"));
+  },
+
+  reSetInit(this: Game, step: number) {
+    reSetInit(step, this);
+  },
+
+  reSetInit2(this: Game, step: number) {
+    reSetInit2(step, this);
+  },
+
+  reSetInit3(this: Game, step: number) {
+    reSetInit3(step, this);
+  },
+});

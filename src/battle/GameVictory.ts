@@ -7,15 +7,12 @@ import { moveTo, spawn } from "../engine/Action.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { chgLNum, type LNum, LPow, setGold } from "../state/Utils.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { callFunc, comp, delayTime, saveKey, scaleTo, sequence, show } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
-    /** The chapter was cleared by this victory: the chapter-clear page follows. */
-    bigRew: boolean;
-    /** Victory was declared in this battle or wave (a second one would pay twice). */
-    victoryDeclared: boolean;
     gainScore(kind: number): void;
     /** The win of the battle or wave in progress. */
     declareVictory(): void;
@@ -46,36 +43,7 @@ export function nextBattlefield(kind: number, look: number): { kind: number; loo
 /** The hint hands that a new best level of chapter 1 lights, by that level (card draw, skills, followers, archer, equipment). */
 const HINT_AT: Readonly<Record<number, number[]>> = { 2: [4], 4: [3], 5: [1, 2], 10: [5] };
 
-const G = Game.prototype;
-G.bigRew = false;
-G.victoryDeclared = false;
-
 const list = (key: string, v: readonly number[]) => saveKey(key, v.join(","));
-
-G.gainScore = function (this: Game, kind: number) {
-  if (kind === 1) {
-    if (Common.xiuType === 3) comp(this.fubenNode, "fubenLayer")?.changeGuaiNum?.();
-    this.score += 1;
-    comp(this.dungeonNode, "dungeonShow")?.changeParam?.(1, this.allnum);
-  }
-  if (Common.xiuType === 1 && Common.dungen === 1 && this.beNoob === 1) {
-    (this as unknown as { spawnGuai1?: () => void }).spawnGuai1?.();
-  }
-  const won = this.score > 0 && this.allnum > 0 && this.score % this.allnum === 0 && Common.spiderNum <= 0;
-  if (won && !this.victoryDeclared) this.declareVictory();
-};
-
-G.declareVictory = function (this: Game) {
-  this.victoryDeclared = true;
-  this.bigRew = false;
-  Common.startG = false;
-  if (Common.xiuType === 1) {
-    declareAdventure(this);
-    adventureBooks(this);
-  } else if (Common.xiuType === 2) endlessBooks(this);
-  else dungeonBooks(this);
-  unlockFollowers();
-};
 
 function win(game: Game): void {
   game.shengli = true;
@@ -240,104 +208,132 @@ function unlockFollowers(): void {
   if (changed) list("isXiaodiArr", flags);
 }
 
-G.showShengli = function (this: Game) {
-  const mode = Common.xiuType === 1 ? "ordinary" : "Hell";
-  platform.eventLog.log(`PassLevel_${Common.dungen}_missionType_${mode}`, "");
-  this.dungeonDown();
-  this.playSound(72);
-  Common.isGaming = 3;
-  const page = comp(this.endPage, "endPage");
-  const jumpList = comp(this.node.getChildByName("jumpList"), "jumpList");
-  if (this.bigRew && Common.xiuType === 1) {
+installMethods("GameVictory", {
+  gainScore(this: Game, kind: number) {
+    if (kind === 1) {
+      if (Common.xiuType === 3) comp(this.fubenNode, "fubenLayer")?.changeGuaiNum?.();
+      this.score += 1;
+      comp(this.dungeonNode, "dungeonShow")?.changeParam?.(1, this.allnum);
+    }
+    if (Common.xiuType === 1 && Common.dungen === 1 && this.beNoob === 1) {
+      (this as unknown as { spawnGuai1?: () => void }).spawnGuai1?.();
+    }
+    const won = this.score > 0 && this.allnum > 0 && this.score % this.allnum === 0 && Common.spiderNum <= 0;
+    if (won && !this.victoryDeclared) this.declareVictory();
+  },
+
+  declareVictory(this: Game) {
+    this.victoryDeclared = true;
     this.bigRew = false;
-    this.showEndParts(["bigShengli"]);
-    jumpList?.init?.(3);
-    page?.init2?.();
-    this.comUtils.showInsertAd(2);
-    return;
-  }
-  this.showEndParts(["BJ", "shengli"]);
-  const firstWin =
-    Common.xiuType === 1 && Common.dungenInf[1] === 1 && Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1;
-  if (firstWin) {
-    page?.init3?.();
-    this.comUtils.showBanner(300);
-  } else {
-    jumpList?.init?.(3);
-    if (!this.comUtils.showInsertAd(2)) this.comUtils.showBanner(300);
-  }
-};
+    Common.startG = false;
+    if (Common.xiuType === 1) {
+      declareAdventure(this);
+      adventureBooks(this);
+    } else if (Common.xiuType === 2) endlessBooks(this);
+    else dungeonBooks(this);
+    unlockFollowers();
+  },
 
-G.flyGold = function (this: Game, gold: LNum, done: () => void) {
-  const panel = this.endGold;
-  panel.stopAllActions();
-  show(panel);
-  panel.setPosition(0, 0);
-  this.wuEndGoldStr.string = chgLNum(gold);
-  panel.scale = 0.2;
-  panel.runAction(
-    sequence(
-      scaleTo(0.4, 1.2),
-      scaleTo(0.2, 1),
-      delayTime(1.5),
-      spawn(scaleTo(0.4, 0.1), moveTo(0.4, this.scoreLayer.x, this.scoreLayer.y)),
-      callFunc(() => {
-        panel.active = false;
-        done();
-      }),
-    ),
-  );
-};
+  showShengli(this: Game) {
+    const mode = Common.xiuType === 1 ? "ordinary" : "Hell";
+    platform.eventLog.log(`PassLevel_${Common.dungen}_missionType_${mode}`, "");
+    this.dungeonDown();
+    this.playSound(72);
+    Common.isGaming = 3;
+    const page = comp(this.endPage, "endPage");
+    const jumpList = comp(this.node.getChildByName("jumpList"), "jumpList");
+    if (this.bigRew && Common.xiuType === 1) {
+      this.bigRew = false;
+      this.showEndParts(["bigShengli"]);
+      jumpList?.init?.(3);
+      page?.init2?.();
+      this.comUtils.showInsertAd(2);
+      return;
+    }
+    this.showEndParts(["BJ", "shengli"]);
+    const firstWin =
+      Common.xiuType === 1 && Common.dungenInf[1] === 1 && Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1;
+    if (firstWin) {
+      page?.init3?.();
+      this.comUtils.showBanner(300);
+    } else {
+      jumpList?.init?.(3);
+      if (!this.comUtils.showInsertAd(2)) this.comUtils.showBanner(300);
+    }
+  },
 
-G.wujinEnd = function (this: Game, gold: LNum, showIt: number) {
-  this.showGoldDia();
-  this.dungeonDown();
-  if (Common.buffListArr.length > 0) comp(this.buffBtnNode, "buffInfo")?.init?.(Common.lastBuff[0], Common.lastBuff[1]);
-  this.cleanLuCati();
-  show(this.endGold);
-  if (showIt !== 1) return;
-  this.flyGold(gold, () => {
-    if (Common.xiuType !== 2) return;
-    this.canXuan = 1;
-    saveKey("xiucanXuan", 1);
-    this.wujinInit();
-  });
-};
+  flyGold(this: Game, gold: LNum, done: () => void) {
+    const panel = this.endGold;
+    panel.stopAllActions();
+    show(panel);
+    panel.setPosition(0, 0);
+    this.wuEndGoldStr.string = chgLNum(gold);
+    panel.scale = 0.2;
+    panel.runAction(
+      sequence(
+        scaleTo(0.4, 1.2),
+        scaleTo(0.2, 1),
+        delayTime(1.5),
+        spawn(scaleTo(0.4, 0.1), moveTo(0.4, this.scoreLayer.x, this.scoreLayer.y)),
+        callFunc(() => {
+          panel.active = false;
+          done();
+        }),
+      ),
+    );
+  },
 
-G.wujinInit = function (this: Game) {
-  Common.canEffect = 1;
-  this.score = 0;
-  this.victoryDeclared = false;
-  Common.spiderNum = 0;
-  const immune = Common.armBuff[4] ?? 0;
-  this.immuneNum = Math.max(0, immune);
-  Common.goldFinger = 0;
-  this.goldAndDiaGameInit(1);
-  comp(this.dungeonNode, "dungeonShow")?.init?.();
-  Common.dungen += 1;
-  this.dungenDisplay.string = `Wave ${Common.dungen} `;
-  this.dashiSkills(2);
-};
+  wujinEnd(this: Game, gold: LNum, showIt: number) {
+    this.showGoldDia();
+    this.dungeonDown();
+    if (Common.buffListArr.length > 0)
+      comp(this.buffBtnNode, "buffInfo")?.init?.(Common.lastBuff[0], Common.lastBuff[1]);
+    this.cleanLuCati();
+    show(this.endGold);
+    if (showIt !== 1) return;
+    this.flyGold(gold, () => {
+      if (Common.xiuType !== 2) return;
+      this.canXuan = 1;
+      saveKey("xiucanXuan", 1);
+      this.wujinInit();
+    });
+  },
 
-G.wujinStart = function (this: Game) {
-  Common.isGaming = 1;
-  if (!this.zantingLayer.active) {
-    Common.zanting = false;
-    this.yincangG();
-    if (this.buffBtnNode.active) comp(this.buffBtnNode, "buffInfo")?.yincangInit?.();
-    this.dungeonUp(2, 1);
-  }
-  this.guaiTimer = -2.5;
-  this.guaiInit();
-  Common.startG = true;
-  this.updateRandomGuan();
-};
+  wujinInit(this: Game) {
+    Common.canEffect = 1;
+    this.score = 0;
+    this.victoryDeclared = false;
+    Common.spiderNum = 0;
+    const immune = Common.armBuff[4] ?? 0;
+    this.immuneNum = Math.max(0, immune);
+    Common.goldFinger = 0;
+    this.goldAndDiaGameInit(1);
+    comp(this.dungeonNode, "dungeonShow")?.init?.();
+    Common.dungen += 1;
+    this.dungenDisplay.string = `Wave ${Common.dungen} `;
+    this.dashiSkills(2);
+  },
 
-G.wujinReward = function (this: Game, gold: LNum) {
-  const text = chgLNum(Common.gold);
-  this.flyGold(gold, () => {
-    this.scoreDisplay.string = text;
-    this.diamondDisplay.string = String(Common.diamond);
-    if (this.getReward === 3) (this as unknown as { selSkillUp?: () => void }).selSkillUp?.();
-  });
-};
+  wujinStart(this: Game) {
+    Common.isGaming = 1;
+    if (!this.zantingLayer.active) {
+      Common.zanting = false;
+      this.yincangG();
+      if (this.buffBtnNode.active) comp(this.buffBtnNode, "buffInfo")?.yincangInit?.();
+      this.dungeonUp(2, 1);
+    }
+    this.guaiTimer = -2.5;
+    this.guaiInit();
+    Common.startG = true;
+    this.updateRandomGuan();
+  },
+
+  wujinReward(this: Game, gold: LNum) {
+    const text = chgLNum(Common.gold);
+    this.flyGold(gold, () => {
+      this.scoreDisplay.string = text;
+      this.diamondDisplay.string = String(Common.diamond);
+      if (this.getReward === 3) (this as unknown as { selSkillUp?: () => void }).selSkillUp?.();
+    });
+  },
+});

@@ -7,8 +7,9 @@ import type { Node } from "../engine/Node.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { writeCounter } from "../state/SaveKeys.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { comp, hide, saveKey, sequence, show } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -50,74 +51,6 @@ const lifeKey = (): string => (Common.xiuType === 2 ? "xiucanLife" : "riskcanLif
 
 const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
-const G = Game.prototype;
-
-G.countFristBlood = function (this: Game) {
-  const arm = Common.armBuff;
-  this.fristBlood = wallMaximum(
-    Common.doorLevel,
-    this.addBlood,
-    Common.equipBaseWorth[2] ?? 0,
-    this.bloodTimes + (arm[0] ?? 0) + (arm[2] ?? 0),
-  );
-  return this.fristBlood;
-};
-
-G.setWallBars = function (this: Game, ratio: number, slide: boolean) {
-  const r = clamp01(ratio);
-  comp(this.redBlood, "redBlood")?.changeBlood?.(r);
-  const yellow = comp(this.yellowBlood, "yellowBlood");
-  if (slide) yellow?.changeBlood?.(r);
-  else yellow?.changeBlood2?.(r);
-};
-
-G.saveWallBlood = function (this: Game) {
-  const key = wallKey(Common.xiuType);
-  if (key) saveKey(key, this.blood);
-};
-
-G.judgeDoorBlood = function (this: Game, damage: number) {
-  if (Common.xiuType === 3) {
-    this.failPage(1);
-    return;
-  }
-  const d = Math.trunc(damage);
-  if (!(d > 0 && this.immuneNum <= 0)) {
-    this.immuneNum -= 1;
-    comp(this.explainNode, "explain")?.init?.("Immunity");
-    return;
-  }
-  comp(this.xueTiao, "allBlood")?.display?.();
-  if (!Number.isFinite(this.blood)) this.blood = this.countFristBlood();
-  this.blood -= d;
-  this.setWallBars(this.blood / this.fristBlood, true);
-  const key = wallKey(Common.xiuType);
-  if (this.blood < 0) {
-    this.blood = 0;
-    if (key) platform.storage.removeItem(key);
-  } else if (key) saveKey(key, this.blood);
-  if (this.blood > 0) {
-    this.playSound(61);
-    return;
-  }
-  const death = Common.xiuType === 2 ? 21 : Common.dungenInf[1] === 2 ? 23 : 22;
-  comp(this.txtUtils, "wxUtils")?.skdAbout?.(death, Common.dungen);
-  this.playSound(60);
-  if (this.canLife === 1) {
-    this.canLife = 3;
-    saveKey(lifeKey(), 3);
-    this.fuhuoFun();
-  } else this.failPage(1);
-};
-
-G.showEndParts = function (this: Game, shown: readonly EndPart[]) {
-  show(this.endPage);
-  for (const part of END_PARTS) {
-    const node = this.endPage.getChildByName(part);
-    if (node) node.active = shown.includes(part);
-  }
-};
-
 /** Opens an offer of the end page over the paused battle, with its countdown. */
 function openOffer(game: Game, part: "fuhuo" | "fuben", countdown: "fuhuoInit" | "fubenFuHuoInit"): void {
   Common.startG = false;
@@ -126,29 +59,6 @@ function openOffer(game: Game, part: "fuhuo" | "fuben", countdown: "fuhuoInit" |
   Common.zanting = true;
   comp(game.endPage, "endPage")?.[countdown]?.();
 }
-
-G.fuhuoFun = function (this: Game) {
-  openOffer(this, "fuhuo", "fuhuoInit");
-};
-
-G.fuhuoRew = function (this: Game) {
-  this.comUtils.hideBanner();
-  comp(this.node.getChildByName("jumpList"), "jumpList")?.close?.();
-  hide(this.endPage);
-  // The wall stands at the left edge: the smallest x are the nearest. Bosses among them are skipped.
-  const nearest = [...this.allGuaiArr].sort((a, b) => a.x - b.x);
-  const half = Math.floor(nearest.length / 2);
-  for (const node of nearest.slice(0, half)) {
-    const m = monsterOn(node);
-    if (m && !m.isBoss) m.fuhuoDeal?.();
-  }
-  this.blood = this.countFristBlood() / 2;
-  this.setWallBars(this.blood / this.fristBlood, false);
-  this.saveWallBlood();
-  Common.zanting = false;
-  this.canLife = 2;
-  saveKey(lifeKey(), 2);
-};
 
 /** The monster component of a live monster's node: the one that answers `fuhuoDeal`. */
 function monsterOn(node: Node): { isBoss?: boolean; fuhuoDeal?: () => void } | null {
@@ -159,94 +69,185 @@ function monsterOn(node: Node): { isBoss?: boolean; fuhuoDeal?: () => void } | n
   return null;
 }
 
-G.fubenFuhuo = function (this: Game) {
-  openOffer(this, "fuben", "fubenFuHuoInit");
-};
+installMethods("GameWall", {
+  countFristBlood(this: Game) {
+    const arm = Common.armBuff;
+    this.fristBlood = wallMaximum(
+      Common.doorLevel,
+      this.addBlood,
+      Common.equipBaseWorth[2] ?? 0,
+      this.bloodTimes + (arm[0] ?? 0) + (arm[2] ?? 0),
+    );
+    return this.fristBlood;
+  },
 
-G.failPage = function (this: Game, kind: number) {
-  Common.zanting = true;
-  hide(this.endPage.getChildByName("fuhuo"));
-  hide(this.endPage.getChildByName("fuben"));
-  const sw = this.comUtils.getSwitchById(1) ?? [0, 0, 0, 0];
-  if (sw[3] === 1 && sw[0] === 1) {
-    if (kind === 2) this.comUtils.hideBanner();
-    comp(this.node.getChildByName("sideBar"), "sideBar")?.show?.(3);
-    return;
-  }
-  if (!this.comUtils.isCanbox(3)) {
-    this.dealFail(kind);
-    return;
-  }
-  if (kind === 2) this.comUtils.hideBanner();
-};
+  setWallBars(this: Game, ratio: number, slide: boolean) {
+    const r = clamp01(ratio);
+    comp(this.redBlood, "redBlood")?.changeBlood?.(r);
+    const yellow = comp(this.yellowBlood, "yellowBlood");
+    if (slide) yellow?.changeBlood?.(r);
+    else yellow?.changeBlood2?.(r);
+  },
 
-G.dealFail = function (this: Game, kind: number) {
-  const L = Common.dungen;
-  const name =
-    Common.xiuType === 2
-      ? `EndlessFaild_Trun_${L}`
-      : `lossLevel_${L}_MissionType_${Common.xiuType === 3 ? "Hell" : "ordinary"}`;
-  platform.eventLog.log(name, "");
-  if (kind === 1) {
-    this.comUtils.showBanner(300);
-    comp(this.node.getChildByName("jumpList"), "jumpList")?.init?.(3);
-  }
-  this.showEndParts(["shibai"]);
-  Common.startG = false;
-  Common.isAuto = 2;
-  this.playSound(73);
-  const page = comp(this.endPage, "endPage");
-  if (Common.xiuType === 2) {
-    page?.wujinFailRew?.();
-    Common.xiuWujinNum -= 1;
-    writeCounter(platform.storage, "xiuWujinNum", Common.xiuWujinNum);
-    Common.dungenwj = 1;
-    saveKey("dungenwj", 1);
-    this.reSetInit2(2);
-  } else if (Common.xiuType === 1) {
-    const lost = Common.dungenInf[4];
-    const runes = [...Common.rune];
-    page?.failRew?.();
-    if (this.beNoob === 1) {
-      // The tutorial keeps its runes and plays the same level again.
-      Common.rune = runes;
-      platform.storage.removeItem("runeArr");
-      Common.dungenInf[4] = lost;
-      saveKey("dungenInf", Common.dungenInf.join(","));
+  saveWallBlood(this: Game) {
+    const key = wallKey(Common.xiuType);
+    if (key) saveKey(key, this.blood);
+  },
+
+  judgeDoorBlood(this: Game, damage: number) {
+    if (Common.xiuType === 3) {
+      this.failPage(1);
+      return;
     }
-  } else {
-    page?.fbFailInit?.();
-    Common.fubenArr[2] = 0;
-    saveKey("fubenArr", Common.fubenArr.join(","));
-    this.reSetInit3(2);
-  }
-};
+    const d = Math.trunc(damage);
+    if (!(d > 0 && this.immuneNum <= 0)) {
+      this.immuneNum -= 1;
+      comp(this.explainNode, "explain")?.init?.("Immunity");
+      return;
+    }
+    comp(this.xueTiao, "allBlood")?.display?.();
+    if (!Number.isFinite(this.blood)) this.blood = this.countFristBlood();
+    this.blood -= d;
+    this.setWallBars(this.blood / this.fristBlood, true);
+    const key = wallKey(Common.xiuType);
+    if (this.blood < 0) {
+      this.blood = 0;
+      if (key) platform.storage.removeItem(key);
+    } else if (key) saveKey(key, this.blood);
+    if (this.blood > 0) {
+      this.playSound(61);
+      return;
+    }
+    const death = Common.xiuType === 2 ? 21 : Common.dungenInf[1] === 2 ? 23 : 22;
+    comp(this.txtUtils, "wxUtils")?.skdAbout?.(death, Common.dungen);
+    this.playSound(60);
+    if (this.canLife === 1) {
+      this.canLife = 3;
+      saveKey(lifeKey(), 3);
+      this.fuhuoFun();
+    } else this.failPage(1);
+  },
 
-G.addDoorBlood = function (this: Game, kind: number, fraction: number) {
-  if (kind === 1 || kind === 3) {
-    const before = this.fristBlood;
-    this.blood += this.countFristBlood() - before;
-  } else if (kind === 2 || kind === 4) {
-    const max = this.countFristBlood();
-    this.blood = Math.min(max, this.blood + max * fraction);
-  }
-  this.saveWallBlood();
-  this.setWallBars(this.blood / this.fristBlood, false);
-};
+  showEndParts(this: Game, shown: readonly EndPart[]) {
+    show(this.endPage);
+    for (const part of END_PARTS) {
+      const node = this.endPage.getChildByName(part);
+      if (node) node.active = shown.includes(part);
+    }
+  },
 
-G.bloodInit = function (this: Game) {
-  this.blood = this.fristBlood;
-  comp(this.xueTiao, "allBlood")?.init?.();
-  comp(this.redBlood, "redBlood")?.init?.();
-  comp(this.yellowBlood, "yellowBlood")?.init?.();
-  this.saveWallBlood();
-};
+  fuhuoFun(this: Game) {
+    openOffer(this, "fuhuo", "fuhuoInit");
+  },
 
-G.shockGame = function (this: Game, strength: number) {
-  const steps = strength === 1 ? [1.5, -1.5, 1.5, 0] : [0.7, 0];
-  for (const layer of [this.ground, this.ground1]) {
-    if (!layer) continue;
-    layer.stopAllActions();
-    layer.runAction(sequence(...steps.map((a) => rotateTo(0.1, a))));
-  }
-};
+  fuhuoRew(this: Game) {
+    this.comUtils.hideBanner();
+    comp(this.node.getChildByName("jumpList"), "jumpList")?.close?.();
+    hide(this.endPage);
+    // The wall stands at the left edge: the smallest x are the nearest. Bosses among them are skipped.
+    const nearest = [...this.allGuaiArr].sort((a, b) => a.x - b.x);
+    const half = Math.floor(nearest.length / 2);
+    for (const node of nearest.slice(0, half)) {
+      const m = monsterOn(node);
+      if (m && !m.isBoss) m.fuhuoDeal?.();
+    }
+    this.blood = this.countFristBlood() / 2;
+    this.setWallBars(this.blood / this.fristBlood, false);
+    this.saveWallBlood();
+    Common.zanting = false;
+    this.canLife = 2;
+    saveKey(lifeKey(), 2);
+  },
+
+  fubenFuhuo(this: Game) {
+    openOffer(this, "fuben", "fubenFuHuoInit");
+  },
+
+  failPage(this: Game, kind: number) {
+    Common.zanting = true;
+    hide(this.endPage.getChildByName("fuhuo"));
+    hide(this.endPage.getChildByName("fuben"));
+    const sw = this.comUtils.getSwitchById(1) ?? [0, 0, 0, 0];
+    if (sw[3] === 1 && sw[0] === 1) {
+      if (kind === 2) this.comUtils.hideBanner();
+      comp(this.node.getChildByName("sideBar"), "sideBar")?.show?.(3);
+      return;
+    }
+    if (!this.comUtils.isCanbox(3)) {
+      this.dealFail(kind);
+      return;
+    }
+    if (kind === 2) this.comUtils.hideBanner();
+  },
+
+  dealFail(this: Game, kind: number) {
+    const L = Common.dungen;
+    const name =
+      Common.xiuType === 2
+        ? `EndlessFaild_Trun_${L}`
+        : `lossLevel_${L}_MissionType_${Common.xiuType === 3 ? "Hell" : "ordinary"}`;
+    platform.eventLog.log(name, "");
+    if (kind === 1) {
+      this.comUtils.showBanner(300);
+      comp(this.node.getChildByName("jumpList"), "jumpList")?.init?.(3);
+    }
+    this.showEndParts(["shibai"]);
+    Common.startG = false;
+    Common.isAuto = 2;
+    this.playSound(73);
+    const page = comp(this.endPage, "endPage");
+    if (Common.xiuType === 2) {
+      page?.wujinFailRew?.();
+      Common.xiuWujinNum -= 1;
+      writeCounter(platform.storage, "xiuWujinNum", Common.xiuWujinNum);
+      Common.dungenwj = 1;
+      saveKey("dungenwj", 1);
+      this.reSetInit2(2);
+    } else if (Common.xiuType === 1) {
+      const lost = Common.dungenInf[4];
+      const runes = [...Common.rune];
+      page?.failRew?.();
+      if (this.beNoob === 1) {
+        // The tutorial keeps its runes and plays the same level again.
+        Common.rune = runes;
+        platform.storage.removeItem("runeArr");
+        Common.dungenInf[4] = lost;
+        saveKey("dungenInf", Common.dungenInf.join(","));
+      }
+    } else {
+      page?.fbFailInit?.();
+      Common.fubenArr[2] = 0;
+      saveKey("fubenArr", Common.fubenArr.join(","));
+      this.reSetInit3(2);
+    }
+  },
+
+  addDoorBlood(this: Game, kind: number, fraction: number) {
+    if (kind === 1 || kind === 3) {
+      const before = this.fristBlood;
+      this.blood += this.countFristBlood() - before;
+    } else if (kind === 2 || kind === 4) {
+      const max = this.countFristBlood();
+      this.blood = Math.min(max, this.blood + max * fraction);
+    }
+    this.saveWallBlood();
+    this.setWallBars(this.blood / this.fristBlood, false);
+  },
+
+  bloodInit(this: Game) {
+    this.blood = this.fristBlood;
+    comp(this.xueTiao, "allBlood")?.init?.();
+    comp(this.redBlood, "redBlood")?.init?.();
+    comp(this.yellowBlood, "yellowBlood")?.init?.();
+    this.saveWallBlood();
+  },
+
+  shockGame(this: Game, strength: number) {
+    const steps = strength === 1 ? [1.5, -1.5, 1.5, 0] : [0.7, 0];
+    for (const layer of [this.ground, this.ground1]) {
+      if (!layer) continue;
+      layer.stopAllActions();
+      layer.runAction(sequence(...steps.map((a) => rotateTo(0.1, a))));
+    }
+  },
+});

@@ -5,14 +5,12 @@
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import type { SpawnRow } from "../state/TxtUtils.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { comp, rand } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
-    /** The ship list: [spawn time, monster id, ...] in schedule order. */
-    shipGuaiArr: number[];
-    guai1: boolean;
     updateGuanqia(kind: number): void;
     updateRandomGuan(): void;
     fubenGuaiInit(): void;
@@ -110,13 +108,25 @@ const BOSS_GRADE_WEIGHT = new Set([24, 26, 28, 30, 32, 34, 36, 38]);
 export const loadWeight = (id: number): number => (ELITE_WEIGHT.has(id) ? 2 : BOSS_GRADE_WEIGHT.has(id) ? 3 : 1);
 export const SHIP_LOAD = 25;
 
+/** The tutorial's scripted spawn flags. */
+const GUAI_FLAGS = [
+  "guai1",
+  "guai2",
+  "guai3",
+  "guai4",
+  "guai5",
+  "guai6",
+  "guai7",
+  "guai8",
+  "guai9",
+  "guai10",
+  "guai11",
+  "guai12",
+  "guai13",
+] as const;
+
 /** A time cut down to the thousandth, as the spawner compares it. */
 const cut3 = (t: number): number => Math.floor(t * 1000 + 1e-7) / 1000;
-
-const G = Game.prototype;
-
-G.shipGuaiArr = [];
-G.guai1 = false;
 
 function tables(game: Game): any {
   return comp(game.txtUtils, "TxtUtils");
@@ -127,186 +137,6 @@ function takeRow(game: Game, row: SpawnRow | null | undefined): void {
   game.dungenArr = scheduleOf(row);
   game.allnum = game.dungenArr.length / 2;
 }
-
-G.updateGuanqia = function (this: Game, _kind: number) {
-  const L = Common.dungen;
-  takeRow(this, tables(this)?.getChuangguanInfo?.(adventureRow(L)));
-  if (L === 1 && this.beNoob === 1) this.allnum = 24;
-  if (Common.dungenInf[1] === 2 && Common.difEffect === 7) this.changeElite();
-  this.shipGuaiArr = [];
-  this.shipDeal();
-  this.guaiNowNum = 0;
-};
-
-G.updateRandomGuan = function (this: Game) {
-  let r = endlessRow(Common.dungen);
-  if (r > 10 && r % 5 !== 0) {
-    // The four rows of a block of five play in a random order within a run, each once.
-    const b = r - (r % 5);
-    if (r % 5 === 1) this.xiuXianGuanArr = [];
-    if (this.xiuXianGuanArr.length === 0) this.xiuXianGuanArr = [b + 1, b + 2, b + 3, b + 4];
-    const [[drawn], rest] = this.getArrayItems(this.xiuXianGuanArr, 1);
-    r = drawn;
-    this.xiuXianGuanArr = rest;
-  }
-  takeRow(this, tables(this)?.getGuanqiaInfo2?.(r));
-  this.shipGuaiArr = [];
-  this.shipDeal();
-  this.guaiNowNum = 0;
-};
-
-G.fubenGuaiInit = function (this: Game) {
-  const level = Math.min(DUNGEON_ROWS, Math.max(1, Math.floor(Common.dungen) || 1));
-  takeRow(this, tables(this)?.getFuben1Info?.(level));
-  this.shipGuaiArr = [];
-  this.guaiNowNum = 0;
-};
-
-G.changeElite = function (this: Game) {
-  for (let i = 0; i < this.dungenArr.length; i += 2) {
-    const elite = ELITE_OF[this.dungenArr[i]];
-    if (elite !== undefined) this.dungenArr[i] = elite;
-  }
-};
-
-G.shipDeal = function (this: Game) {
-  if (Common.gameType !== 3) return;
-  const list: number[] = [];
-  for (let i = this.dungenArr.length - 2; i >= 0; i -= 2) {
-    const shipId = shipIdFor(this.dungenArr[i], rand());
-    if (shipId === null) continue;
-    list.push(shipId, this.dungenArr[i + 1]);
-    this.dungenArr.splice(i, 2);
-  }
-  this.shipGuaiArr = list.reverse();
-};
-
-G.guaiInit = function (this: Game) {
-  this.guaiFunSum = 0;
-  this.gauiStart = true;
-};
-
-G.guaiInit2 = function (this: Game) {
-  const g = this as unknown as Record<string, boolean>;
-  for (let k = 1; k <= 13; k++) g[`guai${k}`] = true;
-  this.gauiStart = true;
-};
-
-G.spawnGuai4 = function (this: Game, t: number) {
-  const i = this.guaiNowNum;
-  if (i + 1 < this.dungenArr.length && t >= cut3(this.dungenArr[i + 1])) {
-    const q = rand();
-    this.guaiNowNum += 2;
-    this.spawnById(this.dungenArr[i], q);
-  } else if (i + 1 >= this.dungenArr.length && this.shipGuaiArr.length === 0) {
-    this.gauiStart = false;
-  }
-  if (this.shipGuaiArr.length > 0 && t >= cut3(this.shipGuaiArr[0])) this.launchShip();
-};
-
-G.launchShip = function (this: Game) {
-  const list = this.shipGuaiArr;
-  const ids: number[] = [];
-  let total = 0;
-  let end = 0;
-  while (end < list.length && total < SHIP_LOAD) {
-    const id = list[end + 1];
-    total += loadWeight(id);
-    ids.push(id);
-    end += 2;
-  }
-  this.creatNewShip(2);
-  for (const id of ids) this.spawnShipGuai(id);
-  list.splice(0, end);
-};
-
-G.getArrayItems = <T>(list: readonly T[], k: number): [T[], T[]] => {
-  const rest = [...list];
-  const drawn: T[] = [];
-  const n = Math.min(Math.max(0, Math.floor(k)), rest.length);
-  for (let i = 0; i < n; i++) drawn.push(rest.splice(Math.floor(rand() * rest.length), 1)[0]);
-  return [drawn, rest];
-};
-
-/** Creates the monster of a schedule id on the battlefield of the moment. */
-G.spawnById = function (this: Game, id: number, q: number) {
-  const kind = Common.gameType;
-  const jungle = kind === 2;
-  const water = kind === 3;
-  const tenth = Common.dungen % 10 === 0;
-  const make: Record<number, () => Node | undefined> = {
-    1: () => elemental(this, q, () => this.creatNewIceElement(1)),
-    2: () => elemental(this, q, () => this.creatNewFireElement(1, 1)),
-    3: () => this.creatNewWolf(1, 1),
-    4: () => this.creatNewGbl01(1, 1, 1, 1, 1, 0, 0),
-    5: () => this.creatNewGblZB02(1, 1, 0, 0),
-    6: () => this.creatNewSR01(1, 1, 1, 1),
-    7: () => this.creatNewStar(1),
-    8: () => this.creatNewBat(),
-    9: () => this.creatNewCk01(1),
-    10: () => (jungle && q <= 0.5 ? this.creatNewZhizhuda(1, 2, 1) : this.creatNewZhizhuda(1, 1, 1)),
-    13: () => (water ? this.creatNewSwordFish(2, 1) : this.creatNewTsc()),
-    14: () =>
-      jungle && q <= 0.2
-        ? this.creatNewDeluyi(1, 1)
-        : jungle && q <= 0.7
-          ? this.creatNewMonkey(1)
-          : this.creatNewGiant(2, 1),
-    15: () => this.creatNewYoulong(1, 1),
-    16: () =>
-      jungle
-        ? this.creatNewzcBoss(tenth ? 44 : 43)
-        : water
-          ? tenth
-            ? this.creatNewSquidBoss(51)
-            : this.creatNewzcBoss(43)
-          : this.creatNewBoss(tenth ? 55 : 16),
-    18: () => this.creatNewGbl01(1, 2, 1, 1, 1, 0, 0),
-    19: () => this.creatNewGbl01(1, 3, 1, 1, 1, 0, 0),
-    20: () => (jungle ? this.creatNewMonkey(1) : water ? this.creatNewSwordFish(2, 1) : this.creatNewGiant(1, 1)),
-    21: () => this.creatNewSR01(1, 1, 3, 1),
-    22: () => this.creatNewSR01(1, 1, 2, 1),
-    23: () => this.creatNewIceElement(2),
-    24: () => this.creatNewIceElement(3),
-    25: () => this.creatNewFireElement(2, 1),
-    26: () => this.creatNewFireElement(3, 1),
-    27: () => (jungle ? this.creatNewZhizhuda(1, 2, 1) : this.creatNewWolf(2, 1)),
-    28: () => this.creatNewWolf(3, 1),
-    29: () =>
-      jungle
-        ? this.creatNewDeluyi(1, 1)
-        : water
-          ? this.creatNewSwordFish(1, 1)
-          : this.creatNewGbl01(1, 2, 1, 2, 1, 0, 0),
-    30: () => this.creatNewGbl01(1, 2, 1, 3, 1, 0, 0),
-    31: () => this.creatNewGblZB02(2, 1, 0, 0),
-    32: () => this.creatNewGblZB02(3, 1, 0, 0),
-    33: () => (jungle ? this.creatNewDeluyi(2, 1) : this.creatNewSR01(1, 1, 1, 2)),
-    34: () => this.creatNewSR01(1, 1, 3, 3),
-    35: () => (jungle && q <= 0.5 ? this.creatNewZhizhuda(1, 2, 1) : this.creatNewZhizhuda(2, 1, 1)),
-    36: () => this.creatNewZhizhuda(3, 1, 1),
-    37: () => (jungle ? this.creatNewMonkey(2) : this.creatNewGiant(2, 2)),
-    38: () => (jungle ? this.creatNewMonkey(3) : this.creatNewGiant(2, 3)),
-    39: () => this.creatNewYoulong(2, 1),
-    40: () => this.creatNewGblHj(1, 0, 0),
-    41: () => this.creatNewbigArrow(),
-    42: () => this.creatNewZhizhuda(1, 2, 1),
-    43: () => this.creatNewzcBoss(43),
-    44: () => this.creatNewzcBoss(44),
-    45: () => this.creatNewzcBoss(45),
-    46: () => this.creatNewMonkey(1),
-    47: () => this.creatNewMonkey(2),
-    48: () => this.creatNewMonkey(3),
-    49: () => this.creatNewDeluyi(1, 1),
-    50: () => this.creatNewDeluyi(2, 1),
-    51: () => this.creatNewSquidBoss(51),
-    52: () => this.creatNewSwordFish(1, 1),
-    53: () => this.creatNewSwordFish(2, 1),
-    54: () => this.creatNewShip(1),
-    55: () => this.creatNewBoss(55),
-  };
-  make[id]?.();
-};
 
 /** The elementals' stand-ins on the other battlefields: a druid in the jungle, a swordfish on water. */
 function elemental(game: Game, q: number, own: () => Node): Node {
@@ -342,6 +172,187 @@ const PASSENGER: Readonly<Record<number, (g: Game) => Node>> = {
   50: (g) => g.creatNewDeluyi(2, 2),
 };
 
-G.spawnShipGuai = function (this: Game, id: number) {
-  PASSENGER[id]?.(this);
-};
+installMethods("GameWaves", {
+  updateGuanqia(this: Game, _kind: number) {
+    const L = Common.dungen;
+    takeRow(this, tables(this)?.getChuangguanInfo?.(adventureRow(L)));
+    if (L === 1 && this.beNoob === 1) this.allnum = 24;
+    if (Common.dungenInf[1] === 2 && Common.difEffect === 7) this.changeElite();
+    this.shipGuaiArr = [];
+    this.shipDeal();
+    this.guaiNowNum = 0;
+  },
+
+  updateRandomGuan(this: Game) {
+    let r = endlessRow(Common.dungen);
+    if (r > 10 && r % 5 !== 0) {
+      // The four rows of a block of five play in a random order within a run, each once.
+      const b = r - (r % 5);
+      if (r % 5 === 1) this.xiuXianGuanArr = [];
+      if (this.xiuXianGuanArr.length === 0) this.xiuXianGuanArr = [b + 1, b + 2, b + 3, b + 4];
+      const [[drawn], rest] = this.getArrayItems(this.xiuXianGuanArr, 1);
+      r = drawn;
+      this.xiuXianGuanArr = rest;
+    }
+    takeRow(this, tables(this)?.getGuanqiaInfo2?.(r));
+    this.shipGuaiArr = [];
+    this.shipDeal();
+    this.guaiNowNum = 0;
+  },
+
+  fubenGuaiInit(this: Game) {
+    const level = Math.min(DUNGEON_ROWS, Math.max(1, Math.floor(Common.dungen) || 1));
+    takeRow(this, tables(this)?.getFuben1Info?.(level));
+    this.shipGuaiArr = [];
+    this.guaiNowNum = 0;
+  },
+
+  changeElite(this: Game) {
+    for (let i = 0; i < this.dungenArr.length; i += 2) {
+      const elite = ELITE_OF[this.dungenArr[i]];
+      if (elite !== undefined) this.dungenArr[i] = elite;
+    }
+  },
+
+  shipDeal(this: Game) {
+    if (Common.gameType !== 3) return;
+    const list: number[] = [];
+    for (let i = this.dungenArr.length - 2; i >= 0; i -= 2) {
+      const shipId = shipIdFor(this.dungenArr[i], rand());
+      if (shipId === null) continue;
+      list.push(shipId, this.dungenArr[i + 1]);
+      this.dungenArr.splice(i, 2);
+    }
+    this.shipGuaiArr = list.reverse();
+  },
+
+  guaiInit(this: Game) {
+    this.guaiFunSum = 0;
+    this.gauiStart = true;
+  },
+
+  guaiInit2(this: Game) {
+    for (const flag of GUAI_FLAGS) this[flag] = true;
+    this.gauiStart = true;
+  },
+
+  spawnGuai4(this: Game, t: number) {
+    const i = this.guaiNowNum;
+    if (i + 1 < this.dungenArr.length && t >= cut3(this.dungenArr[i + 1])) {
+      const q = rand();
+      this.guaiNowNum += 2;
+      this.spawnById(this.dungenArr[i], q);
+    } else if (i + 1 >= this.dungenArr.length && this.shipGuaiArr.length === 0) {
+      this.gauiStart = false;
+    }
+    if (this.shipGuaiArr.length > 0 && t >= cut3(this.shipGuaiArr[0])) this.launchShip();
+  },
+
+  launchShip(this: Game) {
+    const list = this.shipGuaiArr;
+    const ids: number[] = [];
+    let total = 0;
+    let end = 0;
+    while (end < list.length && total < SHIP_LOAD) {
+      const id = list[end + 1];
+      total += loadWeight(id);
+      ids.push(id);
+      end += 2;
+    }
+    this.creatNewShip(2);
+    for (const id of ids) this.spawnShipGuai(id);
+    list.splice(0, end);
+  },
+
+  getArrayItems<T>(list: readonly T[], k: number): [T[], T[]] {
+    const rest = [...list];
+    const drawn: T[] = [];
+    const n = Math.min(Math.max(0, Math.floor(k)), rest.length);
+    for (let i = 0; i < n; i++) drawn.push(rest.splice(Math.floor(rand() * rest.length), 1)[0]);
+    return [drawn, rest];
+  },
+
+  /** Creates the monster of a schedule id on the battlefield of the moment. */
+  spawnById(this: Game, id: number, q: number) {
+    const kind = Common.gameType;
+    const jungle = kind === 2;
+    const water = kind === 3;
+    const tenth = Common.dungen % 10 === 0;
+    const make: Record<number, () => Node | undefined> = {
+      1: () => elemental(this, q, () => this.creatNewIceElement(1)),
+      2: () => elemental(this, q, () => this.creatNewFireElement(1, 1)),
+      3: () => this.creatNewWolf(1, 1),
+      4: () => this.creatNewGbl01(1, 1, 1, 1, 1, 0, 0),
+      5: () => this.creatNewGblZB02(1, 1, 0, 0),
+      6: () => this.creatNewSR01(1, 1, 1, 1),
+      7: () => this.creatNewStar(1),
+      8: () => this.creatNewBat(),
+      9: () => this.creatNewCk01(1),
+      10: () => (jungle && q <= 0.5 ? this.creatNewZhizhuda(1, 2, 1) : this.creatNewZhizhuda(1, 1, 1)),
+      13: () => (water ? this.creatNewSwordFish(2, 1) : this.creatNewTsc()),
+      14: () =>
+        jungle && q <= 0.2
+          ? this.creatNewDeluyi(1, 1)
+          : jungle && q <= 0.7
+            ? this.creatNewMonkey(1)
+            : this.creatNewGiant(2, 1),
+      15: () => this.creatNewYoulong(1, 1),
+      16: () =>
+        jungle
+          ? this.creatNewzcBoss(tenth ? 44 : 43)
+          : water
+            ? tenth
+              ? this.creatNewSquidBoss(51)
+              : this.creatNewzcBoss(43)
+            : this.creatNewBoss(tenth ? 55 : 16),
+      18: () => this.creatNewGbl01(1, 2, 1, 1, 1, 0, 0),
+      19: () => this.creatNewGbl01(1, 3, 1, 1, 1, 0, 0),
+      20: () => (jungle ? this.creatNewMonkey(1) : water ? this.creatNewSwordFish(2, 1) : this.creatNewGiant(1, 1)),
+      21: () => this.creatNewSR01(1, 1, 3, 1),
+      22: () => this.creatNewSR01(1, 1, 2, 1),
+      23: () => this.creatNewIceElement(2),
+      24: () => this.creatNewIceElement(3),
+      25: () => this.creatNewFireElement(2, 1),
+      26: () => this.creatNewFireElement(3, 1),
+      27: () => (jungle ? this.creatNewZhizhuda(1, 2, 1) : this.creatNewWolf(2, 1)),
+      28: () => this.creatNewWolf(3, 1),
+      29: () =>
+        jungle
+          ? this.creatNewDeluyi(1, 1)
+          : water
+            ? this.creatNewSwordFish(1, 1)
+            : this.creatNewGbl01(1, 2, 1, 2, 1, 0, 0),
+      30: () => this.creatNewGbl01(1, 2, 1, 3, 1, 0, 0),
+      31: () => this.creatNewGblZB02(2, 1, 0, 0),
+      32: () => this.creatNewGblZB02(3, 1, 0, 0),
+      33: () => (jungle ? this.creatNewDeluyi(2, 1) : this.creatNewSR01(1, 1, 1, 2)),
+      34: () => this.creatNewSR01(1, 1, 3, 3),
+      35: () => (jungle && q <= 0.5 ? this.creatNewZhizhuda(1, 2, 1) : this.creatNewZhizhuda(2, 1, 1)),
+      36: () => this.creatNewZhizhuda(3, 1, 1),
+      37: () => (jungle ? this.creatNewMonkey(2) : this.creatNewGiant(2, 2)),
+      38: () => (jungle ? this.creatNewMonkey(3) : this.creatNewGiant(2, 3)),
+      39: () => this.creatNewYoulong(2, 1),
+      40: () => this.creatNewGblHj(1, 0, 0),
+      41: () => this.creatNewbigArrow(),
+      42: () => this.creatNewZhizhuda(1, 2, 1),
+      43: () => this.creatNewzcBoss(43),
+      44: () => this.creatNewzcBoss(44),
+      45: () => this.creatNewzcBoss(45),
+      46: () => this.creatNewMonkey(1),
+      47: () => this.creatNewMonkey(2),
+      48: () => this.creatNewMonkey(3),
+      49: () => this.creatNewDeluyi(1, 1),
+      50: () => this.creatNewDeluyi(2, 1),
+      51: () => this.creatNewSquidBoss(51),
+      52: () => this.creatNewSwordFish(1, 1),
+      53: () => this.creatNewSwordFish(2, 1),
+      54: () => this.creatNewShip(1),
+      55: () => this.creatNewBoss(55),
+    };
+    make[id]?.();
+  },
+
+  spawnShipGuai(this: Game, id: number) {
+    PASSENGER[id]?.(this);
+  },
+});

@@ -15,8 +15,9 @@ import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteFrame } from "../engine/SpriteFrame.ts";
 import { Common } from "../state/Common.ts";
-import { Game } from "./Game.ts";
+import type { Game } from "./Game.ts";
 import { callFunc, comp, delayTime, fadeTo, hide, scaleTo, sequence, show } from "./kit.ts";
+import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -112,65 +113,6 @@ function atlasFrame(name: string): unknown {
 
 const arrived = (list: readonly unknown[], i: number): boolean => list[i] != null;
 
-const G = Game.prototype;
-
-G.changeGround = function (this: Game, kind: number) {
-  Common.gameType = kind;
-  const look = Common.senceId;
-  const bg = this.ground;
-  const child = (name: string) => bg.getChildByName(name);
-  const hill1 = child("shanQiu1");
-  const hill2 = this.gameNode.getChildByName("shanQiu2");
-  const bushes = child("guanMu");
-  const water = child("waterBack");
-  const back = child("bGround");
-  const shores = [child("shu4"), child("shu5")];
-  for (const f of [hill2, bushes, ...["caoback", "waterback"].map((n) => this.ground1.getChildByName(n))])
-    shapeFloor(f);
-  const tree = (node: Node, variant: number) => {
-    show(node);
-    comp(node, "shu")?.init?.(variant);
-  };
-  if (kind === 1) {
-    show(hill1);
-    show(hill2);
-    const b1 = Common.gameBg1Arr;
-    if (look === 2 && arrived(b1, 0)) {
-      showPicture(hill1, b1[0]);
-      showPicture(hill2, b1[1]);
-      showPicture(back, b1[3]);
-      tree(this.shu, 3);
-    } else {
-      showPicture(hill1, atlasFrame("cj05-1"));
-      showPicture(hill2, atlasFrame("cj05-2"));
-      showPicture(back, Common.greenGround);
-      tree(this.shu, 1);
-    }
-    for (const n of [bushes, water, this.shu2, this.shu3, ...shores]) hide(n);
-  } else if (kind === 2) {
-    for (const n of [hill1, hill2, water, this.shu]) hide(n);
-    show(bushes);
-    show(this.shu2);
-    const b2 = Common.gameBg2Arr;
-    if (look === 1 && arrived(b2, 0)) {
-      showPicture(this.shu2, b2[0]);
-      showPicture(back, Common.backGround);
-    } else if (look === 2 && arrived(b2, 1)) {
-      showPicture(this.shu2, b2[1]);
-      showPicture(back, b2[3]);
-    }
-    tree(this.shu3, 2);
-    for (const n of shores) hide(n);
-  } else {
-    for (const n of [hill1, hill2, bushes]) hide(n);
-    show(water);
-    dressWater(water, back, look);
-    for (const n of [this.shu, this.shu2, this.shu3]) hide(n);
-    for (const n of shores) show(n);
-  }
-  comp(this.ground1, "ground")?.changeCaodi?.(kind);
-};
-
 /** The water layer's clouds and strips for a look. */
 function dressWater(water: Node | null, back: Node | null, look: number): void {
   if (!water) return;
@@ -206,31 +148,6 @@ function dressWater(water: Node | null, back: Node | null, look: number): void {
     strip("shui5", b3[2], 1.8, 8, -27);
   }
 }
-
-G.blackGround = function (this: Game, kind: number) {
-  const cover = this.allzhezhao;
-  hide(cover.getChildByName("zhezhao"));
-  cover.stopAllActions();
-  show(cover);
-  cover.opacity = 0;
-  cover.runAction(
-    sequence(
-      fadeTo(0.5, 255),
-      callFunc(() => {
-        this.cueInit2(kind);
-        this.changeGround(kind);
-        const boulder = this.ground.getChildByName("jushi01");
-        if (boulder) comp(boulder, "jushi01")?.jushideath?.();
-        for (const h of this.nowHelperArr) comp(h, "helper")?.setNewPos?.();
-        this.putHelper(1, 0);
-        hide(this.posDianArr);
-      }),
-      delayTime(2),
-      fadeTo(0.5, 0),
-      callFunc(() => hide(cover)),
-    ),
-  );
-};
 
 // ---- skeletons of the scenery ----
 
@@ -447,3 +364,87 @@ export class dungeonShow extends Component {
     sprite.fillRange = this.fill;
   }
 }
+
+installMethods("Scenery", {
+  changeGround(this: Game, kind: number) {
+    Common.gameType = kind;
+    const look = Common.senceId;
+    const bg = this.ground;
+    const child = (name: string) => bg.getChildByName(name);
+    const hill1 = child("shanQiu1");
+    const hill2 = this.gameNode.getChildByName("shanQiu2");
+    const bushes = child("guanMu");
+    const water = child("waterBack");
+    const back = child("bGround");
+    const shores = [child("shu4"), child("shu5")];
+    for (const f of [hill2, bushes, ...["caoback", "waterback"].map((n) => this.ground1.getChildByName(n))])
+      shapeFloor(f);
+    const tree = (node: Node, variant: number) => {
+      show(node);
+      comp(node, "shu")?.init?.(variant);
+    };
+    if (kind === 1) {
+      show(hill1);
+      show(hill2);
+      const b1 = Common.gameBg1Arr;
+      if (look === 2 && arrived(b1, 0)) {
+        showPicture(hill1, b1[0]);
+        showPicture(hill2, b1[1]);
+        showPicture(back, b1[3]);
+        tree(this.shu, 3);
+      } else {
+        showPicture(hill1, atlasFrame("cj05-1"));
+        showPicture(hill2, atlasFrame("cj05-2"));
+        showPicture(back, Common.greenGround);
+        tree(this.shu, 1);
+      }
+      for (const n of [bushes, water, this.shu2, this.shu3, ...shores]) hide(n);
+    } else if (kind === 2) {
+      for (const n of [hill1, hill2, water, this.shu]) hide(n);
+      show(bushes);
+      show(this.shu2);
+      const b2 = Common.gameBg2Arr;
+      if (look === 1 && arrived(b2, 0)) {
+        showPicture(this.shu2, b2[0]);
+        showPicture(back, Common.backGround);
+      } else if (look === 2 && arrived(b2, 1)) {
+        showPicture(this.shu2, b2[1]);
+        showPicture(back, b2[3]);
+      }
+      tree(this.shu3, 2);
+      for (const n of shores) hide(n);
+    } else {
+      for (const n of [hill1, hill2, bushes]) hide(n);
+      show(water);
+      dressWater(water, back, look);
+      for (const n of [this.shu, this.shu2, this.shu3]) hide(n);
+      for (const n of shores) show(n);
+    }
+    comp(this.ground1, "ground")?.changeCaodi?.(kind);
+  },
+
+  blackGround(this: Game, kind: number) {
+    const cover = this.allzhezhao;
+    hide(cover.getChildByName("zhezhao"));
+    cover.stopAllActions();
+    show(cover);
+    cover.opacity = 0;
+    cover.runAction(
+      sequence(
+        fadeTo(0.5, 255),
+        callFunc(() => {
+          this.cueInit2(kind);
+          this.changeGround(kind);
+          const boulder = this.ground.getChildByName("jushi01");
+          if (boulder) comp(boulder, "jushi01")?.jushideath?.();
+          for (const h of this.nowHelperArr) comp(h, "helper")?.setNewPos?.();
+          this.putHelper(1, 0);
+          hide(this.posDianArr);
+        }),
+        delayTime(2),
+        fadeTo(0.5, 0),
+        callFunc(() => hide(cover)),
+      ),
+    );
+  },
+});
