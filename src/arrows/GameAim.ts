@@ -22,6 +22,12 @@ configureCollisionGroups(collisionManager);
 
 declare module "../battle/Game.ts" {
   interface Game {
+    /** Binds the touch handlers of the battle canvas. */
+    onControl(): void;
+    /** The aim preview while the finger is down. */
+    speedIngReckon2(): void;
+    /** The release: launches the arrows in hand. */
+    speedReckon(): void;
     xianShow(): void;
     /** The launch velocity of a release aimed at the touch's end point. */
     releaseVelocity(): [number, number];

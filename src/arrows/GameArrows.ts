@@ -16,6 +16,14 @@ import { skillRow } from "./skillRows.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
+    /** Loads the next arrow on the bow. */
+    creatNewArrow(): void;
+    /** A follow-up arrow launched at once: mode 1 multi-shot, mode 2 the skill arrow's ordinary twin. */
+    creatNewChildArrow(xSpeed: number, ySpeed: number, mode: number): void;
+    /** One arrow of an arrow rain's volley. */
+    creatNewJianyuziArrow(xSpeed: number, ySpeed: number): void;
+    /** Takes the unshot arrows off the bow. */
+    putHandArrow(): void;
     getNewArrowPosition(): Vec2;
     getFenArrowPosition(i: number): Vec2;
     /** Loads an arrow of that kind on the bow with the kind's factory steps. */

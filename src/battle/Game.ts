@@ -187,6 +187,8 @@ export class Game extends Component {
   writeTime = 0;
   spaceTime = 0.08;
   str1 = "";
+  /** The tutorial's pointing hand is due. */
+  showDian = false;
 
   // ---- aiming and reload ----
   isExert = false;

@@ -44,6 +44,16 @@ export function battleTrack(xiuType: number, level: number): number {
   return boss ? 108 : 68;
 }
 
+/** The factories of followers 1 to 6. */
+const FOLLOWER_FACTORIES = [
+  "creatHelper1",
+  "creatHelper2",
+  "creatHelper3",
+  "creatHelper4",
+  "creatHelper5",
+  "creatHelper6",
+] as const;
+
 /** State of follower k (1..6) in the run's health layout: 0 fighting, 1 down, 2 resting. */
 const followerState = (k: number): number => Common.antBlood[2 * k - 1] ?? 0;
 
@@ -134,8 +144,7 @@ installMethods("GameLevel", {
 
   placeFollowers(this: Game) {
     const make = (k: number, movable = true) => {
-      const name = `creatHelper${k}` as const;
-      (this as unknown as Record<string, (...a: unknown[]) => unknown>)[name]?.(1, 0, 0, movable, 1);
+      this[FOLLOWER_FACTORIES[k - 1]](1, 0, 0, movable, 1);
     };
     if (Common.xiuType === 1 && this.beNoob === 1) {
       const L = Common.dungen;
@@ -276,10 +285,10 @@ installMethods("GameLevel", {
     this.gauiStart = false;
 
     if (tutorial) {
-      (this as unknown as { speakContent?: () => void }).speakContent?.();
+      this.speakContent();
       this.updateGuanqia(1);
       if (Common.dungen === 1) {
-        (this as unknown as { showDian: boolean }).showDian = false;
+        this.showDian = false;
         Common.isAuto = 2;
         hide(this.autoNode);
       }

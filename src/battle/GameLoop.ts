@@ -25,8 +25,6 @@ declare module "./Game.ts" {
     waveClock(dt: number): void;
     /** The multi-shot and arrow-rain follow-ups, steps 10 and 11 of the loop. */
     followUps(dt: number): void;
-    /** Opens the scene "game" again, built as it was first. */
-    reloadScene(): void;
     /** The victory countdown, step 15 of the loop. */
     victoryCountdown(dt: number): void;
   }

@@ -216,7 +216,7 @@ installMethods("GameVictory", {
       comp(this.dungeonNode, "dungeonShow")?.changeParam?.(1, this.allnum);
     }
     if (Common.xiuType === 1 && Common.dungen === 1 && this.beNoob === 1) {
-      (this as unknown as { spawnGuai1?: () => void }).spawnGuai1?.();
+      this.spawnGuai1();
     }
     const won = this.score > 0 && this.allnum > 0 && this.score % this.allnum === 0 && Common.spiderNum <= 0;
     if (won && !this.victoryDeclared) this.declareVictory();
@@ -333,7 +333,7 @@ installMethods("GameVictory", {
     this.flyGold(gold, () => {
       this.scoreDisplay.string = text;
       this.diamondDisplay.string = String(Common.diamond);
-      if (this.getReward === 3) (this as unknown as { selSkillUp?: () => void }).selSkillUp?.();
+      if (this.getReward === 3) this.selSkillUp();
     });
   },
 });

@@ -1,5 +1,6 @@
-// The battle controller with all its methods. Each file adds its share of the methods to `Game`; the
-// stand-ins of ./pending.ts come last and fill only what no module has built yet.
+// The battle controller with all its methods. Each concern file installs its share of the methods on
+// `Game` once; a name defined twice throws at start-up, so the order of these imports decides nothing. The
+// stand-ins hold the methods whose own modules are still to be built; each goes when its module lands.
 import "./GameStart.ts";
 import "./GameLoop.ts";
 import "./GameHud.ts";
@@ -13,7 +14,15 @@ import "./GameWall.ts";
 import "./GameVictory.ts";
 import "./GameWaves.ts";
 import "./Scenery.ts";
-import "./flowStandIns.ts";
-import "./pending.ts";
+import "./scene/build.ts";
+// stand-ins
+import "./tutorialStandIn.ts";
+import "./waveCountStandIn.ts";
+import "../arrows/arrowSkillsStandIn.ts";
+import "../followers/battleStandIn.ts";
+import "../followers/speechStandIn.ts";
+import "../skills/skillBarStandIn.ts";
+import "../skills/skillChoiceStandIn.ts";
+import "../skills/skillPointsStandIn.ts";
 
 export { Game } from "./Game.ts";

@@ -17,6 +17,7 @@ import { BlockInputEvents } from "../../engine/Touch.ts";
 import { Common } from "../../state/Common.ts";
 import { buildPrefabs } from "../allKinds.ts";
 import { Game } from "../Game.ts";
+import { installMethods } from "../methods.ts";
 import { exposeReaders } from "../testReaders.ts";
 import { gameCanvas } from "./gameScene.ts";
 import { dress, type Look, n } from "./layout.ts";
@@ -81,6 +82,15 @@ export function runGameScene(look: Look, visibleHeight = 640): Game {
   return canvas.getComponent(Game)!;
 }
 
-Game.prototype.reloadScene = () => {
-  if (lastRun) runGameScene(lastRun.look, lastRun.visibleHeight);
-};
+declare module "../Game.ts" {
+  interface Game {
+    /** Opens the scene "game" again, built as it was first. */
+    reloadScene(): void;
+  }
+}
+
+installMethods("GameScene", {
+  reloadScene() {
+    if (lastRun) runGameScene(lastRun.look, lastRun.visibleHeight);
+  },
+});
