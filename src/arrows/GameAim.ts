@@ -4,17 +4,23 @@
 // follow-ups. The reload, the queued and automatic shots and the follow-ups themselves run in the frame
 // loop.
 import type { Game } from "../battle/Game.ts";
-import { comp } from "../battle/kit.ts";
 import { installMethods } from "../battle/methods.ts";
 import { collisionManager } from "../engine/CollisionManager.ts";
 import { NodeEventType, type Vec2 } from "../engine/Node.ts";
 import type { TouchEvent } from "../engine/Touch.ts";
+import { fubenLayer } from "../modes/standIns.ts";
+import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { XiuType } from "../state/modes.ts";
+import type { SkillNo } from "../state/TxtUtils.ts";
+import { bombArrow, fangdajian } from "./arrowKinds.ts";
 import { arrowKind, type BowProp } from "./arrowKindTable.ts";
 import { configureCollisionGroups } from "./collisionGroups.ts";
 import { skillCount, skillLevel } from "./damage.ts";
 import { clipsAtlas } from "./effects/clipArt.ts";
 import { arrowArt, headingOf } from "./FlyingArrow.ts";
+import { arrowOn } from "./GameArrows.ts";
+import { Player } from "./Player.ts";
 import { skillRow } from "./skillRows.ts";
 
 // The project's collision groups and matrix, declared once.
@@ -81,7 +87,7 @@ installMethods("GameAim", {
         Common.selfVec2 = at(e);
         this.isExert = true;
         Common.clickStart = true;
-        comp(this.Player, "Player")?.newPelbo?.();
+        this.Player.getComponent(Player)?.newPelbo();
         Common.selfVecIng2 = null;
         if (Common.isAuto === 1) Common.selfVecEnd2 = at(e);
       } else if (Common.isClick === 2) Common.clickStart = true;
@@ -149,7 +155,7 @@ installMethods("GameAim", {
 
   speedReckon(this: Game) {
     const kind = arrowKind(Common.arrowType).kind;
-    if (Common.xiuType === 3 && kind === 0) {
+    if (Common.xiuType === XiuType.dungeon && kind === 0) {
       if (this.fubenArrow <= 0) {
         this.cueInit(this.fubenModao ? "Magic Arrow Skill Not Used" : "Insufficient arrows", 1);
         // The draw ends here, so the next touch can aim the magic arrow or the arrows of the offer.
@@ -157,7 +163,7 @@ installMethods("GameAim", {
         return;
       }
       this.fubenArrow -= 1;
-      comp(this.fubenNode, "fubenLayer")?.changeArrowNum?.(this.fubenArrow, 20);
+      this.fubenNode.getComponent(fubenLayer)?.changeArrowNum(this.fubenArrow, 20);
     }
     let [vx, vy] = this.releaseVelocity();
     if (!this.reduDian) this.creatNewChildArrow(vx, vy, 2);
@@ -172,16 +178,17 @@ installMethods("GameAim", {
       const button = this.selectButton;
       const i = this.allButtonArr.indexOf(button);
       if (i >= 0) this.allButtonArr.splice(i, 1);
-      comp(button, "buttonNode")?.getPosAndType?.();
+      button.getComponent(buttonNode)?.getPosAndType();
     }
     const u = kind === 0 ? 0 : this.getReduManaById(kind);
     const row = arrowKind(kind);
     for (let i = this.handArr.length - 1; i >= 0; i--) {
       const node = this.handArr[i];
-      const c = comp(node, row.component);
+      const c = arrowOn(node);
       if (row.soundFirst) this.shotSound(row.sound);
-      if (kind === 8) c?.largen?.(vx, vy);
-      else c?.dealSpeed?.(vx, vy);
+      if (kind === 8) {
+        if (c instanceof fangdajian) c.largen(vx, vy);
+      } else c?.dealSpeed(vx, vy);
       if (!row.soundFirst) this.shotSound(row.sound);
       if (kind === 6) {
         this.modaoArr.push(node);
@@ -192,14 +199,14 @@ installMethods("GameAim", {
         this.bombArray.push(node);
         if (this.bombArray.length > 10) {
           const oldest = this.bombArray[0];
-          comp(oldest, "bombArrow")?.arrowDeath?.();
+          oldest.getComponent(bombArrow)?.arrowDeath();
           if (this.bombArray[0] === oldest) this.bombArray.shift();
         }
       }
       if (kind !== 0) {
         if (!this.reduDian) this.reduDian = true;
         else {
-          const price = Number((Common as unknown as Record<string, unknown>)[`jian${kind}`]) || 0;
+          const price = Number(Common[`jian${kind as SkillNo}`]) || 0;
           this.skillPoint -= Math.max(1, price - u);
           this.pointDisplay.string = String(this.skillPoint);
           this.pointInit();
@@ -209,7 +216,7 @@ installMethods("GameAim", {
     }
     this.timer = 0;
     this.timeStart = true;
-    comp(this.Player, "Player")?.arrowStart?.();
+    this.Player.getComponent(Player)?.arrowStart();
     if (row.prop) this[row.prop].active = false;
     Common.clickStart = null;
     Common.arrowType = 0;

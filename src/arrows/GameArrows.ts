@@ -5,13 +5,27 @@
 import { PREFAB_OF } from "../battle/allKinds.ts";
 import type { Game } from "../battle/Game.ts";
 import { takeNode } from "../battle/GamePools.ts";
-import { comp } from "../battle/kit.ts";
 import { installMethods } from "../battle/methods.ts";
+import type { ComponentClass } from "../engine/Component.ts";
 import type { Node, Vec2 } from "../engine/Node.ts";
+import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
+import { GameType, XiuType } from "../state/modes.ts";
+import { Arrow } from "./Arrow.ts";
+import {
+  baozhaArrow,
+  bombArrow,
+  cactiArrow,
+  fenArrow,
+  iceArrow,
+  jianyuArrow,
+  luzhangArrow,
+  SkillArrow,
+} from "./arrowKinds.ts";
 import { ARROW_KINDS, type ArrowKind, arrowKind, arrowKindOf } from "./arrowKindTable.ts";
 import { skillCount, skillLevel } from "./damage.ts";
+import { FlyingArrow } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
 declare module "../battle/Game.ts" {
@@ -59,15 +73,30 @@ declare module "../battle/Game.ts" {
   }
 }
 
-type AnyArrow = any;
+/** The arrow component on an arrow's node, whatever its kind. */
+export function arrowOn(node: Node | null | undefined): FlyingArrow | null {
+  return node?.getComponents().find((c): c is FlyingArrow => c instanceof FlyingArrow) ?? null;
+}
 
 /** Takes a node of the kind's pool (or its prefab) and hangs it on the battlefield at the bow. */
-function takeArrow(game: Game, row: Pick<ArrowKind, "pool" | "component">, z: number, at: Vec2) {
+function takeArrow<T extends FlyingArrow>(
+  game: Game,
+  row: Pick<ArrowKind, "pool">,
+  z: number,
+  at: Vec2,
+  kind: ComponentClass<T>,
+): { node: Node; c: T | null } {
   const node = takeNode(game[row.pool], PREFAB_OF.get(row.pool)!, game);
   game.ground.addChild(node, z);
   node.setPosition(at.x, at.y);
-  const c: AnyArrow = comp(node, row.component);
-  return { node, c };
+  return { node, c: node.getComponent(kind) };
+}
+
+/** An arrow on the bow set up as its kind's row says: with its mode before or after its pool, or with its pool alone. */
+function setUpArrow(c: FlyingArrow, row: ArrowKind, pool: NodePool): void {
+  if (row.setup === "modePool" && (c instanceof Arrow || c instanceof baozhaArrow)) c.init(row.mode ?? 1, pool);
+  else if (row.setup === "poolMode" && c instanceof iceArrow) c.init(pool, row.mode);
+  else if (c instanceof SkillArrow) c.init(pool);
 }
 
 installMethods("GameArrows", {
@@ -144,15 +173,17 @@ installMethods("GameArrows", {
 
   loadArrow(this: Game, kind: number) {
     const row = arrowKind(kind);
-    const { node, c } = takeArrow(this, row, row.z, this.getNewArrowPosition());
+    const node = takeNode(this[row.pool], PREFAB_OF.get(row.pool)!, this);
+    this.ground.addChild(node, row.z);
+    const at = this.getNewArrowPosition();
+    node.setPosition(at.x, at.y);
+    const c = arrowOn(node);
     this.handArr.push(node);
     if (row.kind === 1) this.fenArr.push(node);
     const pool = this[row.pool];
     if (c) {
       if (row.gameFirst) c.game = this;
-      if (row.setup === "modePool") c.init(row.mode, pool);
-      else if (row.setup === "poolMode") c.init(pool, row.mode);
-      else c.init(pool);
+      setUpArrow(c, row, pool);
       c.game = this;
     }
     Common.arrowType = row.kind;
@@ -164,28 +195,28 @@ installMethods("GameArrows", {
   creatNewBombArrow(this: Game, kind: number, target?: number[]) {
     if (kind !== 2) return this.loadArrow(19);
     const at = { x: Number(target?.[0]) || 0, y: Number(target?.[1]) || 0 };
-    const { node, c } = takeArrow(this, ARROW_KINDS[19], 8, at);
+    const { node, c } = takeArrow(this, ARROW_KINDS[19], 8, at, bombArrow);
     c?.init2(this.bombArrowPool, target ?? []);
     if (c) c.game = this;
     return node;
   },
 
   creatNewChildArrow(this: Game, vx: number, vy: number, mode: number) {
-    const { c } = takeArrow(this, ARROW_KINDS[0], mode === 2 ? 1 : 8, this.getNewArrowPosition());
+    const { c } = takeArrow(this, ARROW_KINDS[0], mode === 2 ? 1 : 8, this.getNewArrowPosition(), Arrow);
     c?.init2(this.arrowPool, mode);
     if (c) c.game = this;
     c?.dealziSpeed(vx, vy);
   },
 
   creatNewJianyuziArrow(this: Game, vx: number, vy: number) {
-    const { c } = takeArrow(this, ARROW_KINDS[11], 8, this.getNewArrowPosition());
+    const { c } = takeArrow(this, ARROW_KINDS[11], 8, this.getNewArrowPosition(), jianyuArrow);
     c?.init2(this.jianyuArrowPool);
     if (c) c.game = this;
     c?.dealziSpeed(vx, vy);
   },
 
   spanFenArrow(this: Game, [index, dx]: [number, number]) {
-    const { node, c } = takeArrow(this, ARROW_KINDS[1], 8, this.getFenArrowPosition(index));
+    const { node, c } = takeArrow(this, ARROW_KINDS[1], 8, this.getFenArrowPosition(index), fenArrow);
     if (c) c.game = this;
     c?.dealZiSpeed((Common.xSpeed ?? 0) + dx, Common.ySpeed ?? 0, this.fenArrowPool);
     return node;
@@ -221,7 +252,7 @@ installMethods("GameArrows", {
   },
 
   creatNewArrow(this: Game) {
-    if (Common.xiuType === 3 && this.fubenArrow > 0) {
+    if (Common.xiuType === XiuType.dungeon && this.fubenArrow > 0) {
       this.addPTArrow();
       return;
     }
@@ -244,18 +275,18 @@ installMethods("GameArrows", {
   },
 
   cleanLuCati(this: Game) {
-    const water = Common.gameType === 3;
+    const water = Common.gameType === GameType.water;
     for (const n of Common.luzhangArray as Node[]) {
-      if (water) comp(n, "luzhangArrow")?.putLang2?.();
+      if (water) n.getComponent(luzhangArrow)?.putLang2();
       this.putLuzhangArrow(n);
     }
     for (const n of Common.cactiArray as Node[]) {
-      if (water) comp(n, "cactiArrow")?.putLang2?.();
+      if (water) n.getComponent(cactiArrow)?.putLang2();
       this.putCactiArrow(n);
     }
     for (let i = this.bombArray.length - 1; i >= 0; i--) {
       const bomb = this.bombArray[i];
-      comp(bomb, "bombArrow")?.arrowDeath?.();
+      bomb.getComponent(bombArrow)?.arrowDeath();
       // A bomb that did not take itself off the list is taken off here, so the loop always ends.
       if (this.bombArray[i] === bomb) this.bombArray.splice(i, 1);
     }

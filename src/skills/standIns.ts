@@ -24,6 +24,8 @@ export class buttonNode extends PooledObject {
     this.takeOut(pool ?? this.myPool);
     this.skillId = skillId;
   }
+  /** The button leaves the bar when its skill arrow is shot. */
+  getPosAndType(): void {}
   update(): void {
     if (this.leftBattle()) return;
   }
