@@ -1,10 +1,18 @@
 // The buttons of the home screen, the currency bar and the battle interface; pause, resume and the ways
 // back from a battle to a mode's map; the battle counters, the wave bar, the shooting switch, toasts and the
 // forwarding of sounds. Pause is the shared flag Common.zanting: interface actions keep running under it.
+import type { Node } from "../engine/Node.ts";
+import { antUp } from "../followers/standIns.ts";
+import { choukaSet, duihuan, duihuanE, zbControl } from "../gear/standIns.ts";
+import { addDiamond, qianghua } from "../home/standIns.ts";
+import { fubenControl, riskControl } from "../modes/standIns.ts";
+import { buffInfo, skillUp } from "../skills/standIns.ts";
+import { jumpGame, jumpList, yaoqing } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { Gaming, XiuType } from "../state/modes.ts";
 import { Utils } from "../state/Utils.ts";
 import type { Game } from "./Game.ts";
-import { callFunc, comp, delayTime, fadeTo, moveTo, saveKey, scaleTo, sequence, show } from "./kit.ts";
+import { callFunc, delayTime, fadeTo, moveTo, saveKey, scaleTo, sequence, show } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -51,19 +59,13 @@ declare module "./Game.ts" {
     yaoqingInit(): void;
     closeGameht(): void;
     /** Clears hint hand k of the upgrade buttons (its "shou" child goes). */
-    clearHintHand(k: number, button: { node: import("../engine/Node.ts").Node } | null): void;
+    clearHintHand(k: number, button: { node: Node } | null): void;
     /** Schedules interstitial 1 and shows the banner. */
     adStep(): void;
     /** Stops the battle track and starts the other menu track. */
     nextMenuTrack(): void;
-    /** Opens a page: pause when asked, hide the home screen, show the page node and call its opener. */
-    openPage(
-      node: import("../engine/Node.ts").Node | null,
-      component: string,
-      opener: string,
-      arg: number,
-      pause: boolean,
-    ): void;
+    /** Opens page `which` of the home screen with its page type: pause when asked, hide the home screen, show the page. */
+    openPage(which: number, pageType: number, pause: boolean): void;
   }
 }
 
@@ -82,31 +84,37 @@ const AREA_TITLES: Record<number, [string, string]> = {
 
 // ---- the home screen's page buttons ----
 
-const ADVICE_PAGES: Record<number, [keyof Game, string, string]> = {
-  1: ["choukaNode", "choukaSet", "init"],
-  2: ["skillUp2Node", "skillUp", "init"],
-  3: ["antUpNode", "antUp", "init2"],
-  4: ["playerUpNode", "qianghua", "init2"],
-  5: ["weaponPage", "zbControl", "init"],
-  6: ["weaponPage", "zbControl", "initMarge2"],
+/** A page behind the home screen's buttons (and the end pages' advice): its node and its opener. */
+interface HomePage {
+  node(game: Game): Node;
+  open(node: Node, pageType: number): void;
+}
+
+/** The pages by number: card draw, skill book, followers, strengthening, equipment, merging. */
+const PAGES: Readonly<Record<number, HomePage>> = {
+  1: { node: (g) => g.choukaNode, open: (n, t) => n.getComponent(choukaSet)?.init(t) },
+  2: { node: (g) => g.skillUp2Node, open: (n, t) => n.getComponent(skillUp)?.init(t) },
+  3: { node: (g) => g.antUpNode, open: (n, t) => n.getComponent(antUp)?.init2(t) },
+  4: { node: (g) => g.playerUpNode, open: (n, t) => n.getComponent(qianghua)?.init2(t) },
+  5: { node: (g) => g.weaponPage, open: (n, t) => n.getComponent(zbControl)?.init(t) },
+  6: { node: (g) => g.weaponPage, open: (n, t) => n.getComponent(zbControl)?.initMarge2(t) },
 };
 
 function advicePage(game: Game, which: number, pageType: number): void {
-  const entry = ADVICE_PAGES[which];
+  const page = PAGES[which];
   game.playSound(71);
   Common.zanting = true;
-  if (!entry) return;
-  const [field, component, opener] = entry;
-  const node = game[field] as import("../engine/Node.ts").Node;
+  if (!page) return;
+  const node = page.node(game);
   node.active = true;
-  comp(node, component)?.[opener]?.(pageType);
+  page.open(node, pageType);
 }
 
 // ---- shooting switch ----
 
 // ---- currency bar and battle counters ----
 
-function pulse(label: { node: import("../engine/Node.ts").Node }): void {
+function pulse(label: { node: Node }): void {
   const n = label.node;
   n.stopAllActions();
   n.scale = 1;
@@ -125,15 +133,15 @@ installMethods("GameHud", {
     this.dungeonDown();
     this.playSound(70);
     this.zantingLayer.active = true;
-    if (Common.xiuType === 2) {
+    if (Common.xiuType === XiuType.endless) {
       this.zantingTi.node.active = true;
       this.zantingTi.string = ENDLESS_NOTE + Common.dungen;
     } else {
       this.zantingTi.node.active = false;
     }
     this.showGoldDia();
-    if (Common.buffListArr.length > 0 && Common.xiuType !== 3) {
-      comp(this.buffBtnNode, "buffInfo")?.init?.(Common.lastBuff[0], Common.lastBuff[1]);
+    if (Common.buffListArr.length > 0 && Common.xiuType !== XiuType.dungeon) {
+      this.buffBtnNode.getComponent(buffInfo)?.init(Common.lastBuff[0], Common.lastBuff[1]);
     }
     Common.zanting = true;
   },
@@ -142,7 +150,7 @@ installMethods("GameHud", {
     this.comUtils.hideBanner();
     this.dungeonUp(0.5, 2);
     this.yincangG();
-    comp(this.buffBtnNode, "buffInfo")?.yincangInit?.();
+    this.buffBtnNode.getComponent(buffInfo)?.yincangInit();
     this.playSound(70);
     this.zantingLayer.active = false;
     Common.zanting = false;
@@ -156,22 +164,22 @@ installMethods("GameHud", {
     this.riskSkillPage.active = false;
     this.zantingLayer.active = false;
     this.tiaoGuoLayer.active = false;
-    if (Common.xiuType === 1) {
+    if (Common.xiuType === XiuType.adventure) {
       this.riskLayer.active = true;
       this.goldAndDiaInit();
-      comp(this.riskLayer, "riskControl")?.init?.();
-    } else if (Common.xiuType === 2) {
+      this.riskLayer.getComponent(riskControl)?.init();
+    } else if (Common.xiuType === XiuType.endless) {
       this.buffBtnNode.active = false;
       this.fubenLayer.active = true;
-      comp(this.fubenLayer, "fubenControl")?.wujinInit?.(2);
-    } else if (Common.xiuType === 3) {
+      this.fubenLayer.getComponent(fubenControl)?.wujinInit(2);
+    } else if (Common.xiuType === XiuType.dungeon) {
       this.buffBtnNode.active = false;
       this.fubenLayer.active = true;
-      comp(this.fubenLayer, "fubenControl")?.init?.();
+      this.fubenLayer.getComponent(fubenControl)?.init();
     }
     this.nextMenuTrack();
     this.playSound(71);
-    Common.isGaming = 3;
+    Common.isGaming = Gaming.map;
   },
 
   nextMenuTrack(this: Game) {
@@ -184,37 +192,37 @@ installMethods("GameHud", {
     this.endPage.active = false;
     Common.startG = false;
     this.skillSecPage.active = false;
-    if (Common.xiuType === 1) {
+    if (Common.xiuType === XiuType.adventure) {
       this.goldAndDiaInit();
       this.riskLayer.active = true;
-      const risk = comp(this.riskLayer, "riskControl");
-      if (kind === 1) risk?.init?.();
-      else risk?.init3?.();
-    } else if (Common.xiuType === 2) {
+      const risk = this.riskLayer.getComponent(riskControl);
+      if (kind === 1) risk?.init();
+      else risk?.init3();
+    } else if (Common.xiuType === XiuType.endless) {
       this.fubenLayer.active = true;
-      comp(this.fubenLayer, "fubenControl")?.wujinInit?.(2);
-    } else if (Common.xiuType === 3) {
+      this.fubenLayer.getComponent(fubenControl)?.wujinInit(2);
+    } else if (Common.xiuType === XiuType.dungeon) {
       this.goldAndDiaInit();
       this.fubenLayer.active = true;
-      const fuben = comp(this.fubenLayer, "fubenControl");
-      if (kind === 1 || kind === 3) fuben?.init?.();
-      else fuben?.init3?.();
+      const fuben = this.fubenLayer.getComponent(fubenControl);
+      if (kind === 1 || kind === 3) fuben?.init();
+      else fuben?.init3();
     }
     this.nextMenuTrack();
     this.playSound(71);
-    Common.isGaming = 3;
+    Common.isGaming = Gaming.map;
   },
 
   backBigDungeon(this: Game, kind: number) {
     this.endPage.active = false;
     Common.startG = false;
-    if (Common.xiuType === 1) {
+    if (Common.xiuType === XiuType.adventure) {
       this.riskLayer.active = true;
-      comp(this.riskLayer, "riskControl")?.init2?.(kind);
+      this.riskLayer.getComponent(riskControl)?.init2(kind);
     }
     this.nextMenuTrack();
     this.playSound(71);
-    Common.isGaming = 3;
+    Common.isGaming = Gaming.map;
   },
 
   riskGiveUp(this: Game) {
@@ -223,7 +231,7 @@ installMethods("GameHud", {
     Common.skillTime = 2;
     this.riskLayer.active = true;
     this.goldAndDiaInit();
-    comp(this.riskLayer, "riskControl")?.init?.();
+    this.riskLayer.getComponent(riskControl)?.init();
   },
 
   clearHintHand(this: Game, k: number, button) {
@@ -234,53 +242,56 @@ installMethods("GameHud", {
     }
   },
 
-  openPage(this: Game, node, component, opener, arg, pause) {
+  openPage(this: Game, which: number, pageType: number, pause: boolean) {
     if (pause) Common.zanting = true;
     this.mainLayer.active = false;
-    if (node) node.active = true;
-    comp(node, component)?.[opener]?.(arg);
+    const page = PAGES[which];
+    if (!page) return;
+    const node = page.node(this);
+    node.active = true;
+    page.open(node, pageType);
   },
 
   callback15(this: Game) {
     this.clearHintHand(0, this.drawCardButton);
-    this.openPage(this.choukaNode, "choukaSet", "init", 1, true);
+    this.openPage(1, 1, true);
     this.playSound(71);
   },
 
   callback10(this: Game) {
     this.clearHintHand(1, this.upSkillButton);
-    this.openPage(this.skillUp2Node, "skillUp", "init", 1, true);
+    this.openPage(2, 1, true);
     this.playSound(71);
   },
 
   callback26(this: Game) {
     this.clearHintHand(2, this.antButton);
-    this.openPage(this.antUpNode, "antUp", "init2", 1, false);
+    this.openPage(3, 1, false);
     this.playSound(71);
   },
 
   callback9(this: Game) {
     this.clearHintHand(3, this.upPlayerButton);
-    this.openPage(this.playerUpNode, "qianghua", "init2", 1, true);
+    this.openPage(4, 1, true);
     this.playSound(71);
   },
 
   callback27(this: Game) {
     this.clearHintHand(4, this.weaponButton);
-    this.openPage(this.weaponPage, "zbControl", "init", 1, false);
+    this.openPage(5, 1, false);
     this.playSound(71);
   },
 
   callback30(this: Game) {
     this.clearHintHand(5, this.packButton);
-    this.openPage(this.weaponPage, "zbControl", "initMarge2", 1, false);
+    this.openPage(6, 1, false);
     this.playSound(71);
   },
 
   callback29(this: Game) {
     Common.zanting = true;
     this.antUpNode.active = true;
-    comp(this.antUpNode, "antUp")?.init3?.();
+    this.antUpNode.getComponent(antUp)?.init3();
     this.playSound(71);
   },
 
@@ -291,13 +302,13 @@ installMethods("GameHud", {
   callback28(this: Game) {
     this.adStep();
     this.duihuanEPage.active = true;
-    comp(this.duihuanEPage, "duihuanE")?.init?.();
+    this.duihuanEPage.getComponent(duihuanE)?.init();
     this.playSound(70);
   },
 
   callback22(this: Game) {
     this.duihuanPage.active = true;
-    comp(this.duihuanPage, "duihuan")?.init2?.(0, 1);
+    this.duihuanPage.getComponent(duihuan)?.init2(0, 1);
     this.playSound(70);
   },
 
@@ -307,10 +318,10 @@ installMethods("GameHud", {
 
   addDiaFun(this: Game) {
     this.adStep();
-    comp(this.node.getChildByName("jumpList"), "jumpList")?.init?.(3);
+    this.node.getChildByName("jumpList")?.getComponent(jumpList)?.init(3);
     this.playSound(70);
     this.zuanshiPage.active = true;
-    comp(this.zuanshiPage, "addDiamond")?.init?.(this);
+    this.zuanshiPage.getComponent(addDiamond)?.init(this);
   },
 
   btnDeal(this: Game, which: number) {
@@ -486,10 +497,10 @@ installMethods("GameHud", {
 
   yaoqingInit(this: Game) {
     this.yaoqingPage.active = true;
-    comp(this.yaoqingPage, "yaoqing")?.init?.();
+    this.yaoqingPage.getComponent(yaoqing)?.init();
   },
 
   closeGameht(this: Game) {
-    comp(this.huituiPage, "jumpGame")?.close?.();
+    this.huituiPage.getComponent(jumpGame)?.close();
   },
 });

@@ -1,9 +1,13 @@
 // The frame loop of the battle controller: every clock the battle owns is frame time accumulated here, so a
 // paused battle (Common.zanting) stands still while the energy timers, the offline retry and the tutorial's
 // typewriter go on.
+
+import { Player } from "../arrows/Player.ts";
+import { main } from "../home/main/main.ts";
+import { sideBar } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { Gaming, XiuType } from "../state/modes.ts";
 import type { Game } from "./Game.ts";
-import { comp } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -119,16 +123,16 @@ installMethods("GameLoop", {
         }
       } else if (Common.isAuto === 1) {
         this.speedReckon();
-        comp(this.Player, "Player")?.autoRot?.();
+        this.Player.getComponent(Player)?.autoRot();
       }
     }
     if (Common.operate === 2 && Common.isAuto === 1) {
-      const player = comp(this.Player, "Player");
+      const player = this.Player.getComponent(Player);
       if (past(this.timer, 0.2) && this.armaP1) {
-        player?.addArrow?.();
+        player?.addArrow();
         this.armaP1 = false;
       } else if (past(this.timer, 0.4) && this.armaP2) {
-        player?.laGong?.();
+        player?.laGong();
         this.armaP2 = false;
       }
     }
@@ -137,7 +141,7 @@ installMethods("GameLoop", {
   waveClock(this: Game, dt: number) {
     this.accT = this.allGuaiArr.length === 0 && this.score > 0 ? 5 : 1;
     if (this.gauiStart) this.guaiTimer += dt * this.accT;
-    if (Common.xiuType === 1 && this.beNoob === 1 && Common.dungen === 1) {
+    if (Common.xiuType === XiuType.adventure && this.beNoob === 1 && Common.dungen === 1) {
       // The first tutorial level is scripted for its first 46 s; nothing of the schedule comes.
       if (this.guaiTimer > 0 && this.guaiTimer <= 46) this.spawnGuai2();
       return;
@@ -191,12 +195,15 @@ installMethods("GameLoop", {
     if (!past(this.shengliTimer, 1.5)) return;
     const sw = this.comUtils.getSwitchById(1);
     const first =
-      Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1 && Common.xiuType === 1 && Common.dungenInf[1] === 1;
+      Common.esayHigh[0] === 1 &&
+      Common.esayHigh[1] === 1 &&
+      Common.xiuType === XiuType.adventure &&
+      Common.dungenInf[1] === 1;
     if (sw?.[3] === 1 && sw[0] === 1) {
       if (first) this.showShengli();
       else {
-        Common.isGaming = 3;
-        comp(this.node.getChildByName("sideBar"), "sideBar")?.show?.(2);
+        Common.isGaming = Gaming.map;
+        this.node.getChildByName("sideBar")?.getComponent(sideBar)?.show(2);
       }
     } else if (first || !this.comUtils.isCanbox(2)) {
       this.showShengli();
@@ -209,7 +216,7 @@ installMethods("GameLoop", {
   },
 
   mainDeal(this: Game) {
-    comp(this.mainLayer, "main")?.init?.(1);
+    this.mainLayer.getComponent(main)?.init(1);
   },
 
   gameOver(this: Game) {

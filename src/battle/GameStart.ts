@@ -1,13 +1,22 @@
 // Start-up of the battle controller: pools, lists, layout for the screen's shape, button bindings, the load
 // of the save, the home screen, the touch handlers and the pause on an interruption (audio interrupted,
 // page hidden, phone locked) while a battle runs.
+import { comUtils } from "../boot/comUtils.ts";
+import { music } from "../boot/music.ts";
+import { reqUtils } from "../boot/reqUtils.ts";
+import { Label } from "../engine/Label.ts";
 import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import type { Node } from "../engine/Node.ts";
+import { choukaSet } from "../gear/standIns.ts";
 import { platform } from "../platform/index.ts";
+import { buffInfo, skillSelect, skillUp } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { Gaming, XiuType } from "../state/modes.ts";
+import { endPage } from "./endPage/endPage.ts";
 import type { Game } from "./Game.ts";
-import { callFunc, comp, delayTime, onTap, sequence } from "./kit.ts";
+import { callFunc, delayTime, onTap, sequence } from "./kit.ts";
 import { installMethods } from "./methods.ts";
+import { dungeonShow } from "./Scenery.ts";
 import {
   type AdsService,
   type MusicService,
@@ -125,13 +134,10 @@ installMethods("GameStart", {
     this.shu3.zIndex = 7;
 
     this.loadpicture2();
-    for (const [node, name] of [
-      [this.skillUp2Node, "skillUp"],
-      [this.choukaNode, "choukaSet"],
-      [this.skillSecPage, "skillSelect"],
-      [this.buffBtnNode, "buffInfo"],
-    ] as [Node, string][])
-      comp(node, name)?.loadpicture?.();
+    this.skillUp2Node.getComponent(skillUp)?.loadpicture();
+    this.choukaNode.getComponent(choukaSet)?.loadpicture();
+    this.skillSecPage.getComponent(skillSelect)?.loadpicture();
+    this.buffBtnNode.getComponent(buffInfo)?.loadpicture();
 
     console.log("openid", Common.openId);
     this.xiuXianGuanArr = [];
@@ -160,9 +166,9 @@ installMethods("GameStart", {
 
   findServices(this: Game) {
     const root = this.txtUtils;
-    this.comUtils = withDefaults<AdsService>(comp(root, "comUtils"), noAds);
-    this.reqUtils = withDefaults<ServerService>(comp(root, "reqUtils"), offlineServer);
-    this.music = withDefaults<MusicService>(comp(this.musicNode, "music"), silentMusic);
+    this.comUtils = withDefaults<AdsService>(root?.getComponent(comUtils), noAds);
+    this.reqUtils = withDefaults<ServerService>(root?.getComponent(reqUtils), offlineServer);
+    this.music = withDefaults<MusicService>(this.musicNode.getComponent(music), silentMusic);
   },
 
   findNodes(this: Game) {
@@ -172,7 +178,7 @@ installMethods("GameStart", {
       if (!n) throw new Error(`the scene has no node "Canvas/${path}"`);
       return n;
     };
-    const label = (n: Node) => comp(n, "Label");
+    const label = (n: Node) => n.getComponent(Label)!;
     const game = at("game");
     this.gameNode = game;
     this.antBtnNode = at("game/antBtn");
@@ -262,7 +268,7 @@ installMethods("GameStart", {
     Common.skillDis = band.skillDis;
     this.skillTiao.y = band.barY;
     this.antBtnNode.y = band.antY;
-    if (band.bili > 0) comp(this.endPage, "endPage")?.dealBili?.(band.bili);
+    if (band.bili > 0) this.endPage.getComponent(endPage)?.dealBili(band.bili);
   },
 
   bindButtons(this: Game) {
@@ -331,7 +337,7 @@ installMethods("GameStart", {
     this.tiaoGuoLayer.active = false;
     Common.clickStart = null;
     this.gauiStart = false;
-    Common.isGaming = 1;
+    Common.isGaming = Gaming.battle;
     for (const n of [
       this.dungeonNode,
       this.autoNode,
@@ -351,7 +357,7 @@ installMethods("GameStart", {
   },
 
   xuetiaoInit(this: Game) {
-    comp(this.dungeonNode, "dungeonShow")?.init?.();
+    this.dungeonNode.getComponent(dungeonShow)?.init();
     for (const n of [
       this.xueTiao,
       this.explainNode,
@@ -368,7 +374,7 @@ installMethods("GameStart", {
   },
 
   gameShowBanner(this: Game) {
-    if (Common.xiuType === 3) return;
+    if (Common.xiuType === XiuType.dungeon) return;
     this.comUtils.showBanner2();
     this.musicNode.runAction(
       sequence(

@@ -1,12 +1,13 @@
 // The controller's share of the shared-state duties: the load of the save at start-up, the run state of
 // each mode, the energy countdown with the online timers, and the equipment effects. The work itself
 // lives in src/state/; these methods hand it the controller's own fields.
+
+import { Player } from "../arrows/Player.ts";
 import { cardAndGoldTime, energyInit } from "../state/EnergyTimer.ts";
 import { changeWeapon } from "../state/EquipEffects.ts";
 import { reSetInit, reSetInit2, reSetInit3 } from "../state/RunState.ts";
 import { loadSaveStart, skillSetInfo, unlockFollowersByProgress } from "../state/SaveLoad.ts";
 import type { Game } from "./Game.ts";
-import { comp } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -45,7 +46,7 @@ installMethods("GameState", {
   },
 
   changeWeapon(this: Game) {
-    changeWeapon(comp(this.Player, "Player"));
+    changeWeapon(this.Player.getComponent(Player));
   },
 
   reSetInit(this: Game, step: number) {
