@@ -4,11 +4,18 @@
 // counted arrows). All end in `init`, which starts the battle proper: handicap, immunity charges, fire mode,
 // the first arrow, three skill buttons, the schedule and the wave clock. Also the home screen's two mode
 // buttons, the way to a mode's map, the dungeon's extra arrows and the lane roll.
+
+import { Player } from "../arrows/Player.ts";
+import { fubenControl, fubenLayer, riskControl } from "../modes/standIns.ts";
+import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { platform } from "../platform/index.ts";
+import { jumpList } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { GameType, Gaming, XiuType } from "../state/modes.ts";
 import { parseWhole, readInt, readText } from "../state/SaveKeys.ts";
+import { endPage } from "./endPage/endPage.ts";
 import type { Game } from "./Game.ts";
-import { comp, hide, rand, saveKey, show } from "./kit.ts";
+import { hide, rand, saveKey, show } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -40,7 +47,7 @@ export const chapterScenery = (chapter: number): number => chapter % 3 || 3;
 
 /** The track of a battle: boss music on every fifth adventure level and the fifth dungeon level. */
 export function battleTrack(xiuType: number, level: number): number {
-  const boss = (xiuType === 1 && level % 5 === 0) || (xiuType === 3 && level === 5);
+  const boss = (xiuType === XiuType.adventure && level % 5 === 0) || (xiuType === XiuType.dungeon && level === 5);
   return boss ? 108 : 68;
 }
 
@@ -81,11 +88,11 @@ installMethods("GameLevel", {
     this.stopSound(69);
     // A saved endless wave below 1 (a damaged key) starts at wave 1: no row outside the table is asked for.
     if (!(level >= 1)) level = 1;
-    if (Common.xiuType === 2 && Common.dungenwj < 1) Common.dungenwj = 1;
+    if (Common.xiuType === XiuType.endless && Common.dungenwj < 1) Common.dungenwj = 1;
     this.playSound(battleTrack(Common.xiuType, level));
     Common.dungen = level;
 
-    if (Common.xiuType === 1) {
+    if (Common.xiuType === XiuType.adventure) {
       this.countFristBlood();
       let kind: number;
       if (Common.dungenInf[4] === 0) {
@@ -97,12 +104,12 @@ installMethods("GameLevel", {
         this.restoreWall("riskblood");
       }
       this.changeGround(kind);
-      Common.isGaming = 1;
+      Common.isGaming = Gaming.battle;
       this.placeFollowers();
       this.dungenDisplay.string = `Level ${level}`;
       this.riskGameInit(level, chapter, difficulty);
-    } else if (Common.xiuType === 2) {
-      Common.isGaming = 1;
+    } else if (Common.xiuType === XiuType.endless) {
+      Common.isGaming = Gaming.battle;
       Common.jushi = 2;
       this.dungenDisplay.string = `Wave ${level === 1 ? this.stardDun : level} `;
       this.dashiSkills(1);
@@ -124,8 +131,8 @@ installMethods("GameLevel", {
     } else {
       this.dungenDisplay.string = `Level ${level} `;
       Common.senceId = level === 5 ? 2 : 1;
-      this.changeGround(1);
-      Common.isGaming = 1;
+      this.changeGround(GameType.grassland);
+      Common.isGaming = Gaming.battle;
       Common.jushi = 2;
       this.countFristBlood();
       this.blood = this.fristBlood;
@@ -138,7 +145,7 @@ installMethods("GameLevel", {
     this.blood = saved ?? this.fristBlood;
     if (this.blood < this.fristBlood) {
       this.setWallBars(this.blood / this.fristBlood, false);
-      comp(this.xueTiao, "allBlood")?.display?.();
+      this.xueTiao.getComponent(allBlood)?.display();
     } else this.setWallBars(1, false);
   },
 
@@ -146,7 +153,7 @@ installMethods("GameLevel", {
     const make = (k: number, movable = true) => {
       this[FOLLOWER_FACTORIES[k - 1]](1, 0, 0, movable, 1);
     };
-    if (Common.xiuType === 1 && this.beNoob === 1) {
+    if (Common.xiuType === XiuType.adventure && this.beNoob === 1) {
       const L = Common.dungen;
       if (L <= 3) make(1, false);
       else if (L === 4) {
@@ -222,7 +229,7 @@ installMethods("GameLevel", {
     this.putArrowNum = 0;
     this.fubenNodeInit();
     show(this.fubenNode);
-    comp(this.fubenNode, "fubenLayer")?.init?.();
+    this.fubenNode.getComponent(fubenLayer)?.init();
     this.init();
   },
 
@@ -241,14 +248,14 @@ installMethods("GameLevel", {
     Common.startG = true;
     Common.goldFinger = 0;
     Common.canEffect = 1;
-    const adventure = Common.xiuType === 1;
+    const adventure = Common.xiuType === XiuType.adventure;
     const tutorial = adventure && this.beNoob === 1 && Common.dungen < 6;
     if (adventure) {
       if (Common.dungenInf[1] === 2) Common.canEffect = EFFECT_OF_HANDICAP[Common.difEffect] ?? 1;
       this.antBtnNode.active = this.beNoob === 1 && Common.dungen === 5;
     } else {
       Common.difEffect = 0;
-      this.antBtnNode.active = Common.xiuType === 2;
+      this.antBtnNode.active = Common.xiuType === XiuType.endless;
     }
     this.antRedInit();
     if (this.buffBtnNode.active) hide(this.buffBtnNode);
@@ -268,7 +275,7 @@ installMethods("GameLevel", {
     const immune = Common.armBuff[4] ?? 0;
     this.immuneNum = Common.canEffect !== 2 && immune > 0 ? immune : 0;
 
-    if (Common.xiuType === 3) this.guaiTimer = -2;
+    if (Common.xiuType === XiuType.dungeon) this.guaiTimer = -2;
     else {
       this.guaiTimer = -0.2;
       this.isExert = false;
@@ -296,7 +303,7 @@ installMethods("GameLevel", {
       this.countFristBlood();
       this.bloodInit();
     } else {
-      if (Common.xiuType === 3 && Common.dungen >= 2) {
+      if (Common.xiuType === XiuType.dungeon && Common.dungen >= 2) {
         this.skillPoint = 3;
         this.fubenModao = true;
         this.creatNewButton(6, 2, 0);
@@ -311,14 +318,14 @@ installMethods("GameLevel", {
       }
       this.guaiInit();
       if (adventure) this.updateGuanqia(2);
-      else if (Common.xiuType === 2) this.updateRandomGuan();
+      else if (Common.xiuType === XiuType.endless) this.updateRandomGuan();
       else this.fubenGuaiInit();
       if (Common.isXiaodiArr[1] !== 1) {
         Common.isXiaodiArr[1] = 1;
         saveKey("isXiaodiArr", Common.isXiaodiArr.join(","));
       }
       this.countFristBlood();
-      if (Common.xiuType === 2 && Common.dungenwj < 2) this.bloodInit();
+      if (Common.xiuType === XiuType.endless && Common.dungenwj < 2) this.bloodInit();
     }
 
     this.pointInit();
@@ -327,8 +334,8 @@ installMethods("GameLevel", {
     this.oldselButton = null;
     this.dianji = false;
     this.accT = 1;
-    Common.isGaming = 1;
-    comp(this.Player, "Player")?.init?.();
+    Common.isGaming = Gaming.battle;
+    this.Player.getComponent(Player)?.init();
     this.shengli = false;
     this.shengliTimer = 0;
     this.xianshi = true;
@@ -338,7 +345,7 @@ installMethods("GameLevel", {
   },
 
   xiuxianDun(this: Game, _mode: number) {
-    Common.isGaming = 3;
+    Common.isGaming = Gaming.map;
     show(this.dungeonNode);
     for (const n of [this.scoreLayer, this.diamondLayer]) {
       show(n);
@@ -349,10 +356,10 @@ installMethods("GameLevel", {
     this.skillTiao.x = -Common.winSize.width / 2 + 210;
     hide(this.mainLayer);
     Common.operate = 2;
-    if (Common.xiuType === 1) {
+    if (Common.xiuType === XiuType.adventure) {
       show(this.riskLayer);
       this.goldAndDiaInit();
-      comp(this.riskLayer, "riskControl")?.init?.();
+      this.riskLayer.getComponent(riskControl)?.init();
     }
   },
 
@@ -361,7 +368,7 @@ installMethods("GameLevel", {
     this.canLife = readInt(platform.storage, "riskcanLife", 1);
     if (this.canLife === 3) this.reSetInit(2);
     this.reSetInit(3);
-    Common.xiuType = 1;
+    Common.xiuType = XiuType.adventure;
     Common.skillTime = 2;
     Common.zanting = true;
     this.playSound(71);
@@ -373,12 +380,12 @@ installMethods("GameLevel", {
   callback8(this: Game) {
     this.playSound(71);
     if (Common.esayHigh[0] > 1 || Common.esayHigh[1] >= 10 || Common.dungenInf[0] > 1) {
-      Common.isGaming = 3;
+      Common.isGaming = Gaming.map;
       Common.skillTime = 2;
       Common.zanting = true;
       hide(this.mainLayer);
       show(this.fubenLayer);
-      comp(this.fubenLayer, "fubenControl")?.init?.();
+      this.fubenLayer.getComponent(fubenControl)?.init();
       Common.isAuto = 2;
     } else {
       this.cueInit("Clear the adventure mode after unlocking the jasper wilderness level", 2);
@@ -386,12 +393,12 @@ installMethods("GameLevel", {
   },
 
   addFuben1Arrow(this: Game) {
-    comp(this.endPage, "endPage")?.dealfbFunHuo?.();
+    this.endPage.getComponent(endPage)?.dealfbFunHuo();
     this.fubenArrow += 5;
     this.fbAllArrow += 5;
-    comp(this.fubenNode, "fubenLayer")?.changeArrowNum?.(this.fubenArrow, 20);
+    this.fubenNode.getComponent(fubenLayer)?.changeArrowNum(this.fubenArrow, 20);
     this.comUtils.hideBanner();
-    comp(this.node.getChildByName("jumpList"), "jumpList")?.close?.();
+    this.node.getChildByName("jumpList")?.getComponent(jumpList)?.close();
     hide(this.endPage);
     Common.zanting = false;
   },

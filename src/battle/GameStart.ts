@@ -11,7 +11,7 @@ import { choukaSet } from "../gear/standIns.ts";
 import { platform } from "../platform/index.ts";
 import { buffInfo, skillSelect, skillUp } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
-import { Gaming, XiuType } from "../state/modes.ts";
+import { GameType, Gaming, XiuType } from "../state/modes.ts";
 import { endPage } from "./endPage/endPage.ts";
 import type { Game } from "./Game.ts";
 import { callFunc, delayTime, onTap, sequence } from "./kit.ts";
@@ -303,7 +303,7 @@ installMethods("GameStart", {
     console.log("anything start");
     const brandNew = Common.esayHigh[0] + Common.esayHigh[1] === 1 && this.beNoob === 1;
     if (brandNew) this.startNoobGame();
-    else this.changeGround(3);
+    else this.changeGround(GameType.water);
   },
 
   loadpicture2(this: Game) {

@@ -3,13 +3,21 @@
 // adventure's next level, chapter clear and records; the endless wave's gold, best wave and battlefield
 // rotation; the dungeon's next mission), unlocks followers by progress and, outside the endless run, opens
 // the victory page 1.5 s later. Between endless waves the gold flies to the counter and the next wave starts.
+
+import { reqUtils } from "../boot/reqUtils.ts";
 import { moveTo, spawn } from "../engine/Action.ts";
+import { fubenLayer, riskMissionControl } from "../modes/standIns.ts";
 import { platform } from "../platform/index.ts";
+import { buffInfo } from "../skills/standIns.ts";
+import { jumpList } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { GameType, Gaming, XiuType } from "../state/modes.ts";
 import { chgLNum, type LNum, LPow, setGold } from "../state/Utils.ts";
+import { endPage } from "./endPage/endPage.ts";
 import type { Game } from "./Game.ts";
-import { callFunc, comp, delayTime, saveKey, scaleTo, sequence, show } from "./kit.ts";
+import { callFunc, delayTime, saveKey, scaleTo, sequence, show } from "./kit.ts";
 import { installMethods } from "./methods.ts";
+import { dungeonShow } from "./Scenery.ts";
 
 declare module "./Game.ts" {
   interface Game {
@@ -36,7 +44,7 @@ export function wujinGold(wave: number, guaiGoldLevel: number, bonus: number): L
 
 /** The battlefield after a block of ten endless waves: grassland → jungle → water → grassland (other look). */
 export function nextBattlefield(kind: number, look: number): { kind: number; look: number } {
-  if (kind === 3) return { kind: 1, look: look === 1 ? 2 : 1 };
+  if (kind === GameType.water) return { kind: GameType.grassland, look: look === 1 ? 2 : 1 };
   return { kind: kind + 1, look };
 }
 
@@ -90,7 +98,7 @@ function adventureBooks(game: Game): void {
   const s = inf[3];
   const a = inf[4];
   const hard = inf[1] === 2;
-  const page = comp(game.endPage, "endPage");
+  const page = game.endPage.getComponent(endPage);
   game.canLife = 1;
   saveKey("riskcanLife", 1);
   Common.isDel = 1;
@@ -100,7 +108,7 @@ function adventureBooks(game: Game): void {
     saveKey("chooseBuff", 1);
   }
   if (a === 10 * s) {
-    page?.bigRew?.();
+    page?.bigRew();
     game.bigRew = true;
     if (hard) {
       Common.difEffect = 0;
@@ -109,17 +117,17 @@ function adventureBooks(game: Game): void {
     game.reSetInit(2);
   } else {
     healAfterWin(game);
-    page?.smallRew?.();
+    page?.smallRew();
     inf[4] = a + 1;
     list("dungenInf", inf);
   }
   if (!hard) {
     const best = Common.esayHigh;
-    const rankUp = () => comp(game.txtUtils, "reqUtils")?.riskRankUp?.(best[0], best[1]);
+    const rankUp = () => game.txtUtils?.getComponent(reqUtils)?.riskRankUp(best[0], best[1]);
     if (s > best[0]) {
       Common.esayHigh = [s, a];
       list("esayHigh", Common.esayHigh);
-      comp(game.txtUtils, "reqUtils")?.riskRankUp?.(s, a);
+      game.txtUtils?.getComponent(reqUtils)?.riskRankUp(s, a);
     } else if (s === best[0] && a > best[1]) {
       best[1] = a;
       list("esayHigh", best);
@@ -127,7 +135,7 @@ function adventureBooks(game: Game): void {
       if (best[0] === 1) {
         for (const k of HINT_AT[a] ?? []) {
           game.btnArrInit(k);
-          comp(game.riskLayer.getChildByName("mission_choose"), "riskMissionControl")?.noviceTipInit?.();
+          game.riskLayer.getChildByName("mission_choose")?.getComponent(riskMissionControl)?.noviceTipInit();
         }
       }
     }
@@ -157,9 +165,9 @@ function endlessBooks(game: Game): void {
     if (Common.dungenwj > Common.xiuWujinHigh) {
       Common.xiuWujinHigh = Common.dungenwj;
       saveKey("xiuWujinHigh", Common.xiuWujinHigh);
-      const req = comp(game.txtUtils, "reqUtils");
-      req?.wujinguanqiaUp?.(Common.xiuWujinHigh);
-      req?.rankUps?.(Common.xiuWujinHigh);
+      const req = game.txtUtils?.getComponent(reqUtils);
+      req?.wujinguanqiaUp(Common.xiuWujinHigh);
+      req?.rankUps(Common.xiuWujinHigh);
     }
     if (Common.dungenwj > 10 && Common.dungenwj % 10 === 1) {
       const next = nextBattlefield(Common.gameType, Common.senceId);
@@ -181,7 +189,7 @@ function endlessBooks(game: Game): void {
 function dungeonBooks(game: Game): void {
   Common.isDel = 1;
   saveKey("fubenisDel", 1);
-  comp(game.endPage, "endPage")?.fubenRew?.();
+  game.endPage.getComponent(endPage)?.fubenRew();
   const m = Common.fubenArr[2];
   Common.fubenArr[2] = m === 5 ? 0 : m + 1;
   list("fubenArr", Common.fubenArr);
@@ -211,11 +219,11 @@ function unlockFollowers(): void {
 installMethods("GameVictory", {
   gainScore(this: Game, kind: number) {
     if (kind === 1) {
-      if (Common.xiuType === 3) comp(this.fubenNode, "fubenLayer")?.changeGuaiNum?.();
+      if (Common.xiuType === XiuType.dungeon) this.fubenNode.getComponent(fubenLayer)?.changeGuaiNum();
       this.score += 1;
-      comp(this.dungeonNode, "dungeonShow")?.changeParam?.(1, this.allnum);
+      this.dungeonNode.getComponent(dungeonShow)?.changeParam(1, this.allnum);
     }
-    if (Common.xiuType === 1 && Common.dungen === 1 && this.beNoob === 1) {
+    if (Common.xiuType === XiuType.adventure && Common.dungen === 1 && this.beNoob === 1) {
       this.spawnGuai1();
     }
     const won = this.score > 0 && this.allnum > 0 && this.score % this.allnum === 0 && Common.spiderNum <= 0;
@@ -226,38 +234,41 @@ installMethods("GameVictory", {
     this.victoryDeclared = true;
     this.bigRew = false;
     Common.startG = false;
-    if (Common.xiuType === 1) {
+    if (Common.xiuType === XiuType.adventure) {
       declareAdventure(this);
       adventureBooks(this);
-    } else if (Common.xiuType === 2) endlessBooks(this);
+    } else if (Common.xiuType === XiuType.endless) endlessBooks(this);
     else dungeonBooks(this);
     unlockFollowers();
   },
 
   showShengli(this: Game) {
-    const mode = Common.xiuType === 1 ? "ordinary" : "Hell";
+    const mode = Common.xiuType === XiuType.adventure ? "ordinary" : "Hell";
     platform.eventLog.log(`PassLevel_${Common.dungen}_missionType_${mode}`, "");
     this.dungeonDown();
     this.playSound(72);
-    Common.isGaming = 3;
-    const page = comp(this.endPage, "endPage");
-    const jumpList = comp(this.node.getChildByName("jumpList"), "jumpList");
-    if (this.bigRew && Common.xiuType === 1) {
+    Common.isGaming = Gaming.map;
+    const page = this.endPage.getComponent(endPage);
+    const promotions = this.node.getChildByName("jumpList")?.getComponent(jumpList);
+    if (this.bigRew && Common.xiuType === XiuType.adventure) {
       this.bigRew = false;
       this.showEndParts(["bigShengli"]);
-      jumpList?.init?.(3);
-      page?.init2?.();
+      promotions?.init(3);
+      page?.init2();
       this.comUtils.showInsertAd(2);
       return;
     }
     this.showEndParts(["BJ", "shengli"]);
     const firstWin =
-      Common.xiuType === 1 && Common.dungenInf[1] === 1 && Common.esayHigh[0] === 1 && Common.esayHigh[1] === 1;
+      Common.xiuType === XiuType.adventure &&
+      Common.dungenInf[1] === 1 &&
+      Common.esayHigh[0] === 1 &&
+      Common.esayHigh[1] === 1;
     if (firstWin) {
-      page?.init3?.();
+      page?.init3();
       this.comUtils.showBanner(300);
     } else {
-      jumpList?.init?.(3);
+      promotions?.init(3);
       if (!this.comUtils.showInsertAd(2)) this.comUtils.showBanner(300);
     }
   },
@@ -287,12 +298,12 @@ installMethods("GameVictory", {
     this.showGoldDia();
     this.dungeonDown();
     if (Common.buffListArr.length > 0)
-      comp(this.buffBtnNode, "buffInfo")?.init?.(Common.lastBuff[0], Common.lastBuff[1]);
+      this.buffBtnNode.getComponent(buffInfo)?.init(Common.lastBuff[0], Common.lastBuff[1]);
     this.cleanLuCati();
     show(this.endGold);
     if (showIt !== 1) return;
     this.flyGold(gold, () => {
-      if (Common.xiuType !== 2) return;
+      if (Common.xiuType !== XiuType.endless) return;
       this.canXuan = 1;
       saveKey("xiucanXuan", 1);
       this.wujinInit();
@@ -308,18 +319,18 @@ installMethods("GameVictory", {
     this.immuneNum = Math.max(0, immune);
     Common.goldFinger = 0;
     this.goldAndDiaGameInit(1);
-    comp(this.dungeonNode, "dungeonShow")?.init?.();
+    this.dungeonNode.getComponent(dungeonShow)?.init();
     Common.dungen += 1;
     this.dungenDisplay.string = `Wave ${Common.dungen} `;
     this.dashiSkills(2);
   },
 
   wujinStart(this: Game) {
-    Common.isGaming = 1;
+    Common.isGaming = Gaming.battle;
     if (!this.zantingLayer.active) {
       Common.zanting = false;
       this.yincangG();
-      if (this.buffBtnNode.active) comp(this.buffBtnNode, "buffInfo")?.yincangInit?.();
+      if (this.buffBtnNode.active) this.buffBtnNode.getComponent(buffInfo)?.yincangInit();
       this.dungeonUp(2, 1);
     }
     this.guaiTimer = -2.5;

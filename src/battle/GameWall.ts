@@ -2,13 +2,22 @@
 // the revive offer or ends the battle, the revive itself, the dungeon's out-of-arrows offer, the defeat page
 // with each mode's run bookkeeping, healing and raising the wall, and the screen shake.
 // In a dungeon the wall has no health: the first monster to reach it loses the level.
+
+import { wxUtils } from "../boot/wxUtils.ts";
 import { rotateTo } from "../engine/Action.ts";
 import type { Node } from "../engine/Node.ts";
+import { allBlood } from "../monsters/widgets/allBlood.ts";
+import { explain } from "../monsters/widgets/explain.ts";
+import { redBlood } from "../monsters/widgets/redBlood.ts";
+import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
 import { platform } from "../platform/index.ts";
+import { jumpList, sideBar } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { XiuType } from "../state/modes.ts";
 import { writeCounter } from "../state/SaveKeys.ts";
+import { endPage } from "./endPage/endPage.ts";
 import type { Game } from "./Game.ts";
-import { comp, hide, saveKey, sequence, show } from "./kit.ts";
+import { hide, saveKey, sequence, show } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -43,21 +52,22 @@ export function wallMaximum(doorLevel: number, addBlood: number, armourHp: numbe
 
 /** The saved key of the wall's health in a mode: adventure and endless only. */
 export function wallKey(xiuType: number): string | null {
-  return xiuType === 1 ? "riskblood" : xiuType === 2 ? "xiublood" : null;
+  return xiuType === XiuType.adventure ? "riskblood" : xiuType === XiuType.endless ? "xiublood" : null;
 }
 
 /** The saved key of the revive state in a mode. */
-const lifeKey = (): string => (Common.xiuType === 2 ? "xiucanLife" : "riskcanLife");
+const lifeKey = (): string => (Common.xiuType === XiuType.endless ? "xiucanLife" : "riskcanLife");
 
 const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 /** Opens an offer of the end page over the paused battle, with its countdown. */
-function openOffer(game: Game, part: "fuhuo" | "fuben", countdown: "fuhuoInit" | "fubenFuHuoInit"): void {
+function openOffer(game: Game, part: "fuhuo" | "fuben", countdown: (page: endPage) => void): void {
   Common.startG = false;
   game.playSound(73);
   game.showEndParts([part]);
   Common.zanting = true;
-  comp(game.endPage, "endPage")?.[countdown]?.();
+  const page = game.endPage.getComponent(endPage);
+  if (page) countdown(page);
 }
 
 /** The monster component of a live monster's node: the one that answers `fuhuoDeal`. */
@@ -83,10 +93,10 @@ installMethods("GameWall", {
 
   setWallBars(this: Game, ratio: number, slide: boolean) {
     const r = clamp01(ratio);
-    comp(this.redBlood, "redBlood")?.changeBlood?.(r);
-    const yellow = comp(this.yellowBlood, "yellowBlood");
-    if (slide) yellow?.changeBlood?.(r);
-    else yellow?.changeBlood2?.(r);
+    this.redBlood.getComponent(redBlood)?.changeBlood(r);
+    const yellow = this.yellowBlood.getComponent(yellowBlood);
+    if (slide) yellow?.changeBlood(r);
+    else yellow?.changeBlood2(r);
   },
 
   saveWallBlood(this: Game) {
@@ -95,17 +105,17 @@ installMethods("GameWall", {
   },
 
   judgeDoorBlood(this: Game, damage: number) {
-    if (Common.xiuType === 3) {
+    if (Common.xiuType === XiuType.dungeon) {
       this.failPage(1);
       return;
     }
     const d = Math.trunc(damage);
     if (!(d > 0 && this.immuneNum <= 0)) {
       this.immuneNum -= 1;
-      comp(this.explainNode, "explain")?.init?.("Immunity");
+      this.explainNode.getComponent(explain)?.init("Immunity");
       return;
     }
-    comp(this.xueTiao, "allBlood")?.display?.();
+    this.xueTiao.getComponent(allBlood)?.display();
     if (!Number.isFinite(this.blood)) this.blood = this.countFristBlood();
     this.blood -= d;
     this.setWallBars(this.blood / this.fristBlood, true);
@@ -118,8 +128,8 @@ installMethods("GameWall", {
       this.playSound(61);
       return;
     }
-    const death = Common.xiuType === 2 ? 21 : Common.dungenInf[1] === 2 ? 23 : 22;
-    comp(this.txtUtils, "wxUtils")?.skdAbout?.(death, Common.dungen);
+    const death = Common.xiuType === XiuType.endless ? 21 : Common.dungenInf[1] === 2 ? 23 : 22;
+    this.txtUtils?.getComponent(wxUtils)?.skdAbout(death, Common.dungen);
     this.playSound(60);
     if (this.canLife === 1) {
       this.canLife = 3;
@@ -137,12 +147,12 @@ installMethods("GameWall", {
   },
 
   fuhuoFun(this: Game) {
-    openOffer(this, "fuhuo", "fuhuoInit");
+    openOffer(this, "fuhuo", (page) => page.fuhuoInit());
   },
 
   fuhuoRew(this: Game) {
     this.comUtils.hideBanner();
-    comp(this.node.getChildByName("jumpList"), "jumpList")?.close?.();
+    this.node.getChildByName("jumpList")?.getComponent(jumpList)?.close();
     hide(this.endPage);
     // The wall stands at the left edge: the smallest x are the nearest. Bosses among them are skipped.
     const nearest = [...this.allGuaiArr].sort((a, b) => a.x - b.x);
@@ -160,7 +170,7 @@ installMethods("GameWall", {
   },
 
   fubenFuhuo(this: Game) {
-    openOffer(this, "fuben", "fubenFuHuoInit");
+    openOffer(this, "fuben", (page) => page.fubenFuHuoInit());
   },
 
   failPage(this: Game, kind: number) {
@@ -170,7 +180,7 @@ installMethods("GameWall", {
     const sw = this.comUtils.getSwitchById(1) ?? [0, 0, 0, 0];
     if (sw[3] === 1 && sw[0] === 1) {
       if (kind === 2) this.comUtils.hideBanner();
-      comp(this.node.getChildByName("sideBar"), "sideBar")?.show?.(3);
+      this.node.getChildByName("sideBar")?.getComponent(sideBar)?.show(3);
       return;
     }
     if (!this.comUtils.isCanbox(3)) {
@@ -183,30 +193,30 @@ installMethods("GameWall", {
   dealFail(this: Game, kind: number) {
     const L = Common.dungen;
     const name =
-      Common.xiuType === 2
+      Common.xiuType === XiuType.endless
         ? `EndlessFaild_Trun_${L}`
-        : `lossLevel_${L}_MissionType_${Common.xiuType === 3 ? "Hell" : "ordinary"}`;
+        : `lossLevel_${L}_MissionType_${Common.xiuType === XiuType.dungeon ? "Hell" : "ordinary"}`;
     platform.eventLog.log(name, "");
     if (kind === 1) {
       this.comUtils.showBanner(300);
-      comp(this.node.getChildByName("jumpList"), "jumpList")?.init?.(3);
+      this.node.getChildByName("jumpList")?.getComponent(jumpList)?.init(3);
     }
     this.showEndParts(["shibai"]);
     Common.startG = false;
     Common.isAuto = 2;
     this.playSound(73);
-    const page = comp(this.endPage, "endPage");
-    if (Common.xiuType === 2) {
-      page?.wujinFailRew?.();
+    const page = this.endPage.getComponent(endPage);
+    if (Common.xiuType === XiuType.endless) {
+      page?.wujinFailRew();
       Common.xiuWujinNum -= 1;
       writeCounter(platform.storage, "xiuWujinNum", Common.xiuWujinNum);
       Common.dungenwj = 1;
       saveKey("dungenwj", 1);
       this.reSetInit2(2);
-    } else if (Common.xiuType === 1) {
+    } else if (Common.xiuType === XiuType.adventure) {
       const lost = Common.dungenInf[4];
       const runes = [...Common.rune];
-      page?.failRew?.();
+      page?.failRew();
       if (this.beNoob === 1) {
         // The tutorial keeps its runes and plays the same level again.
         Common.rune = runes;
@@ -215,7 +225,7 @@ installMethods("GameWall", {
         saveKey("dungenInf", Common.dungenInf.join(","));
       }
     } else {
-      page?.fbFailInit?.();
+      page?.fbFailInit();
       Common.fubenArr[2] = 0;
       saveKey("fubenArr", Common.fubenArr.join(","));
       this.reSetInit3(2);
@@ -236,9 +246,9 @@ installMethods("GameWall", {
 
   bloodInit(this: Game) {
     this.blood = this.fristBlood;
-    comp(this.xueTiao, "allBlood")?.init?.();
-    comp(this.redBlood, "redBlood")?.init?.();
-    comp(this.yellowBlood, "yellowBlood")?.init?.();
+    this.xueTiao.getComponent(allBlood)?.init();
+    this.redBlood.getComponent(redBlood)?.init();
+    this.yellowBlood.getComponent(yellowBlood)?.init();
     this.saveWallBlood();
   },
 

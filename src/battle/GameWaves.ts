@@ -2,11 +2,14 @@
 // hard run's "Elite Challenge" and to the water battlefield (whose troops come aboard warships), and keeps
 // it as the schedule of [monster id, spawn time] pairs. The frame loop hands the wave clock to
 // `spawnGuai4` once per tenth of a second; each call creates at most one schedule entry and one warship.
+
+import { TxtUtilsComponent } from "../boot/TxtUtilsComponent.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
-import type { SpawnRow } from "../state/TxtUtils.ts";
+import { GameType } from "../state/modes.ts";
+import { type SpawnRow, TxtUtils } from "../state/TxtUtils.ts";
 import type { Game } from "./Game.ts";
-import { comp, rand } from "./kit.ts";
+import { rand } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -128,8 +131,10 @@ const GUAI_FLAGS = [
 /** A time cut down to the thousandth, as the spawner compares it. */
 const cut3 = (t: number): number => Math.floor(t * 1000 + 1e-7) / 1000;
 
-function tables(game: Game): any {
-  return comp(game.txtUtils, "TxtUtils");
+/** The spawn tables: the boot scene's table service, or a bare reader put there in its place. */
+function tables(game: Game): Pick<TxtUtils, "getChuangguanInfo" | "getGuanqiaInfo2" | "getFuben1Info"> | null {
+  const root = game.txtUtils;
+  return root?.getComponent(TxtUtilsComponent) ?? root?.getComponent(TxtUtils) ?? null;
 }
 
 /** The schedule of a row; the kills needed are its pairs, counted before any entry boards a ship. */
@@ -140,8 +145,8 @@ function takeRow(game: Game, row: SpawnRow | null | undefined): void {
 
 /** The elementals' stand-ins on the other battlefields: a druid in the jungle, a swordfish on water. */
 function elemental(game: Game, q: number, own: () => Node): Node {
-  if (Common.gameType === 2 && q <= 0.1) return game.creatNewDeluyi(1, 1);
-  if (Common.gameType === 3 && q <= 0.1) return game.creatNewSwordFish(1, 1);
+  if (Common.gameType === GameType.jungle && q <= 0.1) return game.creatNewDeluyi(1, 1);
+  if (Common.gameType === GameType.water && q <= 0.1) return game.creatNewSwordFish(1, 1);
   return own();
 }
 
@@ -175,7 +180,7 @@ const PASSENGER: Readonly<Record<number, (g: Game) => Node>> = {
 installMethods("GameWaves", {
   updateGuanqia(this: Game, _kind: number) {
     const L = Common.dungen;
-    takeRow(this, tables(this)?.getChuangguanInfo?.(adventureRow(L)));
+    takeRow(this, tables(this)?.getChuangguanInfo(adventureRow(L)));
     if (L === 1 && this.beNoob === 1) this.allnum = 24;
     if (Common.dungenInf[1] === 2 && Common.difEffect === 7) this.changeElite();
     this.shipGuaiArr = [];
@@ -194,7 +199,7 @@ installMethods("GameWaves", {
       r = drawn;
       this.xiuXianGuanArr = rest;
     }
-    takeRow(this, tables(this)?.getGuanqiaInfo2?.(r));
+    takeRow(this, tables(this)?.getGuanqiaInfo2(r));
     this.shipGuaiArr = [];
     this.shipDeal();
     this.guaiNowNum = 0;
@@ -202,7 +207,7 @@ installMethods("GameWaves", {
 
   fubenGuaiInit(this: Game) {
     const level = Math.min(DUNGEON_ROWS, Math.max(1, Math.floor(Common.dungen) || 1));
-    takeRow(this, tables(this)?.getFuben1Info?.(level));
+    takeRow(this, tables(this)?.getFuben1Info(level));
     this.shipGuaiArr = [];
     this.guaiNowNum = 0;
   },
@@ -215,7 +220,7 @@ installMethods("GameWaves", {
   },
 
   shipDeal(this: Game) {
-    if (Common.gameType !== 3) return;
+    if (Common.gameType !== GameType.water) return;
     const list: number[] = [];
     for (let i = this.dungenArr.length - 2; i >= 0; i -= 2) {
       const shipId = shipIdFor(this.dungenArr[i], rand());
@@ -275,8 +280,8 @@ installMethods("GameWaves", {
   /** Creates the monster of a schedule id on the battlefield of the moment. */
   spawnById(this: Game, id: number, q: number) {
     const kind = Common.gameType;
-    const jungle = kind === 2;
-    const water = kind === 3;
+    const jungle = kind === GameType.jungle;
+    const water = kind === GameType.water;
     const tenth = Common.dungen % 10 === 0;
     const make: Record<number, () => Node | undefined> = {
       1: () => elemental(this, q, () => this.creatNewIceElement(1)),

@@ -4,6 +4,7 @@
 // battlefield in the middle of an endless run behind a 3 s fade. The wave bar (`dungeonShow`) shows the
 // share of the level's monsters still to kill. Remote pictures and skeletons may arrive late or never: a
 // node keeps its picture until one has arrived, and a tuft or tree without its skeleton simply stands still.
+import { jushi01 } from "../bosses/projectiles.ts";
 import type { Armature } from "../engine/Armature.ts";
 import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import { type Collider, PolygonCollider } from "../engine/Collider.ts";
@@ -14,9 +15,11 @@ import type { Node, Vec2 } from "../engine/Node.ts";
 import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteFrame } from "../engine/SpriteFrame.ts";
+import { helper } from "../followers/standIns.ts";
 import { Common } from "../state/Common.ts";
+import { GameType } from "../state/modes.ts";
 import type { Game } from "./Game.ts";
-import { callFunc, comp, delayTime, fadeTo, hide, scaleTo, sequence, show } from "./kit.ts";
+import { callFunc, delayTime, fadeTo, hide, scaleTo, sequence, show } from "./kit.ts";
 import { installMethods } from "./methods.ts";
 
 declare module "./Game.ts" {
@@ -381,9 +384,9 @@ installMethods("Scenery", {
       shapeFloor(f);
     const tree = (node: Node, variant: number) => {
       show(node);
-      comp(node, "shu")?.init?.(variant);
+      node.getComponent(shu)?.init(variant);
     };
-    if (kind === 1) {
+    if (kind === GameType.grassland) {
       show(hill1);
       show(hill2);
       const b1 = Common.gameBg1Arr;
@@ -399,7 +402,7 @@ installMethods("Scenery", {
         tree(this.shu, 1);
       }
       for (const n of [bushes, water, this.shu2, this.shu3, ...shores]) hide(n);
-    } else if (kind === 2) {
+    } else if (kind === GameType.jungle) {
       for (const n of [hill1, hill2, water, this.shu]) hide(n);
       show(bushes);
       show(this.shu2);
@@ -420,7 +423,7 @@ installMethods("Scenery", {
       for (const n of [this.shu, this.shu2, this.shu3]) hide(n);
       for (const n of shores) show(n);
     }
-    comp(this.ground1, "ground")?.changeCaodi?.(kind);
+    this.ground1.getComponent(ground)?.changeCaodi(kind);
   },
 
   blackGround(this: Game, kind: number) {
@@ -436,8 +439,8 @@ installMethods("Scenery", {
           this.cueInit2(kind);
           this.changeGround(kind);
           const boulder = this.ground.getChildByName("jushi01");
-          if (boulder) comp(boulder, "jushi01")?.jushideath?.();
-          for (const h of this.nowHelperArr) comp(h, "helper")?.setNewPos?.();
+          boulder?.getComponent(jushi01)?.jushideath();
+          for (const h of this.nowHelperArr) h.getComponent(helper)?.setNewPos();
           this.putHelper(1, 0);
           hide(this.posDianArr);
         }),

@@ -197,6 +197,10 @@ export class jushi01 extends ProjectileStandIn {
   init(pool: NodePool): void {
     this.launch(pool, 0, false, 1);
   }
+  /** The boulder breaks (the battlefield changed under it): back to its pool. */
+  jushideath(): void {
+    this.backToPool();
+  }
 }
 
 export const jushi01Unit: KindUnit<"jushi01", jushi01> = defineKind({

@@ -84,6 +84,12 @@ export class fubenControl extends MapStandIn {
   }
 }
 
+/** The adventure's mission list: its beginner's hint. */
+export class riskMissionControl extends Component {
+  static override componentName = "riskMissionControl";
+  noviceTipInit(): void {}
+}
+
 /** The dungeon's objectives overlay. */
 export class fubenLayer extends Component {
   static override componentName = "fubenLayer";
