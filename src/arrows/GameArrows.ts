@@ -265,7 +265,7 @@ installMethods("GameArrows", {
     const row = arrowKind(Common.arrowType);
     for (let i = this.handArr.length - 1; i >= 0; i--) {
       const node = this.handArr[i];
-      (this as unknown as Record<string, (n: Node) => void>)[row.put](node);
+      this[row.put](node);
       if (row.kind === 1) {
         const j = this.fenArr.indexOf(node);
         if (j >= 0) this.fenArr.splice(j, 1);

@@ -2,6 +2,7 @@
 // "skill"). The kind's number picks its factory, its pool, its component, its return, its release sound
 // and the bow prop shown while it is nocked.
 import type { PoolName } from "../battle/allKinds.ts";
+import type { ReturnName } from "../battle/kinds.ts";
 
 /** The arrow kinds by name: the numbers the bow, the run's upgrades and the saved data use. */
 export const ArrowKind = {
@@ -42,7 +43,7 @@ export interface ArrowKindRow {
   /** The component on the arrow's node. */
   component: string;
   /** The return method of `Game` that takes the node back. */
-  put: string;
+  put: ReturnName;
   /** Drawing order on the battlefield while on the bow. */
   z: number;
   /** Release sound; 0 for the random one of 1, 2 and 6. */
@@ -63,7 +64,7 @@ const k = (
   factory: string,
   pool: PoolName,
   component: string,
-  put: string,
+  put: ReturnName,
   z: number,
   sound: number,
   extra: Partial<ArrowKindRow> = {},

@@ -80,10 +80,6 @@ const AREA_TITLES: Record<number, [string, string]> = {
   3: ["Raging Tide Lake", "Flawless sea"],
 };
 
-// ---- pause, resume, quit ----
-
-// ---- the home screen's page buttons ----
-
 /** A page behind the home screen's buttons (and the end pages' advice): its node and its opener. */
 interface HomePage {
   node(game: Game): Node;
@@ -110,10 +106,6 @@ function advicePage(game: Game, which: number, pageType: number): void {
   page.open(node, pageType);
 }
 
-// ---- shooting switch ----
-
-// ---- currency bar and battle counters ----
-
 function pulse(label: { node: Node }): void {
   const n = label.node;
   n.stopAllActions();
@@ -121,13 +113,9 @@ function pulse(label: { node: Node }): void {
   n.runAction(sequence(scaleTo(0.2, 1.5), scaleTo(0.2, 1)));
 }
 
-// ---- wave bar ----
-
-// ---- toasts ----
-
-// ---- sounds and small pages ----
-
 installMethods("GameHud", {
+  // ---- pause, resume, quit ----
+
   callback4(this: Game) {
     this.comUtils.showBanner(300);
     this.dungeonDown();
@@ -234,6 +222,8 @@ installMethods("GameHud", {
     this.riskLayer.getComponent(riskControl)?.init();
   },
 
+  // ---- the home screen's page buttons ----
+
   clearHintHand(this: Game, k: number, button) {
     const hand = button?.node.getChildByName("shou");
     if (hand) {
@@ -333,6 +323,8 @@ installMethods("GameHud", {
     advicePage(this, which, 3);
   },
 
+  // ---- shooting switch ----
+
   judgeAuto(this: Game) {
     this.auto.active = Common.isAuto === 1;
     this.shoudong.active = Common.isAuto !== 1;
@@ -366,6 +358,8 @@ installMethods("GameHud", {
     Common.isAuto = 1;
     saveKey("isAuto", "1");
   },
+
+  // ---- currency bar and battle counters ----
 
   goldAndDiaInit(this: Game) {
     this.goldAndDiaPage.active = true;
@@ -424,6 +418,8 @@ installMethods("GameHud", {
     }
   },
 
+  // ---- wave bar ----
+
   dungeonDown(this: Game) {
     const n = this.dungeonNode;
     const h = Common.winSize.height;
@@ -435,6 +431,8 @@ installMethods("GameHud", {
     // The bar stays where it is.
     console.log("dungeonUp", delay, kind);
   },
+
+  // ---- toasts ----
 
   cueInit(this: Game, text: string, style?: number) {
     const label = this.cueDisplay;
@@ -477,6 +475,8 @@ installMethods("GameHud", {
       ),
     );
   },
+
+  // ---- sounds and small pages ----
 
   playSound(this: Game, id: number) {
     this.music.playMusic(id);

@@ -4,6 +4,7 @@
 // battlefield in the middle of an endless run behind a 3 s fade. The wave bar (`dungeonShow`) shows the
 // share of the level's monsters still to kill. Remote pictures and skeletons may arrive late or never: a
 // node keeps its picture until one has arrived, and a tuft or tree without its skeleton simply stands still.
+import { wxUtils } from "../boot/wxUtils.ts";
 import { jushi01 } from "../bosses/projectiles.ts";
 import type { Armature } from "../engine/Armature.ts";
 import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
@@ -154,14 +155,10 @@ function dressWater(water: Node | null, back: Node | null, look: number): void {
 
 // ---- skeletons of the scenery ----
 
-interface SkeletonCache {
-  getWxDragonbones(name: string, done: (ok: boolean, basePath?: string) => void, variant?: number): void;
-}
-
 /** Fetches a scenery skeleton through the remote asset cache; `done` gets null on any failure. */
 export function loadScenerySkeleton(name: string, done: (asset: SkeletonAsset | null) => void): void {
-  const cache = director.getScene()?.getChildByName("root")?.getComponent("wxUtils") as Partial<SkeletonCache> | null;
-  if (!cache || typeof cache.getWxDragonbones !== "function") {
+  const cache = director.getScene()?.getChildByName("root")?.getComponent(wxUtils);
+  if (!cache) {
     done(null);
     return;
   }
