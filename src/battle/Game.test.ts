@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Player } from "../arrows/Player.ts";
 import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { ALL_KINDS } from "./allKinds.ts";
+import { Game } from "./Game.ts";
 import { RETURNING, startGame } from "./testing/scene.ts";
 
 describe("scene game", () => {
@@ -18,7 +21,10 @@ describe("scene game", () => {
     const labels = ["pointDisplay", "cueDisplay", "energyNum", "goldNum", "diaNum"];
     const buttons = ["zantingButton", "ptTypeButton", "standTypeButton", "upPlayerButton", "upSkillButton"];
     buttons.push("drawCardButton", "antButton", "weaponButton", "packButton", "addGoldButton", "addDiaButton");
-    const g = game as unknown as Record<string, any>;
+    const g = game as unknown as Record<
+      string,
+      { name?: string; string?: string; node?: { name?: string } } | undefined
+    >;
     for (const p of props) expect(g[p]?.name, p).toBeTypeOf("string");
     for (const p of labels) expect(g[p]?.string, p).toBeTypeOf("string");
     for (const p of buttons) expect(g[p]?.node?.name, p).toBeTypeOf("string");
@@ -26,7 +32,7 @@ describe("scene game", () => {
     for (const p of ALL_KINDS) expect(g[p.prefab]?.name, p.prefab).toBe(p.prefab);
     expect(props.length + labels.length + buttons.length + ALL_KINDS.length).toBe(137);
 
-    const path = (n: any): string =>
+    const path = (n: Node): string =>
       n.parent && n.parent !== director.getScene() ? `${path(n.parent)}/${n.name}` : n.name;
     expect(path(game.antBtnNode)).toBe("Canvas/game/antBtn");
     expect(path(game.ground)).toBe("Canvas/game/background");
@@ -75,7 +81,7 @@ describe("opening the scene again", () => {
     game.creatNewStar(1);
     game.gameOver();
     run(1 / 60);
-    const again = director.find("Canvas")!.getComponent("Game") as any;
+    const again = director.find("Canvas")!.getComponent(Game)!;
     expect(again).not.toBe(game);
     expect(again.aimPool.size()).toBe(10);
     expect(again.mainLayer.active).toBe(true);
@@ -97,7 +103,7 @@ describe("the scene by name", () => {
     registerGameScene(HEADLESS_LOOK, 600);
     const opened = await new Promise<boolean>((resolve) => loadScene("game", () => resolve(true)));
     expect(opened).toBe(true);
-    const game = director.find("Canvas")!.getComponent("Game") as any;
+    const game = director.find("Canvas")!.getComponent(Game)!;
     expect(game.txtUtils).toBe(root);
     expect(game.mainLayer.active).toBe(true);
     expect(Common.winSize.height).toBe(600);
@@ -117,7 +123,7 @@ describe("the interface atlases", () => {
     expect(Common.gameOfPic).toBe(gameOf);
     expect(Common.allSkillPic).not.toBeNull();
     expect(Common.skillIconPic).toBeNull();
-    expect((game.Player.getComponent("Player") as any).clothes).toEqual([0, 3, 0]);
+    expect(game.Player.getComponent(Player)!.clothes).toEqual([0, 3, 0]);
     loader.setSource(new MemorySource());
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
+import { Node } from "../engine/Node.ts";
+import { antUp } from "../followers/standIns.ts";
+import { choukaSet, zbControl } from "../gear/standIns.ts";
+import { qianghua } from "../home/standIns.ts";
+import { fubenControl, riskControl } from "../modes/standIns.ts";
+import { skillUp } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { ENDLESS_NOTE } from "./GameHud.ts";
+import type { PageStandIn } from "./PageStandIn.ts";
 import { startGame } from "./testing/scene.ts";
 
 /** A started scene with a recording music service and a running battle of the given mode. */
@@ -125,12 +132,12 @@ describe("pause, resume and quit", () => {
 
   it("opens the map of the mode on the way back from the end page", () => {
     const { game } = inBattle(1);
-    const risk = game.riskLayer.getComponent("riskControl") as any;
+    const risk = game.riskLayer.getComponent(riskControl)!;
     const init3 = vi.spyOn(risk, "init3");
     game.backDungeon(2);
     expect(init3).toHaveBeenCalledTimes(1);
     Common.xiuType = 3;
-    const fuben = game.fubenLayer.getComponent("fubenControl") as any;
+    const fuben = game.fubenLayer.getComponent(fubenControl)!;
     const init = vi.spyOn(fuben, "init");
     game.backDungeon(3);
     expect(init).toHaveBeenCalledTimes(1);
@@ -199,7 +206,7 @@ describe("shooting switch and currency bar", () => {
     const { game } = startGame();
     game.btnArrs = [1, 1, 1, 1, 1, 1];
     const hand = game.drawCardButton.node;
-    const shou = new (hand.constructor as any)("shou");
+    const shou = new Node("shou");
     hand.addChild(shou);
     game.callback15();
     expect(game.btnArrs[0]).toBe(0);
@@ -212,19 +219,19 @@ describe("shooting switch and currency bar", () => {
 
 describe("pages from the defeat page and the mission pages", () => {
   it.each([
-    ["btnDeal", 1, "chouka", "choukaSet", 2],
-    ["btnDeal", 3, "ant_edit", "antUp", 2],
-    ["btnDeal", 4, "qianghua_edit", "qianghua", 2],
-    ["btnDeal", 5, "zb_node", "zbControl", 2],
-    ["btnDeal2", 2, "skill_kuang2", "skillUp", 3],
-    ["btnDeal2", 6, "zb_node", "zbControl", 3],
+    ["btnDeal", 1, "chouka", choukaSet, 2],
+    ["btnDeal", 3, "ant_edit", antUp, 2],
+    ["btnDeal", 4, "qianghua_edit", qianghua, 2],
+    ["btnDeal", 5, "zb_node", zbControl, 2],
+    ["btnDeal2", 2, "skill_kuang2", skillUp, 3],
+    ["btnDeal2", 6, "zb_node", zbControl, 3],
   ] as const)("%s(%d) pauses and opens %s with page type %d", (method, which, page, component, pageType) => {
     const { game } = inBattle(1);
     game[method](which);
     expect(Common.zanting).toBe(true);
     const node = game.node.getChildByName(page)!;
     expect(node.active).toBe(true);
-    expect((node.getComponent(component) as any).pageType).toBe(pageType);
+    expect(node.getComponent<PageStandIn>(component)!.pageType).toBe(pageType);
   });
 
   it("shows the second banner for 5 s outside dungeons, also while paused", () => {

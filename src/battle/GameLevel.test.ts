@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { PolygonCollider } from "../engine/Collider.ts";
+import { helper } from "../followers/standIns.ts";
+import { redBlood } from "../monsters/widgets/redBlood.ts";
+import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
+import type { Game } from "./Game.ts";
 import { battleTrack, chapterScenery } from "./GameLevel.ts";
-import { grassGroundY } from "./Scenery.ts";
+import { isWaiting } from "./GamePools.ts";
+import { grassGroundY, shu } from "./Scenery.ts";
 import { saved, startBattle, startWithTables } from "./testing/battles.ts";
 
-const sounds = (game: any): number[] => {
+const sounds = (game: Game): number[] => {
   const played: number[] = [];
   game.playSound = (id: number) => played.push(id);
   return played;
@@ -44,7 +49,7 @@ describe("level set-up", () => {
       startBattle(game, 1, 7, 1);
       expect(game.blood).toBe(blood);
       expect(game.xueTiao.active).toBe(blood < 1000);
-      if (blood < 1000) expect((game.redBlood.getComponent("redBlood") as any).fill).toBeCloseTo(0.4);
+      if (blood < 1000) expect(game.redBlood.getComponent(redBlood)!.fill).toBeCloseTo(0.4);
     }
   });
 
@@ -53,7 +58,7 @@ describe("level set-up", () => {
     Common.isXiaodiArr = [1, 1, 1, 0, 1, 1];
     Common.antBlood = [0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0];
     startBattle(game, 1, 7, 1);
-    expect(game.nowHelperArr.map((n) => (n.getComponent("helper") as any).kind)).toEqual([1, 3, 5]);
+    expect(game.nowHelperArr.map((n) => n.getComponent(helper)!.kind)).toEqual([1, 3, 5]);
   });
 
   it("plays no page-change sound before the first normal win, then 71 and the battle track", () => {
@@ -76,7 +81,7 @@ describe("level set-up", () => {
     startBattle(game, 3, 5);
     expect(Common.senceId).toBe(2);
     expect(game.allButtonArr).toHaveLength(1);
-    expect((game.allButtonArr[0].getComponent("buttonNode") as any).skillId).toBe(6);
+    expect(game.allButtonArr[0].getComponent(buttonNode)!.skillId).toBe(6);
     expect([game.skillPoint, game.fubenModao]).toEqual([3, true]);
     expect(saved(s, "riskblood")).toBeNull();
     game.addFuben1Arrow();
@@ -171,7 +176,7 @@ describe("scenery", () => {
 
   it("shows grassland's second look only once its pictures have arrived, tree included", () => {
     const { game } = startWithTables();
-    const tree = () => (game.shu.getComponent("shu") as any).variant;
+    const tree = () => game.shu.getComponent(shu)!.variant;
     Common.senceId = 2;
     Common.gameBg1Arr = [];
     game.changeGround(1);
@@ -180,7 +185,7 @@ describe("scenery", () => {
     game.changeGround(1);
     expect(tree()).toBe(3);
     game.changeGround(2);
-    expect((game.shu3.getComponent("shu") as any).variant).toBe(2);
+    expect(game.shu3.getComponent(shu)!.variant).toBe(2);
   });
 
   it("fits the floor colliders to the ground line, the water line, the bushes and the hill", () => {
@@ -215,5 +220,18 @@ describe("scenery", () => {
     expect(game.allzhezhao.active).toBe(true);
     s.run(0.2);
     expect(game.allzhezhao.active).toBe(false);
+  });
+
+  it("breaks the boulder of the old battlefield when the fade has covered it", () => {
+    const s = startWithTables();
+    const { game } = s;
+    game.changeGround(1);
+    const boulder = game.creatNewjushi(100, -100);
+    expect(boulder.parent).toBe(game.ground);
+    game.blackGround(2);
+    s.run(0.45);
+    expect(boulder.parent).toBe(game.ground);
+    s.run(0.1);
+    expect(isWaiting(boulder)).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Common } from "../state/Common.ts";
 import { chgLNum } from "../state/Utils.ts";
+import type { Game } from "./Game.ts";
 import { nextBattlefield, wujinGold } from "./GameVictory.ts";
+import { dungeonShow } from "./Scenery.ts";
 import { killMonsters, saved, startBattle, startWithTables } from "./testing/battles.ts";
 
-const part = (game: any, name: string) => game.endPage.getChildByName(name).activeInHierarchy;
+const part = (game: Game, name: string) => game.endPage.getChildByName(name)!.activeInHierarchy;
 
 describe("counting kills", () => {
   it("wins on a positive multiple of allnum, and waits for the last spiderling", () => {
@@ -31,7 +33,7 @@ describe("counting kills", () => {
     startBattle(game, 1, 7, 1);
     game.allnum = 20;
     game.dungeonNode.active = true;
-    const bar = game.dungeonNode.getComponent("dungeonShow") as any;
+    const bar = game.dungeonNode.getComponent(dungeonShow)!;
     game.gainScore(1);
     s.run(0.6);
     expect(bar.fill).toBeCloseTo(-19 / 20, 2);

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { explain } from "../monsters/widgets/explain.ts";
+import { redBlood } from "../monsters/widgets/redBlood.ts";
+import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
 import { Common } from "../state/Common.ts";
+import type { Game } from "./Game.ts";
 import { wallMaximum } from "./GameWall.ts";
 import { monsterOf, saved, startBattle, startWithTables } from "./testing/battles.ts";
 
-const part = (game: any, name: string) => game.endPage.getChildByName(name).activeInHierarchy;
+const part = (game: Game, name: string) => game.endPage.getChildByName(name)!.activeInHierarchy;
 
 describe("the wall's maximum", () => {
   it.each([
@@ -36,12 +40,12 @@ describe("hits on the wall", () => {
     expect(game.blood).toBe(975);
     expect(saved(s, "riskblood")).toBe("975");
     expect(game.xueTiao.active).toBe(true);
-    expect((game.redBlood.getComponent("redBlood") as any).fill).toBeCloseTo(0.975);
+    expect(game.redBlood.getComponent(redBlood)!.fill).toBeCloseTo(0.975);
 
     game.immuneNum = 2;
     game.judgeDoorBlood(100);
     expect(game.explainNode.active).toBe(true);
-    expect((game.explainNode.getComponent("explain") as any).text).toBe("Immunity ");
+    expect(game.explainNode.getComponent(explain)!.text).toBe("Immunity ");
     game.judgeDoorBlood(100);
     expect(game.blood).toBe(975);
     game.judgeDoorBlood(100);
@@ -146,8 +150,8 @@ describe("the revive", () => {
     game.fuhuoRew();
     expect(game.blood).toBe(577.5);
     expect(saved(s, "riskblood")).toBe("577.5");
-    expect((game.yellowBlood.getComponent("yellowBlood") as any).fristParam).toBe(0.5);
-    expect((game.redBlood.getComponent("redBlood") as any).fill).toBe(0.5);
+    expect(game.yellowBlood.getComponent(yellowBlood)!.fristParam).toBe(0.5);
+    expect(game.redBlood.getComponent(redBlood)!.fill).toBe(0.5);
   });
 
   it("heals by a fraction, never above the maximum", () => {

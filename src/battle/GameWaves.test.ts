@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Common } from "../state/Common.ts";
+import { TxtUtils } from "../state/TxtUtils.ts";
 import { adventureRow, endlessRow, loadWeight, scheduleOf, shipIdFor } from "./GameWaves.ts";
 import { killMonsters, monsterOf, startBattle, startWithTables } from "./testing/battles.ts";
 
@@ -29,7 +30,7 @@ describe("the rows of the spawn tables", () => {
 
   it("plays the four rows of a block once each in a random order, and never shuffles a multiple of five", () => {
     const { game } = startWithTables();
-    const t = game.txtUtils!.getComponent("TxtUtils") as any;
+    const t = game.txtUtils!.getComponent(TxtUtils)!;
     const rowOf = (w: number) => {
       Common.dungen = w;
       game.updateRandomGuan();

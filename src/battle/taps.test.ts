@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Common } from "../state/Common.ts";
+import type { Game } from "./Game.ts";
 import { startGame } from "./testing/scene.ts";
+
+type ButtonName = { [K in keyof Game]: Game[K] extends { node: unknown } ? K : never }[keyof Game];
 
 describe("a returning player's session by taps", () => {
   it("goes from the home screen into an adventure battle, pauses, continues, quits and comes home", () => {
@@ -41,7 +44,7 @@ describe("a returning player's session by taps", () => {
 
   it("reaches every page of the home screen and comes back", () => {
     const { game, tap } = startGame();
-    const pages: [string, string][] = [
+    const pages: [ButtonName, string][] = [
       ["upPlayerButton", "qianghua_edit"],
       ["upSkillButton", "skill_kuang2"],
       ["drawCardButton", "chouka"],
@@ -50,7 +53,7 @@ describe("a returning player's session by taps", () => {
       ["antButton", "ant_edit"],
     ];
     for (const [button, page] of pages) {
-      tap((game as any)[button].node);
+      tap(game[button].node);
       const node = game.node.getChildByName(page)!;
       expect(node.active, page).toBe(true);
       tap(node.getChildByName("back")!);
