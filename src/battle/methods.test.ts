@@ -8,8 +8,6 @@ import { installMethods, methodOwner } from "./methods.ts";
 const install = installMethods as (owner: string, methods: Record<string, unknown>) => void;
 
 const SRC = join(import.meta.dirname, "..");
-/** Files that still assign their methods directly (moving to the install is under way there). */
-const DIRECT_ASSIGNMENT = new Set(["battle/GameFactories.ts", "battle/GamePools.ts"]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -39,9 +37,7 @@ describe("the controller's methods", () => {
     expect(declared.length).toBeGreaterThan(250);
     const missing = declared.filter(({ name }) => typeof (Game.prototype as never)[name] !== "function");
     expect(missing).toEqual([]);
-    const unowned = declared.filter(
-      ({ file, name }) => !DIRECT_ASSIGNMENT.has(file) && methodOwner(name) === undefined,
-    );
+    const unowned = declared.filter(({ name }) => methodOwner(name) === undefined);
     expect(unowned).toEqual([]);
   });
 
