@@ -51,6 +51,15 @@ export interface Mat {
 
 let nextNodeId = 1;
 
+/**
+ * Counts of the changes to the live tree (the nodes active in the hierarchy and their components), for
+ * the director's cached walk. `grown` counts what can put a component where the last walk did not see
+ * one: a node coming alive, a component added to a live node, live children reordered. `shrunk` counts
+ * what only takes components away: a node going out of the live tree, a component of a live node
+ * destroyed. After shrinking only, the last walk minus what left is what a fresh walk would give.
+ */
+export const liveTree = { grown: 0, shrunk: 0 };
+
 // Slots of a node's transform block: the local transform, the cached cosine and sine of its angle,
 // and the world matrix. One typed array keeps these numbers together in memory.
 const X = 0;
@@ -199,9 +208,12 @@ export class Node extends Emitter {
     const p = this._parent;
     if (!p) return;
     const list = p._children;
-    list.splice(list.indexOf(this), 1);
-    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
     p.markDirty(Dirty.Children);
+    if (to !== from && this._activeInHierarchy) liveTree.grown++;
   }
 
   /** Children in drawing order: by zIndex, then by their place in `children`. */
@@ -247,7 +259,10 @@ export class Node extends Emitter {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    if (this._activeInHierarchy) activateComponents([comp]);
+    if (this._activeInHierarchy) {
+      liveTree.grown++;
+      activateComponents([comp]);
+    }
     return comp;
   }
 
@@ -278,7 +293,9 @@ export class Node extends Emitter {
   /** Internal: detaches a destroyed component. */
   _dropComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    if (this._activeInHierarchy) liveTree.shrunk++;
   }
 
   // ---- actions (a thin front to the action manager) ----
@@ -623,6 +640,7 @@ export class Node extends Emitter {
     parent._children.push(this);
     parent.markDirty(Dirty.Children);
     this.markWorldDirty();
+    liveTree.grown++;
   }
 
   get _isRoot(): boolean {
@@ -642,6 +660,8 @@ function matches(c: Component, type: ComponentClass<Component> | string): boolea
 function activateTree(root: Node): void {
   const nodes: Node[] = [];
   collectActivating(root, nodes);
+  if (nodes.length === 0) return;
+  liveTree.grown++;
   const comps: Component[] = [];
   for (const n of nodes) for (const c of n._componentList) comps.push(c);
   activateComponents(comps);
@@ -658,6 +678,8 @@ function collectActivating(n: Node, out: Node[]): void {
 function deactivateTree(root: Node): void {
   const nodes: Node[] = [];
   collectDeactivating(root, nodes);
+  if (nodes.length === 0) return;
+  liveTree.shrunk++;
   const comps: Component[] = [];
   for (const n of nodes) for (const c of n._componentList) comps.push(c);
   deactivateComponents(comps);
