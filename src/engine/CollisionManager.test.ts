@@ -194,4 +194,56 @@ describe("shapes", () => {
     step();
     expect(events).toContain("enter a-t");
   });
+
+  // The world shape is worked out again only when something it depends on has changed: each change,
+  // made in place between passes, must still be seen.
+  const tri = () => [
+    { x: 0, y: 0 },
+    { x: 40, y: 0 },
+    { x: 0, y: 40 },
+  ];
+  it.each<[string, (n: Node) => void, (n: Node) => void]>([
+    ["the parent moved", box(10, 10), (n) => (n.parent!.x = 100)],
+    [
+      "the parent turned",
+      (n) => {
+        box(10, 10)(n);
+        n.y = 100; // turned a quarter clockwise, it lands on the target
+      },
+      (n) => (n.parent!.angle = 90),
+    ],
+    ["the offset changed in place", box(10, 10), (n) => (n.getComponent(BoxCollider)!.offset.x = 100)],
+    ["the box's size changed in place", box(10, 10), (n) => (n.getComponent(BoxCollider)!.size.width = 200)],
+    ["the box's size replaced", box(10, 10), (n) => (n.getComponent(BoxCollider)!.size = { width: 200, height: 10 })],
+    ["the circle's radius changed", circle(5), (n) => (n.getComponent(CircleCollider)!.radius = 100)],
+    ["a point of the polygon moved", triangle, (n) => (n.getComponent(PolygonCollider)!.points[1].x = 200)],
+    [
+      "a point added to the polygon",
+      triangle,
+      (n) => n.getComponent(PolygonCollider)!.points.splice(2, 0, { x: 200, y: 0 }, { x: 200, y: 40 }),
+    ],
+    [
+      "the polygon's points replaced",
+      triangle,
+      (n) => (n.getComponent(PolygonCollider)!.points = tri().map((p) => ({ x: p.x + 80, y: p.y }))),
+    ],
+  ])("a shape at rest follows a change: %s", (_label, make, change) => {
+    const holder = new Node("holder");
+    root.addChild(holder);
+    const a = new Node("a");
+    a.group = "arrow";
+    make(a);
+    a.addComponent(Listener);
+    holder.addChild(a);
+    body("t", "aim", 100, 0, 2);
+    step();
+    step();
+    expect(events).toEqual([]);
+    change(a);
+    step();
+    expect(events).toContain("enter a-t");
+    events.length = 0;
+    step();
+    expect(events).toContain("stay a-t");
+  });
 });

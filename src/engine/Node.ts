@@ -113,6 +113,7 @@ export class Node extends Emitter {
   private _zIndex = 0;
 
   private _worldDirty = true;
+  private _worldStamp = 0;
 
   constructor(name = "New Node") {
     super();
@@ -539,7 +540,13 @@ export class Node extends Emitter {
       t[WORLD + 5] = y;
     }
     this._worldDirty = false;
+    this._worldStamp++;
     return this._worldView;
+  }
+
+  /** Bumped each time the world matrix is worked out anew: the same stamp means the same matrix. */
+  get worldStamp(): number {
+    return this._worldStamp;
   }
 
   /** A point given relative to the node's anchor point, in world space. */
