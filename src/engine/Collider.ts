@@ -57,6 +57,8 @@ export abstract class Collider extends Component {
   _groupName: string | null = null;
   /** @internal contacts with colliders of higher id, by the other collider */
   _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
+  /** @internal contacts this collider is in, on either side */
+  _touching = 0;
   // What the world geometry was last worked out from: the node's world stamp and the offset (the
   // shape's own numbers are each kind's to keep). −1: never.
   private _fromStamp = -1;

@@ -73,6 +73,31 @@ describe("contact events", () => {
     expect(events).toEqual([]);
   });
 
+  it.each([
+    ["older", 0],
+    ["newer", 1],
+  ])("ends every contact of the %s collider of several pairs when it goes, and only those", (_label, which) => {
+    const older = body("older", "aim", 0);
+    const newer = body("newer", "arrow", 5);
+    body("other-aim", "aim", 10);
+    body("other-arrow", "arrow", -5);
+    step();
+    const gone = which === 0 ? older : newer;
+    const count = collisionManager.contactCount;
+    events.length = 0;
+    gone.removeFromParent();
+    const ended = events.filter((e) => e.startsWith("exit ")).length / 2;
+    expect(ended).toBe(2);
+    expect(events.every((e) => e.includes(gone.name))).toBe(true);
+    expect(collisionManager.contactCount).toBe(count - 2);
+    root.addChild(gone);
+    events.length = 0;
+    step();
+    expect(events.filter((e) => e.startsWith("enter ")).length).toBe(4);
+    gone.removeFromParent();
+    expect(events.filter((e) => e.startsWith("exit ")).length).toBe(4);
+  });
+
   it("defers removals made during a pass to its end, so the pass still reports the other contacts", () => {
     class Spender extends Component {
       onCollisionEnter() {

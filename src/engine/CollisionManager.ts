@@ -142,7 +142,10 @@ export class CollisionManager implements StepSystem {
   }
 
   reset(): void {
-    for (const c of this.list) c._contacts = null;
+    for (const c of this.list) {
+      c._contacts = null;
+      c._touching = 0;
+    }
     this.list = [];
     this.contacts = [];
     this.registered.clear();
@@ -260,6 +263,8 @@ export class CollisionManager implements StepSystem {
       } else {
         const fresh: Contact = { a: lo, b: hi, seen: pass };
         (lo._contacts ??= new Map()).set(hi, fresh);
+        lo._touching++;
+        hi._touching++;
         this.contacts.push(fresh);
         this.emit("onCollisionEnter", pa[i], pb[i]);
       }
@@ -273,7 +278,7 @@ export class CollisionManager implements StepSystem {
         list[w++] = c;
         continue;
       }
-      c.a._contacts?.delete(c.b);
+      unlink(c);
       this.emit("onCollisionExit", c.a, c.b);
     }
     list.length = w;
@@ -289,14 +294,20 @@ export class CollisionManager implements StepSystem {
   }
 
   private endContactsOf(c: Collider): void {
+    if (c._touching === 0) return;
     // Unlink first, then report, so a callback that removes more colliders finds a consistent list.
     const ended: Contact[] = [];
-    this.contacts = this.contacts.filter((k) => {
-      if (k.a !== c && k.b !== c) return true;
-      ended.push(k);
-      k.a._contacts?.delete(k.b);
-      return false;
-    });
+    const list = this.contacts;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const k = list[r];
+      if (k.a !== c && k.b !== c) list[w++] = k;
+      else {
+        ended.push(k);
+        unlink(k);
+      }
+    }
+    list.length = w;
     for (const k of ended) this.emit("onCollisionExit", k.a, k.b);
   }
 
@@ -304,6 +315,13 @@ export class CollisionManager implements StepSystem {
     callAll(a, b, event);
     callAll(b, a, event);
   }
+}
+
+/** Takes an ended contact off its colliders. */
+function unlink(k: Contact): void {
+  k.a._contacts?.delete(k.b);
+  k.a._touching--;
+  k.b._touching--;
 }
 
 function callAll(self: Collider, other: Collider, event: EventName): void {

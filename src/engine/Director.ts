@@ -19,7 +19,13 @@ export interface StepSystem {
   reset?(): void;
 }
 
-type Updatable = LifecycleHooks & { node: Node; _live: boolean; _started: boolean; _destroyed: boolean };
+type Updatable = LifecycleHooks & {
+  node: Node;
+  _live: boolean;
+  _started: boolean;
+  _destroyed: boolean;
+  _frameHooks: number;
+};
 
 export class Director {
   readonly fixedStep = FIXED_STEP;
@@ -214,8 +220,11 @@ export class Director {
     const comps = n._componentList as unknown as readonly Updatable[];
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c.update) this.updates.push(c);
-      if (c.lateUpdate) this.lateUpdates.push(c);
+      // Looked up once per component: its class's methods are fixed once it exists.
+      let hooks = c._frameHooks;
+      if (hooks < 0) hooks = c._frameHooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
+      if (hooks & 1) this.updates.push(c);
+      if (hooks & 2) this.lateUpdates.push(c);
     }
     const children = n.children;
     for (let i = 0; i < children.length; i++) this.walk(children[i]);
