@@ -4,7 +4,7 @@
 // tighter where drawing is slow: the time past that many steps is dropped rather than run in the next frame,
 // so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
-import { invoke } from "./Errors.ts";
+import { errorHandler } from "./Errors.ts";
 import { clearPendingStarts, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
 import { liveTree, Node } from "./Node.ts";
 import { random } from "./Random.ts";
@@ -95,20 +95,12 @@ export class Director {
     this.input?.step(dt);
     runPendingStarts();
     this.collect(this.updates);
-    const updates = this.updates;
-    for (let i = 0, n = updates.length; i < n; i++) {
-      const c = updates[i];
-      if (c._live && c._started && c.update) invoke(c.update, c, dt);
-    }
+    runUpdates(this.updates, dt);
     this.actionManager.update(dt);
     this.scheduler.update(dt);
     this.collisions?.step(dt);
     this.collect(this.lateUpdates);
-    const lates = this.lateUpdates;
-    for (let i = 0, n = lates.length; i < n; i++) {
-      const c = lates[i];
-      if (c._live && c._started && c.lateUpdate) invoke(c.lateUpdate, c, dt);
-    }
+    runLateUpdates(this.lateUpdates, dt);
     this.frameCount++;
     this.totalTime += dt;
   }
@@ -236,6 +228,41 @@ export class Director {
     this.walkedScene = null;
     this.walkedGrown = -1;
     this.updatesShrunk = this.latesShrunk = -1;
+  }
+}
+
+// The two phase loops call the components' methods directly (a call through a shared helper costs a
+// good part of a busy step); with an error handler installed each call is guarded, as `invoke` does.
+
+function runUpdates(list: readonly Updatable[], dt: number): void {
+  const handler = errorHandler();
+  for (let i = 0, n = list.length; i < n; i++) {
+    const c = list[i];
+    if (!c._live || !c._started || !c.update) continue;
+    if (!handler) c.update(dt);
+    else {
+      try {
+        c.update(dt);
+      } catch (e) {
+        handler(e);
+      }
+    }
+  }
+}
+
+function runLateUpdates(list: readonly Updatable[], dt: number): void {
+  const handler = errorHandler();
+  for (let i = 0, n = list.length; i < n; i++) {
+    const c = list[i];
+    if (!c._live || !c._started || !c.lateUpdate) continue;
+    if (!handler) c.lateUpdate(dt);
+    else {
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        handler(e);
+      }
+    }
   }
 }
 
