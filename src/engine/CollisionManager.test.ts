@@ -98,6 +98,16 @@ describe("contact events", () => {
     expect(events.filter((e) => e.startsWith("exit ")).length).toBe(4);
   });
 
+  it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
+    for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
+    step();
+    step();
+    expect(events).toEqual([]);
+    body("arrow", "arrow", 8);
+    step();
+    expect(events.filter((e) => e.startsWith("enter arrow")).length).toBe(5);
+  });
+
   it("defers removals made during a pass to its end, so the pass still reports the other contacts", () => {
     class Spender extends Component {
       onCollisionEnter() {

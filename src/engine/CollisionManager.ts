@@ -217,11 +217,15 @@ export class CollisionManager implements StepSystem {
     pa.length = 0;
     pb.length = 0;
     const masks = this.masks;
+    // The groups that have a collider in this pass: one whose partners are all absent (monsters
+    // crowding at the wall with no arrow in flight) skips its sweep.
+    let present = 0;
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) present |= 1 << grp[i];
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
-      const mask = masks[ga];
+      const mask = masks[ga] & present;
       if (mask === 0) continue;
       const right = maxX[i];
       const bottom = minY[i];
