@@ -3,6 +3,7 @@
 //
 // A bench module default-exports `async () => BenchRow[]` (see tools/benchTypes.ts).
 import { readdirSync, statSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { BenchRow } from "./benchTypes.ts";
@@ -31,6 +32,7 @@ const files = ["src", "server", "tools", "e2e"]
   .filter((f) => !only || f.includes(only))
   .sort();
 
+const loadBefore = loadavg();
 const rows: (BenchRow & { file: string })[] = [];
 for (const file of files) {
   const mod = await import(pathToFileURL(file).href);
@@ -52,3 +54,6 @@ const widths = head.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].le
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ");
 console.log(`\n${line(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);
 for (const t of table) console.log(line(t));
+// Other work on the machine moves the timings; the load average says how busy it was meanwhile.
+const loads = (l: number[]) => l.map((x) => x.toFixed(2)).join(", ");
+console.log(`\nload average (1, 5, 15 min): ${loads(loadBefore)} before, ${loads(loadavg())} after`);

@@ -1,5 +1,6 @@
-// Collider components. Each one's world shape and world AABB are recomputed by the collision manager
-// on every pass from its node's world transform; it takes part while it is enabled on an active node.
+// Collider components. Each one's world shape and world AABB are brought up to date by the collision
+// manager on every pass from its node's world transform (worked out again only when that transform or
+// the collider's own shape has changed); it takes part while it is enabled on an active node.
 import { Component } from "./Component.ts";
 import type { Vec2 } from "./Node.ts";
 
@@ -56,6 +57,13 @@ export abstract class Collider extends Component {
   _groupName: string | null = null;
   /** @internal contacts with colliders of higher id, by the other collider */
   _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
+  /** @internal contacts this collider is in, on either side */
+  _touching = 0;
+  // What the world geometry was last worked out from: the node's world stamp and the offset (the
+  // shape's own numbers are each kind's to keep). −1: never.
+  private _fromStamp = -1;
+  private _fromOffsetX = 0;
+  private _fromOffsetY = 0;
 
   onEnable(): void {
     host?.addCollider(this);
@@ -78,17 +86,25 @@ export abstract class Collider extends Component {
     };
   }
 
-  /** Recomputes the world geometry from the node's world matrix. */
+  /** Brings the world geometry up to date with the node's world matrix and the collider's shape. */
   updateWorld(): void {
-    const m = this.node.getWorldMatrix();
+    const node = this.node;
+    const m = node.getWorldMatrix();
+    const stamp = node.worldStamp;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
+    // Both sides run: `shapeChanged` also takes note of the shape it was asked about.
+    const shapeChanged = this.shapeChanged();
+    if (stamp === this._fromStamp && ox === this._fromOffsetX && oy === this._fromOffsetY && !shapeChanged) return;
+    this._fromStamp = stamp;
+    this._fromOffsetX = ox;
+    this._fromOffsetY = oy;
     const ma = m[0];
     const mb = m[1];
     const mc = m[2];
     const md = m[3];
     const mtx = m[4];
     const mty = m[5];
-    const ox = this.offset.x;
-    const oy = this.offset.y;
     let g = this._geo;
     const cx = ma * ox + mc * oy + mtx;
     const cy = mb * ox + md * oy + mty;
@@ -137,12 +153,25 @@ export abstract class Collider extends Component {
   protected localOutline(): ArrayLike<number> {
     return [];
   }
+
+  /** Whether the shape's own numbers differ from those of the last call (which it then keeps). */
+  protected abstract shapeChanged(): boolean;
 }
 
 export class BoxCollider extends Collider {
   readonly shape = "box";
   size = { width: 100, height: 100 };
   private outline = new Float64Array(8);
+  private seenW = Number.NaN;
+  private seenH = Number.NaN;
+
+  protected override shapeChanged(): boolean {
+    const { width, height } = this.size;
+    if (width === this.seenW && height === this.seenH) return false;
+    this.seenW = width;
+    this.seenH = height;
+    return true;
+  }
 
   protected override localOutline(): ArrayLike<number> {
     const hw = this.size.width / 2;
@@ -159,6 +188,13 @@ export class BoxCollider extends Collider {
 export class CircleCollider extends Collider {
   readonly shape = "circle";
   radius = 50;
+  private seenRadius = Number.NaN;
+
+  protected override shapeChanged(): boolean {
+    if (this.radius === this.seenRadius) return false;
+    this.seenRadius = this.radius;
+    return true;
+  }
 }
 
 /** A convex polygon (points in order, around the offset). */
@@ -171,8 +207,28 @@ export class PolygonCollider extends Collider {
     { x: -50, y: 50 },
   ];
 
+  // The points as x, y pairs, as of the last pass (the game may replace the list or move a point).
+  private flat = new Float64Array(0);
+  private flatCount = -1;
+
+  protected override shapeChanged(): boolean {
+    const pts = this.points;
+    const k = pts.length;
+    let f = this.flat;
+    let same = k === this.flatCount;
+    for (let i = 0; same && i < k; i++) same = f[2 * i] === pts[i].x && f[2 * i + 1] === pts[i].y;
+    if (same) return false;
+    if (f.length !== 2 * k) f = this.flat = new Float64Array(2 * k);
+    for (let i = 0; i < k; i++) {
+      f[2 * i] = pts[i].x;
+      f[2 * i + 1] = pts[i].y;
+    }
+    this.flatCount = k;
+    return true;
+  }
+
   protected override localOutline(): ArrayLike<number> {
-    return this.points.flatMap((p) => [p.x, p.y]);
+    return this.flat;
   }
 }
 

@@ -73,6 +73,41 @@ describe("contact events", () => {
     expect(events).toEqual([]);
   });
 
+  it.each([
+    ["older", 0],
+    ["newer", 1],
+  ])("ends every contact of the %s collider of several pairs when it goes, and only those", (_label, which) => {
+    const older = body("older", "aim", 0);
+    const newer = body("newer", "arrow", 5);
+    body("other-aim", "aim", 10);
+    body("other-arrow", "arrow", -5);
+    step();
+    const gone = which === 0 ? older : newer;
+    const count = collisionManager.contactCount;
+    events.length = 0;
+    gone.removeFromParent();
+    const ended = events.filter((e) => e.startsWith("exit ")).length / 2;
+    expect(ended).toBe(2);
+    expect(events.every((e) => e.includes(gone.name))).toBe(true);
+    expect(collisionManager.contactCount).toBe(count - 2);
+    root.addChild(gone);
+    events.length = 0;
+    step();
+    expect(events.filter((e) => e.startsWith("enter ")).length).toBe(4);
+    gone.removeFromParent();
+    expect(events.filter((e) => e.startsWith("exit ")).length).toBe(4);
+  });
+
+  it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
+    for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
+    step();
+    step();
+    expect(events).toEqual([]);
+    body("arrow", "arrow", 8);
+    step();
+    expect(events.filter((e) => e.startsWith("enter arrow")).length).toBe(5);
+  });
+
   it("defers removals made during a pass to its end, so the pass still reports the other contacts", () => {
     class Spender extends Component {
       onCollisionEnter() {
@@ -193,5 +228,57 @@ describe("shapes", () => {
     t.y = -5;
     step();
     expect(events).toContain("enter a-t");
+  });
+
+  // The world shape is worked out again only when something it depends on has changed: each change,
+  // made in place between passes, must still be seen.
+  const tri = () => [
+    { x: 0, y: 0 },
+    { x: 40, y: 0 },
+    { x: 0, y: 40 },
+  ];
+  it.each<[string, (n: Node) => void, (n: Node) => void]>([
+    ["the parent moved", box(10, 10), (n) => (n.parent!.x = 100)],
+    [
+      "the parent turned",
+      (n) => {
+        box(10, 10)(n);
+        n.y = 100; // turned a quarter clockwise, it lands on the target
+      },
+      (n) => (n.parent!.angle = 90),
+    ],
+    ["the offset changed in place", box(10, 10), (n) => (n.getComponent(BoxCollider)!.offset.x = 100)],
+    ["the box's size changed in place", box(10, 10), (n) => (n.getComponent(BoxCollider)!.size.width = 200)],
+    ["the box's size replaced", box(10, 10), (n) => (n.getComponent(BoxCollider)!.size = { width: 200, height: 10 })],
+    ["the circle's radius changed", circle(5), (n) => (n.getComponent(CircleCollider)!.radius = 100)],
+    ["a point of the polygon moved", triangle, (n) => (n.getComponent(PolygonCollider)!.points[1].x = 200)],
+    [
+      "a point added to the polygon",
+      triangle,
+      (n) => n.getComponent(PolygonCollider)!.points.splice(2, 0, { x: 200, y: 0 }, { x: 200, y: 40 }),
+    ],
+    [
+      "the polygon's points replaced",
+      triangle,
+      (n) => (n.getComponent(PolygonCollider)!.points = tri().map((p) => ({ x: p.x + 80, y: p.y }))),
+    ],
+  ])("a shape at rest follows a change: %s", (_label, make, change) => {
+    const holder = new Node("holder");
+    root.addChild(holder);
+    const a = new Node("a");
+    a.group = "arrow";
+    make(a);
+    a.addComponent(Listener);
+    holder.addChild(a);
+    body("t", "aim", 100, 0, 2);
+    step();
+    step();
+    expect(events).toEqual([]);
+    change(a);
+    step();
+    expect(events).toContain("enter a-t");
+    events.length = 0;
+    step();
+    expect(events).toContain("stay a-t");
   });
 });

@@ -142,7 +142,10 @@ export class CollisionManager implements StepSystem {
   }
 
   reset(): void {
-    for (const c of this.list) c._contacts = null;
+    for (const c of this.list) {
+      c._contacts = null;
+      c._touching = 0;
+    }
     this.list = [];
     this.contacts = [];
     this.registered.clear();
@@ -214,11 +217,15 @@ export class CollisionManager implements StepSystem {
     pa.length = 0;
     pb.length = 0;
     const masks = this.masks;
+    // The groups that have a collider in this pass: one whose partners are all absent (monsters
+    // crowding at the wall with no arrow in flight) skips its sweep.
+    let present = 0;
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) present |= 1 << grp[i];
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
-      const mask = masks[ga];
+      const mask = masks[ga] & present;
       if (mask === 0) continue;
       const right = maxX[i];
       const bottom = minY[i];
@@ -260,6 +267,8 @@ export class CollisionManager implements StepSystem {
       } else {
         const fresh: Contact = { a: lo, b: hi, seen: pass };
         (lo._contacts ??= new Map()).set(hi, fresh);
+        lo._touching++;
+        hi._touching++;
         this.contacts.push(fresh);
         this.emit("onCollisionEnter", pa[i], pb[i]);
       }
@@ -273,7 +282,7 @@ export class CollisionManager implements StepSystem {
         list[w++] = c;
         continue;
       }
-      c.a._contacts?.delete(c.b);
+      unlink(c);
       this.emit("onCollisionExit", c.a, c.b);
     }
     list.length = w;
@@ -289,14 +298,20 @@ export class CollisionManager implements StepSystem {
   }
 
   private endContactsOf(c: Collider): void {
+    if (c._touching === 0) return;
     // Unlink first, then report, so a callback that removes more colliders finds a consistent list.
     const ended: Contact[] = [];
-    this.contacts = this.contacts.filter((k) => {
-      if (k.a !== c && k.b !== c) return true;
-      ended.push(k);
-      k.a._contacts?.delete(k.b);
-      return false;
-    });
+    const list = this.contacts;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const k = list[r];
+      if (k.a !== c && k.b !== c) list[w++] = k;
+      else {
+        ended.push(k);
+        unlink(k);
+      }
+    }
+    list.length = w;
     for (const k of ended) this.emit("onCollisionExit", k.a, k.b);
   }
 
@@ -304,6 +319,13 @@ export class CollisionManager implements StepSystem {
     callAll(a, b, event);
     callAll(b, a, event);
   }
+}
+
+/** Takes an ended contact off its colliders. */
+function unlink(k: Contact): void {
+  k.a._contacts?.delete(k.b);
+  k.a._touching--;
+  k.b._touching--;
 }
 
 function callAll(self: Collider, other: Collider, event: EventName): void {

@@ -207,4 +207,29 @@ describe("schedules", () => {
     run(1);
     expect(n).toBe(0);
   });
+
+  it("keeps the timers that go on when others end, and runs one made in a callback from the next frame", () => {
+    const c = timed();
+    const calls: string[] = [];
+    const tick = (name: string) => () => calls.push(`${name}@${director.frameCount + 1}`);
+    c.scheduleOnce(tick("once"), 1 / 60);
+    c.schedule(tick("every"), 0, 3);
+    c.scheduleOnce(() => {
+      calls.push(`maker@${director.frameCount + 1}`);
+      c.scheduleOnce(tick("made"), 0);
+    }, 1 / 60);
+    c.schedule(tick("twice"), 1 / 60, 1);
+    run(5 / 60);
+    expect(calls).toEqual([
+      "once@1",
+      "every@1",
+      "maker@1",
+      "twice@1",
+      "every@2",
+      "twice@2",
+      "made@2",
+      "every@3",
+      "every@4",
+    ]);
+  });
 });

@@ -22,6 +22,8 @@ export class Component {
   _started = false;
   _live = false;
   _destroyed = false;
+  /** @internal which of update (1) and lateUpdate (2) the component has, once the director has looked; −1 before */
+  _frameHooks = -1;
 
   get enabled(): boolean {
     return this._enabled;

@@ -132,4 +132,38 @@ describe("faults in the game's callbacks", () => {
     expect(caught).toHaveLength(2);
     expect(ran).toEqual(["fine", "fine"]);
   });
+
+  it("with a handler installed, a throwing lateUpdate is reported and the others still run", async () => {
+    const { setErrorHandler } = await import("./Errors.ts");
+    const caught: unknown[] = [];
+    const ran: string[] = [];
+    class Faulty extends Component {
+      lateUpdate() {
+        throw new Error("late bug");
+      }
+    }
+    class Fine extends Component {
+      update() {
+        ran.push("update");
+      }
+      lateUpdate() {
+        ran.push("late");
+      }
+    }
+    root.addChild(new Node("a"));
+    root.children[0].addComponent(Faulty);
+    root.addChild(new Node("b"));
+    root.children[1].addComponent(Fine);
+    expect(() => director.step(1 / 60)).toThrow("late bug");
+    ran.length = 0;
+    setErrorHandler((e) => caught.push(e));
+    try {
+      director.step(1 / 60);
+      director.step(1 / 60);
+    } finally {
+      setErrorHandler(null);
+    }
+    expect(caught.map((e) => (e as Error).message)).toEqual(["late bug", "late bug"]);
+    expect(ran).toEqual(["update", "late", "update", "late"]);
+  });
 });

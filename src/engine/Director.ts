@@ -4,9 +4,9 @@
 // tighter where drawing is slow: the time past that many steps is dropped rather than run in the next frame,
 // so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
-import { invoke } from "./Errors.ts";
+import { errorHandler } from "./Errors.ts";
 import { clearPendingStarts, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
-import { Node } from "./Node.ts";
+import { liveTree, Node } from "./Node.ts";
 import { random } from "./Random.ts";
 import { type Scheduler, scheduler, TIME_EPS } from "./Scheduler.ts";
 
@@ -19,7 +19,13 @@ export interface StepSystem {
   reset?(): void;
 }
 
-type Updatable = LifecycleHooks & { enabledInHierarchy: boolean; _started: boolean };
+type Updatable = LifecycleHooks & {
+  node: Node;
+  _live: boolean;
+  _started: boolean;
+  _destroyed: boolean;
+  _frameHooks: number;
+};
 
 export class Director {
   readonly fixedStep = FIXED_STEP;
@@ -44,8 +50,17 @@ export class Director {
   private stepping = false;
   private scene: Node | null = null;
   private readonly persistent = new Set<Node>();
-  private readonly comps: Updatable[] = [];
   private readonly afterStep: (() => void)[] = [];
+  // The live tree's components that have an update / a lateUpdate, in tree order, kept from one step to
+  // the next and walked again only when the tree has grown since (see `liveTree`).
+  private readonly updates: Updatable[] = [];
+  private readonly lateUpdates: Updatable[] = [];
+  private walkedScene: Node | null = null;
+  private walkedGrown = -1;
+  private updatesShrunk = -1;
+  private latesShrunk = -1;
+  /** Walks of the tree so far (for tests and benches). */
+  walks = 0;
 
   /** Feeds `dt` seconds of real time; runs as many fixed steps as fit. Returns the steps run. */
   step(dt: number): number {
@@ -73,20 +88,19 @@ export class Director {
     } finally {
       this.stepping = false;
     }
-    for (const f of this.afterStep.splice(0)) f();
+    if (this.afterStep.length > 0) for (const f of this.afterStep.splice(0)) f();
   }
 
   private phases(dt: number): void {
     this.input?.step(dt);
     runPendingStarts();
-    this.collect();
-    for (const c of this.comps) if (c.enabledInHierarchy && c._started && c.update) invoke(c.update, c, dt);
+    this.collect(this.updates);
+    runUpdates(this.updates, dt);
     this.actionManager.update(dt);
     this.scheduler.update(dt);
     this.collisions?.step(dt);
-    this.collect();
-    for (const c of this.comps) if (c.enabledInHierarchy && c._started && c.lateUpdate) invoke(c.lateUpdate, c, dt);
-    this.comps.length = 0;
+    this.collect(this.lateUpdates);
+    runLateUpdates(this.lateUpdates, dt);
     this.frameCount++;
     this.totalTime += dt;
   }
@@ -156,6 +170,7 @@ export class Director {
     this.totalTime = 0;
     this.paused = false;
     this.afterStep.length = 0;
+    this.forgetWalk();
     this.actionManager.clear();
     this.scheduler.clear();
     clearPendingStarts();
@@ -163,18 +178,102 @@ export class Director {
     this.collisions?.reset?.();
   }
 
-  /** Components of the running scene, in tree order, collected before a phase so that changes made
-   * during it (nodes added, moved or removed) cannot upset the walk. */
-  private collect(): void {
-    this.comps.length = 0;
-    if (this.scene) this.walk(this.scene);
+  /**
+   * Brings the list a phase runs over up to date: what a walk of the running scene in tree order would
+   * give now. The phase then runs over the list, so changes made during it (nodes added, moved or
+   * removed) cannot upset it. Walked again when the tree has grown since the last walk; otherwise the
+   * components that have left the tree are dropped (one that left and came back during the phase would
+   * else be called in its old place).
+   */
+  private collect(list: Updatable[]): void {
+    if (this.scene !== this.walkedScene || liveTree.grown !== this.walkedGrown) {
+      this.updates.length = 0;
+      this.lateUpdates.length = 0;
+      this.walkedScene = this.scene;
+      this.walkedGrown = liveTree.grown;
+      this.updatesShrunk = this.latesShrunk = liveTree.shrunk;
+      this.walks++;
+      if (this.scene) this.walk(this.scene);
+      // No callback runs during the walk, so nothing can have changed the tree meanwhile.
+      return;
+    }
+    if (list === this.updates) {
+      if (this.updatesShrunk === liveTree.shrunk) return;
+      this.updatesShrunk = liveTree.shrunk;
+    } else {
+      if (this.latesShrunk === liveTree.shrunk) return;
+      this.latesShrunk = liveTree.shrunk;
+    }
+    dropLeavers(list);
   }
 
   private walk(n: Node): void {
     if (!n.activeInHierarchy) return;
-    for (const c of n._componentList) this.comps.push(c as unknown as Updatable);
-    for (const child of n.children) this.walk(child);
+    const comps = n._componentList as unknown as readonly Updatable[];
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      // Looked up once per component: its class's methods are fixed once it exists.
+      let hooks = c._frameHooks;
+      if (hooks < 0) hooks = c._frameHooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
+      if (hooks & 1) this.updates.push(c);
+      if (hooks & 2) this.lateUpdates.push(c);
+    }
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) this.walk(children[i]);
   }
+
+  private forgetWalk(): void {
+    this.updates.length = 0;
+    this.lateUpdates.length = 0;
+    this.walkedScene = null;
+    this.walkedGrown = -1;
+    this.updatesShrunk = this.latesShrunk = -1;
+  }
+}
+
+// The two phase loops call the components' methods directly (a call through a shared helper costs a
+// good part of a busy step); with an error handler installed each call is guarded, as `invoke` does.
+
+function runUpdates(list: readonly Updatable[], dt: number): void {
+  const handler = errorHandler();
+  for (let i = 0, n = list.length; i < n; i++) {
+    const c = list[i];
+    if (!c._live || !c._started || !c.update) continue;
+    if (!handler) c.update(dt);
+    else {
+      try {
+        c.update(dt);
+      } catch (e) {
+        handler(e);
+      }
+    }
+  }
+}
+
+function runLateUpdates(list: readonly Updatable[], dt: number): void {
+  const handler = errorHandler();
+  for (let i = 0, n = list.length; i < n; i++) {
+    const c = list[i];
+    if (!c._live || !c._started || !c.lateUpdate) continue;
+    if (!handler) c.lateUpdate(dt);
+    else {
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        handler(e);
+      }
+    }
+  }
+}
+
+/** Keeps, in place, the components still on a node of the live tree. */
+function dropLeavers(list: Updatable[]): void {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) {
+    const c = list[r];
+    if (!c._destroyed && c.node.activeInHierarchy) list[w++] = c;
+  }
+  list.length = w;
 }
 
 export const director = new Director();

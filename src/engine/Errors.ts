@@ -7,6 +7,11 @@ export function setErrorHandler(h: ((error: unknown) => void) | null): void {
   handler = h;
 }
 
+/** The installed handler, if any (for loops that call many callbacks and guard them themselves). */
+export function errorHandler(): ((error: unknown) => void) | null {
+  return handler;
+}
+
 /** Calls `fn` with `self` as `this`; a throw goes to the handler when one is installed. */
 export function invoke(fn: (...args: any[]) => unknown, self: unknown, a?: unknown, b?: unknown): void {
   if (!handler) {

@@ -51,6 +51,15 @@ export interface Mat {
 
 let nextNodeId = 1;
 
+/**
+ * Counts of the changes to the live tree (the nodes active in the hierarchy and their components), for
+ * the director's cached walk. `grown` counts what can put a component where the last walk did not see
+ * one: a node coming alive, a component added to a live node, live children reordered. `shrunk` counts
+ * what only takes components away: a node going out of the live tree, a component of a live node
+ * destroyed. After shrinking only, the last walk minus what left is what a fresh walk would give.
+ */
+export const liveTree = { grown: 0, shrunk: 0 };
+
 // Slots of a node's transform block: the local transform, the cached cosine and sine of its angle,
 // and the world matrix. One typed array keeps these numbers together in memory.
 const X = 0;
@@ -104,6 +113,7 @@ export class Node extends Emitter {
   private _zIndex = 0;
 
   private _worldDirty = true;
+  private _worldStamp = 0;
 
   constructor(name = "New Node") {
     super();
@@ -199,9 +209,12 @@ export class Node extends Emitter {
     const p = this._parent;
     if (!p) return;
     const list = p._children;
-    list.splice(list.indexOf(this), 1);
-    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
     p.markDirty(Dirty.Children);
+    if (to !== from && this._activeInHierarchy) liveTree.grown++;
   }
 
   /** Children in drawing order: by zIndex, then by their place in `children`. */
@@ -247,7 +260,10 @@ export class Node extends Emitter {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    if (this._activeInHierarchy) activateComponents([comp]);
+    if (this._activeInHierarchy) {
+      liveTree.grown++;
+      activateComponents([comp]);
+    }
     return comp;
   }
 
@@ -278,7 +294,9 @@ export class Node extends Emitter {
   /** Internal: detaches a destroyed component. */
   _dropComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    if (this._activeInHierarchy) liveTree.shrunk++;
   }
 
   // ---- actions (a thin front to the action manager) ----
@@ -522,7 +540,13 @@ export class Node extends Emitter {
       t[WORLD + 5] = y;
     }
     this._worldDirty = false;
+    this._worldStamp++;
     return this._worldView;
+  }
+
+  /** Bumped each time the world matrix is worked out anew: the same stamp means the same matrix. */
+  get worldStamp(): number {
+    return this._worldStamp;
   }
 
   /** A point given relative to the node's anchor point, in world space. */
@@ -623,6 +647,7 @@ export class Node extends Emitter {
     parent._children.push(this);
     parent.markDirty(Dirty.Children);
     this.markWorldDirty();
+    liveTree.grown++;
   }
 
   get _isRoot(): boolean {
@@ -630,10 +655,29 @@ export class Node extends Emitter {
   }
 }
 
+type ClassLike = { name: string; componentName?: string };
+
+// What a lookup by name found for each component class, by the name asked for: classes and their names
+// are fixed, and the answer saves a walk up the class chain on every lookup.
+const nameHits = new WeakMap<object, Map<string, boolean>>();
+
 function matches(c: Component, type: ComponentClass<Component> | string): boolean {
   if (typeof type !== "string") return c instanceof type;
-  for (let k = c.constructor as any; k && k !== Object; k = Object.getPrototypeOf(k)) {
-    if (Object.hasOwn(k, "componentName") ? k.componentName === type : k.name === type) return true;
+  const cls = c.constructor;
+  let hits = nameHits.get(cls);
+  if (!hits) nameHits.set(cls, (hits = new Map()));
+  let hit = hits.get(type);
+  if (hit === undefined) {
+    hit = classCarries(cls, type);
+    hits.set(type, hit);
+  }
+  return hit;
+}
+
+/** Whether the class or one of its bases carries the name (its own `componentName`, else its class name). */
+function classCarries(cls: object, name: string): boolean {
+  for (let k = cls as ClassLike | null; k && k !== Object; k = Object.getPrototypeOf(k) as ClassLike | null) {
+    if (Object.hasOwn(k, "componentName") ? k.componentName === name : k.name === name) return true;
   }
   return false;
 }
@@ -642,6 +686,8 @@ function matches(c: Component, type: ComponentClass<Component> | string): boolea
 function activateTree(root: Node): void {
   const nodes: Node[] = [];
   collectActivating(root, nodes);
+  if (nodes.length === 0) return;
+  liveTree.grown++;
   const comps: Component[] = [];
   for (const n of nodes) for (const c of n._componentList) comps.push(c);
   activateComponents(comps);
@@ -658,6 +704,8 @@ function collectActivating(n: Node, out: Node[]): void {
 function deactivateTree(root: Node): void {
   const nodes: Node[] = [];
   collectDeactivating(root, nodes);
+  if (nodes.length === 0) return;
+  liveTree.shrunk++;
   const comps: Component[] = [];
   for (const n of nodes) for (const c of n._componentList) comps.push(c);
   deactivateComponents(comps);

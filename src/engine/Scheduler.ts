@@ -32,6 +32,8 @@ export class Scheduler {
   private timers: Timer[] = [];
   private byTarget = new Map<object, Map<ScheduleCallback, Timer>>();
   private paused = new Set<object>();
+  /** Whether some timer in the list has died since the last sweep. */
+  private anyDead = false;
 
   /**
    * Calls `cb` every `interval` seconds (0: every frame), `repeat` + 1 times in all, the first call after
@@ -65,6 +67,7 @@ export class Scheduler {
     const t = map?.get(cb);
     if (!t || !map) return;
     t.dead = true;
+    this.anyDead = true;
     map.delete(cb);
     if (map.size === 0) this.byTarget.delete(target);
   }
@@ -73,6 +76,7 @@ export class Scheduler {
     const map = this.byTarget.get(target);
     if (!map) return;
     for (const t of map.values()) t.dead = true;
+    this.anyDead = true;
     this.byTarget.delete(target);
     this.paused.delete(target);
   }
@@ -98,7 +102,16 @@ export class Scheduler {
       if (t.dead || this.paused.has(t.target) || !isLive(t.target)) continue;
       this.tickTimer(t, dt);
     }
-    if (list.some((t) => t.dead)) this.timers = list.filter((t) => !t.dead);
+    if (this.anyDead) this.sweep();
+  }
+
+  /** Drops dead timers from the list, in place. */
+  private sweep(): void {
+    this.anyDead = false;
+    const list = this.timers;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r].dead) list[w++] = list[r];
+    list.length = w;
   }
 
   private tickTimer(t: Timer, dt: number): void {
@@ -139,6 +152,7 @@ export class Scheduler {
   clear(): void {
     for (const t of this.timers) t.dead = true;
     this.timers = [];
+    this.anyDead = false;
     this.byTarget.clear();
     this.paused.clear();
   }

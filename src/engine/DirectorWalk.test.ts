@@ -1,0 +1,285 @@
+// The director keeps the step's components from one step to the next and walks the tree again only when
+// it has grown. These tests hold it to what a fresh walk before each phase would give.
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./Component.ts";
+import { director, type StepSystem } from "./Director.ts";
+import { liveTree, Node } from "./Node.ts";
+import { Random } from "./Random.ts";
+import { freshScene } from "./testUtil.ts";
+
+const log: string[] = [];
+
+class Probe extends Component {
+  update() {
+    log.push(`${this.node.name}.update`);
+  }
+  lateUpdate() {
+    log.push(`${this.node.name}.late`);
+  }
+}
+
+/** A component with neither update nor lateUpdate. */
+class Inert extends Component {}
+
+let root: Node;
+beforeEach(() => {
+  root = freshScene();
+  log.length = 0;
+});
+
+function probe(name: string, parent: Node | null = root): Node {
+  const n = new Node(name);
+  n.addComponent(Probe);
+  parent?.addChild(n);
+  return n;
+}
+
+/** Runs `fn` once, in the middle of a step's update phase (after the first child's update). */
+class Hook extends Component {
+  fn: (() => void) | null = null;
+  update() {
+    const f = this.fn;
+    this.fn = null;
+    f?.();
+  }
+}
+
+function duringUpdate(fn: () => void): void {
+  const n = new Node("hook");
+  root.addChild(n);
+  n.setSiblingIndex(1);
+  const hook = n.addComponent(Hook);
+  director.step(1 / 60); // starts the hook
+  hook.fn = fn;
+  log.length = 0;
+  director.step(1 / 60);
+}
+
+describe("changes between steps", () => {
+  it.each<[string, (t: Record<string, Node>) => void, string[]]>([
+    ["a node added", (t) => probe("d", t.b), ["a", "b", "d", "c"]],
+    ["a node removed", (t) => t.b.removeFromParent(), ["a", "c"]],
+    ["a node destroyed", (t) => t.b.destroy(), ["a", "c"]],
+    ["a node deactivated", (t) => (t.a.active = false), ["c"]],
+    ["a node moved", (t) => t.c.addChild(t.a), ["c", "a", "b"]],
+    ["siblings reordered", (t) => t.c.setSiblingIndex(0), ["c", "a", "b"]],
+    ["a component disabled", (t) => (t.b.getComponent(Probe)!.enabled = false), ["a", "c"]],
+    ["a component destroyed", (t) => t.b.getComponent(Probe)!.destroy(), ["a", "c"]],
+    [
+      "a second component added",
+      (t) => {
+        t.a.addComponent(Probe);
+      },
+      ["a", "a", "b", "c"],
+    ],
+  ])("%s", (_label, change, order) => {
+    const t = { a: probe("a"), c: probe("c") };
+    const b = probe("b", t.a);
+    director.step(1 / 60);
+    change({ ...t, b });
+    // A component added now starts on the next step.
+    director.step(1 / 60);
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log.filter((l) => l.endsWith(".update")).map((l) => l.split(".")[0])).toEqual(order);
+    expect(log.filter((l) => l.endsWith(".late")).map((l) => l.split(".")[0])).toEqual(order);
+  });
+
+  it("a component disabled and enabled again keeps its place", () => {
+    probe("a");
+    const b = probe("b");
+    probe("c");
+    director.step(1 / 60);
+    b.getComponent(Probe)!.enabled = false;
+    director.step(1 / 60);
+    b.getComponent(Probe)!.enabled = true;
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log).toEqual(["a.update", "b.update", "c.update", "a.late", "b.late", "c.late"]);
+  });
+
+  it("a new scene's components replace the old ones", () => {
+    probe("a");
+    director.step(1 / 60);
+    const next = new Node("Scene2");
+    probe("z", next);
+    director.runScene(next);
+    log.length = 0;
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect(log).toEqual(["z.update", "z.late", "z.update", "z.late"]);
+  });
+});
+
+describe("changes during the update phase", () => {
+  it("a started node that comes back (a pooled one) gets its lateUpdate in the same step, in its place", () => {
+    probe("a");
+    const pooled = probe("p");
+    probe("c");
+    director.step(1 / 60);
+    pooled.removeFromParent();
+    duringUpdate(() => {
+      root.addChild(pooled);
+      pooled.setSiblingIndex(0);
+    });
+    expect(log).toEqual(["a.update", "c.update", "p.late", "a.late", "c.late"]);
+  });
+
+  it("a node removed or deactivated gets no lateUpdate; a new one waits for its start", () => {
+    const a = probe("a");
+    const b = probe("b");
+    probe("c");
+    duringUpdate(() => {
+      b.removeFromParent();
+      a.active = false;
+      probe("n");
+    });
+    expect(log).toEqual(["a.update", "c.update", "c.late"]);
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log).toEqual(["c.update", "n.update", "c.late", "n.late"]);
+  });
+});
+
+describe("walks of the tree", () => {
+  it("a steady tree, or one that only loses nodes, is not walked again", () => {
+    const nodes = Array.from({ length: 5 }, (_, i) => probe(`n${i}`));
+    const inert = new Node("inert");
+    inert.addComponent(Inert);
+    root.addChild(inert);
+    director.step(1 / 60);
+    const walks = director.walks;
+    for (let i = 0; i < 10; i++) director.step(1 / 60);
+    nodes[1].destroy();
+    nodes[3].removeFromParent();
+    nodes[4].active = false;
+    for (let i = 0; i < 10; i++) director.step(1 / 60);
+    expect(director.walks).toBe(walks);
+    expect(log.slice(-4)).toEqual(["n0.update", "n2.update", "n0.late", "n2.late"]);
+  });
+
+  it("a step in which the tree grows walks it again before lateUpdate, and only then", () => {
+    probe("a");
+    director.step(1 / 60);
+    const walks = director.walks;
+    duringUpdate(() => probe("b"));
+    // The hook's own arrival, then the new node's before lateUpdate; that walk serves the next steps.
+    expect(director.walks).toBe(walks + 2);
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect(director.walks).toBe(walks + 2);
+    expect(log.slice(-4)).toEqual(["a.update", "b.update", "a.late", "b.late"]);
+  });
+});
+
+/**
+ * A seeded run of a busy tree: nodes and components come and go, move, reorder, switch on and off, from
+ * update, lateUpdate and schedule callbacks and between steps. Returns every callback in order.
+ */
+function churn(seed: number, steps: number): string[] {
+  const out: string[] = [];
+  const rnd = new Random(seed);
+  const scene = freshScene();
+  const nodes: Node[] = [];
+  const spare: Node[] = [];
+  let made = 0;
+  const pick = <T>(xs: T[]): T | undefined => (xs.length ? xs[rnd.int(0, xs.length - 1)] : undefined);
+  const live = () => nodes.filter((x) => x.activeInHierarchy);
+  const mutate = () => {
+    const n = pick(nodes);
+    switch (rnd.int(0, 9)) {
+      case 0:
+      case 1: {
+        const alive = live();
+        if (alive.length > 40) pick(alive)?.removeFromParent();
+        else ((rnd.next() < 0.5 && pick(alive)) || scene).addChild(make());
+        break;
+      }
+      case 2:
+        if (n?.isValid) {
+          n.removeFromParent();
+          spare.push(n);
+        }
+        break;
+      case 3: {
+        const s = spare.pop();
+        if (s?.isValid) ((rnd.next() < 0.5 && pick(live().filter((x) => !x.isChildOf(s)))) || scene).addChild(s);
+        break;
+      }
+      case 4:
+        if (n?.isValid) n.active = !n.active;
+        break;
+      case 5:
+        if (n?.isValid && rnd.next() < 0.3) n.destroy();
+        break;
+      case 6:
+        if (n?.isValid) n.setSiblingIndex(rnd.int(0, 3));
+        break;
+      case 7:
+        if (n?.isValid) n.addComponent(rnd.next() < 0.5 ? Busy : Inert);
+        break;
+      case 8: {
+        const c = n?.isValid ? pick(n.getComponents()) : undefined;
+        if (c) {
+          if (rnd.next() < 0.5) c.enabled = !c.enabled;
+          else c.destroy();
+        }
+        break;
+      }
+      default:
+        break;
+    }
+  };
+  class Busy extends Component {
+    start() {
+      if (rnd.next() < 0.3) this.schedule(this.tick, rnd.int(0, 2) / 60);
+    }
+    tick() {
+      out.push(`${this.node.name}.tick`);
+      if (rnd.next() < 0.2) mutate();
+    }
+    update() {
+      out.push(`${this.node.name}.update`);
+      if (rnd.next() < 0.1) mutate();
+    }
+    lateUpdate() {
+      out.push(`${this.node.name}.late`);
+      if (rnd.next() < 0.1) mutate();
+    }
+  }
+  function make(): Node {
+    const m = new Node(`n${made++}`);
+    m.addComponent(Busy);
+    nodes.push(m);
+    return m;
+  }
+  for (let i = 0; i < 12; i++) (pick(nodes) ?? scene).addChild(make());
+  for (let s = 0; s < steps; s++) {
+    if (rnd.next() < 0.3) mutate();
+    // Keeps the tree busy: a tree that has lost most of its nodes gets new ones.
+    if (live().length < 12) scene.addChild(make());
+    director.step(1 / 60);
+    out.push("|");
+  }
+  return out;
+}
+
+describe("against a fresh walk before each phase", () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])("a busy tree, seed %i, calls the same callbacks in the same order", (seed) => {
+    const saved = { input: director.input, collisions: director.collisions };
+    const cached = churn(seed, 300);
+    // The same run with the tree counted as grown right before each phase: a fresh walk every time.
+    const grow: StepSystem = { step: () => liveTree.grown++ };
+    director.input = grow;
+    director.collisions = grow;
+    let fresh: string[];
+    try {
+      fresh = churn(seed, 300);
+    } finally {
+      director.input = saved.input;
+      director.collisions = saved.collisions;
+    }
+    expect(cached.filter((l) => l.endsWith(".late")).length).toBeGreaterThan(5000);
+    expect(cached).toEqual(fresh);
+  });
+});
