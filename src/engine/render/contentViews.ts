@@ -7,7 +7,8 @@ import type { Color, Node } from "../Node.ts";
 import type { ParticleEmitter } from "../ParticleEmitter.ts";
 import type { Sprite } from "../Sprite.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
-import { cropTexture, dotTexture, frameTexture } from "./textures.ts";
+import type { Box, Drawable } from "./drawPass.ts";
+import { cropTexture, dotTexture, frameOpacity, frameTexture } from "./textures.ts";
 
 /** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
 export const renderQuality = { textResolution: 1 };
@@ -32,7 +33,7 @@ function gray(): ColorMatrixFilter {
   return grayFilter;
 }
 
-export class SpriteView implements ContentView {
+export class SpriteView implements ContentView, Drawable {
   readonly display = new PixiSprite();
   private shownFrame: SpriteFrame | null = null;
   private crop = "";
@@ -67,6 +68,23 @@ export class SpriteView implements ContentView {
 
   tint(c: Readonly<Color>): void {
     this.display.tint = rgb(c);
+  }
+
+  localBounds(out: Box): boolean {
+    const o = this.display.texture.orig;
+    out.x0 = 0;
+    out.y0 = 0;
+    out.x1 = o.width;
+    out.y1 = o.height;
+    return true;
+  }
+
+  opaqueColour(): number | null {
+    const f = this.shownFrame;
+    if (!f || !this.display.visible) return null;
+    const o = frameOpacity(f);
+    if (!o.opaque) return null;
+    return o.plain < 0 ? -1 : mulTint(this.display.tint as number, hexRgb(o.plain));
   }
 
   destroy(): void {
@@ -168,7 +186,9 @@ export class ParticleView implements ContentView {
   }
 }
 
-function mulTint(base: number, c: { r: number; g: number; b: number }): number {
+const hexRgb = (v: number) => ({ r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255 });
+
+export function mulTint(base: number, c: { r: number; g: number; b: number }): number {
   const r = (((base >> 16) & 255) * c.r) / 255;
   const g = (((base >> 8) & 255) * c.g) / 255;
   const b = ((base & 255) * c.b) / 255;
