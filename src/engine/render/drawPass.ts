@@ -166,14 +166,14 @@ export class DrawPass {
         for (let i = 0; i < sibs.length && sibs[i] !== c; i++) off.add(sibs[i]);
       }
     }
-    for (const c of this.hidden) if (!off.has(c)) c.renderable = true;
+    for (const c of this.hidden) if (!off.has(c) && !c.destroyed) c.renderable = true;
     for (const c of off) c.renderable = false;
     this.hidden = off;
   }
 
   /** Gives back everything the pass switched off (before the pass is left unused). */
   reset(): void {
-    for (const c of this.hidden) c.renderable = true;
+    for (const c of this.hidden) if (!c.destroyed) c.renderable = true;
     this.hidden.clear();
   }
 }
