@@ -81,6 +81,9 @@ interface Cover {
   backDrawn: boolean | null;
   redDrawn: boolean | null;
   moverCulled: boolean | null;
+  figureCulled: boolean | null;
+  figureDrawnTurn: number | null;
+  figurePosedTurn: number | null;
 }
 
 // What is not drawn never shows: the same scene with the savings on and off looks the same in every state,
@@ -140,6 +143,21 @@ describe("drawing less", () => {
     expect(c.worst).toBeLessThanOrEqual(2);
     // Half of it on the screen, at its right edge.
     expect(near(c.at(1120, 400), [0, 255, 0])).toBe(true);
+  });
+
+  it("culls a skeleton off the screen, and back on it shows the pose of now", async () => {
+    await on.read("poke", "figureOut");
+    await on.frames(4);
+    expect((await on.read<Cover>("cover")).figureCulled).toBe(true);
+    await on.page.waitForTimeout(300); // the arm swings on meanwhile
+    await on.read("poke", "figureIn");
+    await on.frames(1); // the very frame it comes back on
+    const s = await on.read<Cover>("cover");
+    expect(s.figureCulled).toBe(false);
+    expect(s.figurePosedTurn).not.toBeNull();
+    expect(s.figureDrawnTurn).toBeCloseTo(s.figurePosedTurn as number, 5);
+    await on.read("poke", "figureGone");
+    await on.frames(2);
   });
 
   it("skips what a full-screen opaque layer covers, and nothing under a see-through or turned one", async () => {

@@ -3,12 +3,14 @@
 // drawn), a see-through veil and a turned picture (neither covers anything). ?off=covered,cull draws the
 // same scene the plain way, so a test can compare the two pixel by pixel.
 import type { Container } from "pixi.js";
+import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { director } from "../../src/engine/Director.ts";
 import { Node } from "../../src/engine/Node.ts";
 import type { DrawRules } from "../../src/engine/render/drawRules.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
+import { SKELETON_FORMAT, type SkeletonData } from "../../src/engine/SkeletonData.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
-import { SpriteFrame } from "../../src/engine/SpriteFrame.ts";
+import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
 
 const query = new URLSearchParams(location.search);
@@ -71,6 +73,55 @@ const poster = box(root, "poster", 568, 320, 1136, 640, [255, 255, 255]);
 poster.getComponent(Sprite)!.spriteFrame = halves;
 poster.active = false;
 
+// A one-bone figure whose arm swings for ever (shown only for its own check, since its motion follows each
+// page's clock): off the screen it is culled, back on it shows the pose of now.
+const figureData: SkeletonData = {
+  format: SKELETON_FORMAT,
+  name: "swing",
+  frameRate: 24,
+  armatures: [
+    {
+      name: "Armature",
+      defaultAnimation: "swing",
+      bones: [{ name: "arm", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }],
+      slots: [
+        {
+          name: "arm",
+          bone: "arm",
+          displayIndex: 0,
+          displays: [{ region: "white", x: 0, y: 20, rotation: 0, scaleX: 1, scaleY: 1, width: 10, height: 40 }],
+        },
+      ],
+      animations: [
+        {
+          name: "swing",
+          duration: 24,
+          playTimes: 0,
+          bones: [
+            {
+              bone: "arm",
+              frames: [
+                { frame: 0, rotation: -60 },
+                { frame: 12, rotation: 60 },
+                { frame: 24, rotation: -60 },
+              ],
+            },
+          ],
+          slots: [],
+          events: [],
+        },
+      ],
+    },
+  ],
+};
+const figure = new Node("figure");
+figure.setPosition(700, 150);
+const armature = figure.addComponent(ArmatureDisplay);
+armature.build({ data: figureData, atlas: new SpriteAtlas("swing", [white]) }, "Armature");
+armature.playAnimation("swing", 0);
+figure.active = false;
+root.addChild(figure);
+
 const content = (n: Node) =>
   ((n.renderData as { holder: Container } | null)?.holder.children[0] as Container | undefined) ?? null;
 const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
@@ -80,10 +131,23 @@ exposeToTests("cover", () => ({
   backDrawn: content(back)?.renderable ?? null,
   redDrawn: holder(red)?.renderable ?? null,
   moverCulled: content(mover)?.culled ?? null,
+  figureCulled: content(figure)?.culled ?? null,
+  // The drawn arm's turn against the armature's own pose (radians, y down): equal when drawn as posed.
+  figureDrawnTurn: (content(figure)?.children[0] as Container | undefined)?.rotation ?? null,
+  figurePosedTurn: (() => {
+    const w = armature.armature()?.getSlot("arm")?.world;
+    return w ? Math.atan2(-w.b, w.a) : null;
+  })(),
 }));
 exposeToTests("poke", (what: unknown) => {
   if (what === "out") mover.x = 1136 + 45;
   if (what === "in") mover.x = 1136 - 30;
+  if (what === "figureOut") {
+    figure.active = true;
+    figure.x = -200;
+  }
+  if (what === "figureIn") figure.x = 700;
+  if (what === "figureGone") figure.active = false;
   if (what === "veil") veil.active = !veil.active;
   if (what === "turned") turned.active = !turned.active;
   if (what === "page") page.active = !page.active;
