@@ -95,7 +95,18 @@ export class SpriteView implements ContentView, Drawable {
 
 export class LabelView implements ContentView {
   readonly display = new Text({ text: "" });
-  private styleKey = "";
+  /** The style last given to the text, field by field (no key string per sync). */
+  private readonly shown = {
+    family: "",
+    size: -1,
+    bold: false,
+    fill: -1,
+    align: "",
+    lineHeight: -1,
+    outline: -1,
+    stroke: -2,
+  };
+  private shownLines: readonly string[] | null = null;
   private colour = 0xffffff;
 
   constructor(private readonly comp: Label) {}
@@ -105,23 +116,46 @@ export class LabelView implements ContentView {
     const l = this.comp;
     t.visible = l.enabledInHierarchy && l.string !== "";
     if (!t.visible) return;
-    const style: TextStyleOptions = {
-      fontFamily: l.fontFamily,
-      fontSize: l.fontSize,
-      fontWeight: l.bold ? "bold" : "normal",
-      fill: this.colour,
-      align: l.horizontalAlign,
-      lineHeight: l.lineHeight,
-      stroke: l.outlineWidth > 0 ? { color: rgb(l.outlineColor), width: l.outlineWidth * 2, join: "round" } : undefined,
-      padding: l.outlineWidth + 2,
-    };
-    const key = JSON.stringify(style);
-    if (key !== this.styleKey) {
+    const outline = l.outlineWidth > 0 ? rgb(l.outlineColor) : -1;
+    const was = this.shown;
+    if (
+      was.family !== l.fontFamily ||
+      was.size !== l.fontSize ||
+      was.bold !== l.bold ||
+      was.fill !== this.colour ||
+      was.align !== l.horizontalAlign ||
+      was.lineHeight !== l.lineHeight ||
+      was.outline !== l.outlineWidth ||
+      was.stroke !== outline
+    ) {
+      const style: TextStyleOptions = {
+        fontFamily: l.fontFamily,
+        fontSize: l.fontSize,
+        fontWeight: l.bold ? "bold" : "normal",
+        fill: this.colour,
+        align: l.horizontalAlign,
+        lineHeight: l.lineHeight,
+        stroke: l.outlineWidth > 0 ? { color: outline, width: l.outlineWidth * 2, join: "round" } : undefined,
+        padding: l.outlineWidth + 2,
+      };
       t.style = style;
-      this.styleKey = key;
+      Object.assign(was, {
+        family: l.fontFamily,
+        size: l.fontSize,
+        bold: l.bold,
+        fill: this.colour,
+        align: l.horizontalAlign,
+        lineHeight: l.lineHeight,
+        outline: l.outlineWidth,
+        stroke: outline,
+      });
     }
-    const text = l.lines.join("\n");
-    if (t.text !== text) t.text = text;
+    // The label keeps its array of lines until its text or layout changes.
+    if (l.lines !== this.shownLines) {
+      this.shownLines = l.lines;
+      const text = l.lines.join("\n");
+      if (t.text !== text) t.text = text;
+    }
     if (t.resolution !== renderQuality.textResolution) t.resolution = renderQuality.textResolution;
     // Place the text block inside the node's box by the label's alignment.
     const left = -node.anchorX * node.width;
@@ -136,10 +170,7 @@ export class LabelView implements ContentView {
 
   tint(c: Readonly<Color>): void {
     // A label's colour is its text colour; the outline keeps its own.
-    const v = rgb(c);
-    if (v === this.colour) return;
-    this.colour = v;
-    this.styleKey = "";
+    this.colour = rgb(c);
   }
 
   destroy(): void {
