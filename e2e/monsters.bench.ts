@@ -15,7 +15,7 @@ import { startHarness, startLocalServer } from "./harness.ts";
 
 interface Result {
   intervals: number[];
-  work: { step: number; sync: number; render: number }[];
+  work: { step: number; sync: number; render: number; pass: number }[];
   gpu: FrameCounts[];
   culled: number[];
   seconds: number;
@@ -105,7 +105,7 @@ export default async function (): Promise<BenchRow[]> {
         r.gpu.map((c) => c.drawCalls),
         0.5,
       );
-    const part = (r: Result, k: "step" | "sync" | "render") =>
+    const part = (r: Result, k: "step" | "sync" | "render" | "pass") =>
       quantile(
         r.work.map((w) => w[k]),
         0.5,
@@ -137,6 +137,8 @@ export default async function (): Promise<BenchRow[]> {
       { name: `${name}: game steps per frame, median`, value: part(A, "step"), unit: "ms" },
       { name: `${name}: node sync per frame, median`, value: part(A, "sync"), unit: "ms" },
       { name: `${name}: draw call per frame, median`, value: part(A, "render"), unit: "ms" },
+      { name: `${name}: of it, the draw pass (culling, covers), median`, value: part(A, "pass"), unit: "ms" },
+      { name: `${name}: content views culled per frame, median`, value: quantile(A.culled, 0.5), unit: "", digits: 0 },
       { name: "empty level drawn: frames per second", value: fps(empty.r), unit: "fps", digits: 1 },
       { name: "empty level drawn: frame interval, median", value: median(empty.r), unit: "ms" },
       {

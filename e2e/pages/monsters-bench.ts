@@ -62,7 +62,7 @@ director.getScene()!.addChild(driver);
 
 let result: {
   intervals: number[];
-  work: { step: number; sync: number; render: number }[];
+  work: { step: number; sync: number; render: number; pass: number }[];
   gpu: FrameCounts[];
   culled: number[];
   seconds: number;
@@ -76,7 +76,7 @@ setTestReady();
 // Warm up 3 s (skeleton downloads, first draws), then record.
 await new Promise((r) => setTimeout(r, 3000));
 const intervals: number[] = [];
-const work: { step: number; sync: number; render: number }[] = [];
+const work: { step: number; sync: number; render: number; pass: number }[] = [];
 const gpu: FrameCounts[] = [];
 const culled: number[] = [];
 let last = performance.now();
@@ -85,7 +85,7 @@ await new Promise<void>((done) => {
   const tick = (t: number) => {
     intervals.push(t - last);
     const st = view.stats;
-    work.push({ step: st.step, sync: st.sync, render: st.render });
+    work.push({ step: st.step, sync: st.sync, render: st.render, pass: st.pass });
     if (st.gpu) gpu.push({ ...st.gpu });
     culled.push(st.culled);
     last = t;

@@ -44,7 +44,11 @@ export interface GameView {
     sync: number;
     render: number;
     nodes: number;
+    /** Content views culled in the last drawn frame. */
     culled: number;
+    /** Of `render`, the draw pass (culling, covered layers). */
+    pass: number;
+    /** With `measure`: what the last drawn frame asked of the GPU. */
     gpu: FrameCounts | null;
   };
   stop(): void;
@@ -151,7 +155,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     o.onPointer ?? ((phase, id, x, y) => touchInput.push(phase, id, x, y)),
   );
 
-  const stats = { step: 0, sync: 0, render: 0, nodes: 0, culled: 0, gpu: null as FrameCounts | null };
+  const stats = { step: 0, sync: 0, render: 0, nodes: 0, culled: 0, gpu: null as FrameCounts | null, pass: 0 };
   let last = -1;
   let raf = 0;
   let running = true;
@@ -167,7 +171,9 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     const t2 = performance.now();
     // A 120 Hz screen runs a game step every other frame: nothing new, nothing to draw.
     if (steps > 0 || scene.touched > 0 || resized) {
+      const p0 = performance.now();
       const seen = pass.run(world, vp.cssWidth, vp.cssHeight);
+      stats.pass = performance.now() - p0;
       stats.culled = seen.culled;
       const want = seen.clearColour >= 0 ? seen.clearColour : background;
       if (want !== clear) {
