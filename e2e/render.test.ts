@@ -81,6 +81,7 @@ interface Cover {
   backDrawn: boolean | null;
   redDrawn: boolean | null;
   moverCulled: boolean | null;
+  sharedPage: boolean;
   figureCulled: boolean | null;
   figureDrawnTurn: number | null;
   figurePosedTurn: number | null;
@@ -127,7 +128,11 @@ describe("drawing less", () => {
     expect(near(c.at(5, 5), [40, 90, 160])).toBe(true);
     expect(near(c.at(1130, 635), [40, 90, 160])).toBe(true);
     expect(near(c.at(200, 200), [255, 0, 0])).toBe(true);
+    // A picture on a shared page keeps a hard edge: its border repeats its edge, not its neighbours.
+    expect(c.at(150, 200)).toEqual([255, 0, 0]);
+    expect(near(c.at(149, 200), [40, 90, 160])).toBe(true);
     const s = await on.read<Cover>("cover");
+    expect(s.sharedPage).toBe(true);
     expect(s.clear).toBe(0x285aa0);
     expect(s.backDrawn).toBe(false);
     expect((await off.read<Cover>("cover")).backDrawn).toBe(true);

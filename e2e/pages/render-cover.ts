@@ -2,7 +2,7 @@
 // a node moved off the screen and back (culled), a full-screen page over the scene (what it covers is not
 // drawn), a see-through veil and a turned picture (neither covers anything). ?off=covered,cull draws the
 // same scene the plain way, so a test can compare the two pixel by pixel.
-import type { Container } from "pixi.js";
+import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { director } from "../../src/engine/Director.ts";
 import { Node } from "../../src/engine/Node.ts";
@@ -59,6 +59,8 @@ director.runScene(root);
 const back = box(root, "back", 568, 320, 1136, 640, [40, 90, 160]);
 const red = box(root, "red", 200, 200, 100, 100, [255, 0, 0]);
 const mover = box(root, "mover", 900, 400, 80, 80, [0, 255, 0]);
+const chip = box(root, "chip", 1000, 60, 20, 20, [255, 255, 255]);
+chip.getComponent(Sprite)!.spriteFrame = halves;
 const veil = box(root, "veil", 568, 320, 1136, 640, [0, 0, 0]);
 veil.opacity = 128;
 veil.active = false;
@@ -131,6 +133,10 @@ exposeToTests("cover", () => ({
   backDrawn: content(back)?.renderable ?? null,
   redDrawn: holder(red)?.renderable ?? null,
   moverCulled: content(mover)?.culled ?? null,
+  // Two small pictures drawn from one shared page.
+  sharedPage:
+    !!content(red) &&
+    (content(red) as PixiSprite).texture.source === (content(chip) as PixiSprite | null)?.texture.source,
   figureCulled: content(figure)?.culled ?? null,
   // The drawn arm's turn against the armature's own pose (radians, y down): equal when drawn as posed.
   figureDrawnTurn: (content(figure)?.children[0] as Container | undefined)?.rotation ?? null,

@@ -50,9 +50,23 @@ function spot(p: Page, w: number, h: number): { x: number; y: number } | null {
   return { x: x + PAD, y: y + PAD };
 }
 
+/** Whether a picture can be copied without tainting the page it lands on (a picture of another origin
+ * would make the whole page unusable as a texture). A fresh probe each time: a tainted one stays so. */
+function readable(img: CanvasImageSource): boolean {
+  const [, probe] = canvas(1, 1);
+  try {
+    probe.drawImage(img, 0, 0, 1, 1, 0, 0, 1, 1);
+    probe.getImageData(0, 0, 1, 1);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Copies a small picture onto a shared page; null when it is too big or pages are off. */
 function packPicture(img: CanvasImageSource, w: number, h: number): Texture | null {
   if (!drawRules.sharedPages || w > MAX_PACKED || h > MAX_PACKED || w < 1 || h < 1) return null;
+  if (!readable(img)) return null;
   let page: Page | null = null;
   let at: { x: number; y: number } | null = null;
   for (const p of pages) {
