@@ -82,6 +82,8 @@ export default async function (): Promise<BenchRow[]> {
     const without = [];
     for (const s of SAVINGS) without.push({ s, run: await measure(s, { off: s }) });
     const dpr2 = await measure("dpr2", {}, 2);
+    // The first run again, last: how far the machine's business moved the figures meanwhile.
+    const again = await measure("again", {});
 
     const load = Math.max(...runs.map((r) => r.load));
     const noisy = load > cores / 2;
@@ -168,6 +170,7 @@ export default async function (): Promise<BenchRow[]> {
     rows.push(...side("heavy battle, no savings", none.r));
     for (const { s, run } of without) rows.push(...side(`heavy battle without ${WHAT[s]}`, run.r));
     rows.push(...side("heavy battle at device pixel ratio 2 (not judged)", dpr2.r));
+    rows.push(...side("heavy battle, all savings, again at the end (the run's noise)", again.r));
     return rows;
   } finally {
     await server.stop();
