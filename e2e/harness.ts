@@ -45,6 +45,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** Added to the URL's query, e.g. { server: "http://127.0.0.1:1234" }. */
   query?: Record<string, string>;
+  /** Device pixels per CSS pixel, instead of the shape's own. */
+  deviceScaleFactor?: number;
   /** Runs on the new page before it navigates (e.g. `page.route` to hold back a file). */
   prepare?: (page: Page) => Promise<unknown>;
 }
@@ -335,7 +337,7 @@ export async function startHarness(o: { resDir?: string } = {}): Promise<Harness
       const shape = SHAPES[opts.shape ?? "design"];
       const context = await browser.newContext({
         viewport: { width: shape.width, height: shape.height },
-        deviceScaleFactor: shape.deviceScaleFactor,
+        deviceScaleFactor: opts.deviceScaleFactor ?? shape.deviceScaleFactor,
         hasTouch: opts.touch ?? false,
       });
       const page = await context.newPage();

@@ -1,6 +1,7 @@
 // Renderer speed in headless Chromium: a heavy scene (300 animated skeleton figures, 200 moving sprites,
-// 50 labels) against an empty one, 10 s each, in the same run. Frame intervals are what the screen
-// shows; "game work" is our own time per frame (steps, node sync and the draw call).
+// 50 labels) against an empty one, and the heavy one drawn without the renderer's savings, 10 s each, in the
+// same run. Frame intervals are what the screen shows; "game work" is our own time per frame (steps, node
+// sync and the draw call).
 import type { BenchRow } from "../tools/benchTypes.ts";
 import { startHarness } from "./harness.ts";
 
@@ -19,8 +20,8 @@ const quantile = (xs: number[], q: number) => {
 export default async function (): Promise<BenchRow[]> {
   const h = await startHarness();
   try {
-    const measure = async (scene: string): Promise<Result> => {
-      const g = await h.open(`/e2e/pages/render-bench.html?scene=${scene}&seconds=10`);
+    const measure = async (scene: string, off = ""): Promise<Result> => {
+      const g = await h.open(`/e2e/pages/render-bench.html?scene=${scene}&seconds=10&off=${off}`);
       await g.waitReady(60_000);
       const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 60_000);
       if (g.errors.length) throw new Error(`bench page errors: ${g.errors.join("; ")}`);
@@ -30,6 +31,7 @@ export default async function (): Promise<BenchRow[]> {
     };
     const empty = await measure("empty");
     const heavy = await measure("heavy");
+    const plain = await measure("heavy", "all");
     const row = (name: string, r: Result) => {
       const fps = r.intervals.length / r.seconds;
       return [
@@ -58,6 +60,7 @@ export default async function (): Promise<BenchRow[]> {
     return [
       ...row("empty scene", empty),
       ...row(`heavy scene (${heavy.nodes} nodes)`, heavy),
+      ...row("heavy scene drawn without the renderer's savings", plain),
       {
         name: "heavy / empty median frame interval",
         value: ratio,

@@ -74,3 +74,127 @@ describe("renderer", () => {
     await g.waitFor<boolean>("released", (v) => v === true, 2000);
   });
 });
+
+interface Cover {
+  clear: number;
+  culled: number;
+  backDrawn: boolean | null;
+  redDrawn: boolean | null;
+  moverCulled: boolean | null;
+  sharedPage: boolean;
+  figureCulled: boolean | null;
+  figureDrawnTurn: number | null;
+  figurePosedTurn: number | null;
+}
+
+// What is not drawn never shows: the same scene with the savings on and off looks the same in every state,
+// while the savings do skip the backdrop, the covered layers and the node off the screen.
+describe("drawing less", () => {
+  let on: GamePage;
+  let off: GamePage;
+  beforeAll(async () => {
+    on = await h.open("/e2e/pages/render-cover.html", { shape: "design" });
+    off = await h.open("/e2e/pages/render-cover.html", { shape: "design", query: { off: "covered,cull" } });
+    await Promise.all([on.waitReady(), off.waitReady()]);
+  });
+  afterAll(async () => {
+    await on?.close();
+    await off?.close();
+  });
+
+  const poke = async (what: string) => {
+    await Promise.all([on.read("poke", what), off.read("poke", what)]);
+    await Promise.all([on.frames(4), off.frames(4)]);
+  };
+  /** Both pages' pixels, and the largest difference of a channel between them. */
+  const compare = async (name: string) => {
+    const [a, b] = await Promise.all([on.screenshot(`cover-${name}`), off.screenshot(`cover-${name}-plain`)]);
+    const pa = decodePng(a.png);
+    const pb = decodePng(b.png);
+    let worst = 0;
+    for (let i = 0; i < pa.data.length; i++) worst = Math.max(worst, Math.abs(pa.data[i] - pb.data[i]));
+    const at = (x: number, y: number) => {
+      const i = ((640 - y) * pa.width + x) * 4;
+      return [pa.data[i], pa.data[i + 1], pa.data[i + 2]];
+    };
+    return { worst, at };
+  };
+  const near = (got: number[], want: number[]) => got.every((v, k) => Math.abs(v - want[k]) <= 3);
+
+  it("clears to a plain backdrop's colour instead of drawing it", async () => {
+    await on.frames(4);
+    const c = await compare("backdrop");
+    expect(c.worst).toBeLessThanOrEqual(2);
+    expect(near(c.at(5, 5), [40, 90, 160])).toBe(true);
+    expect(near(c.at(1130, 635), [40, 90, 160])).toBe(true);
+    expect(near(c.at(200, 200), [255, 0, 0])).toBe(true);
+    // A picture on a shared page keeps a hard edge: its border repeats its edge, not its neighbours.
+    expect(c.at(150, 200)).toEqual([255, 0, 0]);
+    expect(near(c.at(149, 200), [40, 90, 160])).toBe(true);
+    const s = await on.read<Cover>("cover");
+    expect(s.sharedPage).toBe(true);
+    expect(s.clear).toBe(0x285aa0);
+    expect(s.backDrawn).toBe(false);
+    expect((await off.read<Cover>("cover")).backDrawn).toBe(true);
+  });
+
+  it("culls a node off the screen and draws it again when it comes back", async () => {
+    await poke("out");
+    expect((await on.read<Cover>("cover")).moverCulled).toBe(true);
+    expect((await compare("out")).worst).toBeLessThanOrEqual(2);
+    await poke("in");
+    expect((await on.read<Cover>("cover")).moverCulled).toBe(false);
+    const c = await compare("in");
+    expect(c.worst).toBeLessThanOrEqual(2);
+    // Half of it on the screen, at its right edge.
+    expect(near(c.at(1120, 400), [0, 255, 0])).toBe(true);
+  });
+
+  it("culls a skeleton off the screen, and back on it shows the pose of now", async () => {
+    await on.read("poke", "figureOut");
+    await on.frames(4);
+    expect((await on.read<Cover>("cover")).figureCulled).toBe(true);
+    await on.page.waitForTimeout(300); // the arm swings on meanwhile
+    await on.read("poke", "figureIn");
+    await on.frames(1); // the very frame it comes back on
+    const s = await on.read<Cover>("cover");
+    expect(s.figureCulled).toBe(false);
+    expect(s.figurePosedTurn).not.toBeNull();
+    expect(s.figureDrawnTurn).toBeCloseTo(s.figurePosedTurn as number, 5);
+    await on.read("poke", "figureGone");
+    await on.frames(2);
+  });
+
+  it("skips what a full-screen opaque layer covers, and nothing under a see-through or turned one", async () => {
+    for (const layer of ["veil", "turned"]) {
+      await poke(layer);
+      const s = await on.read<Cover>("cover");
+      expect(s.redDrawn).toBe(true);
+      expect((await compare(layer)).worst).toBeLessThanOrEqual(2);
+      await poke(layer);
+    }
+    await poke("page");
+    let c = await compare("page");
+    expect(c.worst).toBeLessThanOrEqual(2);
+    expect(near(c.at(200, 200), [200, 200, 40])).toBe(true);
+    expect(near(c.at(568, 320), [0, 0, 255])).toBe(true); // the page's own child
+    let s = await on.read<Cover>("cover");
+    expect(s.redDrawn).toBe(false);
+    expect(s.clear).toBe(0xc8c828);
+    // An opaque picture covers too, but is drawn.
+    await poke("poster");
+    c = await compare("poster");
+    expect(c.worst).toBeLessThanOrEqual(2);
+    expect(near(c.at(100, 300), [255, 255, 0])).toBe(true);
+    expect(near(c.at(1000, 300), [0, 255, 255])).toBe(true);
+    s = await on.read<Cover>("cover");
+    expect(s.redDrawn).toBe(false);
+    // Both gone: everything shows again.
+    await poke("poster");
+    await poke("page");
+    c = await compare("back");
+    expect(c.worst).toBeLessThanOrEqual(2);
+    expect(near(c.at(200, 200), [255, 0, 0])).toBe(true);
+    expect((await on.read<Cover>("cover")).redDrawn).toBe(true);
+  });
+});

@@ -6,6 +6,8 @@ import { readdirSync, statSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
+import { loader } from "../src/engine/Loader.ts";
+import { HeadlessAssets } from "./bench/headlessAssets.ts";
 import type { BenchRow } from "./benchTypes.ts";
 
 const root = join(import.meta.dirname, "..");
@@ -31,6 +33,9 @@ const files = ["src", "server", "tools", "e2e"]
   .flatMap((d) => findBenches(join(root, d), []))
   .filter((f) => !only || f.includes(only))
   .sort();
+
+// Headless battles find the bundled atlases as the browser does (quietly, without pictures).
+loader.setSource(new HeadlessAssets());
 
 const loadBefore = loadavg();
 const rows: (BenchRow & { file: string })[] = [];

@@ -1,6 +1,8 @@
 // The heavy battle drawn: the scene "game" with the tables and the asset cache on "root", adventure level
-// 1 started and filled with ?monsters= (60) monsters, about 100 arrows and the ground patches. After a
-// warm-up it records every frame interval for ?seconds= (10) and reports them through the test hook.
+// 1 started and filled with ?monsters= (60) monsters, about 100 arrows and the ground patches (?empty=1:
+// the level alone, nothing on the field). After a warm-up it records every frame interval for ?seconds=
+// (10) with what each frame asked of the GPU, and reports them through the test hook. ?off=cull,covered
+// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages).
 import type { Game } from "../../src/battle/Game.ts";
 import { silentMusic } from "../../src/battle/services.ts";
 import { startGameScene } from "../../src/battle/startGameScene.ts";
@@ -10,6 +12,8 @@ import { director } from "../../src/engine/Director.ts";
 import { loader } from "../../src/engine/Loader.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { BrowserSource } from "../../src/engine/render/BrowserSource.ts";
+import { DRAW_RULES_ALL_ON, type DrawRules } from "../../src/engine/render/drawRules.ts";
+import type { FrameCounts } from "../../src/engine/render/frameStats.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
 import { fillHeavyBattle, type HeavyBattle } from "../../src/monsters/heavyBattle.ts";
 import { installBrowserPlatform } from "../../src/platform/browser.ts";
@@ -22,6 +26,13 @@ import { exposeToTests, setTestReady } from "../../src/testHook.ts";
 const query = new URLSearchParams(location.search);
 const count = Number(query.get("monsters") ?? 60);
 const seconds = Number(query.get("seconds") ?? 10);
+const empty = query.get("empty") === "1";
+const rules: Partial<DrawRules> = {};
+for (const name of (query.get("off") ?? "").split(",")) {
+  if (!(name in DRAW_RULES_ALL_ON)) continue;
+  const key = name as keyof DrawRules;
+  Object.assign(rules, { [key]: typeof DRAW_RULES_ALL_ON[key] === "number" ? 0 : false });
+}
 
 /** Keeps the arrows flying, once per frame. */
 class TopUp extends Component {
@@ -34,7 +45,7 @@ class TopUp extends Component {
 await installBrowserPlatform();
 loader.setSource(new BrowserSource({ cache: platform.files }));
 const host = document.getElementById("game") as HTMLElement;
-const view = await startGameView({ host, director });
+const view = await startGameView({ host, director, rules, measure: true });
 const game: Game = startGameScene(view.viewport().designHeight);
 const root = director.getScene()!.getChildByName("root")!;
 root.addComponent(wxUtils);
@@ -44,17 +55,20 @@ if (query.get("sound") === "0") game.music = silentMusic;
 game.mainLayer.active = false;
 Common.xiuType = 1;
 game.chooseDungen(1, 1, 1);
-const battle = fillHeavyBattle(game, count);
+const battle = fillHeavyBattle(game, empty ? 0 : count);
 const driver = new Node("benchDriver");
-driver.addComponent(TopUp).battle = battle;
+driver.addComponent(TopUp).battle = empty ? null : battle;
 director.getScene()!.addChild(driver);
 
 let result: {
   intervals: number[];
-  work: { step: number; sync: number; render: number }[];
+  work: { step: number; sync: number; render: number; pass: number }[];
+  gpu: FrameCounts[];
+  culled: number[];
   seconds: number;
   monsters: number;
   arrows: number;
+  screenPixels: number;
 } | null = null;
 exposeToTests("bench", () => result);
 setTestReady();
@@ -62,17 +76,24 @@ setTestReady();
 // Warm up 3 s (skeleton downloads, first draws), then record.
 await new Promise((r) => setTimeout(r, 3000));
 const intervals: number[] = [];
-const work: { step: number; sync: number; render: number }[] = [];
+const work: { step: number; sync: number; render: number; pass: number }[] = [];
+const gpu: FrameCounts[] = [];
+const culled: number[] = [];
 let last = performance.now();
 const end = last + seconds * 1000;
 await new Promise<void>((done) => {
   const tick = (t: number) => {
     intervals.push(t - last);
-    work.push({ ...view.stats });
+    const st = view.stats;
+    work.push({ step: st.step, sync: st.sync, render: st.render, pass: st.pass });
+    if (st.gpu) gpu.push({ ...st.gpu });
+    culled.push(st.culled);
     last = t;
     if (t < end) requestAnimationFrame(tick);
     else done();
   };
   requestAnimationFrame(tick);
 });
-result = { intervals, work, seconds, monsters: battle.monsters(), arrows: battle.arrows() };
+const vp = view.viewport();
+const screenPixels = vp.cssWidth * vp.cssHeight * view.app.renderer.resolution ** 2;
+result = { intervals, work, gpu, culled, seconds, monsters: battle.monsters(), arrows: battle.arrows(), screenPixels };

@@ -9,6 +9,7 @@ import { Label } from "../../src/engine/Label.ts";
 import { loader } from "../../src/engine/Loader.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { BrowserSource } from "../../src/engine/render/BrowserSource.ts";
+import { DRAW_RULES_ALL_ON, type DrawRules } from "../../src/engine/render/drawRules.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
@@ -16,6 +17,11 @@ import { exposeToTests, setTestReady } from "../../src/testHook.ts";
 const query = new URLSearchParams(location.search);
 const heavy = query.get("scene") === "heavy";
 const seconds = Number(query.get("seconds") ?? 10);
+// ?off=all draws the plain way, without the renderer's savings.
+const rules: Partial<DrawRules> =
+  query.get("off") === "all"
+    ? Object.fromEntries(Object.entries(DRAW_RULES_ALL_ON).map(([k, v]) => [k, typeof v === "number" ? 0 : false]))
+    : {};
 const SKELETONS = ["werewolf_1", "gbl01", "shouren01", "summon_8", "zhizhuda", "gjs01"];
 
 /** Drifts and spins a sprite, bouncing inside the view. */
@@ -94,7 +100,7 @@ async function heavyScene(root: Node): Promise<void> {
 
 const host = document.getElementById("game") as HTMLElement;
 loader.setSource(new BrowserSource());
-const view = await startGameView({ host, director });
+const view = await startGameView({ host, director, rules });
 const root = new Node("BenchScene");
 director.runScene(root);
 if (heavy) await heavyScene(root);

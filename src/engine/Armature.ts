@@ -1,6 +1,9 @@
 // One live skeleton: its bones posed by the playing animation, and its slots
 // (what each slot shows and where). Headless; the renderer only reads
-// `slots[i].world`, `slots[i].frame()` and `slots[i].visible`.
+// `slots[i].world`, `slots[i].frame()` and `slots[i].visible`. What a slot shows
+// follows the clock at once; where the bones are is worked out when first read
+// after the clock moved, so a skeleton nobody draws (headless, or off the screen)
+// costs no pose, and a frame that runs several steps poses once.
 import { AnimationClock, type ClockEvent } from "./AnimationClock.ts";
 import type { Mat } from "./Node.ts";
 import type { ArmatureData, BoneKeyframe, DisplayData, SlotKeyframe, Transform } from "./SkeletonData.ts";
@@ -58,16 +61,28 @@ interface AnimationModel {
 }
 
 export class Bone {
-  /** The pose this frame, relative to the parent bone. */
-  readonly pose: Transform;
-  readonly world: Mat = identity();
+  /** The pose and world matrix as last worked out (the armature's own; read `pose` and `world`). */
+  readonly _pose: Transform;
+  readonly _world: Mat = identity();
 
   constructor(
     readonly name: string,
     readonly parent: number,
     readonly setup: Readonly<Transform>,
+    private readonly posed: () => void,
   ) {
-    this.pose = { x: setup.x, y: setup.y, rotation: setup.rotation, scaleX: setup.scaleX, scaleY: setup.scaleY };
+    this._pose = { x: setup.x, y: setup.y, rotation: setup.rotation, scaleX: setup.scaleX, scaleY: setup.scaleY };
+  }
+
+  /** The pose this frame, relative to the parent bone. */
+  get pose(): Transform {
+    this.posed();
+    return this._pose;
+  }
+
+  get world(): Mat {
+    this.posed();
+    return this._world;
   }
 }
 
@@ -76,7 +91,8 @@ export class Slot {
   private _displayIndex: number;
   /** Frames the game put in place of displays, by display index. */
   private readonly replaced: (SpriteFrame | undefined)[] = [];
-  readonly world: Mat = identity();
+  /** The world matrix as last worked out (the armature's own; read `world`). */
+  readonly _world: Mat = identity();
 
   constructor(
     readonly name: string,
@@ -85,8 +101,15 @@ export class Slot {
     private readonly atlas: SpriteAtlas | null,
     displayIndex: number,
     private readonly changed: () => void,
+    private readonly posed: () => void = () => {},
   ) {
     this._displayIndex = displayIndex;
+  }
+
+  /** Where the slot's display is drawn, in the armature's space. */
+  get world(): Mat {
+    this.posed();
+    return this._world;
   }
 
   get displayIndex(): number {
@@ -145,6 +168,11 @@ export class Armature {
   private current: AnimationModel | null = null;
   private clock: AnimationClock | null = null;
   private readonly boneIndex = new Map<string, number>();
+  /** The clock moved since the bones were last posed. */
+  private stale = false;
+  private readonly ensurePosed = () => {
+    if (this.stale) this.poseBones();
+  };
 
   constructor(
     readonly data: ArmatureData,
@@ -153,11 +181,19 @@ export class Armature {
   ) {
     this.bones = data.bones.map((b, i) => {
       this.boneIndex.set(b.name, i);
-      return new Bone(b.name, b.parent === undefined ? -1 : (this.boneIndex.get(b.parent) ?? -1), b);
+      return new Bone(b.name, b.parent === undefined ? -1 : (this.boneIndex.get(b.parent) ?? -1), b, this.ensurePosed);
     });
     this.slots = data.slots.map(
       (s) =>
-        new Slot(s.name, this.boneIndex.get(s.bone) ?? -1, s.displays, atlas, s.displayIndex, () => this.touched()),
+        new Slot(
+          s.name,
+          this.boneIndex.get(s.bone) ?? -1,
+          s.displays,
+          atlas,
+          s.displayIndex,
+          () => this.touched(),
+          this.ensurePosed,
+        ),
     );
     const slotIndex = new Map(data.slots.map((s, i) => [s.name, i]));
     const fps = frameRate > 0 ? frameRate : 24;
@@ -263,16 +299,37 @@ export class Armature {
   advance(dt: number, out: ClockEvent[] = []): ClockEvent[] {
     if (!this.clock) return out;
     this.clock.advance(dt, out);
-    if (dt > 0 || out.length > 0) this.updatePose();
+    if (dt > 0 || out.length > 0) {
+      // What each slot shows now; where the bones are when somebody asks.
+      this.applySlotKeys();
+      this.stale = true;
+    }
     return out;
   }
 
   /** Poses every bone and slot for the current time. */
   updatePose(): void {
+    this.applySlotKeys();
+    this.poseBones();
+  }
+
+  private frameNow(): number {
+    return (this.clock?.time ?? 0) * (this.frameRate > 0 ? this.frameRate : 24);
+  }
+
+  private applySlotKeys(): void {
     const a = this.current;
-    const frame = (this.clock?.time ?? 0) * (this.frameRate > 0 ? this.frameRate : 24);
+    if (!a) return;
+    const frame = this.frameNow();
+    for (const t of a.slots) this.slots[t.slot]._setIndexQuiet(slotIndexAt(t.frames, frame));
+  }
+
+  private poseBones(): void {
+    this.stale = false;
+    const a = this.current;
+    const frame = this.frameNow();
     for (const b of this.bones) {
-      const p = b.pose;
+      const p = b._pose;
       const s = b.setup;
       p.x = s.x;
       p.y = s.y;
@@ -280,16 +337,13 @@ export class Armature {
       p.scaleX = s.scaleX;
       p.scaleY = s.scaleY;
     }
-    if (a) {
-      for (const t of a.bones) applyBoneTrack(this.bones[t.bone], t.frames, frame);
-      for (const t of a.slots) this.slots[t.slot]._setIndexQuiet(slotIndexAt(t.frames, frame));
-    }
+    if (a) for (const t of a.bones) applyBoneTrack(this.bones[t.bone], t.frames, frame);
     const root: Mat = { a: this._flipX ? -1 : 1, b: 0, c: 0, d: this._flipY ? -1 : 1, tx: 0, ty: 0 };
-    for (const b of this.bones) compose(b.parent >= 0 ? this.bones[b.parent].world : root, b.pose, b.world);
+    for (const b of this.bones) compose(b.parent >= 0 ? this.bones[b.parent]._world : root, b._pose, b._world);
     for (const s of this.slots) {
       const d = s.display();
       const bone = this.bones[s.bone];
-      if (d && bone) compose(bone.world, d, s.world);
+      if (d && bone) compose(bone._world, d, s._world);
     }
   }
 }
@@ -320,7 +374,7 @@ function applyBoneTrack(bone: Bone, frames: readonly BoneKeyframe[], frame: numb
   if (k1 && k0.tween !== "step" && frame > k0.frame && k1.frame > k0.frame) {
     w = Math.min(1, (frame - k0.frame) / (k1.frame - k0.frame));
   }
-  const p = bone.pose;
+  const p = bone._pose;
   const s = bone.setup;
   p.x = s.x + lerpKey(k0, k1, w, "x", 0);
   p.y = s.y + lerpKey(k0, k1, w, "y", 0);

@@ -221,6 +221,44 @@ describe("Armature pose and slots", () => {
   });
 });
 
+describe("posing when asked", () => {
+  it("a pose read only now and then is the pose of a figure read every step", () => {
+    const often = figure();
+    const seldom = figure();
+    for (let i = 0; i < 20; i++) {
+      steps(1 / 60);
+      often.armature()?.getSlot("bow")?.world;
+    }
+    const a = often.armature()?.getSlot("bow")?.world;
+    const b = seldom.armature()?.getSlot("bow")?.world;
+    expect(b).toEqual(a);
+    expect(seldom.armature()?.getBone("arm")?.pose.rotation).toBeCloseTo((90 * 20) / 60 / 0.5);
+  });
+
+  it("what a slot shows follows the clock even when nobody reads the pose", () => {
+    const keyed = structuredClone(data);
+    keyed.armatures[0].animations[0].slots = [
+      {
+        slot: "bow",
+        frames: [
+          { frame: 0, displayIndex: 0 },
+          { frame: 6, displayIndex: 1 },
+        ],
+      },
+    ];
+    const n = new Node("keyed");
+    root.addChild(n);
+    const d = n.addComponent(ArmatureDisplay);
+    d.build({ data: keyed, atlas }, "Armature");
+    const bow = d.armature()?.getSlot("bow");
+    steps(0.15); // frame 3.6
+    expect(bow?.displayIndex).toBe(0);
+    steps(0.15); // frame 7.2
+    expect(bow?.displayIndex).toBe(1);
+    expect(bow?.frame()?.name).toBe("bow2");
+  });
+});
+
 describe("damaged skeletons", () => {
   it("a slot on a missing bone and an armature without bones draw nothing and never throw", () => {
     const broken: SkeletonData = {

@@ -8,6 +8,9 @@ import { Label } from "../Label.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { touchInput } from "../Touch.ts";
 import { renderQuality } from "./contentViews.ts";
+import { DrawPass } from "./drawPass.ts";
+import { type DrawRules, drawRules } from "./drawRules.ts";
+import { countDraws, type FrameCounts } from "./frameStats.ts";
 import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
 import { SceneSync } from "./SceneSync.ts";
 import { fitViewport, type Viewport } from "./viewport.ts";
@@ -24,6 +27,10 @@ export interface GameViewOptions {
   /** Most game steps one drawn frame runs (none by default: browser tests that wait on the wall clock rely on the
    * game keeping real time on a busy machine); past it the game slows down rather than jumps ahead. */
   maxStepsPerFrame?: number;
+  /** Switches the renderer's savings off one by one (the bench measures each); all on by default. */
+  rules?: Partial<DrawRules>;
+  /** Counts draw calls, triangles and (every tenth drawn frame) pixels into `stats.gpu`. */
+  measure?: boolean;
 }
 
 export interface GameView {
@@ -32,7 +39,18 @@ export interface GameView {
   /** Called with the new viewport after every change of the window's size or shape. */
   onResize(cb: (vp: Viewport) => void): void;
   /** Per-frame costs of the last frame, in ms. */
-  readonly stats: { step: number; sync: number; render: number; nodes: number };
+  readonly stats: {
+    step: number;
+    sync: number;
+    render: number;
+    nodes: number;
+    /** Content views culled in the last drawn frame. */
+    culled: number;
+    /** Of `render`, the draw pass (culling, covered layers). */
+    pass: number;
+    /** With `measure`: what the last drawn frame asked of the GPU. */
+    gpu: FrameCounts | null;
+  };
   stop(): void;
 }
 
@@ -84,6 +102,17 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     height: 1,
     preference: "webgl",
   });
+  Object.assign(drawRules, o.rules);
+  // Every texture a batch may hold costs each of its pixels a test in the shader: a few shared pages serve
+  // the game, so a small limit draws faster than the GPU's sixteen.
+  const limits = app.renderer.limits;
+  if (drawRules.textureLimit > 0)
+    limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, drawRules.textureLimit);
+  const background = o.background ?? 0x000000;
+  let clear = background;
+  const pass = new DrawPass();
+  const counter = o.measure ? countDraws(app.renderer) : null;
+  let drawn = 0;
   const canvas = app.canvas;
   canvas.style.display = "block";
   host.appendChild(canvas);
@@ -126,7 +155,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     o.onPointer ?? ((phase, id, x, y) => touchInput.push(phase, id, x, y)),
   );
 
-  const stats = { step: 0, sync: 0, render: 0, nodes: 0 };
+  const stats = { step: 0, sync: 0, render: 0, nodes: 0, culled: 0, gpu: null as FrameCounts | null, pass: 0 };
   let last = -1;
   let raf = 0;
   let running = true;
@@ -141,7 +170,24 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     scene.sync(director.getScene());
     const t2 = performance.now();
     // A 120 Hz screen runs a game step every other frame: nothing new, nothing to draw.
-    if (steps > 0 || scene.touched > 0 || resized) app.renderer.render(app.stage);
+    if (steps > 0 || scene.touched > 0 || resized) {
+      const p0 = performance.now();
+      const seen = pass.run(world, vp.cssWidth, vp.cssHeight);
+      stats.pass = performance.now() - p0;
+      stats.culled = seen.culled;
+      const want = seen.clearColour >= 0 ? seen.clearColour : background;
+      if (want !== clear) {
+        clear = want;
+        app.renderer.background.color = want;
+      }
+      app.renderer.render(app.stage);
+      if (counter) {
+        const uid = app.stage.renderGroup?.instructionSet.uid ?? null;
+        const counts = counter.take(drawn++ % 10 === 0 ? uid : null);
+        if (counts.pixels === 0 && stats.gpu) counts.pixels = stats.gpu.pixels;
+        stats.gpu = counts;
+      }
+    }
     resized = false;
     const t3 = performance.now();
     stats.step = t1 - t0;
@@ -160,6 +206,8 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
       running = false;
       cancelAnimationFrame(raf);
       detachInput();
+      counter?.stop();
+      pass.reset();
       window.removeEventListener("resize", onWindowResize);
       window.visualViewport?.removeEventListener("resize", onWindowResize);
       app.destroy(true, { children: true });

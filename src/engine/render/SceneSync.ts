@@ -11,6 +11,7 @@ import { Dirty, type Node } from "../Node.ts";
 import { ParticleEmitter } from "../ParticleEmitter.ts";
 import { Sprite } from "../Sprite.ts";
 import { type ContentView, LabelView, ParticleView, SpriteView } from "./contentViews.ts";
+import { registerContent } from "./drawPass.ts";
 import { SkeletonView } from "./SkeletonView.ts";
 import { TrailView } from "./TrailView.ts";
 
@@ -25,12 +26,21 @@ interface NodeView {
   /** The component the content view draws. */
   source: unknown;
   mask: Graphics | null;
-  maskKey: string;
-  anchorKey: string;
+  /** What the mask graphic was drawn for: shape, width, height, anchor (empty when none). */
+  maskOf: [string, number, number, number, number] | null;
+  /** The anchor last drawn (NaN before the first sync). */
+  anchorX: number;
+  anchorY: number;
 }
 
 /** The first drawable component decides the content view. */
 function makeContent(node: Node): [ContentView | null, unknown] {
+  const made = pickContent(node);
+  if (made[0]) registerContent(made[0]);
+  return made;
+}
+
+function pickContent(node: Node): [ContentView | null, unknown] {
   const s = node.getComponent(Sprite);
   if (s) return [new SpriteView(s), s];
   const l = node.getComponent(Label);
@@ -75,7 +85,15 @@ export class SceneSync {
   private view(node: Node): NodeView {
     let v = node.renderData as NodeView | null;
     if (!v) {
-      v = { holder: new Container(), content: null, source: null, mask: null, maskKey: "", anchorKey: "" };
+      v = {
+        holder: new Container(),
+        content: null,
+        source: null,
+        mask: null,
+        maskOf: null,
+        anchorX: NaN,
+        anchorY: NaN,
+      };
       v.holder.label = node.name;
       owners.set(v.holder, node);
       node.renderData = v;
@@ -108,9 +126,10 @@ export class SceneSync {
         reorder = true;
       }
     }
-    const anchorKey = `${node.anchorX},${node.anchorY}`;
-    const anchorMoved = anchorKey !== v.anchorKey;
-    v.anchorKey = anchorKey;
+    // Compared as numbers: a string per changed node each frame adds up in a busy battle.
+    const anchorMoved = node.anchorX !== v.anchorX || node.anchorY !== v.anchorY;
+    v.anchorX = node.anchorX;
+    v.anchorY = node.anchorY;
     if (v.content && (d & (Dirty.Content | Dirty.Display | Dirty.Size) || anchorMoved)) {
       v.content.tint(node.color);
       v.content.sync(node);
@@ -130,9 +149,19 @@ export class SceneSync {
   private syncMask(node: Node, v: NodeView): boolean {
     const m = node.getComponent(Mask);
     const on = !!m && m.enabledInHierarchy;
-    const key = on ? `${m?.shape},${node.width},${node.height},${node.anchorX},${node.anchorY}` : "";
-    if (key === v.maskKey) return false;
-    v.maskKey = key;
+    const was = v.maskOf;
+    if (!on && !was) return false;
+    if (
+      on &&
+      was &&
+      was[0] === m?.shape &&
+      was[1] === node.width &&
+      was[2] === node.height &&
+      was[3] === node.anchorX &&
+      was[4] === node.anchorY
+    )
+      return false;
+    v.maskOf = on && m ? [m.shape, node.width, node.height, node.anchorX, node.anchorY] : null;
     if (!on || !m) {
       if (!v.mask) return false;
       v.holder.mask = null;

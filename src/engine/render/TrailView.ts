@@ -3,10 +3,13 @@
 // to it. The strip is a small batched mesh whose buffers are rewritten in place each frame: redrawing a
 // vector path of strokes per segment cost more than the rest of the frame's drawing together. The fade
 // comes from a ramp picture along the strip (u runs with each point's life), the taper from its width.
-import { Mesh, MeshGeometry, Texture } from "pixi.js";
+import { Mesh, MeshGeometry, type Texture } from "pixi.js";
 import type { MotionStreak } from "../MotionStreak.ts";
 import type { Color, Node } from "../Node.ts";
 import { type ContentView, rgb } from "./contentViews.ts";
+import type { Box, Drawable } from "./drawPass.ts";
+import { drawRules } from "./drawRules.ts";
+import { canvasTexture } from "./textures.ts";
 
 const RAMP = 64;
 let ramp: Texture | null = null;
@@ -27,12 +30,12 @@ function rampTexture(): Texture {
   grad.addColorStop(1, "rgba(255,255,255,0.6)");
   g.fillStyle = grad;
   g.fillRect(0, 0, RAMP, 1);
-  ramp = Texture.from(c);
+  ramp = canvasTexture(c);
   return ramp;
 }
 
 /** Two triangles per segment of a strip of `points` points (two vertices per point). */
-function stripIndices(points: number): Uint32Array {
+function stripIndices(points: number): Uint32Array<ArrayBuffer> {
   const idx = new Uint32Array(Math.max(0, points - 1) * 6);
   for (let i = 0; i < points - 1; i++) {
     const a = i * 2;
@@ -41,9 +44,15 @@ function stripIndices(points: number): Uint32Array {
   return idx;
 }
 
-export class TrailView implements ContentView {
+export class TrailView implements ContentView, Drawable {
   readonly display: Mesh;
   private capacity = 0;
+  /** Full-capacity buffers; the geometry shows the front of them that the trail uses. */
+  private posAll = new Float32Array(0);
+  private uvAll = new Float32Array(0);
+  private idxAll: Uint32Array<ArrayBuffer> = new Uint32Array(0);
+  private shown = -1;
+  private readonly bounds: Box = { x0: 1, y0: 1, x1: 0, y1: 0 };
 
   constructor(private readonly comp: MotionStreak) {
     this.display = new Mesh({ geometry: this.geometry(2), texture: rampTexture() });
@@ -58,8 +67,8 @@ export class TrailView implements ContentView {
       old.destroy();
     }
     const geo = this.display.geometry;
-    const pos = geo.positions;
-    const uv = geo.uvs;
+    const pos = this.posAll;
+    const uv = this.uvAll;
     if (px.length < n) [px, py, life] = [new Float64Array(n), new Float64Array(n), new Float64Array(n)];
     for (let i = 0; i < n; i++) {
       const p = t.point(i);
@@ -67,7 +76,8 @@ export class TrailView implements ContentView {
       py[i] = -(p.y - node.y);
       life[i] = Math.max(0, 1 - p.age / t.fadeTime);
     }
-    for (let i = 0; i < this.capacity; i++) {
+    const used = drawRules.trimTrails ? Math.max(2, n) : this.capacity;
+    for (let i = 0; i < used; i++) {
       // Points past the trail's end fold onto its last point: their triangles have no area.
       const k = Math.min(i, n - 1);
       if (k < 0 || n < 2) {
@@ -92,12 +102,44 @@ export class TrailView implements ContentView {
       uv[i * 4 + 2] = u;
       uv[i * 4 + 3] = 0.5;
     }
+    // Only the segments in use: folded points past the end would still cost a triangle each.
+    if (used !== this.shown) {
+      this.shown = used;
+      geo.positions = pos.subarray(0, used * 4);
+      geo.uvs = uv.subarray(0, used * 4);
+      geo.indices = this.idxAll.subarray(0, (used - 1) * 6);
+    }
+    this.display.visible = n >= 2;
+    const b = this.bounds;
+    b.x0 = b.y0 = Number.POSITIVE_INFINITY;
+    b.x1 = b.y1 = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < n; i++) {
+      b.x0 = Math.min(b.x0, px[i]);
+      b.x1 = Math.max(b.x1, px[i]);
+      b.y0 = Math.min(b.y0, py[i]);
+      b.y1 = Math.max(b.y1, py[i]);
+    }
+    const half = Math.max(1, t.stroke) / 2;
+    b.x0 -= half;
+    b.y0 -= half;
+    b.x1 += half;
+    b.y1 += half;
     geo.getBuffer("aPosition").update();
     geo.getBuffer("aUV").update();
   }
 
   tint(c: Readonly<Color>): void {
     this.display.tint = rgb(c);
+  }
+
+  localBounds(out: Box): boolean {
+    const b = this.bounds;
+    if (!(b.x1 >= b.x0 && b.y1 >= b.y0)) return false;
+    out.x0 = b.x0;
+    out.y0 = b.y0;
+    out.x1 = b.x1;
+    out.y1 = b.y1;
+    return true;
   }
 
   destroy(): void {
@@ -109,10 +151,10 @@ export class TrailView implements ContentView {
   /** Buffers for at least `points` points (room for a full trail at once, so it rarely grows). */
   private geometry(points: number): MeshGeometry {
     this.capacity = Math.max(points, 40);
-    return new MeshGeometry({
-      positions: new Float32Array(this.capacity * 4),
-      uvs: new Float32Array(this.capacity * 4),
-      indices: stripIndices(this.capacity),
-    });
+    this.posAll = new Float32Array(this.capacity * 4);
+    this.uvAll = new Float32Array(this.capacity * 4);
+    this.idxAll = stripIndices(this.capacity);
+    this.shown = this.capacity;
+    return new MeshGeometry({ positions: this.posAll, uvs: this.uvAll, indices: this.idxAll });
   }
 }

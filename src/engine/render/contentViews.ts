@@ -7,7 +7,8 @@ import type { Color, Node } from "../Node.ts";
 import type { ParticleEmitter } from "../ParticleEmitter.ts";
 import type { Sprite } from "../Sprite.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
-import { cropTexture, dotTexture, frameTexture } from "./textures.ts";
+import type { Box, Drawable } from "./drawPass.ts";
+import { cropTexture, dotTexture, frameOpacity, frameTexture } from "./textures.ts";
 
 /** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
 export const renderQuality = { textResolution: 1 };
@@ -32,7 +33,7 @@ function gray(): ColorMatrixFilter {
   return grayFilter;
 }
 
-export class SpriteView implements ContentView {
+export class SpriteView implements ContentView, Drawable {
   readonly display = new PixiSprite();
   private shownFrame: SpriteFrame | null = null;
   private crop = "";
@@ -69,6 +70,23 @@ export class SpriteView implements ContentView {
     this.display.tint = rgb(c);
   }
 
+  localBounds(out: Box): boolean {
+    const o = this.display.texture.orig;
+    out.x0 = 0;
+    out.y0 = 0;
+    out.x1 = o.width;
+    out.y1 = o.height;
+    return true;
+  }
+
+  opaqueColour(): number | null {
+    const f = this.shownFrame;
+    if (!f || !this.display.visible) return null;
+    const o = frameOpacity(f);
+    if (!o.opaque) return null;
+    return o.plain < 0 ? -1 : mulTint(this.display.tint as number, hexRgb(o.plain));
+  }
+
   destroy(): void {
     if (this.crop) this.display.texture.destroy(false);
     this.display.destroy();
@@ -77,7 +95,18 @@ export class SpriteView implements ContentView {
 
 export class LabelView implements ContentView {
   readonly display = new Text({ text: "" });
-  private styleKey = "";
+  /** The style last given to the text, field by field (no key string per sync). */
+  private readonly shown = {
+    family: "",
+    size: -1,
+    bold: false,
+    fill: -1,
+    align: "",
+    lineHeight: -1,
+    outline: -1,
+    stroke: -2,
+  };
+  private shownLines: readonly string[] | null = null;
   private colour = 0xffffff;
 
   constructor(private readonly comp: Label) {}
@@ -87,23 +116,46 @@ export class LabelView implements ContentView {
     const l = this.comp;
     t.visible = l.enabledInHierarchy && l.string !== "";
     if (!t.visible) return;
-    const style: TextStyleOptions = {
-      fontFamily: l.fontFamily,
-      fontSize: l.fontSize,
-      fontWeight: l.bold ? "bold" : "normal",
-      fill: this.colour,
-      align: l.horizontalAlign,
-      lineHeight: l.lineHeight,
-      stroke: l.outlineWidth > 0 ? { color: rgb(l.outlineColor), width: l.outlineWidth * 2, join: "round" } : undefined,
-      padding: l.outlineWidth + 2,
-    };
-    const key = JSON.stringify(style);
-    if (key !== this.styleKey) {
+    const outline = l.outlineWidth > 0 ? rgb(l.outlineColor) : -1;
+    const was = this.shown;
+    if (
+      was.family !== l.fontFamily ||
+      was.size !== l.fontSize ||
+      was.bold !== l.bold ||
+      was.fill !== this.colour ||
+      was.align !== l.horizontalAlign ||
+      was.lineHeight !== l.lineHeight ||
+      was.outline !== l.outlineWidth ||
+      was.stroke !== outline
+    ) {
+      const style: TextStyleOptions = {
+        fontFamily: l.fontFamily,
+        fontSize: l.fontSize,
+        fontWeight: l.bold ? "bold" : "normal",
+        fill: this.colour,
+        align: l.horizontalAlign,
+        lineHeight: l.lineHeight,
+        stroke: l.outlineWidth > 0 ? { color: outline, width: l.outlineWidth * 2, join: "round" } : undefined,
+        padding: l.outlineWidth + 2,
+      };
       t.style = style;
-      this.styleKey = key;
+      Object.assign(was, {
+        family: l.fontFamily,
+        size: l.fontSize,
+        bold: l.bold,
+        fill: this.colour,
+        align: l.horizontalAlign,
+        lineHeight: l.lineHeight,
+        outline: l.outlineWidth,
+        stroke: outline,
+      });
     }
-    const text = l.lines.join("\n");
-    if (t.text !== text) t.text = text;
+    // The label keeps its array of lines until its text or layout changes.
+    if (l.lines !== this.shownLines) {
+      this.shownLines = l.lines;
+      const text = l.lines.join("\n");
+      if (t.text !== text) t.text = text;
+    }
     if (t.resolution !== renderQuality.textResolution) t.resolution = renderQuality.textResolution;
     // Place the text block inside the node's box by the label's alignment.
     const left = -node.anchorX * node.width;
@@ -118,10 +170,7 @@ export class LabelView implements ContentView {
 
   tint(c: Readonly<Color>): void {
     // A label's colour is its text colour; the outline keeps its own.
-    const v = rgb(c);
-    if (v === this.colour) return;
-    this.colour = v;
-    this.styleKey = "";
+    this.colour = rgb(c);
   }
 
   destroy(): void {
@@ -168,7 +217,9 @@ export class ParticleView implements ContentView {
   }
 }
 
-function mulTint(base: number, c: { r: number; g: number; b: number }): number {
+const hexRgb = (v: number) => ({ r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255 });
+
+export function mulTint(base: number, c: { r: number; g: number; b: number }): number {
   const r = (((base >> 16) & 255) * c.r) / 255;
   const g = (((base >> 8) & 255) * c.g) / 255;
   const b = ((base & 255) * c.b) / 255;

@@ -1,6 +1,10 @@
-// Engine pictures to PixiJS textures, made once and cached per picture.
-import { Rectangle, Texture } from "pixi.js";
+// Engine pictures to PixiJS textures, made once and cached per picture. Small pictures (a skeleton's
+// parts, the plain body, the trail ramp, the default particle) are copied into shared pages as they
+// arrive, so that a batch sees a few textures instead of one per picture: the files are downloaded,
+// cached and decoded as before, and only the drawing shares.
+import { Rectangle, Texture, type TextureSource } from "pixi.js";
 import { type Texture as EngineTexture, PLACEHOLDER_TEXTURE, type SpriteFrame } from "../SpriteFrame.ts";
+import { drawRules } from "./drawRules.ts";
 
 const sources = new WeakMap<EngineTexture, Texture>();
 const frames = new WeakMap<SpriteFrame, Texture>();
@@ -12,6 +16,102 @@ function canvas(w: number, h: number): [HTMLCanvasElement, CanvasRenderingContex
   c.width = w;
   c.height = h;
   return [c, c.getContext("2d") as CanvasRenderingContext2D];
+}
+
+/** Side of a shared page, and the largest picture side it takes. */
+const PAGE = 1024;
+const MAX_PACKED = 512;
+/** Border around each picture, filled with copies of its edge so that filtering at the edge stays as it was. */
+const PAD = 2;
+
+interface Page {
+  g: CanvasRenderingContext2D;
+  source: TextureSource;
+  x: number;
+  y: number;
+  shelf: number;
+}
+const pages: Page[] = [];
+
+/** Where a `w` × `h` picture fits on a page (with its border), or null. */
+function spot(p: Page, w: number, h: number): { x: number; y: number } | null {
+  const fw = w + 2 * PAD;
+  const fh = h + 2 * PAD;
+  let { x, y, shelf } = p;
+  if (x + fw > PAGE) {
+    x = 0;
+    y += shelf;
+    shelf = 0;
+  }
+  if (y + fh > PAGE || x + fw > PAGE) return null;
+  p.x = x + fw;
+  p.y = y;
+  p.shelf = Math.max(shelf, fh);
+  return { x: x + PAD, y: y + PAD };
+}
+
+/** Whether a picture can be copied without tainting the page it lands on (a picture of another origin
+ * would make the whole page unusable as a texture). A fresh probe each time: a tainted one stays so. */
+function readable(img: CanvasImageSource): boolean {
+  const [, probe] = canvas(1, 1);
+  try {
+    probe.drawImage(img, 0, 0, 1, 1, 0, 0, 1, 1);
+    probe.getImageData(0, 0, 1, 1);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Copies a small picture onto a shared page; null when it is too big or pages are off. */
+function packPicture(img: CanvasImageSource, w: number, h: number): Texture | null {
+  if (!drawRules.sharedPages || w > MAX_PACKED || h > MAX_PACKED || w < 1 || h < 1) return null;
+  if (!readable(img)) return null;
+  let page: Page | null = null;
+  let at: { x: number; y: number } | null = null;
+  for (const p of pages) {
+    at = spot(p, w, h);
+    if (at) {
+      page = p;
+      break;
+    }
+  }
+  if (!page || !at) {
+    const [c, g] = canvas(PAGE, PAGE);
+    page = { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0 };
+    pages.push(page);
+    at = spot(page, w, h);
+    if (!at) return null;
+  }
+  const { g } = page;
+  const { x, y } = at;
+  try {
+    g.drawImage(img, 0, 0, w, h, x, y, w, h);
+    // The border: each edge stretched outwards, then the corners.
+    g.drawImage(img, 0, 0, w, 1, x, y - PAD, w, PAD);
+    g.drawImage(img, 0, h - 1, w, 1, x, y + h, w, PAD);
+    g.drawImage(img, 0, 0, 1, h, x - PAD, y, PAD, h);
+    g.drawImage(img, w - 1, 0, 1, h, x + w, y, PAD, h);
+    g.drawImage(img, 0, 0, 1, 1, x - PAD, y - PAD, PAD, PAD);
+    g.drawImage(img, w - 1, 0, 1, 1, x + w, y - PAD, PAD, PAD);
+    g.drawImage(img, 0, h - 1, 1, 1, x - PAD, y + h, PAD, PAD);
+    g.drawImage(img, w - 1, h - 1, 1, 1, x + w, y + h, PAD, PAD);
+  } catch {
+    // A picture the canvas cannot draw keeps its own texture.
+    return null;
+  }
+  page.source.update();
+  return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h) });
+}
+
+/** A texture of a picture drawn in code: on a shared page when it is small enough. */
+export function canvasTexture(c: HTMLCanvasElement): Texture {
+  return packPicture(c, c.width, c.height) ?? Texture.from(c);
+}
+
+/** Shared pages in use, for tests. */
+export function sharedPageCount(): number {
+  return pages.length;
 }
 
 /** A magenta and black checkerboard with a cross: nobody mistakes it for art. */
@@ -31,7 +131,7 @@ function placeholderTexture(): Texture {
   g.moveTo(64, 0);
   g.lineTo(0, 64);
   g.stroke();
-  placeholder = Texture.from(c);
+  placeholder = canvasTexture(c);
   return placeholder;
 }
 
@@ -45,7 +145,7 @@ export function dotTexture(): Texture {
   grad.addColorStop(1, "rgba(255,255,255,0)");
   g.fillStyle = grad;
   g.fillRect(0, 0, 32, 32);
-  dot = Texture.from(c);
+  dot = canvasTexture(c);
   return dot;
 }
 
@@ -54,7 +154,8 @@ export function sourceTexture(t: EngineTexture): Texture {
   if (t === PLACEHOLDER_TEXTURE || !t.image) return placeholderTexture();
   let tex = sources.get(t);
   if (!tex) {
-    tex = Texture.from(t.image as HTMLImageElement);
+    const img = t.image as HTMLImageElement;
+    tex = packPicture(img, img.width, img.height) ?? Texture.from(img);
     sources.set(t, tex);
   }
   return tex;
@@ -67,12 +168,13 @@ export function frameTexture(f: SpriteFrame): Texture {
   const src = sourceTexture(f.texture);
   if (src === placeholder) tex = src;
   else {
+    // The rectangle within the picture, which may itself sit on a shared page.
     const r = f.rect;
     const x = Math.max(0, Math.min(r.x, src.width));
     const y = Math.max(0, Math.min(r.y, src.height));
     const w = Math.max(1, Math.min(r.width, src.width - x));
     const h = Math.max(1, Math.min(r.height, src.height - y));
-    tex = new Texture({ source: src.source, frame: new Rectangle(x, y, w, h) });
+    tex = new Texture({ source: src.source, frame: new Rectangle(src.frame.x + x, src.frame.y + y, w, h) });
   }
   frames.set(f, tex);
   return tex;
@@ -85,4 +187,48 @@ export function cropTexture(f: SpriteFrame, u0: number, v0: number, u1: number, 
   const w = Math.max(1e-3, (u1 - u0) * fr.width);
   const h = Math.max(1e-3, (v1 - v0) * fr.height);
   return new Texture({ source: base.source, frame: new Rectangle(fr.x + u0 * fr.width, fr.y + v0 * fr.height, w, h) });
+}
+
+/** A frame's picture as far as covering goes: wholly opaque or not, and its one colour when plain. */
+export interface Opacity {
+  opaque: boolean;
+  /** 0xrrggbb when every pixel has this one colour, else -1. */
+  plain: number;
+}
+
+const opacities = new WeakMap<SpriteFrame, Opacity>();
+/** Pictures bigger than this are not read back (they are never taken as opaque). */
+const MAX_READ = 2048 * 2048;
+
+/** Reads the frame's pixels once and remembers whether it is opaque, and plain. */
+export function frameOpacity(f: SpriteFrame): Opacity {
+  let o = opacities.get(f);
+  if (o) return o;
+  o = readOpacity(f);
+  opacities.set(f, o);
+  return o;
+}
+
+function readOpacity(f: SpriteFrame): Opacity {
+  const none: Opacity = { opaque: false, plain: -1 };
+  const img = f.texture.image;
+  const r = f.rect;
+  const w = Math.floor(r.width);
+  const h = Math.floor(r.height);
+  if (!img || f.texture === PLACEHOLDER_TEXTURE || w < 1 || h < 1 || w * h > MAX_READ) return none;
+  try {
+    const [, g] = canvas(w, h);
+    g.drawImage(img as CanvasImageSource, r.x, r.y, w, h, 0, 0, w, h);
+    const px = g.getImageData(0, 0, w, h).data;
+    const first = (px[0] << 16) | (px[1] << 8) | px[2];
+    let plain = true;
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i + 3] !== 255) return none;
+      if (plain && ((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]) !== first) plain = false;
+    }
+    return { opaque: true, plain: plain ? first : -1 };
+  } catch {
+    // A picture that cannot be read back (another origin) is never taken as opaque.
+    return none;
+  }
 }

@@ -1,0 +1,163 @@
+// A page of the renderer's browser test for what is not drawn: a plain backdrop (the clear colour instead),
+// a node moved off the screen and back (culled), a full-screen page over the scene (what it covers is not
+// drawn), a see-through veil and a turned picture (neither covers anything). ?off=covered,cull draws the
+// same scene the plain way, so a test can compare the two pixel by pixel.
+import type { Container, Sprite as PixiSprite } from "pixi.js";
+import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
+import { director } from "../../src/engine/Director.ts";
+import { Node } from "../../src/engine/Node.ts";
+import type { DrawRules } from "../../src/engine/render/drawRules.ts";
+import { startGameView } from "../../src/engine/render/GameView.ts";
+import { SKELETON_FORMAT, type SkeletonData } from "../../src/engine/SkeletonData.ts";
+import { Sprite } from "../../src/engine/Sprite.ts";
+import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
+import { exposeToTests, setTestReady } from "../../src/testHook.ts";
+
+const query = new URLSearchParams(location.search);
+const rules: Partial<DrawRules> = {};
+for (const name of (query.get("off") ?? "").split(",")) {
+  if (name === "covered" || name === "cull" || name === "sharedPages" || name === "trimTrails") rules[name] = false;
+  if (name === "textureLimit") rules.textureLimit = 0;
+}
+
+function picture(name: string, paint: (g: CanvasRenderingContext2D) => void): SpriteFrame {
+  const c = document.createElement("canvas");
+  c.width = c.height = 4;
+  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  paint(g);
+  return SpriteFrame.fromTexture({ width: 4, height: 4, image: c, url: name }, name);
+}
+const white = picture("white", (g) => {
+  g.fillStyle = "#fff";
+  g.fillRect(0, 0, 4, 4);
+});
+// Opaque but not plain: left half yellow, right half cyan.
+const halves = picture("halves", (g) => {
+  g.fillStyle = "#ff0";
+  g.fillRect(0, 0, 2, 4);
+  g.fillStyle = "#0ff";
+  g.fillRect(2, 0, 2, 4);
+});
+
+function box(parent: Node, name: string, x: number, y: number, w: number, h: number, rgb: number[]): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = "custom";
+  s.spriteFrame = white;
+  n.setContentSize(w, h);
+  n.color = { r: rgb[0], g: rgb[1], b: rgb[2] };
+  parent.addChild(n);
+  return n;
+}
+
+const host = document.getElementById("game") as HTMLElement;
+const view = await startGameView({ host, director, rules });
+const root = new Node("Scene");
+director.runScene(root);
+
+const back = box(root, "back", 568, 320, 1136, 640, [40, 90, 160]);
+const red = box(root, "red", 200, 200, 100, 100, [255, 0, 0]);
+const mover = box(root, "mover", 900, 400, 80, 80, [0, 255, 0]);
+const chip = box(root, "chip", 1000, 60, 20, 20, [255, 255, 255]);
+chip.getComponent(Sprite)!.spriteFrame = halves;
+const veil = box(root, "veil", 568, 320, 1136, 640, [0, 0, 0]);
+veil.opacity = 128;
+veil.active = false;
+const turned = box(root, "turned", 568, 320, 1400, 1400, [255, 255, 255]);
+turned.getComponent(Sprite)!.spriteFrame = halves;
+turned.angle = 10;
+turned.active = false;
+const page = box(root, "page", 568, 320, 1136, 640, [200, 200, 40]);
+page.active = false;
+box(page, "button", 0, 0, 100, 50, [0, 0, 255]);
+const poster = box(root, "poster", 568, 320, 1136, 640, [255, 255, 255]);
+poster.getComponent(Sprite)!.spriteFrame = halves;
+poster.active = false;
+
+// A one-bone figure whose arm swings for ever (shown only for its own check, since its motion follows each
+// page's clock): off the screen it is culled, back on it shows the pose of now.
+const figureData: SkeletonData = {
+  format: SKELETON_FORMAT,
+  name: "swing",
+  frameRate: 24,
+  armatures: [
+    {
+      name: "Armature",
+      defaultAnimation: "swing",
+      bones: [{ name: "arm", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }],
+      slots: [
+        {
+          name: "arm",
+          bone: "arm",
+          displayIndex: 0,
+          displays: [{ region: "white", x: 0, y: 20, rotation: 0, scaleX: 1, scaleY: 1, width: 10, height: 40 }],
+        },
+      ],
+      animations: [
+        {
+          name: "swing",
+          duration: 24,
+          playTimes: 0,
+          bones: [
+            {
+              bone: "arm",
+              frames: [
+                { frame: 0, rotation: -60 },
+                { frame: 12, rotation: 60 },
+                { frame: 24, rotation: -60 },
+              ],
+            },
+          ],
+          slots: [],
+          events: [],
+        },
+      ],
+    },
+  ],
+};
+const figure = new Node("figure");
+figure.setPosition(700, 150);
+const armature = figure.addComponent(ArmatureDisplay);
+armature.build({ data: figureData, atlas: new SpriteAtlas("swing", [white]) }, "Armature");
+armature.playAnimation("swing", 0);
+figure.active = false;
+root.addChild(figure);
+
+const content = (n: Node) =>
+  ((n.renderData as { holder: Container } | null)?.holder.children[0] as Container | undefined) ?? null;
+const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
+exposeToTests("cover", () => ({
+  clear: view.app.renderer.background.color.toNumber(),
+  culled: view.stats.culled,
+  backDrawn: content(back)?.renderable ?? null,
+  redDrawn: holder(red)?.renderable ?? null,
+  moverCulled: content(mover)?.culled ?? null,
+  // Two small pictures drawn from one shared page.
+  sharedPage:
+    !!content(red) &&
+    (content(red) as PixiSprite).texture.source === (content(chip) as PixiSprite | null)?.texture.source,
+  figureCulled: content(figure)?.culled ?? null,
+  // The drawn arm's turn against the armature's own pose (radians, y down): equal when drawn as posed.
+  figureDrawnTurn: (content(figure)?.children[0] as Container | undefined)?.rotation ?? null,
+  figurePosedTurn: (() => {
+    const w = armature.armature()?.getSlot("arm")?.world;
+    return w ? Math.atan2(-w.b, w.a) : null;
+  })(),
+}));
+exposeToTests("poke", (what: unknown) => {
+  if (what === "out") mover.x = 1136 + 45;
+  if (what === "in") mover.x = 1136 - 30;
+  if (what === "figureOut") {
+    figure.active = true;
+    figure.x = -200;
+  }
+  if (what === "figureIn") figure.x = 700;
+  if (what === "figureGone") figure.active = false;
+  if (what === "veil") veil.active = !veil.active;
+  if (what === "turned") turned.active = !turned.active;
+  if (what === "page") page.active = !page.active;
+  if (what === "poster") poster.active = !poster.active;
+  return true;
+});
+setTestReady();

@@ -1,0 +1,179 @@
+// The pass between the node sync and the draw that keeps the GPU from drawing what nobody can see. One
+// walk over the drawn tree in drawing order, with each container's world matrix:
+// - a content view whose box lies wholly off the screen is culled (a culled skeleton skips its pose until
+//   it shows again);
+// - the last opaque picture that covers the whole screen hides everything drawn before it, and when that
+//   picture is a plain colour it is not drawn either: the renderer clears the screen to its colour.
+import type { Container } from "pixi.js";
+import type { ContentView } from "./contentViews.ts";
+import { drawRules } from "./drawRules.ts";
+
+/** A box in some space: x0 ≤ x1, y0 ≤ y1. */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** What a content view offers to the pass; every part is optional. */
+export interface Drawable {
+  /** Its box in its display's own space; false when unknown (then never culled). */
+  localBounds?(out: Box): boolean;
+  /** Called when the view shows again after being culled. */
+  unculled?(): void;
+  /** When the view's picture is wholly opaque: the colour it draws if plain (0xrrggbb), else -1; null when
+   * it may let something through. */
+  opaqueColour?(): number | null;
+}
+
+const views = new WeakMap<Container, ContentView & Drawable>();
+
+/** Marks `view.display` as a content view for the pass. */
+export function registerContent(view: ContentView & Drawable): void {
+  views.set(view.display, view);
+}
+
+/** A 2-D affine matrix as in PixiJS: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
+interface M {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+export interface PassResult {
+  /** The clear colour a plain covering layer asks for, or -1 for the default. */
+  clearColour: number;
+  /** Content views culled this frame. */
+  culled: number;
+}
+
+export class DrawPass {
+  private stack: M[] = [];
+  private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private w = 0;
+  private h = 0;
+  private culledCount = 0;
+  private cover: Container | null = null;
+  private coverColour = -1;
+  /** Containers this pass switched off because a cover hides them. */
+  private hidden = new Set<Container>();
+
+  /** Walks `root` (its parent's world matrix is the identity) against a screen of `w` × `h`. */
+  run(root: Container, w: number, h: number): PassResult {
+    this.w = w;
+    this.h = h;
+    this.culledCount = 0;
+    this.cover = null;
+    this.coverColour = -1;
+    if (drawRules.cull || drawRules.covered) this.walk(root, 0, 1, false);
+    this.applyCover();
+    return { clearColour: this.cover ? this.coverColour : -1, culled: this.culledCount };
+  }
+
+  private matrix(depth: number): M {
+    let m = this.stack[depth];
+    if (!m) {
+      m = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+      this.stack[depth] = m;
+    }
+    return m;
+  }
+
+  private walk(c: Container, depth: number, alpha: number, clipped: boolean): void {
+    if (!c.visible) return;
+    c.updateLocalTransform();
+    const l = c.localTransform;
+    const m = this.matrix(depth);
+    if (depth === 0) {
+      m.a = l.a;
+      m.b = l.b;
+      m.c = l.c;
+      m.d = l.d;
+      m.tx = l.tx;
+      m.ty = l.ty;
+    } else {
+      const p = this.stack[depth - 1];
+      m.a = p.a * l.a + p.c * l.b;
+      m.b = p.b * l.a + p.d * l.b;
+      m.c = p.a * l.c + p.c * l.d;
+      m.d = p.b * l.c + p.d * l.d;
+      m.tx = p.a * l.tx + p.c * l.ty + p.tx;
+      m.ty = p.b * l.tx + p.d * l.ty + p.ty;
+    }
+    const a = alpha * c.alpha;
+    const clip = clipped || !!c.mask;
+    const view = views.get(c);
+    if (view) {
+      this.content(c, view, m, a, clip);
+      return;
+    }
+    const kids = c.children;
+    for (let i = 0; i < kids.length; i++) this.walk(kids[i], depth + 1, a, clip);
+  }
+
+  private content(c: Container, view: ContentView & Drawable, m: M, alpha: number, clipped: boolean): void {
+    const b = this.box;
+    const known = !!view.localBounds && view.localBounds(b);
+    if (!known) {
+      if (c.culled) c.culled = false;
+      return;
+    }
+    // The box's four corners on the screen.
+    const xa = m.a * b.x0 + m.c * b.y0 + m.tx;
+    const ya = m.b * b.x0 + m.d * b.y0 + m.ty;
+    const xb = m.a * b.x1 + m.c * b.y0 + m.tx;
+    const yb = m.b * b.x1 + m.d * b.y0 + m.ty;
+    const xc = m.a * b.x0 + m.c * b.y1 + m.tx;
+    const yc = m.b * b.x0 + m.d * b.y1 + m.ty;
+    const xd = m.a * b.x1 + m.c * b.y1 + m.tx;
+    const yd = m.b * b.x1 + m.d * b.y1 + m.ty;
+    const minX = Math.min(xa, xb, xc, xd);
+    const maxX = Math.max(xa, xb, xc, xd);
+    const minY = Math.min(ya, yb, yc, yd);
+    const maxY = Math.max(ya, yb, yc, yd);
+    const off = minX >= this.w || maxX <= 0 || minY >= this.h || maxY <= 0;
+    const cull = drawRules.cull && off;
+    if (cull !== c.culled) {
+      c.culled = cull;
+      if (!cull) view.unculled?.();
+    }
+    if (cull) this.culledCount++;
+    if (!drawRules.covered || clipped || alpha < 0.999 || !view.opaqueColour) return;
+    // A cover: upright, unturned, over the whole screen, and neither filtered nor blended.
+    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
+    if (!upright || minX > 0 || minY > 0 || maxX < this.w || maxY < this.h) return;
+    if (c.filters && (c.filters as unknown[]).length) return;
+    const blend = c.blendMode;
+    if (blend !== "normal" && blend !== "inherit") return;
+    const colour = view.opaqueColour();
+    if (colour === null) return;
+    this.cover = c;
+    this.coverColour = colour;
+  }
+
+  /** Everything drawn before the cover goes off; a plain cover goes off too (the clear colour shows it). */
+  private applyCover(): void {
+    const off = new Set<Container>();
+    const cover = this.cover;
+    if (cover) {
+      if (this.coverColour >= 0) off.add(cover);
+      for (let c: Container = cover; c.parent; c = c.parent) {
+        const sibs = c.parent.children;
+        for (let i = 0; i < sibs.length && sibs[i] !== c; i++) off.add(sibs[i]);
+      }
+    }
+    for (const c of this.hidden) if (!off.has(c) && !c.destroyed) c.renderable = true;
+    for (const c of off) c.renderable = false;
+    this.hidden = off;
+  }
+
+  /** Gives back everything the pass switched off (before the pass is left unused). */
+  reset(): void {
+    for (const c of this.hidden) if (!c.destroyed) c.renderable = true;
+    this.hidden.clear();
+  }
+}
