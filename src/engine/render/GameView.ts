@@ -2,8 +2,9 @@
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
 import { Application, Container } from "pixi.js";
-import { setTestScreenMapping } from "../../testHook.ts";
+import { releaseTestClock, setTestClock, setTestScreenMapping } from "../../testHook.ts";
 import { type Director, director as defaultDirector } from "../Director.ts";
+import { FrameClock } from "../FrameClock.ts";
 import { Label } from "../Label.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { touchInput } from "../Touch.ts";
@@ -127,6 +128,12 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   );
 
   const stats = { step: 0, sync: 0, render: 0, nodes: 0 };
+  // The browser tests step game time through the hook and may hold this loop; a held loop still draws changes.
+  const clock = new FrameClock(director, () => {
+    scene.sync(director.getScene());
+    app.renderer.render(app.stage);
+  });
+  setTestClock(clock);
   let last = -1;
   let raf = 0;
   let running = true;
@@ -136,7 +143,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     const dt = last < 0 ? 0 : (now - last) / 1000;
     last = now;
     const t0 = performance.now();
-    const steps = director.step(dt);
+    const steps = clock.frame(dt);
     const t1 = performance.now();
     scene.sync(director.getScene());
     const t2 = performance.now();
@@ -159,6 +166,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     stop() {
       running = false;
       cancelAnimationFrame(raf);
+      releaseTestClock(clock);
       detachInput();
       window.removeEventListener("resize", onWindowResize);
       window.visualViewport?.removeEventListener("resize", onWindowResize);
