@@ -275,6 +275,11 @@ export class GamePage {
     return time;
   }
 
+  /** Steps `seconds` of game time in one call and reads `name` right after: one round trip per sample. */
+  async stepRead<T>(seconds: number, name: string): Promise<T> {
+    return (await this.clockCall<T>({ seconds: Math.round(seconds * 60) / 60, read: name })).value;
+  }
+
   /**
    * Steps game time in chunks until `read(name)` satisfies `ok`, reading first; fails once `maxSeconds` of
    * game time have been stepped without it, naming the last value. The wall clock plays no part.
