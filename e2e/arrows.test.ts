@@ -1,6 +1,6 @@
 // Aiming and shooting in the browser: a real drag on the battlefield turns the archer, the released arrow
 // flies an arc, hits a stand-in target (its health bar moves), lands on the ground, and on the water map
-// sinks with a splash. Once the battle runs the page's real-time loop is held: the hold, the flight and the
+// sinks with a splash. Once the home screen is up the page's real-time loop is held: the hold, the flight and the
 // landing take the game time the test steps, the same on a quiet or a busy machine.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { tapNode } from "./gameTaps.ts";
@@ -50,11 +50,11 @@ describe("aiming and shooting", () => {
       throw new Error(`${e}\n${g.errors.join("\n")}`);
     });
     await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+    await g.pause();
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
     await tapNode(g, "risk_moshi/start");
     await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
-    await g.pause();
     const ready = await g.stepUntil<Arrows>("arrows", (s) => s.inHand === 1, 5);
 
     // A target on the ground 760 px in front of the bow, clear of the hill and the tree.
@@ -110,11 +110,11 @@ describe("aiming and shooting", () => {
     const g = await h.open("/e2e/pages/arrows.html", { shape: "wide", touch: true, query: { returning: "1" } });
     await g.waitReady();
     await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+    await g.pause();
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
     await tapNode(g, "risk_moshi/start");
     await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
-    await g.pause();
     const { bow } = await g.stepUntil<Arrows>("arrows", (s) => s.inHand === 1, 5);
     const target = await g.read<Point>("placeTarget", -440 + 600);
     await g.drag({ x: bow.x + 150, y: bow.y }, target, { by: "touch", steps: 12, stepSeconds: 1 / 60 });

@@ -1,7 +1,8 @@
 // A battle's course in the browser, in the game as it opens (loading scene, local game server): an
 // adventure level, an endless run and a dungeon level started from the home screen; monsters walk in from
 // the right and strike the wall; the test hook ends them; victory and defeat reach the end page, and the
-// saved keys and the wrapper's events follow.
+// saved keys and the wrapper's events follow. Once the home screen is up the page's real-time loop is held
+// and the battle moves by the game time the test steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -56,6 +57,7 @@ describe("a battle from start to end", () => {
     await g.page.reload();
     await g.waitReady();
     await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+    await g.pause();
 
     // Adventure: the map's start button plays the next level; monsters walk in from the right.
     await tapNode(g, "main/ptTypeButton");
@@ -112,6 +114,7 @@ describe("a battle from start to end", () => {
     await g.page.reload();
     await g.waitReady();
     await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+    await g.pause();
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "extra_moshi/dungeon");

@@ -45,6 +45,8 @@ async function openOnMap(save: Record<string, string>): Promise<GamePage> {
   await g.page.reload();
   await g.waitReady();
   await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
+  // The home screen is up: from here on the game moves only by the game time this test steps.
+  await g.pause();
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<Battle>("battle", (b) => b.map, 5);
   return g;
@@ -54,6 +56,8 @@ async function openOnMap(save: Record<string, string>): Promise<GamePage> {
  * (it is the phone's ad, not the game), so this waits, bounded, for its "watched" mark. */
 async function watchVideo(g: GamePage, shot?: string): Promise<void> {
   const close = g.page.locator('[aria-label="Close video"]');
+  // The game takes the tap on the video button in its next step, and the stand-in's video shows then.
+  await g.step(0.1);
   await close.waitFor({ timeout: 5000 });
   if (shot) await g.screenshot(shot);
   await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });

@@ -1,8 +1,8 @@
 // The first playable level in the browser, through the loading scene: a returning player with the
 // tutorial behind them starts adventure level 1 from the home screen and plays it with the ordinary
 // arrow. A simple bot drags towards the nearest monster and wins; a second run never shoots and loses.
-// Both read the saved keys afterwards. Once the level runs, the page's real-time loop is held and the
-// battle moves only by the game time the test steps, so a busy machine changes nothing but the run time.
+// Both read the saved keys afterwards. Once the home screen is up, the page's real-time loop is held and
+// the game moves only by the game time the test steps, so a busy machine changes nothing but the run time.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -34,11 +34,11 @@ async function startLevelOne(): Promise<GamePage> {
   await g.page.reload();
   await g.waitReady();
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+  await g.pause();
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "risk_moshi/start");
   await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
-  await g.pause();
   return g;
 }
 

@@ -82,6 +82,8 @@ interface StepCall {
   act?: string;
   seconds: number;
   read?: string;
+  /** Draw the result (screenshots draw a held page themselves). */
+  draw?: boolean;
 }
 
 export interface Shot {
@@ -249,11 +251,11 @@ export class GamePage {
 
   /** One round trip to the page's clock: see StepCall. Fails when the page's loop has no clock. */
   private clockCall<T>(call: StepCall): Promise<{ value: T; time: number }> {
-    return this.page.evaluate(({ act, seconds, read }) => {
+    return this.page.evaluate(({ act, seconds, read, draw }) => {
       const hook = window.__testHook;
       if (!hook) throw new Error("the page has no test hook");
       if (act) hook.read(act);
-      if (seconds > 0) hook.step(seconds);
+      if (seconds > 0) hook.step(seconds, draw === true);
       return { value: read ? hook.read(read) : undefined, time: hook.time() };
     }, call) as Promise<{ value: T; time: number }>;
   }
@@ -269,8 +271,8 @@ export class GamePage {
     let time = (await this.clockCall({ seconds: 0 })).time;
     while (left > 0) {
       const n = Math.min(per, left);
-      time = (await this.clockCall({ seconds: n / 60 })).time;
       left -= n;
+      time = (await this.clockCall({ seconds: n / 60, draw: left === 0 })).time;
     }
     return time;
   }
@@ -383,6 +385,10 @@ export class GamePage {
   async screenshot(name: string): Promise<Shot> {
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     const path = join(SCREENSHOT_DIR, `${name}.png`);
+    // A held page is drawn only on request: draw what the game holds now.
+    await this.page.evaluate(() => {
+      if (window.__testHook?.paused()) window.__testHook.draw();
+    });
     const png = await this.page.screenshot({ type: "png" });
     writeFileSync(path, png);
     return { path, png, ...imageStats(png) };

@@ -16,20 +16,24 @@ export interface TestHook {
   /** Advances game time at once by the whole fixed steps that make `seconds`, then draws one frame; returns the
    * steps run. Game time only: the platform layer's wall-clock timers (HTTP time-outs, the file cache, the ad
    * stand-ins' countdowns) are not stepped. Throws on a page whose frame loop has not handed over its clock. */
-  step(seconds: number): number;
-  /** Holds the real-time loop: game time then moves only through `step`. */
+  step(seconds: number, draw?: boolean): number;
+  /** Holds the real-time loop: game time then moves only through `step`, and the page is drawn only by `step`
+   * and `draw`. */
   pause(): void;
   /** Lets the real-time loop run the game again. */
   resume(): void;
-  /** Whether the real-time loop is held. */
+  /** Whether the real-time loop is held (false on a page without a game clock). */
   paused(): boolean;
+  /** Draws the scene as it is now (nothing on a page without a game clock). */
+  draw(): void;
   /** Game time so far, in seconds. */
   time(): number;
 }
 
 /** What the frame loop hands the hook (src/engine/FrameClock.ts). */
 export interface TestClock {
-  step(seconds: number): number;
+  step(seconds: number, draw?: boolean): number;
+  draw(): void;
   pause(): void;
   resume(): void;
   readonly paused: boolean;
@@ -52,10 +56,11 @@ const hook: TestHook = {
   ready: false,
   read: (name, ...args) => readers.get(name)?.(...args),
   names: () => [...readers.keys()].sort(),
-  step: (seconds) => theClock().step(Number(seconds)),
+  step: (seconds, draw = true) => theClock().step(Number(seconds), draw !== false),
   pause: () => theClock().pause(),
   resume: () => theClock().resume(),
-  paused: () => theClock().paused,
+  paused: () => clock?.paused ?? false,
+  draw: () => clock?.draw(),
   time: () => theClock().time(),
 };
 if (typeof window !== "undefined") window.__testHook = hook;

@@ -91,6 +91,15 @@ describe("stepping game time", () => {
     expect(director.frameCount).toBe(16);
   });
 
+  it("draws after a step unless told not to, and draws on request without advancing", () => {
+    clock.step(0.5, false);
+    expect(draws).toBe(0);
+    clock.draw();
+    expect([draws, director.frameCount]).toEqual([1, 30]);
+    clock.step(0);
+    expect([draws, director.frameCount]).toEqual([2, 30]);
+  });
+
   it("counts no steps while the director itself is paused", () => {
     director.paused = true;
     expect(clock.step(1)).toBe(0);
@@ -108,6 +117,10 @@ describe("the test hook's clock", () => {
     expect(clock.frame(1)).toBe(0);
     expect(hook.step(2)).toBe(120);
     expect(hook.time()).toBeCloseTo(2, 9);
+    expect(draws).toBe(1);
+    hook.step(1, false);
+    hook.draw();
+    expect(draws).toBe(2);
     hook.resume();
     expect(clock.paused).toBe(false);
 
@@ -119,5 +132,8 @@ describe("the test hook's clock", () => {
     releaseTestClock(later);
     expect(() => hook.step(1)).toThrow(/no game clock/);
     expect(() => hook.pause()).toThrow(/no game clock/);
+    // Asking whether the loop is held, or for a drawing, is safe on any page.
+    expect(hook.paused()).toBe(false);
+    expect(() => hook.draw()).not.toThrow();
   });
 });

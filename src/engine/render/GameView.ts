@@ -128,7 +128,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   );
 
   const stats = { step: 0, sync: 0, render: 0, nodes: 0 };
-  // The browser tests step game time through the hook and may hold this loop; a held loop still draws changes.
+  // The browser tests step game time through the hook and may hold this loop; they draw a held page themselves.
   const clock = new FrameClock(director, () => {
     scene.sync(director.getScene());
     app.renderer.render(app.stage);
@@ -142,6 +142,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     raf = requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : (now - last) / 1000;
     last = now;
+    if (clock.paused && !resized) return;
     const t0 = performance.now();
     const steps = clock.frame(dt);
     const t1 = performance.now();
