@@ -108,13 +108,28 @@ describe("the end-of-battle pages in the browser", () => {
 
     // Lost: the revive offer counts 5 down to the defeat, which pays the run's runes as gold.
     const offer = await playUntil(g, "fuhuo", "breakWall");
+    const offeredAt = await g.gameTime();
     expect(offer.countdown).toBe("5");
     await g.step(1.2);
-    expect(Number((await g.read<EndPageState>("endPage")).countdown)).toBeLessThan(5);
+    const counting = (await g.read<EndPageState>("endPage")).countdown;
+    expect(Number(counting)).toBeLessThan(5);
     await g.screenshot("endpage-revive");
     const beforeDefeat = gold(offer.keys);
-    const lost = await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes("shibai"), 8);
+    const shown = [offer.countdown, counting];
+    const lost = await g.stepUntil<EndPageState>(
+      "endPage",
+      (s) => {
+        if (s.parts.includes("fuhuo")) shown.push(s.countdown);
+        return s.parts.includes("shibai");
+      },
+      8,
+      { chunk: 0.1 },
+    );
     expect(lost.parts).toEqual(["shibai"]);
+    // One number a second, 5 4 3 2 1, and the defeat five seconds of game time after the offer came up.
+    expect(shown.filter((n, i) => n !== shown[i - 1] && n !== "0")).toEqual(["5", "4", "3", "2", "1"]);
+    expect((await g.gameTime()) - offeredAt).toBeGreaterThan(4.6);
+    expect((await g.gameTime()) - offeredAt).toBeLessThan(5.2);
     expect(lost.coins).toBe(chgLNum(gold(lost.keys).sub(beforeDefeat)));
     expect(gold(lost.keys).LThan(beforeDefeat)).toBe(true);
     expect(lost.keys.runeArr).toBeNull();
