@@ -9,7 +9,8 @@ export default defineConfig({
     include: ["e2e/**/*.test.ts"],
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts"],
-    // Whole battles are played in real time; a busy machine stretches them, so the limit is generous.
+    // Battles are stepped through the test hook, but page loads and server replies are real I/O that a busy
+    // machine stretches, so the limit stays generous.
     testTimeout: 300_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -1,6 +1,7 @@
 // Aiming and shooting in the browser: a real drag on the battlefield turns the archer, the released arrow
 // flies an arc, hits a stand-in target (its health bar moves), lands on the ground, and on the water map
-// sinks with a splash.
+// sinks with a splash. Once the home screen is up the page's real-time loop is held: the hold, the flight and the
+// landing take the game time the test steps, the same on a quiet or a busy machine.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type Point, startHarness } from "./harness.ts";
@@ -24,7 +25,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Presses at `from`, drags to `to` and holds there, then releases (design points, y down). */
+/** Presses at `from`, drags to `to` in eight frames and holds there six more, then releases (design points,
+ * y down). */
 async function drawAndLoose(g: GamePage, from: Point, to: Point, shot: string): Promise<Arrows> {
   const a = await g.toScreen(from);
   const b = await g.toScreen(to);
@@ -33,10 +35,9 @@ async function drawAndLoose(g: GamePage, from: Point, to: Point, shot: string): 
   await m.down();
   for (let i = 1; i <= 8; i++) {
     await m.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
-    await g.page.waitForTimeout(16);
+    await g.step(1 / 60);
   }
-  await g.frames(6);
-  const aiming = await g.read<Arrows>("arrows");
+  const aiming = await g.stepRead<Arrows>(6 / 60, "arrows");
   await g.screenshot(shot);
   await m.up();
   return aiming;
@@ -49,11 +50,12 @@ describe("aiming and shooting", () => {
       throw new Error(`${e}\n${g.errors.join("\n")}`);
     });
     await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+    await g.pause();
     await tapNode(g, "main/ptTypeButton");
-    await g.waitFor<{ map: boolean }>("battle", (b) => b.map);
+    await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
     await tapNode(g, "risk_moshi/start");
-    await g.waitFor<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused);
-    const ready = await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
+    const ready = await g.stepUntil<Arrows>("arrows", (s) => s.inHand === 1, 5);
 
     // A target on the ground 760 px in front of the bow, clear of the hill and the tree.
     const target = await g.read<Point>("placeTarget", -440 + 760);
@@ -62,12 +64,11 @@ describe("aiming and shooting", () => {
     expect(aiming.archerAngle).not.toBe(0);
     expect(aiming.inHand).toBe(1);
 
-    // The flight: up, over and down towards the target.
-    await g.waitFor<Arrows>("arrows", (s) => s.flying.length > 0, 3000);
+    // The flight: up, over and down towards the target, sampled every other frame.
+    let s = await g.stepUntil<Arrows>("arrows", (v) => v.flying.length > 0, 3, { chunk: 1 / 60 });
     const path: Point[] = [];
     let shot = false;
-    for (let i = 0; i < 60; i++) {
-      const s = await g.read<Arrows>("arrows");
+    for (let i = 0; i < 60; i++, s = await g.stepRead<Arrows>(2 / 60, "arrows")) {
       if (!s.flying[0]) break;
       path.push(s.flying[0]);
       expect(s.flying[0].drawn).toBe(true);
@@ -76,7 +77,6 @@ describe("aiming and shooting", () => {
         shot = true;
         await g.screenshot("arrows-flight");
       }
-      await g.frames(2);
     }
     expect(path.length).toBeGreaterThanOrEqual(5);
     expect(shot).toBe(true);
@@ -85,22 +85,22 @@ describe("aiming and shooting", () => {
     expect(top).toBeLessThan(path[0].y);
     expect(path[path.length - 1].y).toBeGreaterThan(top);
     for (let i = 1; i < path.length; i++) expect(path[i].x).toBeGreaterThan(path[i - 1].x);
-    const hit = await g.waitFor<Arrows>("arrows", (s) => s.targetHits > 0, 5000);
+    const hit = await g.stepUntil<Arrows>("arrows", (v) => v.targetHits > 0, 5);
     expect(hit.targetShare).toBeLessThan(1);
     expect(hit.targetShare).toBeCloseTo(1 - 110 / 1000, 6);
     expect((await g.screenshot("arrows-hit")).blank).toBe(false);
 
     // A short shot comes down on the hill in front of the target and lies there.
-    await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    await g.stepUntil<Arrows>("arrows", (v) => v.inHand === 1, 5);
     await drawAndLoose(g, { x: bow.x + 100, y: bow.y }, { x: bow.x + 500, y: bow.y + 180 }, "arrows-aim-short");
-    await g.waitFor<Arrows>("arrows", (s) => s.lying > 0, 5000);
+    await g.stepUntil<Arrows>("arrows", (v) => v.lying > 0, 5);
     await g.screenshot("arrows-landed");
 
     // On the water map the arrow sinks with a splash.
     await g.read("water");
-    await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    await g.stepUntil<Arrows>("arrows", (v) => v.inHand === 1, 5);
     await drawAndLoose(g, { x: bow.x + 100, y: bow.y }, { x: bow.x + 600, y: bow.y + 160 }, "arrows-aim-water");
-    const splash = await g.waitFor<Arrows>("arrows", (s) => s.splashes > 0, 5000);
+    const splash = await g.stepUntil<Arrows>("arrows", (v) => v.splashes > 0, 5);
     expect(splash.splashes).toBeGreaterThan(0);
     await g.screenshot("arrows-splash");
     expect(g.errors).toEqual([]);
@@ -110,14 +110,15 @@ describe("aiming and shooting", () => {
     const g = await h.open("/e2e/pages/arrows.html", { shape: "wide", touch: true, query: { returning: "1" } });
     await g.waitReady();
     await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+    await g.pause();
     await tapNode(g, "main/ptTypeButton");
-    await g.waitFor<{ map: boolean }>("battle", (b) => b.map);
+    await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
     await tapNode(g, "risk_moshi/start");
-    await g.waitFor<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused);
-    const { bow } = await g.waitFor<Arrows>("arrows", (s) => s.inHand === 1);
+    await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
+    const { bow } = await g.stepUntil<Arrows>("arrows", (s) => s.inHand === 1, 5);
     const target = await g.read<Point>("placeTarget", -440 + 600);
-    await g.drag({ x: bow.x + 150, y: bow.y }, target, { by: "touch", steps: 12, stepMs: 20 });
-    const hit = await g.waitFor<Arrows>("arrows", (s) => s.targetHits > 0, 5000);
+    await g.drag({ x: bow.x + 150, y: bow.y }, target, { by: "touch", steps: 12, stepSeconds: 1 / 60 });
+    const hit = await g.stepUntil<Arrows>("arrows", (s) => s.targetHits > 0, 5);
     expect(hit.targetShare).toBeCloseTo(1 - 110 / 1000, 6);
     await g.screenshot("arrows-touch-hit");
     expect(g.errors).toEqual([]);

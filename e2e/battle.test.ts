@@ -1,5 +1,5 @@
 // A returning player's game scene in the browser: the home screen with the currency bar, a battle entered,
-// paused, continued and left by tap, and a toast.
+// paused, continued and left by tap, and a toast (in game time the test steps, the real-time loop held).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -26,38 +26,39 @@ describe("the game scene in the browser", () => {
       throw new Error(`${e}\n${g.errors.join("\n")}`);
     });
     const home = await g.waitFor<Battle>("battle", (b) => b.home && b.countdown !== "");
+    await g.pause();
     expect(home).toMatchObject({ currencyBar: true, gold: "12.34k", diamonds: "350", energy: "30", paused: true });
     expect(home.countdown).toMatch(/^0[0-4]:[0-5]\d $/);
     expect((await g.screenshot("battle-home")).blank).toBe(false);
 
     await tapNode(g, "main/standTypeButton");
-    const refused = await g.waitFor<Battle>("battle", (b) => b.toast.shown);
+    const refused = await g.stepUntil<Battle>("battle", (b) => b.toast.shown, 2, { chunk: 1 / 60 });
     expect(refused.toast).toMatchObject({
       text: "Clear the adventure mode after unlocking the jasper wilderness level",
       width: 600,
     });
     await g.screenshot("battle-toast");
-    await g.waitFor<Battle>("battle", (b) => !b.toast.shown, 3000);
+    await g.stepUntil<Battle>("battle", (b) => !b.toast.shown, 3);
 
     await tapNode(g, "main/ptTypeButton");
-    await g.waitFor<Battle>("battle", (b) => b.map && !b.home);
+    await g.stepUntil<Battle>("battle", (b) => b.map && !b.home, 5);
     await tapNode(g, "risk_moshi/start");
-    await g.waitFor<Battle>("battle", (b) => b.running && !b.paused);
+    await g.stepUntil<Battle>("battle", (b) => b.running && !b.paused, 5);
     await g.screenshot("battle-running");
 
     await tapNode(g, "game/zantingButton");
-    await g.waitFor<Battle>("battle", (b) => b.paused && b.pauseLayer);
+    await g.stepUntil<Battle>("battle", (b) => b.paused && b.pauseLayer, 5);
     await g.screenshot("battle-paused");
     await tapNode(g, "game/zantingLayer/jixu_btn");
-    await g.waitFor<Battle>("battle", (b) => !b.paused && !b.pauseLayer);
+    await g.stepUntil<Battle>("battle", (b) => !b.paused && !b.pauseLayer, 5);
 
     await tapNode(g, "game/zantingButton");
-    await g.waitFor<Battle>("battle", (b) => b.pauseLayer);
+    await g.stepUntil<Battle>("battle", (b) => b.pauseLayer, 5);
     await tapNode(g, "game/zantingLayer/guanbi_btn");
-    const left = await g.waitFor<Battle>("battle", (b) => b.map && !b.running);
+    const left = await g.stepUntil<Battle>("battle", (b) => b.map && !b.running, 5);
     expect(left).toMatchObject({ isGaming: 3, paused: true });
     await tapNode(g, "risk_moshi/back");
-    await g.waitFor<Battle>("battle", (b) => b.home && b.isGaming === 1);
+    await g.stepUntil<Battle>("battle", (b) => b.home && b.isGaming === 1, 5);
     await g.screenshot("battle-home-again");
   });
 

@@ -1,7 +1,8 @@
 // A battle's course in the browser, in the game as it opens (loading scene, local game server): an
 // adventure level, an endless run and a dungeon level started from the home screen; monsters walk in from
 // the right and strike the wall; the test hook ends them; victory and defeat reach the end page, and the
-// saved keys and the wrapper's events follow.
+// saved keys and the wrapper's events follow. Once the home screen is up the page's real-time loop is held
+// and the battle moves by the game time the test steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -29,9 +30,9 @@ const SAVE: Record<string, string> = {
   isAuto: "2",
 };
 
-/** The victory page schedules an interstitial; its card is closed by its own button. */
+/** The victory page schedules an interstitial (0.94 s of game time later); its card is closed by its own button. */
 async function closeInterstitial(g: GamePage): Promise<void> {
-  await g.page.waitForTimeout(1200);
+  await g.step(1.2);
   await g.page
     .locator('[aria-label="Close ad"]')
     .click({ timeout: 1500 })
@@ -41,16 +42,9 @@ async function closeInterstitial(g: GamePage): Promise<void> {
 const keys = (g: GamePage, names: string[]) =>
   g.page.evaluate((list) => Object.fromEntries(list.map((k) => [k, localStorage.getItem(k)])), names);
 
-/** Ends the monsters as they come until the end page shows one of the parts. */
-async function killUntil(g: GamePage, part: string, timeoutMs = 60_000): Promise<FlowState> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    await g.read("killMonsters");
-    const f = await g.read<FlowState>("flow");
-    if (f.endParts.includes(part)) return f;
-    await g.page.waitForTimeout(250);
-  }
-  throw new Error(`no "${part}" page within ${timeoutMs} ms`);
+/** Ends the monsters as they come until the end page shows one of the parts (within `seconds` of game time). */
+function killUntil(g: GamePage, part: string, seconds = 60): Promise<FlowState> {
+  return g.stepUntil<FlowState>("flow", (f) => f.endParts.includes(part), seconds, { act: "killMonsters" });
 }
 
 describe("a battle from start to end", () => {
@@ -63,21 +57,22 @@ describe("a battle from start to end", () => {
     await g.page.reload();
     await g.waitReady();
     await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+    await g.pause();
 
     // Adventure: the map's start button plays the next level; monsters walk in from the right.
     await tapNode(g, "main/ptTypeButton");
-    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "risk_moshi/start");
-    const walking = await g.waitFor<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20_000);
+    const walking = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20);
     expect([walking.xiuType, walking.dungen, walking.title, walking.gameType]).toEqual([1, 6, "Level 6", 1]);
     expect(walking.monsters[0].x).toBeGreaterThan(400);
     await g.screenshot("flow-adventure-walk-in");
-    const struck = await g.waitFor<FlowState>("flow", (f) => f.blood < f.fristBlood, 30_000);
+    const struck = await g.stepUntil<FlowState>("flow", (f) => f.blood < f.fristBlood, 30);
     expect(struck.monsters.some((m) => m.x < -300)).toBe(true);
     expect((await keys(g, ["riskblood"])).riskblood).toBe(String(struck.blood));
     await g.screenshot("flow-adventure-wall-struck");
     await g.read("killMonsters");
-    await g.page.waitForTimeout(1000);
+    await g.step(1);
     await g.screenshot("flow-adventure-bar");
     const won = await killUntil(g, "shengli");
     expect(won.events).toContain("PassLevel_6_missionType_ordinary");
@@ -90,32 +85,26 @@ describe("a battle from start to end", () => {
     expect((await g.screenshot("flow-adventure-victory")).blank).toBe(false);
     await closeInterstitial(g);
     await tapNode(g, "game/endPage/shengli/getBtn", -100);
-    await g.waitFor<BattleState>("battle", (b) => b.map, 10_000);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
     await tapNode(g, "risk_moshi/back");
-    await g.waitFor<BattleState>("battle", (b) => b.home, 10_000);
+    await g.stepUntil<BattleState>("battle", (b) => b.home, 10);
 
     // Endless: wave 1 won pays its gold and starts wave 2; a broken wall opens the revive, then the defeat.
     await tapNode(g, "main/standTypeButton");
-    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "extra_moshi/endless");
-    const wave1 = await g.waitFor<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20_000);
+    const wave1 = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20);
     expect([wave1.xiuType, wave1.title]).toEqual([2, "Wave 1 "]);
     await g.screenshot("flow-endless-wave-1");
-    const until = Date.now() + 60_000;
-    let f = wave1;
-    while (f.dungen === 1 && Date.now() < until) {
-      await g.read("killMonsters");
-      await g.page.waitForTimeout(250);
-      f = await g.read<FlowState>("flow");
-    }
+    const f = await g.stepUntil<FlowState>("flow", (s) => s.dungen !== 1, 60, { act: "killMonsters" });
     expect([f.dungen, f.title]).toEqual([2, "Wave 2 "]);
     expect((await keys(g, ["dungenwj"])).dungenwj).toBe("2");
     await g.read("breakWall");
-    const offer = await g.waitFor<FlowState>("flow", (s) => s.endParts.includes("fuhuo"), 5_000);
+    const offer = await g.stepUntil<FlowState>("flow", (s) => s.endParts.includes("fuhuo"), 5);
     expect(offer.paused).toBe(true);
     expect((await keys(g, ["xiublood", "xiucanLife"])).xiucanLife).toBe("3");
     await g.screenshot("flow-endless-revive-offer");
-    const lost = await g.waitFor<FlowState>("flow", (s) => s.endParts.includes("shibai"), 10_000);
+    const lost = await g.stepUntil<FlowState>("flow", (s) => s.endParts.includes("shibai"), 10);
     expect(lost.events).toContain("EndlessFaild_Trun_2");
     expect(await keys(g, ["dungenwj", "xiuWujinNum"])).toEqual({ dungenwj: "1", xiuWujinNum: "3" });
     await g.screenshot("flow-endless-defeat");
@@ -125,10 +114,11 @@ describe("a battle from start to end", () => {
     await g.page.reload();
     await g.waitReady();
     await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+    await g.pause();
     await tapNode(g, "main/standTypeButton");
-    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "extra_moshi/dungeon");
-    const dungeon = await g.waitFor<FlowState>("flow", (s) => s.running && s.monsters.length > 0, 20_000);
+    const dungeon = await g.stepUntil<FlowState>("flow", (s) => s.running && s.monsters.length > 0, 20);
     expect([dungeon.xiuType, dungeon.dungen, dungeon.title]).toEqual([3, 1, "Level 1 "]);
     await g.screenshot("flow-dungeon");
     const cleared = await killUntil(g, "shengli");

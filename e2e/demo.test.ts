@@ -1,5 +1,6 @@
 // The renderer's demo scene in a real browser, at the design size and on a taller and a wider phone:
 // it draws (not blank), a tap on the button reaches its handler, a drag reaches the touch handlers.
+// The real-time loop is held once the page is up: each move of a drag gets one frame of game time.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DemoState } from "../src/demo/demoScene.ts";
 import { type Harness, type Shape, startHarness } from "./harness.ts";
@@ -20,6 +21,7 @@ describe.each<[Shape, boolean]>([
   it("draws, and answers a tap on the button and a drag", async () => {
     const g = await h.open("/", { shape, touch, query: { demo: "1" } });
     await g.waitReady();
+    await g.pause();
     const vp = await g.read<{ designWidth: number; designHeight: number; portrait: boolean }>("viewport");
     expect(vp.designWidth).toBe(1136);
     expect(vp.portrait).toBe(false);
@@ -29,10 +31,14 @@ describe.each<[Shape, boolean]>([
 
     const b = await g.read<{ x: number; y: number }>("button");
     await g.tap(b.x, b.y);
-    await g.waitFor<DemoState>("demo", (s) => s.clicks === 1);
+    await g.stepUntil<DemoState>("demo", (s) => s.clicks === 1, 2);
 
-    await g.drag({ x: 400, y: vp.designHeight / 2 }, { x: 700, y: vp.designHeight / 2 - 100 }, { steps: 8 });
-    const s = await g.waitFor<DemoState>("demo", (v) => v.touches.end === 1);
+    await g.drag(
+      { x: 400, y: vp.designHeight / 2 },
+      { x: 700, y: vp.designHeight / 2 - 100 },
+      { steps: 8, stepSeconds: 1 / 60 },
+    );
+    const s = await g.stepUntil<DemoState>("demo", (v) => v.touches.end === 1, 2);
     expect(s.clicks).toBe(1);
     expect(s.touches.start).toBe(1);
     expect(s.touches.move).toBeGreaterThanOrEqual(4);
@@ -43,19 +49,18 @@ describe.each<[Shape, boolean]>([
 
     // The list scrolls under a drag (and glides on), and a tap on a row reaches that row, not the play area.
     const list = await g.read<{ x: number; y: number; height: number }>("list");
-    await g.drag({ x: list.x, y: list.y + 60 }, { x: list.x, y: list.y - 60 }, { steps: 6 });
-    const scrolled = await g.waitFor<DemoState>("demo", (v) => v.listOffset > 100);
+    await g.drag({ x: list.x, y: list.y + 60 }, { x: list.x, y: list.y - 60 }, { steps: 6, stepSeconds: 1 / 60 });
+    const scrolled = await g.stepUntil<DemoState>("demo", (v) => v.listOffset > 100, 2);
     expect(scrolled.touches).toEqual(s.touches);
     // A touch on a list that is still gliding only stops it, so let the glide end before the tap.
     let offset = -1;
     for (let i = 0; i < 50; i++) {
-      const now = (await g.read<DemoState>("demo")).listOffset;
+      const now = (await g.stepRead<DemoState>(i === 0 ? 0 : 0.15, "demo")).listOffset;
       if (now === offset) break;
       offset = now;
-      await g.page.waitForTimeout(150);
     }
     await g.tap(list.x, list.y);
-    const tapped = await g.waitFor<DemoState>("demo", (v) => v.rowTaps.length === 1);
+    const tapped = await g.stepUntil<DemoState>("demo", (v) => v.rowTaps.length === 1, 2);
     expect(tapped.rowTaps[0]).toBeGreaterThan(2);
     expect(tapped.clicks).toBe(1);
     await g.screenshot(`demo-${shape}-list`);

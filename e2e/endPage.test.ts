@@ -27,18 +27,11 @@ afterAll(async () => {
 
 const gold = (k: EndPageState["keys"]) => new LNum(k.goldN ?? "0", Number(k.goldE ?? 0));
 
-/** Plays the level on the map's start button until the page shows one of the parts. */
+/** Plays the level on the map's start button until the page shows one of the parts (game time stepped). */
 async function playUntil(g: GamePage, part: string, act: "killMonsters" | "breakWall"): Promise<EndPageState> {
   await tapNode(g, "risk_moshi/start");
-  await g.waitFor<Battle>("battle", (b) => b.running);
-  const until = Date.now() + 90_000;
-  for (;;) {
-    const state = await g.read<EndPageState>("endPage");
-    if (state.parts.includes(part)) return state;
-    if (Date.now() > until) throw new Error(`no ${part}: ${JSON.stringify(state)}`);
-    await g.read(act);
-    await g.page.waitForTimeout(300);
-  }
+  await g.stepUntil<Battle>("battle", (b) => b.running, 5);
+  return g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act, chunk: 0.3 });
 }
 
 /** Opens the game through the loading scene with this save, on the adventure map. */
@@ -52,23 +45,29 @@ async function openOnMap(save: Record<string, string>): Promise<GamePage> {
   await g.page.reload();
   await g.waitReady();
   await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
+  // The home screen is up: from here on the game moves only by the game time this test steps.
+  await g.pause();
   await tapNode(g, "main/ptTypeButton");
-  await g.waitFor<Battle>("battle", (b) => b.map);
+  await g.stepUntil<Battle>("battle", (b) => b.map, 5);
   return g;
 }
 
-/** Watches the ad stand-in's video to its end and closes it. */
+/** Watches the ad stand-in's video to its end and closes it. The stand-in counts down on the wall clock
+ * (it is the phone's ad, not the game), so this waits, bounded, for its "watched" mark. */
 async function watchVideo(g: GamePage, shot?: string): Promise<void> {
   const close = g.page.locator('[aria-label="Close video"]');
+  // The game takes the tap on the video button in its next step, and the stand-in's video shows then.
+  await g.step(0.1);
   await close.waitFor({ timeout: 5000 });
   if (shot) await g.screenshot(shot);
-  await g.page.waitForTimeout(1300);
+  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
   await close.click();
 }
 
-/** Closes the interstitial that a victory page brings 0.94 s after it opened. */
+/** Closes the interstitial that a victory page brings 0.94 s of game time after it opened. */
 async function closeInterstitial(g: GamePage): Promise<void> {
   const closeAd = g.page.locator('[aria-label="Close ad"]');
+  await g.step(1);
   await closeAd.waitFor({ timeout: 5000 });
   await closeAd.click();
 }
@@ -95,38 +94,53 @@ describe("the end-of-battle pages in the browser", () => {
     // The double: the ad stand-in's video, watched to its end and closed.
     await tapNode(g, "game/endPage/shengli/vioGetBtn");
     await watchVideo(g, "endpage-video");
-    const doubled = await g.waitFor<EndPageState>("endPage", (s) => s.buttons["shengli/okGetBtn"]);
+    const doubled = await g.stepUntil<EndPageState>("endPage", (s) => s.buttons["shengli/okGetBtn"], 10);
     expect(LToNum(gold(doubled.keys).sub(before))).toBeCloseTo(2 * LToNum(paid), 4);
     expect(doubled.slots[0]).toBe(chgLNum(paid.mult(2)));
     expect(doubled.slots[1]).toBe(String(2 * runes));
     expect(doubled.keys.runeArr).toBe(`${2 * runes},0`);
     expect(doubled.keys.energy).toBe("37");
     expect(doubled.buttons["shengli/vioGetBtn"]).toBe(false);
-    await g.page.waitForTimeout(500);
+    await g.step(0.5);
     await g.screenshot("endpage-doubled");
     await tapNode(g, "game/endPage/shengli/okGetBtn");
-    await g.waitFor<Battle>("battle", (b) => b.map);
+    await g.stepUntil<Battle>("battle", (b) => b.map, 5);
 
     // Lost: the revive offer counts 5 down to the defeat, which pays the run's runes as gold.
     const offer = await playUntil(g, "fuhuo", "breakWall");
+    const offeredAt = await g.gameTime();
     expect(offer.countdown).toBe("5");
-    await g.page.waitForTimeout(1200);
-    expect(Number((await g.read<EndPageState>("endPage")).countdown)).toBeLessThan(5);
+    await g.step(1.2);
+    const counting = (await g.read<EndPageState>("endPage")).countdown;
+    expect(Number(counting)).toBeLessThan(5);
     await g.screenshot("endpage-revive");
     const beforeDefeat = gold(offer.keys);
-    const lost = await g.waitFor<EndPageState>("endPage", (s) => s.parts.includes("shibai"), 8000);
+    const shown = [offer.countdown, counting];
+    const lost = await g.stepUntil<EndPageState>(
+      "endPage",
+      (s) => {
+        if (s.parts.includes("fuhuo")) shown.push(s.countdown);
+        return s.parts.includes("shibai");
+      },
+      8,
+      { chunk: 0.1 },
+    );
     expect(lost.parts).toEqual(["shibai"]);
+    // One number a second, 5 4 3 2 1, and the defeat five seconds of game time after the offer came up.
+    expect(shown.filter((n, i) => n !== shown[i - 1] && n !== "0")).toEqual(["5", "4", "3", "2", "1"]);
+    expect((await g.gameTime()) - offeredAt).toBeGreaterThan(4.6);
+    expect((await g.gameTime()) - offeredAt).toBeLessThan(5.2);
     expect(lost.coins).toBe(chgLNum(gold(lost.keys).sub(beforeDefeat)));
     expect(gold(lost.keys).LThan(beforeDefeat)).toBe(true);
     expect(lost.keys.runeArr).toBeNull();
     await g.screenshot("endpage-defeat");
     await tapNode(g, "game/endPage/shibai/getFailBtn");
-    const advice = await g.waitFor<EndPageState>("endPage", (s) => s.advice.length > 0);
+    const advice = await g.stepUntil<EndPageState>("endPage", (s) => s.advice.length > 0, 5);
     expect(advice.advice).toEqual(["chouka_btn", "ant_btn", "qianghua_btn"]);
     expect(advice.title).toBe("Challenge failed..\nYou can enhance your strength as follows");
     await g.screenshot("endpage-advice");
     await tapNode(g, "game/endPage/shibai/getFailBtn");
-    await g.waitFor<Battle>("battle", (b) => b.map);
+    await g.stepUntil<Battle>("battle", (b) => b.map, 5);
     expect(g.errors).toEqual([]);
   });
 
@@ -138,7 +152,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(Number(cleared.keys.diamond)).toBe(Number(start.keys.diamond) + 5);
     expect(gold(cleared.keys).LThan(gold(start.keys))).toBe(true);
     await closeInterstitial(g);
-    await g.page.waitForTimeout(2500);
+    await g.step(2.5);
     const shown = await g.read<EndPageState>("endPage");
     expect(shown.chapter.gold).toBe(chgLNum(gold(shown.keys).sub(gold(start.keys))));
     expect(shown.chapter.gems).toBe("5");
@@ -146,9 +160,9 @@ describe("the end-of-battle pages in the browser", () => {
     await g.screenshot("endpage-chapter");
     await tapNode(g, "game/endPage/bigShengli/bigVioGetBtn");
     await watchVideo(g);
-    const doubled = await g.waitFor<EndPageState>("endPage", (s) => s.chapter.gems === "10");
+    const doubled = await g.stepUntil<EndPageState>("endPage", (s) => s.chapter.gems === "10", 10);
     expect(Number(doubled.keys.diamond)).toBe(Number(start.keys.diamond) + 10);
-    await g.page.waitForTimeout(500);
+    await g.step(0.5);
     await g.screenshot("endpage-chapter-doubled");
     expect(g.errors).toEqual([]);
   });

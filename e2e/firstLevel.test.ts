@@ -1,7 +1,8 @@
 // The first playable level in the browser, through the loading scene: a returning player with the
 // tutorial behind them starts adventure level 1 from the home screen and plays it with the ordinary
 // arrow. A simple bot drags towards the nearest monster and wins; a second run never shoots and loses.
-// Both read the saved keys afterwards.
+// Both read the saved keys afterwards. Once the home screen is up, the page's real-time loop is held and
+// the game moves only by the game time the test steps, so a busy machine changes nothing but the run time.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -33,10 +34,11 @@ async function startLevelOne(): Promise<GamePage> {
   await g.page.reload();
   await g.waitReady();
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+  await g.pause();
   await tapNode(g, "main/ptTypeButton");
-  await g.waitFor<BattleState>("battle", (b) => b.map);
+  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "risk_moshi/start");
-  await g.waitFor<FieldState>("field", (f) => f?.running && f.allnum > 0, 10_000);
+  await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
   return g;
 }
 
@@ -49,27 +51,28 @@ describe("adventure level 1", () => {
     let shots = 0;
     let shot = false;
     let field = await g.read<FieldState>("field");
-    const until = Date.now() + 150_000;
-    while (!field.won && Date.now() < until) {
+    // At most 150 s of game time; the bot looks, draws for three frames, then waits 0.65 s before the next shot.
+    const until = (await g.gameTime()) + 150;
+    while (!field.won && (await g.gameTime()) < until) {
       const live = field.monsters.filter((m) => m.alive && m.x < 1120);
       if (live.length > 0) {
         const target = live.reduce((a, b) => (b.x < a.x ? b : a));
         // Lead a walker a little: it moves left while the arrow flies.
         const aim = { x: target.x - 12, y: target.y };
-        await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepMs: 16 });
+        await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
         shots++;
         if (!shot && live.some((m) => m.blood < m.fristBlood && m.x < 1000)) {
           shot = true;
           await g.screenshot("level1-fight");
         }
-        await g.page.waitForTimeout(650);
-      } else await g.page.waitForTimeout(200);
+        await g.step(0.65);
+      } else await g.step(0.2);
       field = await g.read<FieldState>("field");
     }
     expect(field.won, `score ${field.score} of ${field.allnum} after ${shots} shots`).toBe(true);
     expect(field.score).toBe(field.allnum);
     expect(field.wall).toBeGreaterThan(0);
-    const page = await g.waitFor<FieldState>("field", (f) => f.endParts.includes("shengli"), 10_000);
+    const page = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("shengli"), 10);
     expect(page.endParts).toContain("shengli");
     await g.screenshot("level1-victory");
     expect(await keys(g, ["esayHigh", "isDel", "riskcanLife"])).toEqual({
@@ -83,7 +86,7 @@ describe("adventure level 1", () => {
 
   it("is lost when the player never shoots: the wall falls and the revive offer comes", async () => {
     const g = await startLevelOne();
-    const fallen = await g.waitFor<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150_000);
+    const fallen = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150, { chunk: 0.5 });
     expect(fallen.wall).toBe(0);
     expect(fallen.won).toBe(false);
     await g.screenshot("level1-defeat");

@@ -4,10 +4,11 @@ import type { GamePage } from "./harness.ts";
 
 /**
  * Taps the node at `path`, `dx` design units right of its middle, once no page is moving (a moving page's
- * blocker takes every touch); fails when the node is not shown.
+ * blocker takes every touch; the game is stepped frame by frame until its move is over, within 5 s of game
+ * time); fails when the node is not shown.
  */
 export async function tapNode(g: GamePage, path: string, dx = 0): Promise<void> {
-  await g.waitFor<{ busy: boolean } | undefined>("pages", (p) => p?.busy === false);
+  await g.stepUntil<{ busy: boolean } | undefined>("pages", (p) => p?.busy === false, 5, { chunk: 1 / 60 });
   const at = await g.read<{ x: number; y: number; shown: boolean } | null>("nodeAt", path);
   expect(at?.shown, path).toBe(true);
   await g.tap(at!.x + dx, at!.y);

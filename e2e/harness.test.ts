@@ -59,6 +59,32 @@ describe("browser harness", () => {
     await g.close();
   });
 
+  it("steps game time through the page's clock: whole steps at once, nothing while the loop is held", async () => {
+    const g = await h.open("/", { query: { demo: "1" } });
+    await g.waitReady();
+    await g.pause();
+    const held = await g.gameTime();
+    await g.frames(10);
+    expect(await g.gameTime()).toBe(held);
+    expect(await g.step(1.5)).toBeCloseTo(held + 1.5, 9);
+    expect(await g.stepRead<number>(0.25, "nonesuch")).toBeUndefined();
+    expect(await g.gameTime()).toBeCloseTo(held + 1.75, 9);
+    // stepUntil gives up after its game-time budget, naming what it last read.
+    await expect(g.stepUntil("demo", () => false, 0.5)).rejects.toThrow(/within 0.5 s of game time, last value \{/);
+    expect(await g.gameTime()).toBeCloseTo(held + 2.25, 9);
+    await g.resume();
+    await g.frames(10);
+    expect(await g.gameTime()).toBeGreaterThan(held + 2.25);
+    expect(g.errors).toEqual([]);
+    await g.close();
+
+    // A page without a game loop has no clock to step.
+    const plain = await openCheck("design", false);
+    await expect(plain.step(1)).rejects.toThrow(/no game clock/);
+    expect(await plain.read("gestures")).toEqual([]);
+    await plain.close();
+  });
+
   it("refuses touch gestures on a page without a touch screen", async () => {
     const g = await openCheck("design", false);
     await expect(g.tap(10, 10, { by: "touch" })).rejects.toThrow(/touch: true/);
@@ -69,6 +95,8 @@ describe("browser harness", () => {
     const g = await h.open("/e2e/pages/missing.html");
     const shot = await g.screenshot("harness-blank");
     expect(shot.blank).toBe(true);
+    // No game clock here: stepping says so instead of pretending time passed.
+    await expect(g.step(1)).rejects.toThrow(/no test hook/);
     expect(g.failedRequests).toEqual(["404 /e2e/pages/missing.html"]);
     await g.close();
   });

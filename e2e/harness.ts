@@ -10,6 +10,11 @@
 //   const shot = await g.screenshot("home");        // test-results/e2e/home.png
 //   expect(shot.blank).toBe(false);
 //   await h.close();
+//
+// Game time is stepped, not waited for: `g.step(2)` runs 2 s of fixed steps at once and draws the result;
+// `g.stepUntil("flow", (f) => f.won, 60)` steps in chunks until a reader says so (or 60 s of game time
+// have been stepped); `g.pause()` holds the page's real-time loop so that only steps move the game.
+// Wall-clock waits (`waitFor`, `waitReady`) are for real I/O: page loads, server replies, downloads.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -61,6 +66,26 @@ export interface DragOptions extends GestureOptions {
   steps?: number;
   /** Pause between moves in ms (default 16, about a frame, so the game sees the drag unfold). */
   stepMs?: number;
+  /** Game time stepped after each move instead of the wall-clock pause (with the loop paused the drag then
+   * lasts exactly `steps` × this much game time). */
+  stepSeconds?: number;
+}
+
+export interface StepUntilOptions {
+  /** Game time stepped between two readings (default 0.25 s). */
+  chunk?: number;
+  /** A reader called before each chunk, for its effect (e.g. "killMonsters"). */
+  act?: string;
+}
+
+/** The page's clock (`window.__testHook`) in one call: `act` (a reader run for its effect), then `seconds` of
+ * steps, then the reading of `read`. */
+interface StepCall {
+  act?: string;
+  seconds: number;
+  read?: string;
+  /** Draw the result (screenshots draw a held page themselves). */
+  draw?: boolean;
 }
 
 export interface Shot {
@@ -226,6 +251,70 @@ export class GamePage {
     }
   }
 
+  /** One round trip to the page's clock: see StepCall. Fails when the page's loop has no clock. */
+  private clockCall<T>(call: StepCall): Promise<{ value: T; time: number }> {
+    return this.page.evaluate(({ act, seconds, read, draw }) => {
+      const hook = window.__testHook;
+      if (!hook) throw new Error("the page has no test hook");
+      if (act) hook.read(act);
+      if (seconds > 0) hook.step(seconds, draw === true);
+      return { value: read ? hook.read(read) : undefined, time: hook.time() };
+    }, call) as Promise<{ value: T; time: number }>;
+  }
+
+  /**
+   * Advances game time by `seconds` (whole 1/60 s steps) through the page's clock, `chunk` seconds per call,
+   * so that the page's promises and loads settle between chunks as they do between frames. Returns the game
+   * time after it. The real-time loop keeps adding its own time unless paused.
+   */
+  async step(seconds: number, chunk = 0.5): Promise<number> {
+    let left = Math.round(seconds * 60);
+    const per = Math.max(1, Math.round(chunk * 60));
+    let time = (await this.clockCall({ seconds: 0 })).time;
+    while (left > 0) {
+      const n = Math.min(per, left);
+      left -= n;
+      time = (await this.clockCall({ seconds: n / 60, draw: left === 0 })).time;
+    }
+    return time;
+  }
+
+  /** Steps `seconds` of game time in one call and reads `name` right after: one round trip per sample. */
+  async stepRead<T>(seconds: number, name: string): Promise<T> {
+    return (await this.clockCall<T>({ seconds: Math.round(seconds * 60) / 60, read: name })).value;
+  }
+
+  /**
+   * Steps game time in chunks until `read(name)` satisfies `ok`, reading first; fails once `maxSeconds` of
+   * game time have been stepped without it, naming the last value. The wall clock plays no part.
+   */
+  async stepUntil<T>(name: string, ok: (v: T) => boolean, maxSeconds = 10, o: StepUntilOptions = {}): Promise<T> {
+    const per = Math.max(1, Math.round((o.chunk ?? 0.25) * 60));
+    const budget = Math.round(maxSeconds * 60);
+    let v = (await this.clockCall<T>({ read: name, seconds: 0 })).value;
+    for (let stepped = 0; !ok(v); stepped += per) {
+      if (stepped >= budget)
+        throw new Error(`stepUntil(${name}): not within ${maxSeconds} s of game time, last value ${JSON.stringify(v)}`);
+      v = (await this.clockCall<T>({ act: o.act, seconds: per / 60, read: name })).value;
+    }
+    return v;
+  }
+
+  /** Holds the page's real-time loop: the game then moves only when stepped. */
+  async pause(): Promise<void> {
+    await this.page.evaluate(() => window.__testHook?.pause());
+  }
+
+  /** Lets the page's real-time loop run the game again. */
+  async resume(): Promise<void> {
+    await this.page.evaluate(() => window.__testHook?.resume());
+  }
+
+  /** Game time so far on the page, in seconds. */
+  async gameTime(): Promise<number> {
+    return (await this.clockCall({ seconds: 0 })).time;
+  }
+
   /** Waits for `count` animation frames of the page (the game's loop runs once per frame). */
   async frames(count = 1): Promise<void> {
     await this.page.evaluate(
@@ -273,6 +362,7 @@ export class GamePage {
   async drag(from: Point, to: Point, o: DragOptions = {}): Promise<void> {
     const steps = Math.max(1, o.steps ?? 10);
     const stepMs = o.stepMs ?? 16;
+    const stepSeconds = o.stepSeconds ?? 0;
     const a = await this.toScreen(from);
     const b = await this.toScreen(to);
     const touch = this.byTouch(o);
@@ -286,7 +376,8 @@ export class GamePage {
       const p = { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps };
       if (touch) await this.touchEvent("touchMove", p);
       else await m.move(p.x, p.y);
-      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+      if (stepSeconds > 0) await this.step(stepSeconds);
+      else if (stepMs > 0) await this.page.waitForTimeout(stepMs);
     }
     if (touch) await this.touchEvent("touchEnd");
     else await m.up();
@@ -296,6 +387,10 @@ export class GamePage {
   async screenshot(name: string): Promise<Shot> {
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     const path = join(SCREENSHOT_DIR, `${name}.png`);
+    // A held page is drawn only on request: draw what the game holds now.
+    await this.page.evaluate(() => {
+      if (window.__testHook?.paused()) window.__testHook.draw();
+    });
     const png = await this.page.screenshot({ type: "png" });
     writeFileSync(path, png);
     return { path, png, ...imageStats(png) };

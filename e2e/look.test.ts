@@ -1,6 +1,6 @@
 // What the player sees of the scene "game": the home screen over the battlefield and a running battle
 // show pictures, not flat placeholder blocks (sky, ground and water strips run across the screen and are
-// not blocks).
+// not blocks). The battle is stepped to the moment of each picture.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -60,16 +60,17 @@ describe("the battle screen's look", () => {
     await g.page.reload();
     await g.waitReady();
     await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-    // The bundled atlases are read by then; a moment more lets the frame draw them.
-    await g.page.waitForTimeout(500);
+    await g.pause();
+    // The bundled atlases are read by then; half a second of game time more, drawn, shows them.
+    await g.step(0.5);
     const home = await g.screenshot("look-home");
     expect(findBlocks(home.png), home.path).toEqual([]);
 
     await tapNode(g, "main/ptTypeButton");
-    await g.waitFor<BattleState>("battle", (b) => b.map);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "risk_moshi/start");
-    await g.waitFor<FieldState>("field", (f) => f?.running && f.allnum > 0, 10_000);
-    await g.page.waitForTimeout(1500);
+    await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
+    await g.step(1.5);
     const battle = await g.screenshot("look-battle");
     expect(findBlocks(battle.png), battle.path).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // the battlefield on request, the water scenery on request, and readers of the bow, the arrows in flight,
 // the splashes and the target's health.
 import { TargetStandIn } from "../../src/arrows/testing/target.ts";
-import type { Game } from "../../src/battle/Game.ts";
+import { Game } from "../../src/battle/Game.ts";
 import { startGameScene } from "../../src/battle/startGameScene.ts";
 import { RETURNING } from "../../src/battle/testing/saves.ts";
 import { director } from "../../src/engine/Director.ts";
@@ -26,7 +26,11 @@ const view = await startGameView({ host, director });
 const height = view.viewport().designHeight;
 startGameScene(height);
 
-const game = () => director.find("Canvas")?.getComponent("Game") as Game;
+const game = (): Game => {
+  const g = director.find("Canvas")?.getComponent(Game);
+  if (!g) throw new Error("no battle on this page yet");
+  return g;
+};
 let target: TargetStandIn | null = null;
 /** A node's place in design units from the top left (y down). */
 const screen = (n: Node) => {

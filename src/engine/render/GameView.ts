@@ -2,8 +2,9 @@
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
 import { Application, Container } from "pixi.js";
-import { setTestScreenMapping } from "../../testHook.ts";
+import { releaseTestClock, setTestClock, setTestScreenMapping } from "../../testHook.ts";
 import { type Director, director as defaultDirector } from "../Director.ts";
+import { FrameClock } from "../FrameClock.ts";
 import { Label } from "../Label.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { touchInput } from "../Touch.ts";
@@ -156,6 +157,30 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   );
 
   const stats = { step: 0, sync: 0, render: 0, nodes: 0, culled: 0, gpu: null as FrameCounts | null, pass: 0 };
+  const draw = () => {
+    const p0 = performance.now();
+    const seen = pass.run(world, vp.cssWidth, vp.cssHeight);
+    stats.pass = performance.now() - p0;
+    stats.culled = seen.culled;
+    const want = seen.clearColour >= 0 ? seen.clearColour : background;
+    if (want !== clear) {
+      clear = want;
+      app.renderer.background.color = want;
+    }
+    app.renderer.render(app.stage);
+    if (counter) {
+      const uid = app.stage.renderGroup?.instructionSet.uid ?? null;
+      const counts = counter.take(drawn++ % 10 === 0 ? uid : null);
+      if (counts.pixels === 0 && stats.gpu) counts.pixels = stats.gpu.pixels;
+      stats.gpu = counts;
+    }
+  };
+  // The browser tests step game time through the hook and may hold this loop; they draw a held page themselves.
+  const clock = new FrameClock(director, () => {
+    scene.sync(director.getScene());
+    draw();
+  });
+  setTestClock(clock);
   let last = -1;
   let raf = 0;
   let running = true;
@@ -164,30 +189,14 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     raf = requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : (now - last) / 1000;
     last = now;
+    if (clock.paused && !resized) return;
     const t0 = performance.now();
-    const steps = director.step(dt);
+    const steps = clock.frame(dt);
     const t1 = performance.now();
     scene.sync(director.getScene());
     const t2 = performance.now();
     // A 120 Hz screen runs a game step every other frame: nothing new, nothing to draw.
-    if (steps > 0 || scene.touched > 0 || resized) {
-      const p0 = performance.now();
-      const seen = pass.run(world, vp.cssWidth, vp.cssHeight);
-      stats.pass = performance.now() - p0;
-      stats.culled = seen.culled;
-      const want = seen.clearColour >= 0 ? seen.clearColour : background;
-      if (want !== clear) {
-        clear = want;
-        app.renderer.background.color = want;
-      }
-      app.renderer.render(app.stage);
-      if (counter) {
-        const uid = app.stage.renderGroup?.instructionSet.uid ?? null;
-        const counts = counter.take(drawn++ % 10 === 0 ? uid : null);
-        if (counts.pixels === 0 && stats.gpu) counts.pixels = stats.gpu.pixels;
-        stats.gpu = counts;
-      }
-    }
+    if (steps > 0 || scene.touched > 0 || resized) draw();
     resized = false;
     const t3 = performance.now();
     stats.step = t1 - t0;
@@ -205,6 +214,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     stop() {
       running = false;
       cancelAnimationFrame(raf);
+      releaseTestClock(clock);
       detachInput();
       counter?.stop();
       pass.reset();
