@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { sendFile } from "./tools/staticFiles.ts";
@@ -6,7 +7,7 @@ import { sendFile } from "./tools/staticFiles.ts";
 // in development and preview, so pages can fetch remote assets before the game server runs.
 function serveRes(): Plugin {
   const root = join(import.meta.dirname, "res");
-  const middleware = (req: any, res: any, next: () => void) => {
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url: string = req.url ?? "";
     if (!url.startsWith("/res/") || !sendFile(root, url.slice(4), req, res)) next();
   };

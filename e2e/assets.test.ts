@@ -10,10 +10,19 @@ afterAll(async () => {
   await h?.close();
 });
 
+/** What the assets page reports of each decoded file. */
+interface AssetReport {
+  error?: string;
+  background: number[];
+  atlasFrames: number;
+  skeleton: { armature: string; regions: number };
+  sounds: Record<number, number>;
+}
+
 it("decodes pictures, atlases, skeleton archives and sounds", async () => {
   const g = await h.open("/e2e/pages/assets.html");
   await g.waitReady();
-  const report = await g.read<Record<string, any>>("report");
+  const report = await g.read<AssetReport>("report");
   expect(report.error).toBeUndefined();
   expect(report.background).toEqual([1136, 640]);
   expect(report.atlasFrames).toBeGreaterThan(40);

@@ -26,7 +26,7 @@ export default async (): Promise<BenchRow[]> => {
   for (const entry of ALL_KINDS) {
     for (let i = 0; i < entry.count; i++) {
       const node = takeNode(game[entry.pool], entry.prefab, game);
-      const c = node.getComponents()[0] as any;
+      const c = node.getComponents()[0] as unknown as Record<string, unknown> | undefined;
       if (!c || typeof c.update !== "function") {
         game[entry.pool].put(node);
         continue;

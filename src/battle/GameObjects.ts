@@ -8,6 +8,7 @@ import type { Component } from "../engine/Component.ts";
 import type { Node, Vec2 } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
+import { monsterOf } from "./fieldMonster.ts";
 import type { Game } from "./Game.ts";
 import { poolOf, takeNode } from "./GamePools.ts";
 import type { KindUnit } from "./kinds.ts";
@@ -116,20 +117,6 @@ declare module "./Game.ts" {
 
 const W = () => Common.winSize.width;
 const H = () => Common.winSize.height;
-
-interface Healable {
-  isNeedAdd(): boolean;
-  addBlood(fraction: number, flat: number): void;
-}
-
-/** A monster node's main component: the one that answers isNeedAdd. */
-function monsterOf(node: Node): Healable | null {
-  for (const c of node.getComponents()) {
-    const h = c as unknown as Partial<Healable>;
-    if (typeof h.isNeedAdd === "function" && typeof h.addBlood === "function") return h as Healable;
-  }
-  return null;
-}
 
 installMethods("GameObjects", {
   makeObject<C extends Component>(this: Game, unit: KindUnit<string, C, string>, at: Placement) {

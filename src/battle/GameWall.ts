@@ -5,7 +5,6 @@
 
 import { wxUtils } from "../boot/wxUtils.ts";
 import { rotateTo } from "../engine/Action.ts";
-import type { Node } from "../engine/Node.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { explain } from "../monsters/widgets/explain.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
@@ -16,6 +15,7 @@ import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { writeCounter } from "../state/SaveKeys.ts";
 import { endPage } from "./endPage/endPage.ts";
+import { monsterOf } from "./fieldMonster.ts";
 import type { Game } from "./Game.ts";
 import { hide, saveKey, sequence, show } from "./kit.ts";
 import { installMethods } from "./methods.ts";
@@ -68,15 +68,6 @@ function openOffer(game: Game, part: "fuhuo" | "fuben", countdown: (page: endPag
   Common.zanting = true;
   const page = game.endPage.getComponent(endPage);
   if (page) countdown(page);
-}
-
-/** The monster component of a live monster's node: the one that answers `fuhuoDeal`. */
-function monsterOn(node: Node): { isBoss?: boolean; fuhuoDeal?: () => void } | null {
-  for (const c of node.getComponents()) {
-    const m = c as unknown as { fuhuoDeal?: unknown };
-    if (typeof m.fuhuoDeal === "function") return m as { isBoss?: boolean; fuhuoDeal?: () => void };
-  }
-  return null;
 }
 
 installMethods("GameWall", {
@@ -158,8 +149,8 @@ installMethods("GameWall", {
     const nearest = [...this.allGuaiArr].sort((a, b) => a.x - b.x);
     const half = Math.floor(nearest.length / 2);
     for (const node of nearest.slice(0, half)) {
-      const m = monsterOn(node);
-      if (m && !m.isBoss) m.fuhuoDeal?.();
+      const m = monsterOf(node);
+      if (m && !m.isBoss) m.fuhuoDeal();
     }
     this.blood = this.countFristBlood() / 2;
     this.setWallBars(this.blood / this.fristBlood, false);

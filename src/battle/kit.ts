@@ -1,4 +1,4 @@
-// Small helpers the battle controller's files share: component look-up by name, the action constructors,
+// Small helpers the battle controller's files share: showing and hiding nodes, the action constructors,
 // and the write of one saved key.
 
 import { Button } from "../engine/Button.ts";
@@ -8,14 +8,6 @@ import { random } from "../engine/Random.ts";
 import { platform } from "../platform/index.ts";
 
 export { callFunc, delayTime, fadeTo, moveTo, scaleTo, sequence } from "../engine/Action.ts";
-
-/**
- * The component of that name on the node, as a loose record: the pages and battle objects it reaches are
- * built by other modules (some still stand-ins), and each call site asks only for the method it uses.
- */
-export function comp(node: Node | null | undefined, name: string): any {
-  return node?.getComponent(name) ?? null;
-}
 
 /** Shows a node (makes it active). */
 export function show(node: Node | null | undefined): void {

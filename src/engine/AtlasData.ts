@@ -36,8 +36,15 @@ export interface AtlasData {
 
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+/**
+ * A value read from a file, before it is checked. The parsers below probe it field by field and check each
+ * field's type before they rely on it, so it is left loose on purpose.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: unchecked file content, narrowed by the checks that read it.
+export type Probed = any;
+
 /** JSON text parsed, or an already parsed value as it is; undefined for text that is not JSON. */
-export function jsonValue(json: unknown): any {
+export function jsonValue(json: unknown): Probed {
   if (typeof json !== "string") return json;
   try {
     return JSON.parse(json);
@@ -52,10 +59,10 @@ export function parseAtlasData(json: unknown): AtlasData | undefined {
   if (!v || v.format !== ATLAS_FORMAT || typeof v.image !== "string" || !isNum(v.width) || !isNum(v.height))
     return undefined;
   if (!v.frames || typeof v.frames !== "object") return undefined;
-  for (const f of Object.values<any>(v.frames)) {
+  for (const f of Object.values<Probed>(v.frames)) {
     if (!f || !isNum(f.x) || !isNum(f.y) || !isNum(f.w) || !isNum(f.h)) return undefined;
   }
-  for (const c of Object.values<any>(v.clips ?? {})) {
+  for (const c of Object.values<Probed>(v.clips ?? {})) {
     if (!c || !Array.isArray(c.frames) || !c.frames.every((n: unknown) => typeof n === "string" && n in v.frames)) {
       return undefined;
     }

@@ -3,6 +3,7 @@
 
 import { invoke } from "./Errors.ts";
 
+// biome-ignore lint/suspicious/noExplicitAny: each event carries its own arguments; a listener names the ones it reads.
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

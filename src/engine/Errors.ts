@@ -13,6 +13,7 @@ export function errorHandler(): ((error: unknown) => void) | null {
 }
 
 /** Calls `fn` with `self` as `this`; a throw goes to the handler when one is installed. */
+// biome-ignore lint/suspicious/noExplicitAny: callbacks of every signature pass through here; arguments are forwarded untouched.
 export function invoke(fn: (...args: any[]) => unknown, self: unknown, a?: unknown, b?: unknown): void {
   if (!handler) {
     fn.call(self, a, b);

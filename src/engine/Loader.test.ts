@@ -42,16 +42,16 @@ describe("loader", () => {
       "an atlas with named frames",
       "Textures/tuji/gameOf",
       SpriteAtlas,
-      (a: any) => a.getSpriteFrame("gjs0001").rect.height,
+      (a: SpriteAtlas) => a.getSpriteFrame("gjs0001")?.rect.height,
       96,
     ],
-    ["a single sprite frame", "Textures/gamePicture/cj01", SpriteFrame, (a: any) => a.rect.width, 1136],
-    ["a texture by cache path", "uiPic/qorv11.png", Texture, (a: any) => a.height, 240],
+    ["a single sprite frame", "Textures/gamePicture/cj01", SpriteFrame, (a: SpriteFrame) => a.rect.width, 1136],
+    ["a texture by cache path", "uiPic/qorv11.png", Texture, (a: Texture) => a.height, 240],
   ] as const)("loads %s", async (_label, path, type, read, expected) => {
     const { loader } = setup();
     const [err, asset] = await result<unknown>((cb) => loader.loadRes(path, type as never, cb));
     expect(err).toBeNull();
-    expect(read(asset)).toBe(expected);
+    expect((read as (a: unknown) => unknown)(asset)).toBe(expected);
   });
 
   it("reports a missing asset in the callback, and tries again on the next call", async () => {

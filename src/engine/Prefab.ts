@@ -32,7 +32,10 @@ export function instantiate(original: Node | Prefab): Node {
   for (const [from, to] of pairs) {
     for (const key of Object.keys(from)) {
       if (INTERNAL_KEYS.has(key)) continue;
-      (to as any)[key] = copyValue((from as any)[key], map);
+      (to as unknown as Record<string, unknown>)[key] = copyValue(
+        (from as unknown as Record<string, unknown>)[key],
+        map,
+      );
     }
   }
   return copy;

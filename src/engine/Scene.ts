@@ -72,7 +72,7 @@ export function buildNode(desc: NodeSpec): Node {
   const pending: [Component, Record<string, unknown>][] = [];
   const root = buildTree(desc, pending);
   for (const [comp, props] of pending) {
-    for (const [k, v] of Object.entries(props)) (comp as any)[k] = resolve(v, root);
+    for (const [k, v] of Object.entries(props)) (comp as unknown as Record<string, unknown>)[k] = resolve(v, root);
   }
   return root;
 }

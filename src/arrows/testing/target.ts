@@ -6,7 +6,21 @@ import { Component } from "../../engine/Component.ts";
 import { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
 
-type AnyArrow = any;
+/** What a target asks of an arrow that touches it. */
+interface HitArrow {
+  getPeng(): void;
+  getAttack(): [number, number | null];
+  arrowDeath(): void;
+}
+
+/** What a target asks of any other shot: its damage (a number or a pair), maybe a contact token and a death. */
+interface HitShot {
+  getAttack(): number | [number, number | null];
+  getPeng?(): unknown;
+  arrowDeath?(): void;
+}
+
+const isShot = (c: Component): c is Component & HitShot => typeof (c as Partial<HitShot>).getAttack === "function";
 
 export class TargetStandIn extends Component {
   static override componentName = "TargetStandIn";
@@ -45,7 +59,7 @@ export class TargetStandIn extends Component {
     const head = other.node;
     const group = head.group;
     if (group === "arrow") {
-      const a: AnyArrow = head.parent?.getComponent("Arrow");
+      const a = head.parent?.getComponent("Arrow") as unknown as HitArrow | null | undefined;
       if (!a) return;
       a.getPeng();
       if (Common.arrPeng !== false) return;
@@ -55,15 +69,16 @@ export class TargetStandIn extends Component {
       Common.arrPeng = true;
       return;
     }
-    const a: AnyArrow =
-      head.parent?.getComponents().find((c: AnyArrow) => typeof c.getAttack === "function") ??
-      head.getComponents().find((c: AnyArrow) => typeof c.getAttack === "function" && c !== this);
+    const a: HitShot | undefined =
+      head.parent?.getComponents().find(isShot) ??
+      head.getComponents().find((c): c is Component & HitShot => c !== this && isShot(c));
     if (!a) return;
     if (group === "chuanArrow") {
-      this.take(a.getAttack(), null);
+      const damage = a.getAttack();
+      this.take(typeof damage === "number" ? damage : damage[0], null);
       return;
     }
-    if (typeof a.getPeng === "function" && a.getPeng() !== 1) return;
+    if (a.getPeng && a.getPeng() !== 1) return;
     const damage = a.getAttack();
     a.arrowDeath?.();
     this.take(typeof damage === "number" ? damage : damage[0], null);

@@ -2,7 +2,6 @@
 // helpers that start a level of a mode, kill monsters the way a hit would, and read the saved keys.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
 import { TxtUtils } from "../../state/TxtUtils.ts";
 import type { Game } from "../Game.ts";
@@ -45,11 +44,7 @@ export function startBattle(game: Game, mode: 1 | 2 | 3, level: number, chapter 
   else game.chooseDungen(level);
 }
 
-/** The component of a live monster's node that answers for it. */
-export function monsterOf(node: Node): any {
-  for (const c of node.getComponents()) if (typeof (c as any).fuhuoDeal === "function") return c;
-  return null;
-}
+export { monsterOf } from "../fieldMonster.ts";
 
 /** Kills up to n live monsters (nearest the wall first) by fatal hits; returns how many were hit. */
 export function killMonsters(game: Game, n = Number.POSITIVE_INFINITY): number {
