@@ -6,11 +6,11 @@ import { ArrowStandIn } from "../arrows/ArrowStandIn.ts";
 import type { Game } from "../battle/Game.ts";
 import { poolOf } from "../battle/GamePools.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { PageStandIn } from "../battle/PageStandIn.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
+import { PageStandIn } from "../pages/PageStandIn.ts";
 import { Common } from "../state/Common.ts";
 
 /** The factory of follower k: mode, start point (unused by the stand-in), whether it may be moved, talk. */

@@ -18,7 +18,7 @@ import { buffInfo, riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skil
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
-import { dungeonShow, ground, shu } from "../sceneStandIns.ts";
+import { dungeonShow, ground, shu } from "../Scenery.ts";
 import { btn, type NodeDesc, n, txt } from "./layout.ts";
 
 const panel = "#2b3550";
