@@ -13,6 +13,7 @@ import "./GameLevel.ts";
 import "./GameWall.ts";
 import "./GameVictory.ts";
 import "./GameWaves.ts";
+import "./tutorialScript.ts";
 import "./Scenery.ts";
 import "./scene/build.ts";
 // stand-ins
