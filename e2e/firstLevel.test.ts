@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { tapNode } from "./gameTaps.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
@@ -74,6 +74,7 @@ describe("adventure level 1", () => {
     expect(field.wall).toBeGreaterThan(0);
     const page = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("shengli"), 10);
     expect(page.endParts).toContain("shengli");
+    await settlePages(g);
     await g.screenshot("level1-victory");
     expect(await keys(g, ["esayHigh", "isDel", "riskcanLife"])).toEqual({
       esayHigh: "1,1",
@@ -89,6 +90,7 @@ describe("adventure level 1", () => {
     const fallen = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150, { chunk: 0.5 });
     expect(fallen.wall).toBe(0);
     expect(fallen.won).toBe(false);
+    await settlePages(g);
     await g.screenshot("level1-defeat");
     const saved = await keys(g, ["esayHigh", "riskcanLife", "riskblood"]);
     expect(saved).toEqual({ esayHigh: "1,0", riskcanLife: "3", riskblood: null });

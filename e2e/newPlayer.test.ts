@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
-import { tapNode } from "./gameTaps.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
@@ -97,6 +97,7 @@ describe("a brand-new player", () => {
     expect(sawGreenskins).toBe(true);
     expect(field.wall).toBeGreaterThan(0);
     await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("shengli"), 10);
+    await settlePages(g);
     await g.screenshot("new-player-victory");
 
     // The first level won on normal: the record, the run's next level, one revive again, the entry fee due,
