@@ -5,11 +5,9 @@
 // bending onto a walker and a rain. Game time is stepped; the page's real-time loop is held.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ArrowsState, ArrowView } from "../src/arrows/testReaders.ts";
-import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { LEVEL_ONE_SAVE, startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -24,31 +22,11 @@ afterAll(async () => {
 
 /** Level 1 still to play, the tutorial done, and a run in which every arrow is of `kind` at `level`. */
 const save = (kind: number, level: number) => ({
-  ...RETURNING,
-  esayHigh: "1,0",
-  dungenInf: "1,1,1,1,0",
+  ...LEVEL_ONE_SAVE,
   riskordinaryArr: String(kind),
   riskordiWeightArr: "100",
   [`skill${kind}`]: String(level),
 });
-
-async function startLevelOne(keys: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, keys);
-  await g.page.reload();
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  await tapNode(g, "main/ptTypeButton");
-  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
-  await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
-  return g;
-}
 
 /**
  * Plays with the bot of the first level (a drag towards the nearest walker, led a little, then 0.65 s) and
@@ -91,7 +69,7 @@ const flying = (a: ArrowsState, kind: string) => a.arrows.filter((x) => x.flying
 
 describe("skill arrows in adventure level 1", () => {
   it("a split arrow lets go its fan: two children at the parent's x speed ± 100 and its y speed", async () => {
-    const g = await startLevelOne(save(1, 1));
+    const g = await startLevelOne(h, server, save(1, 1));
     const fan = await playUntil(g, (a) => {
       const split = flying(a, "fenArrow");
       for (const p of split) {
@@ -122,7 +100,7 @@ describe("skill arrows in adventure level 1", () => {
   });
 
   it("a magic arrow bends onto a walker and hurts it", async () => {
-    const g = await startLevelOne(save(6, 1));
+    const g = await startLevelOne(h, server, save(6, 1));
     /** The walker (on the ground line, not up in a tree) a homing arrow steers to: the first in range. */
     const walkerOf = (s: ArrowsState, a: ArrowView) => {
       const m = s.monsters.find((m) => Math.hypot(m.x - a.x, m.y - a.y) < 150);
@@ -165,7 +143,7 @@ describe("skill arrows in adventure level 1", () => {
   });
 
   it("an arrow rain looses its volleys from the bow: at level 3 the parent and ten children", async () => {
-    const g = await startLevelOne(save(11, 3));
+    const g = await startLevelOne(h, server, save(11, 3));
     const most = await playUntil(g, (a) => {
       const rain = flying(a, "jianyuArrow");
       return rain.length >= 8 ? rain.length : null;

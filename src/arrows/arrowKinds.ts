@@ -250,8 +250,31 @@ export abstract class SkillArrow extends FlyingArrow {
 
   /** Spent on a hit: back to its pool at once. */
   arrowDeath(): void {
+    this.leaveLists();
     this.goBack();
   }
+
+  override arrowDead(): void {
+    super.arrowDead();
+    this.leaveLists();
+  }
+
+  override arrowGoWater(): void {
+    super.arrowGoWater();
+    this.leaveLists();
+  }
+
+  protected override leftBattle(): boolean {
+    const left = super.leftBattle();
+    if (left) this.leaveLists();
+    return left;
+  }
+
+  /**
+   * Takes the arrow off the controller's lists of its kind (the split arrows that may still split, the
+   * homing arrows) however it ends: spent, landed, sunk or sent back when the battle is left.
+   */
+  protected leaveLists(): void {}
 }
 
 /** The component class of one row: its name, its prefab's children, its skill, return, head and group. */

@@ -51,32 +51,11 @@ export class fenArrow extends skillArrowKind(ARROW_CLASS_ROWS.fen) {
     return skillCrit(handicapCut(this.skillDamage(this.child)));
   }
 
-  /** Takes the node off the list of arrows that may still split. */
-  private unlist(): void {
+  /** Off the list of arrows that may still split. */
+  protected override leaveLists(): void {
     const list = this.game?.fenArr;
     const i = list ? list.indexOf(this.node) : -1;
     if (list && i >= 0) list.splice(i, 1);
-  }
-
-  override arrowDeath(): void {
-    this.unlist();
-    super.arrowDeath();
-  }
-
-  override arrowDead(): void {
-    super.arrowDead();
-    this.unlist();
-  }
-
-  override arrowGoWater(): void {
-    super.arrowGoWater();
-    this.unlist();
-  }
-
-  protected override leftBattle(): boolean {
-    const left = super.leftBattle();
-    if (left) this.unlist();
-    return left;
   }
 }
 

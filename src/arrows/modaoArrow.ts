@@ -72,7 +72,8 @@ export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
     return vx < 0 ? a + 180 : a;
   }
 
-  private unlist(): void {
+  /** Off the homing list; the flag goes off with the last one. */
+  protected override leaveLists(): void {
     this.game?.cleanModaoArr(this.node);
   }
 
@@ -82,26 +83,13 @@ export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
   }
 
   override arrowDeath(): void {
-    this.unlist();
     this.reportUsed();
     super.arrowDeath();
   }
 
   override arrowDead(): void {
     super.arrowDead();
-    this.unlist();
     this.reportUsed();
-  }
-
-  override arrowGoWater(): void {
-    super.arrowGoWater();
-    this.unlist();
-  }
-
-  protected override leftBattle(): boolean {
-    const left = super.leftBattle();
-    if (left) this.unlist();
-    return left;
   }
 }
 
