@@ -12,15 +12,11 @@ import {
   firstContact,
   onOwn,
   onParent,
-  type Spent,
   takeOrdinaryArrow,
   unbuiltKind,
 } from "../monsters/contacts.ts";
-import type { head } from "../monsters/head.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/head.ts";
-import type { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { Common } from "../state/Common.ts";
-import { XiuType } from "../state/modes.ts";
 import { Arrow } from "./Arrow.ts";
 import {
   baozhaArrow,
@@ -28,20 +24,19 @@ import {
   cactiArrow,
   chuanArr,
   fangdajian,
-  fenArrow,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
-  jianyuArrow,
   luzhangArrow,
-  modaoArrow,
   pigArrow,
   shandianArrow,
   yunshiArrow,
   zhendangArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
+import { bodyShot, handShot } from "./arrowShots.ts";
+import { fenArrowHit } from "./fenArrow.ts";
 import {
   arrowLanding,
   dead,
@@ -54,59 +49,12 @@ import {
   sameLanding,
   sinks,
 } from "./floor.ts";
+import { jianyuArrowHit } from "./jianyuArrow.ts";
+import { modaoArrowHit } from "./modaoArrow.ts";
 
 /** The falling meteor of the meteor skill (its module is still to come). */
 interface Meteor extends Damaging {
   disappear(): void;
-}
-
-/** Spent on the monster's body: its damage as a body hit with the arrow's hit sound. */
-function bodyShot(m: MonsterTemplate, p: Spent, sound = 3): void {
-  const d = damageOf(p.getAttack());
-  p.arrowDeath();
-  m.judgeBlood(d);
-  m.game?.playSound(sound);
-}
-
-/** Spent on the squid's hand. */
-function handShot(w: head, p: Spent): void {
-  const d = damageOf(p.getAttack());
-  p.arrowDeath();
-  w.handHit(d);
-}
-
-/** A split or volley arrow of class `kind`: a body hit, a critical hit on a weak point, a hand hit. */
-function splitArrow<T extends fenArrow | jianyuArrow>(kind: ComponentClass<T>, name: string): HitEntry {
-  return {
-    group: "fenArrow",
-    kind: name,
-    monster(m, other) {
-      const a = onParent(other, kind);
-      if (!a) return false;
-      if (firstContact(a)) bodyShot(m, a);
-      return true;
-    },
-    weakPoint(w, other) {
-      const a = onParent(other, kind);
-      if (!a) return false;
-      if (firstContact(a)) {
-        const d = damageOf(a.getAttack());
-        a.arrowDeath();
-        w.crit(d);
-      }
-      return true;
-    },
-    hand(w, other) {
-      const a = onParent(other, kind);
-      if (!a) return false;
-      if (firstContact(a)) handShot(w, a);
-      return true;
-    },
-    floor(node) {
-      const a = node.parent?.getComponent(kind);
-      return a ? arrowLanding(a, oneShot(a)) : null;
-    },
-  };
 }
 
 /** A zone-laying arrow: it ends where it comes down, on any ground. */
@@ -161,7 +109,12 @@ function meteorOf(other: Collider): Meteor | null {
   return unbuiltKind<Meteor>(other.node.parent, "yunshiNode") ?? unbuiltKind<Meteor>(other.node, "yunshiNode");
 }
 
-export const ARROW_HITS: readonly HitEntry[] = [
+/**
+ * Every arrow kind's entry, in the order they are asked within a group. Read once, on the first contact:
+ * the kinds with a module of their own bring their entry from it, and such a module may reach the hit
+ * path (and so this list) through its own imports before its entry is made.
+ */
+export const arrowHits = (): readonly HitEntry[] => [
   {
     group: "arrow",
     kind: "Arrow",
@@ -188,8 +141,8 @@ export const ARROW_HITS: readonly HitEntry[] = [
       return a ? arrowLanding(a, ordinaryToken(a)) : null;
     },
   },
-  splitArrow(jianyuArrow, "jianyuArrow"),
-  splitArrow(fenArrow, "fenArrow"),
+  jianyuArrowHit,
+  fenArrowHit,
   {
     group: "fenArrow",
     kind: "shandianArrow",
@@ -383,41 +336,7 @@ export const ARROW_HITS: readonly HitEntry[] = [
       return true;
     },
   },
-  {
-    group: "modaoArrow",
-    kind: "modaoArrow",
-    monster(m, other) {
-      const a = onParent(other, modaoArrow);
-      if (a && firstContact(a)) {
-        if (Common.xiuType === XiuType.dungeon) m.canHitNum = 1;
-        bodyShot(m, a);
-      }
-      return true;
-    },
-    weakPoint(w, other) {
-      const a = onParent(other, modaoArrow);
-      const o = w.owner();
-      if (!a || !o || !firstContact(a)) return true;
-      const d = damageOf(a.getAttack());
-      a.arrowDeath();
-      const t = w.ownerKind;
-      if (Common.xiuType === XiuType.dungeon && t !== Owner.scarecrow) o.canHitNum = 1;
-      if (t === Owner.giant) w.fireHit(d);
-      else if (t === Owner.orc) o.judgeFireBlood?.(d, 1);
-      else if (t === Owner.monkey) w.crit(d);
-      else o.judgeBlood?.(d);
-      return true;
-    },
-    hand(w, other) {
-      const a = onParent(other, modaoArrow);
-      if (a && firstContact(a)) handShot(w, a);
-      return true;
-    },
-    floor(node) {
-      const a = node.parent?.getComponent(modaoArrow);
-      return a ? arrowLanding(a, null) : null;
-    },
-  },
+  modaoArrowHit,
   {
     group: "zhendangArrow",
     kind: "zhendangArrow",

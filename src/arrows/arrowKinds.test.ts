@@ -8,14 +8,11 @@ import {
   cactiArrow,
   chuanArr,
   fangdajian,
-  fenArrow,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
-  jianyuArrow,
   luzhangArrow,
-  modaoArrow,
   pigArrow,
   shandianArrow,
   yunshiArrow,
@@ -24,6 +21,9 @@ import {
 } from "./arrowKinds.ts";
 import { ARROW_KINDS, ArrowKind } from "./arrowKindTable.ts";
 import type { FlyingArrow } from "./FlyingArrow.ts";
+import { fenArrow } from "./fenArrow.ts";
+import { jianyuArrow } from "./jianyuArrow.ts";
+import { modaoArrow } from "./modaoArrow.ts";
 
 /** Each arrow kind's component name, the pool its prefab fills, its class and the head child's name. */
 const KINDS: [string, string, ComponentClass<FlyingArrow>, string | null][] = [

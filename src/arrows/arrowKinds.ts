@@ -2,12 +2,11 @@
 // return, its collider (a head child or its own node) in the group of its kind, its contact token and the
 // skill-arrow damage of its row. They fly, land and sink like the ordinary arrow. What tells the kinds
 // apart is one row of `ARROW_CLASS_ROWS`, read by one class factory; the kinds that do more in flight
-// (splitting, straight flight, homing, landing figures, bombs) add it in a small subclass.
+// (straight flight, landing figures, bombs) add it in a small subclass, and a kind with behaviour of its
+// own (the split arrow, the magic arrow, the arrow rain) extends its row's class in a module named after it.
 import type { ComponentClass } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { Common } from "../state/Common.ts";
-import { XiuType } from "../state/modes.ts";
 import { Arrow } from "./Arrow.ts";
 import {
   type ArrowHead,
@@ -224,8 +223,18 @@ export abstract class SkillArrow extends FlyingArrow {
 
   protected setUp(pool: NodePool | null | undefined, aim: boolean): void {
     this.peng = false;
-    this.attack = skillCrit(handicapCut(skillArrowDamage(this.skillId, skillRow(this.skillId))));
+    this.attack = this.setUpDamage();
     this.resetFlight(pool, aim);
+  }
+
+  /** The damage fixed at set-up: the skill's damage, cut by the handicap and rolled for a critical once. */
+  protected setUpDamage(): number {
+    return skillCrit(handicapCut(this.skillDamage()));
+  }
+
+  /** The skill's damage before the cut and the roll (`linear`: the level factor grows linearly). */
+  protected skillDamage(linear = false): number {
+    return skillArrowDamage(this.skillId, skillRow(this.skillId), linear);
   }
 
   /** 1 on the first contact after set-up, 2 on every later one. */
@@ -241,12 +250,35 @@ export abstract class SkillArrow extends FlyingArrow {
 
   /** Spent on a hit: back to its pool at once. */
   arrowDeath(): void {
+    this.leaveLists();
     this.goBack();
   }
+
+  override arrowDead(): void {
+    super.arrowDead();
+    this.leaveLists();
+  }
+
+  override arrowGoWater(): void {
+    super.arrowGoWater();
+    this.leaveLists();
+  }
+
+  protected override leftBattle(): boolean {
+    const left = super.leftBattle();
+    if (left) this.leaveLists();
+    return left;
+  }
+
+  /**
+   * Takes the arrow off the controller's lists of its kind (the split arrows that may still split, the
+   * homing arrows) however it ends: spent, landed, sunk or sent back when the battle is left.
+   */
+  protected leaveLists(): void {}
 }
 
 /** The component class of one row: its name, its prefab's children, its skill, return, head and group. */
-function skillArrowKind(r: ArrowClassRow) {
+export function skillArrowKind(r: ArrowClassRow) {
   return class RowArrow extends SkillArrow {
     static override componentName = r.component;
     static buildPrefab = arrowBody(r);
@@ -259,14 +291,6 @@ function skillArrowKind(r: ArrowClassRow) {
 
 /** A kind with nothing of its own beyond its row. */
 const plainArrowKind = skillArrowKind;
-
-export class fenArrow extends skillArrowKind(ARROW_CLASS_ROWS.fen) {
-  /** A child of a split: set up again and launched at once. */
-  dealZiSpeed(vx: number, vy: number, pool: NodePool | null | undefined): void {
-    this.setUp(pool, false);
-    this.dealSpeed(vx, vy);
-  }
-}
 
 export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
   /** Flies straight: no gravity. */
@@ -313,30 +337,6 @@ export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
   }
 }
 
-export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
-  private ended(): void {
-    this.game?.cleanModaoArr(this.node);
-    if (Common.xiuType === XiuType.dungeon) this.game?.fubenArrowsDeal(2);
-  }
-  override arrowDeath(): void {
-    this.ended();
-    super.arrowDeath();
-  }
-  override arrowDead(): void {
-    super.arrowDead();
-    this.ended();
-  }
-  getSpeed(): [number, number] {
-    return [this.xspeed, this.yspeed];
-  }
-  /** Homing: the new velocity, without gravity from now on. */
-  changeSpeed(vx: number, vy: number): void {
-    this.xspeed = vx;
-    this.yspeed = vy;
-    this.ysccel = 0;
-  }
-}
-
 export class fangdajian extends skillArrowKind(ARROW_CLASS_ROWS.fangdajian) {
   /** Its release. */
   largen(vx: number, vy: number): void {
@@ -350,16 +350,6 @@ export type shandianArrow = InstanceType<typeof shandianArrow>;
 export class baozhaArrow extends skillArrowKind(ARROW_CLASS_ROWS.baozha) {
   override init(_mode: number | NodePool | null | undefined, pool?: NodePool | null): void {
     this.setUp(pool, true);
-  }
-}
-
-export class jianyuArrow extends skillArrowKind(ARROW_CLASS_ROWS.jianyu) {
-  /** A child of a volley: set up without touching the aim model. */
-  init2(pool: NodePool | null | undefined): void {
-    this.setUp(pool, false);
-  }
-  dealziSpeed(vx: number, vy: number): void {
-    this.dealSpeed(vx, vy);
   }
 }
 

@@ -15,20 +15,20 @@ import {
   cactiArrow,
   chuanArr,
   fangdajian,
-  fenArrow,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
-  jianyuArrow,
   luzhangArrow,
-  modaoArrow,
   pigArrow,
   shandianArrow,
   yunshiArrow,
   zhendangArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
+import { fenArrow } from "./fenArrow.ts";
+import { jianyuArrow } from "./jianyuArrow.ts";
+import { modaoArrow } from "./modaoArrow.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
