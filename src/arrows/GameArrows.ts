@@ -13,17 +13,9 @@ import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
 import { Arrow } from "./Arrow.ts";
-import {
-  baozhaArrow,
-  bombArrow,
-  cactiArrow,
-  fenArrow,
-  iceArrow,
-  jianyuArrow,
-  luzhangArrow,
-  SkillArrow,
-} from "./arrowKinds.ts";
+import { bombArrow, cactiArrow, fenArrow, iceArrow, jianyuArrow, luzhangArrow, SkillArrow } from "./arrowKinds.ts";
 import { ARROW_KINDS, type ArrowKind, arrowKind, arrowKindOf } from "./arrowKindTable.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
 import { skillCount, skillLevel } from "./damage.ts";
 import { FlyingArrow } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";

@@ -4,7 +4,7 @@
 // apart is one row of `ARROW_CLASS_ROWS`, read by one class factory; the kinds that do more in flight
 // (splitting, straight flight, homing, landing figures, bombs) add it in a small subclass.
 import type { ComponentClass } from "../engine/Component.ts";
-import type { Node } from "../engine/Node.ts";
+import type { Color, Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
@@ -22,6 +22,7 @@ import {
   zuzhouRot,
 } from "./ArrowHead.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
+import { buildParticles } from "./effects/particles.ts";
 import { buildArrowBody, FlyingArrow } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
@@ -43,6 +44,8 @@ export interface ArrowClassRow {
   readonly headKind?: ComponentClass<ArrowHead>;
   /** The collider's group in flight (the head component's own group where there is one). */
   readonly group: string;
+  /** The colour of the sparks of a child "Particle", for the kinds that trail one. */
+  readonly particles?: Color;
 }
 
 const row = <const R extends ArrowClassRow>(r: R): R => r;
@@ -117,6 +120,7 @@ export const ARROW_CLASS_ROWS = {
     put: "putShandianArrow",
     head: "shandianArrow",
     group: "fenArrow",
+    particles: { r: 255, g: 84, b: 255 },
   }),
   baozha: row({
     skill: 10,
@@ -126,6 +130,7 @@ export const ARROW_CLASS_ROWS = {
     head: "baozhaArrow",
     headKind: baozhaRot,
     group: "baozhaArrow",
+    particles: { r: 255, g: 120, b: 40 },
   }),
   jianyu: row({
     skill: 11,
@@ -208,7 +213,10 @@ export const ARROW_CLASS_ROWS = {
 
 /** Builds the children of a prefab of that row: the trail and the head with its collider. */
 export function arrowBody(r: ArrowClassRow): (node: Node) => void {
-  return (node) => buildArrowBody(node, r.head, r.headKind);
+  return (node) => {
+    buildArrowBody(node, r.head, r.headKind);
+    if (r.particles) buildParticles(node, r.particles);
+  };
 }
 
 /** What every skill arrow shares: its skill's damage, its contact token and its spent return. */
@@ -246,7 +254,7 @@ export abstract class SkillArrow extends FlyingArrow {
 }
 
 /** The component class of one row: its name, its prefab's children, its skill, return, head and group. */
-function skillArrowKind(r: ArrowClassRow) {
+export function skillArrowKind(r: ArrowClassRow) {
   return class RowArrow extends SkillArrow {
     static override componentName = r.component;
     static buildPrefab = arrowBody(r);
@@ -268,18 +276,6 @@ export class fenArrow extends skillArrowKind(ARROW_CLASS_ROWS.fen) {
   }
 }
 
-export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
-  /** Flies straight: no gravity. */
-  override dealSpeed(vx: number, vy: number): void {
-    super.dealSpeed(vx, vy);
-    this.ysccel = 0;
-  }
-  /** A sinking piercing arrow keeps its group and still hurts what it crosses. */
-  override arrowGoWater(): void {
-    this.death = true;
-  }
-}
-
 export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
   /** Caught by a warship: its x, and the arrow goes back at once. */
   arrowGoShip(): number {
@@ -288,9 +284,6 @@ export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
     return x;
   }
 }
-
-export const zhendangArrow = plainArrowKind(ARROW_CLASS_ROWS.zhendang);
-export type zhendangArrow = InstanceType<typeof zhendangArrow>;
 
 /** The frost arrow (mode 1) and, on its own prefab with the head "jian01", the thunder arrow (mode 2). */
 export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
@@ -334,22 +327,6 @@ export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
     this.xspeed = vx;
     this.yspeed = vy;
     this.ysccel = 0;
-  }
-}
-
-export class fangdajian extends skillArrowKind(ARROW_CLASS_ROWS.fangdajian) {
-  /** Its release. */
-  largen(vx: number, vy: number): void {
-    this.dealSpeed(vx, vy);
-  }
-}
-
-export const shandianArrow = plainArrowKind(ARROW_CLASS_ROWS.shandian);
-export type shandianArrow = InstanceType<typeof shandianArrow>;
-
-export class baozhaArrow extends skillArrowKind(ARROW_CLASS_ROWS.baozha) {
-  override init(_mode: number | NodePool | null | undefined, pool?: NodePool | null): void {
-    this.setUp(pool, true);
   }
 }
 

@@ -1,9 +1,7 @@
-// Stand-ins for the arrow skills' frame work until it is built: the split arrow's split, the magic arrows'
-// homing, the chain lightning's jumps and a lightning arrow striking the water do nothing yet. Delete a
-// method here when the arrow skill's own module installs it.
+// Stand-ins for the arrow skills' frame work until it is built: the split arrow's split and the magic
+// arrows' homing do nothing yet. Delete a method here when the arrow skill's own module installs it.
 
 import { installMethods } from "../battle/methods.ts";
-import type { Node } from "../engine/Node.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
@@ -11,16 +9,10 @@ declare module "../battle/Game.ts" {
     fenlieFun(): void;
     /** The magic arrows in flight turn towards their target. */
     judgeModao(): void;
-    /** The next jump of the chain lightning. */
-    dealDianji(): void;
-    /** A lightning arrow struck the water. */
-    lightningWater(node: Node): void;
   }
 }
 
 installMethods("ArrowSkillsStandIn", {
   fenlieFun() {},
   judgeModao() {},
-  dealDianji() {},
-  lightningWater(_node: Node) {},
 });

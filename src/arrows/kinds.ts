@@ -10,11 +10,8 @@ import {
   ARROW_CLASS_ROWS,
   type ArrowClassRow,
   arrowBody,
-  baozhaArrow,
   bombArrow,
   cactiArrow,
-  chuanArr,
-  fangdajian,
   fenArrow,
   fengbaoArrow,
   fireArrow,
@@ -24,11 +21,14 @@ import {
   luzhangArrow,
   modaoArrow,
   pigArrow,
-  shandianArrow,
   yunshiArrow,
-  zhendangArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
+import { chuanArr } from "./chuanArr.ts";
+import { fangdajian } from "./fangdajian.ts";
+import { shandianArrow } from "./shandianArrow.ts";
+import { zhendangArrow } from "./zhendangArrow.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
