@@ -1,14 +1,19 @@
 // The piercing arrow: released at 600 px/s, it flies in a straight line without gravity and passes
 // through every monster it meets, hitting each once as their contact begins, each hit with its own
 // critical roll. It passes through bushes; one that sinks keeps its head and still hurts what it meets
-// under the surface; one shot above the horizontal leaves the field and goes back when the battle ends.
+// under the surface; one shot above the horizontal flies off the field and goes back once it is well past
+// its edges, where nothing can meet it any more.
 import type { HitEntry } from "../battle/hits.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { damageOf, onParent } from "../monsters/contacts.ts";
+import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
 import { passLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
+
+/** How far past the edges of the view a piercing arrow flies before it goes back. */
+const BEYOND = 200;
 
 export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
   /** The damage is cut at set-up; the critical roll comes at each hit. */
@@ -32,6 +37,18 @@ export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
   /** A sinking piercing arrow keeps its group and still hurts what it crosses. */
   override arrowGoWater(): void {
     this.death = true;
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.shechuqu && this.node.parent && this.offTheField()) this.goBack();
+  }
+
+  /** Well past the sides or the top of the view: it can meet nothing more. */
+  private offTheField(): boolean {
+    const { width, height } = Common.winSize;
+    const { x, y } = this.node;
+    return x > width / 2 + BEYOND || x < -width / 2 - BEYOND || y > height / 2 + BEYOND;
   }
 }
 

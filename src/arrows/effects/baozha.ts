@@ -1,20 +1,21 @@
 // The explosion, shared by the explosive arrow, the bombs, the goblin bombers, a follower's bullet, the
 // catapult's timed bomb and a boss. For its first 0.4 s of battle time it hurts every monster whose contact
-// with it begins, once for that contact; it remembers nobody, so a monster that leaves and comes back within
-// the window is hit again. At 0.3 s it strikes its second target once (the wall, a barricade, a cactus or
+// with it begins, once for that contact (a weak point caught with its owner's body adds nothing); it
+// remembers nobody, so a monster that leaves and comes back within the window is hit again. At 0.3 s it strikes its second target once (the wall, a barricade, a cactus or
 // a follower), and it goes back to its pool when its picture "explosin" has played (0.8 s, a clock of its
 // own that the game's pause does not hold, with the pictures or without them).
 import type { Game } from "../../battle/Game.ts";
 import type { HitEntry } from "../../battle/hits.ts";
 import { defineKind, type KindUnit } from "../../battle/kinds.ts";
 import { PooledObject } from "../../battle/PooledObject.ts";
-import { CircleCollider, type Collider } from "../../engine/Collider.ts";
+import { BoxCollider, CircleCollider, Collider, shapesOverlap } from "../../engine/Collider.ts";
 import { Node } from "../../engine/Node.ts";
 import type { NodePool } from "../../engine/NodePool.ts";
 import { random } from "../../engine/Random.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { helper } from "../../followers/standIns.ts";
 import { blastOf, damageOf, firstContact, onOwn } from "../../monsters/contacts.ts";
+import type { head } from "../../monsters/head.ts";
 import { WeakPointOwnerKind as Owner } from "../../monsters/weakPointOwner.ts";
 import { Common } from "../../state/Common.ts";
 import { cactiArrow, luzhangArrow } from "../arrowKinds.ts";
@@ -196,6 +197,16 @@ export const baozhaUnit: KindUnit<"baozha", baozha> = defineKind({
 
 const blastAt = (other: Collider): baozha | null => onOwn(other, baozha);
 
+/**
+ * Whether the body of the weak point's owner lies in the blast too. A monster is one target: the blast
+ * it is caught in hits it once, through its body, and not a second time through its weak point.
+ */
+function bodyCaught(w: head, blast: Collider): boolean {
+  if (!(blast instanceof Collider)) return false;
+  const body = w.node.parent?.getComponent(BoxCollider);
+  return !!body?.enabled && shapesOverlap(body, blast);
+}
+
 /** A monster, a weak point or the squid's hand whose contact with a fresh explosion begins is hit. */
 export const baozhaHit: HitEntry = {
   group: "baozha",
@@ -212,7 +223,7 @@ export const baozhaHit: HitEntry = {
   weakPoint(w, other) {
     const blast = blastAt(other);
     const o = w.owner();
-    if (!o || !firstContact(blast)) return true;
+    if (!o || !firstContact(blast) || bodyCaught(w, other)) return true;
     const [d, s] = blastOf(blast?.getAttack());
     const t = w.ownerKind;
     if (t === Owner.giant || t === Owner.orc) w.fireHit(d, s);
