@@ -1,4 +1,5 @@
 // What the browser tests may read of the battle side (through the test hook; nothing else reads it).
+import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
@@ -29,6 +30,7 @@ function current(): Game | null {
 export function exposeReaders(visibleHeight: number): void {
   exposeEndPageReaders();
   exposeFlowReaders();
+  exposeStrikeReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;
