@@ -7,10 +7,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StrikeState, StruckMonster } from "../src/arrows/strikeReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -32,24 +31,6 @@ const runOf = (kind: number) => ({
   riskordiWeightArr: "100",
   [`skill${kind}`]: "1",
 });
-
-async function startLevelOne(save: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  await tapNode(g, "main/ptTypeButton");
-  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
-  await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
-  return g;
-}
 
 const onField = (s: StrikeState) => s.monsters.filter((m) => m.alive && m.x < 1100);
 const apart = (a: StruckMonster, b: StruckMonster) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -99,7 +80,7 @@ const hurt = (now: StrikeState, before: StrikeState, id: number) => {
 
 describe("strike arrows on adventure level 1", () => {
   it("lightning: a bolt jumps from walker to walker and the health of each struck walker falls", async () => {
-    const g = await startLevelOne(runOf(9));
+    const g = await startLevelOne(h, server.url, runOf(9));
     const { now } = await playUntil(
       g,
       (s) => leaderOfGroup(s, 180),
@@ -128,7 +109,7 @@ describe("strike arrows on adventure level 1", () => {
   });
 
   it("shock: the walker hit stops, stunned, for its 5 s", async () => {
-    const g = await startLevelOne(runOf(4));
+    const g = await startLevelOne(h, server.url, runOf(4));
     const { now } = await playUntil(
       g,
       (s) => onField(s).sort((a, b) => a.x - b.x)[0] ?? null,
@@ -149,7 +130,7 @@ describe("strike arrows on adventure level 1", () => {
   });
 
   it("explosive: one explosion hurts every walker it covers", async () => {
-    const g = await startLevelOne(runOf(10));
+    const g = await startLevelOne(h, server.url, runOf(10));
     const { now, before } = await playUntil(
       g,
       (s) => leaderOfGroup(s, 90),

@@ -8,12 +8,9 @@ import { baozha } from "./effects/baozha.ts";
 import { type StrikeBattle, startStrikes } from "./testing/strikes.ts";
 
 let b: StrikeBattle;
-let sounds: number[];
 
 beforeEach(() => {
   b = startStrikes();
-  sounds = [];
-  vi.spyOn(b.game, "playSound").mockImplementation((id: number) => void sounds.push(id));
 });
 
 const lost = (m: aim) => m.fristBlood - m.blood;
@@ -44,7 +41,7 @@ describe("the explosive arrow at level 1", () => {
     b.run(0.5);
     expect([lost(hit), lost(beside), lost(far)]).toEqual([200, 200, 0]);
     expect(hits).toHaveBeenCalledWith(200, 3);
-    expect(sounds.filter((s) => s === 13 || s === 14).length).toBe(1);
+    expect(b.sounds.filter((s) => s === 13 || s === 14).length).toBe(1);
   });
 
   it("stays frozen and harmless where it burst, and goes back to its pool 0.3 s later", () => {

@@ -8,12 +8,9 @@ import { hardRun } from "./testing/battle.ts";
 import { type StrikeBattle, startStrikes } from "./testing/strikes.ts";
 
 let b: StrikeBattle;
-let sounds: number[];
 
 beforeEach(() => {
   b = startStrikes();
-  sounds = [];
-  vi.spyOn(b.game, "playSound").mockImplementation((id: number) => void sounds.push(id));
 });
 
 describe("the piercing arrow", () => {
@@ -26,7 +23,7 @@ describe("the piercing arrow", () => {
     vi.spyOn(random, "next").mockReturnValueOnce(0.9).mockReturnValueOnce(0.1).mockReturnValueOnce(0.9);
     b.run(0.8);
     expect(bears.map((m) => m.fristBlood - m.blood)).toEqual([120, 240, 120]);
-    expect(sounds).toEqual([3, 3, 3]);
+    expect(b.sounds).toEqual([3, 3, 3]);
     expect([a.shechuqu, a.node.y, a.head.group]).toEqual([true, -80, "chuanArrow"]);
   });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FrameClip } from "../engine/FrameClip.ts";
 import { Common } from "../state/Common.ts";
 import { ArrowKind } from "./arrowKindTable.ts";
@@ -7,12 +7,9 @@ import { hardRun } from "./testing/battle.ts";
 import { type StrikeBattle, startStrikes } from "./testing/strikes.ts";
 
 let b: StrikeBattle;
-let sounds: number[];
 
 beforeEach(() => {
   b = startStrikes();
-  sounds = [];
-  vi.spyOn(b.game, "playSound").mockImplementation((id: number) => void sounds.push(id));
 });
 
 /** An enlarging arrow released into the empty sky. */
@@ -25,7 +22,7 @@ describe("the enlarging arrow at level 1", () => {
     expect(a).toBeInstanceOf(fangdajian);
     expect(a.node.scale).toBe(0.5);
     b.run(4 / 60);
-    expect([m.fristBlood - m.blood, sounds]).toEqual([120, [10]]);
+    expect([m.fristBlood - m.blood, b.sounds]).toEqual([120, [10]]);
   });
 
   it("grows every frame to full size in its 35th frame at 60 fps, and then deals 360", () => {

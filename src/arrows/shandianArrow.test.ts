@@ -10,12 +10,9 @@ import { boltRotation, shandianArrow } from "./shandianArrow.ts";
 import { type StrikeBattle, startStrikes } from "./testing/strikes.ts";
 
 let b: StrikeBattle;
-let sounds: number[];
 
 beforeEach(() => {
   b = startStrikes();
-  sounds = [];
-  vi.spyOn(b.game, "playSound").mockImplementation((id: number) => void sounds.push(id));
 });
 
 const lost = (m: aim) => m.fristBlood - m.blood;
@@ -45,7 +42,7 @@ describe("the lightning arrow at level 1", () => {
     b.run(0.1);
     expect(lost(m)).toBe(240);
     expect([b.game.dianji, bolts().length]).toEqual([false, 0]);
-    expect(sounds.filter((s) => s === 24)).toEqual([24]);
+    expect(b.sounds.filter((s) => s === 24)).toEqual([24]);
   });
 
   it("strikes three bears 150 px apart in turn, each jump on the first frame past 0.198 s, none twice", () => {
@@ -63,7 +60,7 @@ describe("the lightning arrow at level 1", () => {
     b.run(1);
     expect([lost(a), lost(m2), lost(m3)]).toEqual([240, 120, 120]);
     // Three struck at level 1: the chain's size is reached, nothing more is pending.
-    expect([b.game.dianjiNum, b.game.dianji, sounds.filter((s) => s === 24).length]).toEqual([3, false, 3]);
+    expect([b.game.dianjiNum, b.game.dianji, b.sounds.filter((s) => s === 24).length]).toEqual([3, false, 3]);
   });
 
   it.each([
@@ -172,7 +169,7 @@ describe("the chain's jumps", () => {
     b.game.ground1.addChild(water);
     const a = b.shoot(ArrowKind.shandian, 0, -120, 300, -100);
     water.addComponent(floor).onCollisionEnter({ node: a.head } as never);
-    expect(sounds).toEqual([24, 105]);
+    expect(b.sounds).toEqual([24, 105]);
     expect([b.game.aimNodeGuai, b.game.aimNodeGuai2]).toEqual([a.node, swimmer.node]);
     b.run(0.5);
     expect([lost(bank), lost(swimmer), lost(standing)]).toEqual([0, 120, 0]);

@@ -7,19 +7,15 @@ import { BoxCollider, CircleCollider, shapesOverlap } from "../engine/Collider.t
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
+import { type MonsterView, toDesign } from "../monsters/testReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { baozha } from "./effects/baozha.ts";
 import { shandian } from "./effects/shandian.ts";
 
-export interface StruckMonster {
-  /** The node's id, the same for as long as the monster lives. */
+/** A monster on the field; `id` is its node's id, the same for as long as it lives. */
+export interface StruckMonster extends Omit<MonsterView, "id"> {
   id: number;
-  x: number;
-  y: number;
-  blood: number;
-  fristBlood: number;
-  alive: boolean;
   stunned: boolean;
 }
 
@@ -33,11 +29,6 @@ export interface StrikeState {
   chain: { size: number; jumps: number; pending: boolean; struck: number[] };
   lightAttack: number;
   stunSeconds: number;
-}
-
-function toDesign(n: Node, dy = 0): { x: number; y: number } {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: dy });
-  return { x: p.x, y: Common.winSize.height - p.y };
 }
 
 /** The monsters whose body the explosion covers. */

@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Common } from "../state/Common.ts";
 import { ArrowKind } from "./arrowKindTable.ts";
 import { type StrikeBattle, startStrikes } from "./testing/strikes.ts";
 import { zhendangArrow } from "./zhendangArrow.ts";
 
 let b: StrikeBattle;
-let sounds: number[];
 
 beforeEach(() => {
   b = startStrikes();
-  sounds = [];
-  vi.spyOn(b.game, "playSound").mockImplementation((id: number) => void sounds.push(id));
 });
 
 describe("the shock arrow", () => {
@@ -30,7 +27,7 @@ describe("the shock arrow", () => {
     expect(a).toBeInstanceOf(zhendangArrow);
     let f = 0;
     while (!m.yunXuan && f++ < 60) b.run(1 / 60);
-    expect([m.fristBlood - m.blood, m.yunXuan, sounds]).toEqual([100, true, [18]]);
+    expect([m.fristBlood - m.blood, m.yunXuan, b.sounds]).toEqual([100, true, [18]]);
     b.run(4.9);
     expect(m.yunXuan).toBe(true);
     b.run(0.2);

@@ -14,6 +14,8 @@ import { fangdajian } from "../fangdajian.ts";
 import { arrowOn } from "../GameArrows.ts";
 
 export interface StrikeBattle extends Started {
+  /** The sounds played, in order (none of them is heard). */
+  sounds: number[];
   /** A bear standing still at (x, y) with that much health. */
   bear(x: number, y?: number, blood?: number): aim;
   /** An arrow of that kind loaded and launched at once from (x, y) with velocity (vx, vy). */
@@ -30,8 +32,11 @@ export function startStrikes(): StrikeBattle {
   Object.assign(Common, { xiuType: 1, dungen: 1, dungenInf: [1, 1, 1, 1, 0], gameType: 2, isGaming: 1 });
   Common.zanting = false;
   game.ranSum = () => 0;
+  const sounds: number[] = [];
+  game.playSound = (id: number) => void sounds.push(id);
   return {
     ...s,
+    sounds,
     bear(x, y = -130, blood = 100000) {
       const m = game.creatNewStar(1).getComponent(aim) as aim;
       m.node.setPosition(x, y);
