@@ -80,7 +80,7 @@ describe("the explosion", () => {
     expect(lost(hit)).toBe(400);
   });
 
-  it("strikes its second target once at 0.3 s and goes back when its picture has played, 0.8 s", () => {
+  it("strikes its second target once at 0.3 s and goes back when its picture has played, 0.8 s, pictures or none", () => {
     const wall = vi.spyOn(b.game, "judgeDoorBlood");
     const blast = wallBlast();
     b.run(0.29);
