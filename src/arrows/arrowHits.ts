@@ -15,42 +15,29 @@ import {
   takeOrdinaryArrow,
   unbuiltKind,
 } from "../monsters/contacts.ts";
-import { WeakPointOwnerKind as Owner } from "../monsters/head.ts";
 import { Common } from "../state/Common.ts";
 import { Arrow } from "./Arrow.ts";
 import {
-  baozhaArrow,
   bombArrow,
   cactiArrow,
-  chuanArr,
-  fangdajian,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
   luzhangArrow,
   pigArrow,
-  shandianArrow,
   yunshiArrow,
-  zhendangArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
-import { bodyShot, handShot } from "./arrowShots.ts";
+import { baozhaArrowHit } from "./baozhaArrow.ts";
+import { chuanArrHit } from "./chuanArr.ts";
+import { fangdajianHit } from "./fangdajian.ts";
 import { fenArrowHit } from "./fenArrow.ts";
-import {
-  arrowLanding,
-  dead,
-  figureLanding,
-  type Landing,
-  landed,
-  oneShot,
-  ordinaryToken,
-  passLanding,
-  sameLanding,
-  sinks,
-} from "./floor.ts";
 import { jianyuArrowHit } from "./jianyuArrow.ts";
+import { arrowLanding, dead, figureLanding, type Landing, ordinaryToken, sameLanding, sinks } from "./landings.ts";
 import { modaoArrowHit } from "./modaoArrow.ts";
+import { shandianArrowHit } from "./shandianArrow.ts";
+import { zhendangArrowHit } from "./zhendangArrow.ts";
 
 /** The falling meteor of the meteor skill (its module is still to come). */
 interface Meteor extends Damaging {
@@ -143,88 +130,8 @@ export const arrowHits = (): readonly HitEntry[] => [
   },
   jianyuArrowHit,
   fenArrowHit,
-  {
-    group: "fenArrow",
-    kind: "shandianArrow",
-    monster(m, other) {
-      const bolt = onParent(other, shandianArrow);
-      if (!bolt) return false;
-      if (firstContact(bolt)) {
-        const d = damageOf(bolt.getAttack());
-        bolt.arrowDeath();
-        m.judgeBlood(d);
-        m.shandianInitZi();
-        m.shandianDeal();
-      }
-      return true;
-    },
-    weakPoint(w, other) {
-      const bolt = onParent(other, shandianArrow);
-      const o = w.owner();
-      if (!bolt || !o) return false;
-      if (firstContact(bolt)) {
-        const d = damageOf(bolt.getAttack());
-        bolt.arrowDeath();
-        o.shandianInitZi?.();
-        w.crit(d, undefined, w.ownerKind === Owner.orc ? 2 : 1);
-        o.shandianDeal?.();
-      }
-      return true;
-    },
-    hand(w, other) {
-      const bolt = onParent(other, shandianArrow);
-      if (!bolt) return false;
-      if (firstContact(bolt)) {
-        const sq = w.guaiScript;
-        sq?.shandianInitZi?.();
-        handShot(w, bolt);
-        sq?.shandianDeal?.();
-      }
-      return true;
-    },
-    floor(node) {
-      const a = node.parent?.getComponent(shandianArrow);
-      if (!a) return null;
-      return {
-        at: a.node,
-        token: oneShot(a),
-        bushes: null,
-        water: (f) => {
-          a.arrowDead();
-          f.game?.shandianInit();
-          f.game?.lightningWater(a.node);
-          f.sound(105);
-        },
-        ground: landed(a),
-      };
-    },
-  },
-  {
-    group: "chuanArrow",
-    kind: "chuanArr",
-    monster(m, other) {
-      const a = onParent(other, chuanArr);
-      if (a) {
-        m.judgeBlood(damageOf(a.getAttack()));
-        m.game?.playSound(3);
-      }
-      return true;
-    },
-    weakPoint(w, other) {
-      const a = onParent(other, chuanArr);
-      if (a) w.crit(damageOf(a.getAttack()));
-      return true;
-    },
-    hand(w, other) {
-      const a = onParent(other, chuanArr);
-      if (a) w.handHit(damageOf(a.getAttack()));
-      return true;
-    },
-    floor(node) {
-      const a = node.parent?.getComponent(chuanArr);
-      return a ? passLanding(a, null) : null;
-    },
-  },
+  shandianArrowHit,
+  chuanArrHit,
   {
     group: "fireArrow",
     kind: "fireArrow",
@@ -233,36 +140,7 @@ export const arrowHits = (): readonly HitEntry[] => [
       return a ? { at: a.node, token: null, bushes: null, water: sinks(a), ground: dead(a) } : null;
     },
   },
-  {
-    group: "fangdajian",
-    kind: "fangdajian",
-    monster(m, other) {
-      const big = onOwn(other, fangdajian);
-      if (!big) return false;
-      if (firstContact(big)) bodyShot(m, big, 10);
-      return true;
-    },
-    weakPoint(w, other) {
-      const big = onOwn(other, fangdajian);
-      if (firstContact(big) && big) {
-        const d = damageOf(big.getAttack());
-        big.arrowDeath();
-        w.crit(d);
-      }
-      // Nothing else of this group touches a weak point.
-      return true;
-    },
-    hand(w, other) {
-      const big = onOwn(other, fangdajian);
-      if (!big) return false;
-      if (firstContact(big)) handShot(w, big);
-      return true;
-    },
-    floor(node) {
-      const a = node.getComponent(fangdajian);
-      return a ? arrowLanding(a, null) : null;
-    },
-  },
+  fangdajianHit,
   figureArrow(pigArrow, "pigArrow", (a) => a.changePig()),
   figureArrow(cactiArrow, "cactiArrow", (a) => a.changeCacti()),
   figureArrow(luzhangArrow, "luzhangArrow", (a) => a.changeLuzhang()),
@@ -286,29 +164,7 @@ export const arrowHits = (): readonly HitEntry[] => [
       return p ? bombLanding(node, p) : null;
     },
   },
-  {
-    group: "baozhaArrow",
-    kind: "baozhaArrow",
-    monster(_m, other) {
-      const a = onParent(other, baozhaArrow);
-      if (firstContact(a)) a?.arrowDeath();
-      return true;
-    },
-    weakPoint(_w, other) {
-      const a = onParent(other, baozhaArrow);
-      if (firstContact(a)) a?.arrowDeath();
-      return true;
-    },
-    hand(_w, other) {
-      const a = onParent(other, baozhaArrow);
-      if (firstContact(a)) a?.arrowDeath();
-      return true;
-    },
-    floor(node) {
-      const a = node.parent?.getComponent(baozhaArrow);
-      return a ? sameLanding(a.node, oneShot(a), () => a.arrowDeath()) : null;
-    },
-  },
+  baozhaArrowHit,
   zoneArrow(zuzhouArrow, "zuzhouArrow"),
   zoneArrow(iceArrow, "iceArrow"),
   zoneArrow(fengbaoArrow, "fengbaoArrow"),
@@ -337,49 +193,7 @@ export const arrowHits = (): readonly HitEntry[] => [
     },
   },
   modaoArrowHit,
-  {
-    group: "zhendangArrow",
-    kind: "zhendangArrow",
-    monster(m, other) {
-      const a = onParent(other, zhendangArrow);
-      if (!a) return false;
-      if (firstContact(a)) {
-        const d = damageOf(a.getAttack());
-        a.arrowDeath();
-        m.judgeBlood(d);
-        m.yunXuaninit();
-        m.game?.playSound(18);
-      }
-      return true;
-    },
-    weakPoint(w, other) {
-      const a = onParent(other, zhendangArrow);
-      const o = w.owner();
-      if (!a || !o || !firstContact(a)) return true;
-      const d = damageOf(a.getAttack());
-      a.arrowDeath();
-      const t = w.ownerKind;
-      if (t === Owner.giant) w.fireHit(d);
-      else if (t === Owner.orc) o.judgeFireBlood?.(d, 1);
-      else if (t === Owner.scarecrow) o.judgeBlood?.(d);
-      else if (t === Owner.bear || t === Owner.monkey) w.crit(d);
-      o.yunXuaninit?.();
-      return true;
-    },
-    hand(w, other) {
-      const a = onParent(other, zhendangArrow);
-      if (!a) return false;
-      if (firstContact(a)) {
-        handShot(w, a);
-        w.guaiScript?.yunXuaninit?.();
-      }
-      return true;
-    },
-    floor(node) {
-      const a = node.parent?.getComponent(zhendangArrow);
-      return a ? arrowLanding(a, null) : null;
-    },
-  },
+  zhendangArrowHit,
   {
     // The falling meteor carries the shock arrow's group; its parent decides the water.
     group: "zhendangArrow",

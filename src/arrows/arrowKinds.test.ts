@@ -3,27 +3,27 @@ import { startGame } from "../battle/testing/scene.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import {
   Arrow,
-  baozhaArrow,
   bombArrow,
   cactiArrow,
-  chuanArr,
-  fangdajian,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
   luzhangArrow,
   pigArrow,
-  shandianArrow,
   yunshiArrow,
-  zhendangArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
 import { ARROW_KINDS, ArrowKind } from "./arrowKindTable.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
+import { chuanArr } from "./chuanArr.ts";
 import type { FlyingArrow } from "./FlyingArrow.ts";
+import { fangdajian } from "./fangdajian.ts";
 import { fenArrow } from "./fenArrow.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
+import { shandianArrow } from "./shandianArrow.ts";
+import { zhendangArrow } from "./zhendangArrow.ts";
 
 /** Each arrow kind's component name, the pool its prefab fills, its class and the head child's name. */
 const KINDS: [string, string, ComponentClass<FlyingArrow>, string | null][] = [

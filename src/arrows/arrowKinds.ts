@@ -5,7 +5,7 @@
 // (straight flight, landing figures, bombs) add it in a small subclass, and a kind with behaviour of its
 // own (the split arrow, the magic arrow, the arrow rain) extends its row's class in a module named after it.
 import type { ComponentClass } from "../engine/Component.ts";
-import type { Node } from "../engine/Node.ts";
+import type { Color, Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Arrow } from "./Arrow.ts";
 import {
@@ -21,6 +21,7 @@ import {
   zuzhouRot,
 } from "./ArrowHead.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
+import { buildParticles } from "./effects/particles.ts";
 import { buildArrowBody, FlyingArrow } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
@@ -42,6 +43,8 @@ export interface ArrowClassRow {
   readonly headKind?: ComponentClass<ArrowHead>;
   /** The collider's group in flight (the head component's own group where there is one). */
   readonly group: string;
+  /** The colour of the sparks of a child "Particle", for the kinds that trail one. */
+  readonly particles?: Color;
 }
 
 const row = <const R extends ArrowClassRow>(r: R): R => r;
@@ -116,6 +119,7 @@ export const ARROW_CLASS_ROWS = {
     put: "putShandianArrow",
     head: "shandianArrow",
     group: "fenArrow",
+    particles: { r: 255, g: 84, b: 255 },
   }),
   baozha: row({
     skill: 10,
@@ -125,6 +129,7 @@ export const ARROW_CLASS_ROWS = {
     head: "baozhaArrow",
     headKind: baozhaRot,
     group: "baozhaArrow",
+    particles: { r: 255, g: 120, b: 40 },
   }),
   jianyu: row({
     skill: 11,
@@ -207,7 +212,10 @@ export const ARROW_CLASS_ROWS = {
 
 /** Builds the children of a prefab of that row: the trail and the head with its collider. */
 export function arrowBody(r: ArrowClassRow): (node: Node) => void {
-  return (node) => buildArrowBody(node, r.head, r.headKind);
+  return (node) => {
+    buildArrowBody(node, r.head, r.headKind);
+    if (r.particles) buildParticles(node, r.particles);
+  };
 }
 
 /** What every skill arrow shares: its skill's damage, its contact token and its spent return. */
@@ -292,18 +300,6 @@ export function skillArrowKind(r: ArrowClassRow) {
 /** A kind with nothing of its own beyond its row. */
 const plainArrowKind = skillArrowKind;
 
-export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
-  /** Flies straight: no gravity. */
-  override dealSpeed(vx: number, vy: number): void {
-    super.dealSpeed(vx, vy);
-    this.ysccel = 0;
-  }
-  /** A sinking piercing arrow keeps its group and still hurts what it crosses. */
-  override arrowGoWater(): void {
-    this.death = true;
-  }
-}
-
 export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
   /** Caught by a warship: its x, and the arrow goes back at once. */
   arrowGoShip(): number {
@@ -312,9 +308,6 @@ export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
     return x;
   }
 }
-
-export const zhendangArrow = plainArrowKind(ARROW_CLASS_ROWS.zhendang);
-export type zhendangArrow = InstanceType<typeof zhendangArrow>;
 
 /** The frost arrow (mode 1) and, on its own prefab with the head "jian01", the thunder arrow (mode 2). */
 export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
@@ -334,22 +327,6 @@ export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
   }
   getA(): number {
     return this.mode;
-  }
-}
-
-export class fangdajian extends skillArrowKind(ARROW_CLASS_ROWS.fangdajian) {
-  /** Its release. */
-  largen(vx: number, vy: number): void {
-    this.dealSpeed(vx, vy);
-  }
-}
-
-export const shandianArrow = plainArrowKind(ARROW_CLASS_ROWS.shandian);
-export type shandianArrow = InstanceType<typeof shandianArrow>;
-
-export class baozhaArrow extends skillArrowKind(ARROW_CLASS_ROWS.baozha) {
-  override init(_mode: number | NodePool | null | undefined, pool?: NodePool | null): void {
-    this.setUp(pool, true);
   }
 }
 

@@ -6,7 +6,7 @@ import type { Component, ComponentClass } from "../engine/Component.ts";
 import { damageOf, firstContact, onParent, type Spent } from "../monsters/contacts.ts";
 import type { head } from "../monsters/head.ts";
 import type { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
-import { arrowLanding, type Grounded, oneShot } from "./floor.ts";
+import { arrowLanding, type Grounded, oneShot } from "./landings.ts";
 
 /** Spent on the monster's body: its damage as a body hit with the arrow's hit sound. */
 export function bodyShot(m: MonsterTemplate, p: Spent, sound = 3): void {

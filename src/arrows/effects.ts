@@ -14,32 +14,20 @@ declare module "../battle/Game.ts" {
   interface Game {
     putfire(node: Node): void;
     putice(node: Node): void;
-    putbaozha(node: Node): void;
     putyunshi(node: Node): void;
     putzuzhou(node: Node): void;
     putfengbao(node: Node): void;
     putheidong(node: Node): void;
     puttanhao(node: Node): void;
-    putShandian(node: Node): void;
     /** Fire on the ground; mode 2 burns on the node given (a warship's deck). */
     creatNewfire(x: number, y: number, mode: number, parent?: Node): Node;
     creatNewIce(x: number, y: number): Node;
     creatNewThunder(x: number, y: number, duration: number): Node;
-    creatNewbaozha(
-      x: number,
-      y: number,
-      target: unknown,
-      attack: number,
-      wallAttack: number,
-      scale: number,
-      source: unknown,
-    ): Node;
     creatNewyunshi(x: number, y: number): Node;
     creatNewzuzhou(x: number, y: number): Node;
     creatNewfengbao(x: number, y: number): Node;
     creatNewheidong(x: number, y: number): Node;
     creatNewtanhao(x: number, y: number): Node;
-    createShandian(x: number, y: number, angle: number, length: number): Node;
   }
 }
 
@@ -144,43 +132,6 @@ export const thunderUnit: KindUnit<"thunder", thunder> = defineKind({
       this.playSound(29);
       const { node, c } = this.makeObject(thunderUnit, onTop(x, y));
       c?.init(this.thunderPool, duration);
-      return node;
-    },
-  },
-});
-
-export class baozha extends TimedEffect {
-  static override componentName = "baozha";
-  protected override putMethod = "putbaozha" as const;
-  hitSource: unknown = null;
-  attack = 0;
-  init(_target: unknown, attack: number, _wallAttack: number, pool: NodePool, scale = 1, source: unknown = null): void {
-    this.begin(pool, 0.5, Math.random() < 0.5 ? 13 : 14);
-    this.attack = attack;
-    this.hitSource = source;
-    this.node.scale = scale;
-  }
-}
-
-export const baozhaUnit: KindUnit<"baozha", baozha> = defineKind({
-  stem: "baozha",
-  component: baozha,
-  count: 8,
-  size: [120, 120],
-  put: "putbaozha",
-  factories: {
-    creatNewbaozha(
-      this: Game,
-      x: number,
-      y: number,
-      target: unknown,
-      attack: number,
-      wallAttack: number,
-      scale: number,
-      source: unknown,
-    ) {
-      const { node, c } = this.makeObject(baozhaUnit, onTop(x, y));
-      c?.init(target, attack, wallAttack, this.baozhaPool, scale, source);
       return node;
     },
   },
@@ -305,42 +256,6 @@ export const tanhaoUnit: KindUnit<"tanhao", tanhao> = defineKind({
     creatNewtanhao(this: Game, x: number, y: number) {
       const { node, c } = this.makeObject(tanhaoUnit, { layer: "battle", z: 55, pos: { x, y } });
       c?.init(this.tanhaoPool);
-      return node;
-    },
-  },
-});
-
-export class shandian extends TimedEffect {
-  static override componentName = "shandian";
-  protected override putMethod = "putShandian" as const;
-  look = 2;
-  init(angle: number, length: number, look: number, pool: NodePool): void {
-    this.begin(pool, 0.2);
-    this.look = look;
-    this.node.angle = angle;
-    this.node.setContentSize(Math.max(30, 0.6 * length), length);
-  }
-}
-
-/** Which of the four bolt pictures a lane roll shows. */
-export function boltLook(r: number): number {
-  if (r < -0.5) return 3;
-  if (r < 0) return 4;
-  if (r < 0.5) return 5;
-  return 2;
-}
-
-export const shandianUnit: KindUnit<"shandian", shandian> = defineKind({
-  stem: "shandian",
-  component: shandian,
-  count: 6,
-  size: [30, 100],
-  put: "putShandian",
-  factories: {
-    createShandian(this: Game, x: number, y: number, angle: number, length: number) {
-      const look = boltLook(this.ranSum());
-      const { node, c } = this.makeObject(shandianUnit, { z: 20, pos: { x, y: y + 25 } });
-      c?.init(angle, length, look, this.shandianPool);
       return node;
     },
   },

@@ -3,9 +3,10 @@ import type { Collider } from "../engine/Collider.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import type { Arrow } from "./Arrow.ts";
-import { fireArrow, pigArrow, shandianArrow } from "./arrowKinds.ts";
+import { fireArrow, pigArrow } from "./arrowKinds.ts";
 import { lang } from "./effects/lang.ts";
 import { floor } from "./floor.ts";
+import { shandianArrow } from "./shandianArrow.ts";
 import { type Battle, startBattle } from "./testing/battle.ts";
 
 let b: Battle;
@@ -85,14 +86,14 @@ describe("ground colliders", () => {
     expect(flyingAt("creatNewFireArrow", 0).c).toBeInstanceOf(fireArrow);
   });
 
-  it("a lightning arrow on the water stops on the surface without a splash and strikes the water", () => {
+  it("a lightning arrow on the water stops on the surface without a splash and strikes the water (24, then 105)", () => {
     const strike = vi.spyOn(b.game, "lightningWater");
     const { c, collider } = flyingAt("creatNewShandianArrow", 100);
     ground("waterback").onCollisionEnter(collider);
     expect(c).toBeInstanceOf(shandianArrow);
     expect(c.xspeed).toBe(0);
     expect(strike).toHaveBeenCalledWith(c.node);
-    expect(sounds).toEqual([105]);
+    expect(sounds).toEqual([24, 105]);
     expect(b.game.ground.children.some((n) => n.getComponent(lang) && n.active)).toBe(false);
   });
 

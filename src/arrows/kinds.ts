@@ -10,25 +10,25 @@ import {
   ARROW_CLASS_ROWS,
   type ArrowClassRow,
   arrowBody,
-  baozhaArrow,
   bombArrow,
   cactiArrow,
-  chuanArr,
-  fangdajian,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
   luzhangArrow,
   pigArrow,
-  shandianArrow,
   yunshiArrow,
-  zhendangArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
+import { chuanArr } from "./chuanArr.ts";
+import { fangdajian } from "./fangdajian.ts";
 import { fenArrow } from "./fenArrow.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
+import { shandianArrow } from "./shandianArrow.ts";
+import { zhendangArrow } from "./zhendangArrow.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {

@@ -8,14 +8,14 @@ import type { HitEntry } from "../battle/hits.ts";
 import { installMethods } from "../battle/methods.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
-import { WeakPointOwnerKind as Owner } from "../monsters/head.ts";
+import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
 import { bodyShot, handShot } from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
 import { headingOf } from "./FlyingArrow.ts";
-import { arrowLanding } from "./floor.ts";
+import { arrowLanding } from "./landings.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {

@@ -1,7 +1,8 @@
 // The cost of the arrow skills' frame work in a crowded battle: 150 monsters on the field (health that
 // never runs out), and on top of them the loads of the skills, each set up on the same battle: three magic
-// arrows kept homing and a level-10 arrow rain every 0.5 s. The figure is the extra cost per 1/60 s step at
-// the 95th percentile beside the same battle without the loads, against 3 % of a 16.7 ms frame.
+// arrows kept homing, a level-10 arrow rain every 0.5 s, chains of 12 and eight explosions. The figure is
+// the extra cost per 1/60 s step at the 95th percentile beside the same battle without the loads, against
+// 3 % of a 16.7 ms frame.
 //
 // A load is one entry of `LOADS`: a name and a set-up that puts its part on the game and gives what it
 // does before each step; add an entry to weigh another skill in the same scenario.
@@ -20,6 +21,7 @@ import type { FlyingArrow } from "./FlyingArrow.ts";
 import { arrowOn } from "./GameArrows.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
+import { chainsAndBlasts } from "./testing/strikes.ts";
 
 const MONSTERS = 150;
 const WARM = 120;
@@ -100,8 +102,20 @@ const arrowRain: Load = {
   },
 };
 
+/** Chains of 12 kept running and eight explosions kept alive at the monsters' feet. */
+const chainsAndExplosions: Load = {
+  name: "chains of 12 and eight explosions",
+  setUp(game) {
+    return {
+      step() {
+        chainsAndBlasts(game);
+      },
+    };
+  },
+};
+
 /** The loads of the scenario, set up in this order on the same battle. */
-export const LOADS: Load[] = [magicArrows, arrowRain];
+export const LOADS: Load[] = [magicArrows, arrowRain, chainsAndExplosions];
 
 function p95(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

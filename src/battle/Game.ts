@@ -252,6 +252,9 @@ export class Game extends Component {
   dianjiTimer = 0;
   shandianNum = 0;
   dianjiNum = 0;
+  /** Source and target of the pending jump. */
+  aimNodeGuai: Node | null = null;
+  aimNodeGuai2: Node | null = null;
   pointTimer = 0;
   shengli = false;
   shengliTimer = 0;

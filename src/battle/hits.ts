@@ -9,7 +9,7 @@
 import { arrowHits } from "../arrows/arrowHits.ts";
 import type { GroupName } from "../arrows/collisionGroups.ts";
 import { ZONE_HITS } from "../arrows/effects/zoneHits.ts";
-import type { Landing } from "../arrows/floor.ts";
+import type { Landing } from "../arrows/landings.ts";
 import type { Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import { FOLLOWER_HITS } from "../followers/followerHits.ts";

@@ -19,7 +19,6 @@ import "./scene/build.ts";
 // stand-ins
 import "./tutorialStandIn.ts";
 import "./waveCountStandIn.ts";
-import "../arrows/arrowSkillsStandIn.ts";
 import "../followers/battleStandIn.ts";
 import "../followers/speechStandIn.ts";
 import "../skills/skillBarStandIn.ts";

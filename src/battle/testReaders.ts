@@ -1,4 +1,6 @@
 // What the browser tests may read of the battle side (through the test hook; nothing else reads it).
+
+import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { exposeArrowReaders } from "../arrows/testReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
@@ -31,6 +33,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeEndPageReaders();
   exposeFlowReaders();
   exposeArrowReaders();
+  exposeStrikeReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -1,13 +1,13 @@
 // What the followers and their shots do to what they touch: the gunner's bullet and the crossbow's bolt
 // are spent on a monster or the ground, a follower's melee blow hurts (and may knock back), and a follower
 // or the tutorial's escort that walks into a monster is held and struck until that very contact ends.
-import type { Landing } from "../arrows/floor.ts";
-import { oneShot, sameLanding } from "../arrows/floor.ts";
+import type { Landing } from "../arrows/landings.ts";
+import { oneShot, sameLanding } from "../arrows/landings.ts";
 import { attrange } from "../arrows/widgets.ts";
 import type { HitEntry } from "../battle/hits.ts";
 import type { Node } from "../engine/Node.ts";
 import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
-import { WeakPointOwnerKind as Owner } from "../monsters/head.ts";
+import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { helper, nuArrow, nushou002, qiang01 } from "./standIns.ts";
 
 /** A follower's shot as far as a hit reaches it; the kinds to come answer the removals. */

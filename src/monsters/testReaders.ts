@@ -32,7 +32,8 @@ export interface FieldState {
   endParts: string[];
 }
 
-function toDesign(n: Node, dy = 0): { x: number; y: number } {
+/** Where a node's anchor (raised by dy) shows, in design units from the top left, y down. */
+export function toDesign(n: Node, dy = 0): { x: number; y: number } {
   const p = n.convertToWorldSpaceAR({ x: 0, y: dy });
   return { x: p.x, y: Common.winSize.height - p.y };
 }

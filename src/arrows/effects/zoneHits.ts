@@ -3,27 +3,13 @@
 // meteor's shards hit once. One entry per kind, in the group its collider lies in; the zones that hold a
 // state while they touch declare what leaving them does.
 import type { HitEntry } from "../../battle/hits.ts";
-import type { Collider } from "../../engine/Collider.ts";
-import {
-  blastOf,
-  type Damaging,
-  damageOf,
-  firstContact,
-  onOwn,
-  type Token,
-  unbuiltKind,
-} from "../../monsters/contacts.ts";
-import { WeakPointOwnerKind as Owner } from "../../monsters/head.ts";
+import { type Damaging, damageOf, firstContact, onOwn, type Token, unbuiltKind } from "../../monsters/contacts.ts";
 import { Common } from "../../state/Common.ts";
-import { baozha, fengbao, heidong, ice, thunder, zuzhou } from "../effects.ts";
+import { fengbao, heidong, ice, thunder, zuzhou } from "../effects.ts";
+import { baozhaHit } from "./baozha.ts";
 
 /** A frost zone that slows by its own factor (the skill's factor otherwise). */
 type Frost = ice & { getSlow?(): unknown };
-/** A blast with its contact token and [damage, hit source]. */
-type Blast = baozha & Partial<Token & Damaging>;
-
-const blastAt = (other: Collider): Blast | null => onOwn(other, baozha);
-
 export const ZONE_HITS: readonly HitEntry[] = [
   {
     group: "fire",
@@ -142,35 +128,7 @@ export const ZONE_HITS: readonly HitEntry[] = [
       return true;
     },
   },
-  {
-    group: "baozha",
-    kind: "baozha",
-    monster(m, other) {
-      const blast = blastAt(other);
-      if (!blast) return false;
-      if (firstContact(blast)) {
-        const [d, s] = blastOf(blast.getAttack?.());
-        m.judgeBlood(d, s);
-      }
-      return true;
-    },
-    weakPoint(w, other) {
-      const blast = blastAt(other);
-      const o = w.owner();
-      if (!o || !firstContact(blast)) return true;
-      const [d, s] = blastOf(blast?.getAttack?.());
-      const t = w.ownerKind;
-      if (t === Owner.giant || t === Owner.orc) w.fireHit(d, s);
-      else if (t === Owner.monkey) w.crit(d, s);
-      else o.judgeBlood?.(d, s);
-      return true;
-    },
-    hand(w, other) {
-      const blast = blastAt(other);
-      if (blast && firstContact(blast)) w.handHit(damageOf(blast.getAttack?.()));
-      return true;
-    },
-  },
+  baozhaHit,
   {
     // The meteor's shards (their module is still to come).
     group: "baozha",
