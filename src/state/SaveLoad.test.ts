@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/index.ts";
 import { CommonRecord } from "./Common.ts";
 import { loadGold, loadSave } from "./SaveLoad.ts";
+import { badValuesIn } from "./testing/badValues.ts";
 import { fakeGame } from "./testing/fakeGame.ts";
 import { fullSave } from "./testing/fullSave.ts";
 
@@ -96,11 +97,11 @@ describe("loading the save", () => {
     ["diamond", "", 200, "201"],
     ["diamond", "abc", 200, "201"],
     ["diamond", "12abc", 11, "12abc"],
-    // A balance below 0 is never written (every spend checks first): it reads as 0, the key as it was.
-    ["diamond", "0", 0, "0"],
-    ["diamond", "-1", 0, "-1"],
-    ["energy", "-1", 0, "-1"],
-    ["energy", "-99999", 0, "-99999"],
+    // A balance below 0 is never written (every spend checks first): it reads as 0, and 0 is stored.
+    ["diamond", "0", 0, "1"],
+    ["diamond", "-1", 0, "1"],
+    ["energy", "-1", 0, "1"],
+    ["energy", "-99999", 0, "1"],
   ] as const)("%s %j reads as %d and the key holds %j", (key, text, value, after) => {
     const { c, store } = load({ dungenInf: "1,1,1,1,0", [key]: text });
     expect(c[key]).toBe(value);
@@ -231,13 +232,6 @@ const DERIVED: Record<string, string[]> = {
   ant1Level: ["ant3Level"],
   ant2Level: ["ant3Level"],
 };
-
-function badValuesIn(value: unknown, path: string, out: string[]): void {
-  if (value === undefined || (typeof value === "number" && !Number.isFinite(value))) out.push(path);
-  else if (Array.isArray(value)) {
-    for (const [i, v] of value.entries()) badValuesIn(v, `${path}[${i}]`, out);
-  }
-}
 
 describe("loading a damaged save", () => {
   const clean = load(fullSave(), 1_700_000_100);

@@ -16,6 +16,7 @@ import {
   readInt,
   readServerTime,
   readText,
+  writeCounter,
   writeList,
   writeNum,
 } from "./SaveKeys.ts";
@@ -84,6 +85,17 @@ export function loadGold(store: KeyValueStore): LNum {
   return sound;
 }
 
+/**
+ * Gems or energy (a counter stored as value + 1). Every spend checks the balance first, so a balance below 0
+ * is a damaged one: it reads as 0, and 0 is stored in its place.
+ */
+function readBalance(store: KeyValueStore, key: "diamond" | "energy", def: number): number {
+  const v = readCounter(store, key, def, true);
+  if (v >= 0) return v;
+  writeCounter(store, key, 0);
+  return 0;
+}
+
 /** "beNoob" of a player past the first start: 1 or 2 as stored; anything else (or nothing) reads as 2. */
 export function readBeNoob(store: KeyValueStore): number {
   return parseWhole(readText(store, "beNoob")) === 1 ? 1 : 2;
@@ -102,9 +114,8 @@ export function loadSaveStart(game: SaveGame, c: CommonRecord = Common, store: K
   game.bloodTimes = 0;
   c.isChouKa = 1;
   c.gold = loadGold(store);
-  // Every spend checks the balance first, so a balance below 0 is a damaged one: it reads as 0.
-  c.diamond = Math.max(0, readCounter(store, "diamond", 200, true));
-  c.energy = Math.max(0, readCounter(store, "energy", 30, true));
+  c.diamond = readBalance(store, "diamond", 200);
+  c.energy = readBalance(store, "energy", 30);
 
   const saved = readServerTime(store, "getEnergyTime");
   if (saved !== null) game.getEnergyTime = saved;
