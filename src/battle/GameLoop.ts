@@ -53,6 +53,11 @@ const RAIN_AT = [0.01, 0.1, 0.2, 0.3, 0.4] as const;
 
 installMethods("GameLoop", {
   update(this: Game, dt: number) {
+    if (Common.isGaming === Gaming.map) {
+      // Every pooled object goes back on its first frame on the map; one still out a frame later never
+      // will by itself, and is taken back here.
+      if (++this.mapFrames === 2) this.putBackAll();
+    } else this.mapFrames = 0;
     this.cardAndGoldTime(dt);
     if (!Common.isOL) this.offlineRetry(dt);
     if (this.isWrite) this.typewriter(dt);
