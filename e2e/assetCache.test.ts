@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 
 interface BootPictures {
   /** Whether backGround, ui_bg and shengliPic of the shared record hold a picture. */
@@ -69,7 +70,7 @@ async function openHome(g: GamePage): Promise<void> {
 
 describe("the asset cache", () => {
   it("keeps no broken or oversized picture, and keeps the mended ones on the next start", async () => {
-    const g = await h.open("/", {
+    const g = await openWithSave(h, RETURNING, {
       shape: "design",
       query: { server: server.url },
       prepare: (page) =>
@@ -79,12 +80,6 @@ describe("the asset cache", () => {
           return route.fulfill({ status: 200, body: broken.body, contentType: broken.contentType });
         }),
     });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await g.page.reload();
     await openHome(g);
     // The other pictures of the start-up are kept meanwhile.
     const broken = Object.keys(BROKEN).map((f) => `uiPic/${f}`);

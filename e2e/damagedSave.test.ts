@@ -9,6 +9,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -56,14 +57,7 @@ async function expectSound(g: GamePage): Promise<BattleState> {
 
 describe("a damaged save", () => {
   it("opens on sound figures, starts a level of the open chapter and keeps the readable keys", async () => {
-    const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, DAMAGED);
-    await g.page.reload();
-    await g.waitReady();
+    const g = await openWithSave(h, DAMAGED, { shape: "design", touch: true, query: { server: server.url } });
     await g.waitFor<BattleState>("battle", (b) => b?.home, 20_000);
     await g.pause();
 
