@@ -13,6 +13,7 @@ import { applyServerTime, getTime } from "../boot/DailyCounters.ts";
 import { runLoadingScene } from "../boot/loadingScene.ts";
 import { loadPage } from "../boot/loadPage.ts";
 import { freshBoot, MemoryBootLoader, serveEverything, settle } from "../boot/testing.ts";
+import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
@@ -23,6 +24,7 @@ import { Common, CommonRecord } from "../state/Common.ts";
 import { badValuesIn } from "../state/testing/badValues.ts";
 import { fullSave } from "../state/testing/fullSave.ts";
 import type { Game } from "./Game.ts";
+import { HEADLESS_LOOK, runGameScene } from "./scene/build.ts";
 import { startWithTables } from "./testing/battles.ts";
 import type { Started } from "./testing/scene.ts";
 
@@ -215,7 +217,8 @@ beforeAll(async () => {
   installPlatform({ storage: real });
   runLoadingScene(new MemoryBootLoader());
   await settle();
-  startWithTables(SAVE());
+  runGameScene(HEADLESS_LOOK);
+  director.step(1 / 60);
   realRead = real.read;
 
   s = startWithTables(SAVE());
@@ -227,6 +230,7 @@ beforeAll(async () => {
 describe("the sweep's start-up", () => {
   it("plays the three battles of a full save and reads every key that a real start-up reads", () => {
     expect(clean.seen).toEqual({ titles: ["Level 34", "Wave 14 ", "Level 1 "], faults: [] });
+    expect(realRead.has("skillCard20") && realRead.has("nextTime")).toBe(true);
     expect([...realRead].filter((k) => !clean.store.read.has(k))).toEqual([]);
   });
 });
