@@ -262,6 +262,8 @@ export class Game extends Component {
   bigRew = false;
   /** Victory was declared in this battle or wave (a second one would pay twice). */
   victoryDeclared = false;
+  /** Frames since the battle was left for a map (0 while not on one). */
+  mapFrames = 0;
 
   // ---- wall, run and skills (written by the level set-up, the wall and the skill modules) ----
   blood = 1000;

@@ -51,6 +51,11 @@ const MULTI_FLAGS = ["arrow2", "arrow3", "arrow4", "arrow5", "arrow6", "arrow7",
 
 installMethods("GameLoop", {
   update(this: Game, dt: number) {
+    if (Common.isGaming === Gaming.map) {
+      // Every pooled object goes back on its first frame on the map; one still out a frame later never
+      // will by itself, and is taken back here.
+      if (++this.mapFrames === 2) this.putBackAll();
+    } else this.mapFrames = 0;
     this.cardAndGoldTime(dt);
     if (!Common.isOL) this.offlineRetry(dt);
     if (this.isWrite) this.typewriter(dt);

@@ -3,6 +3,8 @@
 import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { exposeArrowReaders } from "../arrows/testReaders.ts";
 import { director } from "../engine/Director.ts";
+import { Label } from "../engine/Label.ts";
+import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -52,6 +54,19 @@ export function exposeReaders(visibleHeight: number): void {
       currencyBar: game.goldAndDiaPage.activeInHierarchy,
       toast: { shown: box.activeInHierarchy, text: game.cueDisplay.string, width: box.width, opacity: box.opacity },
     };
+  });
+  // Every text on show in the scene "game".
+  exposeToTests("shownTexts", () => {
+    const out: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const label = n.getComponent(Label);
+      if (label) out.push(label.string);
+      for (const c of n.children) walk(c);
+    };
+    const canvas = current()?.node;
+    if (canvas) walk(canvas);
+    return out;
   });
   // Where a node of the scene is, in design units from the top left (y down), for taps.
   exposeToTests("nodeAt", (path: unknown) => {
