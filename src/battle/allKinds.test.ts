@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { iceArrow } from "../arrows/arrowKinds.ts";
+import { iceArrow } from "../arrows/iceArrow.ts";
 import { COLLISION_GROUPS } from "../arrows/collisionGroups.ts";
 import { Node } from "../engine/Node.ts";
 import { instantiate } from "../engine/Prefab.ts";
