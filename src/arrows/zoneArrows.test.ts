@@ -4,6 +4,7 @@ import { Common } from "../state/Common.ts";
 import { ArrowKind } from "./arrowKindTable.ts";
 import { fengbao } from "./effects/fengbao.ts";
 import { fire } from "./effects/fire.ts";
+import type { GroundEffect } from "./effects/GroundEffect.ts";
 import { heidong } from "./effects/heidong.ts";
 import { ice } from "./effects/ice.ts";
 import { tanhao } from "./effects/tanhao.ts";
@@ -86,7 +87,7 @@ describe("where the zone arrows come down", () => {
     const { arrow, at } = drop(kind);
     expect(arrow.death).toBe(true);
     expect(at.y).toBeLessThan(-110);
-    const zones = b.shown(zone);
+    const zones = b.shown<GroundEffect>(zone);
     expect(zones.map((z) => [z.node.x, z.node.y])).toEqual([[at.x, at.y + rise]]);
     expect(bear.fristBlood - bear.blood).toBe(0);
     b.run(0.85);

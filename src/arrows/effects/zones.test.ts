@@ -11,7 +11,6 @@ import { patchTilt } from "./GroundEffect.ts";
 import { heidong } from "./heidong.ts";
 import { ice } from "./ice.ts";
 import { tanhao } from "./tanhao.ts";
-import { thunder } from "./thunder.ts";
 import { allyunshi } from "./yunshi.ts";
 import { zuzhou } from "./zuzhou.ts";
 
