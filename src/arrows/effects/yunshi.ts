@@ -17,6 +17,7 @@ import type { NodePool } from "../../engine/NodePool.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { damageOf, firstContact, onOwn } from "../../monsters/contacts.ts";
 import { Common } from "../../state/Common.ts";
+import { arrowArt } from "../FlyingArrow.ts";
 import { BlastEffect } from "./baozha.ts";
 import { playClip } from "./clipArt.ts";
 import { buildParticles, ParticleInit } from "./particles.ts";
@@ -47,6 +48,9 @@ export class yunshiNode extends Component {
   init(): void {
     this.node.active = true;
     this.node.group = "zhendangArrow";
+    const sprite = this.node.getComponent(Sprite);
+    const atlas = arrowArt();
+    if (sprite && atlas && !sprite.spriteFrame) sprite.setFrame(atlas, "stone");
     for (const name of ["smoke", "speak"]) this.node.getChildByName(name)?.getComponent(ParticleInit)?.init();
     this.attack = Common.yunshiAtt;
   }
