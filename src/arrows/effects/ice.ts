@@ -24,7 +24,7 @@ const LEAST_SLOW = 0.01;
 
 export class ice extends GroundEffect {
   static override componentName = "ice";
-  static buildPrefab = zoneBody(120, 60);
+  static buildPrefab = zoneBody(100, 40);
   protected override readonly putMethod = "putice" as const;
   /** The factor a monster's walk is multiplied by in its first field. */
   private slow = 1;

@@ -16,7 +16,7 @@ declare module "../../battle/Game.ts" {
 export class thunder extends GroundEffect {
   static override componentName = "thunder";
   /** From the cloud down past the ground line 170 px below it. */
-  static buildPrefab = zoneBody(110, 240, -90);
+  static buildPrefab = zoneBody(90, 200, -80);
 
   init(pool: NodePool | null | undefined, seconds: number): void {
     this.lay(pool, "lightning_yun");

@@ -18,7 +18,7 @@ export const CURSE_FIELD_SECONDS = 7;
 
 export class zuzhou extends GroundEffect {
   static override componentName = "zuzhou";
-  static buildPrefab = zoneBody(140, 60);
+  static buildPrefab = zoneBody(100, 40);
   protected override readonly putMethod = "putzuzhou" as const;
   protected override readonly fadeSeconds = 0.6;
 
