@@ -11,7 +11,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { startLevelOne } from "./levelOne.ts";
+import { openHome, startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -47,16 +47,7 @@ const endlessOf = (kind: number) => ({
 
 /** The endless run from the home screen: "Dungeons", then "Endless". */
 async function startEndless(save: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
+  const g = await openHome(h, server, save);
   await tapNode(g, "main/standTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "extra_moshi/endless");

@@ -3,7 +3,7 @@
 // y down), health, tint, walking speed and the zones they stand in; the zones on the field with the
 // monsters whose body they cover; and the zones' values in Common.
 import { Game } from "../battle/Game.ts";
-import { BoxCollider, type Collider, shapesOverlap } from "../engine/Collider.ts";
+import { BoxCollider } from "../engine/Collider.ts";
 import { director } from "../engine/Director.ts";
 import type { Color, Node } from "../engine/Node.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
@@ -19,6 +19,7 @@ import { tanhao } from "./effects/tanhao.ts";
 import { thunder } from "./effects/thunder.ts";
 import { allyunshi } from "./effects/yunshi.ts";
 import { zuzhou } from "./effects/zuzhou.ts";
+import { coveredBy } from "./strikeReaders.ts";
 
 export interface ZoneMonster {
   id: number;
@@ -78,16 +79,6 @@ const COMMON_FIELDS = [
   "heidongT",
   "yunshiAtt",
 ] as const;
-
-function coveredBy(zone: Collider | null, monsters: readonly Node[]): number[] {
-  if (!zone) return [];
-  return monsters
-    .filter((m) => {
-      const body = m.getComponent(BoxCollider);
-      return body ? shapesOverlap(body, zone) : false;
-    })
-    .map((m) => m.id);
-}
 
 export function exposeZoneReaders(): void {
   exposeToTests("zones", (): ZoneState | null => {

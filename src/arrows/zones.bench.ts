@@ -23,6 +23,7 @@ import { ice } from "./effects/ice.ts";
 import { thunder } from "./effects/thunder.ts";
 import { allyunshi } from "./effects/yunshi.ts";
 import { zuzhou } from "./effects/zuzhou.ts";
+import { median, p95 } from "./skills.bench.ts";
 
 const MONSTERS = 150;
 const WARM = 120;
@@ -80,16 +81,6 @@ function keepZones(game: Game): void {
       lay(game, m.x, -130);
     }
   }
-}
-
-function p95(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length * 0.95)];
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 /** Every monster's counts of the zones it stands in, summed, and the count of any below 0. */
