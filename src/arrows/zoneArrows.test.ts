@@ -107,12 +107,14 @@ describe("where the zone arrows come down", () => {
     expect(b.shown(tanhao).map((m) => [m.node.x, m.node.y])).toEqual([[at.x, at.y]]);
   });
 
-  it("on the water a fire arrow right of the edge sinks without a patch, a frost arrow lays its field at the surface", () => {
+  it("on the water a fire arrow right of the edge sinks without a patch, one left of it lays a patch, a frost arrow lays its field at the surface", () => {
     b.game.changeGround(3);
     b.run(1 / 60);
     const burning = drop(ArrowKind.fire, 200);
     expect(b.shown(fire)).toEqual([]);
     expect(burning.arrow.death).toBe(true);
+    const ashore = drop(ArrowKind.fire, -200);
+    expect(b.shown(fire).map((p) => p.node.x)).toEqual([ashore.at.x]);
     const frost = drop(ArrowKind.ice, 200);
     expect(b.shown(ice).map((z) => z.node.y)).toEqual([frost.at.y + 40]);
   });
