@@ -54,11 +54,12 @@ describe("the tilt of a flat zone on the grassland hill", () => {
     [540, 12.33],
     [300, 0],
     [470, 0],
-  ])("at %d px from the left edge it is turned %d degrees", (X, angle) => {
+  ])("a patch, an ice field or a curse field %d px from the left edge is turned %d degrees", (X, angle) => {
     Common.gameType = 1;
     expect(patchTilt(X - W() / 2)).toBeCloseTo(angle, 2);
-    const patch = b.game.creatNewfire(X - W() / 2, -130, 1).getComponent(fire) as fire;
-    expect(patch.node.angle).toBeCloseTo(angle, 2);
+    const x = X - W() / 2;
+    for (const node of [b.game.creatNewfire(x, -130, 1), b.game.creatNewIce(x, -90), b.game.creatNewzuzhou(x, -175)])
+      expect(node.angle).toBeCloseTo(angle, 2);
   });
 
   it("lies flat on the jungle and the water", () => {
