@@ -3,61 +3,27 @@
 // the collider's parent for arrow heads and on its own node for the others; its token and damage are read
 // through the contacts' interfaces. A kind that gets its own module takes its entry along.
 import type { HitEntry } from "../battle/hits.ts";
-import type { Collider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
-import {
-  type Damaging,
-  damageOf,
-  firstContact,
-  onOwn,
-  onParent,
-  takeOrdinaryArrow,
-  unbuiltKind,
-} from "../monsters/contacts.ts";
+import { firstContact, onOwn, onParent, takeOrdinaryArrow } from "../monsters/contacts.ts";
 import { Common } from "../state/Common.ts";
 import { Arrow } from "./Arrow.ts";
-import {
-  bombArrow,
-  cactiArrow,
-  fengbaoArrow,
-  fireArrow,
-  heidongArrow,
-  iceArrow,
-  luzhangArrow,
-  pigArrow,
-  yunshiArrow,
-  zuzhouArrow,
-} from "./arrowKinds.ts";
+import { bombArrow, cactiArrow, luzhangArrow, pigArrow } from "./arrowKinds.ts";
 import { baozhaArrowHit } from "./baozhaArrow.ts";
 import { chuanArrHit } from "./chuanArr.ts";
 import { fangdajianHit } from "./fangdajian.ts";
 import { fenArrowHit } from "./fenArrow.ts";
+import { fengbaoArrowHit } from "./fengbaoArrow.ts";
+import { fireArrowHit } from "./fireArrow.ts";
+import { heidongArrowHit } from "./heidongArrow.ts";
+import { iceArrowHit } from "./iceArrow.ts";
 import { jianyuArrowHit } from "./jianyuArrow.ts";
-import { arrowLanding, dead, figureLanding, type Landing, ordinaryToken, sameLanding, sinks } from "./landings.ts";
+import { arrowLanding, figureLanding, type Landing, ordinaryToken, sameLanding } from "./landings.ts";
 import { modaoArrowHit } from "./modaoArrow.ts";
 import { shandianArrowHit } from "./shandianArrow.ts";
+import { yunshiArrowHit } from "./yunshiArrow.ts";
 import { zhendangArrowHit } from "./zhendangArrow.ts";
-
-/** The falling meteor of the meteor skill (its module is still to come). */
-interface Meteor extends Damaging {
-  disappear(): void;
-}
-
-/** A zone-laying arrow: it ends where it comes down, on any ground. */
-function zoneArrow<T extends zuzhouArrow | iceArrow | fengbaoArrow | yunshiArrow>(
-  kind: ComponentClass<T>,
-  name: string,
-): HitEntry {
-  return {
-    group: "iceArrow",
-    kind: name,
-    floor(node) {
-      const a = node.parent?.getComponent(kind);
-      return a ? sameLanding(a.node, null, dead(a)) : null;
-    },
-  };
-}
+import { zuzhouArrowHit } from "./zuzhouArrow.ts";
 
 /** A figure arrow (pig, cactus, barricade): it becomes its figure where it comes down. */
 function figureArrow<T extends pigArrow | cactiArrow | luzhangArrow>(
@@ -89,11 +55,6 @@ function bombLanding(node: Node, p: bombArrow): Landing {
     },
     ground: change,
   };
-}
-
-/** The meteor, on the collider's parent or its own node. */
-function meteorOf(other: Collider): Meteor | null {
-  return unbuiltKind<Meteor>(other.node.parent, "yunshiNode") ?? unbuiltKind<Meteor>(other.node, "yunshiNode");
 }
 
 /**
@@ -132,14 +93,7 @@ export const arrowHits = (): readonly HitEntry[] => [
   fenArrowHit,
   shandianArrowHit,
   chuanArrHit,
-  {
-    group: "fireArrow",
-    kind: "fireArrow",
-    floor(node) {
-      const a = node.parent?.getComponent(fireArrow);
-      return a ? { at: a.node, token: null, bushes: null, water: sinks(a), ground: dead(a) } : null;
-    },
-  },
+  fireArrowHit,
   fangdajianHit,
   figureArrow(pigArrow, "pigArrow", (a) => a.changePig()),
   figureArrow(cactiArrow, "cactiArrow", (a) => a.changeCacti()),
@@ -165,18 +119,11 @@ export const arrowHits = (): readonly HitEntry[] => [
     },
   },
   baozhaArrowHit,
-  zoneArrow(zuzhouArrow, "zuzhouArrow"),
-  zoneArrow(iceArrow, "iceArrow"),
-  zoneArrow(fengbaoArrow, "fengbaoArrow"),
-  zoneArrow(yunshiArrow, "yunshiArrow"),
-  {
-    group: "iceArrow",
-    kind: "heidongArrow",
-    floor(node) {
-      const a = node.getComponent(heidongArrow);
-      return a ? sameLanding(node, null, () => a.arrowDeath()) : null;
-    },
-  },
+  zuzhouArrowHit,
+  iceArrowHit,
+  fengbaoArrowHit,
+  yunshiArrowHit,
+  heidongArrowHit,
   {
     // The running pig, once it has become its figure, touches what it runs through as a zone.
     group: "ice",
@@ -194,37 +141,4 @@ export const arrowHits = (): readonly HitEntry[] => [
   },
   modaoArrowHit,
   zhendangArrowHit,
-  {
-    // The falling meteor carries the shock arrow's group; its parent decides the water.
-    group: "zhendangArrow",
-    kind: "yunshiNode",
-    monster(m, other) {
-      const meteor = meteorOf(other);
-      if (meteor) m.judgeBlood(damageOf(meteor.getAttack()));
-      return meteor !== null;
-    },
-    hand(w, other) {
-      const meteor = meteorOf(other);
-      if (meteor) w.handHit(damageOf(meteor.getAttack()));
-      return meteor !== null;
-    },
-    floor(node) {
-      const parent = node.parent;
-      const meteor = unbuiltKind<Meteor>(parent, "yunshiNode");
-      if (!meteor || !parent) return null;
-      return {
-        at: parent,
-        token: null,
-        bushes: null,
-        water: (f) => {
-          meteor.disappear();
-          f.sound(105);
-        },
-        ground: (f) => {
-          meteor.disappear();
-          f.sound(5);
-        },
-      };
-    },
-  },
 ];

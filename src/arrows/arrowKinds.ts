@@ -94,6 +94,7 @@ export const ARROW_CLASS_ROWS = {
     head: "iceArrow",
     headKind: iceRot,
     group: "iceArrow",
+    particles: { r: 0, g: 112, b: 255 },
   }),
   modao: row({
     skill: 6,
@@ -147,6 +148,7 @@ export const ARROW_CLASS_ROWS = {
     head: "zuzhouArrow",
     headKind: zuzhouRot,
     group: "iceArrow",
+    particles: { r: 81, g: 0, b: 97 },
   }),
   yunshi: row({
     skill: 13,
@@ -156,6 +158,7 @@ export const ARROW_CLASS_ROWS = {
     head: "yunshiArrow",
     headKind: yunshiRot,
     group: "iceArrow",
+    particles: { r: 70, g: 0, b: 0 },
   }),
   fengbao: row({
     skill: 14,
@@ -165,6 +168,7 @@ export const ARROW_CLASS_ROWS = {
     head: "fengbaoArrow",
     headKind: fengbaoRot,
     group: "iceArrow",
+    particles: { r: 176, g: 190, b: 197 },
   }),
   heidong: row({
     skill: 15,
@@ -173,6 +177,7 @@ export const ARROW_CLASS_ROWS = {
     put: "putHeidongArrow",
     head: null,
     group: "iceArrow",
+    particles: { r: 79, g: 0, b: 90 },
   }),
   pig: row({ skill: 16, component: "pigArrow", stem: "pigArrow", put: "putPigArrow", head: null, group: "fangdajian" }),
   cacti: row({
@@ -207,6 +212,7 @@ export const ARROW_CLASS_ROWS = {
     head: "jian01",
     headKind: iceRot,
     group: "iceArrow",
+    particles: { r: 0, g: 61, b: 100 },
   }),
 } as const;
 
@@ -296,48 +302,6 @@ export function skillArrowKind(r: ArrowClassRow) {
     protected readonly flyGroup = r.group;
   };
 }
-
-/** A kind with nothing of its own beyond its row. */
-const plainArrowKind = skillArrowKind;
-
-export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
-  /** Caught by a warship: its x, and the arrow goes back at once. */
-  arrowGoShip(): number {
-    const x = this.node.x;
-    this.goBack();
-    return x;
-  }
-}
-
-/** The frost arrow (mode 1) and, on its own prefab with the head "jian01", the thunder arrow (mode 2). */
-export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
-  static override buildPrefab = (node: Node, prefab?: string): void => {
-    arrowBody(prefab === "thunderArrowPrefab" ? ARROW_CLASS_ROWS.thunder : ARROW_CLASS_ROWS.ice)(node);
-  };
-  private mode = 1;
-  protected override findHead(): Node {
-    return this.node.getChildByName("iceArrow") ?? this.node.getChildByName("jian01") ?? this.node;
-  }
-  override init(pool: NodePool | null | undefined, mode = 1): void {
-    this.mode = mode === 2 ? 2 : 1;
-    const r = this.mode === 2 ? ARROW_CLASS_ROWS.thunder : ARROW_CLASS_ROWS.ice;
-    this.skillId = r.skill;
-    this.putMethod = r.put;
-    this.setUp(pool, true);
-  }
-  getA(): number {
-    return this.mode;
-  }
-}
-
-export const zuzhouArrow = plainArrowKind(ARROW_CLASS_ROWS.zuzhou);
-export type zuzhouArrow = InstanceType<typeof zuzhouArrow>;
-export const yunshiArrow = plainArrowKind(ARROW_CLASS_ROWS.yunshi);
-export type yunshiArrow = InstanceType<typeof yunshiArrow>;
-export const fengbaoArrow = plainArrowKind(ARROW_CLASS_ROWS.fengbao);
-export type fengbaoArrow = InstanceType<typeof fengbaoArrow>;
-export const heidongArrow = plainArrowKind(ARROW_CLASS_ROWS.heidong);
-export type heidongArrow = InstanceType<typeof heidongArrow>;
 
 export class pigArrow extends skillArrowKind(ARROW_CLASS_ROWS.pig) {
   changePig(): void {

@@ -12,6 +12,15 @@ const KIND_MODULES = [
   ["./zhendangArrow.ts", "zhendangArrow"],
   ["./baozhaArrow.ts", "baozhaArrow"],
   ["./effects/baozha.ts", "baozha"],
+  ["./fireArrow.ts", "fireArrow"],
+  ["./iceArrow.ts", "iceArrow"],
+  ["./zuzhouArrow.ts", "zuzhouArrow"],
+  ["./fengbaoArrow.ts", "fengbaoArrow"],
+  ["./heidongArrow.ts", "heidongArrow"],
+  ["./yunshiArrow.ts", "yunshiArrow"],
+  ["./effects/yunshi.ts", "yunshiNode"],
+  ["./effects/yunshi.ts", "yunshisui"],
+  ["./effects/ice.ts", "ice"],
 ] as const;
 
 describe("kinds in modules of their own", () => {

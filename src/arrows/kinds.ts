@@ -12,23 +12,23 @@ import {
   arrowBody,
   bombArrow,
   cactiArrow,
-  fengbaoArrow,
-  fireArrow,
-  heidongArrow,
-  iceArrow,
   luzhangArrow,
   pigArrow,
-  yunshiArrow,
-  zuzhouArrow,
 } from "./arrowKinds.ts";
 import { baozhaArrow } from "./baozhaArrow.ts";
 import { chuanArr } from "./chuanArr.ts";
 import { fangdajian } from "./fangdajian.ts";
 import { fenArrow } from "./fenArrow.ts";
+import { fengbaoArrow } from "./fengbaoArrow.ts";
+import { fireArrow } from "./fireArrow.ts";
+import { heidongArrow } from "./heidongArrow.ts";
+import { iceArrow } from "./iceArrow.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
 import { shandianArrow } from "./shandianArrow.ts";
+import { yunshiArrow } from "./yunshiArrow.ts";
 import { zhendangArrow } from "./zhendangArrow.ts";
+import { zuzhouArrow } from "./zuzhouArrow.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {

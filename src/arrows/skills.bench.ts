@@ -117,12 +117,12 @@ const chainsAndExplosions: Load = {
 /** The loads of the scenario, set up in this order on the same battle. */
 export const LOADS: Load[] = [magicArrows, arrowRain, chainsAndExplosions];
 
-function p95(xs: number[]): number {
+export function p95(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length * 0.95)];
 }
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }

@@ -3,7 +3,7 @@
 // design positions (origin top left, y down), health and stun; the bolts on show; the explosions with the
 // monsters whose body lies in them; and the current chain.
 import { Game } from "../battle/Game.ts";
-import { BoxCollider, CircleCollider, shapesOverlap } from "../engine/Collider.ts";
+import { BoxCollider, CircleCollider, type Collider, shapesOverlap } from "../engine/Collider.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
@@ -31,9 +31,8 @@ export interface StrikeState {
   stunSeconds: number;
 }
 
-/** The monsters whose body the explosion covers. */
-function covered(blast: baozha, monsters: readonly Node[]): number[] {
-  const reach = blast.node.getComponent(CircleCollider);
+/** The ids of the monsters whose body lies in the collider `reach`. */
+export function coveredBy(reach: Collider | null, monsters: readonly Node[]): number[] {
   if (!reach) return [];
   return monsters
     .filter((m) => {
@@ -41,6 +40,11 @@ function covered(blast: baozha, monsters: readonly Node[]): number[] {
       return body ? shapesOverlap(body, reach) : false;
     })
     .map((m) => m.id);
+}
+
+/** The monsters whose body the explosion covers. */
+function covered(blast: baozha, monsters: readonly Node[]): number[] {
+  return coveredBy(blast.node.getComponent(CircleCollider), monsters);
 }
 
 export function exposeStrikeReaders(): void {

@@ -2,6 +2,7 @@
 
 import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { exposeArrowReaders } from "../arrows/testReaders.ts";
+import { exposeZoneReaders } from "../arrows/zoneReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
@@ -36,6 +37,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeFlowReaders();
   exposeArrowReaders();
   exposeStrikeReaders();
+  exposeZoneReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -3,13 +3,16 @@
 // meteor's shards hit once. One entry per kind, in the group its collider lies in; the zones that hold a
 // state while they touch declare what leaving them does.
 import type { HitEntry } from "../../battle/hits.ts";
-import { type Damaging, damageOf, firstContact, onOwn, type Token, unbuiltKind } from "../../monsters/contacts.ts";
+import { onOwn } from "../../monsters/contacts.ts";
 import { Common } from "../../state/Common.ts";
-import { fengbao, heidong, ice, thunder, zuzhou } from "../effects.ts";
 import { baozhaHit } from "./baozha.ts";
+import { fengbao } from "./fengbao.ts";
+import { heidong } from "./heidong.ts";
+import { ice } from "./ice.ts";
+import { thunder } from "./thunder.ts";
+import { yunshiNodeHit, yunshisuiHit } from "./yunshi.ts";
+import { zuzhou } from "./zuzhou.ts";
 
-/** A frost zone that slows by its own factor (the skill's factor otherwise). */
-type Frost = ice & { getSlow?(): unknown };
 export const ZONE_HITS: readonly HitEntry[] = [
   {
     group: "fire",
@@ -35,9 +38,9 @@ export const ZONE_HITS: readonly HitEntry[] = [
     group: "ice",
     kind: "ice",
     monster(m, other) {
-      const frost: Frost | null = onOwn(other, ice);
+      const frost = onOwn(other, ice);
       if (!frost) return false;
-      m.frostEnters(() => Number(frost.getSlow?.() ?? Common.jiansuA) || 1);
+      m.frostEnters(() => frost.getSlow());
       return true;
     },
     monsterExit(m, other) {
@@ -129,14 +132,6 @@ export const ZONE_HITS: readonly HitEntry[] = [
     },
   },
   baozhaHit,
-  {
-    // The meteor's shards (their module is still to come).
-    group: "baozha",
-    kind: "yunshisui",
-    monster(m, other) {
-      const shard = unbuiltKind<Token & Damaging>(other.node, "yunshisui");
-      if (firstContact(shard)) m.judgeBlood(damageOf(shard?.getAttack()));
-      return true;
-    },
-  },
+  yunshisuiHit,
+  yunshiNodeHit,
 ];
