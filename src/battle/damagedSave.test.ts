@@ -260,5 +260,5 @@ describe("a damaged save", () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+  }, 90_000); // 173 keys × 15 damaged texts through start-up and three battles: seconds, more on a busy machine
 });

@@ -87,19 +87,26 @@ describe("the burning patch", () => {
     expect(b.sounds).toContain(12);
   });
 
-  it("on a warship's deck it tells the ship when it burns out, and stays when the battle is left", () => {
+  it("on a warship's deck it tells the ship when it burns out", () => {
     const deck = new Node("ship");
     b.game.gameNode.addChild(deck);
     const ship = deck.addComponent(Ship);
     const node = b.game.creatNewfire(0, -100, 2, deck);
-    const patch = node.getComponent(fire) as fire;
-    Common.isGaming = 3;
-    frames(2);
-    expect(isWaiting(node)).toBe(false);
-    Common.isGaming = 1;
     b.run(5.1);
     expect(ship.dealFire).toHaveBeenCalledWith(node);
-    expect(isWaiting(patch.node)).toBe(true);
+    expect(isWaiting(node)).toBe(true);
+  });
+
+  it("on a deck it does not go back by itself when the battle is left; the battle's sweep takes it back", () => {
+    const deck = new Node("ship");
+    b.game.gameNode.addChild(deck);
+    deck.addComponent(Ship);
+    const node = b.game.creatNewfire(0, -100, 2, deck);
+    Common.isGaming = 3;
+    frames(1);
+    expect(isWaiting(node)).toBe(false);
+    frames(2);
+    expect(isWaiting(node)).toBe(true);
   });
 });
 
