@@ -34,10 +34,11 @@ const adventureOf = (kind: number) => ({
   [`skill${kind}`]: "1",
 });
 
-/** An endless run on the water going on from wave 1, every arrow of kind `kind`. */
+/** An endless run on the water going on from wave 1, every arrow of kind `kind` (chapter 1 cleared). */
 const endlessOf = (kind: number) => ({
   ...RETURNING,
-  esayHigh: "11,0",
+  esayHigh: "1,10",
+  dungenInf: "2,1,1,1,0",
   xiuGameType: "3",
   xiuSenceId: "1",
   xiuordinaryArr: String(kind),
