@@ -15,27 +15,18 @@ import {
   takeOrdinaryArrow,
   unbuiltKind,
 } from "../monsters/contacts.ts";
-import { Common } from "../state/Common.ts";
 import { Arrow } from "./Arrow.ts";
-import {
-  bombArrow,
-  cactiArrow,
-  fengbaoArrow,
-  fireArrow,
-  heidongArrow,
-  iceArrow,
-  luzhangArrow,
-  pigArrow,
-  yunshiArrow,
-  zuzhouArrow,
-} from "./arrowKinds.ts";
+import { bombArrow, fengbaoArrow, fireArrow, heidongArrow, iceArrow, yunshiArrow, zuzhouArrow } from "./arrowKinds.ts";
 import { baozhaArrowHit } from "./baozhaArrow.ts";
+import { cactiArrowHit } from "./cactiArrow.ts";
 import { chuanArrHit } from "./chuanArr.ts";
 import { fangdajianHit } from "./fangdajian.ts";
 import { fenArrowHit } from "./fenArrow.ts";
 import { jianyuArrowHit } from "./jianyuArrow.ts";
-import { arrowLanding, dead, figureLanding, type Landing, ordinaryToken, sameLanding, sinks } from "./landings.ts";
+import { arrowLanding, dead, type Landing, ordinaryToken, sameLanding, sinks } from "./landings.ts";
+import { luzhangArrowHit } from "./luzhangArrow.ts";
 import { modaoArrowHit } from "./modaoArrow.ts";
+import { pigArrowHits } from "./pigArrow.ts";
 import { shandianArrowHit } from "./shandianArrow.ts";
 import { zhendangArrowHit } from "./zhendangArrow.ts";
 
@@ -55,22 +46,6 @@ function zoneArrow<T extends zuzhouArrow | iceArrow | fengbaoArrow | yunshiArrow
     floor(node) {
       const a = node.parent?.getComponent(kind);
       return a ? sameLanding(a.node, null, dead(a)) : null;
-    },
-  };
-}
-
-/** A figure arrow (pig, cactus, barricade): it becomes its figure where it comes down. */
-function figureArrow<T extends pigArrow | cactiArrow | luzhangArrow>(
-  kind: ComponentClass<T>,
-  name: string,
-  change: (a: T) => void,
-): HitEntry {
-  return {
-    group: "fangdajian",
-    kind: name,
-    floor(node) {
-      const a = node.getComponent(kind);
-      return a ? figureLanding(a, () => change(a)) : null;
     },
   };
 }
@@ -141,9 +116,9 @@ export const arrowHits = (): readonly HitEntry[] => [
     },
   },
   fangdajianHit,
-  figureArrow(pigArrow, "pigArrow", (a) => a.changePig()),
-  figureArrow(cactiArrow, "cactiArrow", (a) => a.changeCacti()),
-  figureArrow(luzhangArrow, "luzhangArrow", (a) => a.changeLuzhang()),
+  pigArrowHits[0],
+  cactiArrowHit,
+  luzhangArrowHit,
   {
     group: "fangdajian",
     kind: "bombArrow",
@@ -177,21 +152,7 @@ export const arrowHits = (): readonly HitEntry[] => [
       return a ? sameLanding(node, null, () => a.arrowDeath()) : null;
     },
   },
-  {
-    // The running pig, once it has become its figure, touches what it runs through as a zone.
-    group: "ice",
-    kind: "pigArrow",
-    monster(m, other) {
-      if (!onOwn(other, pigArrow)) return false;
-      m.pigRuns(other);
-      return true;
-    },
-    hand(w, other) {
-      if (!onOwn(other, pigArrow)) return false;
-      w.handHit(Common.attackPig);
-      return true;
-    },
-  },
+  pigArrowHits[1],
   modaoArrowHit,
   zhendangArrowHit,
   {

@@ -4,24 +4,24 @@ import type { ComponentClass } from "../engine/Component.ts";
 import {
   Arrow,
   bombArrow,
-  cactiArrow,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
-  luzhangArrow,
-  pigArrow,
   yunshiArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
 import { ARROW_KINDS, ArrowKind } from "./arrowKindTable.ts";
 import { baozhaArrow } from "./baozhaArrow.ts";
+import { cactiArrow } from "./cactiArrow.ts";
 import { chuanArr } from "./chuanArr.ts";
 import type { FlyingArrow } from "./FlyingArrow.ts";
 import { fangdajian } from "./fangdajian.ts";
 import { fenArrow } from "./fenArrow.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
+import { luzhangArrow } from "./luzhangArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
+import { pigArrow } from "./pigArrow.ts";
 import { shandianArrow } from "./shandianArrow.ts";
 import { zhendangArrow } from "./zhendangArrow.ts";
 

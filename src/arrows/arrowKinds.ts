@@ -339,26 +339,6 @@ export type fengbaoArrow = InstanceType<typeof fengbaoArrow>;
 export const heidongArrow = plainArrowKind(ARROW_CLASS_ROWS.heidong);
 export type heidongArrow = InstanceType<typeof heidongArrow>;
 
-export class pigArrow extends skillArrowKind(ARROW_CLASS_ROWS.pig) {
-  changePig(): void {
-    this.arrowDead();
-  }
-}
-
-export class cactiArrow extends skillArrowKind(ARROW_CLASS_ROWS.cacti) {
-  changeCacti(): void {
-    this.arrowDead();
-  }
-  putLang2(): void {}
-}
-
-export class luzhangArrow extends skillArrowKind(ARROW_CLASS_ROWS.luzhang) {
-  changeLuzhang(): void {
-    this.arrowDead();
-  }
-  putLang2(): void {}
-}
-
 export class bombArrow extends skillArrowKind(ARROW_CLASS_ROWS.bomb) {
   /** 1 the archer's bomb, 2 a follower's thrown bomb. */
   bombType = 1;

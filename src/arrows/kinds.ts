@@ -11,22 +11,22 @@ import {
   type ArrowClassRow,
   arrowBody,
   bombArrow,
-  cactiArrow,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
   iceArrow,
-  luzhangArrow,
-  pigArrow,
   yunshiArrow,
   zuzhouArrow,
 } from "./arrowKinds.ts";
 import { baozhaArrow } from "./baozhaArrow.ts";
+import { cactiArrowUnit } from "./cactiArrow.ts";
 import { chuanArr } from "./chuanArr.ts";
 import { fangdajian } from "./fangdajian.ts";
 import { fenArrow } from "./fenArrow.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
+import { luzhangArrowUnit } from "./luzhangArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
+import { pigArrowUnit } from "./pigArrow.ts";
 import { shandianArrow } from "./shandianArrow.ts";
 import { zhendangArrow } from "./zhendangArrow.ts";
 
@@ -108,9 +108,9 @@ export const arrowKinds = [
   skillArrow(R.jianyu, jianyuArrow, 35),
   skillArrow(R.shandian, shandianArrow, 3),
   skillArrow(R.heidong, heidongArrow, 3),
-  skillArrow(R.pig, pigArrow, 5),
-  skillArrow(R.cacti, cactiArrow, 5),
-  skillArrow(R.luzhang, luzhangArrow, 5),
+  pigArrowUnit,
+  cactiArrowUnit,
+  luzhangArrowUnit,
   // A bomb leaves the list of live bombs as it goes back, however often it was listed.
   skillArrow(R.bomb, bombArrow, 8, (game, node) => {
     for (let i = game.bombArray.length - 1; i >= 0; i--) if (game.bombArray[i] === node) game.bombArray.splice(i, 1);

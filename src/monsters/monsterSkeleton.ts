@@ -71,3 +71,12 @@ function readFiles(base: string): Promise<SkeletonAsset | null> {
     loadSkeletonAsset(base, cachedFiles, (asset) => resolve(asset?.atlas ? asset : null)),
   );
 }
+
+/** A skeleton bundled with the game (`Skeletons/NAME/NAME`), read once it is asked for; null on any failure. */
+export function loadBundledSkeleton(name: unknown, done: (asset: SkeletonAsset | null) => void): void {
+  if (!isPlainName(name)) {
+    done(null);
+    return;
+  }
+  readFiles(`Skeletons/${name}/${name}`).then(done, () => done(null));
+}

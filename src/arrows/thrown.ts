@@ -1,0 +1,113 @@
+// What the thrown kinds share (the pig, the cactus, the roadblock and the bomb): a flight under gravity
+// that never turns the node along its path, the pause that holds the node's actions and its skeleton, the
+// skeleton built once per pooled node, and the hill of the grassland that the running pig and the hopping
+// bomb follow.
+import type { ArmatureDisplay, SkeletonAsset } from "../engine/ArmatureDisplay.ts";
+import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
+import { findSkeletonCache, loadBundledSkeleton, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
+import { Common } from "../state/Common.ts";
+
+/** Half the visible width: positions that depend on the screen are measured from the left edge −w/2. */
+export const halfWidth = (): number => (Number(Common.winSize?.width) || 1136) / 2;
+
+/** The grassland hill's feet, measured from the left edge of the view. */
+export const HILL_LEFT = 340;
+export const HILL_RIGHT = 590;
+const HILL_SPAN = HILL_RIGHT - HILL_LEFT;
+const HILL_RISE = 51;
+
+/** The parabola of a body crossing the hill at horizontal speed v: its speed up at the left foot and its acceleration. */
+export function hillArc(v: number): { u: number; a: number } {
+  const e = HILL_SPAN / v / 2;
+  const a = (-2 * HILL_RISE) / (e * e);
+  return { u: (HILL_RISE - 0.5 * a * e * e) / e, a };
+}
+
+/** Where the hill begins and ends on this screen. */
+export function hillFeet(): [number, number] {
+  const h = halfWidth();
+  return [HILL_LEFT - h, HILL_RIGHT - h];
+}
+
+/** One frame of a thrown body's flight: straight on, falling under its acceleration, never turned. */
+export function flightStep(p: { node: Node; xspeed: number; yspeed: number; ysccel: number }, dt: number): void {
+  p.node.x += p.xspeed * dt;
+  p.yspeed += p.ysccel * dt;
+  p.node.y += p.yspeed * dt;
+}
+
+/** Holds a node's actions, and its skeleton, while the game is paused: once on entering, once on leaving. */
+export class PauseHold {
+  held = false;
+
+  /** True while paused (the frame does nothing more). */
+  step(node: Node, display: ArmatureDisplay | null): boolean {
+    if (Common.zanting) {
+      if (!this.held) {
+        this.held = true;
+        node.pauseAllActions();
+        if (display) display.timeScale = 0;
+      }
+      return true;
+    }
+    if (this.held) {
+      this.held = false;
+      node.resumeAllActions();
+      if (display) display.timeScale = 1;
+    }
+    return false;
+  }
+
+  reset(): void {
+    this.held = false;
+  }
+}
+
+export type SkeletonLoader = (name: string, done: (asset: SkeletonAsset | null) => void) => void;
+
+const remote: SkeletonLoader = (name, done) =>
+  loadMonsterSkeleton(findSkeletonCache(director.getScene()?.getChildByName("root")), name, 1, done);
+let loaders: { remote: SkeletonLoader; bundled: SkeletonLoader } = { remote, bundled: loadBundledSkeleton };
+
+/** Replaces the way the thrown kinds get their skeletons (tests); no argument puts the game's back. */
+export function setThrownSkeletons(l?: { remote?: SkeletonLoader; bundled?: SkeletonLoader }): void {
+  loaders = { remote: l?.remote ?? remote, bundled: l?.bundled ?? loadBundledSkeleton };
+}
+
+/**
+ * The skeleton of one pooled node: asked for once (again only after a failure), built on its display when
+ * it arrives, and then told to show what its owner is doing at that moment.
+ */
+export class ThrownSkeleton {
+  private asking = false;
+
+  constructor(
+    private readonly name: string,
+    private readonly armature: string,
+    private readonly from: "remote" | "bundled",
+  ) {}
+
+  /** Built and ready to play. */
+  built(display: ArmatureDisplay | null): boolean {
+    return !!display?.armature();
+  }
+
+  /** Asks for the skeleton unless it is built or on its way; `arrived` runs once it is built. */
+  ask(display: ArmatureDisplay | null, arrived: () => void): void {
+    if (!display || this.built(display) || this.asking) return;
+    this.asking = true;
+    loaders[this.from](this.name, (asset) => {
+      this.asking = false;
+      if (!asset || !display.node?.isValid) return;
+      const names = asset.data.armatures.map((a) => a.name);
+      display.build(asset, names.includes(this.armature) ? this.armature : names[0]);
+      if (this.built(display)) arrived();
+    });
+  }
+
+  /** Plays an animation if the skeleton is built; false when there is none to play (no end will come). */
+  play(display: ArmatureDisplay | null, animation: string, times?: number): boolean {
+    return !!display?.armature() && display.playAnimation(animation, times);
+  }
+}
