@@ -5,25 +5,17 @@
 import type { HitEntry } from "../battle/hits.ts";
 import type { Collider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
-import type { Node } from "../engine/Node.ts";
-import {
-  type Damaging,
-  damageOf,
-  firstContact,
-  onOwn,
-  onParent,
-  takeOrdinaryArrow,
-  unbuiltKind,
-} from "../monsters/contacts.ts";
+import { type Damaging, damageOf, onParent, takeOrdinaryArrow, unbuiltKind } from "../monsters/contacts.ts";
 import { Arrow } from "./Arrow.ts";
-import { bombArrow, fengbaoArrow, fireArrow, heidongArrow, iceArrow, yunshiArrow, zuzhouArrow } from "./arrowKinds.ts";
+import { fengbaoArrow, fireArrow, heidongArrow, iceArrow, yunshiArrow, zuzhouArrow } from "./arrowKinds.ts";
 import { baozhaArrowHit } from "./baozhaArrow.ts";
+import { bombArrowHit } from "./bombArrow.ts";
 import { cactiArrowHit } from "./cactiArrow.ts";
 import { chuanArrHit } from "./chuanArr.ts";
 import { fangdajianHit } from "./fangdajian.ts";
 import { fenArrowHit } from "./fenArrow.ts";
 import { jianyuArrowHit } from "./jianyuArrow.ts";
-import { arrowLanding, dead, type Landing, ordinaryToken, sameLanding, sinks } from "./landings.ts";
+import { arrowLanding, dead, ordinaryToken, sameLanding, sinks } from "./landings.ts";
 import { luzhangArrowHit } from "./luzhangArrow.ts";
 import { modaoArrowHit } from "./modaoArrow.ts";
 import { pigArrowHits } from "./pigArrow.ts";
@@ -47,22 +39,6 @@ function zoneArrow<T extends zuzhouArrow | iceArrow | fengbaoArrow | yunshiArrow
       const a = node.parent?.getComponent(kind);
       return a ? sameLanding(a.node, null, dead(a)) : null;
     },
-  };
-}
-
-/** The archer's bomb (kind 1) is stopped by the bushes and floats; a follower's bomb (kind 2) passes and bursts. */
-function bombLanding(node: Node, p: bombArrow): Landing {
-  const change = () => p.changeArrow();
-  if (p.bombType === 2) return sameLanding(node, null, change);
-  return {
-    at: node,
-    token: null,
-    bushes: change,
-    water: (f) => {
-      f.bigSplash(p.node.x);
-      p.arrowGoWater();
-    },
-    ground: change,
   };
 }
 
@@ -119,26 +95,7 @@ export const arrowHits = (): readonly HitEntry[] => [
   pigArrowHits[0],
   cactiArrowHit,
   luzhangArrowHit,
-  {
-    group: "fangdajian",
-    kind: "bombArrow",
-    monster(_m, other) {
-      const bomb = onOwn(other, bombArrow);
-      if (!bomb) return false;
-      if (firstContact(bomb)) bomb.arrowDeath();
-      return true;
-    },
-    hand(_w, other) {
-      const bomb = onOwn(other, bombArrow);
-      if (!bomb) return false;
-      if (firstContact(bomb)) bomb.arrowDeath();
-      return true;
-    },
-    floor(node) {
-      const p = node.getComponent(bombArrow);
-      return p ? bombLanding(node, p) : null;
-    },
-  },
+  bombArrowHit,
   baozhaArrowHit,
   zoneArrow(zuzhouArrow, "zuzhouArrow"),
   zoneArrow(iceArrow, "iceArrow"),

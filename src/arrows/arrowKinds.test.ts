@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { startGame } from "../battle/testing/scene.ts";
 import type { ComponentClass } from "../engine/Component.ts";
-import {
-  Arrow,
-  bombArrow,
-  fengbaoArrow,
-  fireArrow,
-  heidongArrow,
-  iceArrow,
-  yunshiArrow,
-  zuzhouArrow,
-} from "./arrowKinds.ts";
+import { Arrow, fengbaoArrow, fireArrow, heidongArrow, iceArrow, yunshiArrow, zuzhouArrow } from "./arrowKinds.ts";
 import { ARROW_KINDS, ArrowKind } from "./arrowKindTable.ts";
 import { baozhaArrow } from "./baozhaArrow.ts";
+import { bombArrow } from "./bombArrow.ts";
 import { cactiArrow } from "./cactiArrow.ts";
 import { chuanArr } from "./chuanArr.ts";
 import type { FlyingArrow } from "./FlyingArrow.ts";

@@ -338,24 +338,3 @@ export const fengbaoArrow = plainArrowKind(ARROW_CLASS_ROWS.fengbao);
 export type fengbaoArrow = InstanceType<typeof fengbaoArrow>;
 export const heidongArrow = plainArrowKind(ARROW_CLASS_ROWS.heidong);
 export type heidongArrow = InstanceType<typeof heidongArrow>;
-
-export class bombArrow extends skillArrowKind(ARROW_CLASS_ROWS.bomb) {
-  /** 1 the archer's bomb, 2 a follower's thrown bomb. */
-  bombType = 1;
-  override init(pool: NodePool | null | undefined): void {
-    this.bombType = 1;
-    this.setUp(pool, true);
-  }
-  /** A follower's bomb, thrown at once towards the aim point (dx, dy) from where it was placed. */
-  init2(pool: NodePool | null | undefined, target: number[]): void {
-    this.bombType = 2;
-    this.setUp(pool, false);
-    const dx = Number(target?.[2]) || 0;
-    const dy = Number(target?.[3]) || 0;
-    // A throw of one second: x = dx·t, y = (dy − accel/2)·t + accel·t²/2 meets (dx, dy) at t = 1.
-    this.dealSpeed(dx, dy - this.accel / 2);
-  }
-  changeArrow(): void {
-    this.arrowDead();
-  }
-}

@@ -10,7 +10,6 @@ import {
   ARROW_CLASS_ROWS,
   type ArrowClassRow,
   arrowBody,
-  bombArrow,
   fengbaoArrow,
   fireArrow,
   heidongArrow,
@@ -19,6 +18,7 @@ import {
   zuzhouArrow,
 } from "./arrowKinds.ts";
 import { baozhaArrow } from "./baozhaArrow.ts";
+import { bombArrowUnit } from "./bombArrow.ts";
 import { cactiArrowUnit } from "./cactiArrow.ts";
 import { chuanArr } from "./chuanArr.ts";
 import { fangdajian } from "./fangdajian.ts";
@@ -111,8 +111,5 @@ export const arrowKinds = [
   pigArrowUnit,
   cactiArrowUnit,
   luzhangArrowUnit,
-  // A bomb leaves the list of live bombs as it goes back, however often it was listed.
-  skillArrow(R.bomb, bombArrow, 8, (game, node) => {
-    for (let i = game.bombArray.length - 1; i >= 0; i--) if (game.bombArray[i] === node) game.bombArray.splice(i, 1);
-  }),
+  bombArrowUnit,
 ] as const;
