@@ -12,6 +12,10 @@ const KIND_MODULES = [
   ["./zhendangArrow.ts", "zhendangArrow"],
   ["./baozhaArrow.ts", "baozhaArrow"],
   ["./effects/baozha.ts", "baozha"],
+  ["./pigArrow.ts", "pigArrow"],
+  ["./cactiArrow.ts", "cactiArrow"],
+  ["./luzhangArrow.ts", "luzhangArrow"],
+  ["./bombArrow.ts", "bombArrow"],
 ] as const;
 
 describe("kinds in modules of their own", () => {
