@@ -2,6 +2,7 @@
 
 import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { exposeArrowReaders } from "../arrows/testReaders.ts";
+import { exposeThrownReaders } from "../arrows/thrownReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
@@ -34,6 +35,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeFlowReaders();
   exposeArrowReaders();
   exposeStrikeReaders();
+  exposeThrownReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -78,5 +78,14 @@ export function loadBundledSkeleton(name: unknown, done: (asset: SkeletonAsset |
     done(null);
     return;
   }
-  readFiles(`Skeletons/${name}/${name}`).then(done, () => done(null));
+  const base = `Skeletons/${name}/${name}`;
+  new Promise<SkeletonAsset | null>((resolve) =>
+    loadSkeletonAsset(base, bundledFiles, (asset) => resolve(asset?.atlas ? asset : null)),
+  ).then(done, () => done(null));
 }
+
+/** The game's own files: the loader names texts without their ".json". */
+const bundledFiles: SkeletonFileSource = {
+  text: (path) => cachedFiles.text(path.replace(/\.json$/, "")),
+  texture: (path) => cachedFiles.texture(path),
+};

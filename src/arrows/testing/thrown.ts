@@ -1,8 +1,16 @@
 // Headless helpers for the thrown kinds (pig, cactus, roadblock, bomb): a figure skeleton with the
-// animations they play, loaders that answer at once or when told, and a thrown object put where it comes
-// down.
+// animations they play, loaders that answer at once or when told, and their load on a crowded battle for
+// the benches.
+import type { Game } from "../../battle/Game.ts";
 import type { SkeletonAsset } from "../../engine/ArmatureDisplay.ts";
 import type { SkeletonData } from "../../engine/SkeletonData.ts";
+import { Common } from "../../state/Common.ts";
+import { ArrowKind } from "../arrowKindTable.ts";
+import type { bombArrow } from "../bombArrow.ts";
+import type { cactiArrow } from "../cactiArrow.ts";
+import { arrowOn } from "../GameArrows.ts";
+import type { luzhangArrow } from "../luzhangArrow.ts";
+import type { pigArrow } from "../pigArrow.ts";
 import { type SkeletonLoader, setThrownSkeletons } from "../thrown.ts";
 
 /** A bare skeleton of one armature whose animations last `seconds` each (24 frames a second), playing once. */
@@ -49,5 +57,66 @@ export function heldSkeletons(now?: (name: string) => SkeletonAsset | null): {
     answer(asset) {
       for (const done of waiting.splice(0)) done(asset);
     },
+  };
+}
+
+/** How many of each the bench keeps on the field. */
+const BENCH_BARRICADES = 10;
+const BENCH_BOMBS = 10;
+const BENCH_PIGS = 5;
+
+/**
+ * The thrown kinds' load on a crowded battle, for the benches: ten cacti and ten roadblocks standing in
+ * the monsters' way (with health that never runs out, so the walkers keep striking them), ten bombs
+ * resting low in the ground strip (where nothing sets them off), and five pigs kept
+ * running. Call it once per frame before the step; it reports how many of each stood.
+ */
+export function thrownLoad(game: Game): { step(): void; counts(): [number, number, number, number] } {
+  const half = Common.winSize.width / 2;
+  let x = 0;
+  const next = (from: number, span: number) => {
+    x = (x + 37) % span;
+    return from + x;
+  };
+  const plant = (kind: number) => {
+    const node = game.loadArrow(kind);
+    const i = game.handArr.indexOf(node);
+    if (i >= 0) game.handArr.splice(i, 1);
+    node.setPosition(next(-half + 300, 600), -130);
+    const c = arrowOn(node);
+    c?.dealSpeed(100, 0);
+    return { node, c };
+  };
+  const pigs: pigArrow[] = [];
+  return {
+    step() {
+      while (Common.cactiArray.length < BENCH_BARRICADES) {
+        const c = plant(ArrowKind.cacti).c as cactiArrow;
+        c.changeCacti();
+        c.fullBlood = c.blood = 1e12;
+      }
+      while (Common.luzhangArray.length < BENCH_BARRICADES) {
+        const c = plant(ArrowKind.luzhang).c as luzhangArrow;
+        c.changeLuzhang();
+        c.fullBlood = c.blood = 1e12;
+      }
+      while (game.bombArray.length < BENCH_BOMBS) {
+        const { node, c } = plant(ArrowKind.bomb);
+        const bomb = c as bombArrow;
+        game.bombArray.push(node);
+        bomb.changeArrow();
+        // Resting at once, low in the ground strip, where no walker or flyer ever touches it.
+        node.stopAllActions();
+        bomb.stage = 5;
+        node.y = -260;
+      }
+      for (let i = pigs.length - 1; i >= 0; i--) if (!pigs[i].node.parent) pigs.splice(i, 1);
+      while (pigs.length < BENCH_PIGS) {
+        const c = plant(ArrowKind.pig).c as pigArrow;
+        c.changePig();
+        pigs.push(c);
+      }
+    },
+    counts: () => [Common.cactiArray.length, Common.luzhangArray.length, game.bombArray.length, pigs.length],
   };
 }
