@@ -10,7 +10,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { startLevelOne } from "./levelOne.ts";
+import { homeWithSave, skillRunOf, startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -23,15 +23,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
-const runOf = (kind: number) => ({
-  ...RETURNING,
-  esayHigh: "1,0",
-  dungenInf: "1,1,1,1,0",
-  riskordinaryArr: String(kind),
-  riskordiWeightArr: "100",
-  [`skill${kind}`]: "1",
-});
+const runOf = skillRunOf;
 
 /** The ground line in design units (battlefield y −130). */
 const GROUND = 450;
@@ -133,7 +125,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
     const hit = byId(after, striker.id);
     const stillThere = after.barricades.find((b) => b.id === cactus.id);
     expect(!hit?.alive || hit.blood <= striker.blood - 100).toBe(true);
-    expect(!stillThere || stillThere.life !== "alive" || stillThere.blood < cactus.blood).toBe(true);
+    expect(stillThere?.life !== "alive" || stillThere.blood < cactus.blood).toBe(true);
     // The walker dies of the thorns or the cactus dies; either way the cactus leaves the field in the end.
     const end = await g.stepUntil<ThrownState>(
       "thrown",
@@ -215,16 +207,7 @@ describe("thrown arrows in an endless run on the water map", () => {
       skill18: "1",
       skill19: "1",
     };
-    const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-    await g.waitReady();
-    await g.page.evaluate((s) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, save);
-    await g.page.reload();
-    await g.waitReady();
-    await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-    await g.pause();
+    const g = await homeWithSave(h, server, save);
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "extra_moshi/endless");

@@ -10,11 +10,16 @@ import type { GamePage, Harness, LocalServer } from "./harness.ts";
 /** Level 1 still to play, the tutorial done. */
 export const LEVEL_ONE_SAVE: Record<string, string> = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
 
-export async function startLevelOne(
-  h: Harness,
-  server: LocalServer,
-  save: Record<string, string> = LEVEL_ONE_SAVE,
-): Promise<GamePage> {
+/** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
+export const skillRunOf = (kind: number): Record<string, string> => ({
+  ...LEVEL_ONE_SAVE,
+  riskordinaryArr: String(kind),
+  riskordiWeightArr: "100",
+  [`skill${kind}`]: "1",
+});
+
+/** The home screen of a player with that save, the real-time loop held. */
+export async function homeWithSave(h: Harness, server: LocalServer, save: Record<string, string>): Promise<GamePage> {
   const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
   await g.waitReady();
   await g.page.evaluate((s) => {
@@ -25,6 +30,15 @@ export async function startLevelOne(
   await g.waitReady();
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
   await g.pause();
+  return g;
+}
+
+export async function startLevelOne(
+  h: Harness,
+  server: LocalServer,
+  save: Record<string, string> = LEVEL_ONE_SAVE,
+): Promise<GamePage> {
+  const g = await homeWithSave(h, server, save);
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "risk_moshi/start");

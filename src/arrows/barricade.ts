@@ -29,7 +29,6 @@ const WAVE_Y = -144;
 /** Half the bobbing period in the water, and its speed. */
 const BOB_HALF = 0.6;
 const BOB_SPEED = 10;
-const OUT_OF_SIGHT = 100;
 
 export type BarricadeStage = "flight" | "rising" | "planted";
 export type BarricadeLife = "none" | "alive" | "dying" | "returned";
@@ -240,12 +239,7 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
       if (this.leftBattle()) return;
       if (this.hold.step(this.node, this.display)) return;
       if (this.stage === "flight") {
-        if (!this.shechuqu) return;
-        flightStep(this, dt);
-        if (this.node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) {
-          this.shechuqu = false;
-          this.goBack();
-        }
+        if (this.shechuqu && !flightStep(this, dt)) this.goBack();
         return;
       }
       if (!this.isWater) return;

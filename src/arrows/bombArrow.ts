@@ -19,7 +19,7 @@ import { hardRun } from "./damage.ts";
 import { lang } from "./effects/lang.ts";
 import { arrowArt } from "./FlyingArrow.ts";
 import { type Landing, sameLanding, WATER_EDGE } from "./landings.ts";
-import { flightStep, HILL_LEFT, HILL_RIGHT, halfWidth, hillArc, PauseHold } from "./thrown.ts";
+import { flightStep, HILL_LEFT, HILL_RIGHT, halfWidth, hillArc, outOfSight, PauseHold } from "./thrown.ts";
 
 /** The roll along the ground, px/s, whose hill arc the hops follow. */
 const ROLL_SPEED = 110;
@@ -30,7 +30,6 @@ export const THROW_RISE = 270;
 export const SHORTEST_THROW = 0.1;
 const HOP_SECONDS = 0.6;
 const WAVE_Y = -143;
-const OUT_OF_SIGHT = 100;
 
 /** 1 flying, 2 first hop, 3 hop done, 4 second hop, 5 resting, 6 floating. */
 export type BombStage = 1 | 2 | 3 | 4 | 5 | 6;
@@ -270,17 +269,12 @@ export class bombArrow extends skillArrowKind(ARROW_CLASS_ROWS.bomb) {
       node.x += this.xSpeed2 * dt;
       this.ySpeed2 += this.yAccel2 * dt;
       node.y += this.ySpeed2 * dt;
-      if (node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) this.backToPool();
+      if (outOfSight(node)) this.backToPool();
       return;
     }
     switch (this.stage) {
       case 1:
-        if (!this.shechuqu) return;
-        flightStep(this, dt);
-        if (this.node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) {
-          this.shechuqu = false;
-          this.goBack();
-        }
+        if (this.shechuqu && !flightStep(this, dt)) this.goBack();
         return;
       case 3:
         this.stage = 4;

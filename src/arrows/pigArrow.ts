@@ -27,8 +27,6 @@ const FADE_TO = 100;
 /** The depth it swims at on the water map, and its wave. */
 const SWIM_Y = -160;
 const WAVE_Y = -145;
-/** How far below the view a pig that missed every floor may fall before it goes back. */
-const OUT_OF_SIGHT = 100;
 
 export class pigArrow extends skillArrowKind(ARROW_CLASS_ROWS.pig) {
   static override buildPrefab = (node: Node): void => {
@@ -147,11 +145,7 @@ export class pigArrow extends skillArrowKind(ARROW_CLASS_ROWS.pig) {
     if (this.leftBattle()) return;
     if (this.hold.step(this.node, this.display)) return;
     if (!this.isLanded) {
-      flightStep(this, dt);
-      if (this.shechuqu && this.node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) {
-        this.shechuqu = false;
-        this.goBack();
-      }
+      if (this.shechuqu && !flightStep(this, dt)) this.goBack();
       return;
     }
     const node = this.node;

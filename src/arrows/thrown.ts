@@ -30,11 +30,28 @@ export function hillFeet(): [number, number] {
   return [HILL_LEFT - h, HILL_RIGHT - h];
 }
 
-/** One frame of a thrown body's flight: straight on, falling under its acceleration, never turned. */
-export function flightStep(p: { node: Node; xspeed: number; yspeed: number; ysccel: number }, dt: number): void {
+/** How far below the view a thrown body that missed every floor may fall. */
+const OUT_OF_SIGHT = 100;
+
+/** Fallen out of sight below the view (thrown past the end of the ground). */
+export function outOfSight(node: Node): boolean {
+  return node.y < -(Number(Common.winSize?.height) || 640) / 2 - OUT_OF_SIGHT;
+}
+
+/**
+ * One frame of a thrown body's flight: straight on, falling under its acceleration, never turned. False
+ * once it has fallen out of sight, when it stops flying (its owner sends it back).
+ */
+export function flightStep(
+  p: { node: Node; xspeed: number; yspeed: number; ysccel: number; shechuqu: boolean },
+  dt: number,
+): boolean {
   p.node.x += p.xspeed * dt;
   p.yspeed += p.ysccel * dt;
   p.node.y += p.yspeed * dt;
+  if (!outOfSight(p.node)) return true;
+  p.shechuqu = false;
+  return false;
 }
 
 /** Holds a node's actions, and its skeleton, while the game is paused: once on entering, once on leaving. */

@@ -4,7 +4,7 @@
 import { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
-import { toDesign } from "../monsters/testReaders.ts";
+import { type MonsterView, toDesign } from "../monsters/testReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { bombArrow } from "./bombArrow.ts";
@@ -33,17 +33,8 @@ export interface ThrownState {
   liveBombs: number;
   attackPig: number;
   attackCacti: number;
-  /** Monsters on the field: health, what they strike (the node id of a barricade) and whether they walk. */
-  monsters: {
-    id: number;
-    x: number;
-    y: number;
-    blood: number;
-    fristBlood: number;
-    alive: boolean;
-    moving: boolean;
-    strikes: number | null;
-  }[];
+  /** Monsters on the field: health, whether they walk and what they strike (the node id of a barricade). */
+  monsters: (Omit<MonsterView, "id"> & { id: number; moving: boolean; strikes: number | null })[];
 }
 
 export function exposeThrownReaders(): void {
