@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isWaiting } from "../battle/GamePools.ts";
+import { landing } from "../battle/hits.ts";
 import type { Node } from "../engine/Node.ts";
 import type { aim } from "../monsters/aim.ts";
 import { Common } from "../state/Common.ts";
@@ -60,6 +61,17 @@ describe("where a hop comes down", () => {
 function W0(x: number): number {
   return x + 568;
 }
+
+describe("a bomb on the bushes", () => {
+  it("the archer's bomb lands on them and hops; a follower's passes through them", () => {
+    const mine = b.shoot(ArrowKind.bomb, 0, -110, 300, 0) as bombArrow;
+    const theirs = thrown(200, 0, -100, 0);
+    expect(landing(mine.node)?.bushes).not.toBeNull();
+    expect(landing(theirs.node)?.bushes).toBeNull();
+    landing(mine.node)?.bushes?.(null as never);
+    expect(mine.stage).toBe(2);
+  });
+});
 
 describe("the archer's bomb at level 1", () => {
   it("hops vx / 3.5 and vx / 4 ahead, spinning its picture 4° then 1.2° a frame, and rests", () => {

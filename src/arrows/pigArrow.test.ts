@@ -173,3 +173,17 @@ describe("the pig's skeleton", () => {
     expect(display?.armature()?.animationName).toBe("attack1_1");
   });
 });
+
+describe("the thrown kinds in flight", () => {
+  it.each([
+    ["a pig", ArrowKind.pig, 0],
+    ["a cactus", ArrowKind.cacti, 0],
+    ["a roadblock", ArrowKind.luzhang, 0],
+    ["a bomb, spun by its turn of 720° in 5 s", ArrowKind.bomb, 144 * 0.2],
+  ])("%s does not turn along its arc", (_what, kind, angle) => {
+    const a = b.shoot(kind, -300, 200, 200, 300);
+    b.run(0.2);
+    expect(a.yspeed).toBeLessThan(300);
+    expect(a.node.angle).toBeCloseTo(angle, 0);
+  });
+});
