@@ -66,10 +66,11 @@ const BENCH_BOMBS = 10;
 const BENCH_PIGS = 5;
 
 /**
- * The thrown kinds' load on a crowded battle, for the benches: ten cacti and ten roadblocks standing in
- * the monsters' way (with health that never runs out, so the walkers keep striking them), ten bombs
- * resting low in the ground strip (where nothing sets them off), and five pigs kept
- * running. Call it once per frame before the step; it reports how many of each stood.
+ * The thrown kinds' load on a crowded battle, for the benches: ten cacti and ten roadblocks planted just
+ * right of every walker (each walker tests the planted lists every frame and none reaches one, so the
+ * battle runs as it would without them; health that never runs out), ten bombs resting low in the ground
+ * strip (where nothing sets them off), and five pigs kept running among the walkers, hitting them. Call it
+ * once per frame before the step; it reports how many of each stood.
  */
 export function thrownLoad(game: Game): { step(): void; counts(): [number, number, number, number] } {
   const half = Common.winSize.width / 2;
@@ -78,11 +79,11 @@ export function thrownLoad(game: Game): { step(): void; counts(): [number, numbe
     x = (x + 37) % span;
     return from + x;
   };
-  const plant = (kind: number) => {
+  const plant = (kind: number, from = half + 30, span = 40) => {
     const node = game.loadArrow(kind);
     const i = game.handArr.indexOf(node);
     if (i >= 0) game.handArr.splice(i, 1);
-    node.setPosition(next(-half + 300, 600), -130);
+    node.setPosition(next(from, span), -130);
     const c = arrowOn(node);
     c?.dealSpeed(100, 0);
     return { node, c };
@@ -112,7 +113,7 @@ export function thrownLoad(game: Game): { step(): void; counts(): [number, numbe
       }
       for (let i = pigs.length - 1; i >= 0; i--) if (!pigs[i].node.parent) pigs.splice(i, 1);
       while (pigs.length < BENCH_PIGS) {
-        const c = plant(ArrowKind.pig).c as pigArrow;
+        const c = plant(ArrowKind.pig, -half + 300, 600).c as pigArrow;
         c.changePig();
         pigs.push(c);
       }
