@@ -6,10 +6,9 @@
 // "field" and "strikes" tell what happened, and the screenshots show it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StrikeState, StruckMonster } from "../src/arrows/strikeReaders.ts";
-import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { startLevelOne } from "./levelOne.ts";
+import { skillRunOf, startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -22,15 +21,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
-const runOf = (kind: number) => ({
-  ...RETURNING,
-  esayHigh: "1,0",
-  dungenInf: "1,1,1,1,0",
-  riskordinaryArr: String(kind),
-  riskordiWeightArr: "100",
-  [`skill${kind}`]: "1",
-});
+const runOf = skillRunOf;
 
 const onField = (s: StrikeState) => s.monsters.filter((m) => m.alive && m.x < 1100);
 const apart = (a: StruckMonster, b: StruckMonster) => Math.hypot(a.x - b.x, a.y - b.y);

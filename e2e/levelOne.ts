@@ -10,6 +10,14 @@ import type { GamePage, Harness, LocalServer } from "./harness.ts";
 /** Level 1 still to play, the tutorial done. */
 export const LEVEL_ONE_SAVE: Record<string, string> = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
 
+/** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
+export const skillRunOf = (kind: number): Record<string, string> => ({
+  ...LEVEL_ONE_SAVE,
+  riskordinaryArr: String(kind),
+  riskordiWeightArr: "100",
+  [`skill${kind}`]: "1",
+});
+
 /** The home screen of a player with that save, the real-time loop held. */
 export async function openHome(h: Harness, server: LocalServer, save: Record<string, string>): Promise<GamePage> {
   const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });

@@ -3,10 +3,10 @@ import type { Collider } from "../engine/Collider.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import type { Arrow } from "./Arrow.ts";
-import { pigArrow } from "./arrowKinds.ts";
 import { lang } from "./effects/lang.ts";
 import { fireArrow } from "./fireArrow.ts";
 import { floor } from "./floor.ts";
+import { pigArrow } from "./pigArrow.ts";
 import { shandianArrow } from "./shandianArrow.ts";
 import { type Battle, startBattle } from "./testing/battle.ts";
 
@@ -102,7 +102,7 @@ describe("ground colliders", () => {
     const { c, collider } = flyingAt("creatNewPigArrow", 100);
     ground("waterback").onCollisionEnter(collider);
     expect(c).toBeInstanceOf(pigArrow);
-    expect(c.death).toBe(true);
+    expect((c as unknown as pigArrow).isLanded).toBe(true);
     expect(sounds.some((s) => s === 95 || s === 96)).toBe(true);
     const big = b.game.gameNode.children.find((n) => n.getComponent(lang)?.type === 3);
     expect([big?.x, big?.y]).toEqual([100, -126]);

@@ -21,6 +21,10 @@ const KIND_MODULES = [
   ["./effects/yunshi.ts", "yunshiNode"],
   ["./effects/yunshi.ts", "yunshisui"],
   ["./effects/ice.ts", "ice"],
+  ["./pigArrow.ts", "pigArrow"],
+  ["./cactiArrow.ts", "cactiArrow"],
+  ["./luzhangArrow.ts", "luzhangArrow"],
+  ["./bombArrow.ts", "bombArrow"],
 ] as const;
 
 describe("kinds in modules of their own", () => {

@@ -1,6 +1,7 @@
 // The cost of the arrow skills' frame work in a crowded battle: 150 monsters on the field (health that
 // never runs out), and on top of them the loads of the skills, each set up on the same battle: three magic
-// arrows kept homing, a level-10 arrow rain every 0.5 s, chains of 12 and eight explosions. The figure is
+// arrows kept homing, a level-10 arrow rain every 0.5 s, chains of 12 and eight explosions, ten cacti, ten
+// roadblocks, ten resting bombs and five running pigs. The figure is
 // the extra cost per 1/60 s step at the 95th percentile beside the same battle without the loads, against
 // 3 % of a 16.7 ms frame.
 //
@@ -22,6 +23,7 @@ import { arrowOn } from "./GameArrows.ts";
 import { jianyuArrow } from "./jianyuArrow.ts";
 import { modaoArrow } from "./modaoArrow.ts";
 import { chainsAndBlasts } from "./testing/strikes.ts";
+import { thrownLoad } from "./testing/thrown.ts";
 
 const MONSTERS = 150;
 const WARM = 120;
@@ -114,8 +116,26 @@ const chainsAndExplosions: Load = {
   },
 };
 
+/** Ten cacti, ten roadblocks and ten resting bombs, and five running pigs, all kept on the field. */
+const thrownKinds: Load = {
+  name: "ten cacti, ten roadblocks, ten resting bombs and five pigs",
+  setUp(game) {
+    const load = thrownLoad(game);
+    return {
+      step: () => load.step(),
+      figures: () =>
+        ["cacti", "roadblocks", "resting bombs", "running pigs"].map((what, i) => ({
+          name: `${what} on the field at the end`,
+          value: load.counts()[i],
+          unit: "",
+          digits: 0,
+        })),
+    };
+  },
+};
+
 /** The loads of the scenario, set up in this order on the same battle. */
-export const LOADS: Load[] = [magicArrows, arrowRain, chainsAndExplosions];
+export const LOADS: Load[] = [magicArrows, arrowRain, chainsAndExplosions, thrownKinds];
 
 export function p95(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

@@ -2,6 +2,7 @@
 
 import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { exposeArrowReaders } from "../arrows/testReaders.ts";
+import { exposeThrownReaders } from "../arrows/thrownReaders.ts";
 import { exposeZoneReaders } from "../arrows/zoneReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
@@ -38,6 +39,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeArrowReaders();
   exposeStrikeReaders();
   exposeZoneReaders();
+  exposeThrownReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -8,7 +8,6 @@
 //
 // Its concerns build on each other: MonsterBody (state, children, skeleton), MonsterMovement, MonsterDamage
 // (hits, death, status effects), and this file (set-up, the frame, the swing, contacts).
-import { cactiArrow, luzhangArrow } from "../arrows/arrowKinds.ts";
 import { hit } from "../battle/hits.ts";
 import { fadeTo } from "../engine/Action.ts";
 import type { Collider } from "../engine/Collider.ts";
@@ -18,6 +17,7 @@ import { random } from "../engine/Random.ts";
 import { helper, nushou002 } from "../followers/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
+import { blockadeOn } from "./contacts.ts";
 import {
   BURN_TICKS,
   GRADE_HOLD,
@@ -37,7 +37,6 @@ export { CURSE_TINT, FROST_TINT, GRADE_TINT } from "./MonsterBody.ts";
 
 /** What a monster strikes that blocks it: a barricade, a cactus, the escort, a follower. */
 interface Struck {
-  judgeBlockBlood?(damage: number): void;
   judgeBlood?(damage: number): void;
 }
 
@@ -343,9 +342,9 @@ export class MonsterTemplate extends MonsterDamage {
 
   private blow(): void {
     const d = this.attNum;
-    if (this.attLuzhang) struck(this.attLuzhang.getComponent(luzhangArrow))?.judgeBlockBlood?.(d);
+    if (this.attLuzhang) blockadeOn(this.attLuzhang)?.judgeBlockBlood(d);
     else if (this.attCacti) {
-      struck(this.attCacti.getComponent(cactiArrow))?.judgeBlockBlood?.(d);
+      blockadeOn(this.attCacti)?.judgeBlockBlood(d);
       this.judgeBlood(Common.attackCacti);
     } else if (this.nushou002) struck(this.nushou002.getComponent(nushou002))?.judgeBlood?.(d);
     else if (this.helper) struck(this.helper.getComponent(helper))?.judgeBlood?.(d);

@@ -14,11 +14,10 @@ import type { NodePool } from "../../engine/NodePool.ts";
 import { random } from "../../engine/Random.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { helper } from "../../followers/standIns.ts";
-import { blastOf, damageOf, firstContact, onOwn } from "../../monsters/contacts.ts";
+import { blastOf, blockadeOn, damageOf, firstContact, onOwn } from "../../monsters/contacts.ts";
 import type { head } from "../../monsters/head.ts";
 import { WeakPointOwnerKind as Owner } from "../../monsters/weakPointOwner.ts";
 import { Common } from "../../state/Common.ts";
-import { cactiArrow, luzhangArrow } from "../arrowKinds.ts";
 import { playClip } from "./clipArt.ts";
 
 declare module "../../battle/Game.ts" {
@@ -80,9 +79,6 @@ export abstract class BlastEffect extends PooledObject {
 }
 
 /** What a second target of a blast answers. */
-interface Blockade {
-  judgeBlockBlood?(damage: number): void;
-}
 interface Follower {
   judgeBlood?(damage: number): void;
 }
@@ -164,8 +160,8 @@ export class baozha extends BlastEffect {
     this.attBlock = false;
     const n = this.b instanceof Node ? this.b : null;
     if (!n?.isValid) return;
-    const block = n.getComponent(luzhangArrow) ?? n.getComponent(cactiArrow);
-    if (block) (block as Blockade).judgeBlockBlood?.(d);
+    const block = blockadeOn(n);
+    if (block) block.judgeBlockBlood(d);
     else (n.getComponent(helper) as Follower | null)?.judgeBlood?.(d);
   }
 }

@@ -7,6 +7,7 @@ import { defineKind, type KindUnit } from "../../battle/kinds.ts";
 import type { Node } from "../../engine/Node.ts";
 import type { NodePool } from "../../engine/NodePool.ts";
 import { Common } from "../../state/Common.ts";
+import { hillArc, hillFeet } from "../hill.ts";
 import { GroundEffect, grown, zoneBody } from "./GroundEffect.ts";
 
 declare module "../../battle/Game.ts" {
@@ -19,24 +20,6 @@ declare module "../../battle/Game.ts" {
 export const TORNADO_SPEED = 80;
 export const TORNADO_SECONDS = 3.75;
 const START_SCALE = 0.1;
-/** The grassland hill, from the left edge of the view: where it begins and ends, and its height. */
-const HILL_FROM = 340;
-const HILL_TO = 590;
-const HILL_RISE = 51;
-
-/** The arc of a body crossing the grassland hill at speed v: its upward speed at the left foot and its fall. */
-export function hillArc(v: number): { u: number; a: number } {
-  const e = (HILL_TO - HILL_FROM) / v / 2;
-  const a = (-2 * HILL_RISE) / (e * e);
-  return { u: (HILL_RISE - 0.5 * a * e * e) / e, a };
-}
-
-/** The hill's ends in the battlefield's x. */
-function hillEnds(): [number, number] {
-  const half = Common.winSize.width / 2;
-  return [HILL_FROM - half, HILL_TO - half];
-}
-
 export class fengbao extends GroundEffect {
   static override componentName = "fengbao";
   static buildPrefab = zoneBody(70, 130);
@@ -59,7 +42,7 @@ export class fengbao extends GroundEffect {
     this.yaccel = 0;
     if (Common.gameType !== 1) return;
     const { u, a } = hillArc(TORNADO_SPEED);
-    const [from, to] = hillEnds();
+    const [from, to] = hillFeet();
     this.yaccel = a;
     this.yspeed = u;
     // Raised on the hill: the arc has already run since its foot.
@@ -69,7 +52,7 @@ export class fengbao extends GroundEffect {
   protected override step(dt: number): void {
     const node = this.node;
     if (Common.gameType === 1 && this.moving) {
-      const [from, to] = hillEnds();
+      const [from, to] = hillFeet();
       if (node.x >= from && node.x <= to) {
         this.yspeed += this.yaccel * dt;
         node.y += this.yspeed * dt;
