@@ -15,7 +15,8 @@ import type { Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
-import { helper, nushou002 } from "../followers/standIns.ts";
+import { helper } from "../followers/helper.ts";
+import { nushou002 } from "../followers/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
 import {

@@ -28,13 +28,13 @@ export class commonArt extends Component {
   }
 }
 
-function paint(node: Node): Node {
+export function paint(node: Node): Node {
   node.addComponent(Sprite).sizeMode = "custom";
   node.addComponent(commonArt);
   return node;
 }
 
-function child(
+export function child(
   parent: Node,
   name: string,
   x: number,
@@ -51,7 +51,7 @@ function child(
   return n;
 }
 
-function label(parent: Node, name: string, size: number): Label {
+export function label(parent: Node, name: string, size: number): Label {
   const n = new Node(name);
   parent.addChild(n);
   const l = n.addComponent(Label);
