@@ -10,8 +10,8 @@ import { BoxCollider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
-import { child, label, paint } from "../monsters/monsterPrefab.ts";
 import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
+import { child, label, paint } from "../monsters/prefabParts.ts";
 import { allBlood, guaiBubble, redBlood, yellowBlood } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
 import { Kind, kindOf } from "./followerFigures.ts";
@@ -159,11 +159,12 @@ export abstract class HelperBody extends PooledObject {
   getDiagonByMode(display: ArmatureDisplay, name: string, armature: string): void {
     const root = this.game?.txtUtils ?? director.find("root");
     loadMonsterSkeleton(findSkeletonCache(root), name, 1, (asset) => {
-      if (asset) this.applySkeleton(display, asset, armature);
+      if (asset) this.skeletonLoaded(display, asset, armature);
     });
   }
 
-  private applySkeleton(display: ArmatureDisplay, asset: SkeletonAsset, wanted: string): void {
+  /** The skeleton's files arrived: the display takes the kind's armature and listens for animation ends. */
+  skeletonLoaded(display: ArmatureDisplay, asset: SkeletonAsset, wanted: string): void {
     const name = asset.data.armatures.some((a) => a.name === wanted) ? wanted : (asset.data.armatures[0]?.name ?? "");
     display.build(asset, name);
     display.timeScale = this.isZanting ? 0 : 1;

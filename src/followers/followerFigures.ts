@@ -118,7 +118,8 @@ export const kindOf = (k: number): FollowerKind => FOLLOWERS[k - 1] ?? FOLLOWERS
 export function levelOf(k: number): number {
   const c = Common;
   const L = [c.ant1Level, c.ant2Level, c.ant3Level, c.ant4Level, c.ant5Level, c.ant6Level][k - 1];
-  return Number(L) >= 1 ? Number(L) : 1;
+  const v = Number(L);
+  return Number.isFinite(v) ? Math.max(v, 1) : 1;
 }
 
 const starsOf = (k: number): number => Number(Common.antScale[k - 1]) || 0;

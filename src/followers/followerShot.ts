@@ -7,7 +7,7 @@ import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { Sprite } from "../engine/Sprite.ts";
-import { commonArt } from "../monsters/monsterPrefab.ts";
+import { commonArt } from "../monsters/prefabParts.ts";
 import { Common } from "../state/Common.ts";
 import { shotAttack } from "./followerFigures.ts";
 

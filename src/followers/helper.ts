@@ -192,7 +192,8 @@ export class helper extends HelperPlacement {
     if (this.isMove) this.walkStep(dt);
     this.coolDown(dt);
     this.jianTime += dt;
-    if (this.jianTime >= CHECK_FIRST + CHECK_STEP * this.jianceNum) {
+    // A hair of tolerance: sixty frames of 1/60 s add up to a little less than a second.
+    if (this.jianTime + 1e-9 >= CHECK_FIRST + CHECK_STEP * this.jianceNum) {
       this.jianceNum += 1;
       this.canAttack(CHECK_STEP);
     }

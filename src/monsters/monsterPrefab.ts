@@ -4,60 +4,10 @@
 // display and collider.
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { BoxCollider } from "../engine/Collider.ts";
-import { Component, type ComponentClass } from "../engine/Component.ts";
-import { Label } from "../engine/Label.ts";
-import { loader, SpriteAtlas } from "../engine/Loader.ts";
-import { Node } from "../engine/Node.ts";
-import { Sprite } from "../engine/Sprite.ts";
+import type { Node } from "../engine/Node.ts";
 import { head } from "./head.ts";
+import { child, label, paint } from "./prefabParts.ts";
 import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood, yellowBlood } from "./widgets.ts";
-
-/** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
-const ART = "Textures/tuji/common";
-
-/** Shows the picture of its node's name from the shared art once the atlas is there (never headless). */
-export class commonArt extends Component {
-  static override componentName = "commonArt";
-
-  onLoad(): void {
-    const sprite = this.node.getComponent(Sprite);
-    if (sprite?.spriteFrame) return;
-    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
-      if (atlas) sprite?.setFrame(atlas, this.node.name);
-    });
-  }
-}
-
-export function paint(node: Node): Node {
-  node.addComponent(Sprite).sizeMode = "custom";
-  node.addComponent(commonArt);
-  return node;
-}
-
-export function child(
-  parent: Node,
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  kind?: ComponentClass<Component>,
-): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  if (kind) n.addComponent(kind);
-  parent.addChild(n);
-  return n;
-}
-
-export function label(parent: Node, name: string, size: number): Label {
-  const n = new Node(name);
-  parent.addChild(n);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  return l;
-}
 
 export function buildMonsterBody(node: Node, opts: { head: boolean }): void {
   const w = node.width;
