@@ -8,13 +8,14 @@ import type { Started } from "../battle/testing/scene.ts";
 import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import type { Node } from "../engine/Node.ts";
 import { SKELETON_FORMAT, type SkeletonData } from "../engine/SkeletonData.ts";
+import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { Common } from "../state/Common.ts";
 import { helper } from "./helper.ts";
 
 export interface FollowerBattle extends Started {
   /** The follower of that kind in battle (throws when there is none). */
   follower(kind: number): helper;
-  /** A bear walking in, put at (x, y), with health enough to stand a few blows. */
+  /** A monster (the bear unless said) put at (x, y), with health that does not run out in a test. */
   monster(x: number, y?: number, id?: number): Node;
   /** Sounds played since the start. */
   sounds: number[];
@@ -54,6 +55,8 @@ export function followerBattle(
       game.spawnById(id, 0);
       const node = game.allGuaiArr[game.allGuaiArr.length - 1];
       node.setPosition(x, y);
+      const m = node.getComponent(MonsterTemplate);
+      if (m) m.blood = m.fristBlood = 1e9;
       return node;
     },
   };
