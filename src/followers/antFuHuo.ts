@@ -42,9 +42,12 @@ export class antFuHuo extends Component {
     const [picture, text] = REVIVE_OFFERS[kind - 1] ?? REVIVE_OFFERS[0];
     const label = this.node.getChildByPath("info/tishi")?.getComponent(Label);
     if (label) label.string = text;
-    const sprite = this.node.getChildByPath("info/con/icon")?.getComponent(Sprite);
+    const icon = this.node.getChildByPath("info/con/icon");
     const atlas = Common.uiPicture as SpriteAtlas | null;
-    if (sprite && atlas && typeof atlas.getSpriteFrame === "function") sprite.setFrame(atlas, picture);
+    if (!icon || !atlas || typeof atlas.getSpriteFrame !== "function") return;
+    const sprite = icon.getComponent(Sprite) ?? icon.addComponent(Sprite);
+    sprite.sizeMode = "custom";
+    sprite.setFrame(atlas, picture);
   }
 
   /** Declined: the battle goes on without the follower. */

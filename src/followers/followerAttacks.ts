@@ -59,7 +59,7 @@ export abstract class HelperAttacks extends HelperHealth {
   get attFlag(): number {
     return this[`canatt${this.kind}` as FlagField];
   }
-  protected set attFlag(v: number) {
+  set attFlag(v: number) {
     this[`canatt${this.kind}` as FlagField] = v;
   }
   protected get attTimer(): number {
