@@ -5,6 +5,7 @@ import { Node } from "../engine/Node.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
 import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
 import { Common } from "../state/Common.ts";
+import { antFuHuo } from "./antFuHuo.ts";
 import { Phase } from "./HelperBody.ts";
 import { ALL_UNLOCKED, followerBattle, withFollowers } from "./testing.ts";
 
@@ -142,5 +143,33 @@ describe("the health bonus of cards 27 to 29", () => {
     h.addAntBlood();
     expect([h.blood, h.fristBlood]).toEqual([after, max]);
     expect(Common.antBlood[2 * kind - 2]).toBe(0);
+  });
+});
+
+describe("held by a monster", () => {
+  it("stops a monster walking in, which strikes it down and walks on to the wall once it is gone", () => {
+    const b = followerBattle(ALL_UNLOCKED, {
+      before: (g) => {
+        withFollowers([2, 2, 0, 2, 2, 2], [0, 0, 8, 0, 0, 0])(g);
+        Common.antBlood[4] = 1000;
+      },
+    });
+    const spear = b.follower(3);
+    const bear = b.monster(560);
+    let stoppedAt = 0;
+    for (let f = 0; f < 60 * 30 && spear.blood > 0; f++) {
+      b.run(1 / 60);
+      if (!stoppedAt && spear.blood < 250) stoppedAt = bear.x;
+    }
+    expect(spear.blood).toBe(0);
+    expect(stoppedAt).toBeGreaterThan(382);
+    expect(b.platform.storage.getItem("riskantBlood")).toBe("0,2,0,2,1250,1,0,2,0,2,0,2");
+    b.run(1);
+    // The revive prompt holds the battle; declined, the monster walks on.
+    expect(Common.zanting).toBe(true);
+    b.game.antFuHuoLayer.getComponent(antFuHuo)?.closeFun();
+    const x = bear.x;
+    b.run(3);
+    expect(bear.x).toBeLessThan(x - 50);
   });
 });
