@@ -6,7 +6,7 @@
 import { attrange } from "../arrows/widgets.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { ArmatureDisplay, type ArmatureEvent, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import { BoxCollider } from "../engine/Collider.ts";
+import { BoxCollider, CircleCollider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
@@ -23,6 +23,9 @@ export const Phase = { ready: 1, marker: 2, moving: 3, dragCopy: 4, out: 5 } as 
 export function followerAs<T extends HelperBody>(node: Node | null | undefined, layer: abstract new () => T): T | null {
   return node?.getComponent(layer as unknown as ComponentClass<T>) ?? null;
 }
+
+/** How far above its feet a follower's body begins. */
+const BODY_LIFT = 25;
 
 /** Where the melee reach of each kind sits in front of it, in battlefield units: centre x, width, height. */
 const REACH = { x: 80, w: 150, h: 120 } as const;
@@ -75,9 +78,12 @@ export abstract class HelperBody extends PooledObject {
     const k = Number(/helper(\d)/.exec(prefab)?.[1]) || 1;
     const scale = kindOf(k).facing;
     const h = node.height;
-    const body = node.addComponent(BoxCollider);
-    body.size = { width: node.width * 0.7, height: h };
-    body.offset = { x: 0, y: h / 2 };
+    // The body starts a little above the feet: monsters striking the wall below a tower do not reach the
+    // follower standing on it, while one on the ground is met by everything that walks into it.
+    // A round body: cheap to test against the boxes of the monsters that press against it.
+    const body = node.addComponent(CircleCollider);
+    body.radius = (h - BODY_LIFT) / 2;
+    body.offset = { x: 0, y: BODY_LIFT + body.radius };
     const dra = child(node, "draNode", 0, 0, node.width, h);
     dra.addComponent(ArmatureDisplay);
     dra.scaleX = scale;

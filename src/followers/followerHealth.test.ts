@@ -173,3 +173,12 @@ describe("held by a monster", () => {
     expect(bear.x).toBeLessThan(x - 50);
   });
 });
+
+it("keeps the followers on the towers out of reach of the monsters striking the wall below", () => {
+  const b = followerBattle(ALL_UNLOCKED, { before: withFollowers([0, 0, 2, 2, 2, 2]) });
+  const wall = vi.spyOn(b.game, "judgeDoorBlood");
+  for (const x of [-300, -280, -260]) b.monster(x);
+  b.run(4);
+  expect([b.follower(1).blood, b.follower(2).blood]).toEqual([750, 400]);
+  expect(wall).toHaveBeenCalled();
+});
