@@ -1,6 +1,6 @@
 // What three fighting followers add to a heavy battle: the 1/60 s step of the battle with 60 monsters, about
 // 100 arrows and the ground zones, once with the musketeer and the crossbowman shooting from the towers and
-// the spearman striking on slot 6, and once with all three resting, in the same run (alternating, the
+// the spearman striking on slot 1 (where the monsters press against the wall), and once with all three resting, in the same run (alternating, the
 // median of each). The followers' health does not run out, so that none falls and pauses the battle.
 
 import type { BenchRow } from "../../tools/benchTypes.ts";
@@ -36,8 +36,14 @@ function heavy(fighting: boolean): { times: number[]; shots: number } {
   }
   let shots = 0;
   const [bullet, bolt] = [s.game.creatNewQiang, s.game.creatNewNuArrow];
-  s.game.creatNewQiang = (x, y) => (shots++, bullet.call(s.game, x, y));
-  s.game.creatNewNuArrow = (x, y) => (shots++, bolt.call(s.game, x, y));
+  s.game.creatNewQiang = (x, y) => {
+    shots++;
+    return bullet.call(s.game, x, y);
+  };
+  s.game.creatNewNuArrow = (x, y) => {
+    shots++;
+    return bolt.call(s.game, x, y);
+  };
   const b = fillHeavyBattle(s.game, 60);
   const times: number[] = [];
   for (let f = 0; f < WARM + FRAMES; f++) {
