@@ -1,5 +1,6 @@
 // What the browser tests may read of the battle side (through the test hook; nothing else reads it).
 import { director } from "../engine/Director.ts";
+import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -29,6 +30,7 @@ function current(): Game | null {
 export function exposeReaders(visibleHeight: number): void {
   exposeEndPageReaders();
   exposeFlowReaders();
+  exposeFollowerReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -20,6 +20,9 @@ export const REVIVE_OFFERS: readonly (readonly [string, string])[] = [
   ["iconAnt_6", "Poseidon is killed, watch video to resurrect directly"],
 ];
 
+/** Width of the text beside the portrait. */
+const TEXT_WIDTH = 320;
+
 /** The video reward that revives from this prompt. */
 export const REVIVE_VIDEO = 21;
 
@@ -41,7 +44,11 @@ export class antFuHuo extends Component {
   init(kind: number): void {
     const [picture, text] = REVIVE_OFFERS[kind - 1] ?? REVIVE_OFFERS[0];
     const label = this.node.getChildByPath("info/tishi")?.getComponent(Label);
-    if (label) label.string = text;
+    if (label) {
+      // The text wraps at the width of its place beside the portrait.
+      label.node.width = TEXT_WIDTH;
+      label.string = text;
+    }
     const icon = this.node.getChildByPath("info/con/icon");
     const atlas = Common.uiPicture as SpriteAtlas | null;
     if (!icon || !atlas || typeof atlas.getSpriteFrame !== "function") return;

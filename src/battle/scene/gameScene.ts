@@ -202,7 +202,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
           { x: -190, y: 20, width: 140, height: 140 },
           n("icon", { width: 120, height: 120, pic: "uiPicture/icon2" }),
         ),
-        txt("tishi", "", 80, 30, 24, { width: 320 }),
+        n("tishi", { x: 80, y: 30, width: 320, text: { string: "", size: 26, props: { overflow: "resizeHeight" } } }),
         btn("ad_btn", "Revive", 0, -110, 260, 80),
       ),
     ),
