@@ -11,7 +11,7 @@ import type { ComponentClass } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
-import { child, label, paint } from "../monsters/prefabParts.ts";
+import { child, healthBar, speechBubble } from "../monsters/prefabParts.ts";
 import { allBlood, guaiBubble, redBlood, yellowBlood } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
 import { Kind, kindOf } from "./followerFigures.ts";
@@ -98,19 +98,8 @@ export abstract class HelperBody extends PooledObject {
     }
     if (k === Kind.knight) child(dra, "longxi", 110 / scale, 60 / scale, 107, 43).active = false;
     child(node, "control", 0, h / 2, node.width + 20, h + 10).active = false;
-    const bar = paint(child(node, "xt1_3", 0, h + 14, 56, 9, allBlood));
-    bar.active = false;
-    paint(child(bar, "xt1_1", 0, 0, 54, 7, yellowBlood));
-    paint(child(bar, "xt1_2", 0, 0, 54, 7, redBlood));
-    const bubble = child(node, "bubble", 20, h + 44, 98, 40, guaiBubble);
-    paint(child(bubble, "bubble1", 0, 0, 20, 54));
-    paint(child(bubble, "bubble2", 19.5, 0, 0, 54)).anchorX = 0;
-    paint(child(bubble, "bubble3", 19.5, 0, 24, 54)).anchorX = 0;
-    const talk = label(bubble, "talkStr", 14);
-    talk.node.anchorX = 0;
-    talk.horizontalAlign = "left";
-    talk.node.color = { r: 0, g: 0, b: 0 };
-    bubble.active = false;
+    healthBar(node, h + 14, 56);
+    speechBubble(node, 20, h + 44);
   }
 
   onLoad(): void {

@@ -50,7 +50,8 @@ function knightStart(): { x: number; y: number } {
   return { x: Number(x) || -380, y: Number.isFinite(Number(y)) ? Number(y) : 130 };
 }
 
-const FACTORIES = [
+/** The factories of followers 1 to 6. */
+export const FOLLOWER_FACTORIES = [
   "creatHelper1",
   "creatHelper2",
   "creatHelper3",
@@ -138,7 +139,7 @@ installMethods("FollowerRoster", {
   },
 
   helperGoBattle(this: Game, kind: number) {
-    const make = FACTORIES[kind - 1];
+    const make = FOLLOWER_FACTORIES[kind - 1];
     if (!make) return;
     Common.antBlood[2 * kind - 1] = 0;
     this[make](1, 0, 0, true, 2);

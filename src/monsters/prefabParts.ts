@@ -5,6 +5,7 @@ import { Label } from "../engine/Label.ts";
 import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
+import { allBlood, guaiBubble, redBlood, yellowBlood } from "./widgets.ts";
 
 /** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
 const ART = "Textures/tuji/common";
@@ -51,4 +52,27 @@ export function label(parent: Node, name: string, size: number): Label {
   const l = n.addComponent(Label);
   l.fontSize = size;
   return l;
+}
+
+/** A health bar "xt1_3" of that width, hidden, with its trailing fill "xt1_1" and its fill "xt1_2". */
+export function healthBar(parent: Node, y: number, width: number): Node {
+  const bar = paint(child(parent, "xt1_3", 0, y, width, 9, allBlood));
+  bar.active = false;
+  paint(child(bar, "xt1_1", 0, 0, width - 2, 7, yellowBlood));
+  paint(child(bar, "xt1_2", 0, 0, width - 2, 7, redBlood));
+  return bar;
+}
+
+/** A speech bubble "bubble" in three pieces with its text "talkStr", hidden. */
+export function speechBubble(parent: Node, x: number, y: number): Node {
+  const bubble = child(parent, "bubble", x, y, 98, 40, guaiBubble);
+  paint(child(bubble, "bubble1", 0, 0, 20, 54));
+  paint(child(bubble, "bubble2", 19.5, 0, 0, 54)).anchorX = 0;
+  paint(child(bubble, "bubble3", 19.5, 0, 24, 54)).anchorX = 0;
+  const talk = label(bubble, "talkStr", 14);
+  talk.node.anchorX = 0;
+  talk.horizontalAlign = "left";
+  talk.node.color = { r: 0, g: 0, b: 0 };
+  bubble.active = false;
+  return bubble;
 }
