@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Collider } from "../engine/Collider.ts";
 import { Component } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
+import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
 import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
 import { Common } from "../state/Common.ts";
@@ -177,8 +178,25 @@ describe("held by a monster", () => {
 it("keeps the followers on the towers out of reach of the monsters striking the wall below", () => {
   const b = followerBattle(ALL_UNLOCKED, { before: withFollowers([0, 0, 2, 2, 2, 2]) });
   const wall = vi.spyOn(b.game, "judgeDoorBlood");
-  for (const x of [-300, -280, -260]) b.monster(x);
+  // The bear, a tall orc and a giant walk up to the wall below the towers.
+  for (const [x, id] of [
+    [-300, 7],
+    [-280, 9],
+    [-260, 13],
+  ])
+    b.monster(x, -130, id);
   b.run(4);
   expect([b.follower(1).blood, b.follower(2).blood]).toEqual([750, 400]);
   expect(wall).toHaveBeenCalled();
+});
+
+it.each([
+  // slot of the musketeer, held by a monster that touches it
+  [-1, false],
+  [2, true],
+])("lets a monster that touches a musketeer on slot %d hold it: %s", (slot, held) => {
+  const b = followerBattle(ALL_UNLOCKED, { before: withFollowers([0, 2, 2, 2, 2, 2], [slot, 0, 0, 0, 0, 0]) });
+  const bear = b.monster(-200).getComponent(MonsterTemplate)!;
+  bear.onCollisionEnter({ node: b.follower(1).node } as Collider, null as never);
+  expect(bear.helper !== false).toBe(held);
 });

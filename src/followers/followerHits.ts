@@ -1,6 +1,7 @@
 // What the followers and their shots do to what they touch: the gunner's bullet and the crossbow's bolt
 // are spent on a monster or the ground, a follower's melee blow hurts (and may knock back), and a follower
-// or the tutorial's escort that walks into a monster is held and struck until that very contact ends.
+// or the tutorial's escort that walks into a monster is held and struck until that very contact ends (a
+// follower on a tower is out of the reach of the monsters below).
 import type { Landing } from "../arrows/floor.ts";
 import { oneShot, sameLanding } from "../arrows/floor.ts";
 import { attrange } from "../arrows/widgets.ts";
@@ -117,8 +118,10 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
     group: "fangdajian",
     kind: "helper",
     monster(m, other) {
-      if (!onOwn(other, helper)) return false;
-      m.followerTouches(other.node);
+      const h = onOwn(other, helper);
+      if (!h) return false;
+      // A follower on a tower stands on the wall top, above the monsters that strike the wall.
+      if (h.nowPosId >= 0) m.followerTouches(other.node);
       return true;
     },
     monsterExit(m, other) {

@@ -74,8 +74,13 @@ describe("taking followers out and putting them in", () => {
     const b = followerBattle(ALL_UNLOCKED, { before: withFollowers([2, 2, 2, 2, 0, 2]) });
     const knight = b.follower(5);
     const indicator = knight.ziHelper2!;
-    b.game.creatHelper1(2, 10, 10, false, 1);
-    expect(b.game.allHelperArr).toHaveLength(1);
+    const marker = b.game.creatHelper1(2, 10, 10, false, 1);
+    expect(b.game.allHelperArr).toEqual([marker]);
+    // Copies are half transparent, cannot be touched and touch nothing; the fighter's body meets monsters.
+    for (const copy of [marker, indicator]) {
+      expect([copy.group, copy.opacity, copy.getChildByName("control")?.active]).toEqual(["useless", 120, false]);
+    }
+    expect([knight.node.group, knight.node.opacity]).toEqual(["fangdajian", 255]);
     b.game.putHelper(1, 0);
     expect([b.game.allHelperArr.length, indicator.parent !== null]).toEqual([0, true]);
     b.game.helperNoBattle(5);

@@ -5,7 +5,7 @@ import { Att } from "./followerAttacks.ts";
 import { baseAttack, maxHealth, withHandicap } from "./followerFigures.ts";
 import { Phase } from "./HelperBody.ts";
 import type { helper } from "./helper.ts";
-import { ALL_UNLOCKED, followerBattle, withFollowers } from "./testing.ts";
+import { ALL_UNLOCKED, dress, followerBattle, withFollowers } from "./testing.ts";
 
 /** Where a follower stands on the battlefield (a tower's follower through its tower). */
 function standsAt(h: helper): [number, number] {
@@ -112,10 +112,16 @@ describe("a follower's frame", () => {
   it("stands still in a pause (no walk, no cooldown, no check) and still goes back to its pool when the battle is left", () => {
     const b = followerBattle(ALL_UNLOCKED, { before: withFollowers([0, 2, 0, 2, 2, 2], [0, 0, 5, 0, 0, 0]) });
     const spear = b.follower(3);
+    dress(spear);
     Object.assign(spear, { isMove: true, xDirec: 1, endX: 300 });
     Common.zanting = true;
     b.run(2);
     expect([spear.node.x, spear.attFlag, spear.jianceNum]).toEqual([98, Att.cooling, 0]);
+    expect(spear.armatureDisPlay?.timeScale).toBe(0);
+    Common.zanting = false;
+    b.run(1 / 60);
+    expect(spear.armatureDisPlay?.timeScale).toBe(1);
+    Common.zanting = true;
     Common.isGaming = 3;
     b.run(1 / 60);
     expect(b.game.nowHelperArr.every((n) => n.parent === null)).toBe(true);
