@@ -97,7 +97,9 @@ export abstract class HelperBody extends PooledObject {
       reach.active = false;
     }
     if (k === Kind.knight) child(dra, "longxi", 110 / scale, 60 / scale, 107, 43).active = false;
-    child(node, "control", 0, h / 2, node.width + 20, h + 10).active = false;
+    const touch = child(node, "control", 0, 0, node.width + 20, h + 10);
+    touch.anchorY = 0;
+    touch.active = false;
     healthBar(node, h + 14, 56);
     speechBubble(node, 20, h + 44);
   }
