@@ -6,7 +6,7 @@
 import { attrange } from "../arrows/widgets.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { ArmatureDisplay, type ArmatureEvent, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import { BoxCollider, CircleCollider } from "../engine/Collider.ts";
+import { CircleCollider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
@@ -27,8 +27,8 @@ export function followerAs<T extends HelperBody>(node: Node | null | undefined, 
 /** How far above its feet a follower's body begins. */
 const BODY_LIFT = 25;
 
-/** Where the melee reach of each kind sits in front of it, in battlefield units: centre x, width, height. */
-const REACH = { x: 80, w: 150, h: 120 } as const;
+/** Where the melee reach sits in front of a follower, in battlefield units: its centre and radius. */
+const REACH = { x: 80, y: 50, r: 75 } as const;
 
 export abstract class HelperBody extends PooledObject {
   kind = 1;
@@ -88,11 +88,11 @@ export abstract class HelperBody extends PooledObject {
     dra.addComponent(ArmatureDisplay);
     dra.scaleX = scale;
     dra.scaleY = Math.abs(scale);
-    // The reach is a child of the skeleton node: its box is given in the node's own (scaled) units.
+    // The reach is a child of the skeleton node: it is given in the node's own (scaled) units.
     if (k === Kind.spearman || k === Kind.knight || k === Kind.poseidon) {
-      const reach = child(dra, "att1", REACH.x / scale, h / 2 / scale, REACH.w / scale, REACH.h / scale, attrange);
-      const box = reach.addComponent(BoxCollider);
-      box.size = { width: reach.width, height: reach.height };
+      const r = REACH.r / scale;
+      const reach = child(dra, "att1", REACH.x / scale, REACH.y / scale, 2 * r, 2 * r, attrange);
+      reach.addComponent(CircleCollider).radius = r;
       reach.group = "fangdajian";
       reach.active = false;
     }
