@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { settlePages } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { startLevelOne } from "./levelOne.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -63,8 +63,8 @@ describe("adventure level 1", () => {
     await g.close();
   });
 
-  it("is lost when the player never shoots: the wall falls and the revive offer comes", async () => {
-    const g = await startLevelOne(h, server);
+  it("is lost when the player never shoots (the followers rest): the wall falls and the revive offer comes", async () => {
+    const g = await startLevelOne(h, server, { ...LEVEL_ONE_SAVE, ...FOLLOWERS_RESTING });
     const fallen = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150, { chunk: 0.5 });
     expect(fallen.wall).toBe(0);
     expect(fallen.won).toBe(false);

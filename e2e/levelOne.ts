@@ -10,6 +10,12 @@ import type { GamePage, Harness, LocalServer } from "./harness.ts";
 /** Level 1 still to play, the tutorial done. */
 export const LEVEL_ONE_SAVE: Record<string, string> = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
 
+/** Every follower resting (out of the battle) in both modes: the archer fights alone. */
+export const FOLLOWERS_RESTING: Record<string, string> = {
+  riskantBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
+  antBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
+};
+
 /** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
 export const skillRunOf = (kind: number): Record<string, string> => ({
   ...LEVEL_ONE_SAVE,

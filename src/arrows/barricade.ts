@@ -9,7 +9,7 @@ import { ArmatureDisplay, type ArmatureEvent } from "../engine/ArmatureDisplay.t
 import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { buildHealthBar } from "../monsters/widgets/healthBar.ts";
+import { healthBar } from "../monsters/prefabParts.ts";
 import { allBlood, redBlood, yellowBlood } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
 import { GameType } from "../state/modes.ts";
@@ -65,7 +65,7 @@ function buildBarricade(node: Node): void {
   const box = node.addComponent(BoxCollider);
   box.size = { width: 50, height: 60 };
   box.offset = { x: 0, y: 30 };
-  buildHealthBar(node, 82);
+  healthBar(node, 82, 48);
 }
 
 /** The class of one barricade from its arrow row and what tells it apart. */

@@ -300,6 +300,10 @@ export class Game extends Component {
   modaoY = 0;
   xianshi = true;
 
+  // ---- followers ----
+  /** The follower kind (1..6) the next revive brings back. */
+  antFuHuoId = 0;
+
   // ---- factories ----
   /** The warship created last; passengers made afterwards board it. */
   ship: Node | null = null;

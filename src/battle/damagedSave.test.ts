@@ -72,6 +72,11 @@ const DERIVED: Record<string, readonly string[]> = {
   dungenInf: ["isXiaodiArr"],
   // An endless run whose battlefield does not read draws a new one, with its look.
   xiuGameType: ["xiuSenceId"],
+  // Which followers are unlocked and which still stand decide who takes a tower as the battle begins, and
+  // that placement is saved.
+  isXiaodiArr: ["antPos", "riskantPos"],
+  antBlood: ["antPos"],
+  riskantBlood: ["riskantPos"],
 };
 
 /** Fields of the record that nothing fills before their own pages run. */

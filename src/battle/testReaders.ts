@@ -7,6 +7,7 @@ import { exposeZoneReaders } from "../arrows/zoneReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
+import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -40,6 +41,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeStrikeReaders();
   exposeZoneReaders();
   exposeThrownReaders();
+  exposeFollowerReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

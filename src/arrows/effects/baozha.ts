@@ -13,7 +13,7 @@ import { Node } from "../../engine/Node.ts";
 import type { NodePool } from "../../engine/NodePool.ts";
 import { random } from "../../engine/Random.ts";
 import { Sprite } from "../../engine/Sprite.ts";
-import { helper } from "../../followers/standIns.ts";
+import { helper } from "../../followers/helper.ts";
 import { blastOf, blockadeOn, damageOf, firstContact, onOwn } from "../../monsters/contacts.ts";
 import type { head } from "../../monsters/head.ts";
 import { WeakPointOwnerKind as Owner } from "../../monsters/weakPointOwner.ts";
