@@ -65,7 +65,7 @@ function bodyShot(m: MonsterTemplate, p: Spent, sound = 3): void {
   const d = damageOf(p.getAttack());
   p.arrowDeath();
   m.judgeBlood(d);
-  m.game?.playSound(sound);
+  m.hitSound(sound);
 }
 
 /** Spent on the squid's hand. */
@@ -169,7 +169,7 @@ export const ARROW_HITS: readonly HitEntry[] = [
       const hit = takeOrdinaryArrow(onParent(other, Arrow));
       if (hit) {
         m.judgeBlood(hit[0], hit[1]);
-        m.game?.playSound(3);
+        m.hitSound(3);
       }
       return true;
     },
@@ -253,7 +253,7 @@ export const ARROW_HITS: readonly HitEntry[] = [
       const a = onParent(other, chuanArr);
       if (a) {
         m.judgeBlood(damageOf(a.getAttack()));
-        m.game?.playSound(3);
+        m.hitSound(3);
       }
       return true;
     },

@@ -110,6 +110,9 @@ export class MonsterBody extends PooledObject {
   protected skeletonVariant = 1;
   /** Fixed scales of the elite and boss grades. */
   protected gradeScale = [1, 1.2, 1.5];
+  /** Where a swimmer walks and how large the wave it pushes is. */
+  protected waterLine = WATER_Y;
+  protected waveScale = 1.3;
 
   // ---- links and identity ----
   /** The warship it rides (set by the kinds that board one). */
@@ -299,6 +302,11 @@ export class MonsterBody extends PooledObject {
     return this.variant > 1 ? GRADE_TINT : WHITE;
   }
 
+  /** Tints the figure (kinds whose skeleton sits on a child tint that child). */
+  protected tint(c: { r: number; g: number; b: number }): void {
+    this.node.color = c;
+  }
+
   protected attackLine(): number {
     return -W() / 2 + 240 + this.moveAt;
   }
@@ -315,20 +323,31 @@ export class MonsterBody extends PooledObject {
     });
   }
 
-  private applySkeleton(display: ArmatureDisplay, asset: SkeletonAsset): void {
+  protected applySkeleton(display: ArmatureDisplay, asset: SkeletonAsset): void {
     const wanted = this.armatureName;
     const name = asset.data.armatures.some((a) => a.name === wanted) ? wanted : (asset.data.armatures[0]?.name ?? "");
     display.build(asset, name);
     display.timeScale = this.paused ? 0 : this.gradeTime;
+    this.armatureLoaded();
+  }
+
+  /** The skeleton has just come through the cache: the first animation (kinds also start listening). */
+  protected armatureLoaded(): void {
     this.playFirst();
   }
 
+  /** The first animation of a monster whose skeleton is there. */
   protected playFirst(): void {
     this.play(this.isShip === true ? "stand_1" : "walk_1", 0);
   }
 
   protected play(name: string, times?: number): void {
     this.display?.playAnimation(name, times);
+  }
+
+  /** The walk (kinds with several walks play theirs). */
+  protected walkAnimation(): void {
+    this.play("walk_1", 0);
   }
 
   yunxuanArma(): void {
@@ -358,9 +377,9 @@ export class MonsterBody extends PooledObject {
 
   // ======== the wave a swimmer pushes ========
 
-  protected makeWave(x: number): Node | null {
-    const wave = this.game?.creatNewLang(2, x, -148) ?? null;
-    wave?.setScale(1.3);
+  protected makeWave(x: number, y = -148): Node | null {
+    const wave = this.game?.creatNewLang(2, x, y) ?? null;
+    wave?.setScale(this.waveScale);
     return wave;
   }
 
