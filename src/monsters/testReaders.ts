@@ -8,8 +8,11 @@ import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { ck01Node } from "./ck01Node.ts";
+import { gbl01 } from "./gbl01.ts";
+import { gblZB02 } from "./gblZB02.ts";
 import { MonsterStandIn } from "./MonsterStandIn.ts";
 import { MonsterTemplate } from "./MonsterTemplate.ts";
+import { shouren01 } from "./shouren01.ts";
 
 export interface MonsterView {
   id: number;
@@ -18,10 +21,18 @@ export interface MonsterView {
   blood: number;
   fristBlood: number;
   alive: boolean;
+  /** The kind (its component's name). */
+  kind: string;
   /** The assassin's stealth state (1 visible, 2 vanishing, 3 hidden, 4 shown again). */
   stealth?: number;
   /** Opacity of the figure as drawn (a hidden assassin is faint). */
   opacity?: number;
+  /** A goblin in its arrival leap, and its body type (3 guarded). */
+  leaping?: boolean;
+  bodyType?: number;
+  /** An orc's shield points (0 for the plain form), and whether its shield has broken. */
+  shield?: number;
+  shieldBroken?: boolean;
 }
 
 export interface FieldState {
@@ -32,6 +43,9 @@ export interface FieldState {
   hidden: MonsterView[];
   /** Spider eggs and small spiders still in play (`Common.spiderNum`). */
   spiders: number;
+  /** Explosions on the field, and the bombers whose fuse burns (set off at a target or killed). */
+  blasts: number;
+  fuses: { x: number; y: number; atTarget: boolean }[];
   bow: { x: number; y: number };
   wall: number;
   score: number;
@@ -47,9 +61,18 @@ function toDesign(n: Node, dy = 0): { x: number; y: number } {
   return { x: p.x, y: Common.winSize.height - p.y };
 }
 
-/** The stealth of an assassin, as the view reports it. */
-function stealthOf(c: ck01Node | null): Pick<MonsterView, "stealth" | "opacity"> {
-  return c ? { stealth: c.stealth, opacity: c.guai?.node.opacity ?? 255 } : {};
+/** What a troop shows of its own state: an assassin's stealth, a goblin's leap, an orc's shield. */
+function troopOf(m: MonsterTemplate): Partial<MonsterView> {
+  if (m instanceof ck01Node) return { stealth: m.stealth, opacity: m.guai?.node.opacity ?? 255 };
+  if (m instanceof gbl01) return { leaping: m.jumpHigh, bodyType: m.gblType };
+  if (m instanceof shouren01) return { shield: m.dunBlood, shieldBroken: m.isdun !== null };
+  return {};
+}
+
+function viewOf(m: MonsterTemplate, node: Node): MonsterView {
+  const at = toDesign(node, Math.max(20, node.height / 2));
+  const kind = (m.constructor as { componentName?: string }).componentName ?? "";
+  return { id: m.guaiId, kind, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.alive, ...troopOf(m) };
 }
 
 exposeToTests("field", (): FieldState | null => {
@@ -60,21 +83,21 @@ exposeToTests("field", (): FieldState | null => {
     const m = node.getComponent(MonsterTemplate);
     const s = m ? null : node.getComponent(MonsterStandIn);
     if (!m && !s) continue;
-    const at = toDesign(node, Math.max(20, node.height / 2));
-    if (m) {
-      const view = { id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.alive };
-      monsters.push({ ...view, ...stealthOf(m instanceof ck01Node ? m : null) });
-    } else if (s) monsters.push({ id: s.guaiId, ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
+    if (m) monsters.push(viewOf(m, node));
+    else if (s) {
+      const at = toDesign(node, Math.max(20, node.height / 2));
+      monsters.push({ id: s.guaiId, kind: "", ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
+    }
   }
   const targets: MonsterView[] = [];
   const hidden: MonsterView[] = [];
+  const fuses: FieldState["fuses"] = [];
   for (const node of game.ground.children) {
     const m = node.activeInHierarchy && !game.allGuaiArr.includes(node) ? node.getComponent(MonsterTemplate) : null;
+    if (m instanceof gblZB02 && m.death === false) fuses.push({ ...toDesign(node), atTarget: m.attack });
     if (!m?.alive) continue;
-    const at = toDesign(node, Math.max(20, node.height / 2));
-    const view = { id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: true };
-    if (m instanceof ck01Node) hidden.push({ ...view, ...stealthOf(m) });
-    else targets.push(view);
+    if (m instanceof ck01Node) hidden.push(viewOf(m, node));
+    else targets.push(viewOf(m, node));
   }
   const page = game.endPage;
   return {
@@ -82,6 +105,8 @@ exposeToTests("field", (): FieldState | null => {
     targets,
     hidden,
     spiders: Common.spiderNum,
+    fuses,
+    blasts: game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("baozha")).length,
     bow: toDesign(game.Player2),
     wall: game.blood,
     score: game.score,
