@@ -7,7 +7,7 @@ import { lang } from "../arrows/effects/lang.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { TxtUtilsComponent } from "../boot/TxtUtilsComponent.ts";
 import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import type { Collider } from "../engine/Collider.ts";
+import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { type MonsterRecord, TxtUtils } from "../state/TxtUtils.ts";
@@ -31,6 +31,13 @@ export const NO_RECORD: MonsterRecord = {
   extra: 0,
   res: "",
 };
+
+/**
+ * The groups of monsters' bodies. A monster's body and weak point do not react to another monster's body
+ * (the kinds that pick goblins up or make them dodge, the giant and the catapult, do), so the collision
+ * pass leaves out the pairs of two monsters that would both ignore it.
+ */
+const MONSTER_BODIES: readonly string[] = ["aim", "gbl", "gbl02"];
 
 /** Grade 1 normal, 2 elite, 3 boss: skeleton time scale and damage stretch. */
 const GRADE_TIME = [1, 0.75, 0.5];
@@ -110,6 +117,8 @@ export class MonsterBody extends PooledObject {
   protected skeletonVariant = 1;
   /** Fixed scales of the elite and boss grades. */
   protected gradeScale = [1, 1.2, 1.5];
+  /** Reacts to the bodies of other monsters it touches (the giant and the catapult). */
+  protected hearsMonsters = false;
   /** Where a swimmer walks and how large the wave it pushes is. */
   protected waterLine = WATER_Y;
   protected waveScale = 1.3;
@@ -239,6 +248,12 @@ export class MonsterBody extends PooledObject {
   onLoad(): void {
     this.display = this.node.getComponent(ArmatureDisplay);
     const node = this.node;
+    if (!this.hearsMonsters) {
+      for (const n of [node, node.getChildByName("head")]) {
+        const body = n?.getComponent(BoxCollider);
+        if (body) body.deafTo = MONSTER_BODIES;
+      }
+    }
     const bar = node.getChildByName("xt1_3");
     const heal = node.getChildByName("myreff4");
     const weak = node.getChildByName("head");
