@@ -5,9 +5,9 @@
 // the game moves only by the game time the test steps, so a busy machine changes nothing but the run time.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
+import { openAdventureLevel } from "./adventure.ts";
+import { settlePages } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
@@ -24,23 +24,7 @@ afterAll(async () => {
 /** Level 1 still to play, the tutorial done. */
 const SAVE = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
 
-async function startLevelOne(): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((save) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await g.page.reload();
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  await tapNode(g, "main/ptTypeButton");
-  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
-  await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
-  return g;
-}
+const startLevelOne = (): Promise<GamePage> => openAdventureLevel(h, server, SAVE);
 
 const keys = (g: GamePage, names: string[]) =>
   g.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), names);

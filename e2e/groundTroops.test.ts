@@ -6,9 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
-import { tapNode } from "./gameTaps.ts";
+import { openAdventureLevel } from "./adventure.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
@@ -28,20 +27,7 @@ afterAll(async () => {
  */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
   const save = { ...RETURNING, esayHigh: `1,${level - 1}`, dungenInf: "1,1,1,1,0", ...grown };
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  await tapNode(g, "main/ptTypeButton");
-  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
-  await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
+  const g = await openAdventureLevel(h, server, save);
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);
   return g;

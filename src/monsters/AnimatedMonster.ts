@@ -38,6 +38,11 @@ export class AnimatedMonster extends MonsterTemplate {
     this.jtFun(e.animationName);
   }
 
+  /** A rider going down with its warship does nothing more than that. */
+  protected override frameOpens(dt: number): boolean {
+    return super.frameOpens(dt) && !this.sinking;
+  }
+
   /** A counted animation has ended; each kind decides what follows. */
   jtFun(_animation: string): void {}
 

@@ -57,6 +57,8 @@ export class MonsterTemplate extends MonsterDamage {
 
   /** Health of this life as a multiple of the table's (the chariot's shelled bombers have twice). */
   protected healthTimes = 1;
+  /** Frames of the blow animation that times the swing (0: the bear's 1 s swing and 0.5 s stand). */
+  protected swingFrames = 0;
   /** This life's size band (1 for elites and bosses). */
   protected sizeFactor = 1;
   /** Kinds left out of the "Elite Challenge" handicap's doubled health, whether or not they have an elite grade. */
@@ -244,10 +246,7 @@ export class MonsterTemplate extends MonsterDamage {
   // ======== the frame ========
 
   update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld()) return;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (!this.frameOpens(dt)) return;
     if (this.death === true) {
       this.deathArma();
       this.xSpeed = 0;
@@ -268,6 +267,17 @@ export class MonsterTemplate extends MonsterDamage {
     this.barricades();
     this.water();
     this.squidGrab();
+  }
+
+  /**
+   * The opening of every frame: back to the pool when the battle is left, held still while paused, then the
+   * regeneration and the clocks of the status effects. False when the frame ends there.
+   */
+  protected frameOpens(dt: number): boolean {
+    if (this.leftBattle() || this.pauseHeld()) return false;
+    this.regenerate(dt);
+    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    return true;
   }
 
   /** Freezes the skeleton and the node's actions for a pause; true while paused. */
@@ -369,10 +379,15 @@ export class MonsterTemplate extends MonsterDamage {
     }
   }
 
-  /** When in a swing the blow lands, the swing ends, and the next one starts (grades stretch them). */
+  /**
+   * When in a swing the blow lands, the swing ends, and the next one starts (grades stretch them). Kinds
+   * whose blow animation has `swingFrames` frames at 24 a second end the swing with it and stand 0.5 s.
+   */
   protected swingTimes(): [number, number, number] {
     const s = this.gradeTime;
-    return [0.5 / s, 1 / s, 1.5 / s];
+    if (this.swingFrames === 0) return [0.5 / s, 1 / s, 1.5 / s];
+    const end = this.swingFrames / 24 / s;
+    return [0.5 / s, end, end + 0.5];
   }
 
   protected blow(): void {

@@ -232,10 +232,7 @@ export class egg01 extends AnimatedMonster {
   // ======== the frame ========
 
   override update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld() || this.chenShip) return;
-    this.regenerate(dt);
-    if (this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (!this.frameOpens(dt) || this.chenShip) return;
     this.hatch(dt);
     if (this.death === false) {
       this.deadTimer += dt;

@@ -62,6 +62,7 @@ export class gbl01 extends GoblinKin {
   static override componentName = "gbl01";
   protected override ids = [4, 29, 30];
   protected override putMethod = "putGbl01" as const;
+  protected override swingFrames = 20;
 
   /** 1 plain, 2 leaps and dodges, 3 also guarded. */
   gblType = 1;
@@ -154,14 +155,6 @@ export class gbl01 extends GoblinKin {
 
   duobiArma(): void {
     this.play("stand_2", random.next() < 0.5 ? 2 : 3);
-  }
-
-  jumpArma(): void {
-    this.play("jump_1", 0);
-  }
-
-  jumpArma2(): void {
-    this.play("jump_2", 0);
   }
 
   tauntAram(): void {
@@ -303,17 +296,6 @@ export class gbl01 extends GoblinKin {
     return super.knockable() && !this.jumpHigh;
   }
 
-  override holeLeaves(): void {
-    this.heidongEnd();
-  }
-
-  heidongEnd(): void {
-    this.heidongNum -= 1;
-    if (this.heidongNum > 0) return;
-    this.heidongAt = false;
-    this.heiStop = false;
-  }
-
   /** The catapult reaches it from behind: it stops and lets it pass (again and again). */
   duobiArma2(): void {
     if (this.gblType === 1 || this.jumpHigh || !this.canMonitor || !this.alive || this.node.x >= 550) return;
@@ -350,10 +332,7 @@ export class gbl01 extends GoblinKin {
   // ======== the frame ========
 
   override update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld()) return;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (!this.frameOpens(dt)) return;
     if (this.death === true) {
       this.deathArma1();
       this.xSpeed = 0;
@@ -381,11 +360,6 @@ export class gbl01 extends GoblinKin {
     this.barricades();
     this.wade();
     this.squidGrab();
-  }
-
-  protected override swingTimes(): [number, number, number] {
-    const end = 20 / 24 / this.gradeTime;
-    return [0.5 / this.gradeTime, end, end + 0.5];
   }
 
   protected override swingEnds(): void {

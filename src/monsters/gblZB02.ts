@@ -117,14 +117,6 @@ export class gblZB02 extends GoblinKin {
     this.play("attack1_1", 0);
   }
 
-  jumpArma(): void {
-    this.play("jump_1", 0);
-  }
-
-  jumpArma2(): void {
-    this.play("jump_2", 0);
-  }
-
   override judgeNewArm(): void {
     if (!this.alive) return;
     this.walkArm();
@@ -225,17 +217,6 @@ export class gblZB02 extends GoblinKin {
 
   override followerLeaves(_follower: Node): void {}
 
-  override holeLeaves(): void {
-    this.heidongEnd();
-  }
-
-  heidongEnd(): void {
-    this.heidongNum -= 1;
-    if (this.heidongNum > 0) return;
-    this.heidongAt = false;
-    this.heiStop = false;
-  }
-
   // ======== warship ========
 
   /** The warship sank: a rider right of the bank drowns, counted, without a blast or gold. */
@@ -247,10 +228,7 @@ export class gblZB02 extends GoblinKin {
   // ======== the frame ========
 
   override update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld() || this.sinking) return;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (!this.frameOpens(dt)) return;
     if (this.death === true) {
       this.deathArm();
       this.xSpeed = 0;

@@ -129,6 +129,26 @@ export class GoblinKin extends AnimatedMonster {
     }
   }
 
+  jumpArma(): void {
+    this.play("jump_1", 0);
+  }
+
+  jumpArma2(): void {
+    this.play("jump_2", 0);
+  }
+
+  override holeLeaves(): void {
+    this.heidongEnd();
+  }
+
+  /** One hole fewer; out of the last, free and no longer held at it. */
+  heidongEnd(): void {
+    this.heidongNum -= 1;
+    if (this.heidongNum > 0) return;
+    this.heidongAt = false;
+    this.heiStop = false;
+  }
+
   /** The throw leaves the ground (the water map's splash is the goblin's). */
   protected launched(): void {}
 

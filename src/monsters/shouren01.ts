@@ -7,7 +7,7 @@
 import type { Game } from "../battle/Game.ts";
 import { type Placement, walker } from "../battle/GameObjects.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { callFunc, fadeTo, jumpTo, sequence } from "../engine/Action.ts";
+import { fadeTo } from "../engine/Action.ts";
 import type { Collider } from "../engine/Collider.ts";
 import { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
@@ -63,6 +63,7 @@ export class shouren01 extends AnimatedMonster {
   protected override gradeScale = [0.9, 1.125, 1.35];
   protected override armatureName = "Armature";
   protected override putMethod = "putShouRen01" as const;
+  protected override swingFrames = 20;
   protected override tiltUpAngle = 32.1;
   protected override knockRestoresTilt = false;
   protected override inhaleTime = 1;
@@ -340,18 +341,7 @@ export class shouren01 extends AnimatedMonster {
 
   /** Knocked back only in the normal grade and never on the deck; it then walks on without the slope's tilt. */
   override jiTui(): void {
-    if (this.variant !== 1 || this.isShip !== false) return;
-    this.isMove = false;
-    this.node.stopAllActions();
-    const [x, y] = this.getPosByX(70);
-    this.node.runAction(
-      sequence(
-        jumpTo(0.5, x, y, 20, 1),
-        callFunc(() => {
-          if (!this.yunXuan && this.alive) this.isMove = true;
-        }),
-      ),
-    );
+    if (this.variant === 1) super.jiTui();
   }
 
   // ======== warship ========
@@ -373,10 +363,7 @@ export class shouren01 extends AnimatedMonster {
   protected override backAt = 0.99;
 
   override update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld() || this.sinking) return;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (!this.frameOpens(dt)) return;
     if (this.death === true) {
       this.deathArma();
       this.xSpeed = 0;
@@ -404,11 +391,6 @@ export class shouren01 extends AnimatedMonster {
     // A hit's break holds the swing until its animation has ended.
     if (this.isdun === false) this.attackTimer = 0;
     super.swing(dt);
-  }
-
-  protected override swingTimes(): [number, number, number] {
-    const end = 20 / 24 / this.gradeTime;
-    return [0.5 / this.gradeTime, end, end + 0.5];
   }
 
   protected override swingEnds(): void {
