@@ -47,6 +47,16 @@ describe("the goblin's blows", () => {
   });
 });
 
+describe("how strong a goblin enters", () => {
+  it("an elite and a boss take their table health without a size band, larger as they look", () => {
+    const b = startBattle();
+    Common.dungen = 3;
+    const [elite, boss] = [2, 3].map((v) => goblin(b, 1, v));
+    expect([elite.fristBlood, elite.node.scaleY, elite.attNum]).toEqual([300, 1.25, 84]);
+    expect([boss.fristBlood, boss.node.scaleY, boss.isBoss]).toEqual([500, 1.5, true]);
+  });
+});
+
 describe("the guard of body type 3", () => {
   it("breaks at the first hit with its skeleton there: no damage, full health, type 2, and that shock never stuns", async () => {
     const b = startBattle();
