@@ -427,6 +427,7 @@ export class MonsterTemplate extends MonsterDamage {
     }
   }
 
+  /** Lets go of the target of the swing and walks on (or turns to the wall) unless stunned. */
   protected dropTarget(): void {
     this.attIt = false;
     this.attackTimer = 0;

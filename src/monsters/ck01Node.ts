@@ -307,10 +307,7 @@ export class ck01Node extends AnimatedMonster {
   override followerLeaves(follower: Node): void {
     if (this.helper !== follower || !this.alive) return;
     this.helper = false;
-    this.attackTimer = 0;
-    this.attIt = false;
-    this.attack = false;
-    if (!this.yunXuan) this.judgeNewArm();
+    this.dropTarget();
   }
 
   /** A hidden assassin only stops at a barricade: the attack waits for the reveal it starts. */

@@ -286,10 +286,7 @@ export class gbl01 extends GoblinKin {
   override followerLeaves(follower: Node): void {
     if (!this.alive || !this.attack || this.helper !== follower) return;
     this.helper = false;
-    this.attackTimer = 0;
-    this.attIt = false;
-    this.attack = false;
-    if (!this.yunXuan) this.judgeNewArm();
+    this.dropTarget();
   }
 
   override knockable(): boolean {

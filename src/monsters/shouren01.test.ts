@@ -156,6 +156,20 @@ describe("the break and the swing", () => {
   });
 });
 
+describe("a follower in its way", () => {
+  it("is struck once the orc has stopped at it, and let go at once when it walks away", () => {
+    const b = startBattle();
+    const o = orc(b, 1);
+    o.node.x = 200;
+    const follower = otherCollider("fangdajian", { name: "helper", value: {} }, false);
+    o.onCollisionEnter(follower, o.node as never);
+    expect([o.attack, o.isMove, o.helper]).toEqual([true, false, follower.node]);
+    b.run(0.3);
+    o.onCollisionExit(follower, o.node as never);
+    expect([o.attack, o.helper, o.attackTimer, o.isMove]).toEqual([false, false, 0, true]);
+  });
+});
+
 describe("flinching and the tutorial's orcs", () => {
   it("a plain orc flinches at a split arrow, never at the ordinary arrow; an elite never flinches", async () => {
     const b = startBattle();

@@ -317,10 +317,7 @@ export class shouren01 extends AnimatedMonster {
   override followerLeaves(follower: Node): void {
     if (this.helper !== follower) return;
     this.helper = false;
-    this.attackTimer = 0;
-    this.attIt = false;
-    this.attack = false;
-    if (!this.yunXuan) this.judgeNewArm();
+    this.dropTarget();
   }
 
   override holeLeaves(): void {
