@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StrikeState, StruckMonster } from "../src/arrows/strikeReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { skillRunOf, startLevelOne } from "./levelOne.ts";
+import { skillRunOf, startAdventureLevel } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -71,7 +71,7 @@ const hurt = (now: StrikeState, before: StrikeState, id: number) => {
 
 describe("strike arrows on adventure level 1", () => {
   it("lightning: a bolt jumps from walker to walker and the health of each struck walker falls", async () => {
-    const g = await startLevelOne(h, server, runOf(9));
+    const g = await startAdventureLevel(h, server, runOf(9));
     const { now } = await playUntil(
       g,
       (s) => leaderOfGroup(s, 180),
@@ -100,7 +100,7 @@ describe("strike arrows on adventure level 1", () => {
   });
 
   it("shock: the walker hit stops, stunned, for its 5 s", async () => {
-    const g = await startLevelOne(h, server, runOf(4));
+    const g = await startAdventureLevel(h, server, runOf(4));
     const { now } = await playUntil(
       g,
       (s) => onField(s).sort((a, b) => a.x - b.x)[0] ?? null,
@@ -121,7 +121,7 @@ describe("strike arrows on adventure level 1", () => {
   });
 
   it("explosive: one explosion hurts every walker it covers", async () => {
-    const g = await startLevelOne(h, server, runOf(10));
+    const g = await startAdventureLevel(h, server, runOf(10));
     const { now, before } = await playUntil(
       g,
       (s) => leaderOfGroup(s, 90),

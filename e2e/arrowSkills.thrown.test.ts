@@ -10,7 +10,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { openHome, skillRunOf, startLevelOne } from "./levelOne.ts";
+import { openHome, skillRunOf, startAdventureLevel } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -76,7 +76,7 @@ const ahead = (by: number) => (s: ThrownState) => {
 
 describe("thrown arrows on adventure level 1 (grassland)", () => {
   it("pig: it runs away from the wall over the hill, hurting the walkers it meets and knocking them back", async () => {
-    const g = await startLevelOne(h, server, runOf(16));
+    const g = await startAdventureLevel(h, server, runOf(16));
     // Thrown to the hill's left foot once a walker is on the field right of it; the steepest tilt is kept.
     let tilt = 0;
     const tilted = (s: ThrownState) => {
@@ -106,7 +106,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
   });
 
   it("cactus: it rises, a walker stops and strikes it and takes its thorns, 100 a blow", async () => {
-    const g = await startLevelOne(h, server, runOf(17));
+    const g = await startAdventureLevel(h, server, runOf(17));
     const { now } = await playUntil(
       g,
       (s) => (s.cacti === 0 ? ahead(160)(s) : null),
@@ -139,7 +139,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
   });
 
   it("roadblock: it holds the walkers that reach it where they stand", async () => {
-    const g = await startLevelOne(h, server, runOf(18));
+    const g = await startAdventureLevel(h, server, runOf(18));
     const { now } = await playUntil(
       g,
       (s) => (s.roadblocks === 0 ? ahead(160)(s) : null),
@@ -163,7 +163,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
   });
 
   it("bomb: it hops, rests, and a walker that reaches it sets it off", async () => {
-    const g = await startLevelOne(h, server, runOf(19));
+    const g = await startAdventureLevel(h, server, runOf(19));
     const resting = await playUntil(
       g,
       (s) => (s.bombs.length < 2 ? ahead(250)(s) : null),

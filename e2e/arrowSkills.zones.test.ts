@@ -11,7 +11,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { openHome, startLevelOne } from "./levelOne.ts";
+import { openHome, startAdventureLevel } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -146,7 +146,9 @@ const CASES: Case[] = [
 describe("zone arrows from the home screen", () => {
   it.each(CASES)("%s", async (name, kind, mode, seen, values) => {
     const g =
-      mode === "adventure" ? await startLevelOne(h, server, adventureOf(kind)) : await startEndless(endlessOf(kind));
+      mode === "adventure"
+        ? await startAdventureLevel(h, server, adventureOf(kind))
+        : await startEndless(endlessOf(kind));
     const now = await playUntil(g, seen, 90);
     const shot = await g.screenshot(`zones-${name.split(":")[0].replace(/ /g, "-")}`);
     expect(shot.blank).toBe(false);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { settlePages } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startLevelOne } from "./levelOne.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -25,7 +25,7 @@ const keys = (g: GamePage, names: string[]) =>
 
 describe("adventure level 1", () => {
   it("is won by a bot that drags towards the nearest monster", async () => {
-    const g = await startLevelOne(h, server);
+    const g = await startAdventureLevel(h, server);
     let shots = 0;
     let shot = false;
     let field = await g.read<FieldState>("field");
@@ -64,7 +64,7 @@ describe("adventure level 1", () => {
   });
 
   it("is lost when the player never shoots (the followers rest): the wall falls and the revive offer comes", async () => {
-    const g = await startLevelOne(h, server, { ...LEVEL_ONE_SAVE, ...FOLLOWERS_RESTING });
+    const g = await startAdventureLevel(h, server, { ...LEVEL_ONE_SAVE, ...FOLLOWERS_RESTING });
     const fallen = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150, { chunk: 0.5 });
     expect(fallen.wall).toBe(0);
     expect(fallen.won).toBe(false);

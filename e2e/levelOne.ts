@@ -1,7 +1,7 @@
 // Adventure level 1 from the home screen, as a returning player with the tutorial behind them: the save is
 // written, the page reloaded, the real-time loop held, and "Adventure" and the map's start are tapped; the
 // level is under way when it returns.
-import { RETURNING } from "../src/battle/testing/saves.ts";
+import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
@@ -10,15 +10,12 @@ import type { GamePage, Harness, LocalServer } from "./harness.ts";
 /** Level 1 still to play, the tutorial done. */
 export const LEVEL_ONE_SAVE: Record<string, string> = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
 
-/** Every follower resting (out of the battle) in both modes: the archer fights alone. */
-export const FOLLOWERS_RESTING: Record<string, string> = {
-  riskantBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
-  antBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
-};
+export { FOLLOWERS_RESTING };
 
 /** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
 export const skillRunOf = (kind: number): Record<string, string> => ({
   ...LEVEL_ONE_SAVE,
+  ...FOLLOWERS_RESTING,
   riskordinaryArr: String(kind),
   riskordiWeightArr: "100",
   [`skill${kind}`]: "1",
@@ -39,7 +36,8 @@ export async function openHome(h: Harness, server: LocalServer, save: Record<str
   return g;
 }
 
-export async function startLevelOne(
+/** The save's next adventure level from the home screen ("Adventure", then the map's start); resolves once its monsters come. */
+export async function startAdventureLevel(
   h: Harness,
   server: LocalServer,
   save: Record<string, string> = LEVEL_ONE_SAVE,

@@ -38,7 +38,7 @@ export const arrowHits = (): readonly HitEntry[] => [
       const hit = takeOrdinaryArrow(onParent(other, Arrow));
       if (hit) {
         m.judgeBlood(hit[0], hit[1]);
-        m.game?.playSound(3);
+        m.hitSound(3);
       }
       return true;
     },

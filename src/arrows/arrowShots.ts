@@ -13,7 +13,7 @@ export function bodyShot(m: MonsterTemplate, p: Spent, sound = 3): void {
   const d = damageOf(p.getAttack());
   p.arrowDeath();
   m.judgeBlood(d);
-  m.game?.playSound(sound);
+  m.hitSound(sound);
 }
 
 /** Spent on the squid's hand. */

@@ -60,7 +60,7 @@ export const chuanArrHit: HitEntry = {
     const a = onParent(other, chuanArr);
     if (a) {
       m.judgeBlood(damageOf(a.getAttack()));
-      m.game?.playSound(3);
+      m.hitSound(3);
     }
     return true;
   },

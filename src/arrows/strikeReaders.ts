@@ -64,6 +64,7 @@ export function exposeStrikeReaders(): void {
         ...at,
         blood: m.blood,
         fristBlood: m.fristBlood,
+        kind: (m.constructor as { componentName?: string }).componentName ?? "",
         alive: m.alive,
         stunned: m.yunXuan,
       });

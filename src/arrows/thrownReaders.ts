@@ -78,6 +78,7 @@ export function exposeThrownReaders(): void {
           ...toDesign(n, Math.max(20, n.height / 2)),
           blood: m.blood,
           fristBlood: m.fristBlood,
+          kind: (m.constructor as { componentName?: string }).componentName ?? "",
           alive: m.alive,
           moving: m.isMove,
           strikes: target ? target.id : null,

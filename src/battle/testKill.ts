@@ -7,6 +7,7 @@ import type { Game } from "./Game.ts";
 interface Hittable {
   judgeBlood?(damage: number, hitSource?: number): void;
   die?(): void;
+  fuhuoDeal?(): void;
 }
 
 export function hittable(node: Node): Hittable | null {
@@ -17,7 +18,7 @@ export function hittable(node: Node): Hittable | null {
   return null;
 }
 
-/** Hits the n nearest live monsters until each dies; returns how many were chosen. */
+/** Hits the n nearest live monsters until each dies (bosses excepted); returns how many were chosen. */
 export function killNearest(game: Game, n = Number.POSITIVE_INFINITY): number {
   const chosen = [...game.allGuaiArr].sort((a, b) => a.x - b.x).slice(0, n);
   for (const node of chosen) {
@@ -26,6 +27,8 @@ export function killNearest(game: Game, n = Number.POSITIVE_INFINITY): number {
       if (typeof m.judgeBlood === "function") m.judgeBlood(1e15);
       else m.die?.();
     }
+    // What shrugs off every hit (a guarding goblin whose skeleton has not come) falls as to the revive reward.
+    if (m && game.allGuaiArr.includes(node)) m.fuhuoDeal?.();
   }
   return chosen.length;
 }

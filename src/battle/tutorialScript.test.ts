@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { aim } from "../monsters/aim.ts";
-import { dcr01, gbl01, shouren01 } from "../monsters/standIns.ts";
+import { gbl01 } from "../monsters/gbl01.ts";
+import { shouren01 } from "../monsters/shouren01.ts";
+import { dcr01 } from "../monsters/standIns.ts";
 import { fireElementNode, giant } from "../monsters2/standIns.ts";
 import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ArmatureDisplay, type ArmatureEvent, type SkeletonAsset } from "./ArmatureDisplay.ts";
+import { FrameClip } from "./FrameClip.ts";
 import { Node } from "./Node.ts";
+import { instantiate, Prefab } from "./Prefab.ts";
 import { parseSkeletonData, type SkeletonData } from "./SkeletonData.ts";
 import { SpriteAtlas, SpriteFrame, type Texture } from "./SpriteFrame.ts";
 import { freshScene, run } from "./testUtil.ts";
@@ -185,6 +187,32 @@ describe("ArmatureDisplay playback", () => {
     const other = figure("Missing");
     expect(other.armature()).toBeNull();
     expect(other.playAnimation("walk")).toBe(false);
+  });
+});
+
+describe("copies of one prefab", () => {
+  it("each hear only their own animations and clips", () => {
+    const prefab = new Prefab("fig", () => {
+      const n = new Node("fig");
+      n.addComponent(ArmatureDisplay);
+      n.addComponent(FrameClip);
+      return n;
+    });
+    const [a, b] = [instantiate(prefab), instantiate(prefab)];
+    const heard: string[] = [];
+    for (const [name, n] of [
+      ["a", a],
+      ["b", b],
+    ] as const) {
+      root.addChild(n);
+      const d = n.getComponent(ArmatureDisplay)!;
+      d.build(asset, "Armature");
+      d.addEventListener("complete", () => heard.push(`${name} done`));
+      n.getComponent(FrameClip)!.on("finished", () => heard.push(`${name} clip`));
+    }
+    b.getComponent(ArmatureDisplay)!.playAnimation("attack", 1);
+    steps(1.5);
+    expect(heard).toEqual(["b done"]);
   });
 });
 

@@ -44,6 +44,11 @@ export abstract class Collider extends Component {
   abstract readonly shape: "box" | "circle" | "polygon";
   /** A free number the game reads on the other side of a contact. */
   tag = 0;
+  /**
+   * Groups whose contacts this collider's node never reacts to. A pair of colliders each deaf to the
+   * other's group is not reported (nothing would hear it); one that listens still hears every contact.
+   */
+  deafTo: readonly string[] = [];
   /** Offset from the node's anchor point, in the node's space. */
   offset: Vec2 = { x: 0, y: 0 };
   /** @internal world geometry of the last pass (see the slots above) */
@@ -55,6 +60,9 @@ export abstract class Collider extends Component {
   /** @internal group index for the current pass, and the name it was looked up from */
   _group = -1;
   _groupName: string | null = null;
+  /** @internal the groups of `deafTo` as a mask, and the list it was worked out from */
+  _deaf = 0;
+  _deafFrom: readonly string[] | null = null;
   /** @internal contacts with colliders of higher id, by the other collider */
   _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
   /** @internal contacts this collider is in, on either side */

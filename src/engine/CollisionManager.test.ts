@@ -98,6 +98,25 @@ describe("contact events", () => {
     expect(events.filter((e) => e.startsWith("exit ")).length).toBe(4);
   });
 
+  it("leaves out a pair whose colliders are each deaf to the other's group, and reports it when one listens", () => {
+    const aim = body("aim", "aim", 0);
+    const arrow = body("arrow", "arrow", 15);
+    aim.getComponent(BoxCollider)!.deafTo = ["arrow"];
+    arrow.getComponent(BoxCollider)!.deafTo = ["aim"];
+    step();
+    step();
+    expect(collisionManager.contactCount).toBe(0);
+    expect(events).toEqual([]);
+    arrow.getComponent(BoxCollider)!.deafTo = [];
+    step();
+    expect(events.sort()).toEqual(["enter aim-arrow", "enter arrow-aim"]);
+    aim.getComponent(BoxCollider)!.deafTo = [];
+    arrow.getComponent(BoxCollider)!.deafTo = ["aim"];
+    events.length = 0;
+    step();
+    expect(events.sort()).toEqual(["stay aim-arrow", "stay arrow-aim"]);
+  });
+
   it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
     for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
     step();

@@ -3,7 +3,8 @@
 // frame, so the insertion sort is close to linear). Narrow phase: separating axes (Collider.ts).
 // Events go to every component of both nodes: onCollisionEnter(other, self) on the first touching pass,
 // onCollisionStay on each later one, onCollisionExit on the first pass apart, or at once when a touching
-// collider is removed or deactivated. Removals made during a pass are applied when it ends.
+// collider is removed or deactivated. Removals made during a pass are applied when it ends. A pair whose
+// colliders are each deaf to the other's group (`Collider.deafTo`) is left out: nothing would hear it.
 import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
 import { director, type StepSystem } from "./Director.ts";
 import { invoke } from "./Errors.ts";
@@ -52,6 +53,7 @@ export class CollisionManager implements StepSystem {
   private minY = new Float64Array(0);
   private maxY = new Float64Array(0);
   private grp = new Int32Array(0);
+  private deaf = new Int32Array(0);
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -59,7 +61,10 @@ export class CollisionManager implements StepSystem {
    */
   setGroups(names: string[], meets: Record<string, string[]>): void {
     if (names.length > MAX_GROUPS) throw new Error(`at most ${MAX_GROUPS} collision groups`);
-    for (const c of this.list) c._groupName = null;
+    for (const c of this.list) {
+      c._groupName = null;
+      c._deafFrom = null;
+    }
     this.groupNames = names.slice();
     this.groupIndex = new Map(names.map((n, i) => [n, i]));
     this.masks = names.map(() => 0);
@@ -164,6 +169,7 @@ export class CollisionManager implements StepSystem {
     const minY = this.minY;
     const maxY = this.maxY;
     const grp = this.grp;
+    const deaf = this.deaf;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       c.updateWorld();
@@ -172,6 +178,15 @@ export class CollisionManager implements StepSystem {
         c._groupName = g;
         c._group = this.groupIndex.get(g) ?? -1;
       }
+      if (c.deafTo !== c._deafFrom) {
+        c._deafFrom = c.deafTo;
+        c._deaf = 0;
+        for (const name of c.deafTo) {
+          const k = this.groupIndex.get(name);
+          if (k !== undefined) c._deaf |= 1 << k;
+        }
+      }
+      deaf[i] = c._deaf;
       const geo = c._geo;
       if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
         minX[i] = geo[0];
@@ -195,6 +210,7 @@ export class CollisionManager implements StepSystem {
       const y1 = minY[i];
       const y2 = maxY[i];
       const g = grp[i];
+      const d = deaf[i];
       let j = i - 1;
       while (j >= 0 && minX[j] > x) {
         list[j + 1] = list[j];
@@ -203,6 +219,7 @@ export class CollisionManager implements StepSystem {
         minY[j + 1] = minY[j];
         maxY[j + 1] = maxY[j];
         grp[j + 1] = grp[j];
+        deaf[j + 1] = deaf[j];
         j--;
       }
       list[j + 1] = c;
@@ -211,6 +228,7 @@ export class CollisionManager implements StepSystem {
       minY[j + 1] = y1;
       maxY[j + 1] = y2;
       grp[j + 1] = g;
+      deaf[j + 1] = d;
     }
     const pa = this.pairA;
     const pb = this.pairB;
@@ -227,6 +245,7 @@ export class CollisionManager implements StepSystem {
       if (ga < 0) continue;
       const mask = masks[ga] & present;
       if (mask === 0) continue;
+      const deafI = deaf[i];
       const right = maxX[i];
       const bottom = minY[i];
       const top = maxY[i];
@@ -234,6 +253,7 @@ export class CollisionManager implements StepSystem {
         if (minX[j] > right) break;
         const gb = grp[j];
         if (gb < 0 || (mask & (1 << gb)) === 0) continue;
+        if ((deafI & (1 << gb)) !== 0 && (deaf[j] & (1 << ga)) !== 0) continue;
         if (minY[j] > top || maxY[j] < bottom) continue;
         const a = list[i];
         const b = list[j];
@@ -251,6 +271,7 @@ export class CollisionManager implements StepSystem {
     this.minY = new Float64Array(size);
     this.maxY = new Float64Array(size);
     this.grp = new Int32Array(size);
+    this.deaf = new Int32Array(size);
   }
 
   private report(): void {

@@ -1,6 +1,8 @@
 // Node templates built in code. `instantiate` deep-copies a template: its nodes, their fields and
-// components, with references inside the template pointing at the copy's own nodes and components.
+// components, with references inside the template pointing at the copy's own nodes and components; a
+// component's event emitter is made anew, so that a copy's listeners hear only that copy.
 import type { Component } from "./Component.ts";
+import { Emitter } from "./Emitter.ts";
 import { Node } from "./Node.ts";
 
 export class Prefab {
@@ -68,6 +70,8 @@ function copyValue(v: unknown, map: Map<object, object>): unknown {
   if (v === null || typeof v !== "object") return v;
   const mapped = map.get(v);
   if (mapped) return mapped;
+  // A copy hears its own events: the template's listeners (and its emitter) stay with the template.
+  if (Object.getPrototypeOf(v) === Emitter.prototype) return new Emitter();
   if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
   if (v instanceof Map) return new Map([...v].map(([k, x]) => [copyValue(k, map), copyValue(x, map)]));
   if (v instanceof Set) return new Set([...v].map((x) => copyValue(x, map)));

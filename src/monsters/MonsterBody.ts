@@ -7,7 +7,7 @@ import { lang } from "../arrows/effects/lang.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { TxtUtilsComponent } from "../boot/TxtUtilsComponent.ts";
 import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
-import type { Collider } from "../engine/Collider.ts";
+import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { type MonsterRecord, TxtUtils } from "../state/TxtUtils.ts";
@@ -31,6 +31,13 @@ export const NO_RECORD: MonsterRecord = {
   extra: 0,
   res: "",
 };
+
+/**
+ * The groups of monsters' bodies. A monster's body and weak point do not react to another monster's body
+ * (the kinds that pick goblins up or make them dodge, the giant and the catapult, do), so the collision
+ * pass leaves out the pairs of two monsters that would both ignore it.
+ */
+const MONSTER_BODIES: readonly string[] = ["aim", "gbl", "gbl02"];
 
 /** Grade 1 normal, 2 elite, 3 boss: skeleton time scale and damage stretch. */
 const GRADE_TIME = [1, 0.75, 0.5];
@@ -110,6 +117,11 @@ export class MonsterBody extends PooledObject {
   protected skeletonVariant = 1;
   /** Fixed scales of the elite and boss grades. */
   protected gradeScale = [1, 1.2, 1.5];
+  /** Reacts to the bodies of other monsters it touches (the giant and the catapult). */
+  protected hearsMonsters = false;
+  /** Where a swimmer walks and how large the wave it pushes is. */
+  protected waterLine = WATER_Y;
+  protected waveScale = 1.3;
 
   // ---- links and identity ----
   /** The warship it rides (set by the kinds that board one). */
@@ -236,6 +248,12 @@ export class MonsterBody extends PooledObject {
   onLoad(): void {
     this.display = this.node.getComponent(ArmatureDisplay);
     const node = this.node;
+    if (!this.hearsMonsters) {
+      for (const n of [node, node.getChildByName("head")]) {
+        const body = n?.getComponent(BoxCollider);
+        if (body) body.deafTo = MONSTER_BODIES;
+      }
+    }
     const bar = node.getChildByName("xt1_3");
     const heal = node.getChildByName("myreff4");
     const weak = node.getChildByName("head");
@@ -299,6 +317,11 @@ export class MonsterBody extends PooledObject {
     return this.variant > 1 ? GRADE_TINT : WHITE;
   }
 
+  /** Tints the figure (kinds whose skeleton sits on a child tint that child). */
+  protected tint(c: { r: number; g: number; b: number }): void {
+    this.node.color = c;
+  }
+
   protected attackLine(): number {
     return -W() / 2 + 240 + this.moveAt;
   }
@@ -315,20 +338,31 @@ export class MonsterBody extends PooledObject {
     });
   }
 
-  private applySkeleton(display: ArmatureDisplay, asset: SkeletonAsset): void {
+  protected applySkeleton(display: ArmatureDisplay, asset: SkeletonAsset): void {
     const wanted = this.armatureName;
     const name = asset.data.armatures.some((a) => a.name === wanted) ? wanted : (asset.data.armatures[0]?.name ?? "");
     display.build(asset, name);
     display.timeScale = this.paused ? 0 : this.gradeTime;
+    this.armatureLoaded();
+  }
+
+  /** The skeleton has just come through the cache: the first animation (kinds also start listening). */
+  protected armatureLoaded(): void {
     this.playFirst();
   }
 
+  /** The first animation of a monster whose skeleton is there. */
   protected playFirst(): void {
     this.play(this.isShip === true ? "stand_1" : "walk_1", 0);
   }
 
   protected play(name: string, times?: number): void {
     this.display?.playAnimation(name, times);
+  }
+
+  /** The walk (kinds with several walks play theirs). */
+  protected walkAnimation(): void {
+    this.play("walk_1", 0);
   }
 
   yunxuanArma(): void {
@@ -358,9 +392,9 @@ export class MonsterBody extends PooledObject {
 
   // ======== the wave a swimmer pushes ========
 
-  protected makeWave(x: number): Node | null {
-    const wave = this.game?.creatNewLang(2, x, -148) ?? null;
-    wave?.setScale(1.3);
+  protected makeWave(x: number, y = -148): Node | null {
+    const wave = this.game?.creatNewLang(2, x, y) ?? null;
+    wave?.setScale(this.waveScale);
     return wave;
   }
 

@@ -12,17 +12,40 @@ import { MonsterMovement } from "./MonsterMovement.ts";
 const BLOCKS_BONUSES = 2;
 const DODGING = 5;
 
+/** A line a monster may say on a hit: said when the draw is below `below`, in a bubble `units` wide. */
+export interface SpeechLine {
+  below: number;
+  text: string;
+  units: number;
+}
+
+const NO_LINES: readonly SpeechLine[] = [];
+const BEAR_DYING: readonly SpeechLine[] = [
+  { below: 0.15, text: "Ow......", units: 4 },
+  { below: 0.3, text: "Ho......", units: 4 },
+];
+
 export class MonsterDamage extends MonsterMovement {
   // ======== damage ========
 
   /** A body hit. */
   judgeBlood(damage: number, hitSource?: number): void {
-    if (!this.alive) return;
+    if (this.bodyDamage(damage, hitSource)) this.speakFun();
+  }
+
+  /** A body hit through the handicaps to the health; false when it did not reach it (dead, absorbed, dodged). */
+  protected bodyDamage(damage: number, hitSource?: number): boolean {
+    if (!this.alive) return false;
     this.showBar();
     const lost = damage * this.addAttack * (1 + this.hurtTimes);
-    if (this.shieldTakes(lost, true) || this.dodges(true)) return;
+    if (this.shieldTakes(lost, true) || this.dodges(true)) return false;
     this.loseHealth(lost, hitSource);
-    this.speakFun();
+    return true;
+  }
+
+  /** The sound of a projectile's body hit; kinds with armour ring differently. */
+  hitSound(id: number): void {
+    this.game?.playSound(id);
   }
 
   /** A weak-point hit: twice the damage with the headshot bonuses, shown as a critical number. */
@@ -39,14 +62,14 @@ export class MonsterDamage extends MonsterMovement {
     this.game?.playSound(3);
   }
 
-  private showBar(): void {
+  protected showBar(): void {
     if (this.sheZhong) return;
     this.parts.frame?.display();
     this.sheZhong = true;
   }
 
   /** The "Shield" handicap: the first hit, then the first killing hit, are absorbed. */
-  private shieldTakes(lost: number, say: boolean): boolean {
+  protected shieldTakes(lost: number, say: boolean): boolean {
     if (this.shield === 2) this.shield = 3;
     else if (this.shield === 3 && this.blood - lost <= 0) this.shield = 1;
     else return false;
@@ -54,17 +77,18 @@ export class MonsterDamage extends MonsterMovement {
     return true;
   }
 
-  private dodges(say: boolean): boolean {
+  protected dodges(say: boolean): boolean {
     if (Common.canEffect !== DODGING || this.variant !== 1 || random.next() >= 0.5) return false;
     if (say) this.word("Dodge");
     return true;
   }
 
-  private word(text: string): void {
+  protected word(text: string): void {
     this.parts.word?.init(text);
   }
 
-  private loseHealth(lost: number, hitSource?: number): void {
+  /** Health (or in a dungeon one hit) off, the bars after it, and at zero the kill. */
+  protected loseHealth(lost: number, hitSource?: number): void {
     let fraction: number;
     if (Common.xiuType === XiuType.dungeon) {
       this.canHitNum -= 1;
@@ -74,17 +98,27 @@ export class MonsterDamage extends MonsterMovement {
       this.blood -= lost;
       fraction = this.blood / this.fristBlood;
     }
-    fraction = Math.max(0, fraction);
-    this.parts.red?.changeBlood(fraction);
-    this.parts.yellow?.changeBlood(fraction);
+    this.showFraction(fraction);
     if (this.blood > 0) return;
     this.killBonus(hitSource);
     this.countKill();
+    this.die();
+  }
+
+  /** The bar's red fill at once and the trailing fill sliding after it. */
+  protected showFraction(fraction: number): void {
+    const f = Math.max(0, fraction);
+    this.parts.red?.changeBlood(f);
+    this.parts.yellow?.changeBlood(f);
+  }
+
+  /** The kind's death routine. */
+  protected die(): void {
     this.aimDeath();
   }
 
   /** The bow's gold bonus for a kill, by who made it. */
-  private killBonus(hitSource?: number): void {
+  protected killBonus(hitSource?: number): void {
     if (Common.canEffect === BLOCKS_BONUSES) return;
     const b = Common.bowBuff;
     if (b[11] > 0) Common.goldFinger += b[11];
@@ -93,7 +127,7 @@ export class MonsterDamage extends MonsterMovement {
     else if (hitSource !== 4 && hitSource !== 5 && b[9] > 0) Common.goldFinger += b[9];
   }
 
-  private countKill(): void {
+  protected countKill(): void {
     if (this.getScore) return;
     this.getScore = true;
     this.game?.gainScore(1);
@@ -120,11 +154,20 @@ export class MonsterDamage extends MonsterMovement {
   }
 
   speakFun(): void {
-    if (!this.isSpeak || this.blood > 0) return;
+    this.speakFrom(NO_LINES, BEAR_DYING);
+  }
+
+  /**
+   * One line, drawn once, from the lines of a living or a dying monster: each line is said when the draw
+   * falls below its bound (the first that does); after a line the monster keeps quiet for 2.5 s.
+   */
+  protected speakFrom(living: readonly SpeechLine[], dying: readonly SpeechLine[]): void {
+    const lines = this.blood > 0 ? living : dying;
+    if (!this.isSpeak || lines.length === 0) return;
     const u = random.next();
-    const line = u < 0.15 ? "Ow......" : u < 0.3 ? "Ho......" : "";
+    const line = lines.find((l) => u < l.below);
     if (!line) return;
-    this.parts.bubble?.chatInfo(line, 4, 2);
+    this.parts.bubble?.chatInfo(line.text, line.units, 2);
     this.isSpeak = false;
     this.scheduleOnce(() => {
       this.isSpeak = true;
@@ -153,8 +196,13 @@ export class MonsterDamage extends MonsterMovement {
     this.fireBlood = true;
     this.fireTimer = 0;
     this.fireNum += 1;
-    this.judgeBlood(Common.fireAtt);
+    this.burnHit(Common.fireAtt);
     this.fireInit();
+  }
+
+  /** A burn's damage, on entering the fire and at each tick. */
+  burnHit(damage: number): void {
+    this.judgeBlood(damage);
   }
 
   /** Leaving a fire zone; the burn ends with the last one left. */
@@ -169,7 +217,7 @@ export class MonsterDamage extends MonsterMovement {
 
   /** Entering a frost zone: tinted, slowed once (by `slow()` of the first zone), and hurt. */
   frostEnters(slow: () => number): void {
-    this.node.color = FROST_TINT;
+    this.tint(FROST_TINT);
     this.iceSt = true;
     if (this.iceNum === 0) {
       const f = slow();
@@ -188,13 +236,13 @@ export class MonsterDamage extends MonsterMovement {
     this.iceNum = 0;
     this.xSpeed /= this.jiansuA;
     this.iceSt = false;
-    this.node.color = this.zuzhouSt ? CURSE_TINT : this.restTint();
+    this.tint(this.zuzhouSt ? CURSE_TINT : this.restTint());
     this.jiansu = false;
   }
 
   /** Entering a curse zone: tinted, takes more damage for a while, and hurt. */
   curseEnters(): void {
-    this.node.color = CURSE_TINT;
+    this.tint(CURSE_TINT);
     this.zuzhoutimer = 0;
     this.zuzhouSt = true;
     this.addAttack = 1 + Common.addAttzu;

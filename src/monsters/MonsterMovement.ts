@@ -1,6 +1,6 @@
 // How a monster moves: the walk, the grassland's hill, the black hole's pull, a knock-back, the throw of a
 // deck rider to the bank, the warship's deck and the water, barricades that stop it, and the squid's grab.
-import { callFunc, jumpTo, moveTo, rotateTo, sequence } from "../engine/Action.ts";
+import { callFunc, delayTime, jumpTo, moveTo, rotateTo, sequence } from "../engine/Action.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
@@ -14,10 +14,26 @@ import {
   MonsterBody,
   type SquidLink,
   W,
-  WATER_Y,
 } from "./MonsterBody.ts";
 
+/** The three depths of a body that goes down with its warship: down, bobbing up, and gone. */
+export interface SinkDepths {
+  down: number;
+  bob: number;
+  gone: number;
+}
+
 export class MonsterMovement extends MonsterBody {
+  /** How long a rider takes to reach the water line when its warship sinks. */
+  protected diveTime = 1.5;
+  /** The tilt before the grassland's hill, in degrees, and whether a knock-back lets the slope tilt again. */
+  protected tiltUpAngle = 28.1;
+  protected knockRestoresTilt = true;
+  /** How long a monster walks free between two pulls of a black hole. */
+  protected inhaleTime = 0.8;
+  /** How far past a barricade's own width a monster still stops at it. */
+  protected barricadeReach = 20;
+
   // ======== warship and water ========
 
   setShipPos(shipX: number): void {
@@ -27,7 +43,7 @@ export class MonsterMovement extends MonsterBody {
   dealGoBank(): void {
     this.isShip = null;
     if (!this.yunXuan) {
-      this.play("walk_1", 0);
+      this.walkAnimation();
       this.isMove = true;
     }
   }
@@ -41,19 +57,19 @@ export class MonsterMovement extends MonsterBody {
       this.game?.creatNewLang(6, x, GROUND_Y);
       this.game?.playSound(random.next() < 0.5 ? 95 : 96);
       this.waterDeal2();
-      this.node.runAction(moveTo(1.5, x, WATER_Y));
+      this.node.runAction(moveTo(this.diveTime, x, this.waterLine));
     }, this.chaX / 290);
   }
 
   waterDeal2(): void {
     if (this.alive) {
-      this.waterY = WATER_Y;
+      this.waterY = this.waterLine;
       this.lang = this.makeWave(this.node.x);
     }
     this.isWater = true;
     this.isShip = false;
     if (!this.yunXuan) {
-      this.play("walk_1", 0);
+      this.walkAnimation();
       this.isMove = true;
     }
   }
@@ -68,7 +84,7 @@ export class MonsterMovement extends MonsterBody {
     this.aTimer = 0;
     this.throwTimer = 0;
     this.throwOk = true;
-    if (!this.yunXuan) this.play("walk_1", 0);
+    if (!this.yunXuan) this.walkAnimation();
     this.stopTime = 0.3 * random.next();
   }
 
@@ -83,7 +99,7 @@ export class MonsterMovement extends MonsterBody {
         callFunc(() => {
           if (!this.yunXuan && this.alive) {
             this.isMove = true;
-            this.rot = true;
+            if (this.knockRestoresTilt) this.rot = true;
           }
         }),
       ),
@@ -144,7 +160,7 @@ export class MonsterMovement extends MonsterBody {
         this.node.y = Math.min(-125, Math.max(-140, this.node.y));
         if (!this.yunXuan && this.alive) {
           this.isMove = true;
-          this.play("walk_1", 0);
+          this.walkAnimation();
         }
         this.isthrowTime = 1;
         this.isYouyu = false;
@@ -152,8 +168,14 @@ export class MonsterMovement extends MonsterBody {
     }
   }
 
-  /** The grassland's hump: the height follows x, whatever the speed. */
+  /** The grassland's hump, and the turns before and after it. */
   protected hill(dt: number): void {
+    this.hillSlope(dt);
+    this.hillTurns();
+  }
+
+  /** On the hump: the height follows x, whatever the speed. */
+  protected hillSlope(dt: number): void {
     const node = this.node;
     const w = W();
     const x = node.x;
@@ -175,14 +197,25 @@ export class MonsterMovement extends MonsterBody {
       if (x > 380 - w / 2 && this.rot && v !== 0) node.angle = (Math.atan(this.yspeed / v) * 180) / Math.PI;
       if (!(this.heidongAt && this.heiStop)) node.y += this.yspeed * dt;
     }
-    if (x < 380 - w / 2 && this.rot) {
+  }
+
+  /** Levels out past the hump's top side; tilts up once before it. */
+  protected hillTurns(): void {
+    const node = this.node;
+    const x = node.x;
+    if (x < 380 - W() / 2 && this.rot) {
       this.rot = false;
       node.runAction(rotateTo(1, 0));
     }
-    if (x < 620 - w / 2 && this.rot1) {
+    if (this.rot1 && this.tiltUpDue(x)) {
       this.rot1 = false;
-      node.runAction(rotateTo(1, 28.1));
+      node.runAction(rotateTo(1, this.tiltUpAngle));
     }
+  }
+
+  /** Whether the tilt before the hill starts at x. */
+  protected tiltUpDue(x: number): boolean {
+    return x < 620 - W() / 2;
   }
 
   protected move(dt: number): void {
@@ -209,7 +242,7 @@ export class MonsterMovement extends MonsterBody {
     if (this.inhale) {
       node.x -= this.xSpeed * dt;
       this.heidongTimer += dt;
-      if (this.heidongTimer > 0.8) {
+      if (this.heidongTimer > this.inhaleTime) {
         this.inhale = false;
         this.heidongTimer = 0;
       }
@@ -238,10 +271,10 @@ export class MonsterMovement extends MonsterBody {
     // Nothing to look at: no barricade on the field and none held.
     if (roads.length === 0 && cacti.length === 0 && !this.attLuzhang && !this.attCacti) return;
     const x = this.node.x;
-    const free = !this.attack && this.isShip === false && !this.isYouyu;
+    const reach = this.barricadeReach + this.moveAt / 2;
     let took = false;
-    if (roads.length > 0 && free) {
-      const r = roads.find((b) => b.x - 6 < x && x < b.x + 20 + this.moveAt / 2);
+    if (roads.length > 0 && this.canTakeBarricade()) {
+      const r = roads.find((b) => b.x - 6 < x && x < b.x + reach);
       if (r) {
         this.attLuzhang = r;
         this.stopToStrike();
@@ -253,8 +286,8 @@ export class MonsterMovement extends MonsterBody {
       if (!this.yunXuan) this.judgeNewArm();
     }
     if (took) return;
-    if (cacti.length > 0 && !this.attack && this.isShip === false && !this.isYouyu) {
-      const c = cacti.find((b) => b.x < x && x < b.x + 20 + this.moveAt / 2);
+    if (cacti.length > 0 && this.canTakeBarricade()) {
+      const c = cacti.find((b) => b.x < x && x < b.x + reach);
       if (c) {
         this.attCacti = c;
         this.stopToStrike();
@@ -266,10 +299,50 @@ export class MonsterMovement extends MonsterBody {
     }
   }
 
+  /** Whether the monster looks for a barricade in front of it this frame. */
+  protected canTakeBarricade(): boolean {
+    return !this.attack && this.isShip === false && !this.isYouyu;
+  }
+
   protected stopToStrike(): void {
     this.isMove = false;
     this.attackArma();
     this.attack = true;
+  }
+
+  /**
+   * A body that goes down with its warship, after `delay`: the splash, the ring on the water, the dive, a
+   * bob and the last dive with its sound; then back to the pool. A later life cancels it.
+   */
+  protected sinkWithShip(delay: number, depths: SinkDepths, ringScale: number): void {
+    const life = this.life;
+    const x = this.node.x;
+    const live = () => life === this.life && this.putPool;
+    this.node.runAction(
+      sequence(
+        delayTime(delay),
+        callFunc(() => {
+          if (!live()) return;
+          this.game?.creatNewLang(6, x, GROUND_Y);
+          this.game?.playSound(random.next() < 0.5 ? 95 : 96);
+          this.game?.creatNewLang(7, x, -148)?.setScale(ringScale);
+        }),
+        moveTo(1, x, depths.down),
+        moveTo(0.4, x, depths.bob),
+        callFunc(() => {
+          if (live()) this.game?.playSound(93);
+        }),
+        moveTo(0.8, x, depths.gone),
+        callFunc(() => {
+          if (live()) this.sunk();
+        }),
+      ),
+    );
+  }
+
+  /** The end of the dive: back to the pool. */
+  protected sunk(): void {
+    this.backToPool();
   }
 
   protected water(): void {

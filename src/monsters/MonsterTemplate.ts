@@ -26,7 +26,6 @@ import {
   GROUND_Y,
   LIGHTNING_DELAY,
   PIG_LATCH,
-  WATER_Y,
   WHITE,
   ZONE_TICKS,
 } from "./MonsterBody.ts";
@@ -56,11 +55,24 @@ export class MonsterTemplate extends MonsterDamage {
     buildMonsterBody(node, { head: (this as typeof MonsterTemplate).hasHead });
   }
 
+  /** Health of this life as a multiple of the table's (the chariot's shelled bombers have twice). */
+  protected healthTimes = 1;
+  /** Frames of the blow animation that times the swing (0: the bear's 1 s swing and 0.5 s stand). */
+  protected swingFrames = 0;
+  /** This life's size band (1 for elites and bosses). */
+  protected sizeFactor = 1;
+  /** Kinds left out of the "Elite Challenge" handicap's doubled health, whether or not they have an elite grade. */
+  protected spareEliteChallenge = false;
+  /** Seconds after its death animation began when a monster starts fading, and when it goes back. */
+  protected fadeAt = 1;
+  protected backAt = 1.5;
+
   // ======== set-up ========
 
   /**
    * The set-up of every kind from its `init`: grade 1 normal, 2 elite, 3 boss; `spawnMode` 1 on foot (in
-   * the water on the water map), 2 on the warship's deck.
+   * the water on the water map), 2 on the warship's deck, 3 where the factory put it (the kind places
+   * itself in the water, if ever).
    */
   protected setUpMonster(
     laneRoll: number,
@@ -83,15 +95,18 @@ export class MonsterTemplate extends MonsterDamage {
     this.guaiId = this.ids[Math.min(this.ids.length, this.variant) - 1];
     this.record = this.tableRecord(this.guaiId);
     const graded = this.variant > 1;
-    const s = graded ? this.gradeScale[this.variant - 1] : sizeBand(random.next(), laneRoll);
-    const h = healthFactor(this.ids.length > 1);
+    // Elites and bosses have a fixed look and no size band in their health.
+    const band = graded ? 1 : this.sizeDraw(laneRoll);
+    this.sizeFactor = band;
+    const s = graded ? this.gradeScale[this.variant - 1] : band * this.gradeScale[0];
+    const h = healthFactor(this.ids.length > 1 || this.spareEliteChallenge);
     this.isWater = false;
     this.isShip = false;
     this.lang = null;
     if (Common.gameType === GameType.water && spawnMode === 1 && !this.flying) {
       this.isWater = true;
-      this.waterY = WATER_Y;
-      node.y = WATER_Y;
+      this.waterY = this.waterLine;
+      node.y = this.waterLine;
       this.lang = this.makeWave(node.x);
     }
     if (spawnMode === 2) {
@@ -102,9 +117,9 @@ export class MonsterTemplate extends MonsterDamage {
     }
     this.isBoss = this.variant === 3;
     this.hurtTimes = this.isBoss ? Common.bossTimes : 0;
-    this.fristBlood = Math.floor(this.record.hp * this.diffiNum * s * h);
+    this.fristBlood = Math.floor(this.record.hp * this.diffiNum * band * h * this.healthTimes);
     this.blood = this.fristBlood;
-    node.setScale(-s, s);
+    this.faceScale(s);
     this.attNum = Math.floor(this.record.attack * this.diffiNum);
     this.xSpeed = this.oldXspeed = this.record.speed;
     node.angle = 0;
@@ -115,12 +130,27 @@ export class MonsterTemplate extends MonsterDamage {
     this.timer = 0;
     this.resetRecord(laneRoll);
     node.opacity = 255;
-    node.color = graded ? GRADE_TINT : WHITE;
+    this.tint(graded ? GRADE_TINT : WHITE);
     this.resetChildren();
+    this.setUpSkeleton();
+    if (this.display) this.display.timeScale = this.gradeTime;
+  }
+
+  /** The size band of a normal-grade monster. */
+  protected sizeDraw(laneRoll: number): number {
+    return sizeBand(random.next(), laneRoll);
+  }
+
+  /** Scaled by its size, facing left (the figures are drawn facing right). */
+  protected faceScale(s: number): void {
+    this.node.setScale(-s, s);
+  }
+
+  /** The skeleton is fetched the first time; a reused monster plays at once. */
+  protected setUpSkeleton(): void {
     const arm = this.display?.armature();
     if (!arm || !this.display?.armatureName) this.getDragonBones(this.record.res);
     else this.playFirst();
-    if (this.display) this.display.timeScale = this.gradeTime;
   }
 
   /** Every other field back to its value of a fresh monster. */
@@ -216,16 +246,13 @@ export class MonsterTemplate extends MonsterDamage {
   // ======== the frame ========
 
   update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld()) return;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (!this.frameOpens(dt)) return;
     if (this.death === true) {
       this.deathArma();
       this.xSpeed = 0;
       this.death = false;
     }
-    if (this.death === false && this.fade(dt)) return;
+    if (this.death === false && this.fadeAway(dt)) return;
     if (!this.attack && this.node.x < this.attackLine()) {
       this.xSpeed = 0;
       this.isMove = false;
@@ -242,8 +269,19 @@ export class MonsterTemplate extends MonsterDamage {
     this.squidGrab();
   }
 
+  /**
+   * The opening of every frame: back to the pool when the battle is left, held still while paused, then the
+   * regeneration and the clocks of the status effects. False when the frame ends there.
+   */
+  protected frameOpens(dt: number): boolean {
+    if (this.leftBattle() || this.pauseHeld()) return false;
+    this.regenerate(dt);
+    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    return true;
+  }
+
   /** Freezes the skeleton and the node's actions for a pause; true while paused. */
-  private pauseHeld(): boolean {
+  protected pauseHeld(): boolean {
     if (Common.zanting) {
       if (!this.paused) {
         this.paused = true;
@@ -260,8 +298,8 @@ export class MonsterTemplate extends MonsterDamage {
     return false;
   }
 
-  private regenerate(dt: number): void {
-    if (Common.canEffect !== RENEWING || !this.isNeedAdd()) return;
+  protected regenerate(dt: number): void {
+    if (Common.canEffect !== RENEWING || !this.alive || this.blood >= this.fristBlood) return;
     this.renewTimer += dt;
     if (this.renewTimer > this.renewNum) {
       this.renewNum += 1;
@@ -269,7 +307,7 @@ export class MonsterTemplate extends MonsterDamage {
     }
   }
 
-  private effectClocks(dt: number): void {
+  protected effectClocks(dt: number): void {
     if (this.pigArrow) {
       this.pigTimer += dt;
       if (this.pigTimer > PIG_LATCH) this.pigArrow = null;
@@ -300,20 +338,20 @@ export class MonsterTemplate extends MonsterDamage {
       this.fireTimer += dt;
       if (this.fireDone < BURN_TICKS && this.fireTimer > this.fireDone + 1 && this.alive) {
         this.fireDone += 1;
-        this.judgeBlood(Common.fireAtt);
+        this.burnHit(Common.fireAtt);
       }
     }
   }
 
   /** The fade after death; true once the monster has gone back to its pool. */
-  private fade(dt: number): boolean {
+  protected fadeAway(dt: number): boolean {
     this.timer += dt;
-    if (this.timer > 1.5) {
+    if (this.timer > this.backAt) {
       if (this.isShip !== false) this.ship?.reomveJsArr?.(this);
       this.backToPool();
       return true;
     }
-    if (this.timer > 1 && !this.faded) {
+    if (this.timer > this.fadeAt && !this.faded) {
       this.faded = true;
       this.donghua2 = false;
       this.node.runAction(fadeTo(0.4, 100));
@@ -322,41 +360,57 @@ export class MonsterTemplate extends MonsterDamage {
   }
 
   /** One blow per swing: at 0.5 s of the swing, to the first target that is set. */
-  private swing(dt: number): void {
+  protected swing(dt: number): void {
     if (this.yunXuan) {
       this.attackTimer = 0;
       this.attIt = false;
     }
     this.attackTimer += dt;
-    const s = this.gradeTime;
-    if (this.attackTimer >= 0.5 / s && this.attIt === false) {
+    const [strike, end, again] = this.swingTimes();
+    if (this.attackTimer >= strike && this.attIt === false) {
       this.attIt = true;
       this.blow();
-    } else if (this.attackTimer >= 1 / s && this.attIt === true) {
+    } else if (this.attackTimer >= end && this.attIt === true) {
       this.swingEnds();
-    } else if (this.attackTimer >= 1.5 / s && this.attIt === null) {
+    } else if (this.attackTimer >= again && this.attIt === null) {
       this.attackTimer = 0;
       this.attIt = false;
       this.attackArma();
     }
   }
 
-  private blow(): void {
+  /**
+   * When in a swing the blow lands, the swing ends, and the next one starts (grades stretch them). Kinds
+   * whose blow animation has `swingFrames` frames at 24 a second end the swing with it and stand 0.5 s.
+   */
+  protected swingTimes(): [number, number, number] {
+    const s = this.gradeTime;
+    if (this.swingFrames === 0) return [0.5 / s, 1 / s, 1.5 / s];
+    const end = this.swingFrames / 24 / s;
+    return [0.5 / s, end, end + 0.5];
+  }
+
+  protected blow(): void {
     const d = this.attNum;
     if (this.attLuzhang) blockadeOn(this.attLuzhang)?.judgeBlockBlood(d);
     else if (this.attCacti) {
       blockadeOn(this.attCacti)?.judgeBlockBlood(d);
-      this.judgeBlood(Common.attackCacti);
+      this.thornsHit(Common.attackCacti);
     } else if (this.nushou002) struck(this.nushou002.getComponent(nushou002))?.judgeBlood?.(d);
     else if (this.helper) struck(this.helper.getComponent(helper))?.judgeBlood?.(d);
     else {
       this.game?.judgeDoorBlood(d);
       const thorns = Common.armBuff[6];
-      if (Common.canEffect !== BLOCKS_BONUSES && thorns > 0) this.judgeBlood(this.fristBlood * thorns, 4);
+      if (Common.canEffect !== BLOCKS_BONUSES && thorns > 0) this.thornsHit(this.fristBlood * thorns, 4);
     }
   }
 
-  private swingEnds(): void {
+  /** What a cactus's or the wall armour's thorns do to the striker. */
+  protected thornsHit(damage: number, hitSource?: number): void {
+    this.judgeBlood(damage, hitSource);
+  }
+
+  protected swingEnds(): void {
     if (this.nushou002 && !this.isPengNuShou) {
       this.nushou002 = false;
       this.dropTarget();
@@ -373,14 +427,15 @@ export class MonsterTemplate extends MonsterDamage {
     }
   }
 
-  private dropTarget(): void {
+  /** Lets go of the target of the swing and walks on (or turns to the wall) unless stunned. */
+  protected dropTarget(): void {
     this.attIt = false;
     this.attackTimer = 0;
     this.attack = false;
     if (!this.yunXuan) this.judgeNewArm();
   }
 
-  private stunAndCurse(dt: number): void {
+  protected stunAndCurse(dt: number): void {
     if (this.yunXuan && this.circle) {
       this.yunTimer += dt;
       if (this.yunTimer > Common.yunT * (GRADE_HOLD[this.variant - 1] ?? 1)) this.yunXuan = false;
@@ -395,7 +450,7 @@ export class MonsterTemplate extends MonsterDamage {
       if (this.zuzhoutimer > Common.zuzhouT) {
         this.addAttack = 1;
         this.zuzhouSt = false;
-        if (!this.iceSt) this.node.color = this.restTint();
+        if (!this.iceSt) this.tint(this.restTint());
       }
     }
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Component } from "../engine/Component.ts";
+import { Label } from "../engine/Label.ts";
 import { loader, MemorySource } from "../engine/Loader.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
@@ -290,6 +291,20 @@ describe("thrown by the squid", () => {
     expect(bear.node.y).toBeGreaterThanOrEqual(-140);
     expect(bear.node.y).toBeLessThanOrEqual(-125);
     expect(bear.isMove).toBe(true);
+  });
+});
+
+describe("the critical number", () => {
+  it("shows on the first headshot of a monster fresh from its pool, as on every later one", () => {
+    const b = startBattle();
+    const bear = b.bear();
+    const crit = bear.node.getChildByName("Exp_1")!;
+    expect(crit.active).toBe(false);
+    bear.judgeBlowUpBlood(40);
+    const text = () => crit.getChildByName("Text_1")!.getComponent(Label)!.string;
+    expect([crit.active, text()]).toEqual([true, "80"]);
+    bear.judgeBlowUpBlood(10);
+    expect(text()).toBe("20");
   });
 });
 

@@ -1,7 +1,9 @@
 // A heavy battle for the benches, headless or drawn: a level under way with its schedule emptied, a
-// number of monsters of the first level's kinds spread over the field with health that never runs out,
-// about 100 ordinary arrows kept in flight, and burning and frost patches on the ground, so that every
-// frame runs the monsters' updates, their status clocks, the arrows' flight and the collision pass.
+// number of monsters spread over the field with health that never runs out (the first level's kinds, and
+// goblin bombers, stealth assassins and spider eggs), kept at that number as bombers blow up and eggs
+// hatch, about 100 ordinary arrows kept in flight, and burning and frost patches on the ground, so that
+// every frame runs the monsters' updates, their status clocks, the arrows' flight and the collision pass.
+// Assassins placed near the wall's side are hidden (out of the live list) as the bench runs.
 import { Arrow } from "../arrows/Arrow.ts";
 import type { Game } from "../battle/Game.ts";
 import { BoxCollider } from "../engine/Collider.ts";
@@ -11,13 +13,14 @@ import { Common } from "../state/Common.ts";
 import { MonsterStandIn } from "./MonsterStandIn.ts";
 import { MonsterTemplate } from "./MonsterTemplate.ts";
 
-/** The kinds of adventure level 1. */
-const KINDS = [18, 21, 6, 7, 2, 19, 22, 14];
+/** The kinds of adventure level 1, bombers (5) and assassins (9); every eleventh monster is an egg. */
+const KINDS = [18, 21, 6, 7, 2, 19, 22, 14, 5, 9];
+const EGG_EVERY = 11;
 const ARROWS = 100;
 const ENDLESS = 1e12;
 
 export interface HeavyBattle {
-  /** Keeps about 100 arrows flying; call once per frame before the step. */
+  /** Keeps the monsters at their number and about 100 arrows flying; call once per frame before the step. */
   topUp(): void;
   monsters(): number;
   arrows(): number;
@@ -33,6 +36,15 @@ function endless(node: Node): boolean {
   const s = node.getComponent(MonsterStandIn);
   if (s) s.maxBlood = s.blood = ENDLESS;
   return s !== null;
+}
+
+/** Whether the node is a monster still in play on the field (hidden assassins included). */
+function inPlay(node: Node): boolean {
+  if (!node.active) return false;
+  const m = node.getComponent(MonsterTemplate);
+  if (m) return m.alive && m.putPool;
+  const s = node.getComponent(MonsterStandIn);
+  return s !== null && !s.isDead && s.putPool;
 }
 
 /** Lays a zone that lasts for ever, with a collider in its group. */
@@ -54,12 +66,20 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
   Common.fireT = ENDLESS;
   Common.attackIce = 1;
   const W = Common.winSize.width;
-  for (let i = 0; i < count; i++) {
+  let made = 0;
+  const field = (): void => {
+    const i = made++;
+    const x = -W / 2 + 260 + random.next() * (W - 260);
+    if (i % EGG_EVERY === EGG_EVERY - 1) {
+      endless(game.creatNewEgg01(x, -130, null));
+      return;
+    }
     game.spawnById(KINDS[i % KINDS.length], random.next());
     const node = game.allGuaiArr[game.allGuaiArr.length - 1];
-    if (!node || !endless(node)) continue;
-    node.x = -W / 2 + 260 + random.next() * (W - 260);
-  }
+    if (node && endless(node)) node.x = x;
+  };
+  const onField = () => game.ground.children.filter(inPlay).length;
+  for (let i = 0; i < count; i++) field();
   for (let i = 0; i < 4; i++) zone(game.creatNewfire(-200 + i * 180, -130, 1), "fire", 90, 40);
   for (let i = 0; i < 2; i++) zone(game.creatNewIce(-100 + i * 300, -130), "ice", 120, 30);
   const flying = () =>
@@ -69,11 +89,12 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
     });
   return {
     topUp() {
+      for (let n = onField(); n < count; n++) field();
       for (let n = flying().length; n < ARROWS; n++) {
         game.creatNewChildArrow(300 + random.next() * 500, 100 + random.next() * 300, 2);
       }
     },
-    monsters: () => game.allGuaiArr.length,
+    monsters: onField,
     arrows: () => flying().length,
   };
 }

@@ -1,13 +1,18 @@
 // What the browser tests may read of the monsters (through the test hook; nothing else reads it): the
 // live monsters with their design positions (origin top left, y down) and health, the targets outside the
-// live list (the tutorial's scarecrows), the bow point, the wall's health and which end-of-battle parts show.
+// live list (the tutorial's scarecrows), the stealth assassins hidden out of it, the count of spider eggs
+// and small spiders, the bow point, the wall's health and which end-of-battle parts show.
 import { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
+import { ck01Node } from "./ck01Node.ts";
+import { gbl01 } from "./gbl01.ts";
+import { gblZB02 } from "./gblZB02.ts";
 import { MonsterStandIn } from "./MonsterStandIn.ts";
 import { MonsterTemplate } from "./MonsterTemplate.ts";
+import { shouren01 } from "./shouren01.ts";
 
 export interface MonsterView {
   id: number;
@@ -16,12 +21,31 @@ export interface MonsterView {
   blood: number;
   fristBlood: number;
   alive: boolean;
+  /** The kind (its component's name). */
+  kind: string;
+  /** The assassin's stealth state (1 visible, 2 vanishing, 3 hidden, 4 shown again). */
+  stealth?: number;
+  /** Opacity of the figure as drawn (a hidden assassin is faint). */
+  opacity?: number;
+  /** A goblin in its arrival leap, and its body type (3 guarded). */
+  leaping?: boolean;
+  bodyType?: number;
+  /** An orc's shield points (0 for the plain form), and whether its shield has broken. */
+  shield?: number;
+  shieldBroken?: boolean;
 }
 
 export interface FieldState {
   monsters: MonsterView[];
   /** Monsters standing on the field outside the live list: the tutorial's scarecrows. */
   targets: MonsterView[];
+  /** Stealth assassins out of the live list while they vanish, hide and reveal themselves. */
+  hidden: MonsterView[];
+  /** Spider eggs and small spiders still in play (`Common.spiderNum`). */
+  spiders: number;
+  /** Explosions on the field, and the bombers whose fuse burns (set off at a target or killed). */
+  blasts: number;
+  fuses: { x: number; y: number; atTarget: boolean }[];
   bow: { x: number; y: number };
   wall: number;
   score: number;
@@ -38,6 +62,20 @@ export function toDesign(n: Node, dy = 0): { x: number; y: number } {
   return { x: p.x, y: Common.winSize.height - p.y };
 }
 
+/** What a troop shows of its own state: an assassin's stealth, a goblin's leap, an orc's shield. */
+function troopOf(m: MonsterTemplate): Partial<MonsterView> {
+  if (m instanceof ck01Node) return { stealth: m.stealth, opacity: m.guai?.node.opacity ?? 255 };
+  if (m instanceof gbl01) return { leaping: m.jumpHigh, bodyType: m.gblType };
+  if (m instanceof shouren01) return { shield: m.dunBlood, shieldBroken: m.isdun !== null };
+  return {};
+}
+
+function viewOf(m: MonsterTemplate, node: Node): MonsterView {
+  const at = toDesign(node, Math.max(20, node.height / 2));
+  const kind = (m.constructor as { componentName?: string }).componentName ?? "";
+  return { id: m.guaiId, kind, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.alive, ...troopOf(m) };
+}
+
 exposeToTests("field", (): FieldState | null => {
   const game = director.find("Canvas")?.getComponent(Game);
   if (!game) return null;
@@ -46,21 +84,30 @@ exposeToTests("field", (): FieldState | null => {
     const m = node.getComponent(MonsterTemplate);
     const s = m ? null : node.getComponent(MonsterStandIn);
     if (!m && !s) continue;
-    const at = toDesign(node, Math.max(20, node.height / 2));
-    if (m) monsters.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.alive });
-    else if (s) monsters.push({ id: s.guaiId, ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
+    if (m) monsters.push(viewOf(m, node));
+    else if (s) {
+      const at = toDesign(node, Math.max(20, node.height / 2));
+      monsters.push({ id: s.guaiId, kind: "", ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
+    }
   }
   const targets: MonsterView[] = [];
+  const hidden: MonsterView[] = [];
+  const fuses: FieldState["fuses"] = [];
   for (const node of game.ground.children) {
     const m = node.activeInHierarchy && !game.allGuaiArr.includes(node) ? node.getComponent(MonsterTemplate) : null;
+    if (m instanceof gblZB02 && m.death === false) fuses.push({ ...toDesign(node), atTarget: m.attack });
     if (!m?.alive) continue;
-    const at = toDesign(node, Math.max(20, node.height / 2));
-    targets.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: true });
+    if (m instanceof ck01Node) hidden.push(viewOf(m, node));
+    else targets.push(viewOf(m, node));
   }
   const page = game.endPage;
   return {
     monsters,
     targets,
+    hidden,
+    spiders: Common.spiderNum,
+    fuses,
+    blasts: game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("baozha")).length,
     bow: toDesign(game.Player2),
     wall: game.blood,
     score: game.score,

@@ -6,6 +6,8 @@ import { vi } from "vitest";
 import { type Started, startGame } from "../battle/testing/scene.ts";
 import { ATLAS_FORMAT } from "../engine/AtlasData.ts";
 import type { Collider } from "../engine/Collider.ts";
+import { Component } from "../engine/Component.ts";
+import { loader, MemorySource } from "../engine/Loader.ts";
 import { Node } from "../engine/Node.ts";
 import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
 import { Common } from "../state/Common.ts";
@@ -128,3 +130,138 @@ export function fakeShot(damage: number) {
     },
   };
 }
+
+/** An animation of a test skeleton: its name, its length in frames at 24 a second, its play count (0 loops). */
+export type TestAnimation = readonly [name: string, frames: number, playTimes: number];
+
+/** The files of a skeleton with one armature, as the asset cache keeps them. */
+export function skeletonFiles(name: string, armature: string, animations: readonly TestAnimation[]) {
+  const ske = JSON.stringify({
+    format: SKELETON_FORMAT,
+    name,
+    frameRate: 24,
+    armatures: [
+      {
+        name: armature,
+        bones: [{ name: "root", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }],
+        slots: [],
+        animations: animations.map(([n, duration, playTimes]) => ({
+          name: n,
+          duration,
+          playTimes,
+          bones: [],
+          slots: [],
+          events: [],
+        })),
+        defaultAnimation: animations[0]?.[0] ?? "",
+      },
+    ],
+  });
+  const tex = JSON.stringify({ format: ATLAS_FORMAT, image: `${name}_tex.png`, width: 4, height: 4, frames: {} });
+  return { ske, tex };
+}
+
+/** The remote cache as the monsters reach it: every skeleton it serves is in the folder "usr/monster/<name>100". */
+class servedSkeletons extends Component {
+  static override componentName = "wxUtils";
+  served = new Set<string>();
+  getWxDragonbones(name: string, done: (ok: boolean, base?: string) => void) {
+    done(this.served.has(name), `usr/monster/${name}100/${name}`);
+  }
+}
+
+/**
+ * Serves these skeletons through the battle's asset cache; a monster set up afterwards has its skeleton
+ * once the loader's promises have settled (`await settle()`).
+ */
+export function serveSkeletons(
+  b: Started,
+  skeletons: Record<string, { armature: string; animations: readonly TestAnimation[] }>,
+): void {
+  const src = new MemorySource();
+  for (const [name, { armature, animations }] of Object.entries(skeletons)) {
+    const base = `usr/monster/${name}100/${name}`;
+    const { ske, tex } = skeletonFiles(name, armature, animations);
+    src.texts.set(`${base}_ske.json`, ske);
+    src.texts.set(`${base}_tex.json`, tex);
+    src.textures.set(`${base}_tex.png`, { width: 4, height: 4, image: null, url: "t" });
+  }
+  loader.setSource(src);
+  const root = b.game.txtUtils!;
+  const cache = root.getComponent(servedSkeletons) ?? root.addComponent(servedSkeletons);
+  for (const name of Object.keys(skeletons)) cache.served.add(name);
+}
+
+/** Lets the skeleton files' promises settle. */
+export const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+/** The ground troops' skeletons with the animations their code plays, at the lengths the shipped ones have. */
+export const TROOP_SKELETONS = {
+  gbl01: {
+    armature: "Armature",
+    animations: [
+      ["walk_1", 24, 0],
+      ["walk_2", 24, 0],
+      ["walk_3", 24, 0],
+      ["stand_1", 24, 0],
+      ["stand_2", 12, 1],
+      ["stand_3", 24, 0],
+      ["attack1_1", 20, 1],
+      ["beaten_1", 12, 1],
+      ["jump_1", 12, 0],
+      ["jump_2", 12, 0],
+      ["dead_1", 23, 1],
+      ["dead_2", 23, 1],
+    ],
+  },
+  gblZB02: {
+    armature: "Armature",
+    animations: [
+      ["walk_1", 24, 0],
+      ["stand_1", 24, 0],
+      ["jump_1", 12, 0],
+      ["jump_2", 12, 0],
+      ["attack1_1", 24, 0],
+      ["beaten_1", 12, 1],
+    ],
+  },
+  shouren01: {
+    armature: "Armature",
+    animations: [
+      ["walk_1", 24, 0],
+      ["walk_2", 24, 0],
+      ["walk_1_2", 24, 0],
+      ["stand_1", 24, 0],
+      ["stand_2", 24, 0],
+      ["stand_1_2", 24, 0],
+      ["stand_2_2", 24, 0],
+      ["attack1_1", 20, 1],
+      ["attack1_2", 20, 1],
+      ["beaten_2", 12, 1],
+      ["beaten_1-3", 12, 1],
+      ["dead_1", 24, 1],
+    ],
+  },
+  yzck01: {
+    armature: "summon_12_1",
+    animations: [
+      ["stand_1", 24, 0],
+      ["walk_1", 24, 0],
+      ["walk_2", 24, 0],
+      ["attack1_1", 20, 0],
+      ["attack1_3", 12, 1],
+      ["beaten_1", 12, 1],
+      ["dead_1", 24, 1],
+    ],
+  },
+  egg01: {
+    armature: "Armature",
+    animations: [
+      ["birth_1", 20, 1],
+      ["stand_1", 24, 0],
+      ["beaten_1", 20, 1],
+      ["attack_1", 40, 1],
+      ["dead_1", 18, 1],
+    ],
+  },
+} as const;

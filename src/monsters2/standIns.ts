@@ -184,13 +184,56 @@ export const giantUnit: KindUnit<"giant", giant> = defineKind({
 /** Kind 1 big spider, 2 dropping spider, 3 druid. */
 const SPIDER_IDS: Record<number, number[]> = { 1: [10, 35, 36], 2: [10, 42, 36], 3: [49, 50] };
 
+/** The walking spider's eggs: at these seconds of walking on screen, while right of the egg line. */
+const EGG_TIMES = [4, 11, 18, 25];
+/** From the start of "egg_1" to the egg on the ground. */
+const LAYING = 0.99;
+
 export class zhizhuda extends TemplateStandIn {
   static override componentName = "zhizhuda";
   kind = 1;
+  /** Walking time on screen, and the eggs laid so far. */
+  eggTimer = 0;
+  eggsLaid = 0;
+  /** Seconds since the egg animation began, or null while no egg is on its way. */
+  xiadanTimer: number | null = null;
+
   init(laneRoll: number, pool: NodePool, variant = 1, kind = 1, _mode = 1): void {
     this.kind = kind;
     this.ids = SPIDER_IDS[kind] ?? SPIDER_IDS[1];
+    this.eggTimer = 0;
+    this.eggsLaid = 0;
+    this.xiadanTimer = null;
     this.setUp(laneRoll, pool, variant);
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.kind === 1 && !Common.zanting && this.putPool) this.layEggs(dt);
+  }
+
+  /** Up to four eggs on the way in: the spider stops, and 0.99 s later the egg lies at its feet. */
+  private layEggs(dt: number): void {
+    const node = this.node;
+    if (!this.alive) {
+      this.xiadanTimer = null;
+      return;
+    }
+    if (this.xiadanTimer !== null) {
+      this.xiadanTimer += dt;
+      if (this.xiadanTimer <= LAYING) return;
+      this.xiadanTimer = null;
+      if (!this.isWater) this.game?.creatNewEgg01(node.x + 20, node.y, (this.shipJs as Deck | null) ?? null);
+      if (!this.yunXuan && !this.attack) this.isMove = true;
+      return;
+    }
+    if (this.isMove && !this.heidongAt && node.x < W() / 2) this.eggTimer += dt;
+    const due = EGG_TIMES[this.eggsLaid];
+    if (due === undefined || this.eggTimer <= due || node.x <= 658 - W() / 2) return;
+    this.eggsLaid += 1;
+    this.isMove = false;
+    this.play("egg_1", 1);
+    this.xiadanTimer = 0;
   }
 }
 
@@ -240,12 +283,22 @@ export const deluyiUnit: KindUnit<"deluyi", zhizhuda> = defineKind({
   },
 });
 
+/** The small spider: it counts among the eggs and spiders that hold a victory back, never as a kill. */
 export class zhizhuxiao extends TemplateStandIn {
   static override componentName = "zhizhuxiao";
   protected override ids = [11];
   init(laneRoll: number, pool: NodePool, ship: unknown = null): void {
     this.setUp(laneRoll, pool, 1);
     this.shipJs = ship;
+    Common.spiderNum += 1;
+  }
+
+  /** Its first way out takes it off the count; then the battle looks for its victory. */
+  protected override countKill(): void {
+    if (this.getScore) return;
+    this.getScore = true;
+    Common.spiderNum -= 1;
+    this.game?.gainScore(2);
   }
 }
 

@@ -9,3 +9,9 @@ export const RETURNING: Record<string, string> = {
   diamond: "351",
   energy: "31",
 };
+
+/** Every follower resting (out of the battle) in the adventure and the endless run: the archer fights alone. */
+export const FOLLOWERS_RESTING: Record<string, string> = {
+  riskantBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
+  antBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
+};

@@ -18,13 +18,21 @@ export class exp_1 extends Component {
   expDisplay: Label | null = null;
 
   onLoad(): void {
-    this.expDisplay ??= this.node.getChildByName("Text_1")?.getComponent(Label) ?? null;
+    this.label();
     onClipEnd(this.node, () => this.hide());
   }
 
   critExp(n: number): void {
-    if (this.expDisplay) this.expDisplay.string = critText(n);
+    // The label is found here too: a pooled monster's number is hidden until its first headshot, and the
+    // text must be set on it before it shows.
+    const label = this.label();
+    if (label) label.string = critText(n);
     playOnce(this.node, "Exp_1", FALLBACK_SECONDS, () => this.hide());
+  }
+
+  private label(): Label | null {
+    this.expDisplay ??= this.node.getChildByName("Text_1")?.getComponent(Label) ?? null;
+    return this.expDisplay;
   }
 
   private hide(): void {
