@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StrikeState, StruckMonster } from "../src/arrows/strikeReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { skillRunOf, startAdventureLevel } from "./levelOne.ts";
+import { skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -62,11 +62,11 @@ async function playUntil(
 }
 
 const byId = (s: StrikeState, id: number) => s.monsters.find((m) => m.id === id);
-/** Health fell since `before`, or the monster is no longer on the field. */
+/** Hit since `before` (health, an orc's shield or a goblin's guard fell), or no longer on the field. */
 const hurt = (now: StrikeState, before: StrikeState, id: number) => {
   const a = byId(before, id);
   const b = byId(now, id);
-  return !b?.alive || (a !== undefined && b.blood < a.blood);
+  return !b?.alive || (a !== undefined && tookHit(a, b));
 };
 
 describe("strike arrows on adventure level 1", () => {

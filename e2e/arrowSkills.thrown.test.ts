@@ -10,7 +10,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { openHome, skillRunOf, startAdventureLevel } from "./levelOne.ts";
+import { openHome, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -146,9 +146,11 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
       (s) => s.monsters.some((m) => m.strikes !== null),
       120,
     );
-    const road = now.barricades.find((b) => b.kind === "roadblock")!;
+    // The roadblock struck (two may stand), and the walkers at it: a bomber sets itself off there instead.
+    const road = now.barricades.find((b) => b.kind === "roadblock" && now.monsters.some((m) => m.strikes === b.id))!;
     expect(road.fullBlood).toBe(500);
-    const held = now.monsters.filter((m) => m.strikes === road.id);
+    const held = now.monsters.filter((m) => m.strikes === road.id && m.alive);
+    expect(held.length).toBeGreaterThan(0);
     const later = await g.stepRead<ThrownState>(2, "thrown");
     await g.screenshot("thrown-roadblock-holds");
     for (const m of held) {
@@ -186,7 +188,8 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
     const near = last.monsters.filter((m) => m.alive && Math.abs(m.x - bomb.x) < 100);
     expect(near.length).toBeGreaterThan(0);
     const after = await g.stepRead<ThrownState>(0.2, "thrown");
-    expect(near.some((m) => !byId(after, m.id)?.alive || byId(after, m.id)!.blood < m.blood)).toBe(true);
+    // An orc's shield takes the blast for it.
+    expect(near.some((m) => tookHit(m, byId(after, m.id)))).toBe(true);
     expect(gone.liveBombs).toBeLessThanOrEqual(1);
     expect(g.errors).toEqual([]);
     await g.close();

@@ -3,7 +3,7 @@
 // level is under way when it returns.
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
-import type { FieldState } from "../src/monsters/testReaders.ts";
+import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage, Harness, LocalServer } from "./harness.ts";
 
@@ -48,4 +48,17 @@ export async function startAdventureLevel(
   await tapNode(g, "risk_moshi/start");
   await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
   return g;
+}
+
+/** What a monster shows of a hit: its health, an orc's shield, a goblin's guard. */
+type Struck = Pick<MonsterView, "alive" | "blood" | "shield" | "bodyType">;
+
+/**
+ * The monster took a hit between the two looks: it is gone or dying, or it lost health, or an orc's shield
+ * took the hit, or a guarding goblin's guard broke (the guard takes its first hit unhurt).
+ */
+export function tookHit(was: Struck, now: Struck | undefined): boolean {
+  if (!now?.alive) return true;
+  const shieldFell = (now.shield ?? 0) < (was.shield ?? 0);
+  return now.blood < was.blood || shieldFell || (was.bodyType === 3 && now.bodyType === 2);
 }

@@ -7,7 +7,7 @@ import { BoxCollider, CircleCollider, type Collider, shapesOverlap } from "../en
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
-import { type MonsterView, toDesign } from "../monsters/testReaders.ts";
+import { type MonsterView, toDesign, troopOf } from "../monsters/testReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { baozha } from "./effects/baozha.ts";
@@ -67,6 +67,7 @@ export function exposeStrikeReaders(): void {
         kind: (m.constructor as { componentName?: string }).componentName ?? "",
         alive: m.alive,
         stunned: m.yunXuan,
+        ...troopOf(m),
       });
     }
     const bolts: StrikeState["bolts"] = [];

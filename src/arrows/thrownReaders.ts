@@ -4,7 +4,7 @@
 import { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
-import { type MonsterView, toDesign } from "../monsters/testReaders.ts";
+import { type MonsterView, toDesign, troopOf } from "../monsters/testReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { bombArrow } from "./bombArrow.ts";
@@ -82,6 +82,7 @@ export function exposeThrownReaders(): void {
           alive: m.alive,
           moving: m.isMove,
           strikes: target ? target.id : null,
+          ...troopOf(m),
         });
       }
     }

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
+import { Component } from "../engine/Component.ts";
+import { Node } from "../engine/Node.ts";
+import { helper } from "../followers/helper.ts";
 import { Common } from "../state/Common.ts";
 import { gbl01 } from "./gbl01.ts";
 import {
@@ -44,6 +47,45 @@ describe("the goblin's blows", () => {
     expect(times[1] - times[0]).toBeCloseTo(period, 1);
     expect(times[2] - times[1]).toBeCloseTo(period, 1);
     expect(wall).toHaveBeenCalledWith(g.attNum);
+  });
+});
+
+/** A roadblock that counts the blows it takes. */
+class blowCounter extends Component {
+  blows: number[] = [];
+  judgeBlockBlood(damage: number): void {
+    this.blows.push(damage);
+  }
+}
+
+describe("the goblin holds its ground while it strikes", () => {
+  it.each([
+    ["a roadblock", 1],
+    ["a roadblock", 2],
+    ["a follower", 1],
+  ])("at %s, body type %d: its blows end, it never walks on while the target stands", async (target, bodyType) => {
+    const b = startBattle();
+    serveSkeletons(b, TROOP_SKELETONS);
+    const g = goblin(b, bodyType);
+    await settle();
+    g.jump = false;
+    const road = new Node("luzhang");
+    const counter = road.addComponent(blowCounter);
+    const follower = new Node("helper");
+    follower.group = "fangdajian";
+    const struck = vi.fn();
+    follower.addComponent(helper).judgeBlood = struck;
+    g.node.x = 100;
+    if (target === "a roadblock") {
+      road.x = 90;
+      Common.luzhangArray = [road];
+    } else g.onCollisionEnter({ node: follower } as never, g.node as never);
+    b.run(1 / 60);
+    const x = g.node.x;
+    expect([g.attack, g.isMove]).toEqual([true, false]);
+    b.run(4);
+    expect([g.attack, g.isMove, g.node.x]).toEqual([true, false, x]);
+    expect(counter.blows.length + struck.mock.calls.length).toBe(3);
   });
 });
 

@@ -30,6 +30,9 @@ const WADING = [
 
 const WALKS = ["walk_3", "walk_1", "walk_2"];
 
+/** The animations whose end lets the goblin walk on: the flinch, the dodge and the deaths. */
+const COUNTED = new Set(["beaten_1", "stand_2", "dead_1", "dead_2"]);
+
 const LIVING: readonly SpeechLine[] = [
   { below: 0.15, text: "damn it!", units: 1 },
   { below: 0.45, text: "a!!!", units: 4 },
@@ -165,9 +168,12 @@ export class gbl01 extends GoblinKin {
     this.play(random.next() < 0.5 ? "dead_2" : "dead_1", 1);
   }
 
-  /** The end of "beaten_1", of a dodge's "stand_2" or of a death animation. */
-  override jtFun(_animation: string): void {
-    if (!this.alive || this.yunXuan) return;
+  /**
+   * The end of "beaten_1", of a dodge's "stand_2" or of a death animation. The end of a blow is not one of
+   * them: a goblin striking a barricade or a follower holds its ground until the swing lets it go.
+   */
+  override jtFun(animation: string): void {
+    if (!COUNTED.has(animation) || !this.alive || this.yunXuan) return;
     if (this.donghua) {
       this.judgeNewArm();
       this.isMove = true;

@@ -63,7 +63,7 @@ export function toDesign(n: Node, dy = 0): { x: number; y: number } {
 }
 
 /** What a troop shows of its own state: an assassin's stealth, a goblin's leap, an orc's shield. */
-function troopOf(m: MonsterTemplate): Partial<MonsterView> {
+export function troopOf(m: MonsterTemplate): Partial<MonsterView> {
   if (m instanceof ck01Node) return { stealth: m.stealth, opacity: m.guai?.node.opacity ?? 255 };
   if (m instanceof gbl01) return { leaping: m.jumpHigh, bodyType: m.gblType };
   if (m instanceof shouren01) return { shield: m.dunBlood, shieldBroken: m.isdun !== null };
