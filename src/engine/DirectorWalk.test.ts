@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component.ts";
 import { director, type StepSystem } from "./Director.ts";
 import { liveTree, Node } from "./Node.ts";
+import { instantiate } from "./Prefab.ts";
 import { Random } from "./Random.ts";
 import { freshScene } from "./testUtil.ts";
 
@@ -96,6 +97,19 @@ describe("changes between steps", () => {
     log.length = 0;
     director.step(1 / 60);
     expect(log).toEqual(["a.update", "b.update", "c.update", "a.late", "b.late", "c.late"]);
+  });
+
+  it("a copy of a live node runs on its own: disabling the original stops only the original", () => {
+    const a = probe("a");
+    director.step(1 / 60);
+    const copy = instantiate(a);
+    copy.name = "copy";
+    root.addChild(copy);
+    director.step(1 / 60);
+    a.getComponent(Probe)!.enabled = false;
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log).toEqual(["copy.update", "copy.late"]);
   });
 
   it("a new scene's components replace the old ones", () => {

@@ -20,7 +20,41 @@ type Internal = Component &
     _started: boolean;
     _live: boolean;
     _destroyed: boolean;
+    _frameEntry: FrameEntry | null;
   };
+
+/**
+ * The director's record of a component that has an update or a lateUpdate, made the first time the
+ * director walks past it. The frame loops read these records, all of one shape, instead of the
+ * components themselves, whose many classes make every read of a field a slow, generic one; the
+ * lifecycle keeps `runs` equal to "live and started" and `gone` to "destroyed".
+ */
+export class FrameEntry {
+  runs = false;
+  gone = false;
+  constructor(
+    readonly comp: Component & LifecycleHooks,
+    readonly node: Component["node"],
+  ) {}
+}
+
+/** The frame record of a component (made on first request), in step with its flags. */
+export function frameEntry(comp: object): FrameEntry {
+  const c = comp as Internal;
+  let e = c._frameEntry;
+  if (!e) {
+    e = c._frameEntry = new FrameEntry(c, c.node);
+    syncFrame(c);
+  }
+  return e;
+}
+
+function syncFrame(c: Internal): void {
+  const e = c._frameEntry;
+  if (!e) return;
+  e.runs = c._live && c._started;
+  e.gone = c._destroyed;
+}
 
 const pendingStart: Internal[] = [];
 
@@ -45,6 +79,7 @@ export function enableComponent(comp: Component): void {
     if (c._live || c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
   }
   c._live = true;
+  syncFrame(c);
   if (c.onEnable) invoke(c.onEnable, c);
   if (!c._started && c._live) pendingStart.push(c);
 }
@@ -53,6 +88,7 @@ export function disableComponent(comp: Component): void {
   const c = comp as Internal;
   if (!c._live) return;
   c._live = false;
+  syncFrame(c);
   if (c.onDisable) invoke(c.onDisable, c);
 }
 
@@ -65,6 +101,7 @@ export function destroyComponent(comp: Component): void {
   if (c._destroyed) return;
   disableComponent(c);
   c._destroyed = true;
+  syncFrame(c);
   if (c._loaded && c.onDestroy) invoke(c.onDestroy, c);
   c.unscheduleAllCallbacks();
   c.node._dropComponent(c);
@@ -81,6 +118,7 @@ export function runPendingStarts(): void {
       continue;
     }
     c._started = true;
+    syncFrame(c);
     if (c.start) invoke(c.start, c);
   }
 }
