@@ -215,187 +215,197 @@ export class MonsterTemplate extends MonsterDamage {
 
   // ======== the frame ========
 
+  // Every kind runs this frame, so each read of a field here is a slow, generic one (the fields sit at a
+  // different place in each kind's objects): the frame reads each field it needs once where it can,
+  // looks at the shared record before the monster's own fields, and calls its own steps directly.
+
   update(dt: number): void {
-    if (this.leftBattle()) return;
-    if (this.pauseHeld()) return;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
-    if (this.death === true) {
+    if (this.leftBattle() || MonsterTemplate.pauseHeld(this)) return;
+    if (Common.canEffect === RENEWING) MonsterTemplate.regenerate(this, dt);
+    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) {
+      MonsterTemplate.effectClocks(this, dt);
+    }
+    let death = this.death;
+    if (death === true) {
       this.deathArma();
       this.xSpeed = 0;
-      this.death = false;
+      this.death = death = false;
     }
-    if (this.death === false && this.fade(dt)) return;
-    if (!this.attack && this.node.x < this.attackLine()) {
+    if (death === false && MonsterTemplate.fade(this, dt)) return;
+    let attack = this.attack;
+    if (!attack && this.node.x < this.attackLine()) {
       this.xSpeed = 0;
       this.isMove = false;
       this.attackArma();
-      this.attack = true;
+      this.attack = attack = true;
     }
-    if (this.attack && this.alive) this.swing(dt);
+    if (attack && death === null) MonsterTemplate.swing(this, dt);
     if (this.isthrowTime !== 1) this.thrownFlight(dt);
-    if (this.alive && this.isMove && Common.gameType === GameType.grassland && !this.flying) this.hill(dt);
+    if (Common.gameType === GameType.grassland && this.death === null && this.isMove && !this.flying) this.hill(dt);
     this.move(dt);
-    if (this.circle || this.zuzhouSt) this.stunAndCurse(dt);
+    if (this.circle || this.zuzhouSt) MonsterTemplate.stunAndCurse(this, dt);
     this.barricades();
     this.water();
     this.squidGrab();
   }
 
   /** Freezes the skeleton and the node's actions for a pause; true while paused. */
-  private pauseHeld(): boolean {
+  private static pauseHeld(m: MonsterTemplate): boolean {
     if (Common.zanting) {
-      if (!this.paused) {
-        this.paused = true;
-        if (this.display) this.display.timeScale = 0;
-        this.node.pauseAllActions();
+      if (!m.paused) {
+        m.paused = true;
+        if (m.display) m.display.timeScale = 0;
+        m.node.pauseAllActions();
       }
       return true;
     }
-    if (this.paused) {
-      this.paused = false;
-      if (this.display) this.display.timeScale = this.gradeTime;
-      this.node.resumeAllActions();
+    if (m.paused) {
+      m.paused = false;
+      if (m.display) m.display.timeScale = m.gradeTime;
+      m.node.resumeAllActions();
     }
     return false;
   }
 
-  private regenerate(dt: number): void {
-    if (Common.canEffect !== RENEWING || !this.isNeedAdd()) return;
-    this.renewTimer += dt;
-    if (this.renewTimer > this.renewNum) {
-      this.renewNum += 1;
-      this.addBlood(Common.huifuBili, 0);
+  /** The handicap that heals every monster by the second (the caller has checked that it is on). */
+  private static regenerate(m: MonsterTemplate, dt: number): void {
+    if (!m.isNeedAdd()) return;
+    m.renewTimer += dt;
+    if (m.renewTimer > m.renewNum) {
+      m.renewNum += 1;
+      m.addBlood(Common.huifuBili, 0);
     }
   }
 
-  private effectClocks(dt: number): void {
-    if (this.pigArrow) {
-      this.pigTimer += dt;
-      if (this.pigTimer > PIG_LATCH) this.pigArrow = null;
+  private static effectClocks(m: MonsterTemplate, dt: number): void {
+    if (m.pigArrow) {
+      m.pigTimer += dt;
+      if (m.pigTimer > PIG_LATCH) m.pigArrow = null;
     }
-    if (this.islightning) {
-      this.lightimer += dt;
-      if (this.lightimer > LIGHTNING_DELAY) {
-        this.islightning = false;
-        if (this.alive) this.judgeBlood(Common.lightAttack);
+    if (m.islightning) {
+      m.lightimer += dt;
+      if (m.lightimer > LIGHTNING_DELAY) {
+        m.islightning = false;
+        if (m.alive) m.judgeBlood(Common.lightAttack);
       }
     }
-    if (this.fengbao) {
-      this.fengTimer += dt;
-      if (this.fengDone < ZONE_TICKS && this.fengTimer > this.fengDone + 1 && this.alive) {
-        this.fengDone += 1;
-        this.judgeBlood(Common.fengbaoAtt);
+    if (m.fengbao) {
+      m.fengTimer += dt;
+      if (m.fengDone < ZONE_TICKS && m.fengTimer > m.fengDone + 1 && m.alive) {
+        m.fengDone += 1;
+        m.judgeBlood(Common.fengbaoAtt);
       }
     }
-    if (this.isThunder) {
-      this.thunderT += dt;
-      if (this.thunderDone < ZONE_TICKS && this.thunderT > this.thunderDone + 1 && this.alive) {
-        this.thunderDone += 1;
-        this.judgeBlood(Common.attackThunder);
-        this.parts.lightning?.showLightning2();
+    if (m.isThunder) {
+      m.thunderT += dt;
+      if (m.thunderDone < ZONE_TICKS && m.thunderT > m.thunderDone + 1 && m.alive) {
+        m.thunderDone += 1;
+        m.judgeBlood(Common.attackThunder);
+        m.parts.lightning?.showLightning2();
       }
     }
-    if (this.fireBlood) {
-      this.fireTimer += dt;
-      if (this.fireDone < BURN_TICKS && this.fireTimer > this.fireDone + 1 && this.alive) {
-        this.fireDone += 1;
-        this.judgeBlood(Common.fireAtt);
+    if (m.fireBlood) {
+      m.fireTimer += dt;
+      if (m.fireDone < BURN_TICKS && m.fireTimer > m.fireDone + 1 && m.alive) {
+        m.fireDone += 1;
+        m.judgeBlood(Common.fireAtt);
       }
     }
   }
 
   /** The fade after death; true once the monster has gone back to its pool. */
-  private fade(dt: number): boolean {
-    this.timer += dt;
-    if (this.timer > 1.5) {
-      if (this.isShip !== false) this.ship?.reomveJsArr?.(this);
-      this.backToPool();
+  private static fade(m: MonsterTemplate, dt: number): boolean {
+    m.timer += dt;
+    if (m.timer > 1.5) {
+      if (m.isShip !== false) m.ship?.reomveJsArr?.(m);
+      m.backToPool();
       return true;
     }
-    if (this.timer > 1 && !this.faded) {
-      this.faded = true;
-      this.donghua2 = false;
-      this.node.runAction(fadeTo(0.4, 100));
+    if (m.timer > 1 && !m.faded) {
+      m.faded = true;
+      m.donghua2 = false;
+      m.node.runAction(fadeTo(0.4, 100));
     }
     return false;
   }
 
   /** One blow per swing: at 0.5 s of the swing, to the first target that is set. */
-  private swing(dt: number): void {
-    if (this.yunXuan) {
-      this.attackTimer = 0;
-      this.attIt = false;
+  private static swing(m: MonsterTemplate, dt: number): void {
+    if (m.yunXuan) {
+      m.attackTimer = 0;
+      m.attIt = false;
     }
-    this.attackTimer += dt;
-    const s = this.gradeTime;
-    if (this.attackTimer >= 0.5 / s && this.attIt === false) {
-      this.attIt = true;
-      this.blow();
-    } else if (this.attackTimer >= 1 / s && this.attIt === true) {
-      this.swingEnds();
-    } else if (this.attackTimer >= 1.5 / s && this.attIt === null) {
-      this.attackTimer = 0;
-      this.attIt = false;
-      this.attackArma();
+    const t = (m.attackTimer += dt);
+    const it = m.attIt;
+    if (it === false) {
+      if (t >= 0.5 / m.gradeTime) {
+        m.attIt = true;
+        MonsterTemplate.blow(m);
+      }
+    } else if (it === true) {
+      if (t >= 1 / m.gradeTime) MonsterTemplate.swingEnds(m);
+    } else if (t >= 1.5 / m.gradeTime) {
+      m.attackTimer = 0;
+      m.attIt = false;
+      m.attackArma();
     }
   }
 
-  private blow(): void {
-    const d = this.attNum;
-    if (this.attLuzhang) struck(this.attLuzhang.getComponent(luzhangArrow))?.judgeBlockBlood?.(d);
-    else if (this.attCacti) {
-      struck(this.attCacti.getComponent(cactiArrow))?.judgeBlockBlood?.(d);
-      this.judgeBlood(Common.attackCacti);
-    } else if (this.nushou002) struck(this.nushou002.getComponent(nushou002))?.judgeBlood?.(d);
-    else if (this.helper) struck(this.helper.getComponent(helper))?.judgeBlood?.(d);
+  private static blow(m: MonsterTemplate): void {
+    const d = m.attNum;
+    if (m.attLuzhang) struck(m.attLuzhang.getComponent(luzhangArrow))?.judgeBlockBlood?.(d);
+    else if (m.attCacti) {
+      struck(m.attCacti.getComponent(cactiArrow))?.judgeBlockBlood?.(d);
+      m.judgeBlood(Common.attackCacti);
+    } else if (m.nushou002) struck(m.nushou002.getComponent(nushou002))?.judgeBlood?.(d);
+    else if (m.helper) struck(m.helper.getComponent(helper))?.judgeBlood?.(d);
     else {
-      this.game?.judgeDoorBlood(d);
+      m.game?.judgeDoorBlood(d);
       const thorns = Common.armBuff[6];
-      if (Common.canEffect !== BLOCKS_BONUSES && thorns > 0) this.judgeBlood(this.fristBlood * thorns, 4);
+      if (Common.canEffect !== BLOCKS_BONUSES && thorns > 0) m.judgeBlood(m.fristBlood * thorns, 4);
     }
   }
 
-  private swingEnds(): void {
-    if (this.nushou002 && !this.isPengNuShou) {
-      this.nushou002 = false;
-      this.dropTarget();
-    } else if (this.nushou002) {
-      this.attackTimer = 0;
-      this.attIt = false;
-      this.attackArma();
-    } else if (this.helper && !this.isPengHelper) {
-      this.helper = false;
-      this.dropTarget();
+  private static swingEnds(m: MonsterTemplate): void {
+    if (m.nushou002 && !m.isPengNuShou) {
+      m.nushou002 = false;
+      MonsterTemplate.dropTarget(m);
+    } else if (m.nushou002) {
+      m.attackTimer = 0;
+      m.attIt = false;
+      m.attackArma();
+    } else if (m.helper && !m.isPengHelper) {
+      m.helper = false;
+      MonsterTemplate.dropTarget(m);
     } else {
-      this.play("stand_1", 0);
-      this.attIt = null;
+      m.play("stand_1", 0);
+      m.attIt = null;
     }
   }
 
-  private dropTarget(): void {
-    this.attIt = false;
-    this.attackTimer = 0;
-    this.attack = false;
-    if (!this.yunXuan) this.judgeNewArm();
+  private static dropTarget(m: MonsterTemplate): void {
+    m.attIt = false;
+    m.attackTimer = 0;
+    m.attack = false;
+    if (!m.yunXuan) m.judgeNewArm();
   }
 
-  private stunAndCurse(dt: number): void {
-    if (this.yunXuan && this.circle) {
-      this.yunTimer += dt;
-      if (this.yunTimer > Common.yunT * (GRADE_HOLD[this.variant - 1] ?? 1)) this.yunXuan = false;
+  private static stunAndCurse(m: MonsterTemplate, dt: number): void {
+    if (m.yunXuan && m.circle) {
+      m.yunTimer += dt;
+      if (m.yunTimer > Common.yunT * (GRADE_HOLD[m.variant - 1] ?? 1)) m.yunXuan = false;
     }
-    if (!this.yunXuan && this.circle) {
-      this.showStunMark(false);
-      this.circle = false;
-      if (this.alive && this.isShip !== true) this.judgeNewArm();
+    if (!m.yunXuan && m.circle) {
+      m.showStunMark(false);
+      m.circle = false;
+      if (m.alive && m.isShip !== true) m.judgeNewArm();
     }
-    if (this.zuzhouSt) {
-      this.zuzhoutimer += dt;
-      if (this.zuzhoutimer > Common.zuzhouT) {
-        this.addAttack = 1;
-        this.zuzhouSt = false;
-        if (!this.iceSt) this.node.color = this.restTint();
+    if (m.zuzhouSt) {
+      m.zuzhoutimer += dt;
+      if (m.zuzhoutimer > Common.zuzhouT) {
+        m.addAttack = 1;
+        m.zuzhouSt = false;
+        if (!m.iceSt) m.node.color = m.restTint();
       }
     }
   }
