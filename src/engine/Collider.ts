@@ -1,6 +1,7 @@
 // Collider components. Each one's world shape and world AABB are brought up to date by the collision
-// manager on every pass from its node's world transform (worked out again only when that transform or
-// the collider's own shape has changed); it takes part while it is enabled on an active node.
+// manager on every pass that it could meet something in, from its node's world transform (worked out again
+// only when that transform or the collider's own shape has changed); it takes part while it is enabled on
+// an active node.
 import { Component } from "./Component.ts";
 import type { Vec2 } from "./Node.ts";
 
@@ -59,6 +60,8 @@ export abstract class Collider extends Component {
   _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
   /** @internal contacts this collider is in, on either side */
   _touching = 0;
+  /** @internal it could meet nothing in the last pass, which left its world shape as it was */
+  _sitsOut = false;
   // What the world geometry was last worked out from: the node's world stamp and the offset (the
   // shape's own numbers are each kind's to keep). −1: never.
   private _fromStamp = -1;
@@ -73,8 +76,12 @@ export abstract class Collider extends Component {
     host?.removeCollider(this);
   }
 
-  /** Where the collider was in the last pass, as a fresh record. */
+  /**
+   * Where the collider was in the last pass, as a fresh record. One that sat the pass out (it could meet
+   * nothing in it) is worked out from where its node is now.
+   */
   get world(): WorldShape {
+    if (this._sitsOut) this.updateWorld();
     const g = this._geo;
     const points: Vec2[] = [];
     for (let i = 0; i < this._corners; i++) points.push({ x: g[PTS + 2 * i], y: g[PTS + 2 * i + 1] });

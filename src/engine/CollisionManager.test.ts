@@ -108,6 +108,19 @@ describe("contact events", () => {
     expect(events.filter((e) => e.startsWith("enter arrow")).length).toBe(5);
   });
 
+  it("a crowd that moved while nothing could meet it is met where it is now, and its shape reads from there", () => {
+    const crowd = [0, 1, 2].map((i) => body(`aim${i}`, "aim", i * 4));
+    step();
+    for (const n of crowd) n.x += 300;
+    step();
+    expect(crowd[0].getComponent(BoxCollider)!.world.aabb.minX).toBe(290);
+    body("old", "arrow", 4);
+    body("new", "arrow", 304);
+    step();
+    expect(events.filter((e) => e.startsWith("enter new")).length).toBe(3);
+    expect(events.some((e) => e.includes("old"))).toBe(false);
+  });
+
   it("defers removals made during a pass to its end, so the pass still reports the other contacts", () => {
     class Spender extends Component {
       onCollisionEnter() {

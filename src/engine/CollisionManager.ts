@@ -164,21 +164,41 @@ export class CollisionManager implements StepSystem {
     const minY = this.minY;
     const maxY = this.maxY;
     const grp = this.grp;
+    const masks = this.masks;
+    // The groups first: those with a collider in this pass.
+    let present = 0;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      c.updateWorld();
       const g = c.node.group;
       if (g !== c._groupName) {
         c._groupName = g;
         c._group = this.groupIndex.get(g) ?? -1;
       }
+      const gi = c._group;
+      grp[i] = gi;
+      if (gi >= 0) present |= 1 << gi;
+    }
+    // A collider none of whose partner groups is present (monsters crowding at the wall with no arrow in
+    // flight) can meet nothing this pass: its world shape is left as it was and it sits the sweep out.
+    // The sort still moves it by its last left edge, which keeps the list's order for the next pass.
+    let live = 0;
+    for (let i = 0; i < n; i++) {
+      const gi = grp[i];
+      const c = list[i];
+      if (gi < 0 || (masks[gi] & present) === 0) {
+        c._sitsOut = true;
+        grp[i] = -1;
+        continue;
+      }
+      c._sitsOut = false;
+      c.updateWorld();
       const geo = c._geo;
       if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
         minX[i] = geo[0];
         minY[i] = geo[1];
         maxX[i] = geo[2];
         maxY[i] = geo[3];
-        grp[i] = c._group;
+        live |= 1 << gi;
       } else {
         // A node at NaN (a bad computation in the game) meets nothing and sorts last, so it cannot
         // upset the order the sweep relies on.
@@ -216,16 +236,11 @@ export class CollisionManager implements StepSystem {
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
-    const masks = this.masks;
-    // The groups that have a collider in this pass: one whose partners are all absent (monsters
-    // crowding at the wall with no arrow in flight) skips its sweep.
-    let present = 0;
-    for (let i = 0; i < n; i++) if (grp[i] >= 0) present |= 1 << grp[i];
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
-      const mask = masks[ga] & present;
+      const mask = masks[ga] & live;
       if (mask === 0) continue;
       const right = maxX[i];
       const bottom = minY[i];
