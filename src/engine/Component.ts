@@ -22,8 +22,6 @@ export class Component {
   _started = false;
   _live = false;
   _destroyed = false;
-  /** @internal which of update (1) and lateUpdate (2) the component has, once the director has looked; −1 before */
-  _frameHooks = -1;
   /** @internal the director's record of this component, once it has looked (see Lifecycle.ts) */
   _frameEntry: FrameEntry | null = null;
 

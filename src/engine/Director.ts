@@ -5,7 +5,7 @@
 // so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
 import { errorHandler } from "./Errors.ts";
-import { clearPendingStarts, type FrameEntry, frameEntry, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
+import { clearPendingStarts, type FrameEntry, frameEntriesOf, runPendingStarts } from "./Lifecycle.ts";
 import { liveTree, Node } from "./Node.ts";
 import { random } from "./Random.ts";
 import { type Scheduler, scheduler, TIME_EPS } from "./Scheduler.ts";
@@ -18,12 +18,6 @@ export interface StepSystem {
   /** Forget everything (a fresh director, e.g. between tests). */
   reset?(): void;
 }
-
-type Updatable = LifecycleHooks & {
-  node: Node;
-  _frameHooks: number;
-  _frameEntry: FrameEntry | null;
-};
 
 export class Director {
   readonly fixedStep = FIXED_STEP;
@@ -207,16 +201,11 @@ export class Director {
 
   private walk(n: Node): void {
     if (!n.activeInHierarchy) return;
-    const comps = n._componentList as unknown as readonly Updatable[];
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      // Looked up once per component: its class's methods are fixed once it exists.
-      let hooks = c._frameHooks;
-      if (hooks < 0) hooks = c._frameHooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
-      if (hooks === 0) continue;
-      const e = c._frameEntry ?? frameEntry(c);
-      if (hooks & 1) this.updates.push(e);
-      if (hooks & 2) this.lateUpdates.push(e);
+    const entries = n._frameEntries ?? frameEntriesOf(n);
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (e.hooks & 1) this.updates.push(e);
+      if (e.hooks & 2) this.lateUpdates.push(e);
     }
     const children = n.children;
     for (let i = 0; i < children.length; i++) this.walk(children[i]);

@@ -73,6 +73,25 @@ describe("changes between steps", () => {
       },
       ["a", "a", "b", "c"],
     ],
+    [
+      "a component added while its node is off, then the node turned on",
+      (t) => {
+        t.c.active = false;
+        t.c.addComponent(Probe);
+        t.c.active = true;
+      },
+      ["a", "b", "c", "c"],
+    ],
+    [
+      "the first of two components destroyed, and one added after it",
+      (t) => {
+        t.b.addComponent(Probe);
+        t.b.getComponent(Probe)!.destroy();
+        t.b.addComponent(Inert);
+        t.b.addComponent(Probe);
+      },
+      ["a", "b", "b", "c"],
+    ],
   ])("%s", (_label, change, order) => {
     const t = { a: probe("a"), c: probe("c") };
     const b = probe("b", t.a);

@@ -35,18 +35,32 @@ export class FrameEntry {
   constructor(
     readonly comp: Component & LifecycleHooks,
     readonly node: Component["node"],
+    /** Which of update (1) and lateUpdate (2) it has: its class's methods are fixed once it exists. */
+    readonly hooks: number,
   ) {}
 }
 
-/** The frame record of a component (made on first request), in step with its flags. */
-export function frameEntry(comp: object): FrameEntry {
-  const c = comp as Internal;
-  let e = c._frameEntry;
-  if (!e) {
-    e = c._frameEntry = new FrameEntry(c, c.node);
-    syncFrame(c);
+/**
+ * The frame records of a node's components that have an update or a lateUpdate, in the node's order,
+ * kept on the node until its components change.
+ */
+export function frameEntriesOf(node: Component["node"]): readonly FrameEntry[] {
+  const cached = node._frameEntries;
+  if (cached) return cached;
+  const out: FrameEntry[] = [];
+  for (const comp of node._componentList) {
+    const c = comp as Internal;
+    let e = c._frameEntry;
+    if (!e) {
+      const hooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
+      if (hooks === 0) continue;
+      e = c._frameEntry = new FrameEntry(c, c.node, hooks);
+      syncFrame(c);
+    }
+    out.push(e);
   }
-  return e;
+  node._frameEntries = out;
+  return out;
 }
 
 function syncFrame(c: Internal): void {

@@ -3,7 +3,7 @@
 import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
-import { activateComponents, deactivateComponents, destroyComponent } from "./Lifecycle.ts";
+import { activateComponents, deactivateComponents, destroyComponent, type FrameEntry } from "./Lifecycle.ts";
 
 /** Bits of `Node.dirty`: what changed since the renderer last synced the node. */
 export const Dirty = {
@@ -96,6 +96,8 @@ export class Node extends Emitter {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _components: Component[] = [];
+  /** @internal the frame records of its components that have an update or a lateUpdate, in order; null until the director asks after a change */
+  _frameEntries: FrameEntry[] | null = null;
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
@@ -260,6 +262,7 @@ export class Node extends Emitter {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._frameEntries = null;
     if (this._activeInHierarchy) {
       liveTree.grown++;
       activateComponents([comp]);
@@ -296,6 +299,7 @@ export class Node extends Emitter {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._frameEntries = null;
     if (this._activeInHierarchy) liveTree.shrunk++;
   }
 
