@@ -16,6 +16,9 @@ export interface CollisionHooks {
 
 type EventName = keyof CollisionHooks;
 
+/** Bits of a node's `_contactHooks`: which callbacks one of its components has. */
+const HOOK_BITS: Record<EventName, number> = { onCollisionEnter: 1, onCollisionStay: 2, onCollisionExit: 4 };
+
 /** A touching pair; `a` has the lower collider id and keeps the contact in its `_contacts`. */
 export interface Contact {
   a: Collider;
@@ -344,11 +347,28 @@ function unlink(k: Contact): void {
 }
 
 function callAll(self: Collider, other: Collider, event: EventName): void {
-  const comps = self.node._componentList;
+  const node = self.node;
+  // A node none of whose components hears this event (every touching pair reports "stay" on every pass)
+  // is passed at once; the classes' methods are fixed, so the answer holds until its components change.
+  let hooks = node._contactHooks;
+  if (hooks < 0) hooks = node._contactHooks = contactHooksOf(node._componentList);
+  if ((hooks & HOOK_BITS[event]) === 0) return;
+  const comps = node._componentList;
   for (let i = 0; i < comps.length; i++) {
     const fn = (comps[i] as CollisionHooks)[event];
     if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
+}
+
+function contactHooksOf(comps: readonly object[]): number {
+  let hooks = 0;
+  for (const c of comps) {
+    const h = c as CollisionHooks;
+    if (typeof h.onCollisionEnter === "function") hooks |= HOOK_BITS.onCollisionEnter;
+    if (typeof h.onCollisionStay === "function") hooks |= HOOK_BITS.onCollisionStay;
+    if (typeof h.onCollisionExit === "function") hooks |= HOOK_BITS.onCollisionExit;
+  }
+  return hooks;
 }
 
 export const collisionManager = new CollisionManager();

@@ -98,6 +98,8 @@ export class Node extends Emitter {
   private _components: Component[] = [];
   /** @internal the frame records of its components that have an update or a lateUpdate, in order; null until the director asks after a change */
   _frameEntries: FrameEntry[] | null = null;
+  /** @internal which contact callbacks its components have (bits of the collision manager); −1 after a change */
+  _contactHooks = -1;
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
@@ -263,6 +265,7 @@ export class Node extends Emitter {
     comp.node = this;
     this._components.push(comp);
     this._frameEntries = null;
+    this._contactHooks = -1;
     if (this._activeInHierarchy) {
       liveTree.grown++;
       activateComponents([comp]);
@@ -300,6 +303,7 @@ export class Node extends Emitter {
     if (i < 0) return;
     this._components.splice(i, 1);
     this._frameEntries = null;
+    this._contactHooks = -1;
     if (this._activeInHierarchy) liveTree.shrunk++;
   }
 
