@@ -51,6 +51,12 @@ export abstract class Collider extends Component {
   _geo = new Float64Array(PTS);
   /** @internal corners in `_geo` (0 for a circle) */
   _corners = 0;
+  /**
+   * @internal how many of its edges give the separating axes to try: all of them, or the first two of
+   * four corners whose opposite edges are exactly reversed (a box however placed), whose other two axes
+   * are those two reversed and so separate exactly when they do
+   */
+  _axes = 0;
   /** @internal */
   readonly colliderId = nextColliderId++;
   /** @internal group index for the current pass, and the name it was looked up from */
@@ -127,6 +133,7 @@ export abstract class Collider extends Component {
       g[MIN_Y] = cy - r;
       g[MAX_Y] = cy + r;
       this._corners = 0;
+      this._axes = 0;
       return;
     }
     const local = this.localOutline();
@@ -154,6 +161,7 @@ export abstract class Collider extends Component {
     g[MIN_Y] = minY;
     g[MAX_X] = maxX;
     g[MAX_Y] = maxY;
+    this._axes = k === 4 && reversedOpposites(g) ? 2 : k;
   }
 
   /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
@@ -255,7 +263,24 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
   }
   if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
   if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
-  return !hasSeparatingAxis(ga, ka, gb, kb) && !hasSeparatingAxis(gb, kb, ga, ka);
+  return !hasSeparatingAxis(ga, ka, a._axes, gb, kb) && !hasSeparatingAxis(gb, kb, b._axes, ga, ka);
+}
+
+/**
+ * Whether each edge of four corners is exactly the reverse of the opposite one, as the axes below are
+ * worked out: then the third and fourth axes are the first two negated, and a projection on a negated
+ * axis is the projection negated, bit for bit, so they separate exactly when the first two do.
+ */
+function reversedOpposites(g: Float64Array): boolean {
+  const x0 = g[PTS];
+  const y0 = g[PTS + 1];
+  const x1 = g[PTS + 2];
+  const y1 = g[PTS + 3];
+  const x2 = g[PTS + 4];
+  const y2 = g[PTS + 5];
+  const x3 = g[PTS + 6];
+  const y3 = g[PTS + 7];
+  return y2 - y3 === y1 - y0 && x3 - x2 === x0 - x1 && y3 - y0 === y2 - y1 && x0 - x3 === x1 - x2;
 }
 
 // The result of `project`, kept in module scope so the hot loop allocates nothing.
@@ -273,9 +298,9 @@ function project(g: Float64Array, k: number, ax: number, ay: number): void {
   }
 }
 
-/** Whether one of the edge normals of outline a separates it from outline b. */
-function hasSeparatingAxis(ga: Float64Array, ka: number, gb: Float64Array, kb: number): boolean {
-  for (let i = 0; i < ka; i++) {
+/** Whether one of the normals of the first `axes` edges of outline a separates it from outline b. */
+function hasSeparatingAxis(ga: Float64Array, ka: number, axes: number, gb: Float64Array, kb: number): boolean {
+  for (let i = 0; i < axes; i++) {
     const j = i + 1 === ka ? 0 : i + 1;
     const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
     const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];

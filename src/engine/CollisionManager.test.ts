@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BoxCollider, CircleCollider, type Collider, PolygonCollider } from "./Collider.ts";
+import { BoxCollider, CircleCollider, type Collider, PolygonCollider, shapesOverlap } from "./Collider.ts";
 import { collisionManager } from "./CollisionManager.ts";
 import { Component } from "./Component.ts";
 import { director } from "./Director.ts";
-import { Node } from "./Node.ts";
+import { Node, type Vec2 } from "./Node.ts";
 import { NodePool } from "./NodePool.ts";
+import { Random } from "./Random.ts";
 import { freshScene } from "./testUtil.ts";
 
 const events: string[] = [];
@@ -221,6 +222,53 @@ describe("shapes", () => {
     b.addComponent(Listener);
     step();
     expect(events.length > 0).toBe(touching);
+  });
+
+  // Boxes test two of their four edge normals (the other two are those reversed): the answer must be the
+  // one every normal gives, for boxes turned, stretched and skewed by their parents, touching or nearly.
+  it("boxes and polygons placed at random meet exactly when some normal of either fails to part them", () => {
+    const rnd = new Random(11);
+    const place = (n: Node) => {
+      const holder = new Node("holder");
+      holder.setScale(rnd.range(0.5, 2), rnd.range(0.5, 2));
+      holder.angle = rnd.range(0, 360);
+      holder.addChild(n);
+      root.addChild(holder);
+      n.setPosition(rnd.range(-20, 20), rnd.range(-20, 20));
+      n.angle = rnd.int(0, 7) * 45 + (rnd.next() < 0.5 ? 0 : rnd.range(0, 90));
+    };
+    const corners = (c: Collider) => c.world.points;
+    const parted = (p: Vec2[], q: Vec2[]) =>
+      p.some((a, i) => {
+        const b = p[(i + 1) % p.length];
+        const ax = a.y - b.y;
+        const ay = b.x - a.x;
+        const span = (pts: Vec2[]) => pts.map((v) => v.x * ax + v.y * ay);
+        const sp = span(p);
+        const sq = span(q);
+        return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
+      });
+    let met = 0;
+    for (let i = 0; i < 400; i++) {
+      const a = new Node("a");
+      const b = new Node("b");
+      a.addComponent(BoxCollider).size = { width: rnd.range(5, 40), height: rnd.range(5, 40) };
+      if (i % 2) b.addComponent(BoxCollider).size = { width: rnd.range(5, 40), height: rnd.range(5, 40) };
+      else triangle(b);
+      place(a);
+      place(b);
+      const ca = a.getComponent(BoxCollider)!;
+      const cb = (b.getComponent(BoxCollider) ?? b.getComponent(PolygonCollider))!;
+      ca.updateWorld();
+      cb.updateWorld();
+      const expected = !parted(corners(ca), corners(cb)) && !parted(corners(cb), corners(ca));
+      expect(shapesOverlap(ca, cb)).toBe(expected);
+      if (expected) met++;
+      a.parent!.destroy();
+      b.parent!.destroy();
+    }
+    expect(met).toBeGreaterThan(50);
+    expect(met).toBeLessThan(350);
   });
 
   it("follows rotation and scale of the node and its parents", () => {
