@@ -5,7 +5,7 @@
 // so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
 import { errorHandler } from "./Errors.ts";
-import { clearPendingStarts, type FrameEntry, frameEntriesOf, runPendingStarts } from "./Lifecycle.ts";
+import { clearPendingStarts, type FrameEntry, runPendingStarts, treeEntriesOf } from "./Lifecycle.ts";
 import { liveTree, Node } from "./Node.ts";
 import { random } from "./Random.ts";
 import { type Scheduler, scheduler, TIME_EPS } from "./Scheduler.ts";
@@ -199,16 +199,14 @@ export class Director {
     dropLeavers(list);
   }
 
-  private walk(n: Node): void {
-    if (!n.activeInHierarchy) return;
-    const entries = n._frameEntries ?? frameEntriesOf(n);
+  private walk(scene: Node): void {
+    if (!scene.activeInHierarchy) return;
+    const entries = treeEntriesOf(scene);
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       if (e.hooks & 1) this.updates.push(e);
       if (e.hooks & 2) this.lateUpdates.push(e);
     }
-    const children = n.children;
-    for (let i = 0; i < children.length; i++) this.walk(children[i]);
   }
 
   private forgetWalk(): void {

@@ -301,8 +301,20 @@ describe("against a fresh walk before each phase", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("a busy tree, seed %i, calls the same callbacks in the same order", (seed) => {
     const saved = { input: director.input, collisions: director.collisions };
     const cached = churn(seed, 300);
-    // The same run with the tree counted as grown right before each phase: a fresh walk every time.
-    const grow: StepSystem = { step: () => liveTree.grown++ };
+    // The same run with the tree counted as grown right before each phase, and every node's kept
+    // records forgotten: a fresh walk every time.
+    const forget = (n: Node): void => {
+      n._treeEntries = null;
+      n._frameEntries = null;
+      for (const c of n.children) forget(c);
+    };
+    const grow: StepSystem = {
+      step: () => {
+        liveTree.grown++;
+        const scene = director.getScene();
+        if (scene) forget(scene);
+      },
+    };
     director.input = grow;
     director.collisions = grow;
     let fresh: string[];

@@ -63,6 +63,33 @@ export function frameEntriesOf(node: Component["node"]): readonly FrameEntry[] {
   return out;
 }
 
+const NO_ENTRIES: readonly FrameEntry[] = [];
+
+/**
+ * The frame records of a subtree in tree order (the node's own, then each child's subtree), skipping
+ * nodes that are off; kept on each node until something below it changes, so that after a change only
+ * the nodes above it are looked at again.
+ */
+export function treeEntriesOf(node: Component["node"]): readonly FrameEntry[] {
+  const cached = node._treeEntries;
+  if (cached) return cached;
+  let out: readonly FrameEntry[];
+  if (!node.active) out = NO_ENTRIES;
+  else {
+    const own = node._frameEntries ?? frameEntriesOf(node);
+    const children = node.children;
+    let parts: (readonly FrameEntry[])[] | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const sub = children[i]._treeEntries ?? treeEntriesOf(children[i]);
+      if (sub.length > 0) (parts ??= []).push(sub);
+    }
+    // One copy of the whole, whatever the number of parts.
+    out = parts === null ? own : parts.length === 1 && own.length === 0 ? parts[0] : own.concat(...parts);
+  }
+  node._treeEntries = out;
+  return out;
+}
+
 function syncFrame(c: Internal): void {
   const e = c._frameEntry;
   if (!e) return;
