@@ -20,6 +20,8 @@ afterAll(async () => {
   await h?.close();
 });
 
+// The followers rest in both runs, so that the monsters walk up to the wall unshot (e2e/followers.test.ts
+// plays them).
 const SAVE: Record<string, string> = {
   esayHigh: "2,5",
   dungenInf: "2,1,2,2,0",
@@ -28,6 +30,8 @@ const SAVE: Record<string, string> = {
   energy: "31",
   xiuWujinNum: "4",
   isAuto: "2",
+  riskantBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
+  antBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
 };
 
 /** The victory page schedules an interstitial (0.94 s of game time later); its card is closed by its own button. */

@@ -4,11 +4,10 @@
 // Both read the saved keys afterwards. Once the home screen is up, the page's real-time loop is held and
 // the game moves only by the game time the test steps, so a busy machine changes nothing but the run time.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { tapNode } from "./gameTaps.ts";
+import { settlePages } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startLevelOne } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -21,33 +20,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Level 1 still to play, the tutorial done. */
-const SAVE = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
-
-async function startLevelOne(): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((save) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await g.page.reload();
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  await tapNode(g, "main/ptTypeButton");
-  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
-  await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
-  return g;
-}
-
 const keys = (g: GamePage, names: string[]) =>
   g.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), names);
 
 describe("adventure level 1", () => {
   it("is won by a bot that drags towards the nearest monster", async () => {
-    const g = await startLevelOne();
+    const g = await startLevelOne(h, server);
     let shots = 0;
     let shot = false;
     let field = await g.read<FieldState>("field");
@@ -74,6 +52,7 @@ describe("adventure level 1", () => {
     expect(field.wall).toBeGreaterThan(0);
     const page = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("shengli"), 10);
     expect(page.endParts).toContain("shengli");
+    await settlePages(g);
     await g.screenshot("level1-victory");
     expect(await keys(g, ["esayHigh", "isDel", "riskcanLife"])).toEqual({
       esayHigh: "1,1",
@@ -84,11 +63,12 @@ describe("adventure level 1", () => {
     await g.close();
   });
 
-  it("is lost when the player never shoots: the wall falls and the revive offer comes", async () => {
-    const g = await startLevelOne();
+  it("is lost when the player never shoots (the followers rest): the wall falls and the revive offer comes", async () => {
+    const g = await startLevelOne(h, server, { ...LEVEL_ONE_SAVE, ...FOLLOWERS_RESTING });
     const fallen = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150, { chunk: 0.5 });
     expect(fallen.wall).toBe(0);
     expect(fallen.won).toBe(false);
+    await settlePages(g);
     await g.screenshot("level1-defeat");
     const saved = await keys(g, ["esayHigh", "riskcanLife", "riskblood"]);
     expect(saved).toEqual({ esayHigh: "1,0", riskcanLife: "3", riskblood: null });

@@ -173,6 +173,11 @@ export abstract class FlyingArrow extends PooledObject {
     else this.backToPool();
   }
 
+  /** The head's angle for a velocity while flying. */
+  protected heading(vx: number, vy: number): number {
+    return headingOf(vx, vy);
+  }
+
   protected turnHead(angle: number): void {
     if (this.headComponent) this.headComponent.zhuanxiang(angle);
     else this.head.angle = angle;
@@ -183,7 +188,7 @@ export abstract class FlyingArrow extends PooledObject {
     this.node.x += this.xspeed * dt;
     this.yspeed += this.ysccel * dt;
     if (this.shechuqu) {
-      const a = headingOf(this.xspeed, this.yspeed);
+      const a = this.heading(this.xspeed, this.yspeed);
       if (!Number.isNaN(a)) this.turnHead(a);
     }
     this.node.y += this.yspeed * dt;

@@ -13,12 +13,13 @@ import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import type { SkillNo } from "../state/TxtUtils.ts";
-import { bombArrow, fangdajian } from "./arrowKinds.ts";
 import { arrowKind, type BowProp } from "./arrowKindTable.ts";
+import { bombArrow } from "./bombArrow.ts";
 import { configureCollisionGroups } from "./collisionGroups.ts";
 import { skillCount, skillLevel } from "./damage.ts";
 import { clipsAtlas } from "./effects/clipArt.ts";
 import { arrowArt, headingOf } from "./FlyingArrow.ts";
+import { fangdajian } from "./fangdajian.ts";
 import { arrowOn } from "./GameArrows.ts";
 import { Player } from "./Player.ts";
 import { skillRow } from "./skillRows.ts";
@@ -39,8 +40,6 @@ declare module "../battle/Game.ts" {
     releaseVelocity(): [number, number];
     /** Arms the multi-shot follow-ups of a multi-shot arrow released with (vx, vy). */
     armMultiShot(vx: number, vy: number): void;
-    /** Arms the five volleys of an arrow rain released with (vx, vy). */
-    armArrowRain(vx: number, vy: number): void;
     /** A release sound: the kind's own, or for id 0 one of 1, 2 and 6 at random. */
     shotSound(id: number): void;
   }
@@ -48,8 +47,6 @@ declare module "../battle/Game.ts" {
 
 /** The follow-up slots of a multi-shot, arrow2 to arrow8. */
 export const MULTI_SLOTS = 7;
-/** The five volley flags of an arrow rain. */
-const RAIN_FLAGS = ["jianyu2", "jianyu3", "jianyu4", "jianyu5", "jianyu6"] as const;
 const MULTI_FLAGS = ["arrow2", "arrow3", "arrow4", "arrow5", "arrow6", "arrow7", "arrow8"] as const;
 
 /**
@@ -233,16 +230,5 @@ installMethods("GameAim", {
     this.muchArrowYspeed = vy;
     this.duochongTimer = 0;
     this.duochongArrow = this.muchZiNum > 0;
-  },
-
-  armArrowRain(this: Game, vx: number, vy: number) {
-    const l = skillLevel(11);
-    this.zijianNum = Number.isFinite(l) ? Math.max(0, 2 * (l - 1) + 6) : 6;
-    this.jianyuNum = Math.ceil(this.zijianNum / 5);
-    for (const flag of RAIN_FLAGS) this[flag] = true;
-    this.jianyuArrowXspeed = vx;
-    this.jianyuArrowYspeed = vy;
-    this.jianyuTimer = 0;
-    this.jianyuArrow = true;
   },
 });

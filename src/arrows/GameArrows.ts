@@ -13,19 +13,17 @@ import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
 import { Arrow } from "./Arrow.ts";
-import {
-  baozhaArrow,
-  bombArrow,
-  cactiArrow,
-  fenArrow,
-  iceArrow,
-  jianyuArrow,
-  luzhangArrow,
-  SkillArrow,
-} from "./arrowKinds.ts";
+import { SkillArrow } from "./arrowKinds.ts";
 import { ARROW_KINDS, type ArrowKind, arrowKind, arrowKindOf } from "./arrowKindTable.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
+import { bombArrow } from "./bombArrow.ts";
+import { cactiArrow } from "./cactiArrow.ts";
 import { skillCount, skillLevel } from "./damage.ts";
 import { FlyingArrow } from "./FlyingArrow.ts";
+import { fenArrow } from "./fenArrow.ts";
+import { iceArrow } from "./iceArrow.ts";
+import { jianyuArrow } from "./jianyuArrow.ts";
+import { luzhangArrow } from "./luzhangArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
 declare module "../battle/Game.ts" {

@@ -1,29 +1,27 @@
 import { describe, expect, it } from "vitest";
 import { startGame } from "../battle/testing/scene.ts";
 import type { ComponentClass } from "../engine/Component.ts";
-import {
-  Arrow,
-  baozhaArrow,
-  bombArrow,
-  cactiArrow,
-  chuanArr,
-  fangdajian,
-  fenArrow,
-  fengbaoArrow,
-  fireArrow,
-  heidongArrow,
-  iceArrow,
-  jianyuArrow,
-  luzhangArrow,
-  modaoArrow,
-  pigArrow,
-  shandianArrow,
-  yunshiArrow,
-  zhendangArrow,
-  zuzhouArrow,
-} from "./arrowKinds.ts";
+import { Arrow } from "./arrowKinds.ts";
 import { ARROW_KINDS, ArrowKind } from "./arrowKindTable.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
+import { bombArrow } from "./bombArrow.ts";
+import { cactiArrow } from "./cactiArrow.ts";
+import { chuanArr } from "./chuanArr.ts";
 import type { FlyingArrow } from "./FlyingArrow.ts";
+import { fangdajian } from "./fangdajian.ts";
+import { fenArrow } from "./fenArrow.ts";
+import { fengbaoArrow } from "./fengbaoArrow.ts";
+import { fireArrow } from "./fireArrow.ts";
+import { heidongArrow } from "./heidongArrow.ts";
+import { iceArrow } from "./iceArrow.ts";
+import { jianyuArrow } from "./jianyuArrow.ts";
+import { luzhangArrow } from "./luzhangArrow.ts";
+import { modaoArrow } from "./modaoArrow.ts";
+import { pigArrow } from "./pigArrow.ts";
+import { shandianArrow } from "./shandianArrow.ts";
+import { yunshiArrow } from "./yunshiArrow.ts";
+import { zhendangArrow } from "./zhendangArrow.ts";
+import { zuzhouArrow } from "./zuzhouArrow.ts";
 
 /** Each arrow kind's component name, the pool its prefab fills, its class and the head child's name. */
 const KINDS: [string, string, ComponentClass<FlyingArrow>, string | null][] = [

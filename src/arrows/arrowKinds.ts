@@ -2,12 +2,11 @@
 // return, its collider (a head child or its own node) in the group of its kind, its contact token and the
 // skill-arrow damage of its row. They fly, land and sink like the ordinary arrow. What tells the kinds
 // apart is one row of `ARROW_CLASS_ROWS`, read by one class factory; the kinds that do more in flight
-// (splitting, straight flight, homing, landing figures, bombs) add it in a small subclass.
+// (straight flight, landing figures, bombs) add it in a small subclass, and a kind with behaviour of its
+// own (the split arrow, the magic arrow, the arrow rain) extends its row's class in a module named after it.
 import type { ComponentClass } from "../engine/Component.ts";
-import type { Node } from "../engine/Node.ts";
+import type { Color, Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { Common } from "../state/Common.ts";
-import { XiuType } from "../state/modes.ts";
 import { Arrow } from "./Arrow.ts";
 import {
   type ArrowHead,
@@ -22,6 +21,7 @@ import {
   zuzhouRot,
 } from "./ArrowHead.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
+import { buildParticles } from "./effects/particles.ts";
 import { buildArrowBody, FlyingArrow } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
@@ -43,6 +43,8 @@ export interface ArrowClassRow {
   readonly headKind?: ComponentClass<ArrowHead>;
   /** The collider's group in flight (the head component's own group where there is one). */
   readonly group: string;
+  /** The colour of the sparks of a child "Particle", for the kinds that trail one. */
+  readonly particles?: Color;
 }
 
 const row = <const R extends ArrowClassRow>(r: R): R => r;
@@ -92,6 +94,7 @@ export const ARROW_CLASS_ROWS = {
     head: "iceArrow",
     headKind: iceRot,
     group: "iceArrow",
+    particles: { r: 0, g: 112, b: 255 },
   }),
   modao: row({
     skill: 6,
@@ -117,6 +120,7 @@ export const ARROW_CLASS_ROWS = {
     put: "putShandianArrow",
     head: "shandianArrow",
     group: "fenArrow",
+    particles: { r: 255, g: 84, b: 255 },
   }),
   baozha: row({
     skill: 10,
@@ -126,6 +130,7 @@ export const ARROW_CLASS_ROWS = {
     head: "baozhaArrow",
     headKind: baozhaRot,
     group: "baozhaArrow",
+    particles: { r: 255, g: 120, b: 40 },
   }),
   jianyu: row({
     skill: 11,
@@ -143,6 +148,7 @@ export const ARROW_CLASS_ROWS = {
     head: "zuzhouArrow",
     headKind: zuzhouRot,
     group: "iceArrow",
+    particles: { r: 81, g: 0, b: 97 },
   }),
   yunshi: row({
     skill: 13,
@@ -152,6 +158,7 @@ export const ARROW_CLASS_ROWS = {
     head: "yunshiArrow",
     headKind: yunshiRot,
     group: "iceArrow",
+    particles: { r: 70, g: 0, b: 0 },
   }),
   fengbao: row({
     skill: 14,
@@ -161,6 +168,7 @@ export const ARROW_CLASS_ROWS = {
     head: "fengbaoArrow",
     headKind: fengbaoRot,
     group: "iceArrow",
+    particles: { r: 176, g: 190, b: 197 },
   }),
   heidong: row({
     skill: 15,
@@ -169,6 +177,7 @@ export const ARROW_CLASS_ROWS = {
     put: "putHeidongArrow",
     head: null,
     group: "iceArrow",
+    particles: { r: 79, g: 0, b: 90 },
   }),
   pig: row({ skill: 16, component: "pigArrow", stem: "pigArrow", put: "putPigArrow", head: null, group: "fangdajian" }),
   cacti: row({
@@ -203,12 +212,16 @@ export const ARROW_CLASS_ROWS = {
     head: "jian01",
     headKind: iceRot,
     group: "iceArrow",
+    particles: { r: 0, g: 61, b: 100 },
   }),
 } as const;
 
 /** Builds the children of a prefab of that row: the trail and the head with its collider. */
 export function arrowBody(r: ArrowClassRow): (node: Node) => void {
-  return (node) => buildArrowBody(node, r.head, r.headKind);
+  return (node) => {
+    buildArrowBody(node, r.head, r.headKind);
+    if (r.particles) buildParticles(node, r.particles);
+  };
 }
 
 /** What every skill arrow shares: its skill's damage, its contact token and its spent return. */
@@ -224,8 +237,18 @@ export abstract class SkillArrow extends FlyingArrow {
 
   protected setUp(pool: NodePool | null | undefined, aim: boolean): void {
     this.peng = false;
-    this.attack = skillCrit(handicapCut(skillArrowDamage(this.skillId, skillRow(this.skillId))));
+    this.attack = this.setUpDamage();
     this.resetFlight(pool, aim);
+  }
+
+  /** The damage fixed at set-up: the skill's damage, cut by the handicap and rolled for a critical once. */
+  protected setUpDamage(): number {
+    return skillCrit(handicapCut(this.skillDamage()));
+  }
+
+  /** The skill's damage before the cut and the roll (`linear`: the level factor grows linearly). */
+  protected skillDamage(linear = false): number {
+    return skillArrowDamage(this.skillId, skillRow(this.skillId), linear);
   }
 
   /** 1 on the first contact after set-up, 2 on every later one. */
@@ -241,12 +264,35 @@ export abstract class SkillArrow extends FlyingArrow {
 
   /** Spent on a hit: back to its pool at once. */
   arrowDeath(): void {
+    this.leaveLists();
     this.goBack();
   }
+
+  override arrowDead(): void {
+    super.arrowDead();
+    this.leaveLists();
+  }
+
+  override arrowGoWater(): void {
+    super.arrowGoWater();
+    this.leaveLists();
+  }
+
+  protected override leftBattle(): boolean {
+    const left = super.leftBattle();
+    if (left) this.leaveLists();
+    return left;
+  }
+
+  /**
+   * Takes the arrow off the controller's lists of its kind (the split arrows that may still split, the
+   * homing arrows) however it ends: spent, landed, sunk or sent back when the battle is left.
+   */
+  protected leaveLists(): void {}
 }
 
 /** The component class of one row: its name, its prefab's children, its skill, return, head and group. */
-function skillArrowKind(r: ArrowClassRow) {
+export function skillArrowKind(r: ArrowClassRow) {
   return class RowArrow extends SkillArrow {
     static override componentName = r.component;
     static buildPrefab = arrowBody(r);
@@ -255,160 +301,4 @@ function skillArrowKind(r: ArrowClassRow) {
     protected override readonly headName = r.head;
     protected readonly flyGroup = r.group;
   };
-}
-
-/** A kind with nothing of its own beyond its row. */
-const plainArrowKind = skillArrowKind;
-
-export class fenArrow extends skillArrowKind(ARROW_CLASS_ROWS.fen) {
-  /** A child of a split: set up again and launched at once. */
-  dealZiSpeed(vx: number, vy: number, pool: NodePool | null | undefined): void {
-    this.setUp(pool, false);
-    this.dealSpeed(vx, vy);
-  }
-}
-
-export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
-  /** Flies straight: no gravity. */
-  override dealSpeed(vx: number, vy: number): void {
-    super.dealSpeed(vx, vy);
-    this.ysccel = 0;
-  }
-  /** A sinking piercing arrow keeps its group and still hurts what it crosses. */
-  override arrowGoWater(): void {
-    this.death = true;
-  }
-}
-
-export class fireArrow extends skillArrowKind(ARROW_CLASS_ROWS.fire) {
-  /** Caught by a warship: its x, and the arrow goes back at once. */
-  arrowGoShip(): number {
-    const x = this.node.x;
-    this.goBack();
-    return x;
-  }
-}
-
-export const zhendangArrow = plainArrowKind(ARROW_CLASS_ROWS.zhendang);
-export type zhendangArrow = InstanceType<typeof zhendangArrow>;
-
-/** The frost arrow (mode 1) and, on its own prefab with the head "jian01", the thunder arrow (mode 2). */
-export class iceArrow extends skillArrowKind(ARROW_CLASS_ROWS.ice) {
-  static override buildPrefab = (node: Node, prefab?: string): void => {
-    arrowBody(prefab === "thunderArrowPrefab" ? ARROW_CLASS_ROWS.thunder : ARROW_CLASS_ROWS.ice)(node);
-  };
-  private mode = 1;
-  protected override findHead(): Node {
-    return this.node.getChildByName("iceArrow") ?? this.node.getChildByName("jian01") ?? this.node;
-  }
-  override init(pool: NodePool | null | undefined, mode = 1): void {
-    this.mode = mode === 2 ? 2 : 1;
-    const r = this.mode === 2 ? ARROW_CLASS_ROWS.thunder : ARROW_CLASS_ROWS.ice;
-    this.skillId = r.skill;
-    this.putMethod = r.put;
-    this.setUp(pool, true);
-  }
-  getA(): number {
-    return this.mode;
-  }
-}
-
-export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
-  private ended(): void {
-    this.game?.cleanModaoArr(this.node);
-    if (Common.xiuType === XiuType.dungeon) this.game?.fubenArrowsDeal(2);
-  }
-  override arrowDeath(): void {
-    this.ended();
-    super.arrowDeath();
-  }
-  override arrowDead(): void {
-    super.arrowDead();
-    this.ended();
-  }
-  getSpeed(): [number, number] {
-    return [this.xspeed, this.yspeed];
-  }
-  /** Homing: the new velocity, without gravity from now on. */
-  changeSpeed(vx: number, vy: number): void {
-    this.xspeed = vx;
-    this.yspeed = vy;
-    this.ysccel = 0;
-  }
-}
-
-export class fangdajian extends skillArrowKind(ARROW_CLASS_ROWS.fangdajian) {
-  /** Its release. */
-  largen(vx: number, vy: number): void {
-    this.dealSpeed(vx, vy);
-  }
-}
-
-export const shandianArrow = plainArrowKind(ARROW_CLASS_ROWS.shandian);
-export type shandianArrow = InstanceType<typeof shandianArrow>;
-
-export class baozhaArrow extends skillArrowKind(ARROW_CLASS_ROWS.baozha) {
-  override init(_mode: number | NodePool | null | undefined, pool?: NodePool | null): void {
-    this.setUp(pool, true);
-  }
-}
-
-export class jianyuArrow extends skillArrowKind(ARROW_CLASS_ROWS.jianyu) {
-  /** A child of a volley: set up without touching the aim model. */
-  init2(pool: NodePool | null | undefined): void {
-    this.setUp(pool, false);
-  }
-  dealziSpeed(vx: number, vy: number): void {
-    this.dealSpeed(vx, vy);
-  }
-}
-
-export const zuzhouArrow = plainArrowKind(ARROW_CLASS_ROWS.zuzhou);
-export type zuzhouArrow = InstanceType<typeof zuzhouArrow>;
-export const yunshiArrow = plainArrowKind(ARROW_CLASS_ROWS.yunshi);
-export type yunshiArrow = InstanceType<typeof yunshiArrow>;
-export const fengbaoArrow = plainArrowKind(ARROW_CLASS_ROWS.fengbao);
-export type fengbaoArrow = InstanceType<typeof fengbaoArrow>;
-export const heidongArrow = plainArrowKind(ARROW_CLASS_ROWS.heidong);
-export type heidongArrow = InstanceType<typeof heidongArrow>;
-
-export class pigArrow extends skillArrowKind(ARROW_CLASS_ROWS.pig) {
-  changePig(): void {
-    this.arrowDead();
-  }
-}
-
-export class cactiArrow extends skillArrowKind(ARROW_CLASS_ROWS.cacti) {
-  changeCacti(): void {
-    this.arrowDead();
-  }
-  putLang2(): void {}
-}
-
-export class luzhangArrow extends skillArrowKind(ARROW_CLASS_ROWS.luzhang) {
-  changeLuzhang(): void {
-    this.arrowDead();
-  }
-  putLang2(): void {}
-}
-
-export class bombArrow extends skillArrowKind(ARROW_CLASS_ROWS.bomb) {
-  /** 1 the archer's bomb, 2 a follower's thrown bomb. */
-  bombType = 1;
-  override init(pool: NodePool | null | undefined): void {
-    this.bombType = 1;
-    this.setUp(pool, true);
-  }
-  /** A follower's bomb, thrown at once towards the aim point (dx, dy) from where it was placed. */
-  init2(pool: NodePool | null | undefined, target: number[]): void {
-    this.bombType = 2;
-    this.setUp(pool, false);
-    const dx = Number(target?.[2]) || 0;
-    const dy = Number(target?.[3]) || 0;
-    // A throw of one second: x = dx·t, y = (dy − accel/2)·t + accel·t²/2 meets (dx, dy) at t = 1.
-    this.dealSpeed(dx, dy - this.accel / 2);
-  }
-  changeArrow(): void {
-    this.arrowDead();
-  }
 }

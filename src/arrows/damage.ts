@@ -42,15 +42,20 @@ export function ordinaryDamage(): number {
   return attack;
 }
 
-/** The damage of skill arrow n before the handicap cut and the critical roll; not rounded. */
-export function skillArrowDamage(n: number, row: SkillRow | null | undefined): number {
+/**
+ * The damage of skill arrow n before the handicap cut and the critical roll; not rounded. The level
+ * factor grows by the share add1 per level, compounded; `linear` adds add1 per level instead (the split
+ * arrow's children).
+ */
+export function skillArrowDamage(n: number, row: SkillRow | null | undefined, linear = false): number {
   const value1 = num(row?.value1);
   const add1 = num(row?.add1);
   const l = skillLevel(n);
+  const factor = linear ? value1 + (l - 1) * add1 : value1 * (1 + add1) ** (l - 1);
   return (
     (100 + 5 * (Common.level - 1) + at(Common.equipBaseWorth, 0) + num(Common.addAtt)) *
     (1 + num(Common.attTimes) + at(Common.bowBuff, 0)) *
-    ((value1 * (1 + add1) ** (l - 1)) / 100) *
+    (factor / 100) *
     (1 + at(Common.hurtAdd, n - 1) / 100 + at(Common.bowBuff, 2))
   );
 }

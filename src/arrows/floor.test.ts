@@ -3,9 +3,11 @@ import type { Collider } from "../engine/Collider.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import type { Arrow } from "./Arrow.ts";
-import { fireArrow, pigArrow, shandianArrow } from "./arrowKinds.ts";
 import { lang } from "./effects/lang.ts";
+import { fireArrow } from "./fireArrow.ts";
 import { floor } from "./floor.ts";
+import { pigArrow } from "./pigArrow.ts";
+import { shandianArrow } from "./shandianArrow.ts";
 import { type Battle, startBattle } from "./testing/battle.ts";
 
 let b: Battle;
@@ -85,14 +87,14 @@ describe("ground colliders", () => {
     expect(flyingAt("creatNewFireArrow", 0).c).toBeInstanceOf(fireArrow);
   });
 
-  it("a lightning arrow on the water stops on the surface without a splash and strikes the water", () => {
+  it("a lightning arrow on the water stops on the surface without a splash and strikes the water (24, then 105)", () => {
     const strike = vi.spyOn(b.game, "lightningWater");
     const { c, collider } = flyingAt("creatNewShandianArrow", 100);
     ground("waterback").onCollisionEnter(collider);
     expect(c).toBeInstanceOf(shandianArrow);
     expect(c.xspeed).toBe(0);
     expect(strike).toHaveBeenCalledWith(c.node);
-    expect(sounds).toEqual([105]);
+    expect(sounds).toEqual([24, 105]);
     expect(b.game.ground.children.some((n) => n.getComponent(lang) && n.active)).toBe(false);
   });
 
@@ -100,7 +102,7 @@ describe("ground colliders", () => {
     const { c, collider } = flyingAt("creatNewPigArrow", 100);
     ground("waterback").onCollisionEnter(collider);
     expect(c).toBeInstanceOf(pigArrow);
-    expect(c.death).toBe(true);
+    expect((c as unknown as pigArrow).isLanded).toBe(true);
     expect(sounds.some((s) => s === 95 || s === 96)).toBe(true);
     const big = b.game.gameNode.children.find((n) => n.getComponent(lang)?.type === 3);
     expect([big?.x, big?.y]).toEqual([100, -126]);

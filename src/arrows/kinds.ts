@@ -6,29 +6,25 @@ import { defineKind, type KindUnit, type ReturnName } from "../battle/kinds.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import { Arrow } from "./Arrow.ts";
-import {
-  ARROW_CLASS_ROWS,
-  type ArrowClassRow,
-  arrowBody,
-  baozhaArrow,
-  bombArrow,
-  cactiArrow,
-  chuanArr,
-  fangdajian,
-  fenArrow,
-  fengbaoArrow,
-  fireArrow,
-  heidongArrow,
-  iceArrow,
-  jianyuArrow,
-  luzhangArrow,
-  modaoArrow,
-  pigArrow,
-  shandianArrow,
-  yunshiArrow,
-  zhendangArrow,
-  zuzhouArrow,
-} from "./arrowKinds.ts";
+import { ARROW_CLASS_ROWS, type ArrowClassRow, arrowBody } from "./arrowKinds.ts";
+import { baozhaArrow } from "./baozhaArrow.ts";
+import { bombArrowUnit } from "./bombArrow.ts";
+import { cactiArrowUnit } from "./cactiArrow.ts";
+import { chuanArr } from "./chuanArr.ts";
+import { fangdajian } from "./fangdajian.ts";
+import { fenArrow } from "./fenArrow.ts";
+import { fengbaoArrow } from "./fengbaoArrow.ts";
+import { fireArrow } from "./fireArrow.ts";
+import { heidongArrow } from "./heidongArrow.ts";
+import { iceArrow } from "./iceArrow.ts";
+import { jianyuArrow } from "./jianyuArrow.ts";
+import { luzhangArrowUnit } from "./luzhangArrow.ts";
+import { modaoArrow } from "./modaoArrow.ts";
+import { pigArrowUnit } from "./pigArrow.ts";
+import { shandianArrow } from "./shandianArrow.ts";
+import { yunshiArrow } from "./yunshiArrow.ts";
+import { zhendangArrow } from "./zhendangArrow.ts";
+import { zuzhouArrow } from "./zuzhouArrow.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
@@ -108,11 +104,8 @@ export const arrowKinds = [
   skillArrow(R.jianyu, jianyuArrow, 35),
   skillArrow(R.shandian, shandianArrow, 3),
   skillArrow(R.heidong, heidongArrow, 3),
-  skillArrow(R.pig, pigArrow, 5),
-  skillArrow(R.cacti, cactiArrow, 5),
-  skillArrow(R.luzhang, luzhangArrow, 5),
-  // A bomb leaves the list of live bombs as it goes back, however often it was listed.
-  skillArrow(R.bomb, bombArrow, 8, (game, node) => {
-    for (let i = game.bombArray.length - 1; i >= 0; i--) if (game.bombArray[i] === node) game.bombArray.splice(i, 1);
-  }),
+  pigArrowUnit,
+  cactiArrowUnit,
+  luzhangArrowUnit,
+  bombArrowUnit,
 ] as const;

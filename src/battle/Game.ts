@@ -252,6 +252,9 @@ export class Game extends Component {
   dianjiTimer = 0;
   shandianNum = 0;
   dianjiNum = 0;
+  /** Source and target of the pending jump. */
+  aimNodeGuai: Node | null = null;
+  aimNodeGuai2: Node | null = null;
   pointTimer = 0;
   shengli = false;
   shengliTimer = 0;
@@ -259,6 +262,8 @@ export class Game extends Component {
   bigRew = false;
   /** Victory was declared in this battle or wave (a second one would pay twice). */
   victoryDeclared = false;
+  /** Frames since the battle was left for a map (0 while not on one). */
+  mapFrames = 0;
 
   // ---- wall, run and skills (written by the level set-up, the wall and the skill modules) ----
   blood = 1000;
@@ -294,6 +299,10 @@ export class Game extends Component {
   modaoX = 0;
   modaoY = 0;
   xianshi = true;
+
+  // ---- followers ----
+  /** The follower kind (1..6) the next revive brings back. */
+  antFuHuoId = 0;
 
   // ---- factories ----
   /** The warship created last; passengers made afterwards board it. */

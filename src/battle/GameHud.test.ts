@@ -4,10 +4,10 @@ import { antUp } from "../followers/standIns.ts";
 import { choukaSet, zbControl } from "../gear/standIns.ts";
 import { qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
+import type { PageStandIn } from "../pages/PageStandIn.ts";
 import { skillUp } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { ENDLESS_NOTE } from "./GameHud.ts";
-import type { PageStandIn } from "./PageStandIn.ts";
 import { startGame } from "./testing/scene.ts";
 
 /** A started scene with a recording music service and a running battle of the given mode. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PolygonCollider } from "../engine/Collider.ts";
-import { helper } from "../followers/standIns.ts";
+import { helper } from "../followers/helper.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
 import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";

@@ -6,6 +6,7 @@
 // buttons, the way to a mode's map, the dungeon's extra arrows and the lane roll.
 
 import { Player } from "../arrows/Player.ts";
+import { FOLLOWER_FACTORIES } from "../followers/followerRoster.ts";
 import { fubenControl, fubenLayer, riskControl } from "../modes/standIns.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { platform } from "../platform/index.ts";
@@ -50,16 +51,6 @@ export function battleTrack(xiuType: number, level: number): number {
   const boss = (xiuType === XiuType.adventure && level % 5 === 0) || (xiuType === XiuType.dungeon && level === 5);
   return boss ? 108 : 68;
 }
-
-/** The factories of followers 1 to 6. */
-const FOLLOWER_FACTORIES = [
-  "creatHelper1",
-  "creatHelper2",
-  "creatHelper3",
-  "creatHelper4",
-  "creatHelper5",
-  "creatHelper6",
-] as const;
 
 /** State of follower k (1..6) in the run's health layout: 0 fighting, 1 down, 2 resting. */
 const followerState = (k: number): number => Common.antBlood[2 * k - 1] ?? 0;

@@ -48,11 +48,14 @@ const reached = (t: number, limit: number): boolean => t >= limit - EPS;
 export const RETRY_AT = [3, 9, 19, 35, 60, 150, 300, 420] as const;
 const RETRY_FLAGS = ["req1", "req2", "req3", "req4", "req5", "req6", "req7", "req8"] as const;
 const MULTI_FLAGS = ["arrow2", "arrow3", "arrow4", "arrow5", "arrow6", "arrow7", "arrow8"] as const;
-const RAIN_FLAGS = ["jianyu2", "jianyu3", "jianyu4", "jianyu5", "jianyu6"] as const;
-const RAIN_AT = [0.01, 0.1, 0.2, 0.3, 0.4] as const;
 
 installMethods("GameLoop", {
   update(this: Game, dt: number) {
+    if (Common.isGaming === Gaming.map) {
+      // Every pooled object goes back on its first frame on the map; one still out a frame later never
+      // will by itself, and is taken back here.
+      if (++this.mapFrames === 2) this.putBackAll();
+    } else this.mapFrames = 0;
     this.cardAndGoldTime(dt);
     if (!Common.isOL) this.offlineRetry(dt);
     if (this.isWrite) this.typewriter(dt);
@@ -168,26 +171,7 @@ installMethods("GameLoop", {
       }
       if (MULTI_FLAGS.every((f) => !this[f])) this.duochongArrow = false;
     }
-    if (this.jianyuArrow) {
-      this.jianyuTimer += dt;
-      for (let v = 0; v < RAIN_FLAGS.length; v++) {
-        const flag = RAIN_FLAGS[v];
-        if (!this[flag]) continue;
-        if (past(this.jianyuTimer, RAIN_AT[v])) {
-          this[flag] = false;
-          const n = this.zijianNum >= this.jianyuNum ? this.jianyuNum : Math.max(0, this.zijianNum);
-          for (let i = 0; i < n; i++) {
-            this.creatNewJianyuziArrow(
-              this.jianyuArrowXspeed + 65 * this.ranSum(),
-              this.jianyuArrowYspeed + 65 * this.ranSum(),
-            );
-          }
-          this.zijianNum -= this.jianyuNum;
-          if (v === RAIN_FLAGS.length - 1) this.jianyuArrow = false;
-        }
-        break;
-      }
-    }
+    if (this.jianyuArrow) this.rainVolley(dt);
   },
 
   victoryCountdown(this: Game, dt: number) {

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Node } from "../engine/Node.ts";
+import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { ALL_KINDS } from "./allKinds.ts";
 import type { PooledObject } from "./PooledObject.ts";
 import { startGame } from "./testing/scene.ts";
+import { startSoak } from "./testing/soak.ts";
 
 /** The node's pooled component, open to the fields a test sets. */
 const mainComp = (n: Node) => n.getComponents()[0] as PooledObject & Record<string, unknown>;
@@ -140,5 +141,69 @@ describe("node pools", () => {
     game.isGbl02 = true;
     game.putGblZB02(game.creatNewGblZB02(1, 1));
     expect(speak).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the end of a battle", () => {
+  it("takes back, a frame after the battle is left, what did not go back by itself", () => {
+    const { game, run } = startGame();
+    Common.zanting = false;
+    // An assassin that is out of the live list (hidden, dying) and one whose frame never runs.
+    const hidden = game.creatNewCk01(1);
+    game.removeGuai(hidden);
+    const held = game.creatNewStar(1);
+    const shelf = new Node("shelf");
+    shelf.active = false;
+    game.ground.addChild(shelf);
+    held.parent = shelf;
+    Common.isGaming = 3;
+    run(1 / 60);
+    expect(hidden.parent).toBeNull();
+    expect(held.parent).toBe(shelf);
+    run(1 / 60);
+    expect(held.parent).toBeNull();
+    expect(game.nodesOutOfPools()).toEqual([]);
+    expect([game.ck01Pool.size(), game.aimPool.size()]).toEqual([8, 10]);
+    // And the next battle takes them again as monsters of their own kinds.
+    Common.isGaming = 1;
+    expect(game.creatNewStar(1)).toBe(held);
+  });
+
+  it("sends a node returned through another kind's return to its own pool", () => {
+    const { game } = startGame();
+    const assassin = game.creatNewCk01(1);
+    game.putAim(assassin);
+    expect([game.ck01Pool.size(), game.aimPool.size()]).toEqual([8, 10]);
+    const bears = Array.from({ length: 11 }, () => game.creatNewStar(1));
+    expect(bears).not.toContain(assassin);
+    for (const b of bears) expect(b.name).toBe("aim");
+  });
+
+  it("takes the arrows on the bow back too", () => {
+    const { game, run } = startGame();
+    game.creatNewArrow();
+    expect(game.handArr).toHaveLength(1);
+    Common.isGaming = 3;
+    run(2 / 60);
+    expect([game.handArr, game.nodesOutOfPools(), game.arrowPool.size()]).toEqual([[], [], 10]);
+  });
+});
+
+describe("a hundred battles in a row", () => {
+  it("end with every pooled node back and the scene's node count steady", () => {
+    const soak = startSoak();
+    expect(soak.game.nodesOutOfPools()).toEqual([]);
+    const counts: number[] = [];
+    const out: string[] = [];
+    for (let i = 0; i < 100; i++) {
+      soak.battle(i);
+      const left = soak.game.nodesOutOfPools();
+      if (left.length) out.push(`battle ${i + 1} (level ${(i % 10) + 1}): ${left.map((n) => n.name).join(", ")}`);
+      counts.push(soak.sceneNodes());
+    }
+    expect(out).toEqual([]);
+    // After the first round of ten levels won and ten lost (the chapter's end page makes its cells once).
+    expect(new Set(counts.slice(20))).toEqual(new Set([counts[19]]));
+    expect(soak.outOfPools()).toEqual([]);
   });
 });

@@ -111,8 +111,8 @@ const BOSS_GRADE_WEIGHT = new Set([24, 26, 28, 30, 32, 34, 36, 38]);
 export const loadWeight = (id: number): number => (ELITE_WEIGHT.has(id) ? 2 : BOSS_GRADE_WEIGHT.has(id) ? 3 : 1);
 export const SHIP_LOAD = 25;
 
-/** The tutorial's scripted spawn flags. */
-const GUAI_FLAGS = [
+/** The first tutorial level's timed spawns still to come, in the order of its table. */
+export const GUAI_FLAGS = [
   "guai1",
   "guai2",
   "guai3",

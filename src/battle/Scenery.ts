@@ -16,7 +16,7 @@ import type { Node, Vec2 } from "../engine/Node.ts";
 import { buildSkeletonAsset } from "../engine/SkeletonAsset.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteFrame } from "../engine/SpriteFrame.ts";
-import { helper } from "../followers/standIns.ts";
+import { helper } from "../followers/helper.ts";
 import { Common } from "../state/Common.ts";
 import { GameType } from "../state/modes.ts";
 import type { Game } from "./Game.ts";

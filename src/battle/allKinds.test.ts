@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { iceArrow } from "../arrows/arrowKinds.ts";
 import { COLLISION_GROUPS } from "../arrows/collisionGroups.ts";
+import { iceArrow } from "../arrows/iceArrow.ts";
 import { Node } from "../engine/Node.ts";
 import { instantiate } from "../engine/Prefab.ts";
 import { ALL_KINDS, buildPrefabs, KIND_OF_POOL, PREFAB_NAMES } from "./allKinds.ts";

@@ -14,10 +14,11 @@ import { monster2Kinds } from "../monsters2/kinds.ts";
 import { skillKinds } from "../skills/kinds.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
-import { giveNode } from "./GamePools.ts";
+import { giveNode, nodesOut, registerPool } from "./GamePools.ts";
 import { interfaceKinds } from "./interfaceKinds.ts";
 import type { KindUnit, ReturnName } from "./kinds.ts";
 import { installMethods, type Methods } from "./methods.ts";
+import { PooledObject } from "./PooledObject.ts";
 
 /** The registries in the order the pools are built. */
 export const ALL_KINDS = [
@@ -42,6 +43,12 @@ const KINDS: readonly KindUnit[] = ALL_KINDS;
 /** The unit of each pool. */
 export const KIND_OF_POOL: ReadonlyMap<PoolName, KindUnit> = new Map(KINDS.map((u) => [u.pool as PoolName, u]));
 
+/** The name every node of a pool carries: its prefab's name without "Prefab". */
+const nodeNameOf = (unit: KindUnit): string => unit.prefab.replace(/Prefab$/, "");
+
+/** The pool of the nodes of each name. */
+const POOL_OF_NODE: ReadonlyMap<string, PoolName> = new Map(KINDS.map((u) => [nodeNameOf(u), u.pool as PoolName]));
+
 /** The prefab of each pool. */
 export const PREFAB_OF: ReadonlyMap<PoolName, PrefabName> = new Map(
   KINDS.map((u) => [u.pool as PoolName, u.prefab as PrefabName]),
@@ -56,7 +63,7 @@ export function buildPrefabs(): Record<PrefabName, Prefab> {
   for (const unit of KINDS) {
     const name = unit.prefab as PrefabName;
     out[name] = new Prefab(name, () => {
-      const node = new Node(name.replace(/Prefab$/, ""));
+      const node = new Node(nodeNameOf(unit));
       node.setContentSize(unit.size[0], unit.size[1]);
       if (unit.component) node.addComponent(unit.component);
       unit.children?.(node, name);
@@ -70,6 +77,13 @@ declare module "./Game.ts" {
   interface Game {
     /** Builds the 82 pools with their preset fills. */
     createPool(): void;
+    /** The battle's nodes taken from their pools and not given back. */
+    nodesOutOfPools(): Node[];
+    /**
+     * Takes back every pooled object that is still out once the battle has been left, whatever kept it from
+     * going back by itself (and the arrows on the bow with it).
+     */
+    putBackAll(): void;
     /** Writes the sizes of most pools to the console. */
     logInit(): void;
   }
@@ -120,11 +134,29 @@ const LOG_EFFECTS = [
 
 installMethods("GamePools", {
   createPool(this: Game) {
+    const pools = new Map<string, NodePool>();
     for (const unit of KINDS) {
       const pool = new NodePool();
       this[unit.pool as PoolName] = pool;
+      registerPool(pools, nodeNameOf(unit), pool);
       for (let i = 0; i < unit.count; i++) giveNode(pool, instantiate(this[unit.prefab as PrefabName]));
     }
+  },
+
+  nodesOutOfPools(this: Game) {
+    return nodesOut(KINDS.map((u) => this[u.pool as PoolName]));
+  },
+
+  putBackAll(this: Game) {
+    for (const node of this.nodesOutOfPools()) {
+      // Objects that end by their own animation (rubble, shards) are left to it.
+      const c = node.getComponents().find((k) => k instanceof PooledObject) as PooledObject | undefined;
+      if (!c && node.getComponents().length > 0) continue;
+      if (c) c.putPool = false;
+      const pool = POOL_OF_NODE.get(node.name);
+      if (pool) giveNode(this[pool], node);
+    }
+    this.handArr = [];
   },
 
   logInit(this: Game) {

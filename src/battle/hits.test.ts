@@ -3,7 +3,7 @@ import { COLLISION_GROUPS, COLLISION_MATRIX, type GroupName } from "../arrows/co
 import type { Collider } from "../engine/Collider.ts";
 import { Node } from "../engine/Node.ts";
 import type { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
-import { HIT_DECLARATIONS, hit, hitTable, landing } from "./hits.ts";
+import { hit, hitDeclarations, hitTable, landing } from "./hits.ts";
 
 const meets = (a: GroupName, b: GroupName) => COLLISION_MATRIX[a].includes(b) || COLLISION_MATRIX[b].includes(a);
 
@@ -17,7 +17,7 @@ function bare(group: string): Collider {
 }
 
 describe("the hit table", () => {
-  const entries = HIT_DECLARATIONS.flat();
+  const entries = hitDeclarations().flat();
 
   it("declares each kind once, in one of the collision groups", () => {
     const kinds = entries.map((e) => `${e.group}/${e.kind}`);

@@ -6,10 +6,10 @@
 // Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
 // "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
 // kind on the other collider takes the contact.
-import { ARROW_HITS } from "../arrows/arrowHits.ts";
+import { arrowHits } from "../arrows/arrowHits.ts";
 import type { GroupName } from "../arrows/collisionGroups.ts";
 import { ZONE_HITS } from "../arrows/effects/zoneHits.ts";
-import type { Landing } from "../arrows/floor.ts";
+import type { Landing } from "../arrows/landings.ts";
 import type { Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import { FOLLOWER_HITS } from "../followers/followerHits.ts";
@@ -42,7 +42,9 @@ type Side = Exclude<keyof HitHandlers, "floor">;
 type Struck<S extends Side> = Parameters<NonNullable<HitHandlers[S]>>[0];
 
 /** The declarations of every owner, in the order their kinds are asked within a group. */
-export const HIT_DECLARATIONS: readonly (readonly HitEntry[])[] = [ARROW_HITS, ZONE_HITS, FOLLOWER_HITS];
+export function hitDeclarations(): readonly (readonly HitEntry[])[] {
+  return [arrowHits(), ZONE_HITS, FOLLOWER_HITS];
+}
 
 let table: Map<string, readonly HitEntry[]> | null = null;
 
@@ -50,7 +52,7 @@ let table: Map<string, readonly HitEntry[]> | null = null;
 export function hitTable(): Map<string, readonly HitEntry[]> {
   if (table) return table;
   const byGroup = new Map<string, HitEntry[]>();
-  for (const list of HIT_DECLARATIONS) {
+  for (const list of hitDeclarations()) {
     for (const entry of list) {
       const row = byGroup.get(entry.group);
       if (row) row.push(entry);

@@ -13,14 +13,15 @@ import "./GameLevel.ts";
 import "./GameWall.ts";
 import "./GameVictory.ts";
 import "./GameWaves.ts";
+import "./tutorialScript.ts";
 import "./Scenery.ts";
+import "../followers/followerRoster.ts";
+import "../followers/followerRevive.ts";
 import "./scene/build.ts";
 // stand-ins
 import "./tutorialStandIn.ts";
 import "./waveCountStandIn.ts";
-import "../arrows/arrowSkillsStandIn.ts";
 import "../followers/battleStandIn.ts";
-import "../followers/speechStandIn.ts";
 import "../skills/skillBarStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";
 import "../skills/skillPointsStandIn.ts";

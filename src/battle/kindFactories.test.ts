@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { boltLook } from "../arrows/effects.ts";
+import { boltLook } from "../arrows/effects/shandian.ts";
 import { tscST } from "../bosses/projectiles.ts";
 import { ship as warship } from "../bosses/standIns.ts";
 import type { Node } from "../engine/Node.ts";

@@ -1,6 +1,8 @@
 // What the battle controller asks of the boot scene's service components (music, ads, server client,
 // asset cache). The real components live on the persistent node "root" and on "Canvas/music"; until one is
 // there, a harmless default answers so that the battle runs on its own (tests, a partial build).
+import { suoFangInit } from "../boot/panelMotions.ts";
+import type { Node } from "../engine/Node.ts";
 
 export interface MusicService {
   playMusic(id: number): void;
@@ -27,6 +29,8 @@ export interface AdsService {
   getSwitchById(group: number): number[] | undefined;
   /** True when the tap-the-chest box opened (it then leads on to the page). */
   isCanbox(kind: number): boolean;
+  /** The pop-in of a panel that opens. */
+  suoFangInit(node: Node): void;
 }
 
 export interface ServerService {
@@ -56,6 +60,7 @@ export const noAds: AdsService = {
   playVio: () => false,
   getSwitchById: () => [0, 0, 0, 0],
   isCanbox: () => false,
+  suoFangInit,
 };
 
 export const offlineServer: ServerService = {

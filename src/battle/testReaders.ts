@@ -1,5 +1,13 @@
 // What the browser tests may read of the battle side (through the test hook; nothing else reads it).
+
+import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
+import { exposeArrowReaders } from "../arrows/testReaders.ts";
+import { exposeThrownReaders } from "../arrows/thrownReaders.ts";
+import { exposeZoneReaders } from "../arrows/zoneReaders.ts";
 import { director } from "../engine/Director.ts";
+import { Label } from "../engine/Label.ts";
+import type { Node } from "../engine/Node.ts";
+import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -29,6 +37,11 @@ function current(): Game | null {
 export function exposeReaders(visibleHeight: number): void {
   exposeEndPageReaders();
   exposeFlowReaders();
+  exposeArrowReaders();
+  exposeStrikeReaders();
+  exposeZoneReaders();
+  exposeThrownReaders();
+  exposeFollowerReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;
@@ -47,6 +60,19 @@ export function exposeReaders(visibleHeight: number): void {
       currencyBar: game.goldAndDiaPage.activeInHierarchy,
       toast: { shown: box.activeInHierarchy, text: game.cueDisplay.string, width: box.width, opacity: box.opacity },
     };
+  });
+  // Every text on show in the scene "game".
+  exposeToTests("shownTexts", () => {
+    const out: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const label = n.getComponent(Label);
+      if (label) out.push(label.string);
+      for (const c of n.children) walk(c);
+    };
+    const canvas = current()?.node;
+    if (canvas) walk(canvas);
+    return out;
   });
   // Where a node of the scene is, in design units from the top left (y down), for taps.
   exposeToTests("nodeAt", (path: unknown) => {

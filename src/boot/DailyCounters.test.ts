@@ -127,20 +127,34 @@ describe("the daily fields at start", () => {
     expect(store.getItem("fubenArr")).toBe("x,1");
   });
 
+  it.each(["1e309", "1,2,x", "1", "1700000000.5", "0x65000000"])(
+    "a saved server time %j that no server gave reads as absent",
+    (text) => {
+      const c = new CommonRecord();
+      const store = new MemoryKeyValueStore({ nextTime: text, getGoldTime: text, getCardTime: text });
+      getTime(c, store);
+      expect(c.nextTime).toBeNull();
+      c.nowTime = 1_700_000_000;
+      getRecTime(c, store);
+      expect([c.getGoldTime, c.getCardTime]).toEqual([1_700_000_000, 1_700_000_000]);
+      expect(store.getItem("getGoldTime")).toBe("1700000000");
+    },
+  );
+
   it("records the timed-reward bases on first use; a card count of 1 is read as 0", () => {
     const c = new CommonRecord();
     const store = new MemoryKeyValueStore();
-    c.nowTime = 777;
+    c.nowTime = 1_700_000_777;
     getRecTime(c, store);
     expect([store.getItem("getGoldTime"), store.getItem("getCardNum"), store.getItem("getCardTime")]).toEqual([
-      "777",
+      "1700000777",
       "1",
-      "777",
+      "1700000777",
     ]);
     store.setItem("getCardNum", "1");
-    c.nowTime = 999;
+    c.nowTime = 1_700_000_999;
     getRecTime(c, store);
-    expect([c.getCardNum, c.getGoldTime, c.getCardTime]).toEqual([0, 777, 777]);
+    expect([c.getCardNum, c.getGoldTime, c.getCardTime]).toEqual([0, 1_700_000_777, 1_700_000_777]);
   });
 });
 

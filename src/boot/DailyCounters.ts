@@ -4,13 +4,13 @@
 // has been passed, refills the daily counters (each memory value followed by its key).
 import { type KeyValueStore, platform } from "../platform/index.ts";
 import { Common, type CommonRecord } from "../state/Common.ts";
-import { parseWhole, readInt, readText, writeCounter, writeList, writeNum } from "../state/SaveKeys.ts";
+import { parseWhole, readInt, readServerTime, readText, writeCounter, writeList, writeNum } from "../state/SaveKeys.ts";
 
 export const DAY_SECONDS = 86_400;
 
 /** Reads the daily fields from the store at start-up, before the time request is sent. */
 export function getTime(c: CommonRecord = Common, store: KeyValueStore = platform.storage): void {
-  c.nextTime = parseWhole(readText(store, "nextTime"));
+  c.nextTime = readServerTime(store, "nextTime");
   const gift = parseWhole(readText(store, "getNewGift"));
   if (gift === null || gift === 1) {
     c.getNewGift = 2;
@@ -45,7 +45,7 @@ export function getRecTime(c: CommonRecord = Common, store: KeyValueStore = plat
 }
 
 function firstUse(store: KeyValueStore, key: string, now: number): number {
-  const v = parseWhole(readText(store, key));
+  const v = readServerTime(store, key);
   if (v !== null) return v;
   writeNum(store, key, now);
   return now;

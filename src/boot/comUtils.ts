@@ -6,12 +6,14 @@
 import { callFunc, delayTime, sequence } from "../engine/Action.ts";
 import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
+import type { Node } from "../engine/Node.ts";
 import type { AdPlacement, AdSize, BannerAd, InterstitialAd, RewardedVideoAd } from "../platform/Ads.ts";
 import { type KeyValueStore, platform } from "../platform/index.ts";
 import type { SystemInfo } from "../platform/System.ts";
 import { settings } from "../platform/settings.ts";
 import { Common, type CommonRecord } from "../state/Common.ts";
 import { parseWhole, readText, writeList } from "../state/SaveKeys.ts";
+import { suoFangInit, upSuoFang } from "./panelMotions.ts";
 
 /** One reward of the dispatch: the method run on the component found at the node. */
 export interface AdvertReward {
@@ -393,6 +395,16 @@ export class comUtils extends Component {
 
   closeHt(): void {
     this.canHt = false;
+  }
+
+  /** The pop-in of a panel that opens. */
+  suoFangInit(node: Node): void {
+    suoFangInit(node);
+  }
+
+  /** The bump of a label. */
+  upSuoFang(node: Node): void {
+    upSuoFang(node);
   }
 
   getSwitchById(id: number): number[] | undefined {

@@ -200,7 +200,7 @@ export class loadPage extends Component {
   }
 
   /** A stored id (a plain id; anything else counts as absent), else the login. */
-  private settleIdentity(): void {
+  settleIdentity(): void {
     const stored = readText(platform.storage, "openId");
     if (stored === null || !isPlainId(stored)) {
       this.openidGet();

@@ -19,11 +19,13 @@ export function pictureKind(b: Uint8Array): PictureKind | null {
 /** Turns picture bytes into a texture; null when they do not decode. */
 export type PictureDecoder = (bytes: Uint8Array, kind: PictureKind, url: string) => Promise<Texture | null>;
 
-/** Headless: the size from a PNG header (0 × 0 for other formats), no image. */
+/** Headless: the size from a PNG header (0 × 0 for other formats), no image; a PNG without one is none. */
 export const headlessDecoder: PictureDecoder = async (bytes, kind, url) => {
-  const png = kind === "png" && bytes.length >= 24;
+  if (kind !== "png") return { width: 0, height: 0, image: null, url };
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: png ? view.getUint32(16) : 0, height: png ? view.getUint32(20) : 0, image: null, url };
+  const header = bytes.length >= 24 && view.getUint32(12) === 0x49484452;
+  const [width, height] = header ? [view.getUint32(16), view.getUint32(20)] : [0, 0];
+  return width > 0 && height > 0 ? { width, height, image: null, url } : null;
 };
 
 let decoder: PictureDecoder = headlessDecoder;
@@ -43,8 +45,37 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
+/** Pictures decoded by `decodesAsPicture`, by path, for the load that follows; a few at most. */
+const decoded = new Map<string, Texture>();
+const DECODED_KEPT = 8;
+
+/**
+ * Whether the bytes are a picture that decodes (the browser decodes it for real, headless the header is
+ * read). The picture is kept for the next `loadPicture` of the path, so a picture checked before it is
+ * cached is decoded once.
+ */
+export async function decodesAsPicture(bytes: Uint8Array, path: string): Promise<boolean> {
+  const kind = pictureKind(bytes);
+  if (!kind) return false;
+  try {
+    const texture = await decoder(bytes, kind, path);
+    if (!texture) return false;
+    decoded.delete(path);
+    decoded.set(path, texture);
+    while (decoded.size > DECODED_KEPT) decoded.delete(decoded.keys().next().value as string);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A cached file (path under the user-data root) or an http(s) address as a sprite frame; null on failure. */
 export async function loadPicture(source: string): Promise<SpriteFrame | null> {
+  const checked = decoded.get(source);
+  if (checked) {
+    decoded.delete(source);
+    return SpriteFrame.fromTexture(checked, source);
+  }
   let bytes: Uint8Array | null = null;
   if (source.startsWith(`${platform.files.root}/`)) bytes = await platform.files.readBytes(source);
   else if (isWebAddress(source)) {

@@ -28,6 +28,16 @@ export function skeletonZip(name: string, v = "100", omit?: string): Uint8Array 
   return zipSync(files);
 }
 
+/** The files of a skeleton archive whose texture is not a picture. */
+export function brokenTexture(name: string, v = "100"): Record<string, Uint8Array> {
+  const enc = new TextEncoder();
+  return {
+    [`${name}${v}/${name}_ske.json`]: enc.encode("{}"),
+    [`${name}${v}/${name}_tex.json`]: enc.encode("{}"),
+    [`${name}${v}/${name}_tex.png`]: enc.encode("<html>"),
+  };
+}
+
 /** A loader whose every step answers at once (or as a test scripts it), recording what was asked. */
 export class MemoryBootLoader implements BootLoader {
   readonly asked: string[] = [];

@@ -1,12 +1,16 @@
+import { zipSync } from "fflate";
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { MemoryFileCache } from "../platform/FileCache.ts";
+import { FetchHttpClient } from "../platform/Http.ts";
 import { installPlatform, type MemoryPlatform } from "../platform/index.ts";
+import { resourceUrl } from "../platform/settings.ts";
 import { Common } from "../state/Common.ts";
-import { freshBoot, goodResource, PNG, serveResources, settle, skeletonZip } from "./testing.ts";
-import { jumpIconName, wxUtils } from "./wxUtils.ts";
+import { CACHE_KINDS } from "./cacheKinds.ts";
+import { brokenTexture, freshBoot, goodResource, PNG, serveResources, settle, skeletonZip } from "./testing.ts";
+import { jumpIconName, MAX_DOWNLOADS, wxUtils } from "./wxUtils.ts";
 
 let p: MemoryPlatform;
 let wx: wxUtils;
@@ -99,6 +103,114 @@ describe("pictures and sounds", () => {
       expect(await ask((cb) => wx.getWxMusic("music72", 2, cb))).toEqual([true, "usr/wxMusic/music72.mp3"]);
     }
     expect(lookups).toBe(0);
+  });
+});
+
+const MP3 = new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
+const ID3_MP3 = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0, ...MP3]);
+const noise = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 97 + 13) & 0xff);
+const html = new TextEncoder().encode("<html><body>502 Bad Gateway</body></html>");
+
+describe("what the cache keeps", () => {
+  const picture = (cb: (ok: boolean, path?: string) => void) => wx.getPicByName("ui_bg.png", cb);
+  const sound = (cb: (cached: boolean, path?: string) => void) => wx.getWxMusic("music70", 2, cb);
+
+  it.each([
+    ["a picture answered with HTML", picture, html],
+    ["a picture of random bytes", picture, noise(300)],
+    ["a picture cut after its signature", picture, PNG.slice(0, 12)],
+    ["a picture of no size", picture, new Uint8Array([...PNG.slice(0, 16), 0, 0, 0, 0, 0, 0, 0, 0, ...PNG.slice(24)])],
+    ["a sound answered with HTML", sound, html],
+    ["a sound of random bytes", sound, noise(300)],
+    ["a sound cut inside its tag", sound, ID3_MP3.slice(0, 12)],
+  ])("%s is not cached, and the mended file is fetched and cached next time", async (_, request, broken) => {
+    serveResources(p, () => broken);
+    expect(await ask(request)).toEqual([false]);
+    expect(await p.files.exists("usr/uiPic/ui_bg.png")).toBe(false);
+    expect(await p.files.exists("usr/wxMusic/music70.mp3")).toBe(false);
+    serveResources(p, goodResource);
+    const [, path] = await ask(request);
+    expect(path).toMatch(/^usr\/(uiPic\/ui_bg\.png|wxMusic\/music70\.mp3)$/);
+    expect(await p.files.exists(path as string)).toBe(true);
+  });
+
+  it("keeps a sound behind its tag and a picture whose header reads", async () => {
+    serveResources(p, (rel) => (rel.endsWith(".mp3") ? ID3_MP3 : PNG));
+    expect(await ask(sound)).toEqual([false, "usr/wxMusic/music70.mp3"]);
+    expect(await ask(picture)).toEqual([true, "usr/uiPic/ui_bg.png"]);
+  });
+
+  it("refuses a file over its kind's size without fetching all of it", async () => {
+    const big = new Uint8Array(CACHE_KINDS.uiPic.fileBytes + 1);
+    big.set(PNG);
+    serveResources(p, () => big);
+    expect(await ask(picture)).toEqual([false]);
+    expect(await p.files.exists("usr/uiPic/ui_bg.png")).toBe(false);
+  });
+
+  it("stores no more once a kind's folder is full, and then stops asking the server", async () => {
+    serveResources(p, goodResource);
+    expect(await ask(picture)).toEqual([true, "usr/uiPic/ui_bg.png"]);
+    expect(await p.files.readText("usr/uiPic/.bytes")).toBe(String(PNG.length));
+    await p.files.writeFile("usr/uiPic/.bytes", String(CACHE_KINDS.uiPic.folderBytes - 10));
+    expect(await ask((cb) => wx.getPicByName("other.png", cb))).toEqual([false]);
+    const asked = p.http.requests.length;
+    expect(await ask((cb) => wx.getPicByName("third.png", cb))).toEqual([false]);
+    expect(p.http.requests).toHaveLength(asked);
+    // Another kind has its own room.
+    expect(await ask(sound)).toEqual([false, "usr/wxMusic/music70.mp3"]);
+  });
+
+  it("caches no skeleton whose texture is not a picture", async () => {
+    serveResources(p, (rel) => (rel.endsWith(".zip") ? zipSync(brokenTexture("cha")) : PNG));
+    expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([false]);
+    expect(await p.files.exists("usr/monster/cha100/cha_tex.png")).toBe(false);
+  });
+});
+
+describe("downloads and the game server", () => {
+  it("leave the game server two of the six connections a browser keeps to a host", async () => {
+    // A transport with six connections per host: later requests wait for one; downloads never finish.
+    const busy = new Map<string, number>();
+    const queued: (() => void)[] = [];
+    const hung: (() => void)[] = [];
+    const transport = async (url: string, init: RequestInit): Promise<Response> => {
+      const host = new URL(url).host;
+      while ((busy.get(host) ?? 0) >= 6) await new Promise<void>((go) => queued.push(go));
+      busy.set(host, (busy.get(host) ?? 0) + 1);
+      const free = () => {
+        busy.set(host, (busy.get(host) ?? 1) - 1);
+        queued.shift()?.();
+      };
+      if (url.includes("/res/")) {
+        return new Promise<Response>((_, reject) => {
+          const drop = () => {
+            free();
+            reject(new DOMException("aborted", "AbortError"));
+          };
+          init.signal?.addEventListener("abort", drop);
+          hung.push(drop);
+        });
+      }
+      free();
+      return new Response("1700000000");
+    };
+    const http = new FetchHttpClient(transport);
+    installPlatform({ http, files: new MemoryFileCache({ http }) });
+    for (let i = 0; i < 20; i++) wx.getPicByName(`pic${i}.png`, () => {});
+    await settle();
+    const answer = await Promise.race([
+      http.get(`${resourceUrl("").split("/res/")[0]}/getTimer`),
+      settle(10).then(() => "still waiting"),
+    ]);
+    expect(answer).toMatchObject({ ok: true, text: "1700000000" });
+    expect(busy.get(new URL(resourceUrl("")).host)).toBe(MAX_DOWNLOADS);
+    // The network goes: the downloads end, and the cache's queue with them.
+    for (let round = 0; round < 40 && hung.length > 0; round++) {
+      for (const drop of hung.splice(0)) drop();
+      await settle();
+    }
+    expect(hung).toEqual([]);
   });
 });
 

@@ -15,7 +15,8 @@ import type { SideBoxEntry, WallEntry } from "../platform/Kits.ts";
 import { resourceUrl } from "../platform/settings.ts";
 import { Common, type CommonRecord } from "../state/Common.ts";
 import { writeNum } from "../state/SaveKeys.ts";
-import { isWebAddress, loadPicture } from "./pictures.ts";
+import { CACHE_KINDS, type FileFolder, isFull, isOfKind, storeWithinCap } from "./cacheKinds.ts";
+import { isWebAddress, loadPicture, pictureKind } from "./pictures.ts";
 import { wxLoginInfo } from "./reqUtils.ts";
 
 export type CacheAnswer = { state: "present" | "fetched"; path: string } | { state: "failed" };
@@ -35,9 +36,11 @@ function local(rel: string): string {
 
 /**
  * At most this many downloads at once: start-up asks for some fifty files together, and a temporary file
- * must be stored before the platform recycles it.
+ * must be stored before the platform recycles it. A browser keeps six connections to a host, and the
+ * resource folder may be on the game server's host: two are always left for the game server's requests,
+ * which time out if they wait behind downloads.
  */
-const MAX_DOWNLOADS = 6;
+export const MAX_DOWNLOADS = 4;
 let running = 0;
 const waiting: (() => void)[] = [];
 
@@ -57,7 +60,7 @@ const inFlight = new Map<string, Promise<boolean>>();
 
 /** The common steps: test the local file; when missing, download, make the folder and store it. */
 export async function cacheFile(
-  folder: string,
+  folder: FileFolder,
   file: string,
   remote: string,
   options: { logFailure?: boolean; onMiss?: () => void } = {},
@@ -69,6 +72,7 @@ export async function cacheFile(
     return { state: "present", path };
   }
   options.onMiss?.();
+  if (isFull(folder)) return { state: "failed" };
   let job = inFlight.get(path);
   if (!job) {
     job = limited(() => fetchInto(folder, path, remote, options.logFailure ?? true)).finally(() =>
@@ -92,16 +96,24 @@ function knownFiles(files: object): Set<string> {
   return set;
 }
 
-async function fetchInto(folder: string, path: string, remote: string, logFailure: boolean): Promise<boolean> {
+async function fetchInto(folder: FileFolder, path: string, remote: string, logFailure: boolean): Promise<boolean> {
   const files = platform.files;
-  const got = await files.download(remote);
-  if (!got.ok) {
-    if (logFailure) log(`下载失败 ${got.error}`);
+  const caps = CACHE_KINDS[folder];
+  const got = await files.download(remote, { maxBytes: caps.fileBytes });
+  const fail = (why: string) => {
+    if (logFailure) log(`下载失败 ${why}`);
     return false;
+  };
+  if (!got.ok) return fail(got.error);
+  const bytes = await files.readBytes(got.tempPath);
+  if (!bytes || !(await isOfKind(caps.kind, bytes, path))) {
+    files.discard(got.tempPath);
+    return fail(`not a ${caps.kind}: ${remote}`);
   }
   const dir = local(folder);
   if (!(await files.exists(dir))) await files.mkdir(dir);
-  return files.save(got.tempPath, path);
+  const stored = await storeWithinCap(folder, bytes.length, () => files.save(got.tempPath, path));
+  return stored || fail(`the cache has no room for ${remote}`);
 }
 
 const SKELETON_PARTS = ["_ske.json", "_tex.json", "_tex.png"] as const;
@@ -110,7 +122,9 @@ const UNPACK_DIR = "monster/.unpack";
 /** The skeleton instance: downloads the archive, unpacks it aside and moves it into place when complete. */
 async function fetchSkeleton(name: string, v: string): Promise<boolean> {
   const files = platform.files;
-  const got = await files.download(resourceUrl(`monster/${name}${v}.zip`));
+  const got = await files.download(resourceUrl(`monster/${name}${v}.zip`), {
+    maxBytes: CACHE_KINDS.monster.fileBytes,
+  });
   if (!got.ok) {
     log(`下载失败 ${got.error}`);
     return false;
@@ -132,12 +146,21 @@ async function fetchSkeleton(name: string, v: string): Promise<boolean> {
     }
     parts.push(bytes);
   }
-  // The texture is what marks the skeleton cached, so it goes in last.
-  for (let i = 0; i < parts.length; i++) {
-    if (!(await files.writeFile(local(`monster/${name}${v}/${name}${SKELETON_PARTS[i]}`), parts[i]))) return false;
+  if (pictureKind(parts[2]) === null) {
+    log(`下载失败 the texture of ${name} is not a picture`);
+    return false;
   }
+  const size = parts.reduce((n, b) => n + b.length, 0);
+  const stored = await storeWithinCap("monster", size, async () => {
+    // The texture is what marks the skeleton cached, so it goes in last.
+    for (let i = 0; i < parts.length; i++) {
+      if (!(await files.writeFile(local(`monster/${name}${v}/${name}${SKELETON_PARTS[i]}`), parts[i]))) return false;
+    }
+    return true;
+  });
   for (const suffix of SKELETON_PARTS) await files.writeFile(`${scratch}/${name}${v}/${name}${suffix}`, "");
-  return true;
+  if (!stored) log(`下载失败 the cache has no room for ${name}`);
+  return stored;
 }
 
 const skeletonJobs = new Map<string, Promise<boolean>>();
@@ -237,6 +260,10 @@ export class wxUtils extends Component {
     }
     const v = variantOf(variant);
     const key = `${name}${v}`;
+    if (isFull("monster")) {
+      callback(false);
+      return;
+    }
     let job = skeletonJobs.get(key);
     if (!job) {
       job = limited(() => fetchSkeleton(name, v)).finally(() => skeletonJobs.delete(key));

@@ -6,7 +6,7 @@ import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { rand } from "../battle/kit.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { helper } from "../followers/standIns.ts";
+import { helper } from "../followers/helper.ts";
 import { Common } from "../state/Common.ts";
 import { ProjectileStandIn } from "./ProjectileStandIn.ts";
 

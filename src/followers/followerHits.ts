@@ -1,24 +1,21 @@
 // What the followers and their shots do to what they touch: the gunner's bullet and the crossbow's bolt
 // are spent on a monster or the ground, a follower's melee blow hurts (and may knock back), and a follower
-// or the tutorial's escort that walks into a monster is held and struck until that very contact ends.
-import type { Landing } from "../arrows/floor.ts";
-import { oneShot, sameLanding } from "../arrows/floor.ts";
+// or the tutorial's escort that walks into a monster is held and struck until that very contact ends (a
+// follower on a tower is out of the reach of the monsters below).
+import type { Landing } from "../arrows/landings.ts";
+import { oneShot, sameLanding } from "../arrows/landings.ts";
 import { attrange } from "../arrows/widgets.ts";
 import type { HitEntry } from "../battle/hits.ts";
 import type { Node } from "../engine/Node.ts";
 import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
-import { WeakPointOwnerKind as Owner } from "../monsters/head.ts";
-import { helper, nuArrow, nushou002, qiang01 } from "./standIns.ts";
+import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
+import { helper } from "./helper.ts";
+import { nuArrow } from "./nuArrow.ts";
+import { qiang01 } from "./qiang01.ts";
+import { nushou002 } from "./standIns.ts";
 
-/** A follower's shot as far as a hit reaches it; the kinds to come answer the removals. */
-type Shot = (qiang01 | nuArrow) & {
-  zidanDeath?(): void;
-  nuArrowDeath?(): void;
-  arrowGoWater?(): void;
-};
-
-const bullet = (node: Node): Shot | null => node.getComponent(qiang01);
-const bolt = (node: Node): Shot | null => node.getComponent(nuArrow);
+const bullet = (node: Node): qiang01 | null => node.getComponent(qiang01);
+const bolt = (node: Node): nuArrow | null => node.getComponent(nuArrow);
 
 /** A melee blow's [kind, damage]: kind 2 also knocks back. */
 function blowOf(b: attrange): [number, number] {
@@ -27,15 +24,15 @@ function blowOf(b: attrange): [number, number] {
 }
 
 /** The bolt on the ground: spent on land, sinks in the water. */
-function boltLanding(node: Node, p: Shot): Landing {
-  const spent = () => p.nuArrowDeath?.();
+function boltLanding(node: Node, p: nuArrow): Landing {
+  const spent = () => p.nuArrowDeath();
   return {
     at: node,
     token: oneShot(p),
     bushes: spent,
     water: (f) => {
       f.splash(p.node.x);
-      p.arrowGoWater?.();
+      p.arrowGoWater();
       f.sound(105);
     },
     ground: spent,
@@ -48,23 +45,23 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
     kind: "qiang01",
     monster(_m, other) {
       const b = bullet(other.node);
-      if (firstContact(b)) b?.zidanDeath?.();
+      if (firstContact(b)) b?.zidanDeath();
       return true;
     },
     weakPoint(_w, other) {
       const b = bullet(other.node);
-      if (firstContact(b)) b?.zidanDeath?.();
+      if (firstContact(b)) b?.zidanDeath();
       return true;
     },
     hand(_w, other) {
       const b = bullet(other.node);
-      if (firstContact(b)) b?.zidanDeath?.();
+      if (firstContact(b)) b?.zidanDeath();
       return true;
     },
     floor(node) {
       const p = bullet(node);
       if (!p) return null;
-      const spent = () => p.zidanDeath?.();
+      const spent = () => p.zidanDeath();
       return sameLanding(node, oneShot(p), spent, spent);
     },
   },
@@ -74,7 +71,7 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
     monster(m, other) {
       const b = bolt(other.node);
       if (b && firstContact(b)) {
-        b.nuArrowDeath?.();
+        b.nuArrowDeath();
         m.judgeBlood(damageOf(b.getAttack()), 2);
       }
       return true;
@@ -82,7 +79,7 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
     weakPoint(w, other) {
       const b = bolt(other.node);
       if (!b || !firstContact(b)) return true;
-      b.nuArrowDeath?.();
+      b.nuArrowDeath();
       const d = damageOf(b.getAttack());
       const t = w.ownerKind;
       if (t === Owner.scarecrow) w.crit(d);
@@ -93,7 +90,7 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
     hand(w, other) {
       const b = bolt(other.node);
       if (b && firstContact(b)) {
-        b.nuArrowDeath?.();
+        b.nuArrowDeath();
         w.handHit(damageOf(b.getAttack()));
       }
       return true;
@@ -121,8 +118,10 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
     group: "fangdajian",
     kind: "helper",
     monster(m, other) {
-      if (!onOwn(other, helper)) return false;
-      m.followerTouches(other.node);
+      const h = onOwn(other, helper);
+      if (!h) return false;
+      // A follower on a tower stands on the wall top, above the monsters that strike the wall.
+      if (h.nowPosId >= 0) m.followerTouches(other.node);
       return true;
     },
     monsterExit(m, other) {

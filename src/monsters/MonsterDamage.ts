@@ -12,18 +12,7 @@ import { MonsterMovement } from "./MonsterMovement.ts";
 const BLOCKS_BONUSES = 2;
 const DODGING = 5;
 
-/** The controller's chain lightning, whose module is still to come: each step looked up at use. */
-interface ChainLightning {
-  shandianInit?(): void;
-  lightningGuai?(node: unknown): void;
-}
-
 export class MonsterDamage extends MonsterMovement {
-  /** The controller with the chain lightning's steps. */
-  protected get battle(): ChainLightning | null {
-    return this.game;
-  }
-
   // ======== damage ========
 
   /** A body hit. */
@@ -271,11 +260,11 @@ export class MonsterDamage extends MonsterMovement {
     this.parts.lightning?.showLightning();
     this.lightimer = 0;
     this.islightning = true;
-    this.battle?.lightningGuai?.(this.node);
+    this.game?.lightningGuai(this.node);
   }
 
   shandianInitZi(): void {
-    this.battle?.shandianInit?.();
+    this.game?.shandianInit();
   }
 
   yunXuaninit(): void {

@@ -8,16 +8,17 @@
 //
 // Its concerns build on each other: MonsterBody (state, children, skeleton), MonsterMovement, MonsterDamage
 // (hits, death, status effects), and this file (set-up, the frame, the swing, contacts).
-import { cactiArrow, luzhangArrow } from "../arrows/arrowKinds.ts";
 import { hit } from "../battle/hits.ts";
 import { fadeTo } from "../engine/Action.ts";
 import type { Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
-import { helper, nushou002 } from "../followers/standIns.ts";
+import { helper } from "../followers/helper.ts";
+import { nushou002 } from "../followers/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
+import { blockadeOn } from "./contacts.ts";
 import {
   BURN_TICKS,
   GRADE_HOLD,
@@ -37,7 +38,6 @@ export { CURSE_TINT, FROST_TINT, GRADE_TINT } from "./MonsterBody.ts";
 
 /** What a monster strikes that blocks it: a barricade, a cactus, the escort, a follower. */
 interface Struck {
-  judgeBlockBlood?(damage: number): void;
   judgeBlood?(damage: number): void;
 }
 
@@ -353,9 +353,9 @@ export class MonsterTemplate extends MonsterDamage {
 
   private static blow(m: MonsterTemplate): void {
     const d = m.attNum;
-    if (m.attLuzhang) struck(m.attLuzhang.getComponent(luzhangArrow))?.judgeBlockBlood?.(d);
+    if (m.attLuzhang) blockadeOn(m.attLuzhang)?.judgeBlockBlood(d);
     else if (m.attCacti) {
-      struck(m.attCacti.getComponent(cactiArrow))?.judgeBlockBlood?.(d);
+      blockadeOn(m.attCacti)?.judgeBlockBlood(d);
       m.judgeBlood(Common.attackCacti);
     } else if (m.nushou002) struck(m.nushou002.getComponent(nushou002))?.judgeBlood?.(d);
     else if (m.helper) struck(m.helper.getComponent(helper))?.judgeBlood?.(d);

@@ -70,3 +70,14 @@ export function blastOf(value: unknown): [number, number | undefined] {
   const [d, s] = Array.isArray(value) ? value : [0, undefined];
   return [Number(d) || 0, s as number | undefined];
 }
+
+/** What a monster's blow and a blast use of a barricade (the cactus, the roadblock). */
+export interface Blockade {
+  judgeBlockBlood(damage: number): void;
+}
+
+/** The barricade on a node, found by its operation (the barricades' modules lie beyond the hit path). */
+export function blockadeOn(node: Node | null | undefined): Blockade | null {
+  const c = node?.getComponents().find((k) => typeof (k as Partial<Blockade>).judgeBlockBlood === "function");
+  return (c as Blockade | undefined) ?? null;
+}

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { Collider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
-import { helper, nushou002 } from "../followers/standIns.ts";
+import { helper } from "../followers/helper.ts";
+import { nushou002 } from "../followers/standIns.ts";
 import { startBattle } from "./testing.ts";
 
 function follower(kind: ComponentClass<helper | nushou002>, name: string): { node: Node; collider: Collider } {

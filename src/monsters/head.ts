@@ -10,19 +10,8 @@ import type { Collider } from "../engine/Collider.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
+import { type WeakPointOwner, WeakPointOwnerKind } from "./weakPointOwner.ts";
 import { ZoneTicks } from "./zoneTicks.ts";
-
-/** Owner kinds of a weak point. */
-export const WeakPointOwnerKind = {
-  none: 0,
-  giant: 1,
-  orc: 2,
-  scarecrow: 3,
-  bear: 4,
-  monkey: 5,
-  squid: 6,
-} as const;
-export type WeakPointOwnerKind = (typeof WeakPointOwnerKind)[keyof typeof WeakPointOwnerKind];
 
 /** Owner kinds by the component name of the owner's kind. */
 const OWNER_KINDS: ReadonlyMap<string, WeakPointOwnerKind> = new Map([
@@ -33,22 +22,6 @@ const OWNER_KINDS: ReadonlyMap<string, WeakPointOwnerKind> = new Map([
   ["monkey", WeakPointOwnerKind.monkey],
   ["squid", WeakPointOwnerKind.squid],
 ]);
-
-/** What a weak point asks of its owner; each kind answers what it has. */
-export interface WeakPointOwner {
-  canHitNum?: number;
-  /** (damage, hit source); the orc's is (damage, sound switch, hit source). */
-  judgeBlowUpBlood?(damage: number, a?: number, b?: number): void;
-  /** A hit that skips the dungeon count and the dodge; the orc's takes the sound switch second. */
-  judgeFireBlood?(damage: number, a?: number, b?: number): void;
-  judgeBlood?(damage: number, hitSource?: number): void;
-  /** The squid's hand. */
-  judgeHandBlood?(damage: number): void;
-  shandianInitZi?(): void;
-  shandianDeal?(): void;
-  yunXuaninit?(): void;
-  zuzhouInit?(): void;
-}
 
 /** The owner kind of a component: the first of the list that its class, or a class it builds on, is named. */
 function ownerKindOf(c: Component): WeakPointOwnerKind | undefined {

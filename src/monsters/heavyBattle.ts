@@ -51,6 +51,7 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
   game.blood = ENDLESS;
   game.fristBlood = ENDLESS;
   Common.fireAtt = 1;
+  Common.fireT = ENDLESS;
   Common.attackIce = 1;
   const W = Common.winSize.width;
   for (let i = 0; i < count; i++) {

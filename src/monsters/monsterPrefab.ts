@@ -4,60 +4,10 @@
 // display and collider.
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { BoxCollider } from "../engine/Collider.ts";
-import { Component, type ComponentClass } from "../engine/Component.ts";
-import { Label } from "../engine/Label.ts";
-import { loader, SpriteAtlas } from "../engine/Loader.ts";
-import { Node } from "../engine/Node.ts";
-import { Sprite } from "../engine/Sprite.ts";
+import type { Node } from "../engine/Node.ts";
 import { head } from "./head.ts";
-import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood, yellowBlood } from "./widgets.ts";
-
-/** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
-const ART = "Textures/tuji/common";
-
-/** Shows the picture of its node's name from the shared art once the atlas is there (never headless). */
-export class commonArt extends Component {
-  static override componentName = "commonArt";
-
-  onLoad(): void {
-    const sprite = this.node.getComponent(Sprite);
-    if (sprite?.spriteFrame) return;
-    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
-      if (atlas) sprite?.setFrame(atlas, this.node.name);
-    });
-  }
-}
-
-function paint(node: Node): Node {
-  node.addComponent(Sprite).sizeMode = "custom";
-  node.addComponent(commonArt);
-  return node;
-}
-
-function child(
-  parent: Node,
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  kind?: ComponentClass<Component>,
-): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  if (kind) n.addComponent(kind);
-  parent.addChild(n);
-  return n;
-}
-
-function label(parent: Node, name: string, size: number): Label {
-  const n = new Node(name);
-  parent.addChild(n);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  return l;
-}
+import { child, healthBar, label, paint, speechBubble } from "./prefabParts.ts";
+import { addBloodArma, exp_1, explain, lightning } from "./widgets.ts";
 
 export function buildMonsterBody(node: Node, opts: { head: boolean }): void {
   const w = node.width;
@@ -69,25 +19,12 @@ export function buildMonsterBody(node: Node, opts: { head: boolean }): void {
   node.group = "aim";
   paint(child(node, "myreff4", 0, h / 2, 60, 60, addBloodArma)).active = false;
   // The node faces left through a negative x scale; the bar and the texts are mirrored back.
-  const bar = paint(child(node, "xt1_3", 0, h + 12, 48, 9, allBlood));
-  bar.scaleX = -1;
-  bar.active = false;
-  paint(child(bar, "xt1_1", 0, 0, 46, 7, yellowBlood));
-  paint(child(bar, "xt1_2", 0, 0, 46, 7, redBlood));
+  healthBar(node, h + 12, 48).scaleX = -1;
   paint(child(node, "yunXuan", 0, h + 26, 60, 24)).active = false;
   const flash = child(node, "lightning", 0, h / 2, 40, 40, lightning);
   paint(child(flash, "lightning", 0, 0, 40, 40));
   flash.active = false;
-  const bubble = child(node, "bubble", -20, h + 40, 98, 40, guaiBubble);
-  bubble.scaleX = -1;
-  paint(child(bubble, "bubble1", 0, 0, 20, 54));
-  paint(child(bubble, "bubble2", 19.5, 0, 0, 54)).anchorX = 0;
-  paint(child(bubble, "bubble3", 19.5, 0, 24, 54)).anchorX = 0;
-  const talk = label(bubble, "talkStr", 14);
-  talk.node.anchorX = 0;
-  talk.horizontalAlign = "left";
-  talk.node.color = { r: 0, g: 0, b: 0 };
-  bubble.active = false;
+  speechBubble(node, -20, h + 40).scaleX = -1;
   const crit = child(node, "Exp_1", 0, h + 30, 80, 60, exp_1);
   paint(child(crit, "Explosion_2", 0, 0, 80, 60));
   crit.scaleX = -1;

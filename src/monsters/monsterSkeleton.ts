@@ -71,3 +71,21 @@ function readFiles(base: string): Promise<SkeletonAsset | null> {
     loadSkeletonAsset(base, cachedFiles, (asset) => resolve(asset?.atlas ? asset : null)),
   );
 }
+
+/** A skeleton bundled with the game (`Skeletons/NAME/NAME`), read once it is asked for; null on any failure. */
+export function loadBundledSkeleton(name: unknown, done: (asset: SkeletonAsset | null) => void): void {
+  if (!isPlainName(name)) {
+    done(null);
+    return;
+  }
+  const base = `Skeletons/${name}/${name}`;
+  new Promise<SkeletonAsset | null>((resolve) =>
+    loadSkeletonAsset(base, bundledFiles, (asset) => resolve(asset?.atlas ? asset : null)),
+  ).then(done, () => done(null));
+}
+
+/** The game's own files: the loader names texts without their ".json". */
+const bundledFiles: SkeletonFileSource = {
+  text: (path) => cachedFiles.text(path.replace(/\.json$/, "")),
+  texture: (path) => cachedFiles.texture(path),
+};

@@ -1,6 +1,6 @@
 // What the browser tests may read of the monsters (through the test hook; nothing else reads it): the
-// live monsters with their design positions (origin top left, y down) and health, the bow point, the
-// wall's health and which end-of-battle parts show.
+// live monsters with their design positions (origin top left, y down) and health, the targets outside the
+// live list (the tutorial's scarecrows), the bow point, the wall's health and which end-of-battle parts show.
 import { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
@@ -20,6 +20,8 @@ export interface MonsterView {
 
 export interface FieldState {
   monsters: MonsterView[];
+  /** Monsters standing on the field outside the live list: the tutorial's scarecrows. */
+  targets: MonsterView[];
   bow: { x: number; y: number };
   wall: number;
   score: number;
@@ -30,7 +32,8 @@ export interface FieldState {
   endParts: string[];
 }
 
-function toDesign(n: Node, dy = 0): { x: number; y: number } {
+/** Where a node's anchor (raised by dy) shows, in design units from the top left, y down. */
+export function toDesign(n: Node, dy = 0): { x: number; y: number } {
   const p = n.convertToWorldSpaceAR({ x: 0, y: dy });
   return { x: p.x, y: Common.winSize.height - p.y };
 }
@@ -47,9 +50,17 @@ exposeToTests("field", (): FieldState | null => {
     if (m) monsters.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: m.alive });
     else if (s) monsters.push({ id: s.guaiId, ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
   }
+  const targets: MonsterView[] = [];
+  for (const node of game.ground.children) {
+    const m = node.activeInHierarchy && !game.allGuaiArr.includes(node) ? node.getComponent(MonsterTemplate) : null;
+    if (!m?.alive) continue;
+    const at = toDesign(node, Math.max(20, node.height / 2));
+    targets.push({ id: m.guaiId, ...at, blood: m.blood, fristBlood: m.fristBlood, alive: true });
+  }
   const page = game.endPage;
   return {
     monsters,
+    targets,
     bow: toDesign(game.Player2),
     wall: game.blood,
     score: game.score,

@@ -38,6 +38,17 @@ describe("MemoryFileCache", () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it("refuses a download over its size, and reads and releases a temporary file", async () => {
+    const { files } = setup();
+    expect(await files.download(`${RES}/uiPic/ui_bg.jpg`, { maxBytes: 2 })).toEqual({ ok: false, error: "size" });
+    const dl = await files.download(`${RES}/uiPic/ui_bg.jpg`, { maxBytes: 3 });
+    if (!dl.ok) throw new Error("no download");
+    expect([...((await files.readBytes(dl.tempPath)) ?? [])]).toEqual([255, 216, 255]);
+    files.discard(dl.tempPath);
+    expect(await files.readBytes(dl.tempPath)).toBeNull();
+    expect(await files.save(dl.tempPath, "usr/uiPic/ui_bg.jpg")).toBe(false);
+  });
+
   it("reports a failed download and stores nothing", async () => {
     const { files } = setup();
     expect(await files.download(`${RES}/uiPic/gone.png`)).toEqual({ ok: false, error: "status 404" });

@@ -14,14 +14,20 @@ export interface FileCache {
   exists(path: string): Promise<boolean>;
   /** Makes the folder; true when it exists afterwards. */
   mkdir(path: string): Promise<boolean>;
-  /** Downloads the address into a temporary file. */
-  download(url: string, options?: { timeoutMs?: number }): Promise<DownloadResult>;
+  /**
+   * Downloads the address into a temporary file; a file over `maxBytes` fails with "size" and is not
+   * fetched further.
+   */
+  download(url: string, options?: { timeoutMs?: number; maxBytes?: number }): Promise<DownloadResult>;
   /** Stores a temporary file at the path (and releases the temporary file). */
   save(tempPath: string, path: string): Promise<boolean>;
+  /** Releases a temporary file that is not to be stored. */
+  discard(tempPath: string): void;
   /** Unpacks a zip (a temporary file or a stored one) into the folder; all or nothing. */
   unzip(zipPath: string, targetDir: string): Promise<UnzipResult>;
   /** Stores bytes or a text at the path. */
   writeFile(path: string, data: Uint8Array | string): Promise<boolean>;
+  /** The bytes of a stored file, or of a temporary file not yet stored or released. */
   readBytes(path: string): Promise<Uint8Array | null>;
   /** The file as UTF-8 text. */
   readText(path: string): Promise<string | null>;
@@ -98,8 +104,11 @@ export class StoredFileCache implements FileCache {
     return this.safely(() => this.store.putAll(folderMarks(key.endsWith("/") ? key : `${key}/`)), false);
   }
 
-  async download(url: string, options?: { timeoutMs?: number }): Promise<DownloadResult> {
-    const res = await this.http.getBytes(url, { timeoutMs: options?.timeoutMs ?? this.downloadTimeoutMs });
+  async download(url: string, options?: { timeoutMs?: number; maxBytes?: number }): Promise<DownloadResult> {
+    const res = await this.http.getBytes(url, {
+      timeoutMs: options?.timeoutMs ?? this.downloadTimeoutMs,
+      maxBytes: options?.maxBytes,
+    });
     if (!res.ok) return { ok: false, error: res.error === "status" ? `status ${res.status}` : res.error };
     const tempPath = `${TEMP_PREFIX}download-${++this.tempCount}`;
     this.temps.set(tempPath, res.bytes);
@@ -112,6 +121,10 @@ export class StoredFileCache implements FileCache {
     this.temps.delete(tempPath);
     if (!bytes) return false;
     return this.writeFile(path, bytes);
+  }
+
+  discard(tempPath: string): void {
+    this.temps.delete(tempPath);
   }
 
   async unzip(zipPath: string, targetDir: string): Promise<UnzipResult> {
@@ -141,6 +154,7 @@ export class StoredFileCache implements FileCache {
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
+    if (path.startsWith(TEMP_PREFIX)) return this.temps.get(path) ?? null;
     const key = this.keyOf(path);
     if (key === null || key.endsWith("/")) return null;
     return (await this.safely(() => this.store.get(key), undefined)) ?? null;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { encodeComponent, encodeForm, withQuery } from "./Http.ts";
+import { encodeComponent, encodeForm, FetchHttpClient, withQuery } from "./Http.ts";
 import { MemoryHttpClient } from "./MemoryHttp.ts";
 
 describe("encoding", () => {
@@ -87,5 +87,28 @@ describe("MemoryHttpClient over the fetch client", () => {
     const http = new MemoryHttpClient().route("GET", "http://r/pelbo/uiPic/a.png", bytes);
     const res = await http.getBytes("http://r/pelbo/uiPic/a.png");
     expect(res.ok && [...res.bytes]).toEqual([0, 255, 1, 128]);
+  });
+
+  it("stops a file larger than asked for: by its announced length, or as the bytes read pass it", async () => {
+    const big = new Uint8Array(5000).fill(7);
+    let pulled = 0;
+    // A body of 1000-byte chunks with no announced length; counts the chunks the client asks for.
+    const streamed = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(c) {
+            pulled++;
+            c.enqueue(new Uint8Array(1000));
+            if (pulled === 20) c.close();
+          },
+        }),
+      );
+    const announced = new FetchHttpClient(async () => new Response(big, { headers: { "content-length": "5000" } }));
+    const unannounced = new FetchHttpClient(async () => streamed());
+    expect(await announced.getBytes("http://r/a", { maxBytes: 4999 })).toEqual({ ok: false, error: "size" });
+    expect(await unannounced.getBytes("http://r/b", { maxBytes: 2500 })).toEqual({ ok: false, error: "size" });
+    expect(pulled).toBeLessThan(6);
+    const fits = await announced.getBytes("http://r/a", { maxBytes: 5000 });
+    expect(fits.ok && fits.bytes.length).toBe(5000);
   });
 });

@@ -9,7 +9,15 @@ export interface HttpOptions {
   timeoutMs?: number;
 }
 
-export type HttpFailure = { ok: false; error: "timeout" | "network" | "status"; status?: number };
+export interface BytesOptions extends HttpOptions {
+  /**
+   * The most bytes a file may have: a larger one fails with "size" as soon as its announced length or the
+   * bytes read so far pass it, and the rest is not fetched.
+   */
+  maxBytes?: number;
+}
+
+export type HttpFailure = { ok: false; error: "timeout" | "network" | "status" | "size"; status?: number };
 export type HttpResult = { ok: true; status: number; text: string } | HttpFailure;
 export type HttpBytesResult = { ok: true; status: number; bytes: Uint8Array } | HttpFailure;
 
@@ -19,7 +27,7 @@ export interface HttpClient {
   /** POST `url` with the pairs as an "application/x-www-form-urlencoded" body. */
   post(url: string, form?: FormPairs, options?: HttpOptions): Promise<HttpResult>;
   /** GET a file's bytes (downloads into the file cache). */
-  getBytes(url: string, options?: HttpOptions): Promise<HttpBytesResult>;
+  getBytes(url: string, options?: BytesOptions): Promise<HttpBytesResult>;
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -74,9 +82,10 @@ export class FetchHttpClient implements HttpClient {
     return this.exchange(url, init, options, (r) => r.text()).then(asText);
   }
 
-  getBytes(url: string, options?: HttpOptions): Promise<HttpBytesResult> {
-    return this.exchange(url, { method: "GET" }, options, async (r) => new Uint8Array(await r.arrayBuffer())).then(
-      (res) => (res.ok ? { ok: true, status: res.status, bytes: res.body } : res),
+  getBytes(url: string, options?: BytesOptions): Promise<HttpBytesResult> {
+    const max = options?.maxBytes ?? Number.POSITIVE_INFINITY;
+    return this.exchange(url, { method: "GET" }, options, (r) => readAtMost(r, max)).then((res) =>
+      res.ok ? { ok: true, status: res.status, bytes: res.body } : res,
     );
   }
 
@@ -104,12 +113,50 @@ export class FetchHttpClient implements HttpClient {
           return { ok: false, error: "status", status: response.status };
         }
         return { ok: true, status: response.status, body: await read(response) };
-      } catch {
+      } catch (e) {
+        if (e instanceof TooLarge) {
+          // Nothing more of it comes over the connection.
+          abort.abort();
+          return { ok: false, error: "size" };
+        }
         return { ok: false, error: abort.signal.aborted ? "timeout" : "network" };
       }
     })();
     return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
   }
+}
+
+class TooLarge extends Error {}
+
+/** The body's bytes, or a `TooLarge` as soon as its announced length or the bytes read pass `max`. */
+async function readAtMost(r: Response, max: number): Promise<Uint8Array> {
+  if (!Number.isFinite(max)) return new Uint8Array(await r.arrayBuffer());
+  const announced = Number(r.headers.get("content-length"));
+  if (announced > max) {
+    void r.body?.cancel().catch(() => {});
+    throw new TooLarge();
+  }
+  const reader = r.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > max) {
+      void reader.cancel().catch(() => {});
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 function asText(res: { ok: true; status: number; body: string } | HttpFailure): HttpResult {

@@ -2,11 +2,11 @@
 
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { PageStandIn } from "../battle/PageStandIn.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
+import { PageStandIn } from "../pages/PageStandIn.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {

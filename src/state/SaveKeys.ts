@@ -43,6 +43,23 @@ export function readInt(store: KeyValueStore, key: string, def: number, storeDef
   return def;
 }
 
+/**
+ * The messaging app opened its mini-games on 28 December 2017 (00:00 in China): no server time of this game
+ * lies before it.
+ */
+export const FIRST_SERVER_DAY = 1_514_390_400;
+
+/**
+ * A saved server time: a whole number of seconds, written as plain digits, from the game's first possible
+ * day on. Anything else (a fraction, an exponent, a list, a time in 1970) reads as absent.
+ */
+export function readServerTime(store: KeyValueStore, key: string): number | null {
+  const text = readText(store, key);
+  if (text === null || !/^\d{1,12}$/.test(text)) return null;
+  const v = Number(text);
+  return v >= FIRST_SERVER_DAY ? v : null;
+}
+
 /** A fraction, or `def` when absent or unreadable. */
 export function readFraction(store: KeyValueStore, key: string, def: number): number {
   return parseFraction(readText(store, key)) ?? def;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/index.ts";
 import { CommonRecord } from "./Common.ts";
 import { loadGold, loadSave } from "./SaveLoad.ts";
+import { badValuesIn } from "./testing/badValues.ts";
 import { fakeGame } from "./testing/fakeGame.ts";
 import { fullSave } from "./testing/fullSave.ts";
 
@@ -74,6 +75,15 @@ describe("loading the save", () => {
     ["the mantissa alone when the exponent is damaged", { goldN: "7.5000000000", goldE: "" }, ["7.5000000000", 0]],
     ["a mantissa not in the saved form, rebuilt", { goldN: "12.5", goldE: "2" }, ["1.2500000000", 3]],
     ["the pair as stored", { goldN: "9.9900000000", goldE: "40" }, ["9.9900000000", 40]],
+    ["an exponent below 0 as the same value held with 0", { goldN: "1.2345000000", goldE: "-1" }, ["0.1234500000", 0]],
+    [
+      "a tiny value below 0's exponent as its first ten decimals",
+      { goldN: "5.0000000000", goldE: "-7" },
+      ["0.0000005000", 0],
+    ],
+    ["a negative mantissa as 0", { goldN: "-1", goldE: "4" }, ["0.0000000000", 0]],
+    ["a negative mantissa in the saved form as 0", { goldN: "-2.5000000000", goldE: "3" }, ["0.0000000000", 0]],
+    ["a negative legacy gold as 0", { gold: "-250" }, ["0.0000000000", 0]],
   ])("gold: %s", (_, initial, expected) => {
     const store = new MemoryKeyValueStore(initial as Record<string, string>);
     const gold = loadGold(store);
@@ -83,14 +93,67 @@ describe("loading the save", () => {
   });
 
   it.each([
-    ["1", 0, "1"],
-    ["", 200, "201"],
-    ["abc", 200, "201"],
-    ["12abc", 11, "12abc"],
-  ])("diamond %j reads as %d and the key holds %j", (text, gems, after) => {
-    const { c, store } = load({ dungenInf: "1,1,1,1,0", diamond: text });
-    expect(c.diamond).toBe(gems);
-    expect(store.getItem("diamond")).toBe(after);
+    ["diamond", "1", 0, "1"],
+    ["diamond", "", 200, "201"],
+    ["diamond", "abc", 200, "201"],
+    ["diamond", "12abc", 11, "12abc"],
+    // A balance below 0 is never written (every spend checks first): it reads as 0, and 0 is stored.
+    ["diamond", "0", 0, "1"],
+    ["diamond", "-1", 0, "1"],
+    ["energy", "-1", 0, "1"],
+    ["energy", "-99999", 0, "1"],
+  ] as const)("%s %j reads as %d and the key holds %j", (key, text, value, after) => {
+    const { c, store } = load({ dungenInf: "1,1,1,1,0", [key]: text });
+    expect(c[key]).toBe(value);
+    expect(store.getItem(key)).toBe(after);
+  });
+
+  it.each([
+    ["1e309", false],
+    ["1,2,x", false],
+    ["1", false],
+    ["1514390399", false],
+    ["1699998900.5", false],
+    [" 1699998900", false],
+    ["-1699998900", false],
+    ["1699998900", true],
+  ])("getEnergyTime %j counts energy from it: %s", (text, counted) => {
+    const { c, game, store } = load({ dungenInf: "1,1,1,1,0", energy: "31", getEnergyTime: text }, 1_700_000_100);
+    // 1200 s after a readable time: four energies; an impossible time is absent, so counting starts now.
+    expect(c.energy).toBe(counted ? 34 : 30);
+    expect(game.getEnergyTime).toBe(1_700_000_100);
+    expect(store.getItem("getEnergyTime")).toBe("1700000100");
+  });
+
+  it.each([
+    [
+      "a best level far beyond the open chapters, as the last level of the last open one",
+      { esayHigh: "12345,".repeat(35_000), dungenInf: "1,1,1,1,0" },
+      { esayHigh: [1, 10], dungenInf: [1, 1, 1, 1, 0], diffiHigh: 2 },
+    ],
+    [
+      "chapters and a run beyond the best chapter played",
+      { esayHigh: "4,33", dungenInf: "12345,1,1,12345,12345", diffiHigh: "3" },
+      { esayHigh: [4, 33], dungenInf: [5, 1, 1, 5, 50], diffiHigh: 3 },
+    ],
+    [
+      "hard chapters beyond the normal ones",
+      { esayHigh: "4,33", dungenInf: "4,2,1,4,33", diffiHigh: "12346" },
+      { esayHigh: [4, 33], dungenInf: [4, 2, 1, 4, 33], diffiHigh: 4 },
+    ],
+    [
+      "a damaged key that bounds nothing: the others keep their progress",
+      { esayHigh: "4,33", dungenInf: "1,1,1,1,1,1", diffiHigh: "4" },
+      { esayHigh: [4, 33], dungenInf: [1, 1, 1, 1, 1], diffiHigh: 4 },
+    ],
+    [
+      "a real run on hard chapter 2 before chapter 2 opens on normal",
+      { esayHigh: "1,6", dungenInf: "1,2,2,2,14", diffiHigh: "2" },
+      { esayHigh: [1, 6], dungenInf: [1, 2, 2, 2, 14], diffiHigh: 2 },
+    ],
+  ])("progress: %s", (_, initial, expected) => {
+    const { c } = load({ beNoob: "2", ...initial });
+    expect({ esayHigh: c.esayHigh, dungenInf: c.dungenInf, diffiHigh: c.diffiHigh }).toEqual(expected);
   });
 
   it("pads the follower lists that grew and keeps other lengths as stored", () => {
@@ -169,13 +232,6 @@ const DERIVED: Record<string, string[]> = {
   ant1Level: ["ant3Level"],
   ant2Level: ["ant3Level"],
 };
-
-function badValuesIn(value: unknown, path: string, out: string[]): void {
-  if (value === undefined || (typeof value === "number" && !Number.isFinite(value))) out.push(path);
-  else if (Array.isArray(value)) {
-    for (const [i, v] of value.entries()) badValuesIn(v, `${path}[${i}]`, out);
-  }
-}
 
 describe("loading a damaged save", () => {
   const clean = load(fullSave(), 1_700_000_100);

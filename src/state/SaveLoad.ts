@@ -14,7 +14,9 @@ import {
   readFixedList,
   readIdList,
   readInt,
+  readServerTime,
   readText,
+  writeCounter,
   writeList,
   writeNum,
 } from "./SaveKeys.ts";
@@ -48,6 +50,15 @@ function goldFrom(n: string, m: number, e: number): { gold: LNum; rewrite: boole
 }
 
 /**
+ * Gold as the game holds it: never below 0, and a value below 1 with the exponent 0 (big numbers never
+ * hold a negative exponent). A saved pair outside that form is a damaged one; the game never writes it.
+ */
+function soundGold(x: LNum): LNum {
+  if (x.n.startsWith("-") || !(Number.parseFloat(x.n) >= 0)) return ToLNum(0);
+  return x.e < 0 ? fixedLNum(new LNum(x.n, x.e)) : x;
+}
+
+/**
  * The gold: the pair "goldN"/"goldE" when both read; else the legacy plain "gold" (converted once, then
  * removed); else whichever half of the pair reads, with the other half's default (mantissa 1, exponent 0);
  * 500 only when nothing reads. The keys are rewritten unless the pair was read as stored.
@@ -69,8 +80,20 @@ export function loadGold(store: KeyValueStore): LNum {
     else if (e !== null) gold = new LNum("1.0000000000", e);
     else gold = ToLNum(START_GOLD);
   }
-  if (rewrite) setGold(gold, store);
-  return gold;
+  const sound = soundGold(gold);
+  if (rewrite || sound !== gold) setGold(sound, store);
+  return sound;
+}
+
+/**
+ * Gems or energy (a counter stored as value + 1). Every spend checks the balance first, so a balance below 0
+ * is a damaged one: it reads as 0, and 0 is stored in its place.
+ */
+function readBalance(store: KeyValueStore, key: "diamond" | "energy", def: number): number {
+  const v = readCounter(store, key, def, true);
+  if (v >= 0) return v;
+  writeCounter(store, key, 0);
+  return 0;
 }
 
 /** "beNoob" of a player past the first start: 1 or 2 as stored; anything else (or nothing) reads as 2. */
@@ -91,10 +114,10 @@ export function loadSaveStart(game: SaveGame, c: CommonRecord = Common, store: K
   game.bloodTimes = 0;
   c.isChouKa = 1;
   c.gold = loadGold(store);
-  c.diamond = readCounter(store, "diamond", 200, true);
-  c.energy = readCounter(store, "energy", 30, true);
+  c.diamond = readBalance(store, "diamond", 200);
+  c.energy = readBalance(store, "energy", 30);
 
-  const saved = parseWhole(readText(store, "getEnergyTime"));
+  const saved = readServerTime(store, "getEnergyTime");
   if (saved !== null) game.getEnergyTime = saved;
   else {
     // Stored only once a real server time is known; until then counting waits for it.
@@ -168,11 +191,48 @@ export function skillSetInfo(game: SaveGame, c: CommonRecord = Common, store: Ke
     c.diffiHigh = 2;
     writeNum(store, "diffiHigh", 2);
   }
+  holdProgress(c, store);
   c.dungenwj = readInt(store, "dungenwj", 1, true);
   c.xiuWujinNum = readCounter(store, "xiuWujinNum", 3);
   c.xiuShareNum = readCounter(store, "xiuShareNum", 2);
   readLevels(c, store, numbered("skill", 20), 1);
   readLevels(c, store, numbered("skillCard", 20), 0);
+}
+
+/** Whether a list key holds exactly what the game writes there: `length` whole numbers. */
+function writtenByGame(store: KeyValueStore, key: string, length: number): boolean {
+  const parts = readText(store, key)?.split(",") ?? [];
+  return parts.length === length && parts.every((p) => /^-?\d+$/.test(p));
+}
+
+/**
+ * The adventure's progress held to what the rest of the progress has opened. Every writer keeps these
+ * relations (chapter c ends with level 10·c; a chapter opens when the one before is cleared on normal; only
+ * open chapters are played), so a real save reads unchanged, and a chapter or level beyond them can only
+ * come from a damaged key. A key bounds the others only when it holds exactly what the game writes there,
+ * so a damaged key (or one read as its default) never takes progress from another. Lists longer than their
+ * fixed length are cut to it.
+ */
+export function holdProgress(c: CommonRecord, store: KeyValueStore): void {
+  const inf = c.dungenInf.slice(0, 5);
+  const best = c.esayHigh.slice(0, 2);
+  const infRead = writtenByGame(store, "dungenInf", 5);
+  const bestRead = writtenByGame(store, "esayHigh", 2);
+  // The highest chapter open on normal is at most one past the best chapter played on normal, and the
+  // best chapter and level lie in the open chapters.
+  if (bestRead) inf[0] = Math.min(inf[0], best[0] + 1);
+  if (infRead) {
+    best[0] = Math.min(best[0], inf[0]);
+    best[1] = Math.min(best[1], 10 * inf[0]);
+    // Hard chapters open one at a time from chapter 2 and never pass the normal ones (3 at least).
+    c.diffiHigh = Math.min(c.diffiHigh, Math.max(3, inf[0]));
+  }
+  best[1] = Math.min(best[1], 10 * best[0]);
+  // The run in progress is in an open chapter (hard chapter 2 is open from the start), at one of its levels.
+  inf[3] = Math.min(inf[3], Math.max(2, inf[0]));
+  inf[4] = Math.min(inf[4], 10 * inf[3]);
+  c.dungenInf = inf;
+  c.esayHigh = best;
 }
 
 /** The arrow skills not yet owned, quality group by quality group. */

@@ -227,6 +227,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("load_bar", 525, 50, "bar", "#3e2723", ""),
       pic("load_fill", 496, 21, "bar", "#ffb300", ""),
       pic("Arrow", 30, 9, "bolt", "#795548", ""),
+      pic("qiang01", 16, 6, "disc", "#ffca28", ""),
+      pic("nuArrow", 40, 6, "bolt", "#5d4037", ""),
       pic("trail", 32, 8, "bar", "#ffffff", ""),
       pic("bomb", 36, 36, "disc", "#263238", ""),
       pic("tanhao", 40, 60, "mark", "#ff1744", "!"),

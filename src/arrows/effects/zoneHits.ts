@@ -3,26 +3,15 @@
 // meteor's shards hit once. One entry per kind, in the group its collider lies in; the zones that hold a
 // state while they touch declare what leaving them does.
 import type { HitEntry } from "../../battle/hits.ts";
-import type { Collider } from "../../engine/Collider.ts";
-import {
-  blastOf,
-  type Damaging,
-  damageOf,
-  firstContact,
-  onOwn,
-  type Token,
-  unbuiltKind,
-} from "../../monsters/contacts.ts";
-import { WeakPointOwnerKind as Owner } from "../../monsters/head.ts";
+import { onOwn } from "../../monsters/contacts.ts";
 import { Common } from "../../state/Common.ts";
-import { baozha, fengbao, heidong, ice, thunder, zuzhou } from "../effects.ts";
-
-/** A frost zone that slows by its own factor (the skill's factor otherwise). */
-type Frost = ice & { getSlow?(): unknown };
-/** A blast with its contact token and [damage, hit source]. */
-type Blast = baozha & Partial<Token & Damaging>;
-
-const blastAt = (other: Collider): Blast | null => onOwn(other, baozha);
+import { baozhaHit } from "./baozha.ts";
+import { fengbao } from "./fengbao.ts";
+import { heidong } from "./heidong.ts";
+import { ice } from "./ice.ts";
+import { thunder } from "./thunder.ts";
+import { yunshiNodeHit, yunshisuiHit } from "./yunshi.ts";
+import { zuzhou } from "./zuzhou.ts";
 
 export const ZONE_HITS: readonly HitEntry[] = [
   {
@@ -49,9 +38,9 @@ export const ZONE_HITS: readonly HitEntry[] = [
     group: "ice",
     kind: "ice",
     monster(m, other) {
-      const frost: Frost | null = onOwn(other, ice);
+      const frost = onOwn(other, ice);
       if (!frost) return false;
-      m.frostEnters(() => Number(frost.getSlow?.() ?? Common.jiansuA) || 1);
+      m.frostEnters(() => frost.getSlow());
       return true;
     },
     monsterExit(m, other) {
@@ -142,43 +131,7 @@ export const ZONE_HITS: readonly HitEntry[] = [
       return true;
     },
   },
-  {
-    group: "baozha",
-    kind: "baozha",
-    monster(m, other) {
-      const blast = blastAt(other);
-      if (!blast) return false;
-      if (firstContact(blast)) {
-        const [d, s] = blastOf(blast.getAttack?.());
-        m.judgeBlood(d, s);
-      }
-      return true;
-    },
-    weakPoint(w, other) {
-      const blast = blastAt(other);
-      const o = w.owner();
-      if (!o || !firstContact(blast)) return true;
-      const [d, s] = blastOf(blast?.getAttack?.());
-      const t = w.ownerKind;
-      if (t === Owner.giant || t === Owner.orc) w.fireHit(d, s);
-      else if (t === Owner.monkey) w.crit(d, s);
-      else o.judgeBlood?.(d, s);
-      return true;
-    },
-    hand(w, other) {
-      const blast = blastAt(other);
-      if (blast && firstContact(blast)) w.handHit(damageOf(blast.getAttack?.()));
-      return true;
-    },
-  },
-  {
-    // The meteor's shards (their module is still to come).
-    group: "baozha",
-    kind: "yunshisui",
-    monster(m, other) {
-      const shard = unbuiltKind<Token & Damaging>(other.node, "yunshisui");
-      if (firstContact(shard)) m.judgeBlood(damageOf(shard?.getAttack()));
-      return true;
-    },
-  },
+  baozhaHit,
+  yunshisuiHit,
+  yunshiNodeHit,
 ];

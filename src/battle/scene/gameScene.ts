@@ -7,6 +7,7 @@ import { floor } from "../../arrows/floor.ts";
 import { Player } from "../../arrows/Player.ts";
 import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
+import { antFuHuo } from "../../followers/antFuHuo.ts";
 import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
 import { main } from "../../home/main/main.ts";
@@ -18,7 +19,7 @@ import { buffInfo, riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skil
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
-import { dungeonShow, ground, shu } from "../sceneStandIns.ts";
+import { dungeonShow, ground, shu } from "../Scenery.ts";
 import { btn, type NodeDesc, n, txt } from "./layout.ts";
 
 const panel = "#2b3550";
@@ -89,8 +90,9 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("firelizi", { x: 40, width: 20, height: 20, pic: "firelizi", active: false }),
     ),
     n("Player2", { ref: "Player2", x: -440, y: 80 }),
-    n("xiaodi3", { ref: "xiaodi3", x: -400, y: 30, width: 60, height: 120, pic: "tower", zIndex: 13 }),
-    n("xiaodi4", { ref: "xiaodi4", x: -340, y: 10, width: 60, height: 100, pic: "tower", zIndex: 13 }),
+    // Tower 1 nearer the field, tower 2 further back; a follower on a tower stands at (0, −20) in it.
+    n("xiaodi3", { ref: "xiaodi3", x: -374, y: -28, width: 56, height: 100, anchorY: 1, pic: "tower", zIndex: 13 }),
+    n("xiaodi4", { ref: "xiaodi4", x: -433, y: -21, width: 56, height: 108, anchorY: 1, pic: "tower", zIndex: 13 }),
     n("toushiche", { ref: "toushiche", x: -300, y: -150 }),
   );
 
@@ -188,7 +190,22 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     n("skillSelect", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [skillSelect] }),
     n("riskSkill", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [riskSkills] }),
     n("fubenNode", { x: -420, y: 120, width: 300, height: 160, active: false, kinds: [fubenLayer] }),
-    n("antFuHuo", { width: 600, height: 360, pic: "panel_dark", active: false }),
+    n(
+      "antFuHuo",
+      { width: 1136, height: 900, body: "#000000", opacity: 150, active: false, block: true, kinds: [antFuHuo] },
+      n(
+        "info",
+        { width: 600, height: 360, pic: "panel_dark" },
+        n("top_bg", { y: 150, width: 600, height: 60 }, btn("close_btn", "X", 260, 0, 60, 60)),
+        n(
+          "con",
+          { x: -190, y: 20, width: 140, height: 140 },
+          n("icon", { width: 120, height: 120, pic: "uiPicture/icon2" }),
+        ),
+        n("tishi", { x: 80, y: 30, width: 320, text: { string: "", size: 26, props: { overflow: "resizeHeight" } } }),
+        btn("ad_btn", "Revive", 0, -110, 260, 80),
+      ),
+    ),
     n(
       "zantingLayer",
       { ref: "zantingLayer", width: 1136, height: 900, body: "#000000", opacity: 170, active: false, block: true },

@@ -5,7 +5,7 @@ import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import type { Color } from "../Node.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import { type ContentView, rgb } from "./contentViews.ts";
-import type { Box, Drawable } from "./drawPass.ts";
+import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
 import { frameTexture } from "./textures.ts";
 
@@ -75,13 +75,7 @@ export class SkeletonView implements ContentView, Drawable {
   }
 
   localBounds(out: Box): boolean {
-    const b = this.bounds;
-    if (!(b.x1 >= b.x0 && b.y1 >= b.y0)) return false;
-    out.x0 = b.x0;
-    out.y0 = b.y0;
-    out.x1 = b.x1;
-    out.y1 = b.y1;
-    return true;
+    return copyBounds(this.bounds, out);
   }
 
   unculled(): void {

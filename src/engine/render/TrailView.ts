@@ -7,7 +7,7 @@ import { Mesh, MeshGeometry, type Texture } from "pixi.js";
 import type { MotionStreak } from "../MotionStreak.ts";
 import type { Color, Node } from "../Node.ts";
 import { type ContentView, rgb } from "./contentViews.ts";
-import type { Box, Drawable } from "./drawPass.ts";
+import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
 import { canvasTexture } from "./textures.ts";
 
@@ -133,13 +133,7 @@ export class TrailView implements ContentView, Drawable {
   }
 
   localBounds(out: Box): boolean {
-    const b = this.bounds;
-    if (!(b.x1 >= b.x0 && b.y1 >= b.y0)) return false;
-    out.x0 = b.x0;
-    out.y0 = b.y0;
-    out.x1 = b.x1;
-    out.y1 = b.y1;
-    return true;
+    return copyBounds(this.bounds, out);
   }
 
   destroy(): void {

@@ -5,6 +5,7 @@
 // - the last opaque picture that covers the whole screen hides everything drawn before it, and when that
 //   picture is a plain colour it is not drawn either: the renderer clears the screen to its colour.
 import type { Container } from "pixi.js";
+import type { Mat } from "../Node.ts";
 import type { ContentView } from "./contentViews.ts";
 import { drawRules } from "./drawRules.ts";
 
@@ -27,6 +28,16 @@ export interface Drawable {
   opaqueColour?(): number | null;
 }
 
+/** Copies a view's own bounds into the pass's box; false while they are unknown (an empty box). */
+export function copyBounds(b: Box, out: Box): boolean {
+  if (!(b.x1 >= b.x0 && b.y1 >= b.y0)) return false;
+  out.x0 = b.x0;
+  out.y0 = b.y0;
+  out.x1 = b.x1;
+  out.y1 = b.y1;
+  return true;
+}
+
 const views = new WeakMap<Container, ContentView & Drawable>();
 
 /** Marks `view.display` as a content view for the pass. */
@@ -35,14 +46,7 @@ export function registerContent(view: ContentView & Drawable): void {
 }
 
 /** A 2-D affine matrix as in PixiJS: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
-interface M {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
+type M = Mat;
 
 export interface PassResult {
   /** The clear colour a plain covering layer asks for, or -1 for the default. */

@@ -37,19 +37,17 @@ export function attachPointerInput(el: HTMLElement, viewport: () => Viewport, si
   const onCancel = onUp("cancel");
   const noMenu = (e: Event) => e.preventDefault();
 
-  el.addEventListener("pointerdown", onDown);
-  el.addEventListener("pointermove", onMove);
-  el.addEventListener("pointerup", onEnd);
-  el.addEventListener("pointercancel", onCancel);
-  el.addEventListener("lostpointercapture", onCancel);
-  el.addEventListener("contextmenu", noMenu);
+  const listeners: [string, (e: PointerEvent) => void][] = [
+    ["pointerdown", onDown],
+    ["pointermove", onMove],
+    ["pointerup", onEnd],
+    ["pointercancel", onCancel],
+    ["lostpointercapture", onCancel],
+    ["contextmenu", noMenu],
+  ];
+  for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener);
   el.style.touchAction = "none";
   return () => {
-    el.removeEventListener("pointerdown", onDown);
-    el.removeEventListener("pointermove", onMove);
-    el.removeEventListener("pointerup", onEnd);
-    el.removeEventListener("pointercancel", onCancel);
-    el.removeEventListener("lostpointercapture", onCancel);
-    el.removeEventListener("contextmenu", noMenu);
+    for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener);
   };
 }

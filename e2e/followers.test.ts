@@ -1,0 +1,149 @@
+// The followers in the browser, in the game as it opens (loading scene, local game server), from a
+// returning player's save: the musketeer and the crossbowman shoot from the towers; a wounded spearman on
+// the far slot holds the monsters until they kill it, the revive prompt shows its portrait and text, and
+// the video brings it back whole at its start point (closing leaves it down); Poseidon saved on a water
+// slot stands in his wave in an endless run on water. Once the home screen is up the page's real-time
+// loop is held and the battle moves by the game time the test steps.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FlowState } from "../src/battle/flowReaders.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { FollowersState } from "../src/followers/followerReaders.ts";
+import { tapNode } from "./gameTaps.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+
+let h: Harness;
+let server: LocalServer;
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server?.stop();
+  await h?.close();
+});
+
+/** A returning player past the tutorial, level 6 of the first chapter next, with the first followers unlocked. */
+const RETURNING: Record<string, string> = {
+  esayHigh: "2,5",
+  dungenInf: "2,1,2,2,0",
+  beNoob: "2",
+  diamond: "351",
+  energy: "31",
+  isAuto: "2",
+  isXiaodiArr: "1,1,1,0,0,0",
+};
+
+/** Opens the game through the loading scene with this save, on the home screen, the real-time loop held. */
+async function openHome(save: Record<string, string>): Promise<GamePage> {
+  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
+  await g.waitReady();
+  await g.page.evaluate((saved) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+  }, save);
+  await g.page.reload();
+  await g.waitReady();
+  await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
+  await g.pause();
+  return g;
+}
+
+/** Adventure, then the map's start button. */
+async function startAdventure(g: GamePage): Promise<void> {
+  await tapNode(g, "main/ptTypeButton");
+  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+  await tapNode(g, "risk_moshi/start");
+  await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
+  await dressed(g);
+}
+
+/** The followers' skeletons come from the local server: a real download, waited for on the wall clock. */
+async function dressed(g: GamePage): Promise<void> {
+  await g.waitFor<FollowersState>("followers", (f) => f.followers.every((x) => x.dressed), 20_000);
+}
+
+const key = (g: GamePage, name: string) => g.page.evaluate((k) => localStorage.getItem(k), name);
+
+describe("followers in battle", () => {
+  it("has the musketeer and the crossbowman shoot from the towers in an adventure level", async () => {
+    const g = await openHome({ ...RETURNING, riskantBlood: "0,0,0,0,0,2,0,2,0,2,0,2" });
+    await startAdventure(g);
+    const on = await g.read<FollowersState>("followers");
+    expect(on.followers.map((f) => [f.kind, f.slot, f.x, f.y])).toEqual([
+      [1, -1, -374, -48],
+      [2, -2, -433, -41],
+    ]);
+    await g.screenshot("followers-towers");
+    const shooting = await g.stepUntil<FollowersState>("followers", (f) => f.shots > 0, 40, { chunk: 1 / 20 });
+    expect(shooting.shots).toBeGreaterThan(0);
+    await g.screenshot("followers-shooting");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it("lets the monsters kill a wounded spearman on slot 8; the video brings it back whole, closing leaves it down", async () => {
+    const save = { ...RETURNING, riskantBlood: "0,2,0,2,1100,0,0,2,0,2,0,2", riskantPos: "0,0,8,0,0,0" };
+    const g = await openHome(save);
+    await startAdventure(g);
+    const spear = (s: FollowersState) => s.followers.find((f) => f.kind === 3);
+    const start = await g.read<FollowersState>("followers");
+    expect(spear(start)).toMatchObject({ slot: 8, x: 382, y: -130, blood: 150, fristBlood: 1250 });
+    const held = await g.stepUntil<FlowState>("flow", (f) => f.monsters.some((m) => m.x > 382 && m.x < 470), 40);
+    expect(held.monsters.length).toBeGreaterThan(0);
+    await g.screenshot("followers-spearman-held");
+    const down = await g.stepUntil<FollowersState>("followers", (f) => f.prompt.shown, 60);
+    expect(down.prompt).toEqual({ shown: true, text: "Kestrovar killed, watch video to resurrect", picture: "icon4" });
+    expect([down.paused, spear(down), down.antBlood.slice(4, 6)]).toEqual([true, undefined, [1250, 1]]);
+    expect(await key(g, "riskantBlood")).toBe("0,2,0,2,1250,1,0,2,0,2,0,2");
+    await g.step(0.5);
+    await g.screenshot("followers-revive-prompt");
+
+    // The video, watched to its end: the spearman is back whole at its start point, fighting.
+    await tapNode(g, "game/antFuHuo/info/ad_btn");
+    const close = g.page.locator('[aria-label="Close video"]');
+    await g.step(0.1);
+    await close.waitFor({ timeout: 5000 });
+    await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
+    await close.click();
+    const back = await g.stepUntil<FollowersState>("followers", (f) => spear(f) !== undefined, 5);
+    expect(spear(back)).toMatchObject({ slot: 0, x: -410, y: -130, blood: 1250, fristBlood: 1250, isOp: 1 });
+    expect([back.paused, back.prompt.shown, back.antBlood.slice(4, 6)]).toEqual([false, false, [0, 0]]);
+    await g.step(0.3);
+    await g.screenshot("followers-revived");
+    expect(g.errors).toEqual([]);
+    await g.close();
+
+    // The same once more, the prompt closed this time: the spearman stays down in the saved key.
+    const g2 = await openHome(save);
+    await startAdventure(g2);
+    await g2.stepUntil<FollowersState>("followers", (f) => f.prompt.shown, 100);
+    await tapNode(g2, "game/antFuHuo/info/top_bg/close_btn");
+    const closed = await g2.stepUntil<FollowersState>("followers", (f) => !f.prompt.shown, 2);
+    expect([closed.paused, spear(closed), closed.antBlood.slice(4, 6)]).toEqual([false, undefined, [1250, 1]]);
+    expect(await key(g2, "riskantBlood")).toBe("0,2,0,2,1250,1,0,2,0,2,0,2");
+    await g2.close();
+  }, 240_000);
+
+  it("shows Poseidon saved on water slot 6 standing in his wave in an endless run on water", async () => {
+    const g = await openHome({
+      ...RETURNING,
+      isXiaodiArr: "1,1,1,1,1,1",
+      xiuGameType: "3",
+      antBlood: "0,2,0,2,0,2,0,2,0,2,0,0",
+      antPos: "0,0,0,0,0,6",
+      xiuWujinNum: "4",
+    });
+    await tapNode(g, "main/standTypeButton");
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+    await tapNode(g, "extra_moshi/endless");
+    const run = await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
+    expect([run.xiuType, run.gameType]).toEqual([2, 3]);
+    await dressed(g);
+    const s = await g.read<FollowersState>("followers");
+    expect(s.followers.map((f) => [f.kind, f.slot, f.x, f.y, f.wave])).toEqual([[6, 6, 202, -165, true]]);
+    await g.step(1);
+    await g.screenshot("followers-poseidon-wave");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+});

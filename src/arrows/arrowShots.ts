@@ -1,0 +1,58 @@
+// What the arrows that are spent on their first monster do on each side of the one hit path: the body
+// takes the damage with the arrow's hit sound, the squid's hand takes it as a hand hit, and the arrows of
+// the group "fenArrow" (split and rain arrows) strike a weak point critically.
+import type { HitEntry } from "../battle/hits.ts";
+import type { Component, ComponentClass } from "../engine/Component.ts";
+import { damageOf, firstContact, onParent, type Spent } from "../monsters/contacts.ts";
+import type { head } from "../monsters/head.ts";
+import type { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
+import { arrowLanding, type Grounded, oneShot } from "./landings.ts";
+
+/** Spent on the monster's body: its damage as a body hit with the arrow's hit sound. */
+export function bodyShot(m: MonsterTemplate, p: Spent, sound = 3): void {
+  const d = damageOf(p.getAttack());
+  p.arrowDeath();
+  m.judgeBlood(d);
+  m.game?.playSound(sound);
+}
+
+/** Spent on the squid's hand. */
+export function handShot(w: head, p: Spent): void {
+  const d = damageOf(p.getAttack());
+  p.arrowDeath();
+  w.handHit(d);
+}
+
+/** An arrow of the group "fenArrow" found by its class on the head's parent: body, weak point, hand, ground. */
+export function splitGroupHit<T extends Component & Spent & Grounded>(kind: ComponentClass<T>, name: string): HitEntry {
+  return {
+    group: "fenArrow",
+    kind: name,
+    monster(m, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) bodyShot(m, a);
+      return true;
+    },
+    weakPoint(w, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) {
+        const d = damageOf(a.getAttack());
+        a.arrowDeath();
+        w.crit(d);
+      }
+      return true;
+    },
+    hand(w, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) handShot(w, a);
+      return true;
+    },
+    floor(node) {
+      const a = node.parent?.getComponent(kind);
+      return a ? arrowLanding(a, oneShot(a)) : null;
+    },
+  };
+}

@@ -1,0 +1,78 @@
+// Pieces of the prefabs built in code: a child node with its size and component, a picture of the shared
+// art named after its node, and a label. Monsters and followers build their children from these.
+import { Component, type ComponentClass } from "../engine/Component.ts";
+import { Label } from "../engine/Label.ts";
+import { loader, SpriteAtlas } from "../engine/Loader.ts";
+import { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
+import { allBlood, guaiBubble, redBlood, yellowBlood } from "./widgets.ts";
+
+/** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
+const ART = "Textures/tuji/common";
+
+/** Shows the picture of its node's name from the shared art once the atlas is there (never headless). */
+export class commonArt extends Component {
+  static override componentName = "commonArt";
+
+  onLoad(): void {
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite?.spriteFrame) return;
+    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
+      if (atlas) sprite?.setFrame(atlas, this.node.name);
+    });
+  }
+}
+
+export function paint(node: Node): Node {
+  node.addComponent(Sprite).sizeMode = "custom";
+  node.addComponent(commonArt);
+  return node;
+}
+
+export function child(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  kind?: ComponentClass<Component>,
+): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  if (kind) n.addComponent(kind);
+  parent.addChild(n);
+  return n;
+}
+
+export function label(parent: Node, name: string, size: number): Label {
+  const n = new Node(name);
+  parent.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  return l;
+}
+
+/** A health bar "xt1_3" of that width, hidden, with its trailing fill "xt1_1" and its fill "xt1_2". */
+export function healthBar(parent: Node, y: number, width: number): Node {
+  const bar = paint(child(parent, "xt1_3", 0, y, width, 9, allBlood));
+  bar.active = false;
+  paint(child(bar, "xt1_1", 0, 0, width - 2, 7, yellowBlood));
+  paint(child(bar, "xt1_2", 0, 0, width - 2, 7, redBlood));
+  return bar;
+}
+
+/** A speech bubble "bubble" in three pieces with its text "talkStr", hidden. */
+export function speechBubble(parent: Node, x: number, y: number): Node {
+  const bubble = child(parent, "bubble", x, y, 98, 40, guaiBubble);
+  paint(child(bubble, "bubble1", 0, 0, 20, 54));
+  paint(child(bubble, "bubble2", 19.5, 0, 0, 54)).anchorX = 0;
+  paint(child(bubble, "bubble3", 19.5, 0, 24, 54)).anchorX = 0;
+  const talk = label(bubble, "talkStr", 14);
+  talk.node.anchorX = 0;
+  talk.horizontalAlign = "left";
+  talk.node.color = { r: 0, g: 0, b: 0 };
+  bubble.active = false;
+  return bubble;
+}
