@@ -175,6 +175,39 @@ describe("contact events", () => {
   });
 });
 
+// Colliders that meet few of the groups present are swept through those groups' colliders only; the
+// contacts and their order must be those of a sweep through the whole list.
+it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same order either way", (seed) => {
+  const run = (byGroups: boolean): string[] => {
+    root = freshScene();
+    events.length = 0;
+    collisionManager.setGroups(["useless", "aim", "arrow", "ground", "fire", "ice", "gbl"], {
+      aim: ["arrow", "fire", "ice", "gbl"],
+      arrow: ["aim", "ground", "gbl"],
+      gbl: ["aim", "fire", "ice", "ground"],
+    });
+    collisionManager.sweepByGroups = byGroups;
+    const rnd = new Random(seed);
+    const groups = ["aim", "aim", "aim", "arrow", "arrow", "ground", "fire", "ice", "gbl", "useless"];
+    const movers = Array.from({ length: 120 }, (_, i) => {
+      const n = body(`n${i}`, groups[rnd.int(0, groups.length - 1)], rnd.range(0, 300), rnd.range(-40, 40), 6);
+      if (i % 4 === 0) n.getComponent(BoxCollider)!.size = { width: rnd.range(20, 90), height: 8 };
+      return { n, vx: rnd.range(-3, 3), vy: rnd.range(-1, 1) };
+    });
+    for (let s = 0; s < 40; s++) {
+      for (const m of movers) m.n.setPosition(m.n.x + m.vx, m.n.y + m.vy);
+      if (s % 10 === 5) movers[s].n.group = "arrow";
+      step();
+      events.push("|");
+    }
+    collisionManager.sweepByGroups = true;
+    return events.slice();
+  };
+  const wholeList = run(false);
+  expect(wholeList.filter((e) => e.startsWith("enter")).length).toBeGreaterThan(100);
+  expect(run(true)).toEqual(wholeList);
+});
+
 it("a collider at NaN meets nothing and does not hide the contacts of the others", () => {
   const lost = body("lost", "arrow", 0);
   body("aim", "aim", 100);

@@ -34,6 +34,8 @@ export class CollisionManager implements StepSystem {
   enabled = true;
   /** Kept for the game's set-up code; this runtime draws no debug shapes. */
   enabledDebugDraw = false;
+  /** @internal off: every collider is swept through the whole list (tests compare the two ways) */
+  sweepByGroups = true;
 
   private groupNames: string[] = [];
   private groupIndex = new Map<string, number>();
@@ -55,6 +57,12 @@ export class CollisionManager implements StepSystem {
   private minY = new Float64Array(0);
   private maxY = new Float64Array(0);
   private grp = new Int32Array(0);
+  // For colliders that meet few groups: where each group's run starts in `groupPos`, a cursor into each
+  // run, the runs (places in the sorted list), and one collider's candidates.
+  private groupStart = new Int32Array(MAX_GROUPS + 1);
+  private groupAt = new Int32Array(MAX_GROUPS);
+  private groupPos = new Int32Array(0);
+  private found = new Int32Array(0);
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -239,12 +247,21 @@ export class CollisionManager implements StepSystem {
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
+    let runsMade = false;
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
       const mask = masks[ga] & live;
       if (mask === 0) continue;
+      if (this.sweepByGroups && fewGroups(mask)) {
+        // A collider that meets few of the groups present (a crowd of monsters at the wall meets only
+        // the shots among it) reads only those groups' colliders.
+        if (!runsMade) this.makeGroupRuns(n);
+        runsMade = true;
+        this.sweepGroups(i, mask);
+        continue;
+      }
       const right = maxX[i];
       const bottom = minY[i];
       const top = maxY[i];
@@ -262,6 +279,68 @@ export class CollisionManager implements StepSystem {
     }
   }
 
+  /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
+  private makeGroupRuns(n: number): void {
+    const grp = this.grp;
+    const start = this.groupStart;
+    const at = this.groupAt;
+    const pos = this.groupPos;
+    start.fill(0);
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) start[grp[i] + 1]++;
+    for (let g = 0; g < MAX_GROUPS; g++) start[g + 1] += start[g];
+    for (let g = 0; g < MAX_GROUPS; g++) at[g] = start[g];
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) pos[at[grp[i]]++] = i;
+    // From here `at` is each run's cursor: its first collider after the last one swept by the runs.
+    for (let g = 0; g < MAX_GROUPS; g++) at[g] = start[g];
+  }
+
+  /**
+   * The sweep of collider i through the runs of the groups in `mask` only: the same candidates as a sweep
+   * of the whole list, taken in list order (each run is in order; their merge is sorted as it fills).
+   */
+  private sweepGroups(i: number, groups: number): void {
+    const list = this.list;
+    const minX = this.minX;
+    const minY = this.minY;
+    const maxY = this.maxY;
+    const start = this.groupStart;
+    const at = this.groupAt;
+    const pos = this.groupPos;
+    const found = this.found;
+    const right = this.maxX[i];
+    const bottom = minY[i];
+    const top = maxY[i];
+    const a = list[i];
+    let count = 0;
+    let mask = groups;
+    while (mask !== 0) {
+      const bit = mask & -mask;
+      mask ^= bit;
+      const h = 31 - Math.clz32(bit);
+      const end = start[h + 1];
+      let k = at[h];
+      while (k < end && pos[k] <= i) k++;
+      at[h] = k;
+      for (; k < end; k++) {
+        const j = pos[k];
+        if (minX[j] > right) break;
+        if (minY[j] > top || maxY[j] < bottom) continue;
+        const b = list[j];
+        if (a.node === b.node || !shapesOverlap(a, b)) continue;
+        let w = count++;
+        while (w > 0 && found[w - 1] > j) {
+          found[w] = found[w - 1];
+          w--;
+        }
+        found[w] = j;
+      }
+    }
+    for (let c = 0; c < count; c++) {
+      this.pairA.push(a);
+      this.pairB.push(list[found[c]]);
+    }
+  }
+
   private grow(n: number): void {
     const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
     this.minX = new Float64Array(size);
@@ -269,6 +348,8 @@ export class CollisionManager implements StepSystem {
     this.minY = new Float64Array(size);
     this.maxY = new Float64Array(size);
     this.grp = new Int32Array(size);
+    this.groupPos = new Int32Array(size);
+    this.found = new Int32Array(size);
   }
 
   private report(): void {
@@ -337,6 +418,13 @@ export class CollisionManager implements StepSystem {
     callAll(a, b, event);
     callAll(b, a, event);
   }
+}
+
+/** Whether a group mask has at most three groups. */
+function fewGroups(mask: number): boolean {
+  let m = mask & (mask - 1);
+  m &= m - 1;
+  return (m & (m - 1)) === 0;
 }
 
 /** Takes an ended contact off its colliders. */
