@@ -241,7 +241,7 @@ export class MonsterMovement extends MonsterBody {
     const free = !this.attack && this.isShip === false && !this.isYouyu;
     let took = false;
     if (roads.length > 0 && free) {
-      const r = roads.find((b) => b.x - 6 < x && x < b.x + 20 + this.moveAt / 2);
+      const r = firstAhead(roads, x, -6, this.moveAt / 2);
       if (r) {
         this.attLuzhang = r;
         this.stopToStrike();
@@ -254,7 +254,7 @@ export class MonsterMovement extends MonsterBody {
     }
     if (took) return;
     if (cacti.length > 0 && !this.attack && this.isShip === false && !this.isYouyu) {
-      const c = cacti.find((b) => b.x < x && x < b.x + 20 + this.moveAt / 2);
+      const c = firstAhead(cacti, x, 0, this.moveAt / 2);
       if (c) {
         this.attCacti = c;
         this.stopToStrike();
@@ -301,4 +301,17 @@ export class MonsterMovement extends MonsterBody {
     this.play("stand_1", 0);
     this.isMove = false;
   }
+}
+
+/**
+ * The first barricade (in the list's order) whose span from `b.x + from` to `b.x + 20 + half` holds x, both
+ * ends open: a plain loop, as every walking monster asks on every frame while barricades stand.
+ */
+function firstAhead(barricades: readonly Node[], x: number, from: number, half: number): Node | undefined {
+  for (let i = 0; i < barricades.length; i++) {
+    const b = barricades[i];
+    const bx = b.x;
+    if (bx + from < x && x < bx + 20 + half) return b;
+  }
+  return undefined;
 }

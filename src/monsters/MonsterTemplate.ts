@@ -24,6 +24,7 @@ import {
   GRADE_HOLD,
   GRADE_TINT,
   GROUND_Y,
+  gradeTimeOf,
   LIGHTNING_DELAY,
   PIG_LATCH,
   WATER_Y,
@@ -337,14 +338,16 @@ export class MonsterTemplate extends MonsterDamage {
     }
     const t = (m.attackTimer += dt);
     const it = m.attIt;
+    // The grade's time scale from its table: a call of the getter on a monster of any kind is a slow one.
+    const s = gradeTimeOf(m.variant);
     if (it === false) {
-      if (t >= 0.5 / m.gradeTime) {
+      if (t >= 0.5 / s) {
         m.attIt = true;
         MonsterTemplate.blow(m);
       }
     } else if (it === true) {
-      if (t >= 1 / m.gradeTime) MonsterTemplate.swingEnds(m);
-    } else if (t >= 1.5 / m.gradeTime) {
+      if (t >= 1 / s) MonsterTemplate.swingEnds(m);
+    } else if (t >= 1.5 / s) {
       m.attackTimer = 0;
       m.attIt = false;
       m.attackArma();
