@@ -33,8 +33,9 @@ export class PooledObject extends Component {
    * battle was left; the caller then ends its update at once.
    */
   protected leftBattle(): boolean {
+    // The shared record first: in battle its check alone settles it, without a read of the object's own fields.
     const g = Common.isGaming;
-    if (this.putPool && (g === 3 || (this.returnsOnChoice && g === 4))) {
+    if ((g === 3 || (g === 4 && this.returnsOnChoice)) && this.putPool) {
       this.putPool = false;
       this.backToPool();
       return true;

@@ -84,6 +84,17 @@ describe("effects and loops", () => {
     expect(p.audio.sounds).toHaveLength(2);
   });
 
+  it("a one-shot the cache holds starts at once on each later play, at its volume", async () => {
+    m.playMusic(36);
+    await settle();
+    m.playMusic(36);
+    await settle();
+    m.playMusic(36);
+    m.playMusic(36);
+    expect(srcs().slice(-2)).toEqual(["music36.mp3@0.5", "music36.mp3@0.5"]);
+    expect(p.audio.sounds).toHaveLength(4);
+  });
+
   it("two warships start the ship loop once; it stops after both, or when the game returns to the menus", () => {
     m.playMusic(107);
     m.playMusic(107);

@@ -17,13 +17,18 @@ export const TRACK_VOLUME: Readonly<Record<Track, number>> = { 68: 0.3, 69: 1, 1
 
 const isTrack = (id: number): id is Track => id === 68 || id === 69 || id === 108 || id === 109;
 
+const FULL_VOLUME = new Set(["music82", "music83", "music84", "music85"]);
+
 /** The one-shot volume of a sound by its name. */
 export function oneShotVolume(name: string): number {
   if (name === "music35") return 0.7;
   if (name === "music36") return 0.5;
-  if (["music82", "music83", "music84", "music85"].includes(name)) return 1;
+  if (FULL_VOLUME.has(name)) return 1;
   return 0.9;
 }
+
+/** The file name of each sound id ("music" + id), made once rather than on every play. */
+const SOUND_NAMES: readonly string[] = Array.from({ length: 116 }, (_, id) => `music${id}`);
 
 /** Seconds after the app returns to the foreground during which an interruption's end restarts nothing. */
 const FOREGROUND_GUARD = 2;
@@ -50,6 +55,11 @@ export class music extends Component {
   setTime = 0;
 
   private offInterruption: (() => void) | null = null;
+  /**
+   * Each one-shot's stored file and volume once the cache has answered that it holds it (a stored file stays
+   * stored): a sound played on every blow then starts at once, without asking the cache again.
+   */
+  private readonly stored = new Map<string, { path: string; volume: number }>();
 
   onLoad(): void {
     Common.bgmId = 69;
@@ -81,11 +91,11 @@ export class music extends Component {
       if (Common.musicSet !== 1) return;
       if (id === 100) this.bgmGo();
       else if (id === 68 || id === 69) {
-        this.wxBgMusic2(`music${id}`, TRACK_VOLUME[id]);
+        this.wxBgMusic2(SOUND_NAMES[id], TRACK_VOLUME[id]);
         Common.bgmId = id;
       } else {
         Common.bgmId = id;
-        this.wxBgMusic2(`music${id}`, TRACK_VOLUME[id]);
+        this.wxBgMusic2(SOUND_NAMES[id], TRACK_VOLUME[id]);
       }
       return;
     }
@@ -97,7 +107,7 @@ export class music extends Component {
       this.wxpigMusic();
     } else if (id === 87 || id === 89 || id === 90) {
       this.music92?.stop();
-      this.wxMusic2(`music${id}`);
+      this.wxMusic2(SOUND_NAMES[id]);
     } else if (id === 92) {
       if (!this.music92) this.music92 = this.loop(this.music92Path, "music92");
       else {
@@ -110,7 +120,7 @@ export class music extends Component {
         this.wxshipMusic();
       }
       this.shipNum++;
-    } else this.wxMusic2(`music${id}`);
+    } else this.wxMusic2(SOUND_NAMES[id]);
   }
 
   stopSound(id: number): void {
@@ -168,8 +178,16 @@ export class music extends Component {
 
   /** A one-shot effect from the cache; a miss has already been played from the server by the cache. */
   wxMusic2(name: string): void {
+    const known = this.stored.get(name);
+    if (known) {
+      this.oneShot(known.path, known.volume);
+      return;
+    }
     findWxUtils().getWxMusic(name, 1, (wasCached, path) => {
-      if (wasCached && path) this.oneShot(path, oneShotVolume(name));
+      if (!path) return;
+      const volume = oneShotVolume(name);
+      this.stored.set(name, { path, volume });
+      if (wasCached) this.oneShot(path, volume);
     });
   }
 

@@ -68,13 +68,15 @@ export abstract class IntervalAction extends Action {
   }
 
   advance(dt: number): number {
-    this.elapsed += dt;
-    if (this.elapsed + TIME_EPS >= this.duration) {
+    const elapsed = (this.elapsed += dt);
+    const duration = this.duration;
+    if (elapsed + TIME_EPS >= duration) {
       this.apply(1);
-      return Math.max(0, this.elapsed - this.duration);
+      return Math.max(0, this.elapsed - duration);
     }
-    const t = this.elapsed / this.duration;
-    this.apply(this.ease ? this.ease(t) : t);
+    const t = elapsed / duration;
+    const ease = this.ease;
+    this.apply(ease ? ease(t) : t);
     return -1;
   }
 
@@ -290,7 +292,7 @@ class Instant extends Action {
 class Sequence extends Action {
   readonly duration: number;
   private index = 0;
-  constructor(private steps: Action[]) {
+  constructor(private readonly steps: Action[]) {
     super();
     this.duration = steps.reduce((s, a) => s + a.duration, 0);
   }
@@ -300,13 +302,14 @@ class Sequence extends Action {
     if (this.steps.length > 0) this.steps[0].startWithTarget(target);
   }
   advance(dt: number): number {
-    while (this.index < this.steps.length) {
-      const left = this.steps[this.index].advance(dt);
+    const steps = this.steps;
+    while (this.index < steps.length) {
+      const left = steps[this.index].advance(dt);
       if (this.stopped) return 0;
       if (left < 0) return -1;
       dt = left;
-      this.index++;
-      if (this.index < this.steps.length) this.steps[this.index].startWithTarget(this.target!);
+      const next = ++this.index;
+      if (next < steps.length) steps[next].startWithTarget(this.target!);
     }
     return dt;
   }
@@ -353,8 +356,8 @@ class Repeat extends Action {
   readonly duration: number;
   private count = 0;
   constructor(
-    private inner: Action,
-    private times: number,
+    private readonly inner: Action,
+    private readonly times: number,
   ) {
     super();
     this.duration = inner.duration * times;
@@ -365,15 +368,16 @@ class Repeat extends Action {
     if (this.times > 0) this.inner.startWithTarget(target);
   }
   advance(dt: number): number {
-    while (this.count < this.times) {
-      const left = this.inner.advance(dt);
+    const inner = this.inner;
+    const times = this.times;
+    while (this.count < times) {
+      const left = inner.advance(dt);
       if (this.stopped) return 0;
       if (left < 0) return -1;
-      this.count++;
-      if (this.count >= this.times) return left;
-      this.inner.startWithTarget(this.target!);
+      if (++this.count >= times) return left;
+      inner.startWithTarget(this.target!);
       // An instant body that uses no time would spin forever: one round per frame.
-      if (this.inner.duration <= 0 && this.times === Number.POSITIVE_INFINITY) return -1;
+      if (inner.duration <= 0 && times === Number.POSITIVE_INFINITY) return -1;
       dt = left;
     }
     return dt;

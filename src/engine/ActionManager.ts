@@ -101,16 +101,18 @@ export class ActionManager {
   /** Advances every running action by dt. Actions added meanwhile first advance on the next update. */
   update(dt: number): void {
     this.updating = true;
-    this.updates++;
+    const now = ++this.updates;
+    // Most frames stop nothing: the set of stopped actions is asked only once it holds one.
+    const dead = this.dead;
     for (const e of this.entries.values()) {
-      if (e.paused || e.born === this.updates || !e.node.activeInHierarchy) continue;
+      if (e.paused || e.born === now || !e.node.activeInHierarchy) continue;
       const list = e.actions;
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const a = list[i];
-        if (this.dead.has(a)) continue;
-        if (a.advance(dt) >= 0 && !this.dead.has(a)) {
-          this.dead.add(a);
+        if (dead.size > 0 && dead.has(a)) continue;
+        if (a.advance(dt) >= 0 && !(dead.size > 0 && dead.has(a))) {
+          dead.add(a);
           a.stop();
         }
       }

@@ -1,6 +1,7 @@
 // The skeletal-animation display on a node: pick an armature of a skeleton,
 // play its animations, hear their completion, loop and frame events. Headless
 // it keeps exactly the browser's timings; the renderer draws its slots.
+import type { ClockEvent } from "./AnimationClock.ts";
 import { Armature } from "./Armature.ts";
 import { Component } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
@@ -42,6 +43,8 @@ export class ArmatureDisplay extends Component {
   private _armature: Armature | null = null;
   private readonly events = new Emitter();
   private warned = false;
+  /** What the playhead crossed in this frame's step, the same list every frame. */
+  private readonly crossed: ClockEvent[] = [];
 
   get asset(): SkeletonAsset | null {
     return this._asset;
@@ -110,9 +113,12 @@ export class ArmatureDisplay extends Component {
   update(dt: number): void {
     const arm = this._armature;
     if (!arm || !(this.timeScale > 0) || !arm.isPlaying) return;
-    const events = arm.advance(dt * this.timeScale);
+    const events = this.crossed;
+    events.length = 0;
+    arm.advance(dt * this.timeScale, events);
     this.node.markDirty(Dirty.Content);
-    for (const e of events) {
+    // The listeners hear a copy when there is anything to hear: one of them may step this display again.
+    for (const e of events.length > 0 ? events.slice() : events) {
       const animationName = arm.animationName;
       this.events.emit(e.type, {
         type: e.type,

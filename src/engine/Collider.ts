@@ -1,6 +1,7 @@
 // Collider components. Each one's world shape and world AABB are brought up to date by the collision
-// manager on every pass from its node's world transform (worked out again only when that transform or
-// the collider's own shape has changed); it takes part while it is enabled on an active node.
+// manager on every pass that it could meet something in, from its node's world transform (worked out again
+// only when that transform or the collider's own shape has changed); it takes part while it is enabled on
+// an active node.
 import { Component } from "./Component.ts";
 import type { Vec2 } from "./Node.ts";
 
@@ -55,6 +56,12 @@ export abstract class Collider extends Component {
   _geo = new Float64Array(PTS);
   /** @internal corners in `_geo` (0 for a circle) */
   _corners = 0;
+  /**
+   * @internal how many of its edges give the separating axes to try: all of them, or the first two of
+   * four corners whose opposite edges are exactly reversed (a box however placed), whose other two axes
+   * are those two reversed and so separate exactly when they do
+   */
+  _axes = 0;
   /** @internal */
   readonly colliderId = nextColliderId++;
   /** @internal group index for the current pass, and the name it was looked up from */
@@ -67,6 +74,8 @@ export abstract class Collider extends Component {
   _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
   /** @internal contacts this collider is in, on either side */
   _touching = 0;
+  /** @internal it could meet nothing in the last pass, which left its world shape as it was */
+  _sitsOut = false;
   // What the world geometry was last worked out from: the node's world stamp and the offset (the
   // shape's own numbers are each kind's to keep). −1: never.
   private _fromStamp = -1;
@@ -81,8 +90,12 @@ export abstract class Collider extends Component {
     host?.removeCollider(this);
   }
 
-  /** Where the collider was in the last pass, as a fresh record. */
+  /**
+   * Where the collider was in the last pass, as a fresh record. One that sat the pass out (it could meet
+   * nothing in it) is worked out from where its node is now.
+   */
   get world(): WorldShape {
+    if (this._sitsOut) this.updateWorld();
     const g = this._geo;
     const points: Vec2[] = [];
     for (let i = 0; i < this._corners; i++) points.push({ x: g[PTS + 2 * i], y: g[PTS + 2 * i + 1] });
@@ -128,6 +141,7 @@ export abstract class Collider extends Component {
       g[MIN_Y] = cy - r;
       g[MAX_Y] = cy + r;
       this._corners = 0;
+      this._axes = 0;
       return;
     }
     const local = this.localOutline();
@@ -155,6 +169,7 @@ export abstract class Collider extends Component {
     g[MIN_Y] = minY;
     g[MAX_X] = maxX;
     g[MAX_Y] = maxY;
+    this._axes = k === 4 && reversedOpposites(g) ? 2 : k;
   }
 
   /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
@@ -256,7 +271,24 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
   }
   if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
   if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
-  return !hasSeparatingAxis(ga, ka, gb, kb) && !hasSeparatingAxis(gb, kb, ga, ka);
+  return !hasSeparatingAxis(ga, ka, a._axes, gb, kb) && !hasSeparatingAxis(gb, kb, b._axes, ga, ka);
+}
+
+/**
+ * Whether each edge of four corners is exactly the reverse of the opposite one, as the axes below are
+ * worked out: then the third and fourth axes are the first two negated, and a projection on a negated
+ * axis is the projection negated, bit for bit, so they separate exactly when the first two do.
+ */
+function reversedOpposites(g: Float64Array): boolean {
+  const x0 = g[PTS];
+  const y0 = g[PTS + 1];
+  const x1 = g[PTS + 2];
+  const y1 = g[PTS + 3];
+  const x2 = g[PTS + 4];
+  const y2 = g[PTS + 5];
+  const x3 = g[PTS + 6];
+  const y3 = g[PTS + 7];
+  return y2 - y3 === y1 - y0 && x3 - x2 === x0 - x1 && y3 - y0 === y2 - y1 && x0 - x3 === x1 - x2;
 }
 
 // The result of `project`, kept in module scope so the hot loop allocates nothing.
@@ -274,9 +306,9 @@ function project(g: Float64Array, k: number, ax: number, ay: number): void {
   }
 }
 
-/** Whether one of the edge normals of outline a separates it from outline b. */
-function hasSeparatingAxis(ga: Float64Array, ka: number, gb: Float64Array, kb: number): boolean {
-  for (let i = 0; i < ka; i++) {
+/** Whether one of the normals of the first `axes` edges of outline a separates it from outline b. */
+function hasSeparatingAxis(ga: Float64Array, ka: number, axes: number, gb: Float64Array, kb: number): boolean {
+  for (let i = 0; i < axes; i++) {
     const j = i + 1 === ka ? 0 : i + 1;
     const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
     const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BoxCollider, CircleCollider, type Collider, PolygonCollider } from "./Collider.ts";
+import { BoxCollider, CircleCollider, type Collider, PolygonCollider, shapesOverlap } from "./Collider.ts";
 import { collisionManager } from "./CollisionManager.ts";
 import { Component } from "./Component.ts";
 import { director } from "./Director.ts";
-import { Node } from "./Node.ts";
+import { Node, type Vec2 } from "./Node.ts";
 import { NodePool } from "./NodePool.ts";
+import { Random } from "./Random.ts";
 import { freshScene } from "./testUtil.ts";
 
 const events: string[] = [];
@@ -98,24 +99,29 @@ describe("contact events", () => {
     expect(events.filter((e) => e.startsWith("exit ")).length).toBe(4);
   });
 
-  it("leaves out a pair whose colliders are each deaf to the other's group, and reports it when one listens", () => {
-    const aim = body("aim", "aim", 0);
-    const arrow = body("arrow", "arrow", 15);
-    aim.getComponent(BoxCollider)!.deafTo = ["arrow"];
-    arrow.getComponent(BoxCollider)!.deafTo = ["aim"];
-    step();
-    step();
-    expect(collisionManager.contactCount).toBe(0);
-    expect(events).toEqual([]);
-    arrow.getComponent(BoxCollider)!.deafTo = [];
-    step();
-    expect(events.sort()).toEqual(["enter aim-arrow", "enter arrow-aim"]);
-    aim.getComponent(BoxCollider)!.deafTo = [];
-    arrow.getComponent(BoxCollider)!.deafTo = ["aim"];
-    events.length = 0;
-    step();
-    expect(events.sort()).toEqual(["stay aim-arrow", "stay arrow-aim"]);
-  });
+  it.each([true, false])(
+    "leaves out a pair whose colliders are each deaf to the other's group, and reports it when one listens (sweep by groups: %s)",
+    (byGroups) => {
+      collisionManager.sweepByGroups = byGroups;
+      const aim = body("aim", "aim", 0);
+      const arrow = body("arrow", "arrow", 15);
+      aim.getComponent(BoxCollider)!.deafTo = ["arrow"];
+      arrow.getComponent(BoxCollider)!.deafTo = ["aim"];
+      step();
+      step();
+      expect(collisionManager.contactCount).toBe(0);
+      expect(events).toEqual([]);
+      arrow.getComponent(BoxCollider)!.deafTo = [];
+      step();
+      expect(events.sort()).toEqual(["enter aim-arrow", "enter arrow-aim"]);
+      aim.getComponent(BoxCollider)!.deafTo = [];
+      arrow.getComponent(BoxCollider)!.deafTo = ["aim"];
+      events.length = 0;
+      step();
+      expect(events.sort()).toEqual(["stay aim-arrow", "stay arrow-aim"]);
+      collisionManager.sweepByGroups = true;
+    },
+  );
 
   it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
     for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
@@ -125,6 +131,19 @@ describe("contact events", () => {
     body("arrow", "arrow", 8);
     step();
     expect(events.filter((e) => e.startsWith("enter arrow")).length).toBe(5);
+  });
+
+  it("a crowd that moved while nothing could meet it is met where it is now, and its shape reads from there", () => {
+    const crowd = [0, 1, 2].map((i) => body(`aim${i}`, "aim", i * 4));
+    step();
+    for (const n of crowd) n.x += 300;
+    step();
+    expect(crowd[0].getComponent(BoxCollider)!.world.aabb.minX).toBe(290);
+    body("old", "arrow", 4);
+    body("new", "arrow", 304);
+    step();
+    expect(events.filter((e) => e.startsWith("enter new")).length).toBe(3);
+    expect(events.some((e) => e.includes("old"))).toBe(false);
   });
 
   it("defers removals made during a pass to its end, so the pass still reports the other contacts", () => {
@@ -180,6 +199,39 @@ describe("contact events", () => {
   });
 });
 
+// Colliders that meet few of the groups present are swept through those groups' colliders only; the
+// contacts and their order must be those of a sweep through the whole list.
+it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same order either way", (seed) => {
+  const run = (byGroups: boolean): string[] => {
+    root = freshScene();
+    events.length = 0;
+    collisionManager.setGroups(["useless", "aim", "arrow", "ground", "fire", "ice", "gbl"], {
+      aim: ["arrow", "fire", "ice", "gbl"],
+      arrow: ["aim", "ground", "gbl"],
+      gbl: ["aim", "fire", "ice", "ground"],
+    });
+    collisionManager.sweepByGroups = byGroups;
+    const rnd = new Random(seed);
+    const groups = ["aim", "aim", "aim", "arrow", "arrow", "ground", "fire", "ice", "gbl", "useless"];
+    const movers = Array.from({ length: 120 }, (_, i) => {
+      const n = body(`n${i}`, groups[rnd.int(0, groups.length - 1)], rnd.range(0, 300), rnd.range(-40, 40), 6);
+      if (i % 4 === 0) n.getComponent(BoxCollider)!.size = { width: rnd.range(20, 90), height: 8 };
+      return { n, vx: rnd.range(-3, 3), vy: rnd.range(-1, 1) };
+    });
+    for (let s = 0; s < 40; s++) {
+      for (const m of movers) m.n.setPosition(m.n.x + m.vx, m.n.y + m.vy);
+      if (s % 10 === 5) movers[s].n.group = "arrow";
+      step();
+      events.push("|");
+    }
+    collisionManager.sweepByGroups = true;
+    return events.slice();
+  };
+  const wholeList = run(false);
+  expect(wholeList.filter((e) => e.startsWith("enter")).length).toBeGreaterThan(100);
+  expect(run(true)).toEqual(wholeList);
+});
+
 it("a collider at NaN meets nothing and does not hide the contacts of the others", () => {
   const lost = body("lost", "arrow", 0);
   body("aim", "aim", 100);
@@ -227,6 +279,53 @@ describe("shapes", () => {
     b.addComponent(Listener);
     step();
     expect(events.length > 0).toBe(touching);
+  });
+
+  // Boxes test two of their four edge normals (the other two are those reversed): the answer must be the
+  // one every normal gives, for boxes turned, stretched and skewed by their parents, touching or nearly.
+  it("boxes and polygons placed at random meet exactly when some normal of either fails to part them", () => {
+    const rnd = new Random(11);
+    const place = (n: Node) => {
+      const holder = new Node("holder");
+      holder.setScale(rnd.range(0.5, 2), rnd.range(0.5, 2));
+      holder.angle = rnd.range(0, 360);
+      holder.addChild(n);
+      root.addChild(holder);
+      n.setPosition(rnd.range(-20, 20), rnd.range(-20, 20));
+      n.angle = rnd.int(0, 7) * 45 + (rnd.next() < 0.5 ? 0 : rnd.range(0, 90));
+    };
+    const corners = (c: Collider) => c.world.points;
+    const parted = (p: Vec2[], q: Vec2[]) =>
+      p.some((a, i) => {
+        const b = p[(i + 1) % p.length];
+        const ax = a.y - b.y;
+        const ay = b.x - a.x;
+        const span = (pts: Vec2[]) => pts.map((v) => v.x * ax + v.y * ay);
+        const sp = span(p);
+        const sq = span(q);
+        return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
+      });
+    let met = 0;
+    for (let i = 0; i < 400; i++) {
+      const a = new Node("a");
+      const b = new Node("b");
+      a.addComponent(BoxCollider).size = { width: rnd.range(5, 40), height: rnd.range(5, 40) };
+      if (i % 2) b.addComponent(BoxCollider).size = { width: rnd.range(5, 40), height: rnd.range(5, 40) };
+      else triangle(b);
+      place(a);
+      place(b);
+      const ca = a.getComponent(BoxCollider)!;
+      const cb = (b.getComponent(BoxCollider) ?? b.getComponent(PolygonCollider))!;
+      ca.updateWorld();
+      cb.updateWorld();
+      const expected = !parted(corners(ca), corners(cb)) && !parted(corners(cb), corners(ca));
+      expect(shapesOverlap(ca, cb)).toBe(expected);
+      if (expected) met++;
+      a.parent!.destroy();
+      b.parent!.destroy();
+    }
+    expect(met).toBeGreaterThan(50);
+    expect(met).toBeLessThan(350);
   });
 
   it("follows rotation and scale of the node and its parents", () => {

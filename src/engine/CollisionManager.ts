@@ -17,6 +17,9 @@ export interface CollisionHooks {
 
 type EventName = keyof CollisionHooks;
 
+/** Bits of a node's `_contactHooks`: which callbacks one of its components has. */
+const HOOK_BITS: Record<EventName, number> = { onCollisionEnter: 1, onCollisionStay: 2, onCollisionExit: 4 };
+
 /** A touching pair; `a` has the lower collider id and keeps the contact in its `_contacts`. */
 export interface Contact {
   a: Collider;
@@ -32,6 +35,8 @@ export class CollisionManager implements StepSystem {
   enabled = true;
   /** Kept for the game's set-up code; this runtime draws no debug shapes. */
   enabledDebugDraw = false;
+  /** @internal off: every collider is swept through the whole list (tests compare the two ways) */
+  sweepByGroups = true;
 
   private groupNames: string[] = [];
   private groupIndex = new Map<string, number>();
@@ -54,6 +59,12 @@ export class CollisionManager implements StepSystem {
   private maxY = new Float64Array(0);
   private grp = new Int32Array(0);
   private deaf = new Int32Array(0);
+  // For colliders that meet few groups: where each group's run starts in `groupPos`, a cursor into each
+  // run, the runs (places in the sorted list), and one collider's candidates.
+  private groupStart = new Int32Array(MAX_GROUPS + 1);
+  private groupAt = new Int32Array(MAX_GROUPS);
+  private groupPos = new Int32Array(0);
+  private found = new Int32Array(0);
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -170,9 +181,11 @@ export class CollisionManager implements StepSystem {
     const maxY = this.maxY;
     const grp = this.grp;
     const deaf = this.deaf;
+    const masks = this.masks;
+    // The groups first: those with a collider in this pass.
+    let present = 0;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      c.updateWorld();
       const g = c.node.group;
       if (g !== c._groupName) {
         c._groupName = g;
@@ -187,13 +200,31 @@ export class CollisionManager implements StepSystem {
         }
       }
       deaf[i] = c._deaf;
+      const gi = c._group;
+      grp[i] = gi;
+      if (gi >= 0) present |= 1 << gi;
+    }
+    // A collider none of whose partner groups is present (monsters crowding at the wall with no arrow in
+    // flight) can meet nothing this pass: its world shape is left as it was and it sits the sweep out.
+    // The sort still moves it by its last left edge, which keeps the list's order for the next pass.
+    let live = 0;
+    for (let i = 0; i < n; i++) {
+      const gi = grp[i];
+      const c = list[i];
+      if (gi < 0 || (masks[gi] & present) === 0) {
+        c._sitsOut = true;
+        grp[i] = -1;
+        continue;
+      }
+      c._sitsOut = false;
+      c.updateWorld();
       const geo = c._geo;
       if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
         minX[i] = geo[0];
         minY[i] = geo[1];
         maxX[i] = geo[2];
         maxY[i] = geo[3];
-        grp[i] = c._group;
+        live |= 1 << gi;
       } else {
         // A node at NaN (a bad computation in the game) meets nothing and sorts last, so it cannot
         // upset the order the sweep relies on.
@@ -234,18 +265,22 @@ export class CollisionManager implements StepSystem {
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
-    const masks = this.masks;
-    // The groups that have a collider in this pass: one whose partners are all absent (monsters
-    // crowding at the wall with no arrow in flight) skips its sweep.
-    let present = 0;
-    for (let i = 0; i < n; i++) if (grp[i] >= 0) present |= 1 << grp[i];
+    let runsMade = false;
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
-      const mask = masks[ga] & present;
+      const mask = masks[ga] & live;
       if (mask === 0) continue;
       const deafI = deaf[i];
+      if (this.sweepByGroups && fewGroups(mask)) {
+        // A collider that meets few of the groups present (a crowd of monsters at the wall meets only
+        // the shots among it) reads only those groups' colliders.
+        if (!runsMade) this.makeGroupRuns(n);
+        runsMade = true;
+        this.sweepGroups(i, mask);
+        continue;
+      }
       const right = maxX[i];
       const bottom = minY[i];
       const top = maxY[i];
@@ -264,6 +299,72 @@ export class CollisionManager implements StepSystem {
     }
   }
 
+  /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
+  private makeGroupRuns(n: number): void {
+    const grp = this.grp;
+    const start = this.groupStart;
+    const at = this.groupAt;
+    const pos = this.groupPos;
+    start.fill(0);
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) start[grp[i] + 1]++;
+    for (let g = 0; g < MAX_GROUPS; g++) start[g + 1] += start[g];
+    for (let g = 0; g < MAX_GROUPS; g++) at[g] = start[g];
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) pos[at[grp[i]]++] = i;
+    // From here `at` is each run's cursor: its first collider after the last one swept by the runs.
+    for (let g = 0; g < MAX_GROUPS; g++) at[g] = start[g];
+  }
+
+  /**
+   * The sweep of collider i through the runs of the groups in `mask` only: the same candidates as a sweep
+   * of the whole list, taken in list order (each run is in order; their merge is sorted as it fills).
+   */
+  private sweepGroups(i: number, groups: number): void {
+    const list = this.list;
+    const minX = this.minX;
+    const minY = this.minY;
+    const maxY = this.maxY;
+    const start = this.groupStart;
+    const at = this.groupAt;
+    const pos = this.groupPos;
+    const found = this.found;
+    const right = this.maxX[i];
+    const bottom = minY[i];
+    const top = maxY[i];
+    const a = list[i];
+    const deaf = this.deaf;
+    const deafI = deaf[i];
+    const ga = this.grp[i];
+    let count = 0;
+    let mask = groups;
+    while (mask !== 0) {
+      const bit = mask & -mask;
+      mask ^= bit;
+      const h = 31 - Math.clz32(bit);
+      const end = start[h + 1];
+      let k = at[h];
+      while (k < end && pos[k] <= i) k++;
+      at[h] = k;
+      for (; k < end; k++) {
+        const j = pos[k];
+        if (minX[j] > right) break;
+        if (minY[j] > top || maxY[j] < bottom) continue;
+        if ((deafI & bit) !== 0 && (deaf[j] & (1 << ga)) !== 0) continue;
+        const b = list[j];
+        if (a.node === b.node || !shapesOverlap(a, b)) continue;
+        let w = count++;
+        while (w > 0 && found[w - 1] > j) {
+          found[w] = found[w - 1];
+          w--;
+        }
+        found[w] = j;
+      }
+    }
+    for (let c = 0; c < count; c++) {
+      this.pairA.push(a);
+      this.pairB.push(list[found[c]]);
+    }
+  }
+
   private grow(n: number): void {
     const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
     this.minX = new Float64Array(size);
@@ -272,6 +373,8 @@ export class CollisionManager implements StepSystem {
     this.maxY = new Float64Array(size);
     this.grp = new Int32Array(size);
     this.deaf = new Int32Array(size);
+    this.groupPos = new Int32Array(size);
+    this.found = new Int32Array(size);
   }
 
   private report(): void {
@@ -342,6 +445,13 @@ export class CollisionManager implements StepSystem {
   }
 }
 
+/** Whether a group mask has at most three groups. */
+function fewGroups(mask: number): boolean {
+  let m = mask & (mask - 1);
+  m &= m - 1;
+  return (m & (m - 1)) === 0;
+}
+
 /** Takes an ended contact off its colliders. */
 function unlink(k: Contact): void {
   k.a._contacts?.delete(k.b);
@@ -350,11 +460,28 @@ function unlink(k: Contact): void {
 }
 
 function callAll(self: Collider, other: Collider, event: EventName): void {
-  const comps = self.node._componentList;
+  const node = self.node;
+  // A node none of whose components hears this event (every touching pair reports "stay" on every pass)
+  // is passed at once; the classes' methods are fixed, so the answer holds until its components change.
+  let hooks = node._contactHooks;
+  if (hooks < 0) hooks = node._contactHooks = contactHooksOf(node._componentList);
+  if ((hooks & HOOK_BITS[event]) === 0) return;
+  const comps = node._componentList;
   for (let i = 0; i < comps.length; i++) {
     const fn = (comps[i] as CollisionHooks)[event];
     if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
+}
+
+function contactHooksOf(comps: readonly object[]): number {
+  let hooks = 0;
+  for (const c of comps) {
+    const h = c as CollisionHooks;
+    if (typeof h.onCollisionEnter === "function") hooks |= HOOK_BITS.onCollisionEnter;
+    if (typeof h.onCollisionStay === "function") hooks |= HOOK_BITS.onCollisionStay;
+    if (typeof h.onCollisionExit === "function") hooks |= HOOK_BITS.onCollisionExit;
+  }
+  return hooks;
 }
 
 export const collisionManager = new CollisionManager();

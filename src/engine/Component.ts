@@ -1,6 +1,6 @@
 // Behaviour attached to a node. Subclasses define any of the lifecycle methods of `LifecycleHooks`
 // (onLoad, onEnable, start, update, lateUpdate, onDisable, onDestroy) as plain methods.
-import { destroyComponent, disableComponent, enableComponent } from "./Lifecycle.ts";
+import { destroyComponent, disableComponent, enableComponent, type FrameEntry } from "./Lifecycle.ts";
 import type { Node } from "./Node.ts";
 import { REPEAT_FOREVER, type ScheduleCallback, scheduler } from "./Scheduler.ts";
 
@@ -22,8 +22,8 @@ export class Component {
   _started = false;
   _live = false;
   _destroyed = false;
-  /** @internal which of update (1) and lateUpdate (2) the component has, once the director has looked; −1 before */
-  _frameHooks = -1;
+  /** @internal the director's record of this component, once it has looked (see Lifecycle.ts) */
+  _frameEntry: FrameEntry | null = null;
 
   get enabled(): boolean {
     return this._enabled;

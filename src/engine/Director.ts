@@ -5,7 +5,7 @@
 // so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
 import { errorHandler } from "./Errors.ts";
-import { clearPendingStarts, type LifecycleHooks, runPendingStarts } from "./Lifecycle.ts";
+import { clearPendingStarts, type FrameEntry, runPendingStarts, treeEntriesOf } from "./Lifecycle.ts";
 import { liveTree, Node } from "./Node.ts";
 import { random } from "./Random.ts";
 import { type Scheduler, scheduler, TIME_EPS } from "./Scheduler.ts";
@@ -18,14 +18,6 @@ export interface StepSystem {
   /** Forget everything (a fresh director, e.g. between tests). */
   reset?(): void;
 }
-
-type Updatable = LifecycleHooks & {
-  node: Node;
-  _live: boolean;
-  _started: boolean;
-  _destroyed: boolean;
-  _frameHooks: number;
-};
 
 export class Director {
   readonly fixedStep = FIXED_STEP;
@@ -53,8 +45,8 @@ export class Director {
   private readonly afterStep: (() => void)[] = [];
   // The live tree's components that have an update / a lateUpdate, in tree order, kept from one step to
   // the next and walked again only when the tree has grown since (see `liveTree`).
-  private readonly updates: Updatable[] = [];
-  private readonly lateUpdates: Updatable[] = [];
+  private readonly updates: FrameEntry[] = [];
+  private readonly lateUpdates: FrameEntry[] = [];
   private walkedScene: Node | null = null;
   private walkedGrown = -1;
   private updatesShrunk = -1;
@@ -185,7 +177,7 @@ export class Director {
    * components that have left the tree are dropped (one that left and came back during the phase would
    * else be called in its old place).
    */
-  private collect(list: Updatable[]): void {
+  private collect(list: FrameEntry[]): void {
     if (this.scene !== this.walkedScene || liveTree.grown !== this.walkedGrown) {
       this.updates.length = 0;
       this.lateUpdates.length = 0;
@@ -207,19 +199,14 @@ export class Director {
     dropLeavers(list);
   }
 
-  private walk(n: Node): void {
-    if (!n.activeInHierarchy) return;
-    const comps = n._componentList as unknown as readonly Updatable[];
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      // Looked up once per component: its class's methods are fixed once it exists.
-      let hooks = c._frameHooks;
-      if (hooks < 0) hooks = c._frameHooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
-      if (hooks & 1) this.updates.push(c);
-      if (hooks & 2) this.lateUpdates.push(c);
+  private walk(scene: Node): void {
+    if (!scene.activeInHierarchy) return;
+    const entries = treeEntriesOf(scene);
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (e.hooks & 1) this.updates.push(e);
+      if (e.hooks & 2) this.lateUpdates.push(e);
     }
-    const children = n.children;
-    for (let i = 0; i < children.length; i++) this.walk(children[i]);
   }
 
   private forgetWalk(): void {
@@ -233,45 +220,52 @@ export class Director {
 
 // The two phase loops call the components' methods directly (a call through a shared helper costs a
 // good part of a busy step); with an error handler installed each call is guarded, as `invoke` does.
+// They read the frame records, all of one shape; the method itself is read once per call.
 
-function runUpdates(list: readonly Updatable[], dt: number): void {
+function runUpdates(list: readonly FrameEntry[], dt: number): void {
   const handler = errorHandler();
   for (let i = 0, n = list.length; i < n; i++) {
-    const c = list[i];
-    if (!c._live || !c._started || !c.update) continue;
-    if (!handler) c.update(dt);
+    const e = list[i];
+    if (!e.runs) continue;
+    const c = e.comp;
+    const f = c.update;
+    if (!f) continue;
+    if (!handler) f.call(c, dt);
     else {
       try {
-        c.update(dt);
-      } catch (e) {
-        handler(e);
+        f.call(c, dt);
+      } catch (err) {
+        handler(err);
       }
     }
   }
 }
 
-function runLateUpdates(list: readonly Updatable[], dt: number): void {
+function runLateUpdates(list: readonly FrameEntry[], dt: number): void {
   const handler = errorHandler();
   for (let i = 0, n = list.length; i < n; i++) {
-    const c = list[i];
-    if (!c._live || !c._started || !c.lateUpdate) continue;
-    if (!handler) c.lateUpdate(dt);
+    const e = list[i];
+    if (!e.runs) continue;
+    const c = e.comp;
+    const f = c.lateUpdate;
+    if (!f) continue;
+    if (!handler) f.call(c, dt);
     else {
       try {
-        c.lateUpdate(dt);
-      } catch (e) {
-        handler(e);
+        f.call(c, dt);
+      } catch (err) {
+        handler(err);
       }
     }
   }
 }
 
 /** Keeps, in place, the components still on a node of the live tree. */
-function dropLeavers(list: Updatable[]): void {
+function dropLeavers(list: FrameEntry[]): void {
   let w = 0;
   for (let r = 0; r < list.length; r++) {
-    const c = list[r];
-    if (!c._destroyed && c.node.activeInHierarchy) list[w++] = c;
+    const e = list[r];
+    if (!e.gone && e.node.activeInHierarchy) list[w++] = e;
   }
   list.length = w;
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component.ts";
 import { director, type StepSystem } from "./Director.ts";
 import { liveTree, Node } from "./Node.ts";
+import { instantiate } from "./Prefab.ts";
 import { Random } from "./Random.ts";
 import { freshScene } from "./testUtil.ts";
 
@@ -72,6 +73,25 @@ describe("changes between steps", () => {
       },
       ["a", "a", "b", "c"],
     ],
+    [
+      "a component added while its node is off, then the node turned on",
+      (t) => {
+        t.c.active = false;
+        t.c.addComponent(Probe);
+        t.c.active = true;
+      },
+      ["a", "b", "c", "c"],
+    ],
+    [
+      "the first of two components destroyed, and one added after it",
+      (t) => {
+        t.b.addComponent(Probe);
+        t.b.getComponent(Probe)!.destroy();
+        t.b.addComponent(Inert);
+        t.b.addComponent(Probe);
+      },
+      ["a", "b", "b", "c"],
+    ],
   ])("%s", (_label, change, order) => {
     const t = { a: probe("a"), c: probe("c") };
     const b = probe("b", t.a);
@@ -96,6 +116,19 @@ describe("changes between steps", () => {
     log.length = 0;
     director.step(1 / 60);
     expect(log).toEqual(["a.update", "b.update", "c.update", "a.late", "b.late", "c.late"]);
+  });
+
+  it("a copy of a live node runs on its own: disabling the original stops only the original", () => {
+    const a = probe("a");
+    director.step(1 / 60);
+    const copy = instantiate(a);
+    copy.name = "copy";
+    root.addChild(copy);
+    director.step(1 / 60);
+    a.getComponent(Probe)!.enabled = false;
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log).toEqual(["copy.update", "copy.late"]);
   });
 
   it("a new scene's components replace the old ones", () => {
@@ -268,8 +301,20 @@ describe("against a fresh walk before each phase", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("a busy tree, seed %i, calls the same callbacks in the same order", (seed) => {
     const saved = { input: director.input, collisions: director.collisions };
     const cached = churn(seed, 300);
-    // The same run with the tree counted as grown right before each phase: a fresh walk every time.
-    const grow: StepSystem = { step: () => liveTree.grown++ };
+    // The same run with the tree counted as grown right before each phase, and every node's kept
+    // records forgotten: a fresh walk every time.
+    const forget = (n: Node): void => {
+      n._treeEntries = null;
+      n._frameEntries = null;
+      for (const c of n.children) forget(c);
+    };
+    const grow: StepSystem = {
+      step: () => {
+        liveTree.grown++;
+        const scene = director.getScene();
+        if (scene) forget(scene);
+      },
+    };
     director.input = grow;
     director.collisions = grow;
     let fresh: string[];

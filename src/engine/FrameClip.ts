@@ -1,6 +1,6 @@
 // Frame-by-frame clips on a node's sprite (ribbons, splashes, sparks), with a
 // "finished" event when a clip that does not loop reaches its end.
-import { AnimationClock } from "./AnimationClock.ts";
+import { AnimationClock, type ClockEvent } from "./AnimationClock.ts";
 import { Component } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
 import { Sprite } from "./Sprite.ts";
@@ -28,6 +28,8 @@ export class FrameClip extends Component {
   private current: FrameClipData | null = null;
   private clock: AnimationClock | null = null;
   private readonly events = new Emitter();
+  /** What the clock crossed in this frame's step, the same list every frame. */
+  private readonly crossed: ClockEvent[] = [];
 
   get playing(): boolean {
     return !!this.clock && !this.clock.finished;
@@ -81,11 +83,13 @@ export class FrameClip extends Component {
   update(dt: number): void {
     const clock = this.clock;
     if (!clock || clock.finished) return;
-    const events = clock.advance(dt * this.speed);
+    const events = this.crossed;
+    events.length = 0;
+    clock.advance(dt * this.speed, events);
     this.show();
-    if (events.some((e) => e.type === "complete")) {
-      this.events.emit("finished", this.currentClip);
-    }
+    let complete = false;
+    for (let i = 0; i < events.length; i++) if (events[i].type === "complete") complete = true;
+    if (complete) this.events.emit("finished", this.currentClip);
   }
 
   private show(): void {

@@ -20,7 +20,82 @@ type Internal = Component &
     _started: boolean;
     _live: boolean;
     _destroyed: boolean;
+    _frameEntry: FrameEntry | null;
   };
+
+/**
+ * The director's record of a component that has an update or a lateUpdate, made the first time the
+ * director walks past it. The frame loops read these records, all of one shape, instead of the
+ * components themselves, whose many classes make every read of a field a slow, generic one; the
+ * lifecycle keeps `runs` equal to "live and started" and `gone` to "destroyed".
+ */
+export class FrameEntry {
+  runs = false;
+  gone = false;
+  constructor(
+    readonly comp: Component & LifecycleHooks,
+    readonly node: Component["node"],
+    /** Which of update (1) and lateUpdate (2) it has: its class's methods are fixed once it exists. */
+    readonly hooks: number,
+  ) {}
+}
+
+/**
+ * The frame records of a node's components that have an update or a lateUpdate, in the node's order,
+ * kept on the node until its components change.
+ */
+export function frameEntriesOf(node: Component["node"]): readonly FrameEntry[] {
+  const cached = node._frameEntries;
+  if (cached) return cached;
+  const out: FrameEntry[] = [];
+  for (const comp of node._componentList) {
+    const c = comp as Internal;
+    let e = c._frameEntry;
+    if (!e) {
+      const hooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
+      if (hooks === 0) continue;
+      e = c._frameEntry = new FrameEntry(c, c.node, hooks);
+      syncFrame(c);
+    }
+    out.push(e);
+  }
+  node._frameEntries = out;
+  return out;
+}
+
+const NO_ENTRIES: readonly FrameEntry[] = [];
+
+/**
+ * The frame records of a subtree in tree order (the node's own, then each child's subtree), skipping
+ * nodes that are off; kept on each node until something below it changes, so that after a change only
+ * the nodes above it are looked at again.
+ */
+export function treeEntriesOf(node: Component["node"]): readonly FrameEntry[] {
+  const cached = node._treeEntries;
+  if (cached) return cached;
+  let out: readonly FrameEntry[];
+  if (!node.active) out = NO_ENTRIES;
+  else {
+    const own = node._frameEntries ?? frameEntriesOf(node);
+    const children = node.children;
+    let parts: (readonly FrameEntry[])[] | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const sub = children[i]._treeEntries ?? treeEntriesOf(children[i]);
+      if (sub.length > 0) (parts ??= []).push(sub);
+    }
+    // One copy of the whole, whatever the number of parts.
+    out = parts === null ? own : parts.length === 1 && own.length === 0 ? parts[0] : own.concat(...parts);
+  }
+  node._treeEntries = out;
+  return out;
+}
+
+function syncFrame(c: Internal): void {
+  const e = c._frameEntry;
+  if (!e) return;
+  e.runs = c._live && c._started;
+  e.gone = c._destroyed;
+}
 
 const pendingStart: Internal[] = [];
 
@@ -45,6 +120,7 @@ export function enableComponent(comp: Component): void {
     if (c._live || c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
   }
   c._live = true;
+  syncFrame(c);
   if (c.onEnable) invoke(c.onEnable, c);
   if (!c._started && c._live) pendingStart.push(c);
 }
@@ -53,6 +129,7 @@ export function disableComponent(comp: Component): void {
   const c = comp as Internal;
   if (!c._live) return;
   c._live = false;
+  syncFrame(c);
   if (c.onDisable) invoke(c.onDisable, c);
 }
 
@@ -65,6 +142,7 @@ export function destroyComponent(comp: Component): void {
   if (c._destroyed) return;
   disableComponent(c);
   c._destroyed = true;
+  syncFrame(c);
   if (c._loaded && c.onDestroy) invoke(c.onDestroy, c);
   c.unscheduleAllCallbacks();
   c.node._dropComponent(c);
@@ -81,6 +159,7 @@ export function runPendingStarts(): void {
       continue;
     }
     c._started = true;
+    syncFrame(c);
     if (c.start) invoke(c.start, c);
   }
 }

@@ -3,7 +3,7 @@
 import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
-import { activateComponents, deactivateComponents, destroyComponent } from "./Lifecycle.ts";
+import { activateComponents, deactivateComponents, destroyComponent, type FrameEntry } from "./Lifecycle.ts";
 
 /** Bits of `Node.dirty`: what changed since the renderer last synced the node. */
 export const Dirty = {
@@ -96,6 +96,15 @@ export class Node extends Emitter {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _components: Component[] = [];
+  /** @internal the frame records of its components that have an update or a lateUpdate, in order; null until the director asks after a change */
+  _frameEntries: FrameEntry[] | null = null;
+  /**
+   * @internal the frame records of the whole subtree in tree order, counting only nodes that are active
+   * themselves along the way (none at all when this one is off); null after a change below it
+   */
+  _treeEntries: readonly FrameEntry[] | null = null;
+  /** @internal which contact callbacks its components have (bits of the collision manager); −1 after a change */
+  _contactHooks = -1;
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
@@ -156,6 +165,7 @@ export class Node extends Emitter {
     if (child._parent) child.removeFromParent();
     child._parent = this;
     this._children.push(child);
+    this._treeChanged();
     this.markDirty(Dirty.Children);
     child.markWorldDirty();
     child.markDirty(ALL_DIRTY);
@@ -168,6 +178,7 @@ export class Node extends Emitter {
     const i = this._children.indexOf(child);
     this._children.splice(i, 1);
     child._parent = null;
+    this._treeChanged();
     this.markDirty(Dirty.Children);
     child.markWorldDirty();
     if (wasActive) deactivateTree(child);
@@ -213,6 +224,7 @@ export class Node extends Emitter {
     list.splice(from, 1);
     const to = Math.max(0, Math.min(index, list.length));
     list.splice(to, 0, this);
+    if (to !== from) p._treeChanged();
     p.markDirty(Dirty.Children);
     if (to !== from && this._activeInHierarchy) liveTree.grown++;
   }
@@ -241,6 +253,7 @@ export class Node extends Emitter {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    this._treeChanged();
     this.markDirty(Dirty.Display);
     const parentLive = this._isSceneRoot || (this._parent?._activeInHierarchy ?? false);
     if (!parentLive) return;
@@ -260,6 +273,9 @@ export class Node extends Emitter {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._frameEntries = null;
+    this._contactHooks = -1;
+    this._treeChanged();
     if (this._activeInHierarchy) {
       liveTree.grown++;
       activateComponents([comp]);
@@ -296,6 +312,9 @@ export class Node extends Emitter {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._frameEntries = null;
+    this._contactHooks = -1;
+    this._treeChanged();
     if (this._activeInHierarchy) liveTree.shrunk++;
   }
 
@@ -613,6 +632,11 @@ export class Node extends Emitter {
     for (let p = this._parent; p && (p.dirty & Dirty.Subtree) === 0; p = p._parent) p.dirty |= Dirty.Subtree;
   }
 
+  /** @internal the subtree's frame records are stale here and in every ancestor */
+  _treeChanged(): void {
+    for (let n: Node | null = this; n !== null; n = n._parent) n._treeEntries = null;
+  }
+
   private transformChanged(): void {
     this.markDirty(Dirty.Transform);
     this.markWorldDirty();
@@ -641,10 +665,12 @@ export class Node extends Emitter {
     const old = this._parent;
     if (old) {
       old._children.splice(old._children.indexOf(this), 1);
+      old._treeChanged();
       old.markDirty(Dirty.Children);
     }
     this._parent = parent;
     parent._children.push(this);
+    parent._treeChanged();
     parent.markDirty(Dirty.Children);
     this.markWorldDirty();
     liveTree.grown++;

@@ -26,6 +26,12 @@ type Digit = 1 | 2 | 3 | 4 | 5 | 6;
 type FlagField = `canatt${Digit}`;
 type TimerField = `canatt${Digit}Timer`;
 
+// The field names of each kind's flag and timer, made once: the cooldown reads them on every frame.
+const FLAG_FIELDS = [0, 1, 2, 3, 4, 5, 6].map((k) => `canatt${k}`) as FlagField[];
+const TIMER_FIELDS = [0, 1, 2, 3, 4, 5, 6].map((k) => `canatt${k}Timer`) as TimerField[];
+const flagField = (kind: number): FlagField => FLAG_FIELDS[kind] ?? (`canatt${kind}` as FlagField);
+const timerField = (kind: number): TimerField => TIMER_FIELDS[kind] ?? (`canatt${kind}Timer` as TimerField);
+
 /** Seconds from the strike to its reach going on: spearman, dragon knight (after its breath), Poseidon. */
 const REACH_DELAY: Readonly<Record<number, number>> = { 3: 0.3, 5: 0.2, 6: 0.35 };
 /** How long the reach stays on. */
@@ -57,16 +63,16 @@ export abstract class HelperAttacks extends HelperHealth {
 
   /** The ready flag of the follower's own kind. */
   get attFlag(): number {
-    return this[`canatt${this.kind}` as FlagField];
+    return this[flagField(this.kind)];
   }
   set attFlag(v: number) {
-    this[`canatt${this.kind}` as FlagField] = v;
+    this[flagField(this.kind)] = v;
   }
   protected get attTimer(): number {
-    return this[`canatt${this.kind}Timer` as TimerField];
+    return this[timerField(this.kind)];
   }
   protected set attTimer(v: number) {
-    this[`canatt${this.kind}Timer` as TimerField] = v;
+    this[timerField(this.kind)] = v;
   }
 
   /** The follower took a slot: its cooldown starts from 0, facing the monsters. */

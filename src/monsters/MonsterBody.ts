@@ -41,6 +41,8 @@ const MONSTER_BODIES: readonly string[] = ["aim", "gbl", "gbl02"];
 
 /** Grade 1 normal, 2 elite, 3 boss: skeleton time scale and damage stretch. */
 const GRADE_TIME = [1, 0.75, 0.5];
+/** The time scale of a grade. */
+export const gradeTimeOf = (variant: number): number => GRADE_TIME[variant - 1] ?? 1;
 /** How much of a stun or a black-hole pull a grade sits out. */
 export const GRADE_HOLD = [1, 0.5, 0.25];
 
@@ -286,9 +288,9 @@ export class MonsterBody extends PooledObject {
     return this.death === null;
   }
 
-  /** The time scale of this grade. */
+  /** The time scale of this grade (the frame's swing reads it through `gradeTimeOf`). */
   get gradeTime(): number {
-    return GRADE_TIME[this.variant - 1] ?? 1;
+    return gradeTimeOf(this.variant);
   }
 
   protected tableRecord(id: number): MonsterRecord {

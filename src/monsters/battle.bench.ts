@@ -87,7 +87,7 @@ export default async (): Promise<BenchRow[]> => {
         name: `${label}, median`,
         value: st.median,
         unit: "ms",
-        ...(r.n === 60 ? { target: "< 0.5 ms (3 % of a frame)", ok: st.median < 0.5 } : {}),
+        ...(r.n === 60 ? { target: "<= 0.4 ms (2.4 % of a frame)", ok: st.median <= 0.4 } : {}),
       });
       rows.push({ name: `${label}, 95th percentile`, value: st.p95, unit: "ms" });
     }

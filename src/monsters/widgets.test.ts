@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
 import { Common, resetCommon } from "../state/Common.ts";
 import { critText, explain, guaiBubble, middleWidth, yellowBlood } from "./widgets.ts";
 
@@ -37,6 +38,27 @@ describe("the trailing fill", () => {
     expect(y.startAc).toBe(false);
     expect(y.fristParam).toBeLessThan(0.3);
     expect(y.fristParam).toBeGreaterThan(0.28);
+  });
+
+  it("shows the slide on the node's sprite, and on the new one once that sprite is replaced", () => {
+    const {
+      node,
+      c: y,
+      run,
+    } = onStage((n) => {
+      n.addComponent(Sprite);
+      return n.addComponent(yellowBlood);
+    });
+    y.init();
+    y.changeBlood(0.2);
+    run(0.25);
+    const first = node.getComponent(Sprite)!;
+    expect(first.fillRange).toBe(y.fristParam);
+    first.destroy();
+    const second = node.addComponent(Sprite);
+    run(0.25);
+    expect(second.fillRange).toBe(y.fristParam);
+    expect(first.fillRange).toBeGreaterThan(y.fristParam);
   });
 
   it("stands still during a pause and goes on from the same value", () => {

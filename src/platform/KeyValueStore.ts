@@ -15,9 +15,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
   private readonly data = new Map<string, string>();
   /** Total characters (keys + values) allowed; beyond it setItem reports full. */
   quota = Number.POSITIVE_INFINITY;
+  /** Characters held now (keys + values), kept as entries change rather than counted on every write. */
+  private used = 0;
 
   constructor(initial?: Record<string, string>) {
-    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+    if (initial) for (const [k, v] of Object.entries(initial)) this.put(k, v);
   }
 
   getItem(key: string): string | null {
@@ -27,14 +29,17 @@ export class MemoryKeyValueStore implements KeyValueStore {
   setItem(key: string, value: string): boolean {
     const text = String(value);
     const before = this.data.get(key);
-    const used = this.usedChars() - (before === undefined ? 0 : key.length + before.length);
-    if (used + key.length + text.length > this.quota) return false;
-    this.data.set(key, text);
+    const others = this.used - (before === undefined ? 0 : key.length + before.length);
+    if (others + key.length + text.length > this.quota) return false;
+    this.put(key, text);
     return true;
   }
 
   removeItem(key: string): void {
+    const before = this.data.get(key);
+    if (before === undefined) return;
     this.data.delete(key);
+    this.used -= key.length + before.length;
   }
 
   keys(): string[] {
@@ -46,9 +51,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return Object.fromEntries(this.data);
   }
 
-  private usedChars(): number {
-    let n = 0;
-    for (const [k, v] of this.data) n += k.length + v.length;
-    return n;
+  private put(key: string, text: string): void {
+    const before = this.data.get(key);
+    if (before !== undefined) this.used -= key.length + before.length;
+    this.data.set(key, text);
+    this.used += key.length + text.length;
   }
 }

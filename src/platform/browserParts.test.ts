@@ -57,6 +57,22 @@ describe("LocalStorageStore", () => {
   });
 });
 
+describe("MemoryKeyValueStore", () => {
+  it("counts its quota over what it holds now: overwritten and removed values free their room", () => {
+    const store = new MemoryKeyValueStore({ gold: "100" });
+    store.quota = 20;
+    expect(store.setItem("gold", "x".repeat(16))).toBe(true);
+    expect(store.setItem("a", "1")).toBe(false);
+    expect(store.setItem("gold", "1")).toBe(true);
+    expect(store.setItem("gems", "x".repeat(11))).toBe(true);
+    expect(store.setItem("b", "1")).toBe(false);
+    store.removeItem("gems");
+    store.removeItem("gems");
+    expect(store.setItem("b", "x".repeat(14))).toBe(true);
+    expect(store.snapshot()).toEqual({ gold: "1", b: "x".repeat(14) });
+  });
+});
+
 describe("browser identity and sharing", () => {
   it("gives the same plain login code on every login of a device, and a fresh one after a corrupt save", async () => {
     const store = new MemoryKeyValueStore();

@@ -6,8 +6,7 @@ import type { Node } from "../../engine/Node.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 
 /** Shows fraction f (0..1) on the node's horizontally filled sprite; without a sprite, its x scale. */
-export function setFill(node: Node, f: number): void {
-  const sprite = node.getComponent(Sprite);
+export function setFill(node: Node, f: number, sprite: Sprite | null = node.getComponent(Sprite)): void {
   if (!sprite) {
     node.scaleX = f;
     return;
@@ -16,6 +15,14 @@ export function setFill(node: Node, f: number): void {
   sprite.fillType = "horizontal";
   sprite.fillStart = 0;
   sprite.fillRange = f;
+}
+
+/**
+ * The node's sprite as `getComponent(Sprite)` finds it, without the search while the one found last is still
+ * there: components are only ever added after it, so it stays the first.
+ */
+export function fillSprite(node: Node, last: Sprite | null): Sprite | null {
+  return last?.isValid && last.node === node ? last : node.getComponent(Sprite);
 }
 
 /**

@@ -2,8 +2,9 @@
 // one in one second (the rate is the whole drop per second), and stands still while the battle is paused.
 // Raises never slide: owners set them at once.
 import { Component } from "../../engine/Component.ts";
+import type { Sprite } from "../../engine/Sprite.ts";
 import { Common } from "../../state/Common.ts";
-import { setFill } from "./fill.ts";
+import { fillSprite, setFill } from "./fill.ts";
 
 export class yellowBlood extends Component {
   static override componentName = "yellowBlood";
@@ -14,6 +15,7 @@ export class yellowBlood extends Component {
   /** Drop per second of the running slide. */
   speed = 0;
   startAc = false;
+  private sprite: Sprite | null = null;
 
   init(): void {
     this.startAc = false;
@@ -37,7 +39,9 @@ export class yellowBlood extends Component {
   update(dt: number): void {
     if (Common.zanting || !this.startAc) return;
     this.fristParam -= dt * this.speed;
-    setFill(this.node, this.fristParam);
+    // Every frame of the slide: the sprite is not searched for again.
+    this.sprite = fillSprite(this.node, this.sprite);
+    setFill(this.node, this.fristParam, this.sprite);
     if (this.fristParam < this.param) this.startAc = false;
   }
 
