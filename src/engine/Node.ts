@@ -4,61 +4,14 @@ import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
 import { activateComponents, deactivateComponents, destroyComponent, type FrameEntry } from "./Lifecycle.ts";
+import { type Color, Dirty, liveTree, NodeEventType, type Vec2, type WorldMatrix } from "./nodeTypes.ts";
+import { boundingBoxToWorld, toNodeSpace, toWorldSpace } from "./worldSpace.ts";
 
-/** Bits of `Node.dirty`: what changed since the renderer last synced the node. */
-export const Dirty = {
-  /** position, scale, angle or anchor */
-  Transform: 1,
-  /** opacity, colour, active */
-  Display: 2,
-  /** width and height */
-  Size: 4,
-  /** children added, removed or reordered, or a child's zIndex changed */
-  Children: 8,
-  /** a component's drawn content (sprite frame, label text...) */
-  Content: 16,
-  /** some descendant carries a dirty bit: the renderer can skip clean subtrees */
-  Subtree: 32,
-} as const;
+export { type Color, Dirty, liveTree, type Mat, NodeEventType, type Vec2, type WorldMatrix } from "./nodeTypes.ts";
+
 const ALL_DIRTY = 31;
 
-export interface Vec2 {
-  x: number;
-  y: number;
-}
-
-export interface Color {
-  r: number;
-  g: number;
-  b: number;
-}
-
-/**
- * A node's world matrix as [a, b, c, d, tx, ty]: x' = a·x + c·y + tx, y' = b·x + d·y + ty.
- * (A flat array: the collision pass reads hundreds of them each step.)
- */
-export type WorldMatrix = Float64Array;
-
-/** Affine matrix as a record (same meaning as `WorldMatrix`). */
-export interface Mat {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
-
 let nextNodeId = 1;
-
-/**
- * Counts of the changes to the live tree (the nodes active in the hierarchy and their components), for
- * the director's cached walk. `grown` counts what can put a component where the last walk did not see
- * one: a node coming alive, a component added to a live node, live children reordered. `shrunk` counts
- * what only takes components away: a node going out of the live tree, a component of a live node
- * destroyed. After shrinking only, the last walk minus what left is what a fresh walk would give.
- */
-export const liveTree = { grown: 0, shrunk: 0 };
 
 // Slots of a node's transform block: the local transform, the cached cosine and sine of its angle,
 // and the world matrix. One typed array keeps these numbers together in memory.
@@ -70,14 +23,6 @@ const ANGLE = 4;
 const COS = 5;
 const SIN = 6;
 const WORLD = 7;
-
-/** Event names a node emits or receives. */
-export const NodeEventType = {
-  TOUCH_START: "touchstart",
-  TOUCH_MOVE: "touchmove",
-  TOUCH_END: "touchend",
-  TOUCH_CANCEL: "touchcancel",
-} as const;
 
 export class Node extends Emitter {
   static readonly EventType = NodeEventType;
@@ -570,18 +515,12 @@ export class Node extends Emitter {
 
   /** A point given relative to the node's anchor point, in world space. */
   convertToWorldSpaceAR(p: Vec2 = { x: 0, y: 0 }): Vec2 {
-    const m = this.getWorldMatrix();
-    return { x: m[0] * p.x + m[2] * p.y + m[4], y: m[1] * p.x + m[3] * p.y + m[5] };
+    return toWorldSpace(this.getWorldMatrix(), p);
   }
 
   /** A world point, relative to the node's anchor point. */
   convertToNodeSpaceAR(p: Vec2): Vec2 {
-    const m = this.getWorldMatrix();
-    const det = m[0] * m[3] - m[1] * m[2];
-    if (det === 0) return { x: 0, y: 0 };
-    const dx = p.x - m[4];
-    const dy = p.y - m[5];
-    return { x: (m[3] * dx - m[2] * dy) / det, y: (m[0] * dy - m[1] * dx) / det };
+    return toNodeSpace(this.getWorldMatrix(), p);
   }
 
   /** Position in world space. */
@@ -592,27 +531,9 @@ export class Node extends Emitter {
 
   /** The axis-aligned world rectangle around the node's content box. */
   getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } {
-    const m = this.getWorldMatrix();
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    for (const [lx, ly] of [
-      [x0, y0],
-      [x0 + this._width, y0],
-      [x0, y0 + this._height],
-      [x0 + this._width, y0 + this._height],
-    ]) {
-      const x = m[0] * lx + m[2] * ly + m[4];
-      const y = m[1] * lx + m[3] * ly + m[5];
-      minX = Math.min(minX, x);
-      maxX = Math.max(maxX, x);
-      minY = Math.min(minY, y);
-      maxY = Math.max(maxY, y);
-    }
-    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+    return boundingBoxToWorld(this.getWorldMatrix(), x0, y0, this._width, this._height);
   }
 
   /** Whether a world point falls inside the node's content box (its size around its anchor). */
