@@ -1,9 +1,9 @@
 // The cost of the arrow skills' frame work in a crowded battle: 150 monsters on the field (health that
 // never runs out), and on top of them the loads of the skills, each set up on the same battle: three magic
 // arrows kept homing, a level-10 arrow rain every 0.5 s, chains of 12 and eight explosions, ten cacti, ten
-// roadblocks, ten resting bombs and five running pigs. The figure is
-// the extra cost per 1/60 s step at the 95th percentile beside the same battle without the loads, against
-// 3 % of a 16.7 ms frame.
+// roadblocks, ten resting bombs and five running pigs. The figures are the extra cost per 1/60 s step at
+// the 95th percentile beside the same battle without the loads, for the flying and striking skills and for
+// the thrown ones, each against 3 % of a 16.7 ms frame (all at once is reported beside them).
 //
 // A load is one entry of `LOADS`: a name and a set-up that puts its part on the game and gives what it
 // does before each step; add an entry to weigh another skill in the same scenario.
