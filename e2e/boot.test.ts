@@ -96,7 +96,9 @@ describe("opening the game", () => {
     expect((await g.screenshot("boot-game")).blank).toBe(false);
     expect(g.errors).toEqual([]);
 
-    // A second start finds its id and its cached pictures: nothing is downloaded again.
+    // A second start finds its id and its cached pictures: nothing is downloaded again (once the first
+    // start has fetched them all: the later slots' archives come in after the game scene shows).
+    await g.waitFor<BootState>("boot", (v) => v.pictures.every(Boolean) && v.slots.flat().every(Boolean), 20_000);
     const downloads: string[] = [];
     g.page.on("request", (r) => {
       if (r.url().includes("/res/pelbo/")) downloads.push(r.url());
