@@ -70,6 +70,10 @@ describe("opening the game", () => {
           await route.continue();
         }),
     });
+    const fetched = new Set<string>();
+    g.page.on("requestfinished", (r) => {
+      if (r.url().includes("/res/pelbo/")) fetched.add(r.url());
+    });
     await g.waitReady();
     await g.frames(2);
     const loading = await g.screenshot("boot-loading");
@@ -96,12 +100,11 @@ describe("opening the game", () => {
     expect((await g.screenshot("boot-game")).blank).toBe(false);
     expect(g.errors).toEqual([]);
 
-    // A second start finds its id and its cached pictures: nothing is downloaded again (once the first
-    // start has fetched them all: the later slots' archives come in after the game scene shows).
-    await g.waitFor<BootState>("boot", (v) => v.pictures.every(Boolean) && v.slots.flat().every(Boolean), 20_000);
+    // A second start finds its id and its cached pictures: nothing the first start finished downloading
+    // is downloaded again (the scenery's archives may still be on their way when the page reloads).
     const downloads: string[] = [];
     g.page.on("request", (r) => {
-      if (r.url().includes("/res/pelbo/")) downloads.push(r.url());
+      if (fetched.has(r.url())) downloads.push(r.url());
     });
     await g.page.reload();
     await g.waitReady();
