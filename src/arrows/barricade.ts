@@ -34,7 +34,7 @@ export type BarricadeStage = "flight" | "rising" | "planted";
 export type BarricadeLife = "none" | "alive" | "dying" | "returned";
 
 /** What tells the two barricades apart. */
-export interface BarricadeSpec {
+export interface BarricadeTraits {
   /** The equipped armour's health bonus for it: its index in `Common.armBuff`. */
   armourBonus: number;
   /** Its skeleton: the name, the armature and where it comes from. */
@@ -69,7 +69,7 @@ function buildBarricade(node: Node): void {
 }
 
 /** The class of one barricade from its arrow row and what tells it apart. */
-export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
+export function barricadeKind(r: ArrowClassRow, traits: BarricadeTraits) {
   return class Barricade extends skillArrowKind(r) {
     static override buildPrefab = buildBarricade;
     stage: BarricadeStage = "flight";
@@ -84,7 +84,7 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
     waterTimer = 0;
     private wave: Node | null = null;
     private readonly hold = new PauseHold();
-    private readonly skeleton = new ThrownSkeleton(...spec.skeleton);
+    private readonly skeleton = new ThrownSkeleton(...traits.skeleton);
 
     protected get display(): ArmatureDisplay | null {
       return this.node.getComponent(ArmatureDisplay);
@@ -98,7 +98,7 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
 
     override init(pool: NodePool | null | undefined): void {
       this.setUp(pool, true);
-      this.fullBlood = this.blood = barricadeHealth(r.skill, spec.armourBonus);
+      this.fullBlood = this.blood = barricadeHealth(r.skill, traits.armourBonus);
       this.stage = "flight";
       this.life = "none";
       this.isShow = false;
@@ -133,7 +133,7 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
       this.game?.playSound(22);
       this.shechuqu = false;
       this.xspeed = this.yspeed = this.ysccel = 0;
-      if (spec.rises) {
+      if (traits.rises) {
         this.stage = "rising";
         if (!this.skeleton.play(this.display, "qishen", 1)) this.stage = "planted";
       } else {
@@ -154,12 +154,12 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
         this.isWater = true;
         if (node.y < WATER_Y) node.y = WATER_Y;
         this.wave = this.game?.creatNewLang(2, node.x, WAVE_Y) ?? null;
-        if (this.wave) this.wave.scale = spec.waveScale;
+        if (this.wave) this.wave.scale = traits.waveScale;
       } else if (node.y < LAND_Y) node.y = LAND_Y;
     }
 
     private planted(): Node[] {
-      return Common[spec.list] as Node[];
+      return Common[traits.list] as Node[];
     }
 
     private leaveList(): void {
@@ -189,7 +189,7 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
       this.bar("xt1_3/xt1_2", redBlood)?.changeBlood(ratio);
       this.bar("xt1_3/xt1_1", yellowBlood)?.changeBlood(ratio);
       if (this.blood <= 0) this.dies();
-      else if (this.skeleton.play(this.display, "beaten_1", 1)) this.isBeaten = spec.rises;
+      else if (this.skeleton.play(this.display, "beaten_1", 1)) this.isBeaten = traits.rises;
     }
 
     /** Dying at once (crushed by what walks over it). */
@@ -225,7 +225,7 @@ export function barricadeKind(r: ArrowClassRow, spec: BarricadeSpec) {
         this.gone();
         return;
       }
-      if (!spec.rises) return;
+      if (!traits.rises) return;
       if (this.isBeaten) {
         this.skeleton.play(this.display, "stand_1", 0);
         this.isBeaten = false;

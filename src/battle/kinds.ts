@@ -16,7 +16,7 @@ export type ReturnName = {
 /** Builds the children of a kind's node (an arrow's head and trail, a monster's body parts). */
 export type ChildrenBuilder = (node: Node, prefab: string) => void;
 
-export interface KindSpec<S extends string, P extends string, C extends Component, F extends keyof Game> {
+export interface KindDeclaration<S extends string, P extends string, C extends Component, F extends keyof Game> {
   /** The pool is the controller's field `<stem>Pool`, filled from the prefab `<stem>Prefab`. */
   stem: S;
   /** The prefab's stem where it differs from the pool's (qiang → qiang01, button → buttonNode). */
@@ -72,23 +72,23 @@ export function defineKind<
   C extends Component,
   const P extends string = S,
   F extends keyof Game = never,
->(spec: KindSpec<S, P, C, F>): KindUnit<S, C, P> {
-  const prefabStem = (spec.prefabStem ?? spec.stem) as P;
-  const factories = spec.factories;
+>(decl: KindDeclaration<S, P, C, F>): KindUnit<S, C, P> {
+  const prefabStem = (decl.prefabStem ?? decl.stem) as P;
+  const factories = decl.factories;
   return {
-    stem: spec.stem,
-    pool: `${spec.stem}Pool`,
+    stem: decl.stem,
+    pool: `${decl.stem}Pool`,
     prefab: `${prefabStem}Prefab`,
-    component: spec.component,
-    count: spec.count,
-    size: spec.size,
-    children: spec.children ?? staticBuilder(spec.component),
-    group: spec.group ?? null,
-    put: spec.put ?? null,
-    beforePut: spec.beforePut ?? null,
+    component: decl.component,
+    count: decl.count,
+    size: decl.size,
+    children: decl.children ?? staticBuilder(decl.component),
+    group: decl.group ?? null,
+    put: decl.put ?? null,
+    beforePut: decl.beforePut ?? null,
     factoryNames: factories ? Object.keys(factories) : [],
     installFactories() {
-      if (factories) installMethods(`kind ${spec.stem}`, factories);
+      if (factories) installMethods(`kind ${decl.stem}`, factories);
     },
   };
 }
