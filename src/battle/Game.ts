@@ -310,6 +310,8 @@ export class Game extends Component {
   /** Tutorial lines said once per level start. */
   isGbl02 = false;
   isTsc = false;
+  /** Tutorial levels started so far; a delayed step of the tutorial runs only in the level that asked for it. */
+  noobRun = 0;
 
   // ---- energy countdown (kept here, advanced by the energy timers) ----
   getEnergyTime = 0;

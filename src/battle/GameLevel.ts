@@ -56,7 +56,7 @@ export function battleTrack(xiuType: number, level: number): number {
 const followerState = (k: number): number => Common.antBlood[2 * k - 1] ?? 0;
 
 /** The gold and diamond counters at the left of the wave bar. */
-function placeCounters(game: Game): void {
+export function placeCounters(game: Game): void {
   const x = -Common.winSize.width / 2 + 230.5;
   game.scoreLayer.x = x;
   game.diamondLayer.x = x + 180;

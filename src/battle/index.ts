@@ -14,12 +14,12 @@ import "./GameWall.ts";
 import "./GameVictory.ts";
 import "./GameWaves.ts";
 import "./tutorialScript.ts";
+import "./tutorialDialog.ts";
 import "./Scenery.ts";
 import "../followers/followerRoster.ts";
 import "../followers/followerRevive.ts";
 import "./scene/build.ts";
 // stand-ins
-import "./tutorialStandIn.ts";
 import "./waveCountStandIn.ts";
 import "../followers/battleStandIn.ts";
 import "../skills/skillBarStandIn.ts";

@@ -11,11 +11,9 @@ import type { Game } from "./Game.ts";
 import { killMonsters, saved, startBattle, startWithTables } from "./testing/battles.ts";
 import type { Started } from "./testing/scene.ts";
 
-/** A brand-new player (nothing saved) on tutorial level 1, started from the adventure map. */
+/** A brand-new player (nothing saved): the first start goes straight into tutorial level 1. */
 function firstBattle(): Started {
-  const s = startWithTables({});
-  startBattle(s.game, 1, 1, 1);
-  return s;
+  return startWithTables({});
 }
 
 /** The scarecrows standing on the field, alive. */
