@@ -272,6 +272,8 @@ installMethods("GameLevel", {
       this.isExert = false;
       this.exerTimer = 0;
       Common.isAuto = readInt(platform.storage, "isAuto", 2);
+      // The shooting switch shows, on its current side (the first tutorial level hides it again below).
+      show(this.autoNode);
       this.judgeAuto();
     }
     this.putHandArrow();

@@ -179,13 +179,12 @@ export interface Opening {
   lines?: readonly TimedLine[];
 }
 
-/** The auto-fire button's pointing hand, shown for a few seconds. */
+/** The auto-fire button's pointing hand, shown for 5 s (timed on a tower, which never goes out of view). */
 function pointAtAutoButton(game: Game): void {
   const hand = game.autoNode.getChildByName("shou");
   if (!hand) return;
   show(hand);
-  hand.stopAllActions();
-  hand.runAction(
+  game.xiaodi3.runAction(
     sequence(
       delayTime(5),
       callFunc(() => hide(hand)),
