@@ -1,10 +1,13 @@
 // A brand-new player: nothing in storage, the game opened through the loading scene against the local
-// servers. The first start lands on the home screen; the player enters adventure level 1, the tutorial's
-// first level, and plays it with the ordinary arrow: scarecrow targets one after another, a few greenskins,
-// then the timed wave, until it is won and the first level's reward is saved. Once the home screen is up
-// the page's real-time loop is held and the game moves only by the game time the test steps.
+// servers. The loading bar leads straight into adventure level 1, the tutorial's first level, and the home
+// screen never shows. The level's lines are typed in the dialogue box; the player plays it with the
+// ordinary arrow: scarecrow targets one after another, a few greenskins, then the timed wave, until it is
+// won and the first level's reward is saved; the map then leads on to level 2, still the tutorial. Once
+// the first level runs the page's real-time loop is held and the game moves only by the game time the test
+// steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
@@ -39,21 +42,46 @@ const keys = (g: GamePage) =>
 /** The gold of the saved pair "goldN" × 10^"goldE". */
 const goldOf = (k: Record<string, string | null>) => Number(k.goldN) * 10 ** Number(k.goldE);
 
+/** What the loading scene shows: its bar's fills so far. */
+interface BootState {
+  scene: string;
+  progress: number[];
+}
+
 describe("a brand-new player", () => {
-  it("starts from empty storage, reaches the home screen and wins adventure level 1", async () => {
+  it("goes from the loading bar straight into tutorial level 1, wins it and goes on to level 2", async () => {
     const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
     expect(await g.page.evaluate(() => localStorage.length)).toBe(0);
     await g.waitReady();
-    await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+    // Every read from the loading screen on: the home screen is never up, until level 1 runs.
+    const reads: { scene: string; home: boolean | null }[] = [];
+    const until = Date.now() + 20_000;
+    let t: TutorialState | null = null;
+    let boot: BootState | null = null;
+    while (Date.now() < until) {
+      boot = await g.read<BootState>("boot");
+      t = await g.read<TutorialState | null>("tutorial");
+      reads.push({ scene: boot.scene, home: t?.home ?? null });
+      if (t?.running) break;
+      await g.page.waitForTimeout(20);
+    }
     await g.pause();
-    await g.screenshot("new-player-home");
+    expect(t?.running).toBe(true);
+    expect(reads.filter((r) => r.home === true)).toEqual([]);
+    expect(reads[0].scene).toBe("loading");
+    expect(boot?.progress.at(-1)).toBe(1);
+    expect([t?.level, t?.beNoob, t?.keys.beNoob]).toEqual([1, 1, "1"]);
     const before = await keys(g);
-    expect(before.beNoob).toBe("1");
 
-    await tapNode(g, "main/ptTypeButton");
-    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "risk_moshi/start");
-    let field = await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
+    // The mentor's line types itself behind a cover that takes every touch.
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.dialogue.text.length >= 20, 5, { chunk: 1 / 6 });
+    expect(t.dialogue.cover).toBe(true);
+    expect("Are you the new archer? Let me see your shooting.".startsWith(t.dialogue.text)).toBe(true);
+    expect(t.dialogue.portraits).toEqual([{ name: "qiangshou", x: -410 }]);
+    await g.screenshot("new-player-dialogue");
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => !v.dialogue.cover, 8);
+    expect(t.dialogue.text).toBe("");
+    let field = await g.read<FieldState>("field");
     // The tutorial's level: 24 kills, and the first of them a scarecrow standing on the field.
     expect(field.allnum).toBe(24);
     expect(field.monsters).toEqual([]);
@@ -61,17 +89,22 @@ describe("a brand-new player", () => {
     await g.step(1);
     await g.screenshot("new-player-scarecrow");
 
-    // The bot looks, draws for three frames, then waits 0.65 s before the next shot; at most 240 s of game time.
+    // The bot looks, draws for three frames, then waits 0.65 s before the next shot; at most 240 s of game
+    // time. It holds its fire while a line is on screen (the cover would take the drag).
     let shots = 0;
     let shot = false;
     let sawGreenskins = false;
-    const until = (await g.gameTime()) + 240;
-    while (!field.won && (await g.gameTime()) < until) {
-      // A scarecrow stands at the foot of the hill, whose top hides its legs: aim at its chest.
-      const live: MonsterView[] = [...field.monsters, ...field.targets.map((t) => ({ ...t, y: t.y - 30 }))].filter(
-        (m) => m.alive && m.x < 1120,
-      );
-      if (live.length > 0) {
+    /** How many targets stood on the field at each kill count, kill by kill. */
+    const targetsAt = new Map<number, number>();
+    const stop = (await g.gameTime()) + 240;
+    while (!field.won && (await g.gameTime()) < stop) {
+      t = await g.read<TutorialState>("tutorial");
+      if (!targetsAt.has(field.score)) targetsAt.set(field.score, field.targets.length);
+      // Scarecrows and greenskins stand about the hill, whose top hides their legs: aim at the chest.
+      const live: MonsterView[] = [...field.monsters, ...field.targets]
+        .map((m) => ({ ...m, y: m.y - 30 }))
+        .filter((m) => m.alive && m.x < 1120);
+      if (live.length > 0 && !t.dialogue.cover) {
         const target = live.reduce((a, b) => (b.x < a.x ? b : a));
         // Lead a walker a little: it moves left while the arrow flies.
         await g.drag(
@@ -92,10 +125,15 @@ describe("a brand-new player", () => {
       field = await g.read<FieldState>("field");
       if (field.monsters.length > 0) sawGreenskins = true;
     }
-    expect(field.won, `score ${field.score} of ${field.allnum} after ${shots} shots`).toBe(true);
+    expect(
+      field.won,
+      `score ${field.score} of ${field.allnum} after ${shots} shots ${JSON.stringify([field.monsters, t?.dialogue])}`,
+    ).toBe(true);
     expect(field.score).toBe(24);
     expect(sawGreenskins).toBe(true);
     expect(field.wall).toBeGreaterThan(0);
+    // The scarecrows came kill by kill: one, one, then three after the third kill.
+    expect([targetsAt.get(0), targetsAt.get(1), targetsAt.get(3)]).toEqual([1, 1, 3]);
     await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("shengli"), 10);
     await settlePages(g);
     await g.screenshot("new-player-victory");
@@ -118,6 +156,18 @@ describe("a brand-new player", () => {
       isDel: "1",
     });
     expect(goldOf(after) - goldOf(before)).toBeCloseTo(100, 6);
+
+    // Through the map to level 2: its own line, its frozen arrows, and still the tutorial.
+    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
+    await tapNode(g, "risk_moshi/start");
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.running && v.level === 2 && v.dialogue.typing, 10);
+    expect([t.beNoob, t.keys.beNoob, t.home]).toEqual([1, "1", false]);
+    await g.step(3);
+    await g.screenshot("new-player-level2");
+    t = await g.read<TutorialState>("tutorial");
+    expect(t.dialogue.text.startsWith("These monsters are very fast")).toBe(true);
+    expect(t.buttons).toBe(2);
     expect(g.errors).toEqual([]);
     await g.close();
   });

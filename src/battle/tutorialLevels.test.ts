@@ -4,7 +4,7 @@ import type { Node } from "../engine/Node.ts";
 import { helper } from "../followers/helper.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
-import { startBattle, startWithTables } from "./testing/battles.ts";
+import { killMonsters, startBattle, startWithTables } from "./testing/battles.ts";
 import type { Started } from "./testing/scene.ts";
 
 /** A tutorial player whose next level is `level`, on that level's start (from the adventure map). */
@@ -253,5 +253,22 @@ describe("a tutorial level left early", () => {
     s.run(2);
     // Only the new opening's target stands: the old second kill's walker never comes.
     expect(standing()).toEqual([[-119, -78]]);
+  });
+});
+
+describe("the hand-over after the tutorial", () => {
+  it("level 6, after level 5 is won, gives the run its five skills and ends the tutorial", () => {
+    const s = tutorialLevel(5);
+    const { game } = s;
+    for (let t = 0; t < 600 && !game.victoryDeclared; t++) {
+      s.run(0.5);
+      killMonsters(game);
+    }
+    expect([game.victoryDeclared, s.platform.storage.getItem("beNoob")]).toEqual([true, "1"]);
+    s.run(8);
+    startBattle(game, 1, 6, 1);
+    expect([game.beNoob, s.platform.storage.getItem("beNoob")]).toEqual([2, "2"]);
+    expect(s.platform.storage.getItem("riskuseDashiSkill")).toBe("1,3,5,7,12");
+    expect(game.useSkillArr).toEqual([1, 3, 5, 7, 12]);
   });
 });

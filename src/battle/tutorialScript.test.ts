@@ -9,7 +9,7 @@ import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
 import { killMonsters, saved, startBattle, startWithTables } from "./testing/battles.ts";
-import type { Started } from "./testing/scene.ts";
+import { RETURNING, type Started, startGame } from "./testing/scene.ts";
 
 /** A brand-new player (nothing saved): the first start goes straight into tutorial level 1. */
 function firstBattle(): Started {
@@ -43,6 +43,40 @@ function liveKinds(game: Pick<Game, "allGuaiArr">): string[] {
 function shootScarecrows(game: Game, n = Number.POSITIVE_INFINITY): void {
   for (const c of scarecrows(game).slice(0, n)) c.judgeBlood(1e9);
 }
+
+describe("the first start", () => {
+  it.each([
+    ["a brand-new player goes straight into tutorial level 1", {}, true],
+    ["a returning player comes to the home screen", RETURNING, false],
+  ] as const)("%s", (_, save, tutorial) => {
+    const s = startGame(save);
+    const { game } = s;
+    const seen = () => [game.mainLayer.active, Common.startG, Common.xiuType, Common.dungen];
+    const first = seen();
+    let homeShown = game.mainLayer.active;
+    for (let f = 0; f < 120; f++) {
+      s.run(1 / 60);
+      homeShown ||= game.mainLayer.active;
+    }
+    if (tutorial) {
+      expect(first).toEqual([false, true, 1, 1]);
+      expect(homeShown).toBe(false);
+      expect([game.beNoob, Common.operate, game.dungeonNode.active, game.zantingButton.node.active]).toEqual([
+        1,
+        2,
+        true,
+        true,
+      ]);
+      expect(game.skillTiao.x).toBe(-Common.winSize.width / 2 + 210);
+      expect(game.diaText.string.length).toBeGreaterThan(0);
+      // The split arrow is the level's skill, and the player's from now on.
+      expect([saved(s, "haveSkillArray"), saved(s, "getSkill1Array")]).toEqual(["1", "1"]);
+    } else {
+      expect(first.slice(0, 2)).toEqual([true, false]);
+      expect([game.isWrite, game.allzhezhao.active]).toEqual([false, false]);
+    }
+  });
+});
 
 describe("tutorial level 1, kill by kill", () => {
   it("opens with one standing scarecrow, no wave clock and manual fire", () => {

@@ -184,9 +184,14 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     ),
     n("qiangshou", { width: 200, height: 260, pic: "qiangshou" }),
     n("nushou", { width: 200, height: 260, pic: "nushou" }),
-    n("black1", { width: 1136, height: 120, body: "#000000" }),
-    n("black2", { width: 1136, height: 120, body: "#000000" }),
-    txt("diaText", "", -150, bottom(100), 28),
+    // The dialogue's letterbox bars hang from their inner edges: out of view above and below the screen
+    // until a line brings them in. The line wraps inside the lower bar, right of the portrait.
+    n("black1", { width: 1800, height: 240, anchorY: 0, body: "#000000" }),
+    n("black2", { width: 1800, height: 240, anchorY: 1, body: "#000000" }),
+    txt("diaText", "", 90, bottom(84), 26, {
+      width: 760,
+      text: { string: "", size: 26, props: { overflow: "resizeHeight" } },
+    }),
     n("skillSelect", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [skillSelect] }),
     n("riskSkill", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [riskSkills] }),
     n("fubenNode", { x: -420, y: 120, width: 300, height: 160, active: false, kinds: [fubenLayer] }),
@@ -202,7 +207,12 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
           { x: -190, y: 20, width: 140, height: 140 },
           n("icon", { width: 120, height: 120, pic: "uiPicture/icon2" }),
         ),
-        n("tishi", { x: 80, y: 30, width: 320, text: { string: "", size: 26, props: { overflow: "resizeHeight" } } }),
+        n("tishi", {
+          x: 80,
+          y: 30,
+          width: 320,
+          text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
+        }),
         btn("ad_btn", "Revive", 0, -110, 260, 80),
       ),
     ),
