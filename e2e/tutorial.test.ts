@@ -1,0 +1,91 @@
+// The tutorial's later levels in the browser, from saves of a player in the middle of it (loading scene,
+// local game server): on level 4 the crossbow girl walks in with the wave and, on reaching the wall,
+// joins as the second follower; winning level 5 leads to level 6, which ends the tutorial. The test hook
+// ends the monsters as they come. Once the home screen is up the page's real-time loop is held and the
+// game moves by the game time the test steps.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FlowState } from "../src/battle/flowReaders.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { TutorialState } from "../src/battle/tutorialReaders.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
+import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { openHome } from "./levelOne.ts";
+
+let h: Harness;
+let server: LocalServer;
+beforeAll(async () => {
+  h = await startHarness();
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server?.stop();
+  await h?.close();
+});
+
+/** A player in the tutorial whose next level is `level`: the levels before it won on normal. */
+const tutorialSave = (level: number): Record<string, string> => ({
+  esayHigh: `1,${level - 1}`,
+  dungenInf: `1,1,1,1,${level}`,
+  beNoob: "1",
+  isXiaodiArr: "1,0,0,0,0,0",
+  diamond: "201",
+  energy: "31",
+  isAuto: "2",
+});
+
+/** The save's next tutorial level from the home screen; resolves once it runs. */
+async function startLevel(level: number): Promise<GamePage> {
+  const g = await openHome(h, server, tutorialSave(level));
+  await tapNode(g, "main/ptTypeButton");
+  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+  await tapNode(g, "risk_moshi/start");
+  await g.stepUntil<TutorialState>("tutorial", (t) => t.running && t.level === level, 10);
+  return g;
+}
+
+describe("the tutorial's later levels", () => {
+  it("on level 4 brings the crossbow girl in with the wave, and she walks to the wall", async () => {
+    const g = await startLevel(4);
+    let t = await g.read<TutorialState>("tutorial");
+    expect([t.escorts, t.followers, t.dialogue.cover]).toEqual([[], [1], true]);
+    // She comes with the wave clock, 6 s into the level, from the right.
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.escorts.length > 0, 8);
+    const entered = t.escorts[0];
+    expect(entered.x).toBeGreaterThan(300);
+    await g.step(3);
+    t = await g.read<TutorialState>("tutorial");
+    expect(t.escorts).toHaveLength(1);
+    expect(t.escorts[0].x).toBeLessThan(entered.x);
+    await g.screenshot("tutorial-escort");
+
+    // The monsters are ended as they come; she walks on to the wall and leaves the field there.
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.escorts.length === 0, 120, {
+      act: "killMonsters",
+      chunk: 0.5,
+    });
+    await g.screenshot("tutorial-crossbow-joins");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("after level 5 is won, level 6 hands the run its five skills and ends the tutorial", async () => {
+    const g = await startLevel(5);
+    const won = await g.stepUntil<FlowState>("flow", (f) => f.endParts.includes("shengli"), 150, {
+      act: "killMonsters",
+      chunk: 0.5,
+    });
+    expect(won.score).toBe(won.allnum);
+    let t = await g.read<TutorialState>("tutorial");
+    expect([t.beNoob, t.keys.beNoob]).toEqual([1, "1"]);
+    await settlePages(g);
+    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
+    await tapNode(g, "risk_moshi/start");
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.keys.beNoob === "2", 5);
+    expect([t.beNoob, t.keys.riskuseDashiSkill]).toEqual([2, "1,3,5,7,12"]);
+    await settlePages(g);
+    await g.screenshot("tutorial-level6");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
