@@ -113,6 +113,23 @@ describe("level set-up", () => {
     expect([game.allButtonArr.length, game.newSkillArr]).toEqual([2, []]);
   });
 
+  it.each([
+    ["1", "auto", "1,6", "1,1,1,1,0", 7],
+    ["2", "shoudong", "1,6", "1,1,1,1,0", 7],
+    ["2", "shoudong", "2,15", "2,1,2,2,0", 1],
+  ])(
+    "shows the shooting switch at a battle's start, on its saved side (isAuto %s: %s)",
+    (isAuto, side, best, inf, mode) => {
+      const s = startWithTables({ esayHigh: best, dungenInf: inf, beNoob: "2", isAuto, dungenwj: "1" });
+      const { game } = s;
+      expect(game.autoNode.active).toBe(false);
+      if (mode === 7) startBattle(game, 1, 7, 1);
+      else startBattle(game, 2, 1);
+      const shown = game.autoNode.children.filter((c) => c.active).map((c) => c.name);
+      expect([game.autoNode.active, shown]).toEqual([true, [side]]);
+    },
+  );
+
   it("starts an endless run: wave title, a fresh battlefield drawn and saved, a saved wave below 1 plays wave 1", () => {
     const s = startWithTables({ esayHigh: "2,15", dungenInf: "2,1,2,2,0", beNoob: "2", dungenwj: "0" });
     const { game } = s;

@@ -45,6 +45,18 @@ describe("the dialogue box", () => {
     expect([game.diaText.string, game.diaText.node.active, game.allzhezhao.active]).toEqual(["", false, false]);
   });
 
+  it("starts afresh when a line comes while another is still being typed", () => {
+    const s = startGame();
+    const { game } = s;
+    game.dialog1("The first line, cut short", 1);
+    s.run(1.2);
+    expect(game.diaText.string.length).toBeGreaterThan(2);
+    game.dialog1("Second", 1);
+    expect([game.diaText.string, game.isWrite]).toEqual(["", false]);
+    s.run(0.65 + 6 / 12 + 0.1);
+    expect(game.diaText.string).toBe("Second");
+  });
+
   it.each([
     [1, "qiangshou", -195],
     [2, "nushou", -208],

@@ -103,6 +103,8 @@ describe("the openings of tutorial levels 2 to 5", () => {
     for (const [key, text] of Object.entries(c.lists)) expect(s.platform.storage.getItem(key)).toBe(text);
     expect(s.platform.storage.getItem("noSkillArray")?.split(",")).not.toContain(String(c.granted));
     expect(Common.isChouKa).toBe(1);
+    // The one-time lines of the bombers (level 2) and of the catapult (level 3) are due.
+    expect([game.isGbl02, game.isTsc]).toEqual([c.level === 2, c.level === 3]);
   });
 
   it("does not grant again a skill the player owns, and writes none of the lists", () => {
