@@ -274,3 +274,25 @@ describe("the hand-over after the tutorial", () => {
     expect(game.useSkillArr).toEqual([1, 3, 5, 7, 12]);
   });
 });
+
+describe("a tutorial level lost", () => {
+  it("is played again with the same opening: its line, its skills, its button sliding in", () => {
+    const s = tutorialLevel(3);
+    const { game } = s;
+    s.run(5);
+    game.judgeDoorBlood(1e9);
+    s.run(1);
+    expect(s.platform.storage.getItem("dungenInf")?.split(",")[4]).toBe("3");
+    const buttons = record(game, "creatNewButton");
+    const t0 = director.totalTime;
+    startBattle(game, 1, 3, 1);
+    expect(game.str1).toBe("Burning arrows can deal continuous damage to units behind the cover. Burn it!");
+    expect(game.useSkillArr).toEqual([1, 3, 5]);
+    s.run(3);
+    expect(since(t0, buttons)).toEqual([
+      [0, 1, 1, 0],
+      [0, 5, 3, 0],
+      [2.5, 3, 2, 1],
+    ]);
+  });
+});

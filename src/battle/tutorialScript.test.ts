@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { runLoadingScene } from "../boot/loadingScene.ts";
+import { freshBoot, MemoryBootLoader, serveEverything, settle } from "../boot/testing.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
+import { director } from "../engine/Director.ts";
 import { aim } from "../monsters/aim.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
 import { shouren01 } from "../monsters/shouren01.ts";
@@ -8,6 +11,7 @@ import { fireElementNode, giant } from "../monsters2/standIns.ts";
 import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
+import { HEADLESS_LOOK, runGameScene } from "./scene/build.ts";
 import { killMonsters, saved, startBattle, startWithTables } from "./testing/battles.ts";
 import { RETURNING, type Started, startGame } from "./testing/scene.ts";
 
@@ -75,6 +79,20 @@ describe("the first start", () => {
       expect(first.slice(0, 2)).toEqual([true, false]);
       expect([game.isWrite, game.allzhezhao.active]).toEqual([false, false]);
     }
+  });
+});
+
+describe("the first start through the loading scene", () => {
+  it("opens the game scene on tutorial level 1, the starter bow in hand, without a frame of the home screen", async () => {
+    const p = freshBoot();
+    serveEverything(p, Date.UTC(2024, 4, 20, 4) / 1000);
+    runLoadingScene(new MemoryBootLoader());
+    await settle();
+    expect(p.storage.getItem("bowList")).not.toBeNull();
+    const game = runGameScene(HEADLESS_LOOK);
+    director.step(1 / 60);
+    expect([game.mainLayer.active, Common.startG, Common.dungen, game.beNoob]).toEqual([false, true, 1, 1]);
+    expect(Common.bowList).toHaveLength(1);
   });
 });
 
