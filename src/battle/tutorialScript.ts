@@ -430,9 +430,9 @@ installMethods("TutorialScript", {
   },
 
   showXiaodi4(this: Game) {
-    // One crossbow follower a battle: a second arrival (or one already placed) brings no second.
-    const placed = this.nowHelperArr.some((n) => n.getComponent(helper)?.kind === 2);
-    if (!placed) this.creatHelper2(1, 0, 0, true, 1);
+    // One crossbow follower a battle: a second arrival brings no second one, and no second talk.
+    if (this.nowHelperArr.some((n) => n.getComponent(helper)?.kind === 2)) return;
+    this.creatHelper2(1, 0, 0, true, 1);
     let at = 0;
     for (const talk of ARRIVAL_TALK) {
       at += talk.after;
