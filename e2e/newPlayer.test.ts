@@ -6,6 +6,7 @@
 // the first level runs the page's real-time loop is held and the game moves only by the game time the test
 // steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ArrowsState } from "../src/arrows/testReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
@@ -79,8 +80,18 @@ describe("a brand-new player", () => {
     expect("Are you the new archer? Let me see your shooting.".startsWith(t.dialogue.text)).toBe(true);
     expect(t.dialogue.portraits).toEqual([{ name: "qiangshou", x: -410 }]);
     await g.screenshot("new-player-dialogue");
+    // A drag while the line is on screen draws no bow and shoots nothing: the cover takes it.
+    const bow = (await g.read<FieldState>("field")).bow;
+    await g.drag({ x: bow.x + 120, y: bow.y }, { x: 800, y: 300 }, { steps: 3, stepSeconds: 1 / 60 });
+    await g.step(0.2);
+    expect((await g.read<ArrowsState>("skillArrows")).arrows.filter((a) => a.flying)).toEqual([]);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => !v.dialogue.cover, 8);
     expect(t.dialogue.text).toBe("");
+    // Once the box has closed the same drag shoots.
+    await g.drag({ x: bow.x + 120, y: bow.y }, { x: 800, y: 300 }, { steps: 3, stepSeconds: 1 / 60 });
+    await g.step(0.2);
+    expect((await g.read<ArrowsState>("skillArrows")).arrows.filter((a) => a.flying)).toHaveLength(1);
+    await g.step(3);
     let field = await g.read<FieldState>("field");
     // The tutorial's level: 24 kills, and the first of them a scarecrow standing on the field.
     expect(field.allnum).toBe(24);
@@ -132,8 +143,8 @@ describe("a brand-new player", () => {
     expect(field.score).toBe(24);
     expect(sawGreenskins).toBe(true);
     expect(field.wall).toBeGreaterThan(0);
-    // The scarecrows came kill by kill: one, one, then three after the third kill.
-    expect([targetsAt.get(0), targetsAt.get(1), targetsAt.get(3)]).toEqual([1, 1, 3]);
+    // The scarecrows came kill by kill: one after the first kill, three after the third.
+    expect([targetsAt.get(1), targetsAt.get(3)]).toEqual([1, 3]);
     await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("shengli"), 10);
     await settlePages(g);
     await g.screenshot("new-player-victory");
