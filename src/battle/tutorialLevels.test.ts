@@ -197,11 +197,14 @@ describe("tutorial level 4, the escort", () => {
     game.showXiaodi4();
     expect(followersOf(game, 2)).toHaveLength(1);
     s.run(10);
-    expect(since(t0, said)).toEqual([
+    // (the escort, still walking in, says her own lines meanwhile)
+    const talk = [
       [3, 2, "I am good at dealing with air units", 5, 2.3],
       [5.5, 1, "What's wrong with your village?", 5, 3.5],
       [9.5, 2, "The village is gone...", 5, 3],
-    ]);
+    ];
+    const texts = talk.map((line) => line[2]);
+    expect(since(t0, said).filter((call) => texts.includes(call[2] as string))).toEqual(talk);
   });
 });
 
