@@ -1,6 +1,7 @@
 // The browser tests' reader of the tutorial (nothing in the game reads it): the dialogue box, the
 // scarecrow targets and the escort outside the live list, the slot markers and the dragging hand, and the
-// saved keys the tutorial writes.
+// saved keys the tutorial writes; and an action that spares a test her minute-long walk: it puts the escort
+// a step short of the wall, where she arrives by her own next steps.
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { helper } from "../followers/helper.ts";
@@ -64,5 +65,12 @@ export function exposeTutorialReaders(): void {
       buttons: game.allButtonArr.length,
       keys: Object.fromEntries(KEYS.map((k) => [k, platform.storage.getItem(k)])),
     };
+  });
+  exposeToTests("escortNearWall", () => {
+    const game = director.find("Canvas")?.getComponent("Game") as Game | null;
+    const escort = game ? onField(game, "nushou002")[0] : undefined;
+    if (!escort) return false;
+    escort.x = -Common.winSize.width / 2 + 150;
+    return true;
   });
 }

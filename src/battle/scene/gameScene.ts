@@ -190,7 +190,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     n("black2", { width: 1800, height: 240, anchorY: 1, body: "#000000" }),
     txt("diaText", "", 90, bottom(84), 26, {
       width: 760,
-      text: { string: "", size: 26, props: { overflow: "resizeHeight" } },
+      text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
     }),
     n("skillSelect", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [skillSelect] }),
     n("riskSkill", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [riskSkills] }),
