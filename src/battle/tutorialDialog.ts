@@ -3,6 +3,7 @@
 // while the battle is paused). A clear full-screen cover swallows every touch while the box is open, so
 // nobody aims or shoots during a line. When the line has stood long enough the typewriter closes the box.
 
+import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
@@ -20,6 +21,8 @@ declare module "./Game.ts" {
 
 /** Seconds between two typed characters. */
 export const TYPE_STEP = 0.08;
+/** How wide the line runs before it wraps, right of the portrait. */
+const LINE_WIDTH = 760;
 /** Where a portrait rests out of view, left of the screen. */
 const PORTRAIT_AWAY_X = -749;
 
@@ -44,7 +47,11 @@ installMethods("TutorialDialog", {
     this.writeTime = 0;
     this.isWrite = false;
     this.diaText.string = "";
-    hide(this.diaText.node);
+    const label = this.diaText.node;
+    hide(label);
+    // The line wraps at a fixed width (a label that ever sized itself to an empty text would not wrap).
+    label.width = LINE_WIDTH;
+    label.getComponent(Label)?.relayout();
 
     for (const [bar, y] of [
       [this.black1, h / 2 - 158],
