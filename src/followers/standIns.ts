@@ -1,4 +1,4 @@
-// Stand-ins for the tutorial escort, the slot markers, the pointing hand and the followers page, until they
+// Stand-ins for the tutorial escort, the slot markers, and the pointing hand, until they
 // are built: each keeps the `init` signature and the pool contract the battle controller relies on, and
 // the pooled one is registered as a unit (pool, return, factory).
 
@@ -8,7 +8,6 @@ import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { PageStandIn } from "../pages/PageStandIn.ts";
 import { Common } from "../state/Common.ts";
 
 declare module "../battle/Game.ts" {
@@ -63,16 +62,5 @@ export class noobDian extends Component {
     this.scheduleOnce(() => {
       if (marker) marker.active = false;
     }, 4);
-  }
-}
-
-/** The followers page, and the list of followers in battle (page type 4). */
-export class antUp extends PageStandIn {
-  static override componentName = "antUp";
-  init2(pageType = 1): void {
-    this.open(pageType);
-  }
-  init3(): void {
-    this.open(4);
   }
 }

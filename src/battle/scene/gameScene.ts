@@ -8,7 +8,9 @@ import { Player } from "../../arrows/Player.ts";
 import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
 import { antFuHuo } from "../../followers/antFuHuo.ts";
-import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
+import { antUp } from "../../followers/antUp/antUp.ts";
+import { antUpParts } from "../../followers/antUp/scene.ts";
+import { noobDian, posDian } from "../../followers/standIns.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
 import { main } from "../../home/main/main.ts";
 import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
@@ -300,7 +302,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     ),
     page("skill_kuang2", "Skill book", [skillUp]),
     page("qianghua_edit", "Strengthen", [qianghua]),
-    page("ant_edit", "Followers", [antUp]),
+    page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
     page("chouka", "Card draw", [choukaSet]),
     page("duihuan", "Gold by video", [duihuan], { ref: "duihuanPage", width: 700, height: 420 }),
