@@ -7,6 +7,7 @@ import { exposeZoneReaders } from "../arrows/zoneReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
+import { exposeAntUpReaders } from "../followers/antUp/readers.ts";
 import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
@@ -42,6 +43,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeZoneReaders();
   exposeThrownReaders();
   exposeFollowerReaders();
+  exposeAntUpReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -58,7 +58,11 @@ const followersRow = n(
     txt("label", "Level up", 0, 16, 22),
     txt("num", "80", 0, -16, 24),
   ),
-  btn("jinjie_btn", "Star up", 435, 0, 110, 84),
+  n(
+    "jinjie_btn",
+    { x: 435, width: 110, height: 84, pic: "btn_blue_sq", button: true },
+    txt("label", "Star up", 0, 0, 26),
+  ),
   n(
     "jinjie_btn_grey",
     { x: 435, width: 110, height: 84, pic: "btn_grey", button: true },
