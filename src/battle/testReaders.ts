@@ -9,6 +9,7 @@ import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { exposeAntUpReaders } from "../followers/antUp/readers.ts";
 import { exposeFollowerReaders } from "../followers/followerReaders.ts";
+import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -44,6 +45,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeThrownReaders();
   exposeFollowerReaders();
   exposeAntUpReaders();
+  exposePlacementReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -184,7 +184,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       { ref: "posDianArr", active: false, kinds: [posDian] },
       ...MARKER_IDS.map((id) => {
         const [x, y] = MARKER_POINTS[id];
-        return n(`dian${id}`, { x, y, width: 80, height: 80, pic: "dropMark", scale: 0.6 });
+        return n(`dian${id}`, { x, y, width: 50, height: 50, pic: "dropMark", scale: 0.6, opacity: 200 });
       }),
     ),
     n(
