@@ -12,6 +12,7 @@ import type { PlacementState } from "../src/followers/placementReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -43,14 +44,7 @@ type Spot = readonly [number, number];
 const design = ([x, y]: Spot) => ({ x: x + 568, y: H / 2 - y });
 
 async function startEndless(save: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((saved) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
+  const g = await openWithSave(h, save, { shape: "design", query: { server: server.url } });
   await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
   await g.pause();
   await tapNode(g, "main/standTypeButton");

@@ -4,6 +4,7 @@ import { finishPageMoves } from "../pages/Page.ts";
 import { Common } from "../state/Common.ts";
 import { GameType } from "../state/modes.ts";
 import { groundSlotAt, WallZone, wallZoneAt } from "./dropZones.ts";
+import { Att } from "./followerAttacks.ts";
 import { Phase } from "./HelperBody.ts";
 import { helper } from "./helper.ts";
 import { Click } from "./helperPlacement.ts";
@@ -168,6 +169,16 @@ describe("the drop", () => {
       instant: false,
     },
     {
+      name: "an engineer on slot 8 dropped on the hill's slot 3 walks there and stands on the hill",
+      states: [2, 2, 2, 0, 2, 2],
+      slots: [0, 0, 0, 8, 0, 0],
+      kind: 4,
+      to: [-100, -60],
+      at: [-108, -73.6],
+      slot: 3,
+      instant: false,
+    },
+    {
       name: "a spearman dropped on the wall's upper part takes its start point behind the wall",
       states: [2, 2, 0, 2, 2, 2],
       slots: [0, 0, 2, 0, 0, 0],
@@ -225,6 +236,8 @@ describe("the drop", () => {
     expect([h.isOp, h.nowPosId, h.oldPosId, Common.antPos[kind - 1]]).toEqual([Phase.ready, slot, slot, slot]);
     expect(b.platform.storage.getItem("riskantPos")?.split(",")[kind - 1]).toBe(String(slot));
     expect(b.game.allHelperArr).toEqual([]);
+    // Behind the wall it takes no part in the fight.
+    expect([h.attFlag === Att.off, h.node.group === "useless"]).toEqual([slot === 0, slot === 0]);
   });
 
   it("swaps the musketeer and the crossbowman at once when one is dropped on the other's tower; both tower markers show", () => {
