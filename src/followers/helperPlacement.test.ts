@@ -124,6 +124,21 @@ describe("the long press", () => {
     expect([Common.isClick, spear.click, spear.control!.x, spear.nowPosId]).toEqual([Click.bow, false, 0, 5]);
   });
 
+  it("cuts off a blow in progress and leaves its reach off", () => {
+    const b = battle([2, 2, 0, 2, 2, 2], [0, 0, 5, 0, 0, 0]);
+    const spear = b.follower(3);
+    b.monster(150);
+    const reach = spear.rightAtt!;
+    for (let t = 0; t < 5 && !reach.active; t += 1 / 60) b.run(1 / 60);
+    expect(reach.active).toBe(true);
+    const p = press(spear);
+    expect(reach.active).toBe(false);
+    // Its own off-step was cut off with the blow: nothing turns the reach on again until the next blow.
+    b.run(0.1);
+    expect(reach.active).toBe(false);
+    touchInput.dispatch("end", 1, p.x, p.y);
+  });
+
   it("shows the follower where the drop would put it on entering a zone, and the marker of that slot pulses", () => {
     const b = battle([2, 2, 0, 2, 2, 2], [0, 0, 8, 0, 0, 0]);
     const spear = b.follower(3);

@@ -137,6 +137,8 @@ export abstract class HelperPlacement extends HelperMoves {
   private pressed(): void {
     if (this.isOp !== Phase.ready) return;
     this.node.stopAllActions();
+    // A blow cut off between its reach going on and off would leave the reach striking for good.
+    if (this.rightAtt && this.kind !== Kind.knight) this.rightAtt.active = false;
     this.chuangjian = true;
     this.click = true;
     this.clickTime = 0;
