@@ -9,7 +9,8 @@
 
 import type { Node } from "../engine/Node.ts";
 import { helper } from "../followers/helper.ts";
-import { noobDian, posDian } from "../followers/standIns.ts";
+import { noobDian } from "../followers/noobDian.ts";
+import { posDian } from "../followers/posDian.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import type { Game } from "./Game.ts";
@@ -423,6 +424,7 @@ installMethods("TutorialScript", {
       "Long press to drag the follower to the specified position, reasonable placement has better results!   ",
       1,
     );
+    show(this.posDianArr);
     const markers = this.posDianArr.getComponent(posDian);
     markers?.init(2, 1);
     markers?.yinPoint(Common.ant1Pos);
