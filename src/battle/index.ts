@@ -20,6 +20,7 @@ import "../followers/followerRevive.ts";
 import "./scene/build.ts";
 // stand-ins
 import "./tutorialStandIn.ts";
+import "./escortLessonStandIn.ts";
 import "./waveCountStandIn.ts";
 import "../followers/battleStandIn.ts";
 import "../skills/skillBarStandIn.ts";

@@ -1,50 +1,9 @@
-// Stand-ins for the tutorial escort, the slot markers, the pointing hand and the followers page, until they
-// are built: each keeps the `init` signature and the pool contract the battle controller relies on, and
-// the pooled one is registered as a unit (pool, return, factory).
+// Stand-ins for the slot markers, the pointing hand and the followers page, until they are built: each
+// keeps the `init` signature the battle controller relies on.
 
-import type { Game } from "../battle/Game.ts";
-import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
-import type { NodePool } from "../engine/NodePool.ts";
 import { PageStandIn } from "../pages/PageStandIn.ts";
-import { Common } from "../state/Common.ts";
-
-declare module "../battle/Game.ts" {
-  interface Game {
-    creatNushou002(): Node;
-  }
-}
-
-/** The tutorial's crossbow escort: she walks from where she was placed towards the wall. */
-export class nushou002 extends PooledObject {
-  static override componentName = "nushou002";
-  blood = 1500;
-  init(pool: NodePool): void {
-    this.takeOut(pool);
-    this.blood = 1500;
-  }
-  update(dt: number): void {
-    if (this.leftBattle() || Common.zanting) return;
-    this.node.x -= 60 * dt;
-    if (this.node.x < -Common.winSize.width / 2 + 140) this.backToPool();
-  }
-}
-
-export const nushou002Unit: KindUnit<"nushou002", nushou002> = defineKind({
-  stem: "nushou002",
-  component: nushou002,
-  count: 3,
-  size: [60, 100],
-  factories: {
-    creatNushou002(this: Game) {
-      const { node, c } = this.makeObject(nushou002Unit, { z: 10, pos: this.getNewStarPosition() });
-      c?.init(this.nushou002Pool);
-      return node;
-    },
-  },
-});
 
 /** The follower slot markers. */
 export class posDian extends Component {

@@ -15,7 +15,7 @@ import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
-import { nushou002 } from "../followers/standIns.ts";
+import { nushou002 } from "../followers/nushou002.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
 import { blockadeOn } from "./contacts.ts";
