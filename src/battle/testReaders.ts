@@ -13,6 +13,7 @@ import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
 import { exposeFlowReaders } from "./flowReaders.ts";
 import { Game } from "./Game.ts";
+import { exposeTutorialUnitReaders } from "./tutorialUnitReaders.ts";
 
 /** What the browser tests read of the battle side. */
 export interface BattleState {
@@ -42,6 +43,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeZoneReaders();
   exposeThrownReaders();
   exposeFollowerReaders();
+  exposeTutorialUnitReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;
