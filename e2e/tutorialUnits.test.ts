@@ -3,7 +3,7 @@
 // the live-monster list; the escort walks in, cries for help in her bubble and stops for the first time.
 // The game moves only by the game time the test steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TutorialUnitsState } from "../src/battle/tutorialUnitReaders.ts";
+import type { TutorialUnitsState } from "../src/battle/escortReaders.ts";
 import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 import { startAdventureLevel } from "./levelOne.ts";
 

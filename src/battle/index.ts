@@ -20,11 +20,11 @@ import "../followers/followerRevive.ts";
 import "./scene/build.ts";
 // stand-ins
 import "./tutorialStandIn.ts";
-import "./escortLessonStandIn.ts";
 import "./waveCountStandIn.ts";
 import "../followers/battleStandIn.ts";
 import "../skills/skillBarStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";
 import "../skills/skillPointsStandIn.ts";
+import "./escortLessonStandIn.ts";
 
 export { Game } from "./Game.ts";

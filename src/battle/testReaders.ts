@@ -11,9 +11,9 @@ import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
+import { exposeEscortReaders } from "./escortReaders.ts";
 import { exposeFlowReaders } from "./flowReaders.ts";
 import { Game } from "./Game.ts";
-import { exposeTutorialUnitReaders } from "./tutorialUnitReaders.ts";
 
 /** What the browser tests read of the battle side. */
 export interface BattleState {
@@ -36,6 +36,7 @@ function current(): Game | null {
 }
 
 export function exposeReaders(visibleHeight: number): void {
+  exposeEscortReaders();
   exposeEndPageReaders();
   exposeFlowReaders();
   exposeArrowReaders();
@@ -43,7 +44,6 @@ export function exposeReaders(visibleHeight: number): void {
   exposeZoneReaders();
   exposeThrownReaders();
   exposeFollowerReaders();
-  exposeTutorialUnitReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -129,6 +129,9 @@ describe("the escort's walk to the wall", () => {
     heard.advance(b, 1 / 60);
     expect([e.node.parent, Common.isXiaodiArr[1], b.platform.storage.getItem("isXiaodiArr")]).toEqual([null, 0, saved]);
     expect(b.game.showXiaodi4).not.toHaveBeenCalled();
+    // A monster's swing that began before she left lands on nobody.
+    e.judgeBlood(1e4);
+    expect([e.blood, vi.mocked(b.game.failPage).mock.calls]).toEqual([1500, []]);
   });
 });
 

@@ -219,9 +219,12 @@ export class nushou002 extends PooledObject {
 
   // ======== hits and death ========
 
-  /** A monster's blow. She walks (or stands) on through it; at no health she is dead and the level lost. */
+  /**
+   * A monster's blow. She walks (or stands) on through it; at no health she is dead and the level lost. A
+   * blow that lands once she has left the field (a swing that began before) does nothing.
+   */
   judgeBlood(damage: number): void {
-    if (this.death !== null || !Number.isFinite(damage)) return;
+    if (this.death !== null || !this.putPool || !Number.isFinite(damage)) return;
     this.blood -= damage;
     if (!this.sheZhong) {
       this.sheZhong = true;

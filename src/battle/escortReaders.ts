@@ -1,7 +1,7 @@
-// What the browser tests may read of the tutorial's own units (through the test hook; nothing in the game
-// reads it): the scarecrows and the escort on the battlefield with their design positions (origin top
-// left, y down), health and animation, the bubbles on show, and an action that sends in a walking
-// scarecrow and the escort on the battle being played.
+// What the browser tests may read of the tutorial's escort and scarecrows (through the test hook; nothing
+// in the game reads it): both on the battlefield with their design positions (origin top left, y down),
+// health and animation, the bubbles on show, and an action that sends in a walking scarecrow and the escort
+// on the battle being played.
 
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { director } from "../engine/Director.ts";
@@ -51,7 +51,7 @@ function current(): Game | null {
   return director.find("Canvas")?.getComponent(Game) ?? null;
 }
 
-export function exposeTutorialUnitReaders(): void {
+export function exposeEscortReaders(): void {
   exposeToTests("tutorialUnits", (): TutorialUnitsState | null => {
     const game = current();
     if (!game) return null;
