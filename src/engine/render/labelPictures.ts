@@ -5,6 +5,7 @@
 // picture. A page whose pictures are all out of use is wiped and filled again when room runs out, so texts
 // that change all the time (counters, damage numbers) do not grow the pages without end.
 import { CanvasTextGenerator, Rectangle, type TextStyle, Texture, type TextureSource } from "pixi.js";
+import { canvas, type Shelves, shelfSpot } from "./textures.ts";
 
 /** Side of a label page, and the largest picture side it takes (larger ones keep a texture of their own). */
 const PAGE = 1024;
@@ -14,12 +15,9 @@ const GAP = 2;
 /** Pages made at most; past them a picture that finds no room has a texture of its own. */
 const MAX_PAGES = 2;
 
-interface Page {
+interface Page extends Shelves {
   g: CanvasRenderingContext2D;
   source: TextureSource;
-  x: number;
-  y: number;
-  shelf: number;
   pictures: LabelPicture[];
 }
 
@@ -39,29 +37,12 @@ const pages: Page[] = [];
 const byKey = new Map<string, LabelPicture>();
 
 function newPage(): Page {
-  const c = document.createElement("canvas");
-  c.width = PAGE;
-  c.height = PAGE;
-  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  const [c, g] = canvas(PAGE, PAGE);
   return { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0, pictures: [] };
 }
 
 /** Where a `w` × `h` picture fits on a page (with its gap), or null. */
-function spot(p: Page, w: number, h: number): { x: number; y: number } | null {
-  const fw = w + 2 * GAP;
-  const fh = h + 2 * GAP;
-  let { x, y, shelf } = p;
-  if (x + fw > PAGE) {
-    x = 0;
-    y += shelf;
-    shelf = 0;
-  }
-  if (y + fh > PAGE || x + fw > PAGE) return null;
-  p.x = x + fw;
-  p.y = y;
-  p.shelf = Math.max(shelf, fh);
-  return { x: x + GAP, y: y + GAP };
-}
+const spot = (p: Page, w: number, h: number) => shelfSpot(p, w, h, GAP, PAGE);
 
 /** Empties a page none of whose pictures is shown any more. */
 function wipe(p: Page): void {
@@ -108,19 +89,17 @@ export function takeLabelPicture(text: string, style: TextStyle, styleKey: strin
   const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
   const w = Math.max(1, Math.ceil(frame.width));
   const h = Math.max(1, Math.ceil(frame.height));
-  const canvas = canvasAndContext.canvas as HTMLCanvasElement;
+  const drawn = canvasAndContext.canvas as HTMLCanvasElement;
   const at = pageFor(w, h);
   let texture: Texture;
   if (at) {
-    at.page.g.drawImage(canvas, 0, 0, w, h, at.x, at.y, w, h);
+    at.page.g.drawImage(drawn, 0, 0, w, h, at.x, at.y, w, h);
     at.page.source.update();
     texture = new Texture({ source: at.page.source, frame: new Rectangle(at.x, at.y, w, h) });
   } else {
     // Too big for a page, or every page in use: a texture of its own, on a copy of the generator's canvas.
-    const own = document.createElement("canvas");
-    own.width = w;
-    own.height = h;
-    (own.getContext("2d") as CanvasRenderingContext2D).drawImage(canvas, 0, 0);
+    const [own, g] = canvas(w, h);
+    g.drawImage(drawn, 0, 0);
     texture = Texture.from(own);
   }
   CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
