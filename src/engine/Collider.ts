@@ -110,13 +110,16 @@ export abstract class Collider extends Component {
   /** Brings the world geometry up to date with the node's world matrix and the collider's shape. */
   updateWorld(): void {
     const node = this.node;
-    const m = node.getWorldMatrix();
-    const stamp = node.worldStamp;
     const ox = this.offset.x;
     const oy = this.offset.y;
-    // Both sides run: `shapeChanged` also takes note of the shape it was asked about.
+    // Asked every time: `shapeChanged` also takes note of the shape it was asked about.
     const shapeChanged = this.shapeChanged();
-    if (stamp === this._fromStamp && ox === this._fromOffsetX && oy === this._fromOffsetY && !shapeChanged) return;
+    const same = !shapeChanged && ox === this._fromOffsetX && oy === this._fromOffsetY;
+    // A node that has not moved since (most of a crowd at the wall) is not asked for its matrix at all.
+    if (same && node._worldFresh(this._fromStamp)) return;
+    const m = node.getWorldMatrix();
+    const stamp = node.worldStamp;
+    if (same && stamp === this._fromStamp) return;
     this._fromStamp = stamp;
     this._fromOffsetX = ox;
     this._fromOffsetY = oy;

@@ -123,6 +123,24 @@ describe("contact events", () => {
     },
   );
 
+  it.each([true, false])(
+    "a crowd deaf to the other side meets it only through its member that listens (sweep by groups: %s)",
+    (byGroups) => {
+      collisionManager.sweepByGroups = byGroups;
+      const crowd = [0, 1, 2, 3].map((i) => body(`aim${i}`, "aim", i * 4));
+      const others = [0, 1, 2].map((i) => body(`gbl${i}`, "arrow", 2 + i * 4));
+      for (const n of [...crowd, ...others]) n.getComponent(BoxCollider)!.deafTo = ["aim", "arrow"];
+      step();
+      expect(events).toEqual([]);
+      // One of the crowd hears the others: it alone meets them.
+      crowd[2].getComponent(BoxCollider)!.deafTo = [];
+      step();
+      expect(events.filter((e) => e.startsWith("enter aim2-")).length).toBe(3);
+      expect(events.every((e) => e.includes("aim2"))).toBe(true);
+      collisionManager.sweepByGroups = true;
+    },
+  );
+
   it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
     for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
     step();
@@ -216,6 +234,8 @@ it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same
     const movers = Array.from({ length: 120 }, (_, i) => {
       const n = body(`n${i}`, groups[rnd.int(0, groups.length - 1)], rnd.range(0, 300), rnd.range(-40, 40), 6);
       if (i % 4 === 0) n.getComponent(BoxCollider)!.size = { width: rnd.range(20, 90), height: 8 };
+      // A crowd deaf to one another's bodies, with a few that listen.
+      if (i % 5 !== 0) n.getComponent(BoxCollider)!.deafTo = ["aim", "gbl"];
       return { n, vx: rnd.range(-3, 3), vy: rnd.range(-1, 1) };
     });
     for (let s = 0; s < 40; s++) {

@@ -65,6 +65,10 @@ export class CollisionManager implements StepSystem {
   private groupAt = new Int32Array(MAX_GROUPS);
   private groupPos = new Int32Array(0);
   private found = new Int32Array(0);
+  // Bit h of hears[g]: a collider of group g in this pass is not deaf to group h. Bit g of heardBy[h]: the
+  // same, seen from group h (the groups that have a collider hearing it).
+  private hears = new Int32Array(MAX_GROUPS);
+  private heardBy = new Int32Array(MAX_GROUPS);
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -208,6 +212,8 @@ export class CollisionManager implements StepSystem {
     // flight) can meet nothing this pass: its world shape is left as it was and it sits the sweep out.
     // The sort still moves it by its last left edge, which keeps the list's order for the next pass.
     let live = 0;
+    const hears = this.hears;
+    hears.fill(0);
     for (let i = 0; i < n; i++) {
       const gi = grp[i];
       const c = list[i];
@@ -225,6 +231,7 @@ export class CollisionManager implements StepSystem {
         maxX[i] = geo[2];
         maxY[i] = geo[3];
         live |= 1 << gi;
+        hears[gi] |= ~deaf[i];
       } else {
         // A node at NaN (a bad computation in the game) meets nothing and sorts last, so it cannot
         // upset the order the sweep relies on.
@@ -261,6 +268,15 @@ export class CollisionManager implements StepSystem {
       grp[j + 1] = g;
       deaf[j + 1] = d;
     }
+    // A group that every collider of another is deaf to needs no look from a collider deaf to it in turn
+    // (a crowd of monsters, deaf to one another's bodies, then looks only at what hits or stops it).
+    const heardBy = this.heardBy;
+    heardBy.fill(0);
+    for (let rest = live; rest !== 0; rest &= rest - 1) {
+      const g = 31 - Math.clz32(rest & -rest);
+      const h = hears[g] & live;
+      for (let m = h; m !== 0; m &= m - 1) heardBy[31 - Math.clz32(m & -m)] |= 1 << g;
+    }
     const pa = this.pairA;
     const pb = this.pairB;
     pa.length = 0;
@@ -270,9 +286,9 @@ export class CollisionManager implements StepSystem {
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
-      const mask = masks[ga] & live;
-      if (mask === 0) continue;
       const deafI = deaf[i];
+      const mask = masks[ga] & live & (~deafI | heardBy[ga]);
+      if (mask === 0) continue;
       if (this.sweepByGroups && fewGroups(mask)) {
         // A collider that meets few of the groups present (a crowd of monsters at the wall meets only
         // the shots among it) reads only those groups' colliders.
