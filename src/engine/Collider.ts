@@ -62,6 +62,11 @@ export abstract class Collider extends Component {
    * are those two reversed and so separate exactly when they do
    */
   _axes = 0;
+  /**
+   * @internal a box turned by no angle nor skew, of some width and height: its outline is its AABB, so
+   * two such boxes whose AABBs meet overlap (the separating axes would find no gap)
+   */
+  _upright = false;
   /** @internal */
   readonly colliderId = nextColliderId++;
   /** @internal group index for the current pass, and the name it was looked up from */
@@ -142,6 +147,7 @@ export abstract class Collider extends Component {
       g[MAX_Y] = cy + r;
       this._corners = 0;
       this._axes = 0;
+      this._upright = false;
       return;
     }
     const local = this.localOutline();
@@ -170,6 +176,14 @@ export abstract class Collider extends Component {
     g[MAX_X] = maxX;
     g[MAX_Y] = maxY;
     this._axes = k === 4 && reversedOpposites(g) ? 2 : k;
+    this._upright =
+      this.shape === "box" &&
+      mb === 0 &&
+      mc === 0 &&
+      minX < maxX &&
+      minY < maxY &&
+      Number.isFinite(maxX - minX) &&
+      Number.isFinite(maxY - minY);
   }
 
   /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
@@ -269,9 +283,16 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
     const r = ga[R] + gb[R];
     return dx * dx + dy * dy <= r * r;
   }
+  // Each axis of an upright box projects its corners in the order of one coordinate, so when the AABBs
+  // meet no axis of either box can part them: the answer the axes would give, without projecting.
+  if (a._upright && b._upright && aabbsMeet(ga, gb)) return true;
   if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
   if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
   return !hasSeparatingAxis(ga, ka, a._axes, gb, kb) && !hasSeparatingAxis(gb, kb, b._axes, ga, ka);
+}
+
+function aabbsMeet(ga: Float64Array, gb: Float64Array): boolean {
+  return ga[MIN_X] <= gb[MAX_X] && gb[MIN_X] <= ga[MAX_X] && ga[MIN_Y] <= gb[MAX_Y] && gb[MIN_Y] <= ga[MAX_Y];
 }
 
 /**

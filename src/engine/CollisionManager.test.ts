@@ -281,6 +281,18 @@ describe("shapes", () => {
     expect(events.length > 0).toBe(touching);
   });
 
+  const corners = (c: Collider) => c.world.points;
+  const parted = (p: Vec2[], q: Vec2[]) =>
+    p.some((a, i) => {
+      const b = p[(i + 1) % p.length];
+      const ax = a.y - b.y;
+      const ay = b.x - a.x;
+      const span = (pts: Vec2[]) => pts.map((v) => v.x * ax + v.y * ay);
+      const sp = span(p);
+      const sq = span(q);
+      return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
+    });
+
   // Boxes test two of their four edge normals (the other two are those reversed): the answer must be the
   // one every normal gives, for boxes turned, stretched and skewed by their parents, touching or nearly.
   it("boxes and polygons placed at random meet exactly when some normal of either fails to part them", () => {
@@ -294,17 +306,6 @@ describe("shapes", () => {
       n.setPosition(rnd.range(-20, 20), rnd.range(-20, 20));
       n.angle = rnd.int(0, 7) * 45 + (rnd.next() < 0.5 ? 0 : rnd.range(0, 90));
     };
-    const corners = (c: Collider) => c.world.points;
-    const parted = (p: Vec2[], q: Vec2[]) =>
-      p.some((a, i) => {
-        const b = p[(i + 1) % p.length];
-        const ax = a.y - b.y;
-        const ay = b.x - a.x;
-        const span = (pts: Vec2[]) => pts.map((v) => v.x * ax + v.y * ay);
-        const sp = span(p);
-        const sq = span(q);
-        return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
-      });
     let met = 0;
     for (let i = 0; i < 400; i++) {
       const a = new Node("a");
@@ -326,6 +327,44 @@ describe("shapes", () => {
     }
     expect(met).toBeGreaterThan(50);
     expect(met).toBeLessThan(350);
+  });
+
+  // An upright box (no turn nor skew above it, flipped or not) whose AABB meets another's is answered
+  // without the normals: the answer must still be theirs, for edges that touch exactly or nearly.
+  it("upright boxes, flipped or not, meet exactly when no normal of either parts them", () => {
+    const rnd = new Random(5);
+    const place = (n: Node) => {
+      const holder = new Node("holder");
+      holder.setScale(rnd.next() < 0.5 ? -1 : 1, rnd.next() < 0.5 ? -0.5 : 2);
+      holder.addChild(n);
+      root.addChild(holder);
+      n.setPosition(rnd.int(-8, 8) * 2.5, rnd.int(-8, 8) * 2.5 + (rnd.next() < 0.2 ? 1e-9 : 0));
+    };
+    let met = 0;
+    let touched = 0;
+    for (let i = 0; i < 400; i++) {
+      const a = new Node("a");
+      const b = new Node("b");
+      a.addComponent(BoxCollider).size = { width: rnd.int(1, 8) * 5, height: rnd.int(1, 8) * 5 };
+      b.addComponent(BoxCollider).size = { width: rnd.int(1, 8) * 5, height: rnd.int(1, 8) * 5 };
+      place(a);
+      place(b);
+      const ca = a.getComponent(BoxCollider)!;
+      const cb = b.getComponent(BoxCollider)!;
+      ca.updateWorld();
+      cb.updateWorld();
+      expect(ca._upright && cb._upright).toBe(true);
+      const expected = !parted(corners(ca), corners(cb)) && !parted(corners(cb), corners(ca));
+      expect(shapesOverlap(ca, cb)).toBe(expected);
+      const [wa, wb] = [ca.world.aabb, cb.world.aabb];
+      if (wa.maxX === wb.minX || wa.minX === wb.maxX || wa.maxY === wb.minY || wa.minY === wb.maxY) touched++;
+      if (expected) met++;
+      a.parent!.destroy();
+      b.parent!.destroy();
+    }
+    expect(met).toBeGreaterThan(50);
+    expect(met).toBeLessThan(350);
+    expect(touched).toBeGreaterThan(20);
   });
 
   it("follows rotation and scale of the node and its parents", () => {
