@@ -63,8 +63,8 @@ export abstract class Collider extends Component {
    */
   _axes = 0;
   /**
-   * @internal a box turned by no angle nor skew, of some width and height: its outline is its AABB, so
-   * two such boxes whose AABBs meet overlap (the separating axes would find no gap)
+   * @internal a box turned by no angle nor skew, of some width and height: its outline is its AABB and
+   * its separating axes are x and y
    */
   _upright = false;
   /** @internal */
@@ -283,11 +283,14 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
     const r = ga[R] + gb[R];
     return dx * dx + dy * dy <= r * r;
   }
-  // Each axis of an upright box projects its corners in the order of one coordinate, so when the AABBs
-  // meet no axis of either box can part them: the answer the axes would give, without projecting.
-  if (a._upright && b._upright && aabbsMeet(ga, gb)) return true;
   if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
   if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
+  // An upright box's axes are x and y, on which any outline projects in the order of that coordinate, so
+  // when the AABBs meet they part nothing: only the other side's axes are left to try.
+  if ((a._upright || b._upright) && aabbsMeet(ga, gb)) {
+    if (a._upright && b._upright) return true;
+    return a._upright ? !hasSeparatingAxis(gb, kb, b._axes, ga, ka) : !hasSeparatingAxis(ga, ka, a._axes, gb, kb);
+  }
   return !hasSeparatingAxis(ga, ka, a._axes, gb, kb) && !hasSeparatingAxis(gb, kb, b._axes, ga, ka);
 }
 

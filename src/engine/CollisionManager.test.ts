@@ -329,33 +329,42 @@ describe("shapes", () => {
     expect(met).toBeLessThan(350);
   });
 
-  // An upright box (no turn nor skew above it, flipped or not) whose AABB meets another's is answered
-  // without the normals: the answer must still be theirs, for edges that touch exactly or nearly.
-  it("upright boxes, flipped or not, meet exactly when no normal of either parts them", () => {
-    const rnd = new Random(5);
-    const place = (n: Node) => {
+  // An upright box (no turn nor skew above it, flipped or not) whose AABB meets another's leaves only the
+  // other side's normals to try, and none when both are upright: the answer must still be that of every
+  // normal, beside upright boxes, turned boxes and polygons, for edges that touch exactly or nearly.
+  it.each([
+    ["upright boxes", 0],
+    ["an upright box and a turned one", 1],
+    ["an upright box and a polygon", 2],
+  ])("%s meet exactly when no normal of either parts them", (_label, other) => {
+    const rnd = new Random(5 + other);
+    const place = (n: Node, turned: boolean) => {
       const holder = new Node("holder");
       holder.setScale(rnd.next() < 0.5 ? -1 : 1, rnd.next() < 0.5 ? -0.5 : 2);
       holder.addChild(n);
       root.addChild(holder);
       n.setPosition(rnd.int(-8, 8) * 2.5, rnd.int(-8, 8) * 2.5 + (rnd.next() < 0.2 ? 1e-9 : 0));
+      if (turned) n.angle = rnd.range(1, 89);
     };
+    const size = () => ({ width: rnd.int(1, 8) * 5, height: rnd.int(1, 8) * 5 });
     let met = 0;
     let touched = 0;
     for (let i = 0; i < 400; i++) {
       const a = new Node("a");
       const b = new Node("b");
-      a.addComponent(BoxCollider).size = { width: rnd.int(1, 8) * 5, height: rnd.int(1, 8) * 5 };
-      b.addComponent(BoxCollider).size = { width: rnd.int(1, 8) * 5, height: rnd.int(1, 8) * 5 };
-      place(a);
-      place(b);
+      a.addComponent(BoxCollider).size = size();
+      if (other === 2) triangle(b);
+      else b.addComponent(BoxCollider).size = size();
+      place(a, false);
+      place(b, other === 1);
       const ca = a.getComponent(BoxCollider)!;
-      const cb = b.getComponent(BoxCollider)!;
+      const cb = (b.getComponent(BoxCollider) ?? b.getComponent(PolygonCollider))!;
       ca.updateWorld();
       cb.updateWorld();
-      expect(ca._upright && cb._upright).toBe(true);
+      expect([ca._upright, cb._upright]).toEqual([true, other === 0]);
       const expected = !parted(corners(ca), corners(cb)) && !parted(corners(cb), corners(ca));
       expect(shapesOverlap(ca, cb)).toBe(expected);
+      expect(shapesOverlap(cb, ca)).toBe(expected);
       const [wa, wb] = [ca.world.aabb, cb.world.aabb];
       if (wa.maxX === wb.minX || wa.minX === wb.maxX || wa.maxY === wb.minY || wa.minY === wb.maxY) touched++;
       if (expected) met++;
@@ -364,7 +373,7 @@ describe("shapes", () => {
     }
     expect(met).toBeGreaterThan(50);
     expect(met).toBeLessThan(350);
-    expect(touched).toBeGreaterThan(20);
+    expect(touched).toBeGreaterThanOrEqual(other === 1 ? 0 : 20);
   });
 
   it("follows rotation and scale of the node and its parents", () => {
