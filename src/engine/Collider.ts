@@ -315,19 +315,20 @@ function reversedOpposites(g: Float64Array): boolean {
   return y2 - y3 === y1 - y0 && x3 - x2 === x0 - x1 && y3 - y0 === y2 - y1 && x0 - x3 === x1 - x2;
 }
 
-// The result of `project`, kept in module scope so the hot loop allocates nothing.
-let projMin = 0;
-let projMax = 0;
+// Where `extent` leaves an outline's extent along an axis: kept in module scope so the test allocates nothing.
+const span = new Float64Array(2);
 
-/** Projects an outline onto an axis: its extent lands in projMin..projMax. */
-function project(g: Float64Array, k: number, ax: number, ay: number): void {
-  projMin = Number.POSITIVE_INFINITY;
-  projMax = Number.NEGATIVE_INFINITY;
+/** An outline's extent along an axis into `span`, worked out in locals (stored once, at the end). */
+function extent(g: Float64Array, k: number, ax: number, ay: number): void {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
   for (let v = 0; v < k; v++) {
     const d = g[PTS + 2 * v] * ax + g[PTS + 2 * v + 1] * ay;
-    if (d < projMin) projMin = d;
-    if (d > projMax) projMax = d;
+    if (d < min) min = d;
+    if (d > max) max = d;
   }
+  span[0] = min;
+  span[1] = max;
 }
 
 /** Whether one of the normals of the first `axes` edges of outline a separates it from outline b. */
@@ -336,11 +337,11 @@ function hasSeparatingAxis(ga: Float64Array, ka: number, axes: number, gb: Float
     const j = i + 1 === ka ? 0 : i + 1;
     const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
     const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];
-    project(ga, ka, ax, ay);
-    const minA = projMin;
-    const maxA = projMax;
-    project(gb, kb, ax, ay);
-    if (maxA < projMin || projMax < minA) return true;
+    extent(ga, ka, ax, ay);
+    const minA = span[0];
+    const maxA = span[1];
+    extent(gb, kb, ax, ay);
+    if (maxA < span[0] || span[1] < minA) return true;
   }
   return false;
 }
