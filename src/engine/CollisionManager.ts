@@ -387,7 +387,9 @@ export class CollisionManager implements StepSystem {
       const contact = lo._contacts?.get(hi);
       if (contact) {
         contact.seen = pass;
-        this.emit("onCollisionStay", contact.a, contact.b);
+        // Most touching pairs stay on for many passes with neither side hearing it: asked once, not twice.
+        if (((hooksOf(lo.node) | hooksOf(hi.node)) & HOOK_BITS.onCollisionStay) !== 0)
+          this.emit("onCollisionStay", contact.a, contact.b);
       } else {
         const fresh: Contact = { a: lo, b: hi, seen: pass };
         (lo._contacts ??= new Map()).set(hi, fresh);
@@ -462,15 +464,19 @@ function unlink(k: Contact): void {
 function callAll(self: Collider, other: Collider, event: EventName): void {
   const node = self.node;
   // A node none of whose components hears this event (every touching pair reports "stay" on every pass)
-  // is passed at once; the classes' methods are fixed, so the answer holds until its components change.
-  let hooks = node._contactHooks;
-  if (hooks < 0) hooks = node._contactHooks = contactHooksOf(node._componentList);
-  if ((hooks & HOOK_BITS[event]) === 0) return;
+  // is passed at once.
+  if ((hooksOf(node) & HOOK_BITS[event]) === 0) return;
   const comps = node._componentList;
   for (let i = 0; i < comps.length; i++) {
     const fn = (comps[i] as CollisionHooks)[event];
     if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
+}
+
+/** Which callbacks the node's components have; the classes' methods are fixed, so the answer holds until its components change. */
+function hooksOf(node: Collider["node"]): number {
+  const hooks = node._contactHooks;
+  return hooks >= 0 ? hooks : (node._contactHooks = contactHooksOf(node._componentList));
 }
 
 function contactHooksOf(comps: readonly object[]): number {
