@@ -199,9 +199,17 @@ describe("contact events", () => {
   });
 });
 
-// Colliders that meet few of the groups present are swept through those groups' colliders only; the
-// contacts and their order must be those of a sweep through the whole list.
-it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same order either way", (seed) => {
+// Colliders that meet few of the groups present, or groups that hold few of the colliders (a crowd among
+// a few shots and zones), are swept through those groups' colliders only; the contacts and their order
+// must be those of a sweep through the whole list.
+const MIXED = ["aim", "aim", "aim", "arrow", "arrow", "ground", "fire", "ice", "gbl", "useless"];
+const CROWD = ["aim", "aim", "aim", "aim", "aim", "aim", "aim", "aim", "arrow", "ground", "fire", "ice", "gbl"];
+it.each([
+  [1, "mixed", MIXED],
+  [2, "mixed", MIXED],
+  [3, "mixed", MIXED],
+  [4, "crowded", CROWD],
+])("a busy field, seed %i, %s, reports the same contacts in the same order either way", (seed, _label, groups) => {
   const run = (byGroups: boolean): string[] => {
     root = freshScene();
     events.length = 0;
@@ -212,7 +220,6 @@ it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same
     });
     collisionManager.sweepByGroups = byGroups;
     const rnd = new Random(seed);
-    const groups = ["aim", "aim", "aim", "arrow", "arrow", "ground", "fire", "ice", "gbl", "useless"];
     const movers = Array.from({ length: 120 }, (_, i) => {
       const n = body(`n${i}`, groups[rnd.int(0, groups.length - 1)], rnd.range(0, 300), rnd.range(-40, 40), 6);
       if (i % 4 === 0) n.getComponent(BoxCollider)!.size = { width: rnd.range(20, 90), height: 8 };

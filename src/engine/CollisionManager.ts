@@ -265,7 +265,9 @@ export class CollisionManager implements StepSystem {
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
-    let runsMade = false;
+    // The groups whose partners hold at most half of the colliders between them (the runs are made then).
+    const fewPartners = this.sweepByGroups ? this.fewPartnerGroups(n, live) : 0;
+    let runsMade = fewPartners !== 0;
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
@@ -273,9 +275,9 @@ export class CollisionManager implements StepSystem {
       const mask = masks[ga] & live;
       if (mask === 0) continue;
       const deafI = deaf[i];
-      if (this.sweepByGroups && fewGroups(mask)) {
-        // A collider that meets few of the groups present (a crowd of monsters at the wall meets only
-        // the shots among it) reads only those groups' colliders.
+      if (this.sweepByGroups && (fewGroups(mask) || (fewPartners & (1 << ga)) !== 0)) {
+        // A collider that meets few of the groups present, or groups that hold few of the colliders (a
+        // crowd of monsters at the wall meets only the shots and zones among it), reads only those groups'.
         if (!runsMade) this.makeGroupRuns(n);
         runsMade = true;
         this.sweepGroups(i, mask);
@@ -297,6 +299,30 @@ export class CollisionManager implements StepSystem {
         pb.push(b);
       }
     }
+  }
+
+  /**
+   * The groups present whose partner groups hold at most half of the colliders between them; the runs
+   * are made to count them as soon as some group meets a group present.
+   */
+  private fewPartnerGroups(n: number, live: number): number {
+    const masks = this.masks;
+    const start = this.groupStart;
+    let made = false;
+    let out = 0;
+    for (let g = 0; g < masks.length; g++) {
+      const mask = masks[g] & live;
+      if (mask === 0) continue;
+      if (!made) this.makeGroupRuns(n);
+      made = true;
+      let partners = 0;
+      for (let m = mask; m !== 0; m &= m - 1) {
+        const h = 31 - Math.clz32(m & -m);
+        partners += start[h + 1] - start[h];
+      }
+      if (2 * partners <= n) out |= 1 << g;
+    }
+    return out;
   }
 
   /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
