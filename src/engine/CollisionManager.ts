@@ -281,7 +281,9 @@ export class CollisionManager implements StepSystem {
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
-    let runsMade = false;
+    // The groups whose partners hold at most half of the colliders between them (the runs are made then).
+    const fewPartners = this.sweepByGroups ? this.fewPartnerGroups(n, live) : 0;
+    let runsMade = fewPartners !== 0;
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
@@ -289,9 +291,9 @@ export class CollisionManager implements StepSystem {
       const deafI = deaf[i];
       const mask = masks[ga] & live & (~deafI | heardBy[ga]);
       if (mask === 0) continue;
-      if (this.sweepByGroups && fewGroups(mask)) {
-        // A collider that meets few of the groups present (a crowd of monsters at the wall meets only
-        // the shots among it) reads only those groups' colliders.
+      if (this.sweepByGroups && (fewGroups(mask) || (fewPartners & (1 << ga)) !== 0)) {
+        // A collider that meets few of the groups present, or groups that hold few of the colliders (a
+        // crowd of monsters at the wall meets only the shots and zones among it), reads only those groups'.
         if (!runsMade) this.makeGroupRuns(n);
         runsMade = true;
         this.sweepGroups(i, mask);
@@ -313,6 +315,30 @@ export class CollisionManager implements StepSystem {
         pb.push(b);
       }
     }
+  }
+
+  /**
+   * The groups present whose partner groups hold at most half of the colliders between them; the runs
+   * are made to count them as soon as some group meets a group present.
+   */
+  private fewPartnerGroups(n: number, live: number): number {
+    const masks = this.masks;
+    const start = this.groupStart;
+    let made = false;
+    let out = 0;
+    for (let g = 0; g < masks.length; g++) {
+      const mask = masks[g] & live;
+      if (mask === 0) continue;
+      if (!made) this.makeGroupRuns(n);
+      made = true;
+      let partners = 0;
+      for (let m = mask; m !== 0; m &= m - 1) {
+        const h = 31 - Math.clz32(m & -m);
+        partners += start[h + 1] - start[h];
+      }
+      if (2 * partners <= n) out |= 1 << g;
+    }
+    return out;
   }
 
   /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
@@ -403,7 +429,9 @@ export class CollisionManager implements StepSystem {
       const contact = lo._contacts?.get(hi);
       if (contact) {
         contact.seen = pass;
-        this.emit("onCollisionStay", contact.a, contact.b);
+        // Most touching pairs stay on for many passes with neither side hearing it: asked once, not twice.
+        if (((hooksOf(lo.node) | hooksOf(hi.node)) & HOOK_BITS.onCollisionStay) !== 0)
+          this.emit("onCollisionStay", contact.a, contact.b);
       } else {
         const fresh: Contact = { a: lo, b: hi, seen: pass };
         (lo._contacts ??= new Map()).set(hi, fresh);
@@ -478,15 +506,19 @@ function unlink(k: Contact): void {
 function callAll(self: Collider, other: Collider, event: EventName): void {
   const node = self.node;
   // A node none of whose components hears this event (every touching pair reports "stay" on every pass)
-  // is passed at once; the classes' methods are fixed, so the answer holds until its components change.
-  let hooks = node._contactHooks;
-  if (hooks < 0) hooks = node._contactHooks = contactHooksOf(node._componentList);
-  if ((hooks & HOOK_BITS[event]) === 0) return;
+  // is passed at once.
+  if ((hooksOf(node) & HOOK_BITS[event]) === 0) return;
   const comps = node._componentList;
   for (let i = 0; i < comps.length; i++) {
     const fn = (comps[i] as CollisionHooks)[event];
     if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
+}
+
+/** Which callbacks the node's components have; the classes' methods are fixed, so the answer holds until its components change. */
+function hooksOf(node: Collider["node"]): number {
+  const hooks = node._contactHooks;
+  return hooks >= 0 ? hooks : (node._contactHooks = contactHooksOf(node._componentList));
 }
 
 function contactHooksOf(comps: readonly object[]): number {
