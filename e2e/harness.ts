@@ -142,11 +142,6 @@ function listen(server: Server): Promise<string> {
 export async function serveStatic(distDir: string, resDir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const url = req.url ?? "/";
-    if (url === "/favicon.ico") {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
     const served = url.startsWith("/res/")
       ? sendFile(resDir, url.slice(4), req, res)
       : sendFile(distDir, url, req, res);

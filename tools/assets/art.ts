@@ -201,8 +201,59 @@ export function paint(desc: PictureSpec): Raster {
       r.rect(w * 0.06, h * 0.12, w * 0.88, h * 0.2, shade(c, 0.3), h / 10);
       r.label(text, w * 0.08, 0, w * 0.84, h, WHITE, 8);
       break;
+    case "emblem":
+      paintEmblem(r, c);
+      break;
   }
   return r;
+}
+
+/** The game's icon: a bow drawn to the left with an arrow nocked, over a tile of sky and grass. */
+function paintEmblem(r: Raster, c: RGBA): void {
+  const { width: w, height: h } = r;
+  const corner = w * 0.18;
+  r.rect(0, 0, w, h, shade(c, -0.4), corner).rect(
+    w * 0.03,
+    h * 0.03,
+    w * 0.94,
+    h * 0.94,
+    hex("#81d4fa"),
+    corner * 0.85,
+  );
+  r.rect(w * 0.03, h * 0.68, w * 0.94, h * 0.29, c, corner * 0.85).rect(w * 0.03, h * 0.68, w * 0.94, h * 0.16, c);
+  const wood = hex("#6d4c41");
+  const limb = Math.max(2, w * 0.07);
+  // the bow's two limbs, bent away from the string
+  r.line(w * 0.36, h * 0.14, w * 0.56, h * 0.3, limb, wood).line(w * 0.56, h * 0.3, w * 0.6, h * 0.5, limb, wood);
+  r.line(w * 0.6, h * 0.5, w * 0.56, h * 0.7, limb, wood).line(w * 0.56, h * 0.7, w * 0.36, h * 0.86, limb, wood);
+  const string = Math.max(1, w * 0.02);
+  r.line(w * 0.36, h * 0.14, w * 0.24, h * 0.5, string, WHITE).line(
+    w * 0.24,
+    h * 0.5,
+    w * 0.36,
+    h * 0.86,
+    string,
+    WHITE,
+  );
+  // the arrow, from the string past the bow
+  r.line(w * 0.2, h * 0.5, w * 0.78, h * 0.5, Math.max(1, w * 0.035), hex("#4e342e"));
+  r.polygon(
+    [
+      [w * 0.9, h * 0.5],
+      [w * 0.76, h * 0.42],
+      [w * 0.76, h * 0.58],
+    ],
+    hex("#eceff1"),
+  );
+  r.polygon(
+    [
+      [w * 0.14, h * 0.43],
+      [w * 0.24, h * 0.47],
+      [w * 0.24, h * 0.53],
+      [w * 0.14, h * 0.57],
+    ],
+    hex("#e53935"),
+  );
 }
 
 function paintMark(r: Raster, desc: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA, text: string): void {

@@ -32,7 +32,8 @@ export type Look =
   | "grass" // a tuft of blades
   | "strip" // floor or water strip
   | "scene" // a full background
-  | "title"; // a banner with a name
+  | "title" // a banner with a name
+  | "emblem"; // the game's own icon: a drawn bow with an arrow on a rounded tile
 
 export interface PictureSpec {
   /** Frame name in an atlas, or file name of a single picture (with extension for remote ones). */
@@ -329,6 +330,9 @@ export const REMOTE_PICTURES: PictureSpec[] = [
 export const SHARE_PICTURES: PictureSpec[] = range(1, 11).map((k) =>
   pic(`share${k}.jpg`, 500, 400, "title", ["#ff7043", "#42a5f5", "#ab47bc"][(k - 1) % 3], `SHARE ${k}`),
 );
+
+/** The game's icon for the browser and the home screen: public/resources/icons/NAME.png, and public/favicon.ico. */
+export const APP_ICONS: PictureSpec[] = [48, 192, 512].map((k) => pic(`icon-${k}`, k, k, "emblem", "#2e7d32", ""));
 
 /** The user-info button's picture, at the top of the product folder. */
 export const USER_INFO_PICTURE: PictureSpec = pic("wechat2.png", 164, 75, "button", "#07c160", "START");
