@@ -1,5 +1,6 @@
 // Draws one placeholder picture from its manifest entry: flat shapes in the entry's colour,
 // a darker outline, and the label in small pixel letters where it fits.
+import { hillPictureTop } from "../../src/arrows/hillShape.ts";
 import type { ClipSpec, PictureSpec } from "./manifest.ts";
 import { hex, Raster, type RGBA, shade } from "./raster.ts";
 
@@ -141,6 +142,17 @@ export function paint(desc: PictureSpec): Raster {
     case "hill":
       r.ellipse(w / 2, h, w / 2, h * 0.95, c).ellipse(w * 0.35, h * 0.9, w * 0.22, h * 0.5, light);
       break;
+    case "mound": {
+      // from the hill's top edge down, with a lighter rim of grass along the top
+      const edge = (dy: number) =>
+        Array.from({ length: Math.ceil(w / 4) + 1 }, (_, i): [number, number] => {
+          const x = Math.min(w, 4 * i);
+          return [x, hillPictureTop(x - 0.5, w, h) + dy];
+        });
+      r.polygon([...edge(0), [w, h], [0, h]], light);
+      r.polygon([...edge(Math.max(2, h * 0.05)), [w, h], [0, h]], c);
+      break;
+    }
     case "tree":
       r.rect(w * 0.43, h * 0.55, w * 0.14, h * 0.45, hex("#5d4037"));
       r.ellipse(w / 2, h * 0.35, w * 0.48, h * 0.33, c).ellipse(w * 0.4, h * 0.28, w * 0.2, h * 0.14, light);

@@ -191,7 +191,12 @@ function stampOf(): string {
       if (f.endsWith(".ts") && !f.endsWith(".test.ts")) h.update(f).update(readFileSync(join(dir, f)));
     }
   }
-  for (const f of ["src/engine/AtlasData.ts", "src/engine/SkeletonData.ts", "package-lock.json"]) {
+  for (const f of [
+    "src/engine/AtlasData.ts",
+    "src/engine/SkeletonData.ts",
+    "src/arrows/hillShape.ts",
+    "package-lock.json",
+  ]) {
     h.update(f).update(readFileSync(join(ROOT, f)));
   }
   return h.digest("hex");

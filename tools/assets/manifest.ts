@@ -8,6 +8,8 @@
 //   uiPic/FILE, shareimg/shareK.jpg, wechat2.png, sound/musicK.mp3,
 //   monster/NAME+V.zip holding NAME+V/NAME_ske.json, NAME_tex.json, NAME_tex.png (src/engine/SkeletonData.ts)
 
+import { HILL_NODE } from "../../src/arrows/hillShape.ts";
+
 /** How a picture is drawn. */
 export type Look =
   | "badge" // rounded tile with a symbol: icons
@@ -25,6 +27,7 @@ export type Look =
   | "bar" // flat bar or bar fill
   | "mark" // a sign: "!", stars, hand
   | "hill"
+  | "mound" // the grassland's hill, its top edge the hill that the game's bodies follow
   | "tree"
   | "wall" // stone wall with battlements
   | "tower" // wooden post with a platform
@@ -158,7 +161,7 @@ export const ATLASES: AtlasSpec[] = [
     frames: [
       ...range(1, 5).map((k) => pic(`gjs000${k}`, 80, 120, "body", q(k), "")),
       pic("cj05-1", 600, 200, "hill", "#7cb342", ""),
-      pic("cj05-2", 600, 200, "hill", "#689f38", ""),
+      pic("cj05-2", HILL_NODE.width, HILL_NODE.height, "mound", "#689f38", ""),
       ...range(3, 6).map((k) =>
         pic(`shandian_${k}`, 40, 200, "bolt", ["#fff59d", "#b3e5fc", "#e1bee7", "#ffffff"][k - 3], ""),
       ),
@@ -303,7 +306,7 @@ export const REMOTE_PICTURES: PictureSpec[] = [
   pic("bg_ren.png", 400, 500, "body", "#8d6e63", ""),
   pic("ui_zb.png", 1136, 640, "scene", "#4e342e", ""),
   pic("shanQiu2_1.png", 600, 220, "hill", "#8bc34a", ""),
-  pic("shanQiu2_2.png", 600, 220, "hill", "#7cb342", ""),
+  pic("shanQiu2_2.png", HILL_NODE.width, HILL_NODE.height, "mound", "#7cb342", ""),
   pic("caoBg1_2.png", 1136, 160, "strip", "#8bc34a", ""),
   pic("bg1_2.jpg", 1136, 640, "scene", "#aed581", "GRASSLAND 2"),
   pic("shu2_1.png", 260, 380, "tree", "#2e7d32", ""),
