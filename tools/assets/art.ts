@@ -275,6 +275,30 @@ function paintMark(r: Raster, desc: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA,
   } else if (desc.name === "hand") {
     r.rect(w * 0.15, h * 0.4, w * 0.7, h * 0.55, c, w * 0.2).rect(w * 0.38, 0, w * 0.24, h * 0.6, c, w * 0.12);
     r.frame(w * 0.15, h * 0.4, w * 0.7, h * 0.55, 2, dark, w * 0.2);
+  } else if (desc.name === "video") {
+    // a film frame with a play sign
+    r.rect(0, 0, w, h, dark, h / 4).rect(1, 1, w - 2, h - 2, c, h / 4 - 1);
+    r.polygon(
+      [
+        [w * 0.38, h * 0.25],
+        [w * 0.7, h / 2],
+        [w * 0.38, h * 0.75],
+      ],
+      WHITE,
+    );
+  } else if (desc.name === "icon_energy") {
+    r.ellipse(w / 2, h / 2, w / 2, h / 2, dark).ellipse(w / 2, h / 2, w / 2 - 3, h / 2 - 3, c);
+    r.polygon(
+      [
+        [w * 0.58, h * 0.12],
+        [w * 0.3, h * 0.55],
+        [w * 0.5, h * 0.55],
+        [w * 0.42, h * 0.88],
+        [w * 0.72, h * 0.42],
+        [w * 0.52, h * 0.42],
+      ],
+      hex("#fff59d"),
+    );
   } else if (desc.name.startsWith("pinzhijiao")) {
     r.polygon(
       [

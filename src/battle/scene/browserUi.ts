@@ -2,10 +2,13 @@
 // coloured body a white picture tinted with its node's colour.
 
 import { Component } from "../../engine/Component.ts";
+import { director } from "../../engine/Director.ts";
 import { loader, SpriteAtlas } from "../../engine/Loader.ts";
+import type { Node } from "../../engine/Node.ts";
 import { registerComponent } from "../../engine/Scene.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { SpriteFrame } from "../../engine/SpriteFrame.ts";
+import { exposeToTests } from "../../testHook.ts";
 import type { Look } from "./layout.ts";
 
 registerComponent(Sprite);
@@ -60,3 +63,29 @@ export const BROWSER_LOOK: Look = {
   ],
   label: { outlineWidth: 2 },
 };
+
+/**
+ * The nodes under `root` that show, for want of a picture, a flat tinted body: each visible one at least
+ * `minSide` wide and high, and narrower than four fifths of the design width (wider ones are backdrops,
+ * overlays and strips).
+ */
+export function flatBodies(root: Node, minSide = 20): { path: string; width: number; height: number }[] {
+  const out: { path: string; width: number; height: number }[] = [];
+  const walk = (n: Node, path: string, opacity: number) => {
+    if (!n.active || opacity <= 0) return;
+    const seen = (opacity * n.opacity) / 255;
+    const box = n.getBoundingBoxToWorld();
+    const frame = n.getComponent(Sprite)?.spriteFrame;
+    if (seen > 0 && frame && frame === white && Math.min(box.width, box.height) >= minSide && box.width < 0.8 * 1136)
+      out.push({ path, width: Math.round(box.width), height: Math.round(box.height) });
+    for (const c of n.children) walk(c, `${path}/${c.name}`, seen);
+  };
+  walk(root, root.name, 255);
+  return out;
+}
+
+// The flat bodies under a node of the scene, by its path from the scene's root ("Canvas/game/endPage").
+exposeToTests("flatBodies", (path: unknown) => {
+  const root = director.getScene()?.getChildByPath(String(path));
+  return root ? flatBodies(root) : null;
+});
