@@ -10,7 +10,7 @@ import type { FieldState } from "../src/monsters/testReaders.ts";
 import { findBlocks, findBlocksIn, missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { LEVEL_ONE_SAVE } from "./levelOne.ts";
+import { LEVEL_ONE_SAVE, openHome } from "./levelOne.ts";
 
 let h: Harness;
 let server: LocalServer;
@@ -91,13 +91,12 @@ async function expectPictures(g: GamePage, shot: string): Promise<void> {
 }
 
 describe("a new player's first minutes", () => {
-  it("the loading screen, the map, level 1 and its first victory show their pictures", async () => {
+  it("the loading screen shows its pictures", async () => {
     // The game's code after the loading screen is held back until the loading screen has been looked at.
     let release = () => {};
     const held = new Promise<void>((ok) => (release = ok));
     const g = await h.open("/", {
       shape: "design",
-      touch: true,
       query: { server: server.url },
       prepare: (page) =>
         page.route(/package01-[^/]*\.js$/, async (route) => {
@@ -112,15 +111,11 @@ describe("a new player's first minutes", () => {
     const loading = await missingPictures(g, "look-loading");
     expect(loading.blocks, loading.path).toEqual([]);
     release();
+    await g.close();
+  });
 
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, LEVEL_ONE_SAVE);
-    await g.page.reload();
-    await g.waitReady();
-    await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-    await g.pause();
+  it("the home screen, the map, level 1 and its first victory with the free double show their pictures", async () => {
+    const g = await openHome(h, server, LEVEL_ONE_SAVE);
     await g.step(0.5);
     await expectPictures(g, "look-first-home");
     await tapNode(g, "main/ptTypeButton");
