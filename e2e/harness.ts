@@ -56,6 +56,19 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<unknown>;
 }
 
+/** Holds back the game's code that follows the loading screen (the subpackage) until `release` is called:
+ * pass `prepare` to `open`, look at the loading screen, then release it. */
+export function holdSubpackage(): { prepare: NonNullable<OpenOptions["prepare"]>; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  const prepare = (page: Page) =>
+    page.route(/package01-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+  return { prepare, release: () => release() };
+}
+
 export interface GestureOptions {
   /** "touch" needs a page opened with { touch: true }. Default: touch on touch pages, else mouse. */
   by?: "mouse" | "touch";

@@ -9,7 +9,14 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { findBlocks, findBlocksIn, missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import {
+  type GamePage,
+  type Harness,
+  holdSubpackage,
+  type LocalServer,
+  startHarness,
+  startLocalServer,
+} from "./harness.ts";
 import { LEVEL_ONE_SAVE, openHome } from "./levelOne.ts";
 
 let h: Harness;
@@ -93,17 +100,8 @@ async function expectPictures(g: GamePage, shot: string): Promise<void> {
 describe("a new player's first minutes", () => {
   it("the loading screen shows its pictures", async () => {
     // The game's code after the loading screen is held back until the loading screen has been looked at.
-    let release = () => {};
-    const held = new Promise<void>((ok) => (release = ok));
-    const g = await h.open("/", {
-      shape: "design",
-      query: { server: server.url },
-      prepare: (page) =>
-        page.route(/package01-[^/]*\.js$/, async (route) => {
-          await held;
-          await route.continue();
-        }),
-    });
+    const { prepare, release } = holdSubpackage();
+    const g = await h.open("/", { shape: "design", query: { server: server.url }, prepare });
     await g.waitReady();
     await g.frames(2);
     expect((await g.read<{ scene: string }>("boot")).scene).toBe("loading");
