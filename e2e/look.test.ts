@@ -112,6 +112,23 @@ describe("a new player's first minutes", () => {
     await g.close();
   });
 
+  it("the scene game's first frame shows the scene's own pictures: they are read before it opens", async () => {
+    const g = await h.open("/", { shape: "design", query: { server: server.url } });
+    await g.waitReady();
+    // Read in the page on the frame the scene game has come, before anything else can load.
+    const first = await g.page.waitForFunction(
+      () => {
+        const hook = window.__testHook;
+        const boot = hook?.read("boot") as { scene?: string } | undefined;
+        return boot?.scene === "game" ? hook?.read("artless", "Canvas") : false;
+      },
+      undefined,
+      { polling: "raf", timeout: 20_000 },
+    );
+    expect(await first.jsonValue()).toEqual([]);
+    await g.close();
+  });
+
   it("the home screen, the map, level 1 and its first victory with the free double show their pictures", async () => {
     const g = await openHome(h, server, LEVEL_ONE_SAVE);
     await g.step(0.5);
