@@ -52,13 +52,14 @@ const victory = n(
   n("con_bg", { y: 30, width: 720, height: 200, pic: "panel_dark" }, ...slots(["Gold", "Runes", "", "Energy", ""])),
   n("fbcon_bg", { y: 30, width: 720, height: 200, pic: "panel_dark", active: false }, ...slots()),
   btn("getBtn", "Claim", -160, -180, 240, 90),
+  // The first win's mask dims the page under the free double and its pointing hand.
+  n("yindao_mask", { width: 1136, height: 900, body: "#000000", opacity: 90, active: false }),
   withChildren(
     btn("vioGetBtn", "x2", 160, -180, 240, 90),
     n("icon", { x: -80, width: 40, height: 30, pic: "video" }),
     n("mianfei", { x: -80, width: 50, height: 30, pic: "free", active: false }, txt("t", "Free", 0, 0, 18)),
   ),
   btn("okGetBtn", "OK", 0, -180, 240, 90, { active: false }),
-  n("yindao_mask", { width: 1136, height: 900, body: "#000000", opacity: 90, active: false }),
   n("shou", { x: 200, y: -220, width: 50, height: 60, pic: "hand", active: false }),
 );
 
