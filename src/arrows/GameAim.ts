@@ -110,6 +110,8 @@ installMethods("GameAim", {
           this.isExert = false;
         }
       }
+      // A follower's drag shot nothing and queued nothing: its touch is over, and the next one draws the bow.
+      if (Common.isClick === 3) Common.clickStart = null;
       if (Common.isClick === 2 || Common.isClick === 3) Common.isClick = 1;
     };
     canvas.on(NodeEventType.TOUCH_END, end);

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Component } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
-import { antUp } from "../followers/standIns.ts";
+import { antUp } from "../followers/antUp/antUp.ts";
 import { choukaSet, zbControl } from "../gear/standIns.ts";
 import { qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
-import type { PageStandIn } from "../pages/PageStandIn.ts";
 import { skillUp } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { ENDLESS_NOTE } from "./GameHud.ts";
@@ -231,7 +231,7 @@ describe("pages from the defeat page and the mission pages", () => {
     expect(Common.zanting).toBe(true);
     const node = game.node.getChildByName(page)!;
     expect(node.active).toBe(true);
-    expect(node.getComponent<PageStandIn>(component)!.pageType).toBe(pageType);
+    expect(node.getComponent<Component & { pageType: number }>(component)!.pageType).toBe(pageType);
   });
 
   it("shows the second banner for 5 s outside dungeons, also while paused", () => {

@@ -2,7 +2,7 @@
 // back from a battle to a mode's map; the battle counters, the wave bar, the shooting switch, toasts and the
 // forwarding of sounds. Pause is the shared flag Common.zanting: interface actions keep running under it.
 import type { Node } from "../engine/Node.ts";
-import { antUp } from "../followers/standIns.ts";
+import { antUp } from "../followers/antUp/antUp.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../gear/standIns.ts";
 import { addDiamond, qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";

@@ -17,11 +17,11 @@ import "./tutorialScript.ts";
 import "./Scenery.ts";
 import "../followers/followerRoster.ts";
 import "../followers/followerRevive.ts";
+import "../followers/placementCopies.ts";
 import "./scene/build.ts";
 // stand-ins
 import "./tutorialStandIn.ts";
 import "./waveCountStandIn.ts";
-import "../followers/battleStandIn.ts";
 import "../skills/skillBarStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";
 import "../skills/skillPointsStandIn.ts";

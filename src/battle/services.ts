@@ -1,7 +1,7 @@
 // What the battle controller asks of the boot scene's service components (music, ads, server client,
 // asset cache). The real components live on the persistent node "root" and on "Canvas/music"; until one is
 // there, a harmless default answers so that the battle runs on its own (tests, a partial build).
-import { suoFangInit } from "../boot/panelMotions.ts";
+import { suoFangInit, upSuoFang } from "../boot/panelMotions.ts";
 import type { Node } from "../engine/Node.ts";
 
 export interface MusicService {
@@ -31,6 +31,8 @@ export interface AdsService {
   isCanbox(kind: number): boolean;
   /** The pop-in of a panel that opens. */
   suoFangInit(node: Node): void;
+  /** The bump of a label whose number changed. */
+  upSuoFang(node: Node): void;
 }
 
 export interface ServerService {
@@ -61,6 +63,7 @@ export const noAds: AdsService = {
   getSwitchById: () => [0, 0, 0, 0],
   isCanbox: () => false,
   suoFangInit,
+  upSuoFang,
 };
 
 export const offlineServer: ServerService = {

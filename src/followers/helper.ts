@@ -18,7 +18,7 @@ import { readBeNoob } from "../state/SaveLoad.ts";
 import { baseAttack, GROUND_Y, Kind, kindOf, maxHealth, withHandicap } from "./followerFigures.ts";
 import { createFollower } from "./followerRoster.ts";
 import { Phase } from "./HelperBody.ts";
-import { HelperPlacement } from "./placementStandIn.ts";
+import { HelperPlacement } from "./helperPlacement.ts";
 
 /** A follower factory: mode, the marker's point (mode 2), whether the player may drag it, 2 to speak. */
 type HelperFactory = (mode: number, x: number, y: number, controlFlag?: boolean, talkFlag?: number) => Node;

@@ -1,14 +1,12 @@
-// Stand-ins for the tutorial escort, the slot markers, the pointing hand and the followers page, until they
-// are built: each keeps the `init` signature and the pool contract the battle controller relies on, and
-// the pooled one is registered as a unit (pool, return, factory).
+// Stand-in for the tutorial escort, until it is
+// built: it keeps the `init` signature and the pool contract the battle controller relies on, and is
+// registered as a unit (pool, return, factory).
 
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
-import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { PageStandIn } from "../pages/PageStandIn.ts";
 import { Common } from "../state/Common.ts";
 
 declare module "../battle/Game.ts" {
@@ -45,34 +43,3 @@ export const nushou002Unit: KindUnit<"nushou002", nushou002> = defineKind({
     },
   },
 });
-
-/** The follower slot markers. */
-export class posDian extends Component {
-  static override componentName = "posDian";
-  init(_tower = 0, _kind = 1): void {
-    this.node.active = true;
-  }
-  yinPoint(_slot: number): void {}
-}
-
-/** The tutorial's pointing hand. */
-export class noobDian extends Component {
-  static override componentName = "noobDian";
-  init(marker: Node | null = null): void {
-    this.node.active = true;
-    this.scheduleOnce(() => {
-      if (marker) marker.active = false;
-    }, 4);
-  }
-}
-
-/** The followers page, and the list of followers in battle (page type 4). */
-export class antUp extends PageStandIn {
-  static override componentName = "antUp";
-  init2(pageType = 1): void {
-    this.open(pageType);
-  }
-  init3(): void {
-    this.open(4);
-  }
-}

@@ -244,6 +244,7 @@ export const ATLASES: AtlasSpec[] = [
       pic("bubble2", 40, 54, "panel", "#ffffff", ""),
       pic("bubble3", 24, 54, "panel", "#ffffff", ""),
       pic("hand", 50, 60, "mark", "#ffe0b2", ""),
+      pic("dropMark", 48, 48, "disc", "#ffca28", ""),
       pic("door", 120, 300, "wall", "#9e9e9e", ""),
       // the battle scene's own pictures (nodes whose picture has no name of its own)
       pic("tower", 60, 120, "tower", "#8d6e63", ""),

@@ -9,7 +9,10 @@ import { Player } from "../../arrows/Player.ts";
 import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
 import { antFuHuo } from "../../followers/antFuHuo.ts";
-import { antUp, noobDian, posDian } from "../../followers/standIns.ts";
+import { antUp } from "../../followers/antUp/antUp.ts";
+import { antUpParts } from "../../followers/antUp/scene.ts";
+import { noobDian } from "../../followers/noobDian.ts";
+import { MARKER_IDS, MARKER_POINTS, posDian } from "../../followers/posDian.ts";
 import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
 import { main } from "../../home/main/main.ts";
 import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
@@ -177,11 +180,19 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false, kinds: [floor] }),
     ),
     n("skill_dian", {}),
-    n("posDian", { ref: "posDianArr", active: false, kinds: [posDian] }),
+    n(
+      "posDian",
+      { ref: "posDianArr", active: false, kinds: [posDian] },
+      ...MARKER_IDS.map((id) => {
+        const [x, y] = MARKER_POINTS[id];
+        return n(`dian${id}`, { x, y, width: 50, height: 50, pic: "dropMark", scale: 0.6, opacity: 200 });
+      }),
+    ),
     n(
       "noobDian",
       { ref: "noobDian", active: false, kinds: [noobDian] },
-      n("hand", { width: 40, height: 40, pic: "hand" }),
+      n("sz1", { x: -321, y: -16, width: 50, height: 60, pic: "hand" }),
+      n("sz2", { x: -335, y: -16, width: 50, height: 60, pic: "hand", active: false }),
     ),
     n("qiangshou", { width: 200, height: 260, pic: "qiangshou" }),
     n("nushou", { width: 200, height: 260, pic: "nushou" }),
@@ -301,7 +312,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     ),
     page("skill_kuang2", "Skill book", [skillUp]),
     page("qianghua_edit", "Strengthen", [qianghua]),
-    page("ant_edit", "Followers", [antUp]),
+    page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
     page("chouka", "Card draw", [choukaSet]),
     page("duihuan", "Gold by video", [duihuan], { ref: "duihuanPage", width: 700, height: 420 }),
