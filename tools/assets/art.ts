@@ -143,14 +143,15 @@ export function paint(desc: PictureSpec): Raster {
       r.ellipse(w / 2, h, w / 2, h * 0.95, c).ellipse(w * 0.35, h * 0.9, w * 0.22, h * 0.5, light);
       break;
     case "mound": {
-      // from the hill's top edge down, with a lighter rim of grass along the top
-      const edge = (dy: number) =>
-        Array.from({ length: Math.ceil(w / 4) + 1 }, (_, i): [number, number] => {
-          const x = Math.min(w, 4 * i);
-          return [x, hillPictureTop(x - 0.5, w, h) + dy];
-        });
-      r.polygon([...edge(0), [w, h], [0, h]], light);
-      r.polygon([...edge(Math.max(2, h * 0.05)), [w, h], [0, h]], c);
+      // from the hill's top edge down, with a lighter rim of grass along the top; the edge's distance is
+      // measured across the slope, for a smooth edge
+      const below = (dy: number) => (px: number, py: number) => {
+        const top = hillPictureTop(px - 0.5, w, h) + dy;
+        const slope = hillPictureTop(px + 0.5, w, h) - hillPictureTop(px - 1.5, w, h);
+        return (top - py) / Math.hypot(1, slope / 2);
+      };
+      r.fillSdf(0, 0, w, h, light, below(0));
+      r.fillSdf(0, 0, w, h, c, below(Math.max(2, h * 0.05)));
       break;
     }
     case "tree":
