@@ -1,10 +1,18 @@
 // Aiming and shooting in the browser: a real drag on the battlefield turns the archer, the released arrow
 // flies an arc, hits a stand-in target (its health bar moves), lands on the ground, and on the water map
-// sinks with a splash. Once the home screen is up the page's real-time loop is held: the hold, the flight and the
+// sinks with a splash; on the grassland hill it lies on the drawn slopes. Once the home screen is up the page's real-time loop is held: the hold, the flight and the
 // landing take the game time the test steps, the same on a quiet or a busy machine.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { decodePng } from "../tools/assets/png.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type Point, startHarness } from "./harness.ts";
+import { type GamePage, type Harness, type OpenOptions, type Point, startHarness } from "./harness.ts";
+
+/** An arrow lying on the ground: its tip on the battle layer, the ground's top there, both on the screen. */
+interface Tip extends Point {
+  ground: number;
+  screen: Point;
+  groundOnScreen: Point;
+}
 
 interface Arrows {
   bow: Point;
@@ -24,6 +32,21 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
+
+/** The arrows page on the map's next level, running, the real-time loop held from the home screen on. */
+async function openLevel(o: Pick<OpenOptions, "shape" | "touch">): Promise<GamePage> {
+  const g = await h.open("/e2e/pages/arrows.html", { ...o, query: { returning: "1" } });
+  await g.waitReady().catch((e) => {
+    throw new Error(`${e}\n${g.errors.join("\n")}`);
+  });
+  await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
+  await g.pause();
+  await tapNode(g, "main/ptTypeButton");
+  await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
+  await tapNode(g, "risk_moshi/start");
+  await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
+  return g;
+}
 
 /** Presses at `from`, drags to `to` in eight frames and holds there six more, then releases (design points,
  * y down). */
@@ -45,16 +68,7 @@ async function drawAndLoose(g: GamePage, from: Point, to: Point, shot: string): 
 
 describe("aiming and shooting", () => {
   it("drag to aim turns the bow; the arrow flies an arc, hits the target, lands; on water it sinks", async () => {
-    const g = await h.open("/e2e/pages/arrows.html", { shape: "design", query: { returning: "1" } });
-    await g.waitReady().catch((e) => {
-      throw new Error(`${e}\n${g.errors.join("\n")}`);
-    });
-    await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
-    await g.pause();
-    await tapNode(g, "main/ptTypeButton");
-    await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
-    await tapNode(g, "risk_moshi/start");
-    await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
+    const g = await openLevel({ shape: "design" });
     const ready = await g.stepUntil<Arrows>("arrows", (s) => s.inHand === 1, 5);
 
     // A target on the ground 760 px in front of the bow, clear of the hill and the tree.
@@ -107,20 +121,45 @@ describe("aiming and shooting", () => {
   });
 
   it("aims and hits by touch on a wide phone", async () => {
-    const g = await h.open("/e2e/pages/arrows.html", { shape: "wide", touch: true, query: { returning: "1" } });
-    await g.waitReady();
-    await g.waitFor<{ home: boolean } | null>("battle", (b) => !!b?.home);
-    await g.pause();
-    await tapNode(g, "main/ptTypeButton");
-    await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
-    await tapNode(g, "risk_moshi/start");
-    await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
+    const g = await openLevel({ shape: "wide", touch: true });
     const { bow } = await g.stepUntil<Arrows>("arrows", (s) => s.inHand === 1, 5);
     const target = await g.read<Point>("placeTarget", -440 + 600);
     await g.drag({ x: bow.x + 150, y: bow.y }, target, { by: "touch", steps: 12, stepSeconds: 1 / 60 });
     const hit = await g.stepUntil<Arrows>("arrows", (s) => s.targetHits > 0, 5);
     expect(hit.targetShare).toBeCloseTo(1 - 110 / 1000, 6);
     await g.screenshot("arrows-touch-hit");
+    expect(g.errors).toEqual([]);
+  });
+
+  it("arrows shot onto the grassland hill lie on its drawn slopes, neither above them nor sunk out of sight", async () => {
+    const g = await openLevel({ shape: "design" });
+    // Up the near slope, on the top, down the far slope, and on the flat ground past the hill.
+    const aims = [-190, -110, -30, 120];
+    // All four in the same frame: they come down together and lie there for the picture.
+    for (const x of aims) expect(await g.read<boolean>("looseAt", { x, seconds: 1.1 })).toBe(true);
+    await g.stepUntil<Tip[]>("arrowTips", (t) => t.length === aims.length, 3, { chunk: 1 / 60 });
+    const tips = await g.read<Tip[]>("arrowTips");
+    expect(tips.length).toBe(aims.length);
+    const shot = await g.screenshot("hill-arrows");
+    for (const t of tips) {
+      // at most one frame's travel into the ground, and above it by no more than the head's half thickness
+      // (its lower edge may touch first)
+      expect(t.y - t.ground, `tip at x ${t.x.toFixed(1)}`).toBeLessThanOrEqual(4.5);
+      expect(t.y - t.ground, `tip at x ${t.x.toFixed(1)}`).toBeGreaterThan(-14);
+    }
+    // On the screenshot, just above the ground's top at each tip the sky shows, and just below the ground:
+    // the drawn ground is where the floor is.
+    const img = decodePng(shot.png);
+    const scale = img.width / 1136;
+    const pixel = (p: Point, dy: number) => {
+      const i = 4 * (Math.round((p.y + dy) * scale) * img.width + Math.round(p.x * scale));
+      return [img.data[i], img.data[i + 1], img.data[i + 2]];
+    };
+    const green = ([r, gr, b]: number[]) => gr > r + 20 && gr > b + 20;
+    for (const t of tips) {
+      const beside = { x: t.groundOnScreen.x + 12, y: t.groundOnScreen.y };
+      expect(green(pixel(beside, 6)), `below the ground at x ${t.x.toFixed(1)}`).toBe(true);
+    }
     expect(g.errors).toEqual([]);
   });
 });

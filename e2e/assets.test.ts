@@ -1,12 +1,16 @@
-// The generated placeholder assets load in the browser the way the game loads them.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness.ts";
+// The generated placeholder assets load in the browser the way the game loads them, and a page load asks
+// for nothing that is not there: the game's icon and its web app manifest included.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 let h: Harness;
+let server: LocalServer;
 beforeAll(async () => {
   h = await startHarness();
+  server = await startLocalServer();
 });
 afterAll(async () => {
+  await server?.stop();
   await h?.close();
 });
 
@@ -34,4 +38,44 @@ it("decodes pictures, atlases, skeleton archives and sounds", async () => {
   expect(shot.blank).toBe(false);
   expect(g.failedRequests).toEqual([]);
   await g.close();
+});
+
+interface WebManifest {
+  name: string;
+  display: string;
+  orientation: string;
+  icons: { src: string; sizes: string; type: string }[];
+}
+
+describe("the game's page", () => {
+  it("loads with its icon and manifest and no missing file, and the manifest's icons are the sizes it names", async () => {
+    const g = await h.open("/", { shape: "design", query: { server: server.url } });
+    await g.waitReady();
+    await g.waitFor<{ scene: string }>("boot", (b) => b.scene === "game", 20_000);
+    await g.frames(10);
+    const links = await g.page.evaluate(() =>
+      [...document.querySelectorAll("link[rel]")].map((l) => [l.getAttribute("rel"), l.getAttribute("href")]),
+    );
+    expect(Object.fromEntries(links)).toMatchObject({ icon: expect.any(String), manifest: "/manifest.webmanifest" });
+    const manifest: WebManifest = await (await fetch(`${h.url}/manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({ name: "Bow Defence", display: "fullscreen", orientation: "landscape" });
+    expect(manifest.icons.map((i) => i.sizes)).toContain("512x512");
+    for (const icon of manifest.icons) {
+      const size = await g.page.evaluate(
+        async (src) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          return `${img.naturalWidth}x${img.naturalHeight}`;
+        },
+        new URL(icon.src, `${h.url}/manifest.webmanifest`).href,
+      );
+      expect(size).toBe(icon.sizes);
+    }
+    const favicon = await fetch(`${h.url}/favicon.ico`);
+    expect([favicon.status, favicon.headers.get("content-type")]).toEqual([200, "image/x-icon"]);
+    expect(g.failedRequests).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
 });

@@ -1,7 +1,9 @@
 // Finds flat placeholder blocks in a screenshot: areas of one exact colour that fill their bounding box
 // almost wholly, with square corners (a rectangle, not a hill, a tree crown or a rounded button), and are
-// large, but narrower than the screen (sky, ground and water strips run across it).
+// large, but narrower than the screen (sky, ground and water strips run across it), and not cut by the
+// screen's edge.
 import { decodePng } from "../tools/assets/png.ts";
+import type { GamePage } from "./harness.ts";
 
 export interface Block {
   colour: string;
@@ -73,6 +75,8 @@ export function findBlocksIn(width: number, height: number, data: Uint8Array, ru
     const fill = a.count / (w * h);
     if (a.count < rules.minShare * n || fill < rules.minFill || w > rules.maxWidthShare * width) continue;
     if (Math.min(w, h) < rules.minSideShare * height) continue;
+    // An area cut by the picture's edge runs on beyond it: the sky, the ground, a band of a dimmed gradient.
+    if (a.x0 === 0 || a.y0 === 0 || a.x1 === width - 1 || a.y1 === height - 1) continue;
     // Placeholder blocks have square corners; drawn art (rounded panels, figures' parts) does not.
     const at = (x: number, y: number) => find(y * width + x) === root;
     const corners = [at(a.x0 + 1, a.y0 + 1), at(a.x1 - 1, a.y0 + 1), at(a.x0 + 1, a.y1 - 1), at(a.x1 - 1, a.y1 - 1)];
@@ -87,4 +91,30 @@ export function findBlocksIn(width: number, height: number, data: Uint8Array, ru
 export function findBlocks(png: Uint8Array, rules = BLOCK_RULES): Block[] {
   const { width, height, data } = decodePng(png);
   return findBlocksIn(width, height, data, rules);
+}
+
+/** A node that shows a flat tinted body for want of a picture (the "flatBodies" reader). */
+export interface FlatBody {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * What the player sees of the game now: a screenshot's flat blocks, with the phone's ad stand-ins (page
+ * overlays that are not the game's pictures) hidden for it, and the nodes under `root` that show a flat body.
+ */
+export async function missingPictures(
+  g: GamePage,
+  shot: string,
+  root = "Canvas",
+): Promise<{ blocks: Block[]; flat: FlatBody[] | null; path: string }> {
+  await g.page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("[data-ad]")) el.style.visibility = "hidden";
+  });
+  const { png, path } = await g.screenshot(shot);
+  await g.page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("[data-ad]")) el.style.visibility = "";
+  });
+  return { blocks: findBlocks(png), flat: await g.read<FlatBody[] | null>("flatBodies", root), path };
 }

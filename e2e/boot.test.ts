@@ -4,7 +4,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { type Harness, holdSubpackage, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
 interface BootState {
   scene: string;
@@ -59,17 +59,8 @@ const inGame = (s: BootState) => s.scene === "game";
 describe("opening the game", () => {
   it("shows the loading bar, logs in, takes the server time and switches to the scene game", async () => {
     // The subpackage is held back until the loading screen has been looked at.
-    let release = () => {};
-    const held = new Promise<void>((ok) => (release = ok));
-    const g = await h.open("/", {
-      shape: "design",
-      query: { server: server.url },
-      prepare: (page) =>
-        page.route(/package01-[^/]*\.js$/, async (route) => {
-          await held;
-          await route.continue();
-        }),
-    });
+    const { prepare, release } = holdSubpackage();
+    const g = await h.open("/", { shape: "design", query: { server: server.url }, prepare });
     const fetched = new Set<string>();
     g.page.on("requestfinished", (r) => {
       if (r.url().includes("/res/pelbo/")) fetched.add(r.url());

@@ -1,10 +1,12 @@
 // The end-of-battle pages in the browser, through the loading scene and the local game server: a level won
 // (what was paid on the page and in the saved keys, then paid once more through the ad stand-in's video),
-// and a level lost (the revive countdown running out, the runes' gold, the advice).
+// and a level lost (the revive countdown running out, the runes' gold, the advice); each page shows its
+// pictures, no flat placeholder.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
+import { missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
@@ -52,6 +54,13 @@ async function openOnMap(save: Record<string, string>): Promise<GamePage> {
   return g;
 }
 
+/** The end page as it stands shows every picture: no flat block on the screen, no flat body on the page. */
+async function expectPictures(g: GamePage, shot: string): Promise<void> {
+  const seen = await missingPictures(g, shot, "Canvas/game/endPage");
+  expect(seen.blocks, seen.path).toEqual([]);
+  expect(seen.flat, seen.path).toEqual([]);
+}
+
 /** Watches the ad stand-in's video to its end and closes it. The stand-in counts down on the wall clock
  * (it is the phone's ad, not the game), so this waits, bounded, for its "watched" mark. */
 async function watchVideo(g: GamePage, shot?: string): Promise<void> {
@@ -89,6 +98,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(won.keys.getEnergyArr).toBe("2,6,11,21,1,6,11,21");
     expect(won.buttons).toMatchObject({ "shengli/getBtn": true, "shengli/vioGetBtn": true, "shengli/okGetBtn": false });
     expect((await g.screenshot("endpage-victory")).blank).toBe(false);
+    await expectPictures(g, "endpage-victory-pictures");
     await closeInterstitial(g);
 
     // The double: the ad stand-in's video, watched to its end and closed.
@@ -134,6 +144,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(gold(lost.keys).LThan(beforeDefeat)).toBe(true);
     expect(lost.keys.runeArr).toBeNull();
     await g.screenshot("endpage-defeat");
+    await expectPictures(g, "endpage-defeat-pictures");
     await tapNode(g, "game/endPage/shibai/getFailBtn");
     const advice = await g.stepUntil<EndPageState>("endPage", (s) => s.advice.length > 0, 5);
     expect(advice.advice).toEqual(["chouka_btn", "ant_btn", "qianghua_btn"]);
@@ -158,6 +169,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(shown.chapter.gems).toBe("5");
     expect(shown.chapter.title).toBe("Ordinary level 1");
     await g.screenshot("endpage-chapter");
+    await expectPictures(g, "endpage-chapter-pictures");
     await tapNode(g, "game/endPage/bigShengli/bigVioGetBtn");
     await watchVideo(g);
     const doubled = await g.stepUntil<EndPageState>("endPage", (s) => s.chapter.gems === "10", 10);

@@ -83,7 +83,9 @@ describe("ground troops in adventure levels", () => {
         if (!lit && f.fuses.some((b) => b.atTarget && b.x < 260)) {
           lit = true;
           await g.screenshot("troops-bomber-lit");
-        } else if (lit && !blown && f.blasts > 0) {
+        }
+        // (its blast may already show in the look that finds it gone off at the wall)
+        if (lit && !blown && f.blasts > 0) {
           blown = true;
           await g.screenshot("troops-bomber-blast");
         }

@@ -56,6 +56,19 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<unknown>;
 }
 
+/** Holds back the game's code that follows the loading screen (the subpackage) until `release` is called:
+ * pass `prepare` to `open`, look at the loading screen, then release it. */
+export function holdSubpackage(): { prepare: NonNullable<OpenOptions["prepare"]>; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  const prepare = (page: Page) =>
+    page.route(/package01-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+  return { prepare, release: () => release() };
+}
+
 export interface GestureOptions {
   /** "touch" needs a page opened with { touch: true }. Default: touch on touch pages, else mouse. */
   by?: "mouse" | "touch";
@@ -142,11 +155,6 @@ function listen(server: Server): Promise<string> {
 export async function serveStatic(distDir: string, resDir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const url = req.url ?? "/";
-    if (url === "/favicon.ico") {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
     const served = url.startsWith("/res/")
       ? sendFile(resDir, url.slice(4), req, res)
       : sendFile(distDir, url, req, res);

@@ -54,6 +54,23 @@ describe("renderer", () => {
     }
   });
 
+  it("draws every label from one shared page, a text shown twice from one picture, each where its box is", async () => {
+    const l = await g.read<{ sources: number[]; sameText: boolean; boxes: number[][] }>("labels");
+    expect(new Set(l.sources).size).toBe(1);
+    expect(l.sources[0]).toBeGreaterThanOrEqual(0);
+    expect(l.sameText).toBe(true);
+    const png = decodePng((await g.screenshot("render-labels")).png);
+    l.boxes.forEach(([x, y, w, h], i) => {
+      // The text sits in the middle of its node's 200 × 30 box at (300 + 250 i, 610), y up.
+      expect(Math.abs(x + w / 2 - (300 + 250 * i))).toBeLessThan(4);
+      expect(Math.abs(y + h / 2 - (640 - 610))).toBeLessThan(6);
+      let lit = 0;
+      for (let py = Math.floor(y); py < y + h; py++)
+        for (let px = Math.floor(x); px < x + w; px++) if (png.data[(py * png.width + px) * 4] > 200) lit++;
+      expect(lit).toBeGreaterThan(40);
+    });
+  });
+
   it("orders siblings by zIndex, then insertion order, and tints only the node itself", async () => {
     const s = await g.read<Sync>("sync");
     expect(s.order).toEqual(["d", "b", "c", "a"]);

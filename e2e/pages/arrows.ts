@@ -1,6 +1,9 @@
 // The scene "game" for the arrows' browser test: a returning player's save, a stand-in target placed on
 // the battlefield on request, the water scenery on request, and readers of the bow, the arrows in flight,
 // the splashes and the target's health.
+import { HEAD_POINTS } from "../../src/arrows/FlyingArrow.ts";
+import { arrowOn } from "../../src/arrows/GameArrows.ts";
+import { grassTop } from "../../src/arrows/hillShape.ts";
 import { TargetStandIn } from "../../src/arrows/testing/target.ts";
 import { Game } from "../../src/battle/Game.ts";
 import { startGameScene } from "../../src/battle/startGameScene.ts";
@@ -82,5 +85,45 @@ exposeToTests("arrows", () => {
     targetShare: target?.share ?? null,
     targetHits: target?.hits.length ?? 0,
   };
+});
+/** A battlefield point in design units from the top left (y down). */
+const onScreen = (g: Game, p: { x: number; y: number }) => {
+  const w = g.gameNode.convertToWorldSpaceAR(p);
+  return { x: w.x, y: height - w.y };
+};
+// Looses the arrow on the bow (loading one if the bow is empty) so that, were nothing in its way, it would come down at battlefield x on
+// the grassland's ground, after `seconds` of flight.
+exposeToTests("looseAt", (args: unknown) => {
+  const { x, seconds } = args as { x: number; seconds: number };
+  const g = game();
+  if (g.handArr.length === 0) g.creatNewArrow();
+  const node = g.handArr[0];
+  const c = arrowOn(node);
+  if (!node || !c) return false;
+  g.handArr = [];
+  const from = g.gameNode.convertToNodeSpaceAR(node.getWorldPosition());
+  const vx = (x - from.x) / seconds;
+  const vy = (grassTop(x) - from.y - 0.5 * c.accel * seconds * seconds) / seconds;
+  c.dealSpeed(vx, vy);
+  return true;
+});
+// The tips of the arrows that lie on the ground, on the battle layer, with the ground's top there and
+// where both are on the screen.
+exposeToTests("arrowTips", () => {
+  const g = game();
+  const tip = HEAD_POINTS[1].x;
+  return g.ground.children
+    .filter((n) => n.active && n.name === "arrow" && !flying(n))
+    .map((n) => {
+      const head = n.children[0] ?? n;
+      const p = g.gameNode.convertToNodeSpaceAR(head.convertToWorldSpaceAR({ x: tip, y: 0 }));
+      return {
+        x: p.x,
+        y: p.y,
+        ground: grassTop(p.x),
+        screen: onScreen(g, p),
+        groundOnScreen: onScreen(g, { x: p.x, y: grassTop(p.x) }),
+      };
+    });
 });
 setTestReady();

@@ -3,6 +3,7 @@
 // the PixiJS objects behind them.
 import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { director } from "../../src/engine/Director.ts";
+import { Label } from "../../src/engine/Label.ts";
 import { Mask } from "../../src/engine/Mask.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
@@ -83,6 +84,18 @@ if (fill) {
   fill.fillRange = 0.5;
 }
 
+// Three labels along the top, two of them with the same text: they draw from one shared page.
+const labels = ["Give down!", "Give down!", "for the horde!"].map((text, i) => {
+  const n = new Node(`label${i}`);
+  n.setPosition(300 + 250 * i, 610);
+  n.setContentSize(200, 30);
+  const l = n.addComponent(Label);
+  l.fontSize = 24;
+  l.string = text;
+  root.addChild(n);
+  return n;
+});
+
 const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
 exposeToTests("sync", () => ({
   order: holder(order)?.children.map((ch) => ch.label) ?? [],
@@ -90,6 +103,17 @@ exposeToTests("sync", () => ({
   panelTint: ((holder(panel)?.children[0] as PixiSprite | undefined)?.tint as number) ?? -1,
   touched,
 }));
+exposeToTests("labels", () => {
+  const shown = labels.map((n) => holder(n)?.children[0] as PixiSprite | undefined);
+  return {
+    sources: shown.map((sp) => sp?.texture.source.uid ?? -1),
+    sameText: shown[0]?.texture === shown[1]?.texture,
+    boxes: shown.map((sp) => {
+      const b = sp?.getBounds();
+      return b ? [b.x, b.y, b.width, b.height] : [];
+    }),
+  };
+});
 exposeToTests("poke", (what: unknown) => {
   touched = [];
   if (what === "move") order.children[0].x += 1;

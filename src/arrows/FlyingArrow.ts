@@ -44,6 +44,9 @@ export function buildArrowBody(node: Node, head: string | null, headKind?: Compo
     node.addChild(carrier);
   }
   carrier.setContentSize(30, 9);
+  // the picture spans the collider, tail to tip (−8.9 to 20.35 along +x), so that a landed arrow's drawn tip
+  // is where it met the ground
+  carrier.anchorX = 0.3;
   carrier.color = { r: 121, g: 85, b: 72 };
   carrier.addComponent(Sprite).sizeMode = "custom";
   if (headKind) carrier.addComponent(headKind);

@@ -1,15 +1,14 @@
 // The grassland's hill as the bodies that cross it see it: the running pig, the hopping bomb and the
 // tornado follow one parabola over it, measured from the left edge of the view.
 import { Common } from "../state/Common.ts";
+import { HILL_LEFT, HILL_RIGHT, HILL_RISE } from "./hillShape.ts";
+
+export { HILL_LEFT, HILL_RIGHT };
 
 /** Half the visible width: positions that depend on the screen are measured from the left edge −w/2. */
 export const halfWidth = (): number => (Number(Common.winSize?.width) || 1136) / 2;
 
-/** The grassland hill's feet, measured from the left edge of the view. */
-export const HILL_LEFT = 340;
-export const HILL_RIGHT = 590;
 const HILL_SPAN = HILL_RIGHT - HILL_LEFT;
-const HILL_RISE = 51;
 
 /** The parabola of a body crossing the hill at horizontal speed v: its speed up at the left foot and its acceleration. */
 export function hillArc(v: number): { u: number; a: number } {

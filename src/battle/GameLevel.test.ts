@@ -218,8 +218,10 @@ describe("scenery", () => {
     expect(top("game/ground/caoback")).toBe(-130);
     expect(top("game/ground/waterback")).toBe(-140);
     expect(top("game/background/guanMu")).toBe(-80);
-    expect(top("game/shanQiu2")).toBe(-75);
-    expect([grassGroundY(-600), grassGroundY(260), grassGroundY(-110)]).toEqual([-130, -75, -102.5]);
+    expect(top("game/shanQiu2")).toBe(-79);
+    expect([grassGroundY(-600), grassGroundY(-103), grassGroundY(-165.5), grassGroundY(22)]).toEqual([
+      -130, -79, -91.75, -130,
+    ]);
   });
 
   it("changes the battlefield behind a 3 s fade that shows the area's name", () => {

@@ -2,7 +2,8 @@
 // steps a second as fast as the machine allows, on grassland. Two ways: a steady player who ends the
 // nearest monster every half second (the wave is won), and the worst case where nobody shoots, so every
 // monster walks in, strikes the wall (kept standing) and stays. Simulated seconds per wall-clock second and
-// the cost of one step.
+// the cost of one step. A battle runs for minutes, so the figure judged is the median of three plays after
+// the first; the first play, which also pays for compiling the code, is reported beside it.
 import type { BenchRow } from "../../tools/benchTypes.ts";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
@@ -50,7 +51,9 @@ export default async (): Promise<BenchRow[]> => {
       ["a kill every 0.5 s", 30],
       ["nobody shoots", 0],
     ] as const) {
-      const r = play(every);
+      const cold = play(every);
+      const plays = [play(every), play(every), play(every)].sort((a, b) => a.ms - b.ms);
+      const r = plays[1];
       const perSecond = r.simulated / (r.ms / 1000);
       const what = `endless wave 50, ${label}`;
       rows.push(
@@ -69,6 +72,12 @@ export default async (): Promise<BenchRow[]> => {
           digits: 0,
         },
         { name: `${what}: cost per 1/60 s step`, value: r.ms / r.steps, unit: "ms" },
+        {
+          name: `${what}: first play, simulated seconds per second`,
+          value: cold.simulated / (cold.ms / 1000),
+          unit: "s/s",
+          digits: 0,
+        },
       );
     }
     return rows;

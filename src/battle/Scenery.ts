@@ -4,6 +4,8 @@
 // battlefield in the middle of an endless run behind a 3 s fade. The wave bar (`dungeonShow`) shows the
 // share of the level's monsters still to kill. Remote pictures and skeletons may arrive late or never: a
 // node keeps its picture until one has arrived, and a tuft or tree without its skeleton simply stands still.
+
+import { grassTop, hillCollider } from "../arrows/hillShape.ts";
 import { wxUtils } from "../boot/wxUtils.ts";
 import { jushi01 } from "../bosses/projectiles.ts";
 import type { Armature } from "../engine/Armature.ts";
@@ -40,8 +42,8 @@ export const AREA_NAMES: Readonly<Record<number, readonly [string, string]>> = {
 /**
  * The floor colliders, in their node's space. The ground strip's top edge is the ground line (y −130 on the
  * battle layers); the water floor lies a little lower, at the water line; the bushes are a low mound on the
- * jungle's ground; the far hill of the grassland rises from the ground at its left foot to its crest on the
- * right, so that arrows landing on the grassland's far side stop on the slope.
+ * jungle's ground; the grassland's hill is the mound drawn on "shanQiu2", so that what lands on it stops on
+ * its drawn slopes.
  */
 export const FLOOR_SHAPES: Readonly<Record<string, readonly Vec2[]>> = {
   // node "caoback" at (0, −230), 1136 × 200: top edge at −130
@@ -66,24 +68,12 @@ export const FLOOR_SHAPES: Readonly<Record<string, readonly Vec2[]>> = {
     { x: 40, y: 30 },
     { x: -380, y: 18 },
   ],
-  // node "shanQiu2" at (−200, −120), 800 × 120: from the ground at x −480 up to the crest at x 260 (y −75)
-  shanQiu2: [
-    { x: -280, y: -10 },
-    { x: 460, y: -10 },
-    { x: 768, y: 20 },
-    { x: 768, y: 45 },
-    { x: 460, y: 45 },
-  ],
+  // node "shanQiu2": the mound that the walkers climb and its picture shows (../arrows/hillShape.ts)
+  shanQiu2: hillCollider(),
 };
 
-/** The height of the grassland's ground at battlefield x (the hill's slope right of its foot). */
-export function grassGroundY(x: number): number {
-  const foot = -480;
-  const crest = 260;
-  if (x <= foot) return -130;
-  if (x >= crest) return -75;
-  return -130 + ((x - foot) / (crest - foot)) * 55;
-}
+/** The height of the grassland's ground at battlefield x (the hill between its feet). */
+export const grassGroundY = grassTop;
 
 /** Gives a floor node its shape (once); a box put there by default makes way for it. */
 export function shapeFloor(node: Node | null | undefined): void {

@@ -1,8 +1,11 @@
-// The speech bubble of the battle, until its own module exists: it shows its text, then goes back to its
-// pool after 3 s. Follower 1 speaks through it.
+// The battle's pooled speech bubble: one line in a frame of three pieces whose middle stretches with the
+// text, shown for 2.5 s of unpaused play and then back to its pool (at once when the battle is left). The
+// tutorial's escort speaks through it, and follower 1 over tower 1.
 
+import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
+import { child, label, paint } from "../monsters/prefabParts.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
 import { defineKind, type KindUnit } from "./kinds.ts";
@@ -17,22 +20,66 @@ declare module "./Game.ts" {
   }
 }
 
+/** Seconds a bubble is shown. */
+export const BUBBLE_SECONDS = 2.5;
+/** Where the middle piece starts; the end piece follows it. */
+const MIDDLE_X = 19.5;
+
+/** The middle piece's width for a text of n characters: 15 up to 2, 13.57 more for each one up to 9. */
+export function bubbleMiddle(n: number): number {
+  if (n >= 9) return 110;
+  if (n <= 2) return 15;
+  return 15 + 13.57 * (n - 2);
+}
+
 export class bubble extends PooledObject {
   static override componentName = "bubble";
+
+  /** The frame's start, its stretching middle "bubble2" and end "bubble3", and the text "talkStr". */
+  static buildPrefab(node: Node): void {
+    const h = node.height;
+    paint(child(node, "bubble1", 0, 0, 20, h));
+    paint(child(node, "bubble2", MIDDLE_X, 0, 0, h)).anchorX = 0;
+    paint(child(node, "bubble3", MIDDLE_X, 0, 24, h)).anchorX = 0;
+    const talk = label(node, "talkStr", 14);
+    talk.node.anchorX = 0;
+    talk.node.x = 4;
+    talk.horizontalAlign = "left";
+    talk.node.color = { r: 0, g: 0, b: 0 };
+  }
+
   text = "";
   side = 1;
-  private shown = 0;
-  init(pool: NodePool, text: string, side = 1): void {
+  putTime = 0;
+
+  init(pool: NodePool | null | undefined, text: unknown, side = 1): void {
     this.takeOut(pool);
-    this.text = String(text);
-    this.side = side;
-    this.shown = 0;
-    this.node.scaleX = side === 2 ? -Math.abs(this.node.scaleX) : Math.abs(this.node.scaleX);
+    this.text = typeof text === "string" ? text : String(text ?? "");
+    this.side = side === 2 ? 2 : 1;
+    this.putTime = 0;
+    const n = this.node;
+    n.scaleX = this.side === 2 ? -1 : 1;
+    n.scaleY = 1;
+    const talk = n.getChildByName("talkStr")?.getComponent(Label);
+    if (talk) talk.string = this.text;
+    const middle = bubbleMiddle(Array.from(this.text).length);
+    const piece2 = n.getChildByName("bubble2");
+    if (piece2) piece2.width = middle;
+    const piece3 = n.getChildByName("bubble3");
+    if (piece3) piece3.x = MIDDLE_X + middle;
   }
+
+  setPos(x: number, y: number): void {
+    this.node.setPosition(x, y);
+  }
+
   update(dt: number): void {
-    if (this.leftBattle() || Common.zanting) return;
-    this.shown += dt;
-    if (this.shown >= 3) this.backToPool();
+    if (this.leftBattle() || Common.zanting || !this.putPool) return;
+    this.putTime += dt;
+    if (this.putTime > BUBBLE_SECONDS) {
+      this.putPool = false;
+      this.backToPool();
+    }
   }
 }
 
@@ -40,7 +87,7 @@ export const bubbleUnit: KindUnit<"bubble", bubble> = defineKind({
   stem: "bubble",
   component: bubble,
   count: 3,
-  size: [160, 60],
+  size: [160, 54],
   factories: {
     creatNewBubble(this: Game, text: string, x: number, y: number, side: number) {
       const { node, c } = this.makeObject(bubbleUnit, { z: 60, pos: { x, y } });

@@ -13,6 +13,7 @@ import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
+import { exposeEscortReaders } from "./escortReaders.ts";
 import { exposeFlowReaders } from "./flowReaders.ts";
 import { Game } from "./Game.ts";
 import { exposeTutorialReaders } from "./tutorialReaders.ts";
@@ -38,6 +39,7 @@ function current(): Game | null {
 }
 
 export function exposeReaders(visibleHeight: number): void {
+  exposeEscortReaders();
   exposeEndPageReaders();
   exposeFlowReaders();
   exposeArrowReaders();

@@ -4,9 +4,9 @@ import { freshBoot, MemoryBootLoader, serveEverything, settle } from "../boot/te
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import { aim } from "../monsters/aim.ts";
+import { dcr01 } from "../monsters/dcr01.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
 import { shouren01 } from "../monsters/shouren01.ts";
-import { dcr01 } from "../monsters/standIns.ts";
 import { fireElementNode, giant } from "../monsters2/standIns.ts";
 import { buttonNode } from "../skills/standIns.ts";
 import { Common } from "../state/Common.ts";
@@ -29,7 +29,7 @@ function scarecrows(game: Game): dcr01[] {
 }
 
 /** Where a scarecrow is and whether it walks. */
-const at = (c: dcr01) => [c.node.x, c.node.y, c.xSpeed > 0];
+const at = (c: dcr01) => [c.node.x, c.node.y, c.isMove];
 
 /** Kinds of the live monsters, by their component class. */
 function liveKinds(game: Pick<Game, "allGuaiArr">): string[] {
@@ -124,7 +124,7 @@ describe("tutorial level 1, kill by kill", () => {
     expect(scarecrows(game)).toEqual([]);
     s.run(0.2);
     // One second after the second kill a walking scarecrow enters.
-    expect(scarecrows(game).map((c) => [c.node.y, c.xSpeed > 0])).toEqual([[-130, true]]);
+    expect(scarecrows(game).map((c) => [c.node.y, c.isMove])).toEqual([[-130, true]]);
 
     shootScarecrows(game);
     s.run(0.1);

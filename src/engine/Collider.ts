@@ -62,6 +62,11 @@ export abstract class Collider extends Component {
    * are those two reversed and so separate exactly when they do
    */
   _axes = 0;
+  /**
+   * @internal a box turned by no angle nor skew, of some width and height: its outline is its AABB and
+   * its separating axes are x and y
+   */
+  _upright = false;
   /** @internal */
   readonly colliderId = nextColliderId++;
   /** @internal group index for the current pass, and the name it was looked up from */
@@ -110,13 +115,16 @@ export abstract class Collider extends Component {
   /** Brings the world geometry up to date with the node's world matrix and the collider's shape. */
   updateWorld(): void {
     const node = this.node;
-    const m = node.getWorldMatrix();
-    const stamp = node.worldStamp;
     const ox = this.offset.x;
     const oy = this.offset.y;
-    // Both sides run: `shapeChanged` also takes note of the shape it was asked about.
+    // Asked every time: `shapeChanged` also takes note of the shape it was asked about.
     const shapeChanged = this.shapeChanged();
-    if (stamp === this._fromStamp && ox === this._fromOffsetX && oy === this._fromOffsetY && !shapeChanged) return;
+    const same = !shapeChanged && ox === this._fromOffsetX && oy === this._fromOffsetY;
+    // A node that has not moved since (most of a crowd at the wall) is not asked for its matrix at all.
+    if (same && node._worldFresh(this._fromStamp)) return;
+    const m = node.getWorldMatrix();
+    const stamp = node.worldStamp;
+    if (same && stamp === this._fromStamp) return;
     this._fromStamp = stamp;
     this._fromOffsetX = ox;
     this._fromOffsetY = oy;
@@ -142,6 +150,7 @@ export abstract class Collider extends Component {
       g[MAX_Y] = cy + r;
       this._corners = 0;
       this._axes = 0;
+      this._upright = false;
       return;
     }
     const local = this.localOutline();
@@ -170,6 +179,14 @@ export abstract class Collider extends Component {
     g[MAX_X] = maxX;
     g[MAX_Y] = maxY;
     this._axes = k === 4 && reversedOpposites(g) ? 2 : k;
+    this._upright =
+      this.shape === "box" &&
+      mb === 0 &&
+      mc === 0 &&
+      minX < maxX &&
+      minY < maxY &&
+      Number.isFinite(maxX - minX) &&
+      Number.isFinite(maxY - minY);
   }
 
   /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
@@ -271,7 +288,17 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
   }
   if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
   if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
+  // An upright box's axes are x and y, on which any outline projects in the order of that coordinate, so
+  // when the AABBs meet they part nothing: only the other side's axes are left to try.
+  if ((a._upright || b._upright) && aabbsMeet(ga, gb)) {
+    if (a._upright && b._upright) return true;
+    return a._upright ? !hasSeparatingAxis(gb, kb, b._axes, ga, ka) : !hasSeparatingAxis(ga, ka, a._axes, gb, kb);
+  }
   return !hasSeparatingAxis(ga, ka, a._axes, gb, kb) && !hasSeparatingAxis(gb, kb, b._axes, ga, ka);
+}
+
+function aabbsMeet(ga: Float64Array, gb: Float64Array): boolean {
+  return ga[MIN_X] <= gb[MAX_X] && gb[MIN_X] <= ga[MAX_X] && ga[MIN_Y] <= gb[MAX_Y] && gb[MIN_Y] <= ga[MAX_Y];
 }
 
 /**
@@ -291,19 +318,20 @@ function reversedOpposites(g: Float64Array): boolean {
   return y2 - y3 === y1 - y0 && x3 - x2 === x0 - x1 && y3 - y0 === y2 - y1 && x0 - x3 === x1 - x2;
 }
 
-// The result of `project`, kept in module scope so the hot loop allocates nothing.
-let projMin = 0;
-let projMax = 0;
+// Where `extent` leaves an outline's extent along an axis: kept in module scope so the test allocates nothing.
+const span = new Float64Array(2);
 
-/** Projects an outline onto an axis: its extent lands in projMin..projMax. */
-function project(g: Float64Array, k: number, ax: number, ay: number): void {
-  projMin = Number.POSITIVE_INFINITY;
-  projMax = Number.NEGATIVE_INFINITY;
+/** An outline's extent along an axis into `span`, worked out in locals (stored once, at the end). */
+function extent(g: Float64Array, k: number, ax: number, ay: number): void {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
   for (let v = 0; v < k; v++) {
     const d = g[PTS + 2 * v] * ax + g[PTS + 2 * v + 1] * ay;
-    if (d < projMin) projMin = d;
-    if (d > projMax) projMax = d;
+    if (d < min) min = d;
+    if (d > max) max = d;
   }
+  span[0] = min;
+  span[1] = max;
 }
 
 /** Whether one of the normals of the first `axes` edges of outline a separates it from outline b. */
@@ -312,11 +340,11 @@ function hasSeparatingAxis(ga: Float64Array, ka: number, axes: number, gb: Float
     const j = i + 1 === ka ? 0 : i + 1;
     const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
     const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];
-    project(ga, ka, ax, ay);
-    const minA = projMin;
-    const maxA = projMax;
-    project(gb, kb, ax, ay);
-    if (maxA < projMin || projMax < minA) return true;
+    extent(ga, ka, ax, ay);
+    const minA = span[0];
+    const maxA = span[1];
+    extent(gb, kb, ax, ay);
+    if (maxA < span[0] || span[1] < minA) return true;
   }
   return false;
 }

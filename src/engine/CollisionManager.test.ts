@@ -123,6 +123,24 @@ describe("contact events", () => {
     },
   );
 
+  it.each([true, false])(
+    "a crowd deaf to the other side meets it only through its member that listens (sweep by groups: %s)",
+    (byGroups) => {
+      collisionManager.sweepByGroups = byGroups;
+      const crowd = [0, 1, 2, 3].map((i) => body(`aim${i}`, "aim", i * 4));
+      const others = [0, 1, 2].map((i) => body(`gbl${i}`, "arrow", 2 + i * 4));
+      for (const n of [...crowd, ...others]) n.getComponent(BoxCollider)!.deafTo = ["aim", "arrow"];
+      step();
+      expect(events).toEqual([]);
+      // One of the crowd hears the others: it alone meets them.
+      crowd[2].getComponent(BoxCollider)!.deafTo = [];
+      step();
+      expect(events.filter((e) => e.startsWith("enter aim2-")).length).toBe(3);
+      expect(events.every((e) => e.includes("aim2"))).toBe(true);
+      collisionManager.sweepByGroups = true;
+    },
+  );
+
   it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
     for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
     step();
@@ -199,9 +217,17 @@ describe("contact events", () => {
   });
 });
 
-// Colliders that meet few of the groups present are swept through those groups' colliders only; the
-// contacts and their order must be those of a sweep through the whole list.
-it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same order either way", (seed) => {
+// Colliders that meet few of the groups present, or groups that hold few of the colliders (a crowd among
+// a few shots and zones), are swept through those groups' colliders only; the contacts and their order
+// must be those of a sweep through the whole list.
+const MIXED = ["aim", "aim", "aim", "arrow", "arrow", "ground", "fire", "ice", "gbl", "useless"];
+const CROWD = ["aim", "aim", "aim", "aim", "aim", "aim", "aim", "aim", "arrow", "ground", "fire", "ice", "gbl"];
+it.each([
+  [1, "mixed", MIXED],
+  [2, "mixed", MIXED],
+  [3, "mixed", MIXED],
+  [4, "crowded", CROWD],
+])("a busy field, seed %i, %s, reports the same contacts in the same order either way", (seed, _label, groups) => {
   const run = (byGroups: boolean): string[] => {
     root = freshScene();
     events.length = 0;
@@ -212,10 +238,11 @@ it.each([1, 2, 3])("a busy field, seed %i, reports the same contacts in the same
     });
     collisionManager.sweepByGroups = byGroups;
     const rnd = new Random(seed);
-    const groups = ["aim", "aim", "aim", "arrow", "arrow", "ground", "fire", "ice", "gbl", "useless"];
     const movers = Array.from({ length: 120 }, (_, i) => {
       const n = body(`n${i}`, groups[rnd.int(0, groups.length - 1)], rnd.range(0, 300), rnd.range(-40, 40), 6);
       if (i % 4 === 0) n.getComponent(BoxCollider)!.size = { width: rnd.range(20, 90), height: 8 };
+      // A crowd deaf to one another's bodies, with a few that listen.
+      if (i % 5 !== 0) n.getComponent(BoxCollider)!.deafTo = ["aim", "gbl"];
       return { n, vx: rnd.range(-3, 3), vy: rnd.range(-1, 1) };
     });
     for (let s = 0; s < 40; s++) {
@@ -281,6 +308,18 @@ describe("shapes", () => {
     expect(events.length > 0).toBe(touching);
   });
 
+  const corners = (c: Collider) => c.world.points;
+  const parted = (p: Vec2[], q: Vec2[]) =>
+    p.some((a, i) => {
+      const b = p[(i + 1) % p.length];
+      const ax = a.y - b.y;
+      const ay = b.x - a.x;
+      const span = (pts: Vec2[]) => pts.map((v) => v.x * ax + v.y * ay);
+      const sp = span(p);
+      const sq = span(q);
+      return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
+    });
+
   // Boxes test two of their four edge normals (the other two are those reversed): the answer must be the
   // one every normal gives, for boxes turned, stretched and skewed by their parents, touching or nearly.
   it("boxes and polygons placed at random meet exactly when some normal of either fails to part them", () => {
@@ -294,17 +333,6 @@ describe("shapes", () => {
       n.setPosition(rnd.range(-20, 20), rnd.range(-20, 20));
       n.angle = rnd.int(0, 7) * 45 + (rnd.next() < 0.5 ? 0 : rnd.range(0, 90));
     };
-    const corners = (c: Collider) => c.world.points;
-    const parted = (p: Vec2[], q: Vec2[]) =>
-      p.some((a, i) => {
-        const b = p[(i + 1) % p.length];
-        const ax = a.y - b.y;
-        const ay = b.x - a.x;
-        const span = (pts: Vec2[]) => pts.map((v) => v.x * ax + v.y * ay);
-        const sp = span(p);
-        const sq = span(q);
-        return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
-      });
     let met = 0;
     for (let i = 0; i < 400; i++) {
       const a = new Node("a");
@@ -326,6 +354,53 @@ describe("shapes", () => {
     }
     expect(met).toBeGreaterThan(50);
     expect(met).toBeLessThan(350);
+  });
+
+  // An upright box (no turn nor skew above it, flipped or not) whose AABB meets another's leaves only the
+  // other side's normals to try, and none when both are upright: the answer must still be that of every
+  // normal, beside upright boxes, turned boxes and polygons, for edges that touch exactly or nearly.
+  it.each([
+    ["upright boxes", 0],
+    ["an upright box and a turned one", 1],
+    ["an upright box and a polygon", 2],
+  ])("%s meet exactly when no normal of either parts them", (_label, other) => {
+    const rnd = new Random(5 + other);
+    const place = (n: Node, turned: boolean) => {
+      const holder = new Node("holder");
+      holder.setScale(rnd.next() < 0.5 ? -1 : 1, rnd.next() < 0.5 ? -0.5 : 2);
+      holder.addChild(n);
+      root.addChild(holder);
+      n.setPosition(rnd.int(-8, 8) * 2.5, rnd.int(-8, 8) * 2.5 + (rnd.next() < 0.2 ? 1e-9 : 0));
+      if (turned) n.angle = rnd.range(1, 89);
+    };
+    const size = () => ({ width: rnd.int(1, 8) * 5, height: rnd.int(1, 8) * 5 });
+    let met = 0;
+    let touched = 0;
+    for (let i = 0; i < 400; i++) {
+      const a = new Node("a");
+      const b = new Node("b");
+      a.addComponent(BoxCollider).size = size();
+      if (other === 2) triangle(b);
+      else b.addComponent(BoxCollider).size = size();
+      place(a, false);
+      place(b, other === 1);
+      const ca = a.getComponent(BoxCollider)!;
+      const cb = (b.getComponent(BoxCollider) ?? b.getComponent(PolygonCollider))!;
+      ca.updateWorld();
+      cb.updateWorld();
+      expect([ca._upright, cb._upright]).toEqual([true, other === 0]);
+      const expected = !parted(corners(ca), corners(cb)) && !parted(corners(cb), corners(ca));
+      expect(shapesOverlap(ca, cb)).toBe(expected);
+      expect(shapesOverlap(cb, ca)).toBe(expected);
+      const [wa, wb] = [ca.world.aabb, cb.world.aabb];
+      if (wa.maxX === wb.minX || wa.minX === wb.maxX || wa.maxY === wb.minY || wa.minY === wb.maxY) touched++;
+      if (expected) met++;
+      a.parent!.destroy();
+      b.parent!.destroy();
+    }
+    expect(met).toBeGreaterThan(50);
+    expect(met).toBeLessThan(350);
+    expect(touched).toBeGreaterThanOrEqual(other === 1 ? 0 : 20);
   });
 
   it("follows rotation and scale of the node and its parents", () => {

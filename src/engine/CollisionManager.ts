@@ -65,6 +65,10 @@ export class CollisionManager implements StepSystem {
   private groupAt = new Int32Array(MAX_GROUPS);
   private groupPos = new Int32Array(0);
   private found = new Int32Array(0);
+  // Bit h of hears[g]: a collider of group g in this pass is not deaf to group h. Bit g of heardBy[h]: the
+  // same, seen from group h (the groups that have a collider hearing it).
+  private hears = new Int32Array(MAX_GROUPS);
+  private heardBy = new Int32Array(MAX_GROUPS);
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -208,6 +212,8 @@ export class CollisionManager implements StepSystem {
     // flight) can meet nothing this pass: its world shape is left as it was and it sits the sweep out.
     // The sort still moves it by its last left edge, which keeps the list's order for the next pass.
     let live = 0;
+    const hears = this.hears;
+    hears.fill(0);
     for (let i = 0; i < n; i++) {
       const gi = grp[i];
       const c = list[i];
@@ -225,6 +231,7 @@ export class CollisionManager implements StepSystem {
         maxX[i] = geo[2];
         maxY[i] = geo[3];
         live |= 1 << gi;
+        hears[gi] |= ~deaf[i];
       } else {
         // A node at NaN (a bad computation in the game) meets nothing and sorts last, so it cannot
         // upset the order the sweep relies on.
@@ -261,21 +268,32 @@ export class CollisionManager implements StepSystem {
       grp[j + 1] = g;
       deaf[j + 1] = d;
     }
+    // A group that every collider of another is deaf to needs no look from a collider deaf to it in turn
+    // (a crowd of monsters, deaf to one another's bodies, then looks only at what hits or stops it).
+    const heardBy = this.heardBy;
+    heardBy.fill(0);
+    for (let rest = live; rest !== 0; rest &= rest - 1) {
+      const g = 31 - Math.clz32(rest & -rest);
+      const h = hears[g] & live;
+      for (let m = h; m !== 0; m &= m - 1) heardBy[31 - Math.clz32(m & -m)] |= 1 << g;
+    }
     const pa = this.pairA;
     const pb = this.pairB;
     pa.length = 0;
     pb.length = 0;
-    let runsMade = false;
+    // The groups whose partners hold at most half of the colliders between them (the runs are made then).
+    const fewPartners = this.sweepByGroups ? this.fewPartnerGroups(n, live) : 0;
+    let runsMade = fewPartners !== 0;
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
       if (ga < 0) continue;
-      const mask = masks[ga] & live;
-      if (mask === 0) continue;
       const deafI = deaf[i];
-      if (this.sweepByGroups && fewGroups(mask)) {
-        // A collider that meets few of the groups present (a crowd of monsters at the wall meets only
-        // the shots among it) reads only those groups' colliders.
+      const mask = masks[ga] & live & (~deafI | heardBy[ga]);
+      if (mask === 0) continue;
+      if (this.sweepByGroups && (fewGroups(mask) || (fewPartners & (1 << ga)) !== 0)) {
+        // A collider that meets few of the groups present, or groups that hold few of the colliders (a
+        // crowd of monsters at the wall meets only the shots and zones among it), reads only those groups'.
         if (!runsMade) this.makeGroupRuns(n);
         runsMade = true;
         this.sweepGroups(i, mask);
@@ -297,6 +315,30 @@ export class CollisionManager implements StepSystem {
         pb.push(b);
       }
     }
+  }
+
+  /**
+   * The groups present whose partner groups hold at most half of the colliders between them; the runs
+   * are made to count them as soon as some group meets a group present.
+   */
+  private fewPartnerGroups(n: number, live: number): number {
+    const masks = this.masks;
+    const start = this.groupStart;
+    let made = false;
+    let out = 0;
+    for (let g = 0; g < masks.length; g++) {
+      const mask = masks[g] & live;
+      if (mask === 0) continue;
+      if (!made) this.makeGroupRuns(n);
+      made = true;
+      let partners = 0;
+      for (let m = mask; m !== 0; m &= m - 1) {
+        const h = 31 - Math.clz32(m & -m);
+        partners += start[h + 1] - start[h];
+      }
+      if (2 * partners <= n) out |= 1 << g;
+    }
+    return out;
   }
 
   /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
@@ -387,7 +429,9 @@ export class CollisionManager implements StepSystem {
       const contact = lo._contacts?.get(hi);
       if (contact) {
         contact.seen = pass;
-        this.emit("onCollisionStay", contact.a, contact.b);
+        // Most touching pairs stay on for many passes with neither side hearing it: asked once, not twice.
+        if (((hooksOf(lo.node) | hooksOf(hi.node)) & HOOK_BITS.onCollisionStay) !== 0)
+          this.emit("onCollisionStay", contact.a, contact.b);
       } else {
         const fresh: Contact = { a: lo, b: hi, seen: pass };
         (lo._contacts ??= new Map()).set(hi, fresh);
@@ -462,15 +506,19 @@ function unlink(k: Contact): void {
 function callAll(self: Collider, other: Collider, event: EventName): void {
   const node = self.node;
   // A node none of whose components hears this event (every touching pair reports "stay" on every pass)
-  // is passed at once; the classes' methods are fixed, so the answer holds until its components change.
-  let hooks = node._contactHooks;
-  if (hooks < 0) hooks = node._contactHooks = contactHooksOf(node._componentList);
-  if ((hooks & HOOK_BITS[event]) === 0) return;
+  // is passed at once.
+  if ((hooksOf(node) & HOOK_BITS[event]) === 0) return;
   const comps = node._componentList;
   for (let i = 0; i < comps.length; i++) {
     const fn = (comps[i] as CollisionHooks)[event];
     if (typeof fn === "function") invoke(fn, comps[i], other, self);
   }
+}
+
+/** Which callbacks the node's components have; the classes' methods are fixed, so the answer holds until its components change. */
+function hooksOf(node: Collider["node"]): number {
+  const hooks = node._contactHooks;
+  return hooks >= 0 ? hooks : (node._contactHooks = contactHooksOf(node._componentList));
 }
 
 function contactHooksOf(comps: readonly object[]): number {

@@ -513,6 +513,11 @@ export class Node extends Emitter {
     return this._worldStamp;
   }
 
+  /** @internal whether the world matrix is up to date and still the one of `stamp` (nothing moved since) */
+  _worldFresh(stamp: number): boolean {
+    return !this._worldDirty && this._worldStamp === stamp;
+  }
+
   /** A point given relative to the node's anchor point, in world space. */
   convertToWorldSpaceAR(p: Vec2 = { x: 0, y: 0 }): Vec2 {
     return toWorldSpace(this.getWorldMatrix(), p);

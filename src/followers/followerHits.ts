@@ -11,8 +11,8 @@ import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { helper } from "./helper.ts";
 import { nuArrow } from "./nuArrow.ts";
+import { nushou002 } from "./nushou002.ts";
 import { qiang01 } from "./qiang01.ts";
-import { nushou002 } from "./standIns.ts";
 
 const bullet = (node: Node): qiang01 | null => node.getComponent(qiang01);
 const bolt = (node: Node): nuArrow | null => node.getComponent(nuArrow);

@@ -15,7 +15,7 @@ import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
-import { nushou002 } from "../followers/standIns.ts";
+import { nushou002 } from "../followers/nushou002.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, XiuType } from "../state/modes.ts";
 import { blockadeOn } from "./contacts.ts";
@@ -66,6 +66,11 @@ export class MonsterTemplate extends MonsterDamage {
   /** Seconds after its death animation began when a monster starts fading, and when it goes back. */
   protected fadeAt = 1;
   protected backAt = 1.5;
+  // When in a swing the blow lands, the swing ends and the next one starts: `swingTimes` of this life's
+  // grade, asked once at set-up.
+  private strikeAt = 0.5;
+  private swingEndAt = 1;
+  private swingAgainAt = 1.5;
 
   // ======== set-up ========
 
@@ -129,6 +134,7 @@ export class MonsterTemplate extends MonsterDamage {
     this.death = null;
     this.timer = 0;
     this.resetRecord(laneRoll);
+    [this.strikeAt, this.swingEndAt, this.swingAgainAt] = this.swingTimes();
     node.opacity = 255;
     this.tint(graded ? GRADE_TINT : WHITE);
     this.resetChildren();
@@ -366,13 +372,12 @@ export class MonsterTemplate extends MonsterDamage {
       this.attIt = false;
     }
     this.attackTimer += dt;
-    const [strike, end, again] = this.swingTimes();
-    if (this.attackTimer >= strike && this.attIt === false) {
+    if (this.attackTimer >= this.strikeAt && this.attIt === false) {
       this.attIt = true;
       this.blow();
-    } else if (this.attackTimer >= end && this.attIt === true) {
+    } else if (this.attackTimer >= this.swingEndAt && this.attIt === true) {
       this.swingEnds();
-    } else if (this.attackTimer >= again && this.attIt === null) {
+    } else if (this.attackTimer >= this.swingAgainAt && this.attIt === null) {
       this.attackTimer = 0;
       this.attIt = false;
       this.attackArma();
@@ -382,6 +387,7 @@ export class MonsterTemplate extends MonsterDamage {
   /**
    * When in a swing the blow lands, the swing ends, and the next one starts (grades stretch them). Kinds
    * whose blow animation has `swingFrames` frames at 24 a second end the swing with it and stand 0.5 s.
+   * Asked once per life, at set-up: the grade and the kind's frames are fixed by then.
    */
   protected swingTimes(): [number, number, number] {
     const s = this.gradeTime;

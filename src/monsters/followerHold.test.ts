@@ -5,7 +5,7 @@ import type { Collider } from "../engine/Collider.ts";
 import type { ComponentClass } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
 import { helper } from "../followers/helper.ts";
-import { nushou002 } from "../followers/standIns.ts";
+import { nushou002 } from "../followers/nushou002.ts";
 import { startBattle } from "./testing.ts";
 
 function follower(kind: ComponentClass<helper | nushou002>, name: string): { node: Node; collider: Collider } {

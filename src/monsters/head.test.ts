@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { configureCollisionGroups } from "../arrows/collisionGroups.ts";
+import { zoneBody } from "../arrows/effects/GroundEffect.ts";
+import { BoxCollider } from "../engine/Collider.ts";
+import { collisionManager } from "../engine/CollisionManager.ts";
 import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
@@ -35,6 +39,7 @@ function owner(kind: string) {
   const o = body.addComponent(Owner);
   const weak = new Node("head");
   body.addChild(weak);
+  weak.addComponent(BoxCollider).size = { width: 40, height: 40 };
   const h = weak.addComponent(head);
   director.getScene()!.addChild(body);
   h.init();
@@ -99,5 +104,37 @@ describe("the weak point", () => {
     h.onCollisionEnter(otherCollider("zhendangArrow", { name: "zhendangArrow", value: fakeShot(9) }), null as never);
     h.onCollisionEnter(otherCollider("iceArrow"), null as never);
     expect(o.calls).toEqual(["crit 9", "stun"]);
+  });
+
+  // Nothing of a zone strikes a body weak point, and a zone hears nothing: their pairs are left out of
+  // the collision pass, while the squid's hand, which keeps the zones' clocks, still meets them.
+  it.each([
+    ["giant", "fire", false],
+    ["giant", "ice", false],
+    ["aim", "ice", false],
+    ["squid", "fire", true],
+    ["squid", "ice", true],
+  ])("a %s's weak point over a zone in %s is met by it: %s", (kind, group, met) => {
+    configureCollisionGroups(collisionManager);
+    const { h } = owner(kind);
+    const zone = new Node("zone");
+    zone.group = group;
+    zoneBody(100, 40)(zone);
+    director.getScene()!.addChild(zone);
+    director.step(1 / 60);
+    expect(h.getComponent(BoxCollider)!._touching > 0).toBe(met);
+  });
+
+  it("keeps the groups it was made deaf to, and hears the zones again on a squid", () => {
+    const { h } = owner("giant");
+    const box = h.getComponent(BoxCollider)!;
+    box.deafTo = ["gbl", ...box.deafTo];
+    h.init();
+    expect([...box.deafTo].sort()).toEqual(["fire", "gbl", "ice"]);
+    const squid = owner("squid").o.node;
+    h.node.removeFromParent();
+    squid.addChild(h.node);
+    h.init();
+    expect(box.deafTo).toEqual(["gbl"]);
   });
 });

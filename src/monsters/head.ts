@@ -6,12 +6,15 @@
 // and not the body, so it keeps their clocks itself. Every contact goes through the one hit path.
 
 import { hit } from "../battle/hits.ts";
-import type { Collider } from "../engine/Collider.ts";
+import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import { Component } from "../engine/Component.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { type WeakPointOwner, WeakPointOwnerKind } from "./weakPointOwner.ts";
 import { ZoneTicks } from "./zoneTicks.ts";
+
+/** The zones' groups: their contacts strike the squid's hand and nothing of a body weak point. */
+const ZONE_GROUPS: readonly string[] = ["fire", "ice"];
 
 /** Owner kinds by the component name of the owner's kind. */
 const OWNER_KINDS: ReadonlyMap<string, WeakPointOwnerKind> = new Map([
@@ -62,6 +65,18 @@ export class head extends Component {
       }
     }
     if (this.guaiType === WeakPointOwnerKind.squid) this.zones.reset();
+    this.hearZones(this.guaiType === WeakPointOwnerKind.squid);
+  }
+
+  /**
+   * A body weak point is deaf to the zones (the zones are deaf to everything), so the collision pass
+   * leaves out their pairs; the squid's hand hears them. The other groups it is deaf to stay as set.
+   */
+  private hearZones(hears: boolean): void {
+    const box = this.node.getComponent(BoxCollider);
+    if (!box) return;
+    const others = box.deafTo.filter((g) => !ZONE_GROUPS.includes(g));
+    box.deafTo = hears ? others : [...others, ...ZONE_GROUPS];
   }
 
   /** The owner of a body weak point (not the squid's hand), or null. */

@@ -1,5 +1,6 @@
 // Draws one placeholder picture from its manifest entry: flat shapes in the entry's colour,
 // a darker outline, and the label in small pixel letters where it fits.
+import { hillPictureTop } from "../../src/arrows/hillShape.ts";
 import type { ClipSpec, PictureSpec } from "./manifest.ts";
 import { hex, Raster, type RGBA, shade } from "./raster.ts";
 
@@ -141,6 +142,18 @@ export function paint(desc: PictureSpec): Raster {
     case "hill":
       r.ellipse(w / 2, h, w / 2, h * 0.95, c).ellipse(w * 0.35, h * 0.9, w * 0.22, h * 0.5, light);
       break;
+    case "mound": {
+      // from the hill's top edge down, with a lighter rim of grass along the top; the edge's distance is
+      // measured across the slope, for a smooth edge
+      const below = (dy: number) => (px: number, py: number) => {
+        const top = hillPictureTop(px - 0.5, w, h) + dy;
+        const slope = hillPictureTop(px + 0.5, w, h) - hillPictureTop(px - 1.5, w, h);
+        return (top - py) / Math.hypot(1, slope / 2);
+      };
+      r.fillSdf(0, 0, w, h, light, below(0));
+      r.fillSdf(0, 0, w, h, c, below(Math.max(2, h * 0.05)));
+      break;
+    }
     case "tree":
       r.rect(w * 0.43, h * 0.55, w * 0.14, h * 0.45, hex("#5d4037"));
       r.ellipse(w / 2, h * 0.35, w * 0.48, h * 0.33, c).ellipse(w * 0.4, h * 0.28, w * 0.2, h * 0.14, light);
@@ -201,8 +214,59 @@ export function paint(desc: PictureSpec): Raster {
       r.rect(w * 0.06, h * 0.12, w * 0.88, h * 0.2, shade(c, 0.3), h / 10);
       r.label(text, w * 0.08, 0, w * 0.84, h, WHITE, 8);
       break;
+    case "emblem":
+      paintEmblem(r, c);
+      break;
   }
   return r;
+}
+
+/** The game's icon: a bow drawn to the left with an arrow nocked, over a tile of sky and grass. */
+function paintEmblem(r: Raster, c: RGBA): void {
+  const { width: w, height: h } = r;
+  const corner = w * 0.18;
+  r.rect(0, 0, w, h, shade(c, -0.4), corner).rect(
+    w * 0.03,
+    h * 0.03,
+    w * 0.94,
+    h * 0.94,
+    hex("#81d4fa"),
+    corner * 0.85,
+  );
+  r.rect(w * 0.03, h * 0.68, w * 0.94, h * 0.29, c, corner * 0.85).rect(w * 0.03, h * 0.68, w * 0.94, h * 0.16, c);
+  const wood = hex("#6d4c41");
+  const limb = Math.max(2, w * 0.07);
+  // the bow's two limbs, bent away from the string
+  r.line(w * 0.36, h * 0.14, w * 0.56, h * 0.3, limb, wood).line(w * 0.56, h * 0.3, w * 0.6, h * 0.5, limb, wood);
+  r.line(w * 0.6, h * 0.5, w * 0.56, h * 0.7, limb, wood).line(w * 0.56, h * 0.7, w * 0.36, h * 0.86, limb, wood);
+  const string = Math.max(1, w * 0.02);
+  r.line(w * 0.36, h * 0.14, w * 0.24, h * 0.5, string, WHITE).line(
+    w * 0.24,
+    h * 0.5,
+    w * 0.36,
+    h * 0.86,
+    string,
+    WHITE,
+  );
+  // the arrow, from the string past the bow
+  r.line(w * 0.2, h * 0.5, w * 0.78, h * 0.5, Math.max(1, w * 0.035), hex("#4e342e"));
+  r.polygon(
+    [
+      [w * 0.9, h * 0.5],
+      [w * 0.76, h * 0.42],
+      [w * 0.76, h * 0.58],
+    ],
+    hex("#eceff1"),
+  );
+  r.polygon(
+    [
+      [w * 0.14, h * 0.43],
+      [w * 0.24, h * 0.47],
+      [w * 0.24, h * 0.53],
+      [w * 0.14, h * 0.57],
+    ],
+    hex("#e53935"),
+  );
 }
 
 function paintMark(r: Raster, desc: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA, text: string): void {
@@ -212,6 +276,30 @@ function paintMark(r: Raster, desc: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA,
   } else if (desc.name === "hand") {
     r.rect(w * 0.15, h * 0.4, w * 0.7, h * 0.55, c, w * 0.2).rect(w * 0.38, 0, w * 0.24, h * 0.6, c, w * 0.12);
     r.frame(w * 0.15, h * 0.4, w * 0.7, h * 0.55, 2, dark, w * 0.2);
+  } else if (desc.name === "video") {
+    // a film frame with a play sign
+    r.rect(0, 0, w, h, dark, h / 4).rect(1, 1, w - 2, h - 2, c, h / 4 - 1);
+    r.polygon(
+      [
+        [w * 0.38, h * 0.25],
+        [w * 0.7, h / 2],
+        [w * 0.38, h * 0.75],
+      ],
+      WHITE,
+    );
+  } else if (desc.name === "icon_energy") {
+    r.ellipse(w / 2, h / 2, w / 2, h / 2, dark).ellipse(w / 2, h / 2, w / 2 - 3, h / 2 - 3, c);
+    r.polygon(
+      [
+        [w * 0.58, h * 0.12],
+        [w * 0.3, h * 0.55],
+        [w * 0.5, h * 0.55],
+        [w * 0.42, h * 0.88],
+        [w * 0.72, h * 0.42],
+        [w * 0.52, h * 0.42],
+      ],
+      hex("#fff59d"),
+    );
   } else if (desc.name.startsWith("pinzhijiao")) {
     r.polygon(
       [

@@ -12,6 +12,7 @@ import { zipSync } from "fflate";
 import jpeg from "jpeg-js";
 import { paint, paintEffect } from "./art.ts";
 import {
+  APP_ICONS,
   ATLASES,
   CLIPS,
   LOCAL_PICTURES,
@@ -32,13 +33,15 @@ import { buildSound } from "./sound.ts";
 export const ROOT = join(import.meta.dirname, "../..");
 /** Where the bundled (local) assets go; Vite serves and copies public/. */
 export const LOCAL_DIR = "public/resources";
+/** The icon a browser asks for at the site's root. */
+export const FAVICON = "public/favicon.ico";
 /** The resource server's product folder. */
 export const REMOTE_DIR = "res/pelbo";
 
 export interface Asset {
   /** Output path relative to the repository root. */
   path: string;
-  kind: "atlas" | "picture" | "remote-picture" | "share" | "skeleton" | "sound";
+  kind: "atlas" | "picture" | "remote-picture" | "share" | "skeleton" | "sound" | "icon";
   /** Set when the asset is several files: `path` + each suffix. */
   suffixes?: string[];
   build(): Buffer | Record<string, Buffer>;
@@ -58,6 +61,22 @@ function encodeJpeg(img: Image): Buffer {
 function encodePicture(desc: PictureSpec): Buffer {
   const img = paint(desc);
   return /\.jpe?g$/i.test(desc.name) ? encodeJpeg(img) : encodePng(img);
+}
+
+/** An icon file holding one PNG picture (browsers read PNG inside ICO). */
+export function encodeIco(img: Image): Buffer {
+  const png = encodePng(img);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(img.width >= 256 ? 0 : img.width, 6);
+  head.writeUInt8(img.height >= 256 ? 0 : img.height, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18); // where the picture starts
+  return Buffer.concat([head, png]);
 }
 
 const json = (v: unknown) => Buffer.from(`${JSON.stringify(v)}\n`);
@@ -141,6 +160,10 @@ export function assets(): Asset[] {
       build: () => skeletonFiles(s, ""),
     });
   }
+  for (const p of APP_ICONS) {
+    out.push({ path: `${LOCAL_DIR}/icons/${p.name}.png`, kind: "icon", build: () => encodePng(paint(p)) });
+  }
+  out.push({ path: FAVICON, kind: "icon", build: () => encodeIco(paint(APP_ICONS[0])) });
   for (const s of SOUNDS) {
     out.push({ path: `${REMOTE_DIR}/sound/music${s.id}.mp3`, kind: "sound", build: () => buildSound(s) });
   }
@@ -168,7 +191,12 @@ function stampOf(): string {
       if (f.endsWith(".ts") && !f.endsWith(".test.ts")) h.update(f).update(readFileSync(join(dir, f)));
     }
   }
-  for (const f of ["src/engine/AtlasData.ts", "src/engine/SkeletonData.ts", "package-lock.json"]) {
+  for (const f of [
+    "src/engine/AtlasData.ts",
+    "src/engine/SkeletonData.ts",
+    "src/arrows/hillShape.ts",
+    "package-lock.json",
+  ]) {
     h.update(f).update(readFileSync(join(ROOT, f)));
   }
   return h.digest("hex");

@@ -217,4 +217,26 @@ describe("generation", () => {
     for (const mp3 of [tap, music]) expect(mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0).toBe(true); // MPEG frame sync
     expect(music.length).toBeGreaterThan(tap.length * 20);
   });
+
+  it("draws the game's icon at the sizes the web manifest names, and a favicon holding the small one", () => {
+    const icons = all.filter((a) => a.kind === "icon");
+    expect(icons.map((a) => a.path)).toEqual([
+      "public/resources/icons/icon-48.png",
+      "public/resources/icons/icon-192.png",
+      "public/resources/icons/icon-512.png",
+      "public/favicon.ico",
+    ]);
+    const sizes = icons.slice(0, 3).map((a) => decodePng(filesOf(a)[0][1]).width);
+    expect(sizes).toEqual([48, 192, 512]);
+    const [[, ico]] = filesOf(icons[3]);
+    // the icon directory: type 1, one entry of 48 × 48 at 32 bits whose PNG starts right after it
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6], ico[7], ico.readUInt16LE(12)]).toEqual([
+      1, 1, 48, 48, 32,
+    ]);
+    expect([ico.readUInt32LE(14), ico.readUInt32LE(18)]).toEqual([ico.length - 22, 22]);
+    const inside = decodePng(ico.subarray(22));
+    expect([inside.width, inside.height]).toEqual([48, 48]);
+    // the tile is opaque in its middle and see-through at its rounded corners
+    expect([inside.data[4 * (24 * 48 + 24) + 3], inside.data[3]]).toEqual([255, 0]);
+  });
 });

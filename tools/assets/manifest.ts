@@ -8,6 +8,8 @@
 //   uiPic/FILE, shareimg/shareK.jpg, wechat2.png, sound/musicK.mp3,
 //   monster/NAME+V.zip holding NAME+V/NAME_ske.json, NAME_tex.json, NAME_tex.png (src/engine/SkeletonData.ts)
 
+import { HILL_NODE } from "../../src/arrows/hillShape.ts";
+
 /** How a picture is drawn. */
 export type Look =
   | "badge" // rounded tile with a symbol: icons
@@ -25,6 +27,7 @@ export type Look =
   | "bar" // flat bar or bar fill
   | "mark" // a sign: "!", stars, hand
   | "hill"
+  | "mound" // the grassland's hill, its top edge the hill that the game's bodies follow
   | "tree"
   | "wall" // stone wall with battlements
   | "tower" // wooden post with a platform
@@ -32,7 +35,8 @@ export type Look =
   | "grass" // a tuft of blades
   | "strip" // floor or water strip
   | "scene" // a full background
-  | "title"; // a banner with a name
+  | "title" // a banner with a name
+  | "emblem"; // the game's own icon: a drawn bow with an arrow on a rounded tile
 
 export interface PictureSpec {
   /** Frame name in an atlas, or file name of a single picture (with extension for remote ones). */
@@ -157,7 +161,7 @@ export const ATLASES: AtlasSpec[] = [
     frames: [
       ...range(1, 5).map((k) => pic(`gjs000${k}`, 80, 120, "body", q(k), "")),
       pic("cj05-1", 600, 200, "hill", "#7cb342", ""),
-      pic("cj05-2", 600, 200, "hill", "#689f38", ""),
+      pic("cj05-2", HILL_NODE.width, HILL_NODE.height, "mound", "#689f38", ""),
       ...range(3, 6).map((k) =>
         pic(`shandian_${k}`, 40, 200, "bolt", ["#fff59d", "#b3e5fc", "#e1bee7", "#ffffff"][k - 3], ""),
       ),
@@ -262,6 +266,25 @@ export const ATLASES: AtlasSpec[] = [
       pic("cactus", 20, 34, "grass", "#43a047", ""),
       pic("luzhang", 34, 20, "panel", "#ff9800", ""),
       pic("firelizi", 20, 20, "mark", "#ff6d00", ""),
+      // the end-of-battle pages: reward slots and their icons, the video and free marks, chips, banners
+      pic("slot", 110, 110, "panel", "#3b4a6b", ""),
+      pic("icon_gold", 64, 64, "disc", "#fbc02d", ""),
+      pic("icon_rune", 64, 64, "badge", "#7e57c2", ""),
+      pic("icon_energy", 64, 64, "mark", "#26c6da", ""),
+      pic("icon_item", 64, 64, "badge", "#78909c", ""),
+      pic("video", 40, 30, "mark", "#e53935", ""),
+      pic("free", 50, 30, "button", "#43a047", ""),
+      ...[
+        ["purple", "#7e57c2"],
+        ["violet", "#805ad5"],
+        ["gold", "#f9a825"],
+        ["teal", "#26a69a"],
+        ["brown", "#8d6e63"],
+        ["blue", "#29b6f6"],
+      ].map(([n, c]) => pic(`chip_${n}`, 90, 34, "panel", c, "")),
+      pic("ribbon", 120, 40, "row", "#e53935", ""),
+      pic("banner_gold", 500, 160, "title", "#fbc02d", ""),
+      pic("banner_grey", 500, 160, "title", "#607d8b", ""),
     ],
   },
 ];
@@ -303,7 +326,7 @@ export const REMOTE_PICTURES: PictureSpec[] = [
   pic("bg_ren.png", 400, 500, "body", "#8d6e63", ""),
   pic("ui_zb.png", 1136, 640, "scene", "#4e342e", ""),
   pic("shanQiu2_1.png", 600, 220, "hill", "#8bc34a", ""),
-  pic("shanQiu2_2.png", 600, 220, "hill", "#7cb342", ""),
+  pic("shanQiu2_2.png", HILL_NODE.width, HILL_NODE.height, "mound", "#7cb342", ""),
   pic("caoBg1_2.png", 1136, 160, "strip", "#8bc34a", ""),
   pic("bg1_2.jpg", 1136, 640, "scene", "#aed581", "GRASSLAND 2"),
   pic("shu2_1.png", 260, 380, "tree", "#2e7d32", ""),
@@ -330,6 +353,9 @@ export const REMOTE_PICTURES: PictureSpec[] = [
 export const SHARE_PICTURES: PictureSpec[] = range(1, 11).map((k) =>
   pic(`share${k}.jpg`, 500, 400, "title", ["#ff7043", "#42a5f5", "#ab47bc"][(k - 1) % 3], `SHARE ${k}`),
 );
+
+/** The game's icon for the browser and the home screen: public/resources/icons/NAME.png, and public/favicon.ico. */
+export const APP_ICONS: PictureSpec[] = [48, 192, 512].map((k) => pic(`icon-${k}`, k, k, "emblem", "#2e7d32", ""));
 
 /** The user-info button's picture, at the top of the product folder. */
 export const USER_INFO_PICTURE: PictureSpec = pic("wechat2.png", 164, 75, "button", "#07c160", "START");

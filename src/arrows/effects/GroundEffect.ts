@@ -15,6 +15,12 @@ import { Sprite } from "../../engine/Sprite.ts";
 import { Common } from "../../state/Common.ts";
 import { playClip } from "./clipArt.ts";
 
+/**
+ * What a zone's node hears of its contacts: nothing (the monsters and the squid's hand read the zone), so
+ * a pair with something deaf to the zones in turn (a body weak point) is left out of the collision pass.
+ */
+const HEARS_NOTHING: readonly string[] = ["aim", "gbl", "gbl02"];
+
 /** The opacity a fade ends at, just before the zone goes back. */
 const FADED = 100;
 
@@ -25,6 +31,7 @@ export function zoneBody(width: number, height: number, dy = 0): (node: Node) =>
     const box = node.addComponent(BoxCollider);
     box.size = { width, height };
     box.offset = { x: 0, y: dy };
+    box.deafTo = HEARS_NOTHING;
   };
 }
 

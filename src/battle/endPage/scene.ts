@@ -8,20 +8,25 @@ import { btn, type NodeDesc, n, txt } from "../scene/layout.ts";
 export const END_PARTS = ["BJ", "shengli", "bigShengli", "shibai", "fuhuo", "fuben"] as const;
 export type EndPart = (typeof END_PARTS)[number];
 
-const card = "#2b3550";
-const slot = "#3b4a6b";
-
 /** The description with more children. */
 function withChildren(desc: NodeDesc, ...children: NodeDesc[]): NodeDesc {
   return { ...desc, children: [...(desc.children ?? []), ...children] };
 }
 
-/** A reward slot: its frame (the slot's own picture), an icon and a label "num". */
+/** The icons of the level reward's gold, runes and energy, by their word. */
+const REWARD_ICONS: Readonly<Record<string, string>> = { Gold: "icon_gold", Runes: "icon_rune", Energy: "icon_energy" };
+
+/** A reward slot: its frame (the slot's own picture), an icon and a label "num". A slot without a word
+ * shows a plain item until its material's picture is put there. */
 function rewardSlot(name: string, x: number, caption = ""): NodeDesc {
   return n(
     name,
-    { x, width: 110, height: 110, body: slot },
-    n("icon", { y: 10, width: 64, height: 64, body: "#8fa3c8" }, txt("caption", caption, 0, 0, 18)),
+    { x, width: 110, height: 110, pic: "slot" },
+    n(
+      "icon",
+      { y: 10, width: 64, height: 64, pic: REWARD_ICONS[caption] ?? "icon_item" },
+      txt("caption", caption, 0, -24, 18),
+    ),
     txt("num", "", 0, -70, 24),
   );
 }
@@ -30,34 +35,40 @@ function rewardSlot(name: string, x: number, caption = ""): NodeDesc {
 const slots = (captions: string[] = []) =>
   [1, 2, 3, 4, 5].map((k) => rewardSlot(`rew_${k}`, -260 + 130 * (k - 1), captions[k - 1]));
 
-/** A chip of the chapter clear: a small card with its count. */
-function chip(name: string, y: number, body: string, ...extra: NodeDesc[]): NodeDesc {
-  return n(name, { y, width: 90, height: 34, body, active: false }, txt("num", "0", 0, 0, 22), ...extra);
+/** A chip of the chapter clear: a small card in its colour with its count. */
+function chip(name: string, y: number, colour: string, ...extra: NodeDesc[]): NodeDesc {
+  return n(
+    name,
+    { y, width: 90, height: 34, pic: `chip_${colour}`, active: false },
+    txt("num", "0", 0, 0, 22),
+    ...extra,
+  );
 }
 
 const victory = n(
   "shengli",
   { active: false },
-  n("shengliIcon", { y: 210, width: 500, height: 160, body: "#fbc02d" }, txt("txt", "VICTORY", 0, 0, 56)),
-  n("con_bg", { y: 30, width: 720, height: 200, body: card }, ...slots(["Gold", "Runes", "", "Energy", ""])),
-  n("fbcon_bg", { y: 30, width: 720, height: 200, body: card, active: false }, ...slots()),
+  n("shengliIcon", { y: 210, width: 500, height: 160, pic: "banner_gold" }, txt("txt", "VICTORY", 0, 0, 56)),
+  n("con_bg", { y: 30, width: 720, height: 200, pic: "panel_dark" }, ...slots(["Gold", "Runes", "", "Energy", ""])),
+  n("fbcon_bg", { y: 30, width: 720, height: 200, pic: "panel_dark", active: false }, ...slots()),
   btn("getBtn", "Claim", -160, -180, 240, 90),
+  // The first win's mask dims the page under the free double and its pointing hand.
+  n("yindao_mask", { width: 1136, height: 900, body: "#000000", opacity: 90, active: false }),
   withChildren(
     btn("vioGetBtn", "x2", 160, -180, 240, 90),
-    n("icon", { x: -80, width: 40, height: 30, body: "#e53935" }),
-    n("mianfei", { x: -80, width: 50, height: 30, body: "#43a047", active: false }, txt("t", "Free", 0, 0, 18)),
+    n("icon", { x: -80, width: 40, height: 30, pic: "video" }),
+    n("mianfei", { x: -80, width: 50, height: 30, pic: "free", active: false }, txt("t", "Free", 0, 0, 18)),
   ),
   btn("okGetBtn", "OK", 0, -180, 240, 90, { active: false }),
-  n("yindao_mask", { width: 1136, height: 900, body: "#000000", opacity: 90, active: false }),
-  n("shou", { x: 200, y: -220, width: 50, height: 50, body: "#ffffff", active: false }),
+  n("shou", { x: 200, y: -220, width: 50, height: 60, pic: "hand", active: false }),
 );
 
 const chapterClear = n(
   "bigShengli",
   { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
   n("bigRewArmaNode", { y: 92, width: 300, height: 120, kinds: [ArmatureDisplay] }),
-  n("piaodai1", { x: -220, y: 194, width: 120, height: 40, body: "#e53935", active: false }),
-  n("piaodai2", { x: 220, y: 194, width: 120, height: 40, body: "#e53935", active: false }),
+  n("piaodai1", { x: -220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
+  n("piaodai2", { x: 220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
   txt("tongGuanNum", "", 0, 53, 34),
   n(
     "bigHuaNode",
@@ -68,25 +79,25 @@ const chapterClear = n(
   n(
     "chips",
     { x: 400, y: -40 },
-    n("gem_bg", { x: -577, y: -121, width: 110, height: 44, body: card }, txt("caption", "Gems", 0, 34, 18)),
+    n("gem_bg", { x: -577, y: -121, width: 110, height: 44, pic: "res_bg" }, txt("caption", "Gems", 0, 34, 18)),
     txt("bigRew1Str", "0", -577, -121, 28),
-    n("gold_bg", { x: -446, y: -121, width: 140, height: 44, body: card }, txt("caption", "Gold", 0, 34, 18)),
+    n("gold_bg", { x: -446, y: -121, width: 140, height: 44, pic: "res_bg" }, txt("caption", "Gold", 0, 34, 18)),
     txt("bigRew2Str", "0", -446, -121, 28),
-    chip("changeRuneNode", 13, "#7e57c2"),
-    chip("changeGold", 0, "#f9a825"),
-    chip("big1Buff", -44.4, "#805ad5"),
+    chip("changeRuneNode", 13, "purple"),
+    chip("changeGold", 0, "gold"),
+    chip("big1Buff", -44.4, "violet"),
     n("big1Buff_1", { y: -24.5, width: 70, height: 8, body: "#b39ddb", active: false }),
     n("big1Buff_2", { y: -31.6, width: 70, height: 8, body: "#9575cd", active: false }),
     n("big1Buff_3", { y: -38.2, width: 70, height: 8, body: "#7e57c2", active: false }),
-    chip("big2Buff", -89, "#26a69a"),
-    chip("big3Buff", -129, "#8d6e63"),
-    chip("big4Buff", -169, "#fbc02d"),
-    chip("big5Buff", -209, "#29b6f6"),
+    chip("big2Buff", -89, "teal"),
+    chip("big3Buff", -129, "brown"),
+    chip("big4Buff", -169, "gold"),
+    chip("big5Buff", -209, "blue"),
   ),
   btn("bigGetBtn", "Claim", -160, -250, 240, 90),
   withChildren(
     btn("bigVioGetBtn", "x2", 160, -250, 240, 90),
-    n("icon", { x: -80, width: 40, height: 30, body: "#e53935" }),
+    n("icon", { x: -80, width: 40, height: 30, pic: "video" }),
   ),
   btn("bigOkGetBtn", "OK", 0, -250, 240, 90, { active: false }),
 );
@@ -94,11 +105,11 @@ const chapterClear = n(
 const defeat = n(
   "shibai",
   { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
-  n("shibaiIcon", { y: 210, width: 500, height: 160, body: "#607d8b" }, txt("txt", "DEFEAT", 0, 0, 56)),
+  n("shibaiIcon", { y: 210, width: 500, height: 160, pic: "banner_grey" }, txt("txt", "DEFEAT", 0, 0, 56)),
   txt("tit_name", "", 0, 90, 30, { active: false }),
   n(
     "rewFailNode",
-    { y: 25, width: 300, height: 70, body: card, active: false },
+    { y: 25, width: 300, height: 70, pic: "res_bg", active: false },
     txt("caption", "Coins", -90, 0, 22),
     txt("num", "0", 40, 0, 30),
   ),

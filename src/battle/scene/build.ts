@@ -4,6 +4,7 @@
 import { Button } from "../../engine/Button.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
+import { SpriteAtlas } from "../../engine/Loader.ts";
 import { Node } from "../../engine/Node.ts";
 import {
   buildNode,
@@ -20,7 +21,7 @@ import { Game } from "../Game.ts";
 import { installMethods } from "../methods.ts";
 import { exposeReaders } from "../testReaders.ts";
 import { gameCanvas } from "./gameScene.ts";
-import { dress, type Look, n } from "./layout.ts";
+import { dress, type Look, n, picsOf } from "./layout.ts";
 
 registerComponent(Label);
 registerComponent(Button);
@@ -54,7 +55,15 @@ let lastRun: { look: Look; visibleHeight: number } | null = null;
 export function registerGameScene(look: Look, visibleHeight: number): void {
   lastRun = { look, visibleHeight };
   exposeReaders(visibleHeight);
-  registerScene({ name: "game", root: () => buildRoot(look, visibleHeight) });
+  registerScene({ name: "game", root: () => buildRoot(look, visibleHeight), assets: artAtlases(look, visibleHeight) });
+}
+
+/** The bundled atlases of the scene's own pictures, read before it opens so that its first frame shows them. */
+function artAtlases(look: Look, visibleHeight: number): { path: string; type: typeof SpriteAtlas }[] {
+  const { artAtlas } = look;
+  if (!artAtlas) return [];
+  const pics = picsOf(n("Canvas", {}, ...gameCanvas(visibleHeight)));
+  return [...new Set([...pics].map((p) => artAtlas(p)))].map((path) => ({ path, type: SpriteAtlas }));
 }
 
 function buildRoot(look: Look, visibleHeight: number): Node {

@@ -4,6 +4,7 @@
 // in design units from the middle of the screen (y up).
 
 import { floor } from "../../arrows/floor.ts";
+import { HILL_NODE } from "../../arrows/hillShape.ts";
 import { Player } from "../../arrows/Player.ts";
 import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
@@ -166,7 +167,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       active: false,
       kinds: [buffInfo],
     }),
-    n("shanQiu2", { x: -200, y: -120, width: 800, height: 120, pic: "gameOf/cj05-2", kinds: [floor] }),
+    n("shanQiu2", { ...HILL_NODE, pic: "gameOf/cj05-2", kinds: [floor] }),
     n(
       "ground",
       { kinds: [ground] },

@@ -64,6 +64,15 @@ export interface Look {
   picture?(pic: string): NodeSpec["components"];
   /** Extra label properties (outline, font). */
   label?: Record<string, unknown>;
+  /** The bundled atlas a picture of the scene's art is read from; the scene reads them all before it opens. */
+  artAtlas?(pic: string): string;
+}
+
+/** Every `pic` mark of a description and its children. */
+export function picsOf(desc: NodeDesc, into = new Set<string>()): Set<string> {
+  if (desc.pic) into.add(desc.pic);
+  for (const c of desc.children ?? []) picsOf(c, into);
+  return into;
 }
 
 function hex(color: string): { r: number; g: number; b: number } {

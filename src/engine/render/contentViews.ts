@@ -1,13 +1,14 @@
 // What a node draws, one PixiJS object per kind of content: a sprite, a label,
 // particles (skeletons are in SkeletonView.ts). Each view syncs from its
 // component when the node's content, size or anchor changed.
-import { ColorMatrixFilter, Container, Sprite as PixiSprite, Text, type TextStyleOptions } from "pixi.js";
+import { ColorMatrixFilter, Container, Sprite as PixiSprite, TextStyle } from "pixi.js";
 import type { Label } from "../Label.ts";
 import type { Color, Node } from "../Node.ts";
 import type { ParticleEmitter } from "../ParticleEmitter.ts";
 import type { Sprite } from "../Sprite.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import type { Box, Drawable } from "./drawPass.ts";
+import { type LabelPicture, releaseLabelPicture, takeLabelPicture } from "./labelPictures.ts";
 import { cropTexture, dotTexture, frameOpacity, frameTexture } from "./textures.ts";
 
 /** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
@@ -94,7 +95,11 @@ export class SpriteView implements ContentView, Drawable {
 }
 
 export class LabelView implements ContentView {
-  readonly display = new Text({ text: "" });
+  /** The label's picture, from the shared label pages (see labelPictures.ts). */
+  readonly display = new PixiSprite();
+  private style = new TextStyle();
+  /** The style's fields as one key (made when the style changes), so labels alike share pictures. */
+  private styleKey = "";
   /** The style last given to the text, field by field (no key string per sync). */
   private readonly shown = {
     family: "",
@@ -108,6 +113,9 @@ export class LabelView implements ContentView {
   };
   private shownLines: readonly string[] | null = null;
   private colour = 0xffffff;
+  private picture: LabelPicture | null = null;
+  /** Whether the picture must be made again (the text, the style or the resolution changed). */
+  private stale = true;
 
   constructor(private readonly comp: Label) {}
 
@@ -128,7 +136,7 @@ export class LabelView implements ContentView {
       was.outline !== l.outlineWidth ||
       was.stroke !== outline
     ) {
-      const style: TextStyleOptions = {
+      this.style = new TextStyle({
         fontFamily: l.fontFamily,
         fontSize: l.fontSize,
         fontWeight: l.bold ? "bold" : "normal",
@@ -137,8 +145,7 @@ export class LabelView implements ContentView {
         lineHeight: l.lineHeight,
         stroke: l.outlineWidth > 0 ? { color: outline, width: l.outlineWidth * 2, join: "round" } : undefined,
         padding: l.outlineWidth + 2,
-      };
-      t.style = style;
+      });
       Object.assign(was, {
         family: l.fontFamily,
         size: l.fontSize,
@@ -149,23 +156,33 @@ export class LabelView implements ContentView {
         outline: l.outlineWidth,
         stroke: outline,
       });
+      this.styleKey = Object.values(was).join("|");
+      this.stale = true;
     }
     // The label keeps its array of lines until its text or layout changes.
     if (l.lines !== this.shownLines) {
       this.shownLines = l.lines;
-      const text = l.lines.join("\n");
-      if (t.text !== text) t.text = text;
+      this.stale = true;
     }
-    if (t.resolution !== renderQuality.textResolution) t.resolution = renderQuality.textResolution;
-    // Place the text block inside the node's box by the label's alignment.
+    const resolution = renderQuality.textResolution;
+    if (this.stale || this.picture?.resolution !== resolution) {
+      this.stale = false;
+      const next = takeLabelPicture(l.lines.join("\n"), this.style, this.styleKey, resolution);
+      if (this.picture) releaseLabelPicture(this.picture);
+      this.picture = next;
+      t.texture = next.texture;
+      t.scale.set(1 / resolution);
+    }
+    // Place the text block inside the node's box by the label's alignment (the picture has its padding
+    // around it, as a PixiJS text has).
+    const pad = this.picture?.padding ?? 0;
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
     const freeX = node.width - l.textWidth;
     const freeY = node.height - l.textHeight;
     const ax = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "right" ? 1 : 0.5;
     const ay = l.verticalAlign === "top" ? 0 : l.verticalAlign === "bottom" ? 1 : 0.5;
-    t.anchor.set(0, 0);
-    t.position.set(left + freeX * ax, top + freeY * ay);
+    t.position.set(left + freeX * ax - pad, top + freeY * ay - pad);
   }
 
   tint(c: Readonly<Color>): void {
@@ -174,7 +191,9 @@ export class LabelView implements ContentView {
   }
 
   destroy(): void {
-    this.display.destroy(true);
+    if (this.picture) releaseLabelPicture(this.picture);
+    this.picture = null;
+    this.display.destroy();
   }
 }
 

@@ -11,7 +11,8 @@ const frames = new WeakMap<SpriteFrame, Texture>();
 let placeholder: Texture | null = null;
 let dot: Texture | null = null;
 
-function canvas(w: number, h: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
+/** A fresh canvas of `w` × `h` and its 2D context. */
+export function canvas(w: number, h: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;
@@ -24,30 +25,37 @@ const MAX_PACKED = 512;
 /** Border around each picture, filled with copies of its edge so that filtering at the edge stays as it was. */
 const PAD = 2;
 
-interface Page {
+interface Page extends Shelves {
   g: CanvasRenderingContext2D;
   source: TextureSource;
+}
+const pages: Page[] = [];
+
+/** The free space of a page filled shelf by shelf: the next spot on the open shelf, and that shelf's height. */
+export interface Shelves {
   x: number;
   y: number;
   shelf: number;
 }
-const pages: Page[] = [];
 
-/** Where a `w` × `h` picture fits on a page (with its border), or null. */
-function spot(p: Page, w: number, h: number): { x: number; y: number } | null {
-  const fw = w + 2 * PAD;
-  const fh = h + 2 * PAD;
+/**
+ * Where a `w` × `h` picture with `pad` around it fits on a `side` × `side` page filled shelf by shelf (the
+ * page's free space moves past it), or null.
+ */
+export function shelfSpot(p: Shelves, w: number, h: number, pad: number, side = PAGE): { x: number; y: number } | null {
+  const fw = w + 2 * pad;
+  const fh = h + 2 * pad;
   let { x, y, shelf } = p;
-  if (x + fw > PAGE) {
+  if (x + fw > side) {
     x = 0;
     y += shelf;
     shelf = 0;
   }
-  if (y + fh > PAGE || x + fw > PAGE) return null;
+  if (y + fh > side || x + fw > side) return null;
   p.x = x + fw;
   p.y = y;
   p.shelf = Math.max(shelf, fh);
-  return { x: x + PAD, y: y + PAD };
+  return { x: x + pad, y: y + pad };
 }
 
 /** Whether a picture can be copied without tainting the page it lands on (a picture of another origin
@@ -70,7 +78,7 @@ function packPicture(img: CanvasImageSource, w: number, h: number): Texture | nu
   let page: Page | null = null;
   let at: { x: number; y: number } | null = null;
   for (const p of pages) {
-    at = spot(p, w, h);
+    at = shelfSpot(p, w, h, PAD);
     if (at) {
       page = p;
       break;
@@ -80,7 +88,7 @@ function packPicture(img: CanvasImageSource, w: number, h: number): Texture | nu
     const [c, g] = canvas(PAGE, PAGE);
     page = { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0 };
     pages.push(page);
-    at = spot(page, w, h);
+    at = shelfSpot(page, w, h, PAD);
     if (!at) return null;
   }
   const { g } = page;
