@@ -4,6 +4,7 @@
 // ends the monsters as they come. Once the home screen is up the page's real-time loop is held and the
 // game moves by the game time the test steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TutorialUnitsState } from "../src/battle/escortReaders.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
@@ -33,6 +34,8 @@ const tutorialSave = (level: number): Record<string, string> => ({
   isAuto: "2",
 });
 
+const LESSON = "Long press to drag the follower to the specified position, reasonable placement has better results!   ";
+
 /** The save's next tutorial level from the home screen; resolves once it runs. */
 async function startLevel(level: number): Promise<GamePage> {
   const g = await openHome(h, server, tutorialSave(level));
@@ -44,7 +47,7 @@ async function startLevel(level: number): Promise<GamePage> {
 }
 
 describe("the tutorial's later levels", () => {
-  it("on level 4 brings the crossbow girl in with the wave, and she walks to the wall", async () => {
+  it("on level 4 brings the crossbow girl in with the wave; she calls for help, the drag lesson shows the slot markers, and at the wall she joins", async () => {
     const g = await startLevel(4);
     let t = await g.read<TutorialState>("tutorial");
     expect([t.escorts, t.followers, t.dialogue.cover]).toEqual([[], [1], true]);
@@ -52,17 +55,34 @@ describe("the tutorial's later levels", () => {
     t = await g.stepUntil<TutorialState>("tutorial", (v) => v.escorts.length > 0, 8);
     const entered = t.escorts[0];
     expect(entered.x).toBeGreaterThan(300);
-    await g.step(3);
-    t = await g.read<TutorialState>("tutorial");
-    expect(t.escorts).toHaveLength(1);
-    expect(t.escorts[0].x).toBeLessThan(entered.x);
+    // Her cry for help in her bubble, 6.3 s after she entered.
+    const units = await g.stepUntil<TutorialUnitsState>("tutorialUnits", (u) => u.bubbles.length > 0, 8);
+    expect(units.bubbles.map((b) => b.text)).toContain("Help me......");
     await g.screenshot("tutorial-escort");
 
-    // The monsters are ended as they come; she walks on to the wall and leaves the field there.
-    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.escorts.length === 0, 120, {
-      act: "killMonsters",
-      chunk: 0.5,
-    });
+    // 10.5 s into her entrance the drag lesson: its line in the box, the slot markers and the pointing hand.
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.markers, 6, { chunk: 0.1 });
+    expect(t.hand).toBe(true);
+    await g.step(2);
+    t = await g.read<TutorialState>("tutorial");
+    expect(t.dialogue.text.length).toBeGreaterThan(5);
+    expect(LESSON.startsWith(t.dialogue.text)).toBe(true);
+    await g.screenshot("tutorial-drag-lesson");
+    expect(t.escorts).toHaveLength(1);
+
+    // Her minute-long walk is cut short: put a step short of the wall (behind the line where the monsters
+    // stop to strike it), she makes her last stops and arrives by herself, and the crossbow follower joins
+    // the battle, unlocked for good, and soon speaks.
+    expect(await g.read<boolean>("escortNearWall")).toBe(true);
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => v.keys.isXiaodiArr === "1,1,0,0,0,0", 20, { chunk: 1 / 6 });
+    expect(t.escorts).toEqual([]);
+    expect(t.followers.filter((k) => k === 2)).toHaveLength(1);
+    const texts = await g.stepUntil<string[]>(
+      "shownTexts",
+      (v) => v.includes("I am good at dealing with air units"),
+      4,
+    );
+    expect(texts).toContain("I am good at dealing with air units");
     await g.screenshot("tutorial-crossbow-joins");
     expect(g.errors).toEqual([]);
     await g.close();

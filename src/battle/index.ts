@@ -25,6 +25,5 @@ import "./waveCountStandIn.ts";
 import "../skills/skillBarStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";
 import "../skills/skillPointsStandIn.ts";
-import "./escortLessonStandIn.ts";
 
 export { Game } from "./Game.ts";
