@@ -1,8 +1,9 @@
 // The tutorial's later levels in the browser, from saves of a player in the middle of it (loading scene,
-// local game server): on level 4 the crossbow girl walks in with the wave and, on reaching the wall,
-// joins as the second follower; winning level 5 leads to level 6, which ends the tutorial. The test hook
-// ends the monsters as they come. Once the home screen is up the page's real-time loop is held and the
-// game moves by the game time the test steps.
+// local game server): on level 4 the crossbow girl walks in with the wave, cries for help, brings the drag
+// lesson (its line, the slot markers, the pointing hand) and, on reaching the wall (the test hook spares
+// her the minute-long walk), the crossbow follower joins and is unlocked for good; winning level 5 (the
+// test hook ends the monsters as they come) leads to level 6, which ends the tutorial. Once the home
+// screen is up the page's real-time loop is held and the game moves by the game time the test steps.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TutorialUnitsState } from "../src/battle/escortReaders.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
