@@ -59,6 +59,8 @@ describe("the tutorial's later levels", () => {
     // Her cry for help in her bubble, 6.3 s after she entered.
     const units = await g.stepUntil<TutorialUnitsState>("tutorialUnits", (u) => u.bubbles.length > 0, 8);
     expect(units.bubbles.map((b) => b.text)).toContain("Help me......");
+    // Her figure shows once her skeleton has come through the remote cache (a real download).
+    await g.waitFor<TutorialUnitsState>("tutorialUnits", (u) => u.escort?.animation === "walk_1");
     await g.screenshot("tutorial-escort");
 
     // 10.5 s into her entrance the drag lesson: its line in the box, the slot markers and the pointing hand.
