@@ -102,12 +102,6 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
 
   const battleInterface = [
     n(
-      "skillTiao",
-      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false },
-      ...skillCells,
-      txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
-    ),
-    n(
       "dungeonNode",
       {
         ref: "dungeonNode",
@@ -178,6 +172,13 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("shit02", { x: 300, y: -190, width: 60, height: 30, pic: "stone" }),
       n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36", kinds: [floor] }),
       n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false, kinds: [floor] }),
+    ),
+    // The skill bar lies over the ground strip it sits on.
+    n(
+      "skillTiao",
+      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false },
+      ...skillCells,
+      txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
     ),
     n("skill_dian", {}),
     n(
