@@ -253,12 +253,16 @@ export class MonsterTemplate extends MonsterDamage {
 
   update(dt: number): void {
     if (!this.frameOpens(dt)) return;
-    if (this.death === true) {
-      this.deathArma();
-      this.xSpeed = 0;
-      this.death = false;
+    // The fields are read as few times as the frame allows: every kind shares this code, and each read of
+    // a field is a slow, generic one when so many classes pass through it. A live monster has no death.
+    if (this.death !== null) {
+      if (this.death === true) {
+        this.deathArma();
+        this.xSpeed = 0;
+        this.death = false;
+      }
+      if (this.death === false && this.fadeAway(dt)) return;
     }
-    if (this.death === false && this.fadeAway(dt)) return;
     if (!this.attack && this.node.x < this.attackLine()) {
       this.xSpeed = 0;
       this.isMove = false;
@@ -267,7 +271,8 @@ export class MonsterTemplate extends MonsterDamage {
     }
     if (this.attack && this.alive) this.swing(dt);
     if (this.isthrowTime !== 1) this.thrownFlight(dt);
-    if (this.alive && this.isMove && Common.gameType === GameType.grassland && !this.flying) this.hill(dt);
+    // One that stands (striking the wall) looks no further.
+    if (this.isMove && this.alive && Common.gameType === GameType.grassland && !this.flying) this.hill(dt);
     this.move(dt);
     if (this.circle || this.zuzhouSt) this.stunAndCurse(dt);
     this.barricades();
@@ -371,13 +376,17 @@ export class MonsterTemplate extends MonsterDamage {
       this.attackTimer = 0;
       this.attIt = false;
     }
-    this.attackTimer += dt;
-    if (this.attackTimer >= this.strikeAt && this.attIt === false) {
-      this.attIt = true;
-      this.blow();
-    } else if (this.attackTimer >= this.swingEndAt && this.attIt === true) {
-      this.swingEnds();
-    } else if (this.attackTimer >= this.swingAgainAt && this.attIt === null) {
+    const t = (this.attackTimer += dt);
+    // Where the swing is decides which one time it waits for.
+    const at = this.attIt;
+    if (at === false) {
+      if (t >= this.strikeAt) {
+        this.attIt = true;
+        this.blow();
+      }
+    } else if (at === true) {
+      if (t >= this.swingEndAt) this.swingEnds();
+    } else if (at === null && t >= this.swingAgainAt) {
       this.attackTimer = 0;
       this.attIt = false;
       this.attackArma();
