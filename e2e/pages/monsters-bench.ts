@@ -2,10 +2,12 @@
 // 1 started and filled with ?monsters= (60) monsters, about 100 arrows and the ground patches (?empty=1:
 // the level alone, nothing on the field). After a warm-up it records every frame interval for ?seconds=
 // (10) with what each frame asked of the GPU, and reports them through the test hook. ?off=cull,covered
-// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages).
+// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages). The
+// player is a returning one: a brand-new player's first start would open the tutorial's first level.
 import type { Game } from "../../src/battle/Game.ts";
 import { silentMusic } from "../../src/battle/services.ts";
 import { startGameScene } from "../../src/battle/startGameScene.ts";
+import { RETURNING } from "../../src/battle/testing/saves.ts";
 import { wxUtils } from "../../src/boot/wxUtils.ts";
 import { Component } from "../../src/engine/Component.ts";
 import { director } from "../../src/engine/Director.ts";
@@ -43,6 +45,7 @@ class TopUp extends Component {
 }
 
 await installBrowserPlatform();
+for (const [k, v] of Object.entries(RETURNING)) platform.storage.setItem(k, v);
 loader.setSource(new BrowserSource({ cache: platform.files }));
 const host = document.getElementById("game") as HTMLElement;
 const view = await startGameView({ host, director, rules, measure: true });
