@@ -2,8 +2,10 @@
 // Coordinates are y-up, angles in degrees with clockwise positive; the renderer flips to y-down.
 import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
+import { matches } from "./componentLookup.ts";
 import { Emitter } from "./Emitter.ts";
-import { activateComponents, deactivateComponents, destroyComponent, type FrameEntry } from "./Lifecycle.ts";
+import { activateComponents, type FrameEntry } from "./Lifecycle.ts";
+import { activateTree, deactivateTree, destroyTree } from "./nodeActivation.ts";
 import { type Color, Dirty, liveTree, NodeEventType, type Vec2, type WorldMatrix } from "./nodeTypes.ts";
 import { boundingBoxToWorld, toNodeSpace, toWorldSpace } from "./worldSpace.ts";
 
@@ -605,75 +607,4 @@ export class Node extends Emitter {
   get _isRoot(): boolean {
     return this._isSceneRoot;
   }
-}
-
-type ClassLike = { name: string; componentName?: string };
-
-// What a lookup by name found for each component class, by the name asked for: classes and their names
-// are fixed, and the answer saves a walk up the class chain on every lookup.
-const nameHits = new WeakMap<object, Map<string, boolean>>();
-
-function matches(c: Component, type: ComponentClass<Component> | string): boolean {
-  if (typeof type !== "string") return c instanceof type;
-  const cls = c.constructor;
-  let hits = nameHits.get(cls);
-  if (!hits) nameHits.set(cls, (hits = new Map()));
-  let hit = hits.get(type);
-  if (hit === undefined) {
-    hit = classCarries(cls, type);
-    hits.set(type, hit);
-  }
-  return hit;
-}
-
-/** Whether the class or one of its bases carries the name (its own `componentName`, else its class name). */
-function classCarries(cls: object, name: string): boolean {
-  for (let k = cls as ClassLike | null; k && k !== Object; k = Object.getPrototypeOf(k) as ClassLike | null) {
-    if (Object.hasOwn(k, "componentName") ? k.componentName === name : k.name === name) return true;
-  }
-  return false;
-}
-
-/** Activates a subtree whose parent just became live: onLoad for all, then onEnable for all. */
-function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectActivating(root, nodes);
-  if (nodes.length === 0) return;
-  liveTree.grown++;
-  const comps: Component[] = [];
-  for (const n of nodes) for (const c of n._componentList) comps.push(c);
-  activateComponents(comps);
-}
-
-function collectActivating(n: Node, out: Node[]): void {
-  if (!n.active || n.activeInHierarchy) return;
-  (n as unknown as { _activeInHierarchy: boolean })._activeInHierarchy = true;
-  n.markDirty(Dirty.Display);
-  out.push(n);
-  for (const c of n.children) collectActivating(c, out);
-}
-
-function deactivateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectDeactivating(root, nodes);
-  if (nodes.length === 0) return;
-  liveTree.shrunk++;
-  const comps: Component[] = [];
-  for (const n of nodes) for (const c of n._componentList) comps.push(c);
-  deactivateComponents(comps);
-}
-
-function collectDeactivating(n: Node, out: Node[]): void {
-  if (!n.activeInHierarchy) return;
-  (n as unknown as { _activeInHierarchy: boolean })._activeInHierarchy = false;
-  n.markDirty(Dirty.Display);
-  out.push(n);
-  for (const c of n.children) collectDeactivating(c, out);
-}
-
-function destroyTree(n: Node): void {
-  for (let i = n.children.length - 1; i >= 0; i--) destroyTree(n.children[i]);
-  actionManager.purgeTarget(n);
-  for (const c of n._componentList.slice()) destroyComponent(c);
-  (n as unknown as { _destroyed: boolean })._destroyed = true;
 }
