@@ -176,10 +176,11 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36", kinds: [floor] }),
       n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false, kinds: [floor] }),
     ),
-    // The skill bar lies over the ground strip it sits on.
+    // The skill bar lies over the ground strip it sits on: the battle puts the ground dressing at z 52, and the
+    // bar at the same z comes after it (under the drop markers, the letterbox and the dialogue).
     n(
       "skillTiao",
-      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false },
+      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false, zIndex: 52 },
       ...skillCells,
       txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
     ),
