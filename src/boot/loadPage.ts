@@ -10,7 +10,7 @@ import type { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { SpriteAtlas, type SpriteFrame } from "../engine/SpriteFrame.ts";
 import { ARMOUR, BOW, type EquipRecord, euqipArrToString, saveEquipKind } from "../gear/EquipRecord.ts";
-import { loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
+import { prefetchSkeleton } from "../monsters/monsterSkeleton.ts";
 import { isPlainId, launchId } from "../platform/Identity.ts";
 import { platform } from "../platform/index.ts";
 import { resourceUrl, settings } from "../platform/settings.ts";
@@ -153,8 +153,8 @@ export class loadPage extends Component {
     } else this.setCaption("loading...");
     if (noob === null || noob === "1") {
       for (const name of PREFETCH_SKELETONS) {
-        loadMonsterSkeleton(wx, name, 1, (asset) => {
-          if (asset) this.skeletonsRead.push(name);
+        prefetchSkeleton(wx, name, 1, (ok) => {
+          if (ok) this.skeletonsRead.push(name);
         });
       }
     }
