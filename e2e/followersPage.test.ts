@@ -32,6 +32,21 @@ async function press(g: GamePage, path: string): Promise<void> {
   await settlePages(g);
 }
 
+/** The panel's back button and title lie clear of the currency bar's three boxes, all of them shown. */
+async function expectClearOfCurrencyBar(g: GamePage): Promise<void> {
+  type Box = { x: number; y: number; width: number; height: number; shown: boolean };
+  const box = async (path: string) => (await g.read<Box | null>("nodeAt", path))!;
+  for (const mine of ["ant_edit/back", "ant_edit/title"]) {
+    const a = await box(mine);
+    for (const bar of ["goldAndDia/gold_bg", "goldAndDia/dia_bg", "goldAndDia/energy_bg"]) {
+      const b = await box(bar);
+      expect([a.shown, b.shown]).toEqual([true, true]);
+      const apart = Math.abs(a.x - b.x) >= (a.width + b.width) / 2 || Math.abs(a.y - b.y) >= (a.height + b.height) / 2;
+      expect(apart, `${mine} under ${bar}`).toBe(true);
+    }
+  }
+}
+
 const ROWS = "ant_edit/xiaodi_scroll/view/content";
 const DEPLOY_ROWS = "ant_edit/servant2_scroll/view/content";
 
@@ -100,6 +115,7 @@ describe("the followers page", () => {
     ]);
     await g.step(0.5);
     await g.screenshot("followers-page-star-up");
+    await expectClearOfCurrencyBar(g);
 
     await press(g, "ant_edit/back");
     const home = await g.read<BattleState>("battle");
@@ -134,6 +150,7 @@ describe("the deploy page", () => {
     expect(open.rows[2].shown).toContain("battle_btn");
     expect(open.rows[4].shown).toContain("lock_mask");
     await g.screenshot("deploy-page");
+    await expectClearOfCurrencyBar(g);
 
     // A fourth fighter is refused with the toast; the page stays open over the paused battle.
     await press(g, `${DEPLOY_ROWS}/fushou_bg3/battle_btn`);

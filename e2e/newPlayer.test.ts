@@ -60,8 +60,9 @@ describe("a brand-new player", () => {
     let t: TutorialState | null = null;
     let boot: BootState | null = null;
     while (Date.now() < until) {
-      boot = await g.read<BootState>("boot");
+      // the tutorial first: the bar read after it has reached its end if the level runs
       t = await g.read<TutorialState | null>("tutorial");
+      boot = await g.read<BootState>("boot");
       reads.push({ scene: boot.scene, home: t?.home ?? null });
       if (t?.running) break;
       await g.page.waitForTimeout(20);
@@ -179,6 +180,13 @@ describe("a brand-new player", () => {
     t = await g.read<TutorialState>("tutorial");
     expect(t.dialogue.text.startsWith("These monsters are very fast")).toBe(true);
     expect(t.buttons).toBe(2);
+    // Once the line is read the skill bar shows over the ground strip, with its two buttons on it.
+    t = await g.stepUntil<TutorialState>("tutorial", (v) => !v.dialogue.cover, 15);
+    expect((await g.read<{ shown: boolean } | null>("nodeAt", "game/skillTiao"))?.shown).toBe(true);
+    expect(t.buttons).toBeGreaterThanOrEqual(2);
+    await g.step(1.5);
+    const bar = await g.screenshot("new-player-level2-skill-bar");
+    expect(bar.blank).toBe(false);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -40,6 +40,8 @@ const LESSON = "Long press to drag the follower to the specified position, reaso
 /** The save's next tutorial level from the home screen; resolves once it runs. */
 async function startLevel(level: number): Promise<GamePage> {
   const g = await openHome(h, server, tutorialSave(level));
+  // While the tutorial lasts the game fetches and reads its figures' skeletons as it starts (real downloads).
+  await g.waitFor<{ skeletonsRead: string[] }>("boot", (b) => b.skeletonsRead.includes("nushou002"));
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "risk_moshi/start");
@@ -56,11 +58,12 @@ describe("the tutorial's later levels", () => {
     t = await g.stepUntil<TutorialState>("tutorial", (v) => v.escorts.length > 0, 8);
     const entered = t.escorts[0];
     expect(entered.x).toBeGreaterThan(300);
+    // Her figure shows from her first steps, from the skeleton read at start-up.
+    expect((await g.read<TutorialUnitsState>("tutorialUnits")).escort?.animation).toBe("walk_1");
     // Her cry for help in her bubble, 6.3 s after she entered.
     const units = await g.stepUntil<TutorialUnitsState>("tutorialUnits", (u) => u.bubbles.length > 0, 8);
     expect(units.bubbles.map((b) => b.text)).toContain("Help me......");
-    // Her figure shows once her skeleton has come through the remote cache (a real download).
-    await g.waitFor<TutorialUnitsState>("tutorialUnits", (u) => u.escort?.animation === "walk_1");
+    expect(units.escort?.animation).toBe("walk_1");
     await g.screenshot("tutorial-escort");
 
     // 10.5 s into her entrance the drag lesson: its line in the box, the slot markers and the pointing hand.

@@ -2,10 +2,10 @@
 // text, shown for 2.5 s of unpaused play and then back to its pool (at once when the battle is left). The
 // tutorial's escort speaks through it, and follower 1 over tower 1.
 
-import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { child, label, paint } from "../monsters/prefabParts.ts";
+import { bubbleFrame } from "../monsters/prefabParts.ts";
+import { layBubble } from "../monsters/widgets/bubbleFrame.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
 import { defineKind, type KindUnit } from "./kinds.ts";
@@ -22,8 +22,8 @@ declare module "./Game.ts" {
 
 /** Seconds a bubble is shown. */
 export const BUBBLE_SECONDS = 2.5;
-/** Where the middle piece starts; the end piece follows it. */
-const MIDDLE_X = 19.5;
+/** The text's size when it fits the bubble at it. */
+const TEXT_SIZE = 14;
 
 /** The middle piece's width for a text of n characters: 15 up to 2, 13.57 more for each one up to 9. */
 export function bubbleMiddle(n: number): number {
@@ -37,15 +37,7 @@ export class bubble extends PooledObject {
 
   /** The frame's start, its stretching middle "bubble2" and end "bubble3", and the text "talkStr". */
   static buildPrefab(node: Node): void {
-    const h = node.height;
-    paint(child(node, "bubble1", 0, 0, 20, h));
-    paint(child(node, "bubble2", MIDDLE_X, 0, 0, h)).anchorX = 0;
-    paint(child(node, "bubble3", MIDDLE_X, 0, 24, h)).anchorX = 0;
-    const talk = label(node, "talkStr", 14);
-    talk.node.anchorX = 0;
-    talk.node.x = 4;
-    talk.horizontalAlign = "left";
-    talk.node.color = { r: 0, g: 0, b: 0 };
+    bubbleFrame(node, TEXT_SIZE);
   }
 
   text = "";
@@ -60,13 +52,7 @@ export class bubble extends PooledObject {
     const n = this.node;
     n.scaleX = this.side === 2 ? -1 : 1;
     n.scaleY = 1;
-    const talk = n.getChildByName("talkStr")?.getComponent(Label);
-    if (talk) talk.string = this.text;
-    const middle = bubbleMiddle(Array.from(this.text).length);
-    const piece2 = n.getChildByName("bubble2");
-    if (piece2) piece2.width = middle;
-    const piece3 = n.getChildByName("bubble3");
-    if (piece3) piece3.x = MIDDLE_X + middle;
+    layBubble(n, this.text, bubbleMiddle(Array.from(this.text).length), TEXT_SIZE);
   }
 
   setPos(x: number, y: number): void {

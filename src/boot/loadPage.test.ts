@@ -63,6 +63,19 @@ describe("start-up with the local servers answering", () => {
     ]);
   });
 
+  it.each([
+    ["a first start", null, true],
+    ["a player still in the tutorial", "1", true],
+    ["a player past it", "2", false],
+    ["a damaged tutorial key", "x", false],
+  ])("%s (beNoob %j) fetches the tutorial's skeletons at start-up: %s", async (_who, noob, fetched) => {
+    if (noob !== null) p.storage.setItem("beNoob", noob);
+    await boot();
+    for (const name of PREFETCH_SKELETONS) {
+      expect(await p.files.exists(`usr/monster/${name}100/${name}_tex.png`)).toBe(fetched);
+    }
+  });
+
   it("a save that lost beNoob keeps the equipment it holds", async () => {
     p.storage.setItem("bowList", "1,3,7,2&0&0,0");
     await boot();

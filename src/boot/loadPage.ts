@@ -10,6 +10,7 @@ import type { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { SpriteAtlas, type SpriteFrame } from "../engine/SpriteFrame.ts";
 import { ARMOUR, BOW, type EquipRecord, euqipArrToString, saveEquipKind } from "../gear/EquipRecord.ts";
+import { prefetchSkeleton } from "../monsters/monsterSkeleton.ts";
 import { isPlainId, launchId } from "../platform/Identity.ts";
 import { platform } from "../platform/index.ts";
 import { resourceUrl, settings } from "../platform/settings.ts";
@@ -73,8 +74,13 @@ export const MAP_PICTURES: Readonly<Record<"guanBg1Arr" | "guanBg2Arr" | "guanBg
   guanBg3Arr: mapList(3),
 };
 
-/** Skeletons fetched ahead of their first use on a first start. */
-export const PREFETCH_SKELETONS = ["fuhuo", "cha", "suio", "gjs01", "dcr01", "shu", "hqs01"] as const;
+/**
+ * Skeletons of the tutorial's first minutes: while the tutorial lasts they are fetched and read at
+ * start-up, so each shows the moment it enters instead of after its download. The downloads run four at a
+ * time; the first four are the figures (the archer, the scarecrow, the escort, the first follower), then
+ * the tree and the effects.
+ */
+export const PREFETCH_SKELETONS = ["gjs01", "dcr01", "nushou002", "hqs01", "shu", "fuhuo", "cha", "suio"] as const;
 
 /** The other atlases and the ground frames, started after the subpackage and never awaited. */
 const LATER_ATLASES = [
@@ -108,6 +114,8 @@ export class loadPage extends Component {
   loader: BootLoader | null = null;
   /** Every fill the bar has shown, in order (the tests read it). */
   readonly progressLog: number[] = [];
+  /** The skeletons fetched ahead and read, in the order they came (the tests read it). */
+  readonly skeletonsRead: string[] = [];
 
   onLoad(): void {
     this.startUp();
@@ -138,11 +146,18 @@ export class loadPage extends Component {
       imageUrl: resourceUrl("shareimg/share1.jpg"),
       query: "",
     }));
-    if (readText(store, "beNoob") === null) {
+    const noob = readText(store, "beNoob");
+    if (noob === null) {
       this.setCaption("");
       this.giveStarterEquipment();
-      for (const name of PREFETCH_SKELETONS) wx.getWxDragonbones(name, () => {});
     } else this.setCaption("loading...");
+    if (noob === null || noob === "1") {
+      for (const name of PREFETCH_SKELETONS) {
+        prefetchSkeleton(wx, name, 1, (ok) => {
+          if (ok) this.skeletonsRead.push(name);
+        });
+      }
+    }
     if (this.loadTiao) this.loadTiao.active = true;
     this.getWujinGuan();
     this.settleIdentity();

@@ -39,6 +39,7 @@ export async function startBoot(host: HTMLElement): Promise<void> {
   exposeToTests("boot", () => ({
     scene: sceneName(),
     progress: page.progressLog,
+    skeletonsRead: page.skeletonsRead,
     gameSceneAt,
     isOL: Common.isOL,
     nowTime: Common.nowTime,

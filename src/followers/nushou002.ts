@@ -15,7 +15,7 @@ import { BoxCollider } from "../engine/Collider.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
+import { findSkeletonCache, loadMonsterSkeleton, readAheadSkeleton } from "../monsters/monsterSkeleton.ts";
 import { child, healthBar } from "../monsters/prefabParts.ts";
 import { allBlood, redBlood, yellowBlood } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
@@ -172,6 +172,12 @@ export class nushou002 extends PooledObject {
   }
 
   getDiagonByMode(name: string, display: ArmatureDisplay, armature: string): void {
+    // The tutorial's start-up read her skeleton ahead: she shows from her first step.
+    const ready = readAheadSkeleton(name, 1);
+    if (ready) {
+      this.skeletonLoaded(display, ready, armature);
+      return;
+    }
     const root = this.game?.txtUtils ?? director.find("root");
     loadMonsterSkeleton(findSkeletonCache(root), name, 1, (asset) => {
       if (asset) this.skeletonLoaded(display, asset, armature);

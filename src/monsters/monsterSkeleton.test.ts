@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import { loader, MemorySource } from "../engine/Loader.ts";
-import { isPlainName, loadMonsterSkeleton, type SkeletonCache } from "./monsterSkeleton.ts";
+import {
+  isPlainName,
+  loadMonsterSkeleton,
+  prefetchSkeleton,
+  readAheadSkeleton,
+  type SkeletonCache,
+} from "./monsterSkeleton.ts";
 import { BEAR_BASE as BASE, BEAR_SKE as SKE, BEAR_TEX as TEX } from "./testing.ts";
 
 async function files(ske: string, tex: string): Promise<MemorySource> {
@@ -44,6 +50,31 @@ describe("monster skeletons", () => {
     expect(c.asked).toEqual(["summon_4:2"]);
     expect(asset?.data.armatures[0].name).toBe("summon_4_1");
     expect(asset?.atlas).not.toBeNull();
+  });
+
+  it("keeps a skeleton read ahead for use at once, by name and variant; a failed one is not kept", async () => {
+    await files(SKE, TEX);
+    expect(readAheadSkeleton("bear_ahead", 1)).toBeNull();
+    const answers: boolean[] = [];
+    await new Promise<void>((go) =>
+      prefetchSkeleton(cache(), "bear_ahead", 1, (ok) => {
+        answers.push(ok);
+        go();
+      }),
+    );
+    expect(readAheadSkeleton("bear_ahead", 1)?.data.armatures[0].name).toBe("summon_4_1");
+    expect(readAheadSkeleton("bear_ahead", 2)).toBeNull();
+    await files("{not json", TEX);
+    loader.release(`${BASE}_ske.json`);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await new Promise<void>((go) =>
+      prefetchSkeleton(cache(), "broken_ahead", 1, (ok) => {
+        answers.push(ok);
+        go();
+      }),
+    );
+    vi.restoreAllMocks();
+    expect([answers, readAheadSkeleton("broken_ahead", 1)]).toEqual([[true, false], null]);
   });
 
   it.each([

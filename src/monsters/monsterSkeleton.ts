@@ -58,6 +58,27 @@ export function loadMonsterSkeleton(
   );
 }
 
+/** Skeletons read ahead by the start-up, by name and variant, for the figures that must show at once. */
+const readAhead = new Map<string, SkeletonAsset>();
+
+/** Fetches and reads a skeleton ahead of its first use; `done` says whether it could be had. */
+export function prefetchSkeleton(
+  cache: SkeletonCache | null,
+  name: string,
+  variant: number,
+  done: (ok: boolean) => void = () => {},
+): void {
+  loadMonsterSkeleton(cache, name, variant, (asset) => {
+    if (asset) readAhead.set(`${name}:${variant}`, asset);
+    done(asset !== null);
+  });
+}
+
+/** A skeleton the start-up read ahead, at once, or null when it has not (yet). */
+export function readAheadSkeleton(name: string, variant: number): SkeletonAsset | null {
+  return readAhead.get(`${name}:${variant}`) ?? null;
+}
+
 /** The cached files through the runtime's loader, which reads the device's file cache by path. */
 const cachedFiles: SkeletonFileSource = {
   text: (path) =>

@@ -5,6 +5,7 @@ import { Label } from "../engine/Label.ts";
 import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
+import { END_WIDTH, MIDDLE_X, PIECE_HEIGHT, START_WIDTH, TEXT_LEFT, TEXT_Y } from "./widgets/bubbleFrame.ts";
 import { allBlood, guaiBubble, redBlood, yellowBlood } from "./widgets.ts";
 
 /** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
@@ -66,13 +67,22 @@ export function healthBar(parent: Node, y: number, width: number): Node {
 /** A speech bubble "bubble" in three pieces with its text "talkStr", hidden. */
 export function speechBubble(parent: Node, x: number, y: number): Node {
   const bubble = child(parent, "bubble", x, y, 98, 40, guaiBubble);
-  paint(child(bubble, "bubble1", 0, 0, 20, 54));
-  paint(child(bubble, "bubble2", 19.5, 0, 0, 54)).anchorX = 0;
-  paint(child(bubble, "bubble3", 19.5, 0, 24, 54)).anchorX = 0;
-  const talk = label(bubble, "talkStr", 14);
-  talk.node.anchorX = 0;
-  talk.horizontalAlign = "left";
-  talk.node.color = { r: 0, g: 0, b: 0 };
+  bubbleFrame(bubble, 14);
   bubble.active = false;
   return bubble;
+}
+
+/** A bubble's three pieces "bubble1", "bubble2", "bubble3" joined edge to edge, and its text "talkStr". */
+export function bubbleFrame(bubble: Node, fontSize: number): Label {
+  paint(child(bubble, "bubble1", 0, 0, START_WIDTH, PIECE_HEIGHT)).anchorX = 0;
+  paint(child(bubble, "bubble2", MIDDLE_X, 0, 0, PIECE_HEIGHT)).anchorX = 0;
+  paint(child(bubble, "bubble3", MIDDLE_X, 0, END_WIDTH, PIECE_HEIGHT)).anchorX = 0;
+  const talk = label(bubble, "talkStr", fontSize);
+  talk.node.anchorX = 0;
+  talk.node.setPosition(TEXT_LEFT, TEXT_Y);
+  talk.horizontalAlign = "left";
+  talk.verticalAlign = "center";
+  talk.overflow = "clamp";
+  talk.node.color = { r: 0, g: 0, b: 0 };
+  return talk;
 }

@@ -4,8 +4,10 @@ import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { PooledObject } from "../battle/PooledObject.ts";
 import { Component } from "../engine/Component.ts";
-import type { Node } from "../engine/Node.ts";
+import { loader, SpriteAtlas } from "../engine/Loader.ts";
+import { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
+import { Sprite } from "../engine/Sprite.ts";
 import { PageStandIn } from "../pages/PageStandIn.ts";
 
 declare module "../battle/Game.ts" {
@@ -16,13 +18,28 @@ declare module "../battle/Game.ts" {
   }
 }
 
-/** A skill button on the skill bar. */
+/** The skills' icons, "icon1" to "icon20" by skill id. */
+const SKILL_ICONS = "Textures/tuji/skillIcon";
+
+/** A skill button on the skill bar: its skill's icon. */
 export class buttonNode extends PooledObject {
   static override componentName = "buttonNode";
+
+  static buildPrefab(node: Node): void {
+    const icon = new Node("icon");
+    icon.setContentSize(80, 80);
+    icon.addComponent(Sprite).sizeMode = "custom";
+    node.addChild(icon);
+  }
+
   skillId = 0;
   init(skillId: number, _points = 0, _timer = 0, pool?: NodePool): void {
     this.takeOut(pool ?? this.myPool);
     this.skillId = skillId;
+    const sprite = this.node.getChildByName("icon")?.getComponent(Sprite);
+    loader.loadRes(SKILL_ICONS, SpriteAtlas, (_e, atlas) => {
+      if (atlas && sprite && this.skillId === skillId) sprite.setFrame(atlas, `icon${skillId}`);
+    });
   }
   /** The button leaves the bar when its skill arrow is shot. */
   getPosAndType(): void {}

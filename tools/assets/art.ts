@@ -132,6 +132,11 @@ export function paint(desc: PictureSpec): Raster {
       r.rect(0, 0, w, h, dark, Math.min(w, h) / 8).rect(m, m, w - 2 * m, h - 2 * m, c, Math.min(w, h) / 8 - m);
       r.label(text, 0, 0, w, h, ink, 4);
       break;
+    case "bubbleStart":
+    case "bubbleMiddle":
+    case "bubbleEnd":
+      paintBubblePiece(r, desc.look, c, dark);
+      break;
     case "bar":
       r.rect(0, 0, w, h, c);
       if (h >= 6) r.rect(0, 0, w, Math.max(1, h / 3), shade(c, 0.25));
@@ -267,6 +272,43 @@ function paintEmblem(r: Raster, c: RGBA): void {
     ],
     hex("#e53935"),
   );
+}
+
+/** The bubble's body runs from the top to 4/5 of the height; the end piece's tail hangs below it. */
+export const BUBBLE_BODY = { top: 1 / 54, bottom: 43 / 54, line: 2 };
+
+/**
+ * One piece of a speech bubble. The body is one rounded box that the pieces cut: the start holds its
+ * rounded left edge, the middle only the top and bottom edges (so it stretches sideways without
+ * distortion), the end its rounded right edge and the tail. Every piece's cut edge is the same column,
+ * so the pieces join into one bubble.
+ */
+function paintBubblePiece(r: Raster, part: "bubbleStart" | "bubbleMiddle" | "bubbleEnd", c: RGBA, dark: RGBA): void {
+  const { width: w, height: h } = r;
+  const top = Math.round(h * BUBBLE_BODY.top);
+  const bottom = Math.round(h * BUBBLE_BODY.bottom);
+  const t = BUBBLE_BODY.line;
+  const radius = Math.min(14, (bottom - top) / 2);
+  // the box reaches well past the cut edges, so its rounded corners fall only where the piece keeps them
+  const over = 4 * radius;
+  const x0 = part === "bubbleStart" ? 0 : -over;
+  const x1 = part === "bubbleEnd" ? w : w + over;
+  const tail: [number, number][] = [
+    [w * 0.1, bottom - 2 * t],
+    [w * 0.2, h - 1],
+    [w * 0.6, bottom - 2 * t],
+  ];
+  if (part === "bubbleEnd") r.polygon(tail, dark);
+  r.rect(x0, top, x1 - x0, bottom - top, dark, radius);
+  r.rect(x0 + t, top + t, x1 - x0 - 2 * t, bottom - top - 2 * t, c, radius - t);
+  if (part === "bubbleEnd") {
+    const inner: [number, number][] = [
+      [w * 0.1 + t * 1.5, bottom - 3 * t],
+      [w * 0.2 + t * 0.4, h - 1 - t * 2.2],
+      [w * 0.6 - t * 1.5, bottom - 3 * t],
+    ];
+    r.polygon(inner, c);
+  }
 }
 
 function paintMark(r: Raster, desc: PictureSpec, c: RGBA, dark: RGBA, ink: RGBA, text: string): void {

@@ -2,9 +2,11 @@ import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { parseAtlasData } from "../../src/engine/AtlasData.ts";
 import { parseSkeletonData } from "../../src/engine/SkeletonData.ts";
+import { paint } from "./art.ts";
 import { type Asset, assets, filesOf, outputPaths } from "./generate.ts";
 import { ATLASES, CLIPS, REMOTE_PICTURES, SKELETONS, SOUNDS } from "./manifest.ts";
 import { decodePng } from "./png.ts";
+import type { Raster } from "./raster.ts";
 import { buildSkeleton } from "./skeleton.ts";
 
 const all = assets();
@@ -238,5 +240,23 @@ describe("generation", () => {
     expect([inside.width, inside.height]).toEqual([48, 48]);
     // the tile is opaque in its middle and see-through at its rounded corners
     expect([inside.data[4 * (24 * 48 + 24) + 3], inside.data[3]]).toEqual([255, 0]);
+  });
+
+  it("paints the speech bubble's pieces so that they join into one bubble", () => {
+    const frames = ATLASES.flatMap((a) => a.frames);
+    const [start, middle, end] = ["bubble1", "bubble2", "bubble3"].map((n) => paint(frames.find((f) => f.name === n)!));
+    const column = (r: Raster, x: number) =>
+      Array.from({ length: r.height }, (_, y) =>
+        Array.from(r.data.subarray(4 * (y * r.width + x), 4 * (y * r.width + x) + 4)),
+      );
+    // the middle is the same from edge to edge, so stretching it changes nothing but its width
+    for (let x = 1; x < middle.width; x++) expect(column(middle, x)).toEqual(column(middle, 0));
+    // the start's right edge and the end's left edge are the middle's column
+    expect(column(start, start.width - 1)).toEqual(column(middle, 0));
+    expect(column(end, 0)).toEqual(column(middle, 0));
+    // the body is drawn: the middle column has its top and bottom edges and a white inside
+    const alpha = column(middle, 0).map((p) => p[3]);
+    expect(alpha.filter((a) => a === 255).length).toBeGreaterThan(middle.height / 2);
+    expect(column(middle, 0)[Math.round(middle.height * 0.4)]).toEqual([255, 255, 255, 255]);
   });
 });

@@ -24,6 +24,9 @@ export type Look =
   | "row" // wide rounded bar
   | "button"
   | "panel"
+  | "bubbleStart" // a speech bubble's pieces: rounded start, stretching middle, end with its tail
+  | "bubbleMiddle"
+  | "bubbleEnd"
   | "bar" // flat bar or bar fill
   | "mark" // a sign: "!", stars, hand
   | "hill"
@@ -60,8 +63,17 @@ export interface AtlasSpec {
 const QUALITY = ["#9aa0a6", "#43a047", "#1e88e5", "#8e24aa", "#fb8c00"]; // grey, green, blue, purple, orange
 const q = (k: number) => QUALITY[(k - 1) % 5];
 
-function pic(name: string, w: number, h: number, look: Look, colour: string, label?: string): PictureSpec {
-  return label === undefined ? { name, w, h, look, colour } : { name, w, h, look, colour, label };
+function pic(
+  name: string,
+  w: number,
+  h: number,
+  look: Look,
+  colour: string,
+  label?: string,
+  border?: string,
+): PictureSpec {
+  const spec: PictureSpec = label === undefined ? { name, w, h, look, colour } : { name, w, h, look, colour, label };
+  return border === undefined ? spec : { ...spec, border };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -240,9 +252,9 @@ export const ATLASES: AtlasSpec[] = [
       pic("Explosion_2", 80, 80, "mark", "#ff7043", ""),
       pic("lightning", 40, 40, "mark", "#ffffff", ""),
       pic("myreff4", 60, 60, "mark", "#66bb6a", "+"),
-      pic("bubble1", 20, 54, "panel", "#ffffff", ""),
-      pic("bubble2", 40, 54, "panel", "#ffffff", ""),
-      pic("bubble3", 24, 54, "panel", "#ffffff", ""),
+      pic("bubble1", 20, 54, "bubbleStart", "#ffffff", "", "#5f6368"),
+      pic("bubble2", 40, 54, "bubbleMiddle", "#ffffff", "", "#5f6368"),
+      pic("bubble3", 24, 54, "bubbleEnd", "#ffffff", "", "#5f6368"),
       pic("hand", 50, 60, "mark", "#ffe0b2", ""),
       pic("dropMark", 48, 48, "disc", "#ffca28", ""),
       pic("door", 120, 300, "wall", "#9e9e9e", ""),

@@ -32,7 +32,10 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
   const top = (d: number) => visibleHeight / 2 - d;
   const bottom = (d: number) => -visibleHeight / 2 + d;
 
-  /** A page that the home screen or a map opens: a backdrop, a title and a way back. */
+  /**
+   * A page that the home screen or a map opens: a backdrop, a title and a way back. The title and the
+   * back button share a row below the currency bar, which covers the page's top 60 units.
+   */
   function page(
     name: string,
     title: string,
@@ -44,7 +47,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       name,
       { width: 1136, height: 900, body: panel, active: false, block: true, kinds: component, ...opts },
       txt("title", title, 0, top(100), 44),
-      btn("back", "Back", -440, top(60), 160, 70),
+      btn("back", "Back", -440, top(100), 160, 64),
       ...extra,
     );
   }
@@ -173,10 +176,11 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("caoback", { y: -230, width: 1136, height: 200, body: "#4c7a36", kinds: [floor] }),
       n("waterback", { y: -230, width: 1136, height: 200, body: "#245f94", active: false, kinds: [floor] }),
     ),
-    // The skill bar lies over the ground strip it sits on.
+    // The skill bar lies over the ground strip it sits on: the battle puts the ground dressing at z 52, and the
+    // bar at the same z comes after it (under the drop markers, the letterbox and the dialogue).
     n(
       "skillTiao",
-      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false },
+      { ref: "skillTiao", y: -232, width: 330, height: 40, pic: "res_bg", active: false, zIndex: 52 },
       ...skillCells,
       txt("point", "0", 190, 0, 28, { labelRef: "pointDisplay" }),
     ),

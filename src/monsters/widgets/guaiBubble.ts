@@ -3,11 +3,8 @@
 import { scaleTo, sequence } from "../../engine/Action.ts";
 import { Component } from "../../engine/Component.ts";
 import { Label } from "../../engine/Label.ts";
-import type { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
-
-/** Where the middle piece starts; the right piece follows it. */
-const MIDDLE_X = 19.5;
+import { layBubble } from "./bubbleFrame.ts";
 
 /** Width of the middle piece by width units: monsters' steps, or followers' wider ones. */
 export function middleWidth(units: number, wide: boolean): number {
@@ -16,11 +13,12 @@ export function middleWidth(units: number, wide: boolean): number {
   return (units - 2) * (wide ? 11 : 8.6);
 }
 
+/** The text's size when it fits the bubble at it. */
+const TEXT_SIZE = 14;
+
 export class guaiBubble extends Component {
   static override componentName = "guaiBubble";
   talkStr: Label | null = null;
-  bubble2: Node | null = null;
-  bubble3: Node | null = null;
   /** A line is on show and its time runs. */
   putPool = false;
   putTime = 0;
@@ -33,8 +31,6 @@ export class guaiBubble extends Component {
   init(): void {
     this.node.active = false;
     this.putPool = false;
-    this.bubble2 = this.node.getChildByName("bubble2");
-    this.bubble3 = this.node.getChildByName("bubble3");
   }
 
   /** A monster's line. */
@@ -63,9 +59,7 @@ export class guaiBubble extends Component {
     n.stopAllActions();
     n.setScale(0.3 * sign, 0.3);
     n.runAction(sequence(scaleTo(0.1, 1.5 * sign, 1.5), scaleTo(0.06, sign, 1)));
-    if (this.talkStr) this.talkStr.string = text;
-    if (this.bubble2) this.bubble2.width = width;
-    if (this.bubble3) this.bubble3.x = MIDDLE_X + width;
+    layBubble(n, text, width, TEXT_SIZE);
     this.putPool = true;
     this.putTime = 0;
     this.stepTime = seconds;

@@ -1,0 +1,53 @@
+// A speech bubble's frame and its text: the start piece "bubble1", the middle "bubble2" that stretches
+// with the line and the end "bubble3" with the tail, joined edge to edge, and the text "talkStr" kept
+// inside the body. The monsters' and followers' bubble and the battle's pooled one share it; the
+// prefabs build it with `bubbleFrame` (prefabParts.ts).
+import { Label } from "../../engine/Label.ts";
+import type { Node } from "../../engine/Node.ts";
+
+/** The pieces' height; the body takes its top 4/5, the tail hangs below. */
+export const PIECE_HEIGHT = 54;
+/** The start piece's width; the middle starts half a unit inside it, so no seam shows. */
+export const START_WIDTH = 20;
+export const MIDDLE_X = 19.5;
+export const END_WIDTH = 24;
+/** The body's middle above the pieces' middle, and the height the text has inside it. */
+export const TEXT_Y = 5;
+const TEXT_HEIGHT = 36;
+/** The text's inset from the rounded start and from the end's rounded edge. */
+export const TEXT_LEFT = 7;
+const TEXT_RIGHT = 8;
+/** The text shrinks down to this size before it gives up fitting the body's height. */
+const SMALLEST_FONT = 8;
+
+/** The width the text has inside a bubble whose middle is that wide. */
+export function textWidth(middle: number): number {
+  return MIDDLE_X + middle + END_WIDTH - TEXT_LEFT - TEXT_RIGHT;
+}
+
+/** Stretches the middle to `middle`, moves the end after it, and fits the text inside the body. */
+export function layBubble(bubble: Node, text: string, middle: number, fontSize: number): void {
+  const piece2 = bubble.getChildByName("bubble2");
+  if (piece2) piece2.width = middle;
+  const piece3 = bubble.getChildByName("bubble3");
+  if (piece3) piece3.x = MIDDLE_X + middle;
+  const talk = bubble.getChildByName("talkStr")?.getComponent(Label);
+  if (talk) fitText(talk, text, textWidth(middle), TEXT_HEIGHT, fontSize);
+}
+
+/**
+ * Shows the text in a box: wrapped at the box's width, at the largest size up to `largest` whose lines
+ * fit its height. Past the smallest size the text stays wrapped at the width and may run taller.
+ */
+export function fitText(talk: Label, text: string, width: number, height: number, largest: number): void {
+  talk.node.setContentSize(width, height);
+  talk.enableWrapText = true;
+  talk.overflow = "clamp";
+  talk.string = text;
+  for (let size = Math.max(SMALLEST_FONT, Math.round(largest)); ; size--) {
+    talk.fontSize = size;
+    talk.lineHeight = Math.round(size * 1.25);
+    talk.relayout();
+    if (size <= SMALLEST_FONT || talk.textHeight <= height) return;
+  }
+}
