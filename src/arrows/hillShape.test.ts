@@ -44,7 +44,7 @@ describe("the grassland hill", () => {
   it.each([
     ["look 1", frame],
     ["look 2", lookTwo],
-  ])("stops what lands on it on its drawn ground (%s)", (_, spec) => {
+  ])("stops what lands on it on its drawn ground (%s)", (_, picture) => {
     const { game } = startWithTables();
     game.changeGround(1);
     const origin = game.gameNode.getWorldPosition();
@@ -67,7 +67,7 @@ describe("the grassland hill", () => {
       right + 200,
     ];
     const floor = xs.map((x) => Math.max(colliderTop(hill, origin, x), colliderTop(strip, origin, x)));
-    const img = paint(spec);
+    const img = paint(picture);
     const drawn = xs.map((x) => Math.max(drawnTop(img, hill, origin, x), stripTop));
     for (const [i, y] of floor.entries()) {
       expect(Math.abs(y - drawn[i]), `x ${xs[i]}: floor ${y}, drawn ${drawn[i]}`).toBeLessThan(3);

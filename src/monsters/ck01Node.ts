@@ -1,7 +1,7 @@
 // The stealth assassin (id 9): the template with stealth. Once in the near part of the field it fades to a
 // faint figure, walks on at two thirds of its speed, lets the player's direct-fire arrows pass through it
 // and leaves the live list, so that nothing that picks its targets there sees it. Close to the wall, or as
-// soon as a barricade or a follower stops it, it shows itself again for good and fights as any walker,
+// soon as a barricade or a follower stops it, it shows itself again for good and fights like every other walker,
 // striking every 7/6 s. `ck01Node` is the monster; `ck01` on its child "ck01" holds the skeleton, plays
 // every animation and carries the faint opacity.
 import { fangdajian } from "../arrows/fangdajian.ts";

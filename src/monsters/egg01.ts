@@ -1,4 +1,4 @@
-// The spider egg (id 12), laid by the big spider: it lies where it was laid and takes hits as any monster,
+// The spider egg (id 12), laid by the big spider: it lies where it was laid and takes hits like every other monster,
 // and 6 s of unstunned time later it hatches three small spiders. Eggs stand outside the kill count: each is
 // held in `Common.spiderNum` from its set-up until it first leaves play (killed, hatched or sunk with its
 // warship), and the battle is won only once that count is down to 0. Its `death` means hatching (true) or

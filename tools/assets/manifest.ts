@@ -72,8 +72,8 @@ function pic(
   label?: string,
   border?: string,
 ): PictureSpec {
-  const spec: PictureSpec = label === undefined ? { name, w, h, look, colour } : { name, w, h, look, colour, label };
-  return border === undefined ? spec : { ...spec, border };
+  const picture: PictureSpec = label === undefined ? { name, w, h, look, colour } : { name, w, h, look, colour, label };
+  return border === undefined ? picture : { ...picture, border };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
