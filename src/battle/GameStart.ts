@@ -34,6 +34,8 @@ declare module "./Game.ts" {
     onDestroy(): void;
     loadpicture2(): void;
     mainInit(): void;
+    /** A brand-new player: adventure level 1 never played and the tutorial not done. */
+    isFirstStart(): boolean;
     xuetiaoInit(): void;
     gameShowBanner(): void;
     /** Looks up the nodes the controller keeps (the start-up's table of paths). */
@@ -150,6 +152,9 @@ installMethods("GameStart", {
     this.unlockFollowers();
     this.nowHelperArr = [];
     this.btnArrInit(0);
+    // A first start goes into the tutorial at the first step; the home screen is already hidden between
+    // the scene's loading and that step, so that it never shows.
+    if (this.isFirstStart()) this.mainLayer.active = false;
   },
 
   onDestroy(this: Game) {
@@ -299,10 +304,13 @@ installMethods("GameStart", {
     on(this.shoudong, () => this.callback19());
   },
 
+  isFirstStart(this: Game) {
+    return Common.esayHigh[0] + Common.esayHigh[1] === 1 && this.beNoob === 1;
+  },
+
   start(this: Game) {
     console.log("anything start");
-    const brandNew = Common.esayHigh[0] + Common.esayHigh[1] === 1 && this.beNoob === 1;
-    if (brandNew) this.startNoobGame();
+    if (this.isFirstStart()) this.startNoobGame();
     else this.changeGround(GameType.water);
   },
 

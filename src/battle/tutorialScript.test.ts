@@ -90,6 +90,9 @@ describe("the first start through the loading scene", () => {
     await settle();
     expect(p.storage.getItem("bowList")).not.toBeNull();
     const game = runGameScene(HEADLESS_LOOK);
+    // Between the scene's loading and its first step (a read or a drawn frame may fall there) the home
+    // screen is already hidden.
+    expect(game.mainLayer.active).toBe(false);
     director.step(1 / 60);
     expect([game.mainLayer.active, Common.startG, Common.dungen, game.beNoob]).toEqual([false, true, 1, 1]);
     expect(Common.bowList).toHaveLength(1);
