@@ -2,6 +2,7 @@
 // count: the controller's `update` alone, and the whole frame (every object's update, actions, schedules).
 import type { BenchRow } from "../../tools/benchTypes.ts";
 import { director } from "../engine/Director.ts";
+import { rereadFrameMethods } from "../engine/Lifecycle.ts";
 import { Common } from "../state/Common.ts";
 import { ALL_KINDS } from "./allKinds.ts";
 import { takeNode } from "./GamePools.ts";
@@ -50,6 +51,7 @@ export default async (): Promise<BenchRow[]> => {
     update(dt);
     inUpdate = performance.now() - t;
   };
+  rereadFrameMethods(game);
   for (let f = 0; f < FRAMES + 120; f++) {
     const t = performance.now();
     director.step(1 / 60);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { rereadFrameMethods } from "../engine/Lifecycle.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { ALL_KINDS } from "./allKinds.ts";
@@ -104,6 +105,7 @@ describe("node pools", () => {
       update(dt);
       game.putWolf(wolf);
     };
+    rereadFrameMethods(game);
     run(1 / 60);
     expect(strike).not.toHaveBeenCalled();
   });

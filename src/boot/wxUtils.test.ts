@@ -1,5 +1,5 @@
 import { zipSync } from "fflate";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
@@ -10,7 +10,7 @@ import { resourceUrl } from "../platform/settings.ts";
 import { Common } from "../state/Common.ts";
 import { CACHE_KINDS } from "./cacheKinds.ts";
 import { brokenTexture, freshBoot, goodResource, PNG, serveResources, settle, skeletonZip } from "./testing.ts";
-import { jumpIconName, MAX_DOWNLOADS, wxUtils } from "./wxUtils.ts";
+import { jumpIconName, MAX_DOWNLOADS, RETRY_UNREACHABLE_MS, wxUtils } from "./wxUtils.ts";
 
 let p: MemoryPlatform;
 let wx: wxUtils;
@@ -88,6 +88,32 @@ describe("pictures and sounds", () => {
     expect(await ask((cb) => wx.getWxMusic("music70", 2, cb))).toEqual([true, "usr/wxMusic/music70.mp3"]);
     serveResources(p, () => "network");
     expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false]);
+  });
+
+  it("offline, a sound that could not be fetched is not asked for again until 20 s later", async () => {
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ["Date"], now: start });
+    try {
+      serveResources(p, () => "network");
+      const asked = () => p.http.requests.filter((r) => r.url.endsWith("music71.mp3")).length;
+      expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false]);
+      expect(asked()).toBe(1);
+      for (let i = 0; i < 5; i++) expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false]);
+      expect(asked()).toBe(1);
+      // Another file is asked for on its own.
+      expect(await ask((cb) => wx.getWxMusic("music72", 1, cb))).toEqual([false]);
+      expect(p.http.requests.filter((r) => r.url.endsWith("music72.mp3"))).toHaveLength(1);
+      serveResources(p, goodResource);
+      vi.setSystemTime(start + RETRY_UNREACHABLE_MS - 1);
+      expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false]);
+      expect(asked()).toBe(1);
+      vi.setSystemTime(start + RETRY_UNREACHABLE_MS);
+      expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([false, "usr/wxMusic/music71.mp3"]);
+      expect(await ask((cb) => wx.getWxMusic("music71", 1, cb))).toEqual([true, "usr/wxMusic/music71.mp3"]);
+      expect(asked()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a sound played again asks the storage nothing more", async () => {

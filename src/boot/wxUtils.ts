@@ -67,6 +67,7 @@ export async function cacheFile(
 ): Promise<CacheAnswer> {
   const path = local(`${folder}/${file}`);
   const known = knownFiles(platform.files);
+  if (!known.has(path) && isUnreachable(path)) return { state: "failed" };
   if (known.has(path) || (await platform.files.exists(path))) {
     known.add(path);
     return { state: "present", path };
@@ -96,6 +97,29 @@ function knownFiles(files: object): Set<string> {
   return set;
 }
 
+/**
+ * A download that could not get its file (no network, the server down, no such file) is not tried again
+ * for this long: offline, a sound played on every blow would otherwise send a request, and play from the
+ * server, every time. A file that arrived broken is asked for again next time, as it may be mended.
+ */
+export const RETRY_UNREACHABLE_MS = 20_000;
+const unreachableSince = new WeakMap<object, Map<string, number>>();
+function unreachable(files: object): Map<string, number> {
+  let map = unreachableSince.get(files);
+  if (!map) unreachableSince.set(files, (map = new Map()));
+  return map;
+}
+
+/** True while a download of that local path failed to reach its file less than the retry time ago. */
+function isUnreachable(path: string): boolean {
+  const map = unreachable(platform.files);
+  const since = map.get(path);
+  if (since === undefined) return false;
+  if (Date.now() - since < RETRY_UNREACHABLE_MS) return true;
+  map.delete(path);
+  return false;
+}
+
 async function fetchInto(folder: FileFolder, path: string, remote: string, logFailure: boolean): Promise<boolean> {
   const files = platform.files;
   const caps = CACHE_KINDS[folder];
@@ -104,7 +128,10 @@ async function fetchInto(folder: FileFolder, path: string, remote: string, logFa
     if (logFailure) log(`下载失败 ${why}`);
     return false;
   };
-  if (!got.ok) return fail(got.error);
+  if (!got.ok) {
+    unreachable(files).set(path, Date.now());
+    return fail(got.error);
+  }
   const bytes = await files.readBytes(got.tempPath);
   if (!bytes || !(await isOfKind(caps.kind, bytes, path))) {
     files.discard(got.tempPath);
@@ -289,6 +316,11 @@ export class wxUtils extends Component {
    */
   getWxMusic(name: string, mode: number, callback: (wasCached: boolean, localPath?: string) => void): void {
     if (!SAFE_NAME.test(name)) {
+      callback(false);
+      return;
+    }
+    // A sound that could not be downloaded a moment ago is answered at once, without a request.
+    if (isUnreachable(local(`wxMusic/${name}.mp3`))) {
       callback(false);
       return;
     }

@@ -168,6 +168,23 @@ describe("ArmatureDisplay playback", () => {
     expect(log).toEqual(["frameEvent:hit@1000", "complete:attack@6750"]);
   });
 
+  it("a display without a skeleton sits out the frames; built later, or again, it plays on time", () => {
+    const n = new Node("late");
+    root.addChild(n);
+    const d = n.addComponent(ArmatureDisplay);
+    d.addEventListener("loopComplete", (e) => log.push(`${e.name}@${Math.round(t() * 1000)}`));
+    steps(0.25);
+    expect(d.armature()).toBeNull();
+    d.build(asset, "Armature");
+    steps(0.55);
+    expect(log).toEqual(["walk@750"]);
+    d.asset = null;
+    steps(1);
+    d.build(asset, "Armature");
+    steps(0.5);
+    expect(log).toEqual(["walk@750", "walk@2300"]);
+  });
+
   it("a completion listener can chain the next animation (nock, then idle)", () => {
     const d = figure();
     d.addEventListener("complete", () => d.playAnimation("walk"));

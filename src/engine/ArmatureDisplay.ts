@@ -5,6 +5,7 @@ import type { ClockEvent } from "./AnimationClock.ts";
 import { Armature } from "./Armature.ts";
 import { Component } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
+import { setFrameIdle } from "./Lifecycle.ts";
 import { Dirty } from "./Node.ts";
 import type { SkeletonData } from "./SkeletonData.ts";
 import type { SpriteAtlas } from "./SpriteFrame.ts";
@@ -110,6 +111,11 @@ export class ArmatureDisplay extends Component {
     return this.events.hasEventListener(type);
   }
 
+  onLoad(): void {
+    // Without a skeleton there is nothing to step: out of the frame loop until one is built.
+    setFrameIdle(this, this._armature === null);
+  }
+
   update(dt: number): void {
     const arm = this._armature;
     if (!arm || !(this.timeScale > 0) || !arm.isPlaying) return;
@@ -131,6 +137,11 @@ export class ArmatureDisplay extends Component {
   }
 
   private rebuild(): void {
+    this.buildArmature();
+    setFrameIdle(this, this._armature === null);
+  }
+
+  private buildArmature(): void {
     const a = this._asset;
     this._armature = null;
     this.node?.markDirty(Dirty.Content);

@@ -22,6 +22,8 @@ export class Component {
   _started = false;
   _live = false;
   _destroyed = false;
+  /** @internal out of the frame loops for now (see `setFrameIdle`) */
+  _idle = false;
   /** @internal the director's record of this component, once it has looked (see Lifecycle.ts) */
   _frameEntry: FrameEntry | null = null;
 

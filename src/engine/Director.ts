@@ -227,9 +227,9 @@ function runUpdates(list: readonly FrameEntry[], dt: number): void {
   for (let i = 0, n = list.length; i < n; i++) {
     const e = list[i];
     if (!e.runs) continue;
-    const c = e.comp;
-    const f = c.update;
+    const f = e.update;
     if (!f) continue;
+    const c = e.comp;
     if (!handler) f.call(c, dt);
     else {
       try {
@@ -246,9 +246,9 @@ function runLateUpdates(list: readonly FrameEntry[], dt: number): void {
   for (let i = 0, n = list.length; i < n; i++) {
     const e = list[i];
     if (!e.runs) continue;
-    const c = e.comp;
-    const f = c.lateUpdate;
+    const f = e.lateUpdate;
     if (!f) continue;
+    const c = e.comp;
     if (!handler) f.call(c, dt);
     else {
       try {

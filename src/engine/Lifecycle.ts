@@ -20,6 +20,7 @@ type Internal = Component &
     _started: boolean;
     _live: boolean;
     _destroyed: boolean;
+    _idle: boolean;
     _frameEntry: FrameEntry | null;
   };
 
@@ -32,12 +33,22 @@ type Internal = Component &
 export class FrameEntry {
   runs = false;
   gone = false;
+  /** Which of update (1) and lateUpdate (2) it has. */
+  readonly hooks: number;
+  /**
+   * The component's two frame methods, read once: a component's methods are its class's, fixed once it
+   * exists, and reading them here spares the frame loops a slow, generic read per component and step.
+   */
+  update: ((dt: number) => void) | null;
+  lateUpdate: ((dt: number) => void) | null;
   constructor(
     readonly comp: Component & LifecycleHooks,
     readonly node: Component["node"],
-    /** Which of update (1) and lateUpdate (2) it has: its class's methods are fixed once it exists. */
-    readonly hooks: number,
-  ) {}
+  ) {
+    this.update = comp.update ?? null;
+    this.lateUpdate = comp.lateUpdate ?? null;
+    this.hooks = (this.update ? 1 : 0) | (this.lateUpdate ? 2 : 0);
+  }
 }
 
 /**
@@ -52,15 +63,37 @@ export function frameEntriesOf(node: Component["node"]): readonly FrameEntry[] {
     const c = comp as Internal;
     let e = c._frameEntry;
     if (!e) {
-      const hooks = (c.update ? 1 : 0) | (c.lateUpdate ? 2 : 0);
-      if (hooks === 0) continue;
-      e = c._frameEntry = new FrameEntry(c, c.node, hooks);
+      if (!c.update && !c.lateUpdate) continue;
+      e = c._frameEntry = new FrameEntry(c, c.node);
       syncFrame(c);
     }
     out.push(e);
   }
   node._frameEntries = out;
   return out;
+}
+
+/**
+ * Takes a component out of the frame loops while it has nothing to do (a skeleton display without a
+ * skeleton), or puts it back; it keeps its place in the order.
+ */
+export function setFrameIdle(comp: Component, idle: boolean): void {
+  const c = comp as Internal;
+  if (c._idle === idle) return;
+  c._idle = idle;
+  syncFrame(c);
+}
+
+/**
+ * Reads a component's update and lateUpdate again, for a test or bench that wraps one of them on the
+ * instance after the component first ran (the frame loops call what its frame record holds).
+ */
+export function rereadFrameMethods(comp: Component): void {
+  const c = comp as Internal;
+  const e = c._frameEntry;
+  if (!e) return;
+  if (e.hooks & 1) e.update = c.update ?? null;
+  if (e.hooks & 2) e.lateUpdate = c.lateUpdate ?? null;
 }
 
 const NO_ENTRIES: readonly FrameEntry[] = [];
@@ -93,7 +126,7 @@ export function treeEntriesOf(node: Component["node"]): readonly FrameEntry[] {
 function syncFrame(c: Internal): void {
   const e = c._frameEntry;
   if (!e) return;
-  e.runs = c._live && c._started;
+  e.runs = c._live && c._started && !c._idle;
   e.gone = c._destroyed;
 }
 

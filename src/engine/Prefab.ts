@@ -23,7 +23,7 @@ export class Prefab {
   }
 }
 
-const INTERNAL_KEYS = new Set(["node", "_loaded", "_started", "_live", "_destroyed", "_frameEntry"]);
+const INTERNAL_KEYS = new Set(["node", "_loaded", "_started", "_live", "_destroyed", "_idle", "_frameEntry"]);
 
 /** A detached deep copy of a node tree or of a prefab's template. */
 export function instantiate(original: Node | Prefab): Node {
