@@ -8,6 +8,7 @@
 import { hit } from "../battle/hits.ts";
 import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import { Component } from "../engine/Component.ts";
+import { setFrameIdle } from "../engine/Lifecycle.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { type WeakPointOwner, WeakPointOwnerKind } from "./weakPointOwner.ts";
@@ -64,8 +65,11 @@ export class head extends Component {
         this.guaiScript = c as WeakPointOwner;
       }
     }
-    if (this.guaiType === WeakPointOwnerKind.squid) this.zones.reset();
-    this.hearZones(this.guaiType === WeakPointOwnerKind.squid);
+    const squid = this.guaiType === WeakPointOwnerKind.squid;
+    if (squid) this.zones.reset();
+    this.hearZones(squid);
+    // Only the squid's hand has clocks to run each frame.
+    setFrameIdle(this, !squid);
   }
 
   /**

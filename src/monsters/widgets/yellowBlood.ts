@@ -2,6 +2,7 @@
 // one in one second (the rate is the whole drop per second), and stands still while the battle is paused.
 // Raises never slide: owners set them at once.
 import { Component } from "../../engine/Component.ts";
+import { setFrameIdle } from "../../engine/Lifecycle.ts";
 import type { Sprite } from "../../engine/Sprite.ts";
 import { Common } from "../../state/Common.ts";
 import { fillSprite, setFill } from "./fill.ts";
@@ -14,8 +15,22 @@ export class yellowBlood extends Component {
   param = 1;
   /** Drop per second of the running slide. */
   speed = 0;
-  startAc = false;
+  private sliding = false;
   private sprite: Sprite | null = null;
+
+  /** A slide is running. */
+  get startAc(): boolean {
+    return this.sliding;
+  }
+  set startAc(on: boolean) {
+    this.sliding = on;
+    // Between slides the bar has nothing to do each frame.
+    setFrameIdle(this, !on);
+  }
+
+  onLoad(): void {
+    setFrameIdle(this, !this.sliding);
+  }
 
   init(): void {
     this.startAc = false;
