@@ -3,23 +3,15 @@
 // nearest monster). Goblins leap, a bomber left alone blows up at the wall, a shield breaks and its orc
 // fights on, arrows pass through the faint assassin, and eggs hatch, the level being won only once the last
 // spider has died. The game moves only by the game time the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
 import { startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /**
  * From the home screen into adventure level `level`, the levels before it won; `grown` is what the player
@@ -27,7 +19,7 @@ afterAll(async () => {
  */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
   const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: "1,1,1,1,0", ...grown };
-  const g = await startAdventureLevel(h, server, save);
+  const g = await startAdventureLevel(e2e.h, e2e.server, save);
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);
   return g;

@@ -5,24 +5,16 @@
 // won and the first level's reward is saved; the map then leads on to level 2, still the tutorial. Once
 // the first level runs the page's real-time loop is held and the game moves only by the game time the test
 // steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ArrowsState } from "../src/arrows/testReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const KEYS = [
   "beNoob",
@@ -51,7 +43,7 @@ interface BootState {
 
 describe("a brand-new player", () => {
   it("goes from the loading bar straight into tutorial level 1, wins it and goes on to level 2", async () => {
-    const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
+    const g = await e2e.h.open("/", { shape: "design", touch: true, query: { server: e2e.server.url } });
     expect(await g.page.evaluate(() => localStorage.length)).toBe(0);
     await g.waitReady();
     // Every read from the loading screen on: the home screen is never up, until level 1 runs.
