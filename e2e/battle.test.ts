@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
+import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 type Battle = BattleState;
@@ -54,14 +55,7 @@ describe("the game scene in the browser", () => {
   });
 
   it("opens on the home screen after the loading scene for a returning player", async () => {
-    const g = await e2e.h.open("/", { shape: "tall", query: { server: e2e.server.url } });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await g.page.reload();
-    await g.waitReady();
+    const g = await openWithSave(e2e.h, RETURNING, { shape: "tall", query: { server: e2e.server.url } });
     const home = await g.waitFor<Battle>("battle", (b) => b?.home && b.countdown !== "", 20_000);
     expect(home).toMatchObject({ currencyBar: true, gold: "12.34k", diamonds: "350", paused: true, isGaming: 1 });
     await g.screenshot("battle-after-boot");

@@ -9,6 +9,7 @@ import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
 import { missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 interface Battle {
@@ -30,18 +31,11 @@ async function playUntil(g: GamePage, part: string, act: "killMonsters" | "break
 
 /** Opens the game through the loading scene with this save, on the adventure map. */
 async function openOnMap(save: Record<string, string>): Promise<GamePage> {
-  const g = await e2e.h.open("/", {
+  const g = await openWithSave(e2e.h, save, {
     shape: "design",
     touch: true,
     query: { server: e2e.server.url, adVideoSeconds: "1" },
   });
-  await g.waitReady();
-  await g.page.evaluate((saved) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
   await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
   // The home screen is up: from here on the game moves only by the game time this test steps.
   await g.pause();

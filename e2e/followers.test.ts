@@ -10,6 +10,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -27,18 +28,11 @@ const RETURNING: Record<string, string> = {
 
 /** Opens the game through the loading scene with this save, on the home screen, the real-time loop held. */
 async function openHome(save: Record<string, string>): Promise<GamePage> {
-  const g = await e2e.h.open("/", {
+  const g = await openWithSave(e2e.h, save, {
     shape: "design",
     touch: true,
     query: { server: e2e.server.url, adVideoSeconds: "1" },
   });
-  await g.waitReady();
-  await g.page.evaluate((saved) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
   await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
   await g.pause();
   return g;

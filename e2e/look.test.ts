@@ -11,6 +11,7 @@ import { findBlocks, findBlocksIn, missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, holdSubpackage } from "./harness.ts";
 import { LEVEL_ONE_SAVE, openHome } from "./levelOne.ts";
+import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -50,14 +51,7 @@ describe("flat blocks", () => {
 
 describe("the battle screen's look", () => {
   it("shows the home screen and a running level without flat placeholder blocks", async () => {
-    const g = await e2e.h.open("/", { shape: "wide", touch: true, query: { server: e2e.server.url } });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await g.page.reload();
-    await g.waitReady();
+    const g = await openWithSave(e2e.h, RETURNING, { shape: "wide", touch: true, query: { server: e2e.server.url } });
     await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
     await g.pause();
     // The bundled atlases are read by then; half a second of game time more, drawn, shows them.
