@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { ArrowsState, ArrowView } from "../src/arrows/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
-import { LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
+import { LEVEL_ONE_SAVE, shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -38,14 +38,7 @@ async function playUntil<T>(
     const live = field.monsters.filter((m) => m.alive && m.y > 330 && m.x < Math.min(1120, field.bow.x + within));
     if (live.length > 0) {
       const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-      await g.drag(
-        { x: field.bow.x + 120, y: field.bow.y },
-        { x: target.x - 12, y: target.y - above },
-        {
-          steps: 3,
-          stepSeconds: 1 / 60,
-        },
-      );
+      await shootAt(g, field.bow, { x: target.x - 12, y: target.y - above });
     }
     for (let f = 0; f < (live.length > 0 ? 39 : 12); f++) {
       const now = await g.stepRead<ArrowsState>(1 / 60, "skillArrows");

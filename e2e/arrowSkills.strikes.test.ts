@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { StrikeState, StruckMonster } from "../src/arrows/strikeReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
-import { skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
+import { shootAt, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -42,7 +42,7 @@ async function playUntil(
     const target = pick(before);
     if (target) {
       const aim = { x: target.x - 12, y: target.y };
-      await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
+      await shootAt(g, field.bow, aim);
     }
     for (let k = 0; k < 20; k++) {
       const now = await g.stepRead<StrikeState>(2 / 60, "strikes");

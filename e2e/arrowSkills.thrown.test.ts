@@ -10,7 +10,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { openHome, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
+import { openHome, shootAt, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -26,7 +26,7 @@ const walkers = (s: ThrownState) => s.monsters.filter((m) => m.alive && m.x < 11
 /** Throws what is on the bow so that its arc passes through the design point (x, y). */
 async function throwAt(g: GamePage, x: number, y = GROUND): Promise<void> {
   const field = await g.read<FieldState>("field");
-  await g.drag({ x: field.bow.x + 120, y: field.bow.y }, { x, y }, { steps: 3, stepSeconds: 1 / 60 });
+  await shootAt(g, field.bow, { x, y });
 }
 
 /**

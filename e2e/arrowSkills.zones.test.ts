@@ -11,7 +11,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { openHome, startAdventureLevel } from "./levelOne.ts";
+import { openHome, shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -67,7 +67,7 @@ async function playUntil(g: GamePage, seen: (s: ZoneState) => boolean, seconds: 
     const target = leading(now);
     if (target) {
       const aim = { x: Math.max(300, target.x - LEAD), y: GROUND };
-      await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
+      await shootAt(g, field.bow, aim);
     }
     for (let k = 0; k < 20; k++) {
       now = await g.stepRead<ZoneState>(2 / 60, "zones");

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { settlePages } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -29,7 +29,7 @@ describe("adventure level 1", () => {
         const target = live.reduce((a, b) => (b.x < a.x ? b : a));
         // Lead a walker a little: it moves left while the arrow flies.
         const aim = { x: target.x - 12, y: target.y };
-        await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
+        await shootAt(g, field.bow, aim);
         shots++;
         if (!shot && live.some((m) => m.blood < m.fristBlood && m.x < 1000)) {
           shot = true;

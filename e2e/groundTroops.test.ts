@@ -8,7 +8,7 @@ import type { FlowState } from "../src/battle/flowReaders.ts";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
-import { startAdventureLevel } from "./levelOne.ts";
+import { shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -41,14 +41,7 @@ async function fight(g: GamePage, seconds: number, o: Fight = {}): Promise<Field
     const live = field.monsters.filter((m) => m.alive && m.x < 1120 && !o.spare?.(m, field));
     if (live.length > 0) {
       const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-      await g.drag(
-        { x: field.bow.x + 120, y: field.bow.y },
-        { x: target.x - 12, y: target.y },
-        {
-          steps: 3,
-          stepSeconds: 1 / 60,
-        },
-      );
+      await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
       await g.step(0.65);
     } else await g.step(0.2);
     field = await g.read<FieldState>("field");
@@ -138,11 +131,7 @@ describe("ground troops in adventure levels", () => {
             const now = await g.read<FieldState>("field");
             const a = now.hidden.find((m) => m.stealth === 3);
             if (!a) break;
-            await g.drag(
-              { x: now.bow.x + 120, y: now.bow.y },
-              { x: a.x - 8, y: a.y },
-              { steps: 3, stepSeconds: 1 / 60 },
-            );
+            await shootAt(g, now.bow, { x: a.x - 8, y: a.y });
             await g.step(0.3);
             if (i === 0) await g.screenshot("troops-assassin-hidden");
             await g.step(0.35);

@@ -5,7 +5,7 @@ import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import type { GamePage, Harness, LocalServer } from "./harness.ts";
+import type { GamePage, Harness, LocalServer, Point } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
 
 /** Level 1 still to play, the tutorial done. */
@@ -55,4 +55,9 @@ export function tookHit(was: Struck, now: Struck | undefined): boolean {
   if (!now?.alive) return true;
   const shieldFell = (now.shield ?? 0) < (was.shield ?? 0);
   return now.blood < was.blood || shieldFell || (was.bodyType === 3 && now.bodyType === 2);
+}
+
+/** A shot as the aiming bot takes it: draws from beside the bow in three frames and lets go at `to`. */
+export function shootAt(g: GamePage, bow: Point, to: Point): Promise<void> {
+  return g.drag({ x: bow.x + 120, y: bow.y }, to, { steps: 3, stepSeconds: 1 / 60 });
 }

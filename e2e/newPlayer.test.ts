@@ -12,6 +12,7 @@ import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
+import { shootAt } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -75,13 +76,13 @@ describe("a brand-new player", () => {
     await g.screenshot("new-player-dialogue");
     // A drag while the line is on screen draws no bow and shoots nothing: the cover takes it.
     const bow = (await g.read<FieldState>("field")).bow;
-    await g.drag({ x: bow.x + 120, y: bow.y }, { x: 800, y: 300 }, { steps: 3, stepSeconds: 1 / 60 });
+    await shootAt(g, bow, { x: 800, y: 300 });
     await g.step(0.2);
     expect((await g.read<ArrowsState>("skillArrows")).arrows.filter((a) => a.flying)).toEqual([]);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => !v.dialogue.cover, 8);
     expect(t.dialogue.text).toBe("");
     // Once the box has closed the same drag shoots.
-    await g.drag({ x: bow.x + 120, y: bow.y }, { x: 800, y: 300 }, { steps: 3, stepSeconds: 1 / 60 });
+    await shootAt(g, bow, { x: 800, y: 300 });
     await g.step(0.2);
     expect((await g.read<ArrowsState>("skillArrows")).arrows.filter((a) => a.flying)).toHaveLength(1);
     await g.step(3);
@@ -111,14 +112,7 @@ describe("a brand-new player", () => {
       if (live.length > 0 && !t.dialogue.cover) {
         const target = live.reduce((a, b) => (b.x < a.x ? b : a));
         // Lead a walker a little: it moves left while the arrow flies.
-        await g.drag(
-          { x: field.bow.x + 120, y: field.bow.y },
-          { x: target.x - 12, y: target.y },
-          {
-            steps: 3,
-            stepSeconds: 1 / 60,
-          },
-        );
+        await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
         shots++;
         if (!shot && field.monsters.some((m) => m.x < 1050)) {
           shot = true;
