@@ -12,22 +12,13 @@ import type { PlacementState } from "../src/followers/placementReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
 /** A returning player with every follower unlocked; the endless run's followers come with each test. */
-const RETURNING: Record<string, string> = {
-  esayHigh: "2,5",
-  dungenInf: "2,1,2,2,0",
-  beNoob: "2",
-  diamond: "351",
-  energy: "31",
-  isAuto: "2",
-  isXiaodiArr: "1,1,1,1,1,1",
-  xiuWujinNum: "4",
-};
+const RETURNING: Record<string, string> = { ...LEVEL_SIX_SAVE, isXiaodiArr: "1,1,1,1,1,1", xiuWujinNum: "4" };
 
 /** The visible height of the "design" shape. */
 const H = 640;

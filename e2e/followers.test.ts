@@ -10,21 +10,13 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
 /** A returning player past the tutorial, level 6 of the first chapter next, with the first followers unlocked. */
-const RETURNING: Record<string, string> = {
-  esayHigh: "2,5",
-  dungenInf: "2,1,2,2,0",
-  beNoob: "2",
-  diamond: "351",
-  energy: "31",
-  isAuto: "2",
-  isXiaodiArr: "1,1,1,0,0,0",
-};
+const RETURNING: Record<string, string> = { ...LEVEL_SIX_SAVE, isXiaodiArr: "1,1,1,0,0,0" };
 
 /** Opens the game through the loading scene with this save, on the home screen, the real-time loop held. */
 async function openHome(save: Record<string, string>): Promise<GamePage> {
