@@ -6,8 +6,9 @@
 //     const g = await e2e.h.open("/", { query: { server: e2e.server.url } });
 //   });
 //
-// Both are there from the file's first test (or hook registered after this call) on; read before that,
-// they throw.
+// Both are there from the file's first test (or a hook registered after this call) on; read before that,
+// they throw. After-hooks run in reverse order, so a file's own `afterAll` (closing its pages, say) runs
+// while the harness is still up.
 import { afterAll, beforeAll } from "vitest";
 import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 
