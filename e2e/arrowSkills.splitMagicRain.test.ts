@@ -3,22 +3,14 @@
 // "riskordiWeightArr" 100, restored when the home screen's "Adventure" opens the map) plays adventure level 1
 // with the aiming bot of the first level's test, and the arrows' reader shows a split's fan, a magic arrow
 // bending onto a walker and a rain. Game time is stepped; the page's real-time loop is held.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ArrowsState, ArrowView } from "../src/arrows/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
+import type { GamePage } from "./harness.ts";
+import { LEVEL_ONE_SAVE, shootAt, startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** Level 1 still to play, the tutorial done, and a run in which every arrow is of `kind` at `level`. */
 const save = (kind: number, level: number) => ({
@@ -46,14 +38,7 @@ async function playUntil<T>(
     const live = field.monsters.filter((m) => m.alive && m.y > 330 && m.x < Math.min(1120, field.bow.x + within));
     if (live.length > 0) {
       const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-      await g.drag(
-        { x: field.bow.x + 120, y: field.bow.y },
-        { x: target.x - 12, y: target.y - above },
-        {
-          steps: 3,
-          stepSeconds: 1 / 60,
-        },
-      );
+      await shootAt(g, field.bow, { x: target.x - 12, y: target.y - above });
     }
     for (let f = 0; f < (live.length > 0 ? 39 : 12); f++) {
       const now = await g.stepRead<ArrowsState>(1 / 60, "skillArrows");
@@ -69,7 +54,7 @@ const flying = (a: ArrowsState, kind: string) => a.arrows.filter((x) => x.flying
 
 describe("skill arrows in adventure level 1", () => {
   it("a split arrow lets go its fan: two children at the parent's x speed ± 100 and its y speed", async () => {
-    const g = await startAdventureLevel(h, server, save(1, 1));
+    const g = await startAdventureLevel(e2e.h, e2e.server, save(1, 1));
     const fan = await playUntil(g, (a) => {
       const split = flying(a, "fenArrow");
       for (const p of split) {
@@ -100,7 +85,7 @@ describe("skill arrows in adventure level 1", () => {
   });
 
   it("a magic arrow bends onto a walker and hurts it", async () => {
-    const g = await startAdventureLevel(h, server, save(6, 1));
+    const g = await startAdventureLevel(e2e.h, e2e.server, save(6, 1));
     /** The walker (on the ground line, not up in a tree) a homing arrow steers to: the first in range. */
     const walkerOf = (s: ArrowsState, a: ArrowView) => {
       const m = s.monsters.find((m) => Math.hypot(m.x - a.x, m.y - a.y) < 150);
@@ -143,7 +128,7 @@ describe("skill arrows in adventure level 1", () => {
   });
 
   it("an arrow rain looses its volleys from the bow: at level 3 the parent and ten children", async () => {
-    const g = await startAdventureLevel(h, server, save(11, 3));
+    const g = await startAdventureLevel(e2e.h, e2e.server, save(11, 3));
     const most = await playUntil(g, (a) => {
       const rain = flying(a, "jianyuArrow");
       return rain.length >= 8 ? rain.length : null;

@@ -4,22 +4,14 @@
 // an aiming bot that drags towards a walker. It waits until walkers are close enough together for the kind
 // to show what it does, then shoots the leading one. Game time is stepped, never waited for; the readers
 // "field" and "strikes" tell what happened, and the screenshots show it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { StrikeState, StruckMonster } from "../src/arrows/strikeReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
+import type { GamePage } from "./harness.ts";
+import { shootAt, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const runOf = skillRunOf;
 
@@ -50,7 +42,7 @@ async function playUntil(
     const target = pick(before);
     if (target) {
       const aim = { x: target.x - 12, y: target.y };
-      await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
+      await shootAt(g, field.bow, aim);
     }
     for (let k = 0; k < 20; k++) {
       const now = await g.stepRead<StrikeState>(2 / 60, "strikes");
@@ -71,7 +63,7 @@ const hurt = (now: StrikeState, before: StrikeState, id: number) => {
 
 describe("strike arrows on adventure level 1", () => {
   it("lightning: a bolt jumps from walker to walker and the health of each struck walker falls", async () => {
-    const g = await startAdventureLevel(h, server, runOf(9));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(9));
     const { now } = await playUntil(
       g,
       (s) => leaderOfGroup(s, 180),
@@ -100,7 +92,7 @@ describe("strike arrows on adventure level 1", () => {
   });
 
   it("shock: the walker hit stops, stunned, for its 5 s", async () => {
-    const g = await startAdventureLevel(h, server, runOf(4));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(4));
     const { now } = await playUntil(
       g,
       (s) => onField(s).sort((a, b) => a.x - b.x)[0] ?? null,
@@ -121,7 +113,7 @@ describe("strike arrows on adventure level 1", () => {
   });
 
   it("explosive: one explosion hurts every walker it covers", async () => {
-    const g = await startAdventureLevel(h, server, runOf(10));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(10));
     const { now, before } = await playUntil(
       g,
       (s) => leaderOfGroup(s, 90),

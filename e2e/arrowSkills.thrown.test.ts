@@ -3,25 +3,17 @@
 // saved scenery is the water map mixes the four. A bot drags towards a point of the ground (the arc of the
 // release passes through it) and the reader "thrown" tells what the pigs, barricades, bombs and walkers
 // do. Game time is stepped, never waited for; the screenshots show it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ThrownState } from "../src/arrows/thrownReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { openHome, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
+import type { GamePage } from "./harness.ts";
+import { openHome, shootAt, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const runOf = skillRunOf;
 
@@ -34,7 +26,7 @@ const walkers = (s: ThrownState) => s.monsters.filter((m) => m.alive && m.x < 11
 /** Throws what is on the bow so that its arc passes through the design point (x, y). */
 async function throwAt(g: GamePage, x: number, y = GROUND): Promise<void> {
   const field = await g.read<FieldState>("field");
-  await g.drag({ x: field.bow.x + 120, y: field.bow.y }, { x, y }, { steps: 3, stepSeconds: 1 / 60 });
+  await shootAt(g, field.bow, { x, y });
 }
 
 /**
@@ -76,7 +68,7 @@ const ahead = (by: number) => (s: ThrownState) => {
 
 describe("thrown arrows on adventure level 1 (grassland)", () => {
   it("pig: it runs away from the wall over the hill, hurting the walkers it meets and knocking them back", async () => {
-    const g = await startAdventureLevel(h, server, runOf(16));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(16));
     // Thrown to the hill's left foot once a walker is on the field right of it; the steepest tilt is kept.
     let tilt = 0;
     const tilted = (s: ThrownState) => {
@@ -106,7 +98,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
   });
 
   it("cactus: it rises, a walker stops and strikes it and takes its thorns, 100 a blow", async () => {
-    const g = await startAdventureLevel(h, server, runOf(17));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(17));
     const { now } = await playUntil(
       g,
       (s) => (s.cacti === 0 ? ahead(160)(s) : null),
@@ -139,7 +131,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
   });
 
   it("roadblock: it holds the walkers that reach it where they stand", async () => {
-    const g = await startAdventureLevel(h, server, runOf(18));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(18));
     const { now } = await playUntil(
       g,
       (s) => (s.roadblocks === 0 ? ahead(160)(s) : null),
@@ -165,7 +157,7 @@ describe("thrown arrows on adventure level 1 (grassland)", () => {
   });
 
   it("bomb: it hops, rests, and a walker that reaches it sets it off", async () => {
-    const g = await startAdventureLevel(h, server, runOf(19));
+    const g = await startAdventureLevel(e2e.h, e2e.server, runOf(19));
     const resting = await playUntil(
       g,
       (s) => (s.bombs.length < 2 ? ahead(250)(s) : null),
@@ -210,7 +202,7 @@ describe("thrown arrows in an endless run on the water map", () => {
       skill18: "1",
       skill19: "1",
     };
-    const g = await openHome(h, server, save);
+    const g = await openHome(e2e.h, e2e.server, save);
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await tapNode(g, "extra_moshi/endless");

@@ -4,25 +4,17 @@
 // that drags towards the ground a little ahead of the leading walker, so that the zone lies in its way.
 // Game time is stepped, never waited for; the reader "zones" tells what the zones did, and the
 // screenshots show it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ZoneMonster, ZoneState } from "../src/arrows/zoneReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { openHome, startAdventureLevel } from "./levelOne.ts";
+import type { GamePage } from "./harness.ts";
+import { openHome, shootAt, startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
 const adventureOf = (kind: number) => ({
@@ -48,7 +40,7 @@ const endlessOf = (kind: number) => ({
 
 /** The endless run from the home screen: "Dungeons", then "Endless". */
 async function startEndless(save: Record<string, string>): Promise<GamePage> {
-  const g = await openHome(h, server, save);
+  const g = await openHome(e2e.h, e2e.server, save);
   await tapNode(g, "main/standTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "extra_moshi/endless");
@@ -75,7 +67,7 @@ async function playUntil(g: GamePage, seen: (s: ZoneState) => boolean, seconds: 
     const target = leading(now);
     if (target) {
       const aim = { x: Math.max(300, target.x - LEAD), y: GROUND };
-      await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
+      await shootAt(g, field.bow, aim);
     }
     for (let k = 0; k < 20; k++) {
       now = await g.stepRead<ZoneState>(2 / 60, "zones");
@@ -147,7 +139,7 @@ describe("zone arrows from the home screen", () => {
   it.each(CASES)("%s", async (name, kind, mode, seen, values) => {
     const g =
       mode === "adventure"
-        ? await startAdventureLevel(h, server, adventureOf(kind))
+        ? await startAdventureLevel(e2e.h, e2e.server, adventureOf(kind))
         : await startEndless(endlessOf(kind));
     const now = await playUntil(g, seen, 90);
     const shot = await g.screenshot(`zones-${name.split(":")[0].replace(/ /g, "-")}`);

@@ -2,10 +2,11 @@
 // flies an arc, hits a stand-in target (its health bar moves), lands on the ground, and on the water map
 // sinks with a splash; on the grassland hill it lies on the drawn slopes. Once the home screen is up the page's real-time loop is held: the hold, the flight and the
 // landing take the game time the test steps, the same on a quiet or a busy machine.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodePng } from "../tools/assets/png.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type OpenOptions, type Point, startHarness } from "./harness.ts";
+import type { GamePage, OpenOptions, Point } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
 /** An arrow lying on the ground: its tip on the battle layer, the ground's top there, both on the screen. */
 interface Tip extends Point {
@@ -25,17 +26,11 @@ interface Arrows {
   targetHits: number;
 }
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const e2e = useHarness();
 
 /** The arrows page on the map's next level, running, the real-time loop held from the home screen on. */
 async function openLevel(o: Pick<OpenOptions, "shape" | "touch">): Promise<GamePage> {
-  const g = await h.open("/e2e/pages/arrows.html", { ...o, query: { returning: "1" } });
+  const g = await e2e.h.open("/e2e/pages/arrows.html", { ...o, query: { returning: "1" } });
   await g.waitReady().catch((e) => {
     throw new Error(`${e}\n${g.errors.join("\n")}`);
   });

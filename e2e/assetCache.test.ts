@@ -1,27 +1,19 @@
 // The remote asset cache in the browser: pictures that are not what they say (an HTML page, a picture
 // whose header reads but whose data does not decode, a file far over a picture's size) are not kept in the
 // device's storage, and once the resource server is mended the next start fetches and keeps them.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
 interface BootPictures {
   /** Whether backGround, ui_bg and shengliPic of the shared record hold a picture. */
   pictures: boolean[];
 }
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
 /** A PNG whose signature and size read (64 × 64), followed by bytes that are no picture data. */
@@ -70,9 +62,9 @@ async function openHome(g: GamePage): Promise<void> {
 
 describe("the asset cache", () => {
   it("keeps no broken or oversized picture, and keeps the mended ones on the next start", async () => {
-    const g = await openWithSave(h, RETURNING, {
+    const g = await openWithSave(e2e.h, RETURNING, {
       shape: "design",
-      query: { server: server.url },
+      query: { server: e2e.server.url },
       prepare: (page) =>
         page.route(/\/res\/pelbo\/uiPic\/(2cj01\.jpg|ui_bg\.jpg|shengliPic\.png)$/, (route) => {
           const file = route.request().url().split("/").pop() as string;

@@ -1,18 +1,9 @@
 // The generated placeholder assets load in the browser the way the game loads them, and a page load asks
 // for nothing that is not there: the game's icon and its web app manifest included.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** What the assets page reports of each decoded file. */
 interface AssetReport {
@@ -24,7 +15,7 @@ interface AssetReport {
 }
 
 it("decodes pictures, atlases, skeleton archives and sounds", async () => {
-  const g = await h.open("/e2e/pages/assets.html");
+  const g = await e2e.h.open("/e2e/pages/assets.html");
   await g.waitReady();
   const report = await g.read<AssetReport>("report");
   expect(report.error).toBeUndefined();
@@ -49,7 +40,7 @@ interface WebManifest {
 
 describe("the game's page", () => {
   it("loads with its icon and manifest and no missing file, and the manifest's icons are the sizes it names", async () => {
-    const g = await h.open("/", { shape: "design", query: { server: server.url } });
+    const g = await e2e.h.open("/", { shape: "design", query: { server: e2e.server.url } });
     await g.waitReady();
     await g.waitFor<{ scene: string }>("boot", (b) => b.scene === "game", 20_000);
     await g.frames(10);
@@ -57,7 +48,7 @@ describe("the game's page", () => {
       [...document.querySelectorAll("link[rel]")].map((l) => [l.getAttribute("rel"), l.getAttribute("href")]),
     );
     expect(Object.fromEntries(links)).toMatchObject({ icon: expect.any(String), manifest: "/manifest.webmanifest" });
-    const manifest: WebManifest = await (await fetch(`${h.url}/manifest.webmanifest`)).json();
+    const manifest: WebManifest = await (await fetch(`${e2e.h.url}/manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({ name: "Bow Defence", display: "fullscreen", orientation: "landscape" });
     expect(manifest.icons.map((i) => i.sizes)).toContain("512x512");
     for (const icon of manifest.icons) {
@@ -68,11 +59,11 @@ describe("the game's page", () => {
           await img.decode();
           return `${img.naturalWidth}x${img.naturalHeight}`;
         },
-        new URL(icon.src, `${h.url}/manifest.webmanifest`).href,
+        new URL(icon.src, `${e2e.h.url}/manifest.webmanifest`).href,
       );
       expect(size).toBe(icon.sizes);
     }
-    const favicon = await fetch(`${h.url}/favicon.ico`);
+    const favicon = await fetch(`${e2e.h.url}/favicon.ico`);
     expect([favicon.status, favicon.headers.get("content-type")]).toEqual([200, "image/x-icon"]);
     expect(g.failedRequests).toEqual([]);
     expect(g.errors).toEqual([]);

@@ -1,27 +1,19 @@
 // A returning player's game scene in the browser: the home screen with the currency bar, a battle entered,
 // paused, continued and left by tap, and a toast (in game time the test steps, the real-time loop held).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
 type Battle = BattleState;
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 describe("the game scene in the browser", () => {
   it("opens a returning player's game on the home screen; pause, continue and quit work by tap", async () => {
-    const g = await h.open("/e2e/pages/battle.html", { shape: "wide", touch: true, query: { returning: "1" } });
+    const g = await e2e.h.open("/e2e/pages/battle.html", { shape: "wide", touch: true, query: { returning: "1" } });
     await g.waitReady().catch((e) => {
       throw new Error(`${e}\n${g.errors.join("\n")}`);
     });
@@ -63,14 +55,7 @@ describe("the game scene in the browser", () => {
   });
 
   it("opens on the home screen after the loading scene for a returning player", async () => {
-    const g = await h.open("/", { shape: "tall", query: { server: server.url } });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await g.page.reload();
-    await g.waitReady();
+    const g = await openWithSave(e2e.h, RETURNING, { shape: "tall", query: { server: e2e.server.url } });
     const home = await g.waitFor<Battle>("battle", (b) => b?.home && b.countdown !== "", 20_000);
     expect(home).toMatchObject({ currencyBar: true, gold: "12.34k", diamonds: "350", paused: true, isGaming: 1 });
     await g.screenshot("battle-after-boot");

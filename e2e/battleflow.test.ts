@@ -3,22 +3,14 @@
 // the right and strike the wall; the test hook ends them; victory and defeat reach the end page, and the
 // saved keys and the wrapper's events follow. Once the home screen is up the page's real-time loop is held
 // and the battle moves by the game time the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 // The followers rest in both runs, so that the monsters walk up to the wall unshot (e2e/followers.test.ts
 // plays them).
@@ -53,7 +45,7 @@ function killUntil(g: GamePage, part: string, seconds = 60): Promise<FlowState> 
 
 describe("a battle from start to end", () => {
   it("plays an adventure level, an endless run and a dungeon level from the home screen", async () => {
-    const g = await h.open("/", { shape: "wide", touch: true, query: { server: server.url } });
+    const g = await e2e.h.open("/", { shape: "wide", touch: true, query: { server: e2e.server.url } });
     await g.waitReady();
     await g.page.evaluate((save) => {
       for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);

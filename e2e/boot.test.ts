@@ -4,7 +4,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, holdSubpackage, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import { holdSubpackage } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
 interface BootState {
   scene: string;
@@ -19,8 +20,7 @@ interface BootState {
   music: { bgmId: number; playing: boolean } | null;
 }
 
-let h: Harness;
-let server: LocalServer;
+const e2e = useHarness({ server: true });
 let garbage: Server;
 let garbageUrl: string;
 let silent: Server;
@@ -32,8 +32,6 @@ async function listen(s: Server): Promise<string> {
 }
 
 beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
   // Every path answers 200 with a body no reader can use.
   garbage = createServer((req, res) => {
     res.writeHead(200, { "Access-Control-Allow-Origin": "*", "Content-Type": "text/html" });
@@ -46,12 +44,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await server?.stop();
   for (const s of [garbage, silent]) {
     s?.closeAllConnections();
     await new Promise<void>((ok) => (s ? s.close(() => ok()) : ok()));
   }
-  await h?.close();
 });
 
 const inGame = (s: BootState) => s.scene === "game";
@@ -60,7 +56,7 @@ describe("opening the game", () => {
   it("shows the loading bar, logs in, takes the server time and switches to the scene game", async () => {
     // The subpackage is held back until the loading screen has been looked at.
     const { prepare, release } = holdSubpackage();
-    const g = await h.open("/", { shape: "design", query: { server: server.url }, prepare });
+    const g = await e2e.h.open("/", { shape: "design", query: { server: e2e.server.url }, prepare });
     const fetched = new Set<string>();
     g.page.on("requestfinished", (r) => {
       if (r.url().includes("/res/pelbo/")) fetched.add(r.url());
@@ -110,7 +106,7 @@ describe("opening the game", () => {
   });
 
   it("with the game server slow (nothing answers) the switch does not wait for it", async () => {
-    const g = await h.open("/", { shape: "design", query: { server: silentUrl } });
+    const g = await e2e.h.open("/", { shape: "design", query: { server: silentUrl } });
     await g.waitReady();
     const s = await g.waitFor<BootState>("boot", inGame, 20_000);
     expect([s.nowTime, s.openId]).toEqual([0, null]);
@@ -118,9 +114,9 @@ describe("opening the game", () => {
   });
 
   it("with the resource server down every remote picture stays empty and the slot lists keep their lengths", async () => {
-    const g = await h.open("/", {
+    const g = await e2e.h.open("/", {
       shape: "design",
-      query: { server: server.url, resourceServer: "http://127.0.0.1:9" },
+      query: { server: e2e.server.url, resourceServer: "http://127.0.0.1:9" },
     });
     await g.waitReady();
     const s = await g.waitFor<BootState>("boot", (v) => inGame(v) && v.nowTime > 0, 20_000);
@@ -136,7 +132,7 @@ describe("opening the game", () => {
     ["stopped", () => "http://127.0.0.1:9"],
     ["answering garbage", () => garbageUrl],
   ])("with the game server %s it still reaches the scene game, offline", async (_, url) => {
-    const g = await h.open("/", { shape: "design", query: { server: url() } });
+    const g = await e2e.h.open("/", { shape: "design", query: { server: url() } });
     await g.waitReady();
     const s = await g.waitFor<BootState>("boot", (v) => inGame(v) && !v.isOL, 20_000);
     expect([s.nowTime, s.openId]).toEqual([0, null]);

@@ -3,24 +3,16 @@
 // keys. The home screen and a level started from the map show only sound figures, what is written back is
 // sound, and the keys that held readable values keep them. (The headless sweep, src/battle/damagedSave.test.ts,
 // goes over every key with a whole table of garbage.)
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** Keys that hold readable values: the game keeps them as they are. */
 const READABLE = { ant1Level: "3", pgLevel: "4", mater2Arr: "1,1,1,1,1", haveBlue: "1", skill2: "3" };
@@ -57,7 +49,7 @@ async function expectSound(g: GamePage): Promise<BattleState> {
 
 describe("a damaged save", () => {
   it("opens on sound figures, starts a level of the open chapter and keeps the readable keys", async () => {
-    const g = await openWithSave(h, DAMAGED, { shape: "design", touch: true, query: { server: server.url } });
+    const g = await openWithSave(e2e.h, DAMAGED, { shape: "design", touch: true, query: { server: e2e.server.url } });
     await g.waitFor<BattleState>("battle", (b) => b?.home, 20_000);
     await g.pause();
 

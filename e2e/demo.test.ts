@@ -1,17 +1,12 @@
 // The renderer's demo scene in a real browser, at the design size and on a taller and a wider phone:
 // it draws (not blank), a tap on the button reaches its handler, a drag reaches the touch handlers.
 // The real-time loop is held once the page is up: each move of a drag gets one frame of game time.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DemoState } from "../src/demo/demoScene.ts";
-import { type Harness, type Shape, startHarness } from "./harness.ts";
+import type { Shape } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const e2e = useHarness();
 
 describe.each<[Shape, boolean]>([
   ["design", false],
@@ -19,7 +14,7 @@ describe.each<[Shape, boolean]>([
   ["wide", true],
 ])("demo scene on the %s shape (touch %s)", (shape, touch) => {
   it("draws, and answers a tap on the button and a drag", async () => {
-    const g = await h.open("/", { shape, touch, query: { demo: "1" } });
+    const g = await e2e.h.open("/", { shape, touch, query: { demo: "1" } });
     await g.waitReady();
     await g.pause();
     const vp = await g.read<{ designWidth: number; designHeight: number; portrait: boolean }>("viewport");
@@ -70,7 +65,7 @@ describe.each<[Shape, boolean]>([
 });
 
 it("asks the player to turn a portrait phone", async () => {
-  const g = await h.open("/", { shape: "design", query: { demo: "1" } });
+  const g = await e2e.h.open("/", { shape: "design", query: { demo: "1" } });
   await g.waitReady();
   await g.page.setViewportSize({ width: 390, height: 844 });
   await g.page.waitForFunction(() => document.querySelector('[role="alert"]')?.checkVisibility());

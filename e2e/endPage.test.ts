@@ -2,13 +2,15 @@
 // (what was paid on the page and in the saved keys, then paid once more through the ad stand-in's video),
 // and a level lost (the revive countdown running out, the runes' gold, the advice); each page shows its
 // pictures, no flat placeholder.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
 import { missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
 interface Battle {
   home: boolean;
@@ -16,16 +18,7 @@ interface Battle {
   running: boolean;
 }
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const gold = (k: EndPageState["keys"]) => new LNum(k.goldN ?? "0", Number(k.goldE ?? 0));
 
@@ -38,14 +31,11 @@ async function playUntil(g: GamePage, part: string, act: "killMonsters" | "break
 
 /** Opens the game through the loading scene with this save, on the adventure map. */
 async function openOnMap(save: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
-  await g.waitReady();
-  await g.page.evaluate((saved) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
+  const g = await openWithSave(e2e.h, save, {
+    shape: "design",
+    touch: true,
+    query: { server: e2e.server.url, adVideoSeconds: "1" },
+  });
   await g.waitFor<Battle>("battle", (b) => b?.home, 20_000);
   // The home screen is up: from here on the game moves only by the game time this test steps.
   await g.pause();

@@ -3,29 +3,21 @@
 // arrow. A simple bot drags towards the nearest monster and wins; a second run never shoots and loses.
 // Both read the saved keys afterwards. Once the home screen is up, the page's real-time loop is held and
 // the game moves only by the game time the test steps, so a busy machine changes nothing but the run time.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { settlePages } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
+import type { GamePage } from "./harness.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, shootAt, startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const keys = (g: GamePage, names: string[]) =>
   g.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), names);
 
 describe("adventure level 1", () => {
   it("is won by a bot that drags towards the nearest monster", async () => {
-    const g = await startAdventureLevel(h, server);
+    const g = await startAdventureLevel(e2e.h, e2e.server);
     let shots = 0;
     let shot = false;
     let field = await g.read<FieldState>("field");
@@ -37,7 +29,7 @@ describe("adventure level 1", () => {
         const target = live.reduce((a, b) => (b.x < a.x ? b : a));
         // Lead a walker a little: it moves left while the arrow flies.
         const aim = { x: target.x - 12, y: target.y };
-        await g.drag({ x: field.bow.x + 120, y: field.bow.y }, aim, { steps: 3, stepSeconds: 1 / 60 });
+        await shootAt(g, field.bow, aim);
         shots++;
         if (!shot && live.some((m) => m.blood < m.fristBlood && m.x < 1000)) {
           shot = true;
@@ -64,7 +56,7 @@ describe("adventure level 1", () => {
   });
 
   it("is lost when the player never shoots (the followers rest): the wall falls and the revive offer comes", async () => {
-    const g = await startAdventureLevel(h, server, { ...LEVEL_ONE_SAVE, ...FOLLOWERS_RESTING });
+    const g = await startAdventureLevel(e2e.h, e2e.server, { ...LEVEL_ONE_SAVE, ...FOLLOWERS_RESTING });
     const fallen = await g.stepUntil<FieldState>("field", (f) => f.endParts.includes("fuhuo"), 150, { chunk: 0.5 });
     expect(fallen.wall).toBe(0);
     expect(fallen.won).toBe(false);

@@ -4,38 +4,21 @@
 // from there; the dragon knight is dragged past its box and lands at its edge; Poseidon, on the water,
 // dives to slot 6 and stands in his wave. The real-time loop is held: the press and the walks take game
 // time that the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import type { PlacementState } from "../src/followers/placementReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import type { GamePage } from "./harness.ts";
+import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** A returning player with every follower unlocked; the endless run's followers come with each test. */
-const RETURNING: Record<string, string> = {
-  esayHigh: "2,5",
-  dungenInf: "2,1,2,2,0",
-  beNoob: "2",
-  diamond: "351",
-  energy: "31",
-  isAuto: "2",
-  isXiaodiArr: "1,1,1,1,1,1",
-  xiuWujinNum: "4",
-};
+const RETURNING: Record<string, string> = { ...LEVEL_SIX_SAVE, isXiaodiArr: "1,1,1,1,1,1", xiuWujinNum: "4" };
 
 /** The visible height of the "design" shape. */
 const H = 640;
@@ -44,7 +27,7 @@ type Spot = readonly [number, number];
 const design = ([x, y]: Spot) => ({ x: x + 568, y: H / 2 - y });
 
 async function startEndless(save: Record<string, string>): Promise<GamePage> {
-  const g = await openWithSave(h, save, { shape: "design", query: { server: server.url } });
+  const g = await openWithSave(e2e.h, save, { shape: "design", query: { server: e2e.server.url } });
   await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
   await g.pause();
   await tapNode(g, "main/standTypeButton");

@@ -4,45 +4,27 @@
 // the video brings it back whole at its start point (closing leaves it down); Poseidon saved on a water
 // slot stands in his wave in an endless run on water. Once the home screen is up the page's real-time
 // loop is held and the battle moves by the game time the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
+import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** A returning player past the tutorial, level 6 of the first chapter next, with the first followers unlocked. */
-const RETURNING: Record<string, string> = {
-  esayHigh: "2,5",
-  dungenInf: "2,1,2,2,0",
-  beNoob: "2",
-  diamond: "351",
-  energy: "31",
-  isAuto: "2",
-  isXiaodiArr: "1,1,1,0,0,0",
-};
+const RETURNING: Record<string, string> = { ...LEVEL_SIX_SAVE, isXiaodiArr: "1,1,1,0,0,0" };
 
 /** Opens the game through the loading scene with this save, on the home screen, the real-time loop held. */
 async function openHome(save: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
-  await g.waitReady();
-  await g.page.evaluate((saved) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
+  const g = await openWithSave(e2e.h, save, {
+    shape: "design",
+    touch: true,
+    query: { server: e2e.server.url, adVideoSeconds: "1" },
+  });
   await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
   await g.pause();
   return g;

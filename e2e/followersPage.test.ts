@@ -3,7 +3,7 @@
 // too dear for the gold opens the gold-by-video panel and a star-up spends shards; in an endless run the
 // battle's follower button opens the deploy page, where a fourth follower is refused, the crossbowman is
 // withdrawn from her tower and a resting spearman is deployed. Game time is stepped once the home screen is up.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -11,19 +11,11 @@ import type { AntUpState } from "../src/followers/antUp/readers.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { findBlocks } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** Taps a node, lets the game see the tap, and waits for the pages it opens or closes to stand still. */
 async function press(g: GamePage, path: string): Promise<void> {
@@ -52,7 +44,7 @@ const DEPLOY_ROWS = "ant_edit/servant2_scroll/view/content";
 
 describe("the followers page", () => {
   it("levels follower 1 up, offers gold by video when it is short and stars follower 1 up", async () => {
-    const g = await openHome(h, server, {
+    const g = await openHome(e2e.h, e2e.server, {
       ...RETURNING,
       isXiaodiArr: "1,1,1,0,0,0",
       ant2Level: "60",
@@ -127,7 +119,7 @@ describe("the followers page", () => {
 
 describe("the deploy page", () => {
   it("refuses a fourth follower, withdraws the crossbowman from her tower and deploys the resting spearman", async () => {
-    const g = await openHome(h, server, {
+    const g = await openHome(e2e.h, e2e.server, {
       ...RETURNING,
       esayHigh: "1,10",
       dungenInf: "2,1,1,1,0",

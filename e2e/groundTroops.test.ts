@@ -3,23 +3,15 @@
 // nearest monster). Goblins leap, a bomber left alone blows up at the wall, a shield breaks and its orc
 // fights on, arrows pass through the faint assassin, and eggs hatch, the level being won only once the last
 // spider has died. The game moves only by the game time the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
-import { startAdventureLevel } from "./levelOne.ts";
+import type { GamePage } from "./harness.ts";
+import { shootAt, startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /**
  * From the home screen into adventure level `level`, the levels before it won; `grown` is what the player
@@ -27,7 +19,7 @@ afterAll(async () => {
  */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
   const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: "1,1,1,1,0", ...grown };
-  const g = await startAdventureLevel(h, server, save);
+  const g = await startAdventureLevel(e2e.h, e2e.server, save);
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);
   return g;
@@ -49,14 +41,7 @@ async function fight(g: GamePage, seconds: number, o: Fight = {}): Promise<Field
     const live = field.monsters.filter((m) => m.alive && m.x < 1120 && !o.spare?.(m, field));
     if (live.length > 0) {
       const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-      await g.drag(
-        { x: field.bow.x + 120, y: field.bow.y },
-        { x: target.x - 12, y: target.y },
-        {
-          steps: 3,
-          stepSeconds: 1 / 60,
-        },
-      );
+      await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
       await g.step(0.65);
     } else await g.step(0.2);
     field = await g.read<FieldState>("field");
@@ -146,11 +131,7 @@ describe("ground troops in adventure levels", () => {
             const now = await g.read<FieldState>("field");
             const a = now.hidden.find((m) => m.stealth === 3);
             if (!a) break;
-            await g.drag(
-              { x: now.bow.x + 120, y: now.bow.y },
-              { x: a.x - 8, y: a.y },
-              { steps: 3, stepSeconds: 1 / 60 },
-            );
+            await shootAt(g, now.bow, { x: a.x - 8, y: a.y });
             await g.step(0.3);
             if (i === 0) await g.screenshot("troops-assassin-hidden");
             await g.step(0.35);

@@ -1,7 +1,8 @@
 // Proves the harness on a page of its own: it renders, and taps and drags by mouse and by touch
 // reach the page in design units on every screen shape.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, type Harness, SHAPES, type Shape, startHarness } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { type GamePage, SHAPES, type Shape } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
 interface Gesture {
   kind: "tap" | "drag";
@@ -11,16 +12,10 @@ interface Gesture {
   moves: number;
 }
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const e2e = useHarness();
 
 async function openCheck(shape: Shape, touch: boolean): Promise<GamePage> {
-  const g = await h.open("/e2e/pages/harness.html", { shape, touch });
+  const g = await e2e.h.open("/e2e/pages/harness.html", { shape, touch });
   await g.waitReady();
   return g;
 }
@@ -60,7 +55,7 @@ describe("browser harness", () => {
   });
 
   it("steps game time through the page's clock: whole steps at once, nothing while the loop is held", async () => {
-    const g = await h.open("/", { query: { demo: "1" } });
+    const g = await e2e.h.open("/", { query: { demo: "1" } });
     await g.waitReady();
     await g.pause();
     const held = await g.gameTime();
@@ -92,7 +87,7 @@ describe("browser harness", () => {
   });
 
   it("tells a blank screen from a drawn one", async () => {
-    const g = await h.open("/e2e/pages/missing.html");
+    const g = await e2e.h.open("/e2e/pages/missing.html");
     const shot = await g.screenshot("harness-blank");
     expect(shot.blank).toBe(true);
     // No game clock here: stepping says so instead of pretending time passed.

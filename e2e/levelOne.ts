@@ -5,7 +5,8 @@ import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
-import type { GamePage, Harness, LocalServer } from "./harness.ts";
+import type { GamePage, Harness, LocalServer, Point } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 
 /** Level 1 still to play, the tutorial done. */
 export const LEVEL_ONE_SAVE: Record<string, string> = { ...RETURNING, esayHigh: "1,0", dungenInf: "1,1,1,1,0" };
@@ -23,14 +24,7 @@ export const skillRunOf = (kind: number): Record<string, string> => ({
 
 /** The home screen of a player with that save, the real-time loop held. */
 export async function openHome(h: Harness, server: LocalServer, save: Record<string, string>): Promise<GamePage> {
-  const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
-  await g.waitReady();
-  await g.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
-  await g.waitReady();
+  const g = await openWithSave(h, save, { shape: "design", touch: true, query: { server: server.url } });
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
   await g.pause();
   return g;
@@ -61,4 +55,9 @@ export function tookHit(was: Struck, now: Struck | undefined): boolean {
   if (!now?.alive) return true;
   const shieldFell = (now.shield ?? 0) < (was.shield ?? 0);
   return now.blood < was.blood || shieldFell || (was.bodyType === 3 && now.bodyType === 2);
+}
+
+/** A shot as the aiming bot takes it: draws from beside the bow in three frames and lets go at `to`. */
+export function shootAt(g: GamePage, bow: Point, to: Point): Promise<void> {
+  return g.drag({ x: bow.x + 120, y: bow.y }, to, { steps: 3, stepSeconds: 1 / 60 });
 }

@@ -2,33 +2,19 @@
 // show pictures, not flat placeholder blocks (sky, ground and water strips run across the screen and are
 // not blocks). So do the pages of a new player's first minutes: the loading screen, the map, level 1 and
 // its first victory with the free double. The battle is stepped to the moment of each picture.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { findBlocks, findBlocksIn, missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
-import {
-  type GamePage,
-  type Harness,
-  holdSubpackage,
-  type LocalServer,
-  startHarness,
-  startLocalServer,
-} from "./harness.ts";
+import { type GamePage, holdSubpackage } from "./harness.ts";
 import { LEVEL_ONE_SAVE, openHome } from "./levelOne.ts";
+import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** A w × h RGBA picture filled by `paint(x, y)` → [r, g, b]. */
 function picture(w: number, h: number, paint: (x: number, y: number) => [number, number, number]): Uint8Array {
@@ -65,14 +51,7 @@ describe("flat blocks", () => {
 
 describe("the battle screen's look", () => {
   it("shows the home screen and a running level without flat placeholder blocks", async () => {
-    const g = await h.open("/", { shape: "wide", touch: true, query: { server: server.url } });
-    await g.waitReady();
-    await g.page.evaluate((save) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await g.page.reload();
-    await g.waitReady();
+    const g = await openWithSave(e2e.h, RETURNING, { shape: "wide", touch: true, query: { server: e2e.server.url } });
     await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
     await g.pause();
     // The bundled atlases are read by then; half a second of game time more, drawn, shows them.
@@ -101,7 +80,7 @@ describe("a new player's first minutes", () => {
   it("the loading screen shows its pictures", async () => {
     // The game's code after the loading screen is held back until the loading screen has been looked at.
     const { prepare, release } = holdSubpackage();
-    const g = await h.open("/", { shape: "design", query: { server: server.url }, prepare });
+    const g = await e2e.h.open("/", { shape: "design", query: { server: e2e.server.url }, prepare });
     await g.waitReady();
     await g.frames(2);
     expect((await g.read<{ scene: string }>("boot")).scene).toBe("loading");
@@ -113,7 +92,7 @@ describe("a new player's first minutes", () => {
   });
 
   it("the scene game's first frame shows the scene's own pictures: they are read before it opens", async () => {
-    const g = await h.open("/", { shape: "design", query: { server: server.url } });
+    const g = await e2e.h.open("/", { shape: "design", query: { server: e2e.server.url } });
     await g.waitReady();
     // Read in the page on the frame the scene game has come, before anything else can load.
     const first = await g.page.waitForFunction(
@@ -130,7 +109,7 @@ describe("a new player's first minutes", () => {
   });
 
   it("the home screen, the map, level 1 and its first victory with the free double show their pictures", async () => {
-    const g = await openHome(h, server, LEVEL_ONE_SAVE);
+    const g = await openHome(e2e.h, e2e.server, LEVEL_ONE_SAVE);
     await g.step(0.5);
     await expectPictures(g, "look-first-home");
     await tapNode(g, "main/ptTypeButton");

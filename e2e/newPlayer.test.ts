@@ -5,24 +5,17 @@
 // won and the first level's reward is saved; the map then leads on to level 2, still the tutorial. Once
 // the first level runs the page's real-time loop is held and the game moves only by the game time the test
 // steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ArrowsState } from "../src/arrows/testReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
+import { shootAt } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 const KEYS = [
   "beNoob",
@@ -51,7 +44,7 @@ interface BootState {
 
 describe("a brand-new player", () => {
   it("goes from the loading bar straight into tutorial level 1, wins it and goes on to level 2", async () => {
-    const g = await h.open("/", { shape: "design", touch: true, query: { server: server.url } });
+    const g = await e2e.h.open("/", { shape: "design", touch: true, query: { server: e2e.server.url } });
     expect(await g.page.evaluate(() => localStorage.length)).toBe(0);
     await g.waitReady();
     // Every read from the loading screen on: the home screen is never up, until level 1 runs.
@@ -83,13 +76,13 @@ describe("a brand-new player", () => {
     await g.screenshot("new-player-dialogue");
     // A drag while the line is on screen draws no bow and shoots nothing: the cover takes it.
     const bow = (await g.read<FieldState>("field")).bow;
-    await g.drag({ x: bow.x + 120, y: bow.y }, { x: 800, y: 300 }, { steps: 3, stepSeconds: 1 / 60 });
+    await shootAt(g, bow, { x: 800, y: 300 });
     await g.step(0.2);
     expect((await g.read<ArrowsState>("skillArrows")).arrows.filter((a) => a.flying)).toEqual([]);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => !v.dialogue.cover, 8);
     expect(t.dialogue.text).toBe("");
     // Once the box has closed the same drag shoots.
-    await g.drag({ x: bow.x + 120, y: bow.y }, { x: 800, y: 300 }, { steps: 3, stepSeconds: 1 / 60 });
+    await shootAt(g, bow, { x: 800, y: 300 });
     await g.step(0.2);
     expect((await g.read<ArrowsState>("skillArrows")).arrows.filter((a) => a.flying)).toHaveLength(1);
     await g.step(3);
@@ -119,14 +112,7 @@ describe("a brand-new player", () => {
       if (live.length > 0 && !t.dialogue.cover) {
         const target = live.reduce((a, b) => (b.x < a.x ? b : a));
         // Lead a walker a little: it moves left while the arrow flies.
-        await g.drag(
-          { x: field.bow.x + 120, y: field.bow.y },
-          { x: target.x - 12, y: target.y },
-          {
-            steps: 3,
-            stepSeconds: 1 / 60,
-          },
-        );
+        await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
         shots++;
         if (!shot && field.monsters.some((m) => m.x < 1050)) {
           shot = true;

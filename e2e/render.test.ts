@@ -4,19 +4,18 @@
 // nodes are synced.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodePng } from "../tools/assets/png.ts";
-import { type GamePage, type Harness, startHarness } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
+const e2e = useHarness();
 let g: GamePage;
 beforeAll(async () => {
-  h = await startHarness();
-  g = await h.open("/e2e/pages/render-sync.html", { shape: "design" });
+  g = await e2e.h.open("/e2e/pages/render-sync.html", { shape: "design" });
   await g.waitReady();
   await g.page.waitForTimeout(300);
 });
 afterAll(async () => {
   await g?.close();
-  await h?.close();
 });
 
 interface Sync {
@@ -110,8 +109,8 @@ describe("drawing less", () => {
   let on: GamePage;
   let off: GamePage;
   beforeAll(async () => {
-    on = await h.open("/e2e/pages/render-cover.html", { shape: "design" });
-    off = await h.open("/e2e/pages/render-cover.html", { shape: "design", query: { off: "covered,cull" } });
+    on = await e2e.h.open("/e2e/pages/render-cover.html", { shape: "design" });
+    off = await e2e.h.open("/e2e/pages/render-cover.html", { shape: "design", query: { off: "covered,cull" } });
     await Promise.all([on.waitReady(), off.waitReady()]);
   });
   afterAll(async () => {

@@ -4,25 +4,17 @@
 // her the minute-long walk), the crossbow follower joins and is unlocked for good; winning level 5 (the
 // test hook ends the monsters as they come) leads to level 6, which ends the tutorial. Once the home
 // screen is up the page's real-time loop is held and the game moves by the game time the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TutorialUnitsState } from "../src/battle/escortReaders.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
-import { type GamePage, type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
+import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 /** A player in the tutorial whose next level is `level`: the levels before it won on normal. */
 const tutorialSave = (level: number): Record<string, string> => ({
@@ -39,7 +31,7 @@ const LESSON = "Long press to drag the follower to the specified position, reaso
 
 /** The save's next tutorial level from the home screen; resolves once it runs. */
 async function startLevel(level: number): Promise<GamePage> {
-  const g = await openHome(h, server, tutorialSave(level));
+  const g = await openHome(e2e.h, e2e.server, tutorialSave(level));
   // While the tutorial lasts the game fetches and reads its figures' skeletons as it starts (real downloads).
   await g.waitFor<{ skeletonsRead: string[] }>("boot", (b) => b.skeletonsRead.includes("nushou002"));
   await tapNode(g, "main/ptTypeButton");

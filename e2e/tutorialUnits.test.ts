@@ -2,25 +2,16 @@
 // scarecrow and the escort. The scarecrow rises, asks to be shot and stands at its line on the hill, out of
 // the live-monster list; the escort walks in, cries for help in her bubble and stops for the first time.
 // The game moves only by the game time the test steps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { TutorialUnitsState } from "../src/battle/escortReaders.ts";
-import { type Harness, type LocalServer, startHarness, startLocalServer } from "./harness.ts";
 import { startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
 
-let h: Harness;
-let server: LocalServer;
-beforeAll(async () => {
-  h = await startHarness();
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server?.stop();
-  await h?.close();
-});
+const e2e = useHarness({ server: true });
 
 describe("the tutorial's scarecrow and escort", () => {
   it("rise, walk, speak and stop where they should", async () => {
-    const g = await startAdventureLevel(h, server);
+    const g = await startAdventureLevel(e2e.h, e2e.server);
     expect(await g.read("sendTutorialUnits")).toBe(true);
     // The skeletons come through the remote cache (a real download): the scarecrow rises once it has its own.
     const risen = await g.waitFor<TutorialUnitsState>(

@@ -2,21 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { ck01Node, Stealth } from "./ck01Node.ts";
-import {
-  type Battle,
-  fakeArrow,
-  fakeShot,
-  otherCollider,
-  serveSkeletons,
-  settle,
-  startBattle,
-  TROOP_SKELETONS,
-} from "./testing.ts";
-
-const W = 1136;
+import { type Battle, fakeArrow, fakeShot, otherCollider, settle, startBattle } from "./testing.ts";
+import { troopBattle, VIEW_WIDTH } from "./testingTroops.ts";
 
 /** An assassin on the jungle's flat ground, at x. */
-function assassin(b: Battle, x = W / 2 + 40, mode = 1): ck01Node {
+function assassin(b: Battle, x = VIEW_WIDTH / 2 + 40, mode = 1): ck01Node {
   Common.gameType = 2;
   const a = b.game.creatNewCk01(mode).getComponent(ck01Node)!;
   if (mode !== 2) a.node.x = x;
@@ -127,8 +117,7 @@ describe("stealth on a view 1136 wide", () => {
   });
 
   it("stands on the deck from its first life and when reused", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const animation = (a: ck01Node) => a.guai?.display?.armature()?.animationName;
     const first = assassin(b, 0, 2);
     await settle();

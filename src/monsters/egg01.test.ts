@@ -4,15 +4,8 @@ import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { zhizhuxiao } from "../monsters2/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { egg01 } from "./egg01.ts";
-import {
-  type Battle,
-  fakeShot,
-  otherCollider,
-  serveSkeletons,
-  settle,
-  startBattle,
-  TROOP_SKELETONS,
-} from "./testing.ts";
+import { type Battle, fakeShot, otherCollider, settle, startBattle } from "./testing.ts";
+import { troopBattle } from "./testingTroops.ts";
 
 function egg(b: { game: Battle["game"] }, x = 100, y = -130, ship: unknown = null): egg01 {
   return b.game.creatNewEgg01(x, y, ship as never).getComponent(egg01)!;
@@ -20,8 +13,7 @@ function egg(b: { game: Battle["game"] }, x = 100, y = -130, ship: unknown = nul
 
 describe("hatching", () => {
   it("left alone it plays 'attack_1' at 6 s, lets out three spiders at 6.8 s at x + 25, x, x − 25 and is gone at 7.5 s", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const spawn = vi.spyOn(b.game, "creatNewZhizhuxiao");
     const e = egg(b, 100, -130);
     await settle();
@@ -105,8 +97,7 @@ describe("hatching", () => {
 
 describe("hits on an egg", () => {
   it("a hit that leaves it whole before hatching plays 'beaten_1' once, then it lies still again", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const e = egg(b);
     await settle();
     const display = e.node.getComponent(ArmatureDisplay);

@@ -15,10 +15,8 @@ import {
   startBattle,
   TROOP_SKELETONS,
 } from "./testing.ts";
+import { ATTACK_LINE, troopBattle, VIEW_WIDTH } from "./testingTroops.ts";
 import { explain } from "./widgets.ts";
-
-const W = 1136;
-const attackLine = -W / 2 + 240;
 
 function goblin(b: Battle, bodyType = 1, variant = 1, tauntMode = 1, placeMode = 1, x = 0, y = 0): gbl01 {
   return b.game.creatNewGbl01(tauntMode, bodyType, 1, variant, placeMode, x, y).getComponent(gbl01)!;
@@ -37,7 +35,7 @@ describe("the goblin's blows", () => {
     const b = startBattle();
     const wall = vi.spyOn(b.game, "judgeDoorBlood");
     const g = goblin(b, 1, variant);
-    g.node.x = attackLine - 1;
+    g.node.x = ATTACK_LINE - 1;
     const times: number[] = [];
     for (let f = 1; f <= 60 * 8; f++) {
       b.run(1 / 60);
@@ -64,8 +62,7 @@ describe("the goblin holds its ground while it strikes", () => {
     ["a roadblock", 2],
     ["a follower", 1],
   ])("at %s, body type %d: its blows end, it never walks on while the target stands", async (target, bodyType) => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const g = goblin(b, bodyType);
     await settle();
     g.jump = false;
@@ -101,8 +98,7 @@ describe("how strong a goblin enters", () => {
 
 describe("the guard of body type 3", () => {
   it("breaks at the first hit with its skeleton there: no damage, full health, type 2, and that shock never stuns", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     Common.yunT = 1;
     const g = goblin(b, 3);
     await settle();
@@ -114,8 +110,7 @@ describe("the guard of body type 3", () => {
   });
 
   it("under the Shield handicap: Immunity, then the guard breaks, then the first killing hit is absorbed", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     Common.canEffect = 4;
     const g = goblin(b, 3);
     await settle();
@@ -135,7 +130,7 @@ describe("the guard of body type 3", () => {
     const g = goblin(b, 3);
     g.judgeBlood(1e6);
     expect([g.alive, g.gblType, g.blood]).toEqual([true, 3, g.fristBlood]);
-    g.node.x = attackLine - 1;
+    g.node.x = ATTACK_LINE - 1;
     b.run(1 / 60);
     expect([g.attack, g.gblType, g.blood]).toEqual([true, 2, g.fristBlood]);
     g.judgeBlood(10);
@@ -145,8 +140,7 @@ describe("the guard of body type 3", () => {
 
 describe("flinching", () => {
   it("a split arrow's hit stops a walking grade-1 goblin until 'beaten_1' ends; the ordinary arrow's never does", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const g = goblin(b, 1);
     await settle();
     g.onCollisionEnter(otherCollider("arrow", { name: "Arrow", value: fakeArrow(5) }), g.node as never);
@@ -162,8 +156,7 @@ describe("flinching", () => {
   });
 
   it("elites never flinch", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const g = goblin(b, 1, 2);
     await settle();
     g.onCollisionEnter(split(5), g.node as never);
@@ -198,7 +191,7 @@ describe("leaps, throws and entries", () => {
 
   it.each([
     // kind, gravity, where it lands
-    [1, -380, -W / 2 + 300],
+    [1, -380, -VIEW_WIDTH / 2 + 300],
     [6, -200, -180],
   ])("a throw of kind %d falls at %d px/s² to x %d and lands on the ground", (kind, gravity, x) => {
     const b = startBattle();
@@ -220,7 +213,7 @@ describe("leaps, throws and entries", () => {
     g.gblthrow(1);
     expect(g.isthrowTime).toBe(2);
     landed();
-    expect(g.node.x).toBeCloseTo(-W / 2 + 300, -1);
+    expect(g.node.x).toBeCloseTo(-VIEW_WIDTH / 2 + 300, -1);
   });
 
   it("one thrown in from the tree lands on the hill's top and never leaps", () => {
@@ -229,7 +222,7 @@ describe("leaps, throws and entries", () => {
     const g = b.game.creatNewGbl01(1, 2, 1, 1, 1).getComponent(gbl01)!;
     expect([g.entryKind, g.node.x, g.node.y]).toEqual([3, 100, 80]);
     for (let f = 0; f < 600 && g.isthrowTime !== 4; f++) b.run(1 / 60);
-    expect(g.node.x).toBeCloseTo(-W / 2 + 465.3, -1);
+    expect(g.node.x).toBeCloseTo(-VIEW_WIDTH / 2 + 465.3, -1);
     expect(g.node.y).toBeGreaterThanOrEqual(-80);
     expect(g.node.y).toBeLessThanOrEqual(-65);
     expect([g.jump, g.jumpHigh]).toEqual([false, false]);
@@ -238,7 +231,7 @@ describe("leaps, throws and entries", () => {
   it("a tutorial taunter stops at x < 450 and stays there", () => {
     const b = startBattle();
     const g = goblin(b, 2, 1, 2);
-    expect(g.node.x).toBe(W / 2 + 280);
+    expect(g.node.x).toBe(VIEW_WIDTH / 2 + 280);
     b.run(12);
     expect([g.tauntMode, g.node.x < 450, g.node.x > 440, g.jumpHigh]).toEqual([4, true, true, false]);
     const x = g.node.x;
@@ -265,14 +258,14 @@ describe("dodging the giant's boulder", () => {
     Common.jushi = 1;
     const bare = goblin(b, 2);
     bare.jump = false;
-    bare.node.x = -W / 2 + 520;
+    bare.node.x = -VIEW_WIDTH / 2 + 520;
     b.run(1);
     expect([bare.duobi, bare.isMove]).toEqual([null, true]);
     serveSkeletons(b, TROOP_SKELETONS);
     const g = goblin(b, 2);
     await settle();
     g.jump = false;
-    g.node.x = -W / 2 + 512;
+    g.node.x = -VIEW_WIDTH / 2 + 512;
     b.run(0.1);
     expect([g.duobi, g.isMove, animation(g)]).toEqual([true, false, "stand_2"]);
     b.run(1.6);

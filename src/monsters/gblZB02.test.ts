@@ -2,19 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { gblZB02 } from "./gblZB02.ts";
-import {
-  type Battle,
-  fakeArrow,
-  fakeShot,
-  otherCollider,
-  serveSkeletons,
-  settle,
-  startBattle,
-  TROOP_SKELETONS,
-} from "./testing.ts";
-
-const W = 1136;
-const attackLine = -W / 2 + 240;
+import { type Battle, fakeArrow, fakeShot, otherCollider, settle, startBattle } from "./testing.ts";
+import { ATTACK_LINE, troopBattle } from "./testingTroops.ts";
 
 function bomber(b: Battle, variant = 1, placeMode = 1, x = 0, y = 0): gblZB02 {
   return b.game.creatNewGblZB02(variant, placeMode, x, y).getComponent(gblZB02)!;
@@ -43,7 +32,7 @@ describe("the bomber's blast", () => {
       const { b, blast } = atDifficultyOne();
       const sound = vi.spyOn(b.game, "playSound");
       const m = bomber(b, v);
-      m.node.setPosition(attackLine - 1, -130);
+      m.node.setPosition(ATTACK_LINE - 1, -130);
       b.run(1 / 60);
       expect([m.alive, m.node.group, b.game.allGuaiArr.includes(m.node)]).toEqual([false, "useless", false]);
       expect(b.score).toHaveBeenCalledTimes(1);
@@ -54,7 +43,7 @@ describe("the bomber's blast", () => {
       const h = 1 / [1, 0.75, 0.5][v - 1];
       expect(blast).toHaveBeenCalledTimes(1);
       const [x, y, target, monsterDamage, wallDamage, scale, source] = blast.mock.calls[0];
-      expect([x, target, monsterDamage, wallDamage, source]).toEqual([attackLine - 1, 1, monsters, wall, 5]);
+      expect([x, target, monsterDamage, wallDamage, source]).toEqual([ATTACK_LINE - 1, 1, monsters, wall, 5]);
       expect(y).toBeCloseTo(-130 + 65 * h, 6);
       expect(scale).toBeCloseTo(h, 6);
       expect(m.node.parent).toBeNull();
@@ -142,8 +131,7 @@ describe("on the warship", () => {
 
 describe("flinching", () => {
   it("a grade-1 bomber stops at a skill hit until 'beaten_1' ends; an elite never flinches", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const m = bomber(b);
     const elite = bomber(b, 2);
     await settle();

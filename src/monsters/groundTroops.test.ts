@@ -12,7 +12,8 @@ import { egg01 } from "./egg01.ts";
 import { gbl01 } from "./gbl01.ts";
 import { gblZB02 } from "./gblZB02.ts";
 import { shouren01 } from "./shouren01.ts";
-import { serveSkeletons, settle, startBattle, TROOP_SKELETONS } from "./testing.ts";
+import { settle, startBattle } from "./testing.ts";
+import { troopBattle } from "./testingTroops.ts";
 
 const W = 1136;
 
@@ -192,8 +193,7 @@ describe("the calls of the other monsters", () => {
   });
 
   it("the catapult coming up behind a goblin makes it stop and let it pass, again and again", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const g = b.game.creatNewGbl01(1, 2, 1, 1, 1).getComponent(gbl01)!;
     await settle();
     g.jump = false;

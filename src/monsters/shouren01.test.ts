@@ -3,20 +3,9 @@ import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
 import { shouren01 } from "./shouren01.ts";
-import {
-  type Battle,
-  fakeArrow,
-  fakeShot,
-  otherCollider,
-  serveSkeletons,
-  settle,
-  startBattle,
-  TROOP_SKELETONS,
-} from "./testing.ts";
+import { type Battle, fakeArrow, fakeShot, otherCollider, settle, startBattle } from "./testing.ts";
+import { ATTACK_LINE, troopBattle } from "./testingTroops.ts";
 import { guaiBubble, xuePi } from "./widgets.ts";
-
-const W = 1136;
-const attackLine = -W / 2 + 240;
 
 /** An orc at difficulty factor 1 in the 1.0 size band. */
 function orc(b: Battle, shourenType = 3, variant = 1, tauntMode = 1): shouren01 {
@@ -103,14 +92,13 @@ describe("the orc's shield", () => {
 describe("the break and the swing", () => {
   const atTheWall = (b: Battle) => {
     const o = orc(b);
-    o.node.x = attackLine - 1;
+    o.node.x = ATTACK_LINE - 1;
     b.run(1 / 60);
     return o;
   };
 
   it("an arrow's break holds the swing until 'beaten_1-3' ends; a burn's break does not", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const wall = vi.spyOn(b.game, "judgeDoorBlood");
     const o = atTheWall(b);
     const burnt = atTheWall(b);
@@ -145,7 +133,7 @@ describe("the break and the swing", () => {
     const b = startBattle();
     const wall = vi.spyOn(b.game, "judgeDoorBlood");
     const o = orc(b, 1, variant);
-    o.node.x = attackLine - 1;
+    o.node.x = ATTACK_LINE - 1;
     const times: number[] = [];
     for (let f = 1; f <= 60 * 8; f++) {
       b.run(1 / 60);
@@ -172,8 +160,7 @@ describe("a follower in its way", () => {
 
 describe("flinching and the tutorial's orcs", () => {
   it("a plain orc flinches at a split arrow, never at the ordinary arrow; an elite never flinches", async () => {
-    const b = startBattle();
-    serveSkeletons(b, TROOP_SKELETONS);
+    const b = troopBattle();
     const o = orc(b, 1);
     const elite = orc(b, 1, 2);
     await settle();
