@@ -3,7 +3,7 @@ import { Component } from "./Component.ts";
 import { director, find } from "./Director.ts";
 import { Dirty, Node } from "./Node.ts";
 import { NodePool } from "./NodePool.ts";
-import { instantiate, Prefab } from "./Prefab.ts";
+import { type CopiedPerInstance, instantiate, Prefab } from "./Prefab.ts";
 import { freshScene } from "./testUtil.ts";
 
 let root: Node;
@@ -122,12 +122,27 @@ describe("dirty flags", () => {
   });
 });
 
+class HolderState implements CopiedPerInstance {
+  steps = 1;
+  copyForInstance(): HolderState {
+    return Object.assign(new HolderState(), this);
+  }
+}
+
+/** A class instance without a copy of its own, shared by every copy (as assets are). */
+class SharedThing {
+  readonly id = 1;
+}
+const SHARED = new SharedThing();
+
 class Holder extends Component {
   target: Node | null = null;
   list: number[] = [1, 2];
   seen = new Set<number>();
   peer: Holder | null = null;
   outside: Node | null = null;
+  state = new HolderState();
+  shared = SHARED;
 }
 
 describe("prefabs", () => {
@@ -159,6 +174,15 @@ describe("prefabs", () => {
     expect(b.getComponent(Holder)!.list).toEqual([1, 2]);
     expect(b.getComponent(Holder)!.seen.size).toBe(0);
     expect(prefab.data.getComponent(Holder)!.list).toEqual([1, 2]);
+  });
+
+  it("gives each copy its own state record when the record's class says how to copy it; other objects are shared", () => {
+    const a = instantiate(prefab).getComponent(Holder)!;
+    const b = instantiate(prefab).getComponent(Holder)!;
+    a.state.steps = 5;
+    expect([b.state.steps, prefab.data.getComponent(Holder)!.state.steps]).toEqual([1, 1]);
+    expect(a.state).toBeInstanceOf(HolderState);
+    expect(a.shared).toBe(b.shared);
   });
 });
 

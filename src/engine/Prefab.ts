@@ -1,9 +1,20 @@
 // Node templates built in code. `instantiate` deep-copies a template: its nodes, their fields and
 // components, with references inside the template pointing at the copy's own nodes and components; a
-// component's event emitter is made anew, so that a copy's listeners hear only that copy.
+// component's event emitter is made anew, so that a copy's listeners hear only that copy. A component's
+// own state object of a class of its own is copied when the class says how (`copyForInstance`); other class
+// instances (assets, atlases, pools) are shared.
 import type { Component } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
 import { Node } from "./Node.ts";
+
+/** A state object that `instantiate` copies for each copy of a component (by default it would be shared). */
+export interface CopiedPerInstance {
+  copyForInstance(): object;
+}
+
+function isCopiedPerInstance(v: object): v is CopiedPerInstance {
+  return typeof (v as Partial<CopiedPerInstance>).copyForInstance === "function";
+}
 
 export class Prefab {
   readonly name: string;
@@ -81,6 +92,7 @@ function copyValue(v: unknown, map: Map<object, object>): unknown {
     for (const [k, x] of Object.entries(v)) out[k] = copyValue(x, map);
     return out;
   }
+  if (isCopiedPerInstance(v)) return v.copyForInstance();
   // Assets and other shared objects (sprite frames, atlases, prefabs, pools) are referenced, not copied.
   return v;
 }

@@ -12,6 +12,7 @@ import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { type MonsterRecord, TxtUtils } from "../state/TxtUtils.ts";
 import { head } from "./head.ts";
+import { MonsterFrame, type Target } from "./MonsterFrame.ts";
 import { findSkeletonCache, loadMonsterSkeleton } from "./monsterSkeleton.ts";
 import { addBloodArma, allBlood, exp_1, explain, guaiBubble, lightning, redBlood, yellowBlood } from "./widgets.ts";
 
@@ -58,7 +59,7 @@ export const GROUND_Y = -130;
 
 export const W = (): number => Common.winSize.width;
 
-export type Target = Node | false;
+export type { Target };
 
 /** The warship a monster rides, as far as its riders reach it. */
 export interface ShipLink {
@@ -135,6 +136,196 @@ export class MonsterBody extends PooledObject {
   hurtTimes = 0;
   record: MonsterRecord = NO_RECORD;
 
+  // ---- the state the frame reads every step (see MonsterFrame) ----
+  readonly frame = new MonsterFrame();
+  get moveAt(): number {
+    return this.frame.moveAt;
+  }
+  set moveAt(v: number) {
+    this.frame.moveAt = v;
+  }
+  get oldXspeed(): number {
+    return this.frame.oldXspeed;
+  }
+  set oldXspeed(v: number) {
+    this.frame.oldXspeed = v;
+  }
+  get oldYspeed(): number {
+    return this.frame.oldYspeed;
+  }
+  set oldYspeed(v: number) {
+    this.frame.oldYspeed = v;
+  }
+  get ysccel(): number {
+    return this.frame.ysccel;
+  }
+  set ysccel(v: number) {
+    this.frame.ysccel = v;
+  }
+  get yspeed(): number {
+    return this.frame.yspeed;
+  }
+  set yspeed(v: number) {
+    this.frame.yspeed = v;
+  }
+
+  get death(): boolean | null {
+    return this.frame.death;
+  }
+  set death(v: boolean | null) {
+    this.frame.death = v;
+  }
+  get xSpeed(): number {
+    return this.frame.xSpeed;
+  }
+  set xSpeed(v: number) {
+    this.frame.xSpeed = v;
+  }
+  get isMove(): boolean {
+    return this.frame.isMove;
+  }
+  set isMove(v: boolean) {
+    this.frame.isMove = v;
+  }
+  get curve(): boolean {
+    return this.frame.curve;
+  }
+  set curve(v: boolean) {
+    this.frame.curve = v;
+  }
+  get rot1(): boolean {
+    return this.frame.rot1;
+  }
+  set rot1(v: boolean) {
+    this.frame.rot1 = v;
+  }
+  get rot(): boolean {
+    return this.frame.rot;
+  }
+  set rot(v: boolean) {
+    this.frame.rot = v;
+  }
+  get attack(): boolean {
+    return this.frame.attack;
+  }
+  set attack(v: boolean) {
+    this.frame.attack = v;
+  }
+  get attackTimer(): number {
+    return this.frame.attackTimer;
+  }
+  set attackTimer(v: number) {
+    this.frame.attackTimer = v;
+  }
+  get attIt(): boolean | null {
+    return this.frame.attIt;
+  }
+  set attIt(v: boolean | null) {
+    this.frame.attIt = v;
+  }
+  get attLuzhang(): Target {
+    return this.frame.attLuzhang;
+  }
+  set attLuzhang(v: Target) {
+    this.frame.attLuzhang = v;
+  }
+  get attCacti(): Target {
+    return this.frame.attCacti;
+  }
+  set attCacti(v: Target) {
+    this.frame.attCacti = v;
+  }
+  get fireBlood(): boolean {
+    return this.frame.fireBlood;
+  }
+  set fireBlood(v: boolean) {
+    this.frame.fireBlood = v;
+  }
+  get zuzhouSt(): boolean {
+    return this.frame.zuzhouSt;
+  }
+  set zuzhouSt(v: boolean) {
+    this.frame.zuzhouSt = v;
+  }
+  get fengbao(): boolean {
+    return this.frame.fengbao;
+  }
+  set fengbao(v: boolean) {
+    this.frame.fengbao = v;
+  }
+  get isThunder(): boolean {
+    return this.frame.isThunder;
+  }
+  set isThunder(v: boolean) {
+    this.frame.isThunder = v;
+  }
+  get islightning(): boolean {
+    return this.frame.islightning;
+  }
+  set islightning(v: boolean) {
+    this.frame.islightning = v;
+  }
+  get heidongAt(): boolean {
+    return this.frame.heidongAt;
+  }
+  set heidongAt(v: boolean) {
+    this.frame.heidongAt = v;
+  }
+  get yunXuan(): boolean {
+    return this.frame.yunXuan;
+  }
+  set yunXuan(v: boolean) {
+    this.frame.yunXuan = v;
+  }
+  get circle(): boolean {
+    return this.frame.circle;
+  }
+  set circle(v: boolean) {
+    this.frame.circle = v;
+  }
+  get pigArrow(): Collider | null {
+    return this.frame.pigArrow;
+  }
+  set pigArrow(v: Collider | null) {
+    this.frame.pigArrow = v;
+  }
+  get isWater(): boolean {
+    return this.frame.isWater;
+  }
+  set isWater(v: boolean) {
+    this.frame.isWater = v;
+  }
+  get isShip(): boolean | null {
+    return this.frame.isShip;
+  }
+  set isShip(v: boolean | null) {
+    this.frame.isShip = v;
+  }
+  get isYouyu(): boolean {
+    return this.frame.isYouyu;
+  }
+  set isYouyu(v: boolean) {
+    this.frame.isYouyu = v;
+  }
+  get isthrowTime(): number {
+    return this.frame.isthrowTime;
+  }
+  set isthrowTime(v: number) {
+    this.frame.isthrowTime = v;
+  }
+  protected get paused(): boolean {
+    return this.frame.paused;
+  }
+  protected set paused(v: boolean) {
+    this.frame.paused = v;
+  }
+  protected get flying(): boolean {
+    return this.frame.flying;
+  }
+  protected set flying(v: boolean) {
+    this.frame.flying = v;
+  }
+
   // ---- health ----
   diffiNum = 1;
   fristBlood = 1;
@@ -150,38 +341,21 @@ export class MonsterBody extends PooledObject {
   renewNum = 1;
 
   // ---- life ----
-  death: boolean | null = null;
   timer = 0;
   donghua2 = true;
   protected faded = false;
 
   // ---- movement ----
-  xSpeed = 0;
-  oldXspeed = 0;
-  isMove = true;
-  moveAt = 0;
-  curve = true;
-  oldYspeed = 0;
-  ysccel = 0;
-  yspeed = 0;
-  rot1 = true;
-  rot = true;
   isUpIng = false;
   isJitui = true;
 
   // ---- attack ----
-  attack = false;
-  attackTimer = 0;
-  attIt: boolean | null = false;
-  attLuzhang: Target = false;
-  attCacti: Target = false;
   nushou002: Target = false;
   isPengNuShou = false;
   helper: Target = false;
   isPengHelper = false;
 
   // ---- status effects ----
-  fireBlood = false;
   fireNum = 0;
   fireTimer = 0;
   /** Burn ticks delivered since the last entry. */
@@ -190,19 +364,14 @@ export class MonsterBody extends PooledObject {
   iceNum = 0;
   jiansuA = 1;
   jiansu = false;
-  zuzhouSt = false;
   zuzhoutimer = 0;
-  fengbao = false;
   fengNum = 0;
   fengTimer = 0;
   fengDone = ZONE_TICKS;
-  isThunder = false;
   thunderNum = 0;
   thunderT = 0;
   thunderDone = ZONE_TICKS;
-  islightning = false;
   lightimer = 0;
-  heidongAt = false;
   heidongNum = 0;
   heidongX = 0;
   heiXspeed = 100;
@@ -211,20 +380,13 @@ export class MonsterBody extends PooledObject {
   heiStop = false;
   /** Seconds of pull since the last entry (graded kinds leave early). */
   heidongPull = 0;
-  yunXuan = false;
-  circle = false;
   yunTimer = 0;
-  pigArrow: Collider | null = null;
   pigTimer = 0;
 
   // ---- water, warship, squid, throw ----
-  isWater = false;
   waterY = WATER_Y;
   lang: Node | null = null;
-  isShip: boolean | null = false;
   chaX = 0;
-  isYouyu = false;
-  isthrowTime = 1;
   throwOk = true;
   throwTimer = 0;
   stopTime = 0;
@@ -237,11 +399,8 @@ export class MonsterBody extends PooledObject {
   throwspeedy = 0;
   isSpeak = true;
 
-  protected paused = false;
   /** Counts the uses from the pool, so that a delayed call of an earlier life does nothing. */
   protected life = 0;
-  /** Entered above the ground (flyers of kinds not built yet): no hill, no water. */
-  protected flying = false;
 
   // ---- children ----
   protected display: ArmatureDisplay | null = null;
@@ -285,7 +444,7 @@ export class MonsterBody extends PooledObject {
   }
 
   get alive(): boolean {
-    return this.death === null;
+    return this.frame.death === null;
   }
 
   /** The time scale of this grade (the frame's swing reads it through `gradeTimeOf`). */
@@ -325,7 +484,7 @@ export class MonsterBody extends PooledObject {
   }
 
   protected attackLine(): number {
-    return -W() / 2 + 240 + this.moveAt;
+    return -W() / 2 + 240 + this.frame.moveAt;
   }
 
   // ======== skeleton and animations ========

@@ -180,22 +180,23 @@ export class MonsterMovement extends MonsterBody {
     const w = W();
     const x = node.x;
     if (x < HILL_RIGHT - w / 2 && x > HILL_LEFT - w / 2) {
-      if (this.curve) {
-        this.curve = false;
-        const n = 125 / this.oldXspeed;
-        this.ysccel = -(2 * HILL_HEIGHT) / (n * n);
-        this.oldYspeed = (HILL_HEIGHT - 0.5 * this.ysccel * n * n) / n;
+      const f = this.frame;
+      if (f.curve) {
+        f.curve = false;
+        const n = 125 / f.oldXspeed;
+        f.ysccel = -(2 * HILL_HEIGHT) / (n * n);
+        f.oldYspeed = (HILL_HEIGHT - 0.5 * f.ysccel * n * n) / n;
       }
-      const o = (HILL_RIGHT - w / 2 - x) / this.oldXspeed;
-      let v = this.xSpeed;
-      let k = this.xSpeed / this.oldXspeed;
-      if (this.heidongAt && !this.inhale) {
+      const o = (HILL_RIGHT - w / 2 - x) / f.oldXspeed;
+      let v = f.xSpeed;
+      let k = f.xSpeed / f.oldXspeed;
+      if (f.heidongAt && !this.inhale) {
         v = this.heiXspeed;
-        k = this.heiXspeed / this.oldXspeed;
+        k = this.heiXspeed / f.oldXspeed;
       }
-      this.yspeed = (this.oldYspeed + this.ysccel * o) * k;
-      if (x > 380 - w / 2 && this.rot && v !== 0) node.angle = (Math.atan(this.yspeed / v) * 180) / Math.PI;
-      if (!(this.heidongAt && this.heiStop)) node.y += this.yspeed * dt;
+      f.yspeed = (f.oldYspeed + f.ysccel * o) * k;
+      if (x > 380 - w / 2 && f.rot && v !== 0) node.angle = (Math.atan(f.yspeed / v) * 180) / Math.PI;
+      if (!(f.heidongAt && this.heiStop)) node.y += f.yspeed * dt;
     }
   }
 
@@ -203,12 +204,13 @@ export class MonsterMovement extends MonsterBody {
   protected hillTurns(): void {
     const node = this.node;
     const x = node.x;
-    if (x < 380 - W() / 2 && this.rot) {
-      this.rot = false;
+    const f = this.frame;
+    if (x < 380 - W() / 2 && f.rot) {
+      f.rot = false;
       node.runAction(rotateTo(1, 0));
     }
-    if (this.rot1 && this.tiltUpDue(x)) {
-      this.rot1 = false;
+    if (f.rot1 && this.tiltUpDue(x)) {
+      f.rot1 = false;
       node.runAction(rotateTo(1, this.tiltUpAngle));
     }
   }
@@ -219,15 +221,16 @@ export class MonsterMovement extends MonsterBody {
   }
 
   protected move(dt: number): void {
-    if (!this.isMove) return;
+    const f = this.frame;
+    if (!f.isMove) return;
     const node = this.node;
-    if (!this.heidongAt && this.isShip !== true) {
-      node.x -= this.xSpeed * dt;
-      if (this.isShip === null && node.x < -95) {
-        this.isShip = false;
+    if (!f.heidongAt && f.isShip !== true) {
+      node.x -= f.xSpeed * dt;
+      if (f.isShip === null && node.x < -95) {
+        f.isShip = false;
         this.ship?.reomveJsArr?.(this);
       }
-    } else if (this.heidongAt && this.isShip === false) this.pull(dt);
+    } else if (f.heidongAt && f.isShip === false) this.pull(dt);
   }
 
   /** The black hole: drawn in, held 0.9 s, free to walk 0.8 s, drawn back; graded kinds leave early. */

@@ -66,12 +66,6 @@ export class MonsterTemplate extends MonsterDamage {
   /** Seconds after its death animation began when a monster starts fading, and when it goes back. */
   protected fadeAt = 1;
   protected backAt = 1.5;
-  // When in a swing the blow lands, the swing ends and the next one starts: `swingTimes` of this life's
-  // grade, asked once at set-up.
-  private strikeAt = 0.5;
-  private swingEndAt = 1;
-  private swingAgainAt = 1.5;
-
   // ======== set-up ========
 
   /**
@@ -134,7 +128,8 @@ export class MonsterTemplate extends MonsterDamage {
     this.death = null;
     this.timer = 0;
     this.resetRecord(laneRoll);
-    [this.strikeAt, this.swingEndAt, this.swingAgainAt] = this.swingTimes();
+    const f = this.frame;
+    [f.strikeAt, f.swingEndAt, f.swingAgainAt] = this.swingTimes();
     node.opacity = 255;
     this.tint(graded ? GRADE_TINT : WHITE);
     this.resetChildren();
@@ -253,31 +248,34 @@ export class MonsterTemplate extends MonsterDamage {
 
   update(dt: number): void {
     if (!this.frameOpens(dt)) return;
-    // The fields are read as few times as the frame allows: every kind shares this code, and each read of
-    // a field is a slow, generic one when so many classes pass through it. A live monster has no death.
-    if (this.death !== null) {
-      if (this.death === true) {
+    // The frame's state is read from the one-shape record: every kind shares this code, and a field of the
+    // component itself would be a slow, generic read when so many classes pass through it.
+    const f = this.frame;
+    if (f.death !== null) {
+      if (f.death === true) {
         this.deathArma();
-        this.xSpeed = 0;
-        this.death = false;
+        f.xSpeed = 0;
+        f.death = false;
       }
-      if (this.death === false && this.fadeAway(dt)) return;
+      if (f.death === false && this.fadeAway(dt)) return;
     }
-    if (!this.attack && this.node.x < this.attackLine()) {
-      this.xSpeed = 0;
-      this.isMove = false;
+    if (!f.attack && this.node.x < this.attackLine()) {
+      f.xSpeed = 0;
+      f.isMove = false;
       this.attackArma();
-      this.attack = true;
+      f.attack = true;
     }
-    if (this.attack && this.alive) this.swing(dt);
-    if (this.isthrowTime !== 1) this.thrownFlight(dt);
+    if (f.attack && f.death === null) this.swing(dt);
+    if (f.isthrowTime !== 1) this.thrownFlight(dt);
     // One that stands (striking the wall) looks no further.
-    if (this.isMove && this.alive && Common.gameType === GameType.grassland && !this.flying) this.hill(dt);
+    if (f.isMove && f.death === null && Common.gameType === GameType.grassland && !f.flying) this.hill(dt);
     this.move(dt);
-    if (this.circle || this.zuzhouSt) this.stunAndCurse(dt);
-    this.barricades();
-    this.water();
-    this.squidGrab();
+    if (f.circle || f.zuzhouSt) this.stunAndCurse(dt);
+    if (f.attLuzhang || f.attCacti || Common.luzhangArray.length > 0 || Common.cactiArray.length > 0) {
+      this.barricades();
+    }
+    if (f.isWater) this.water();
+    if (Common.squidJs) this.squidGrab();
   }
 
   /**
@@ -286,23 +284,25 @@ export class MonsterTemplate extends MonsterDamage {
    */
   protected frameOpens(dt: number): boolean {
     if (this.leftBattle() || this.pauseHeld()) return false;
-    this.regenerate(dt);
-    if (this.pigArrow || this.islightning || this.fengbao || this.isThunder || this.fireBlood) this.effectClocks(dt);
+    if (Common.canEffect === RENEWING) this.regenerate(dt);
+    const f = this.frame;
+    if (f.pigArrow || f.islightning || f.fengbao || f.isThunder || f.fireBlood) this.effectClocks(dt);
     return true;
   }
 
   /** Freezes the skeleton and the node's actions for a pause; true while paused. */
   protected pauseHeld(): boolean {
+    const f = this.frame;
     if (Common.zanting) {
-      if (!this.paused) {
-        this.paused = true;
+      if (!f.paused) {
+        f.paused = true;
         if (this.display) this.display.timeScale = 0;
         this.node.pauseAllActions();
       }
       return true;
     }
-    if (this.paused) {
-      this.paused = false;
+    if (f.paused) {
+      f.paused = false;
       if (this.display) this.display.timeScale = this.gradeTime;
       this.node.resumeAllActions();
     }
@@ -372,23 +372,24 @@ export class MonsterTemplate extends MonsterDamage {
 
   /** One blow per swing: at 0.5 s of the swing, to the first target that is set. */
   protected swing(dt: number): void {
-    if (this.yunXuan) {
-      this.attackTimer = 0;
-      this.attIt = false;
+    const f = this.frame;
+    if (f.yunXuan) {
+      f.attackTimer = 0;
+      f.attIt = false;
     }
-    const t = (this.attackTimer += dt);
+    const t = (f.attackTimer += dt);
     // Where the swing is decides which one time it waits for.
-    const at = this.attIt;
+    const at = f.attIt;
     if (at === false) {
-      if (t >= this.strikeAt) {
-        this.attIt = true;
+      if (t >= f.strikeAt) {
+        f.attIt = true;
         this.blow();
       }
     } else if (at === true) {
-      if (t >= this.swingEndAt) this.swingEnds();
-    } else if (at === null && t >= this.swingAgainAt) {
-      this.attackTimer = 0;
-      this.attIt = false;
+      if (t >= f.swingEndAt) this.swingEnds();
+    } else if (at === null && t >= f.swingAgainAt) {
+      f.attackTimer = 0;
+      f.attIt = false;
       this.attackArma();
     }
   }
