@@ -319,11 +319,6 @@ export class wxUtils extends Component {
       callback(false);
       return;
     }
-    // A sound that could not be downloaded a moment ago is answered at once, without a request.
-    if (isUnreachable(local(`wxMusic/${name}.mp3`))) {
-      callback(false);
-      return;
-    }
     const onMiss = mode === 1 ? () => this.directMusic(name) : undefined;
     void cacheFile("wxMusic", `${name}.mp3`, resourceUrl(`sound/${name}.mp3`), { logFailure: false, onMiss }).then(
       (a) => (a.state === "failed" ? callback(false) : callback(a.state === "present", a.path)),

@@ -271,8 +271,9 @@ export class MonsterMovement extends MonsterBody {
   protected barricades(): void {
     const roads = Common.luzhangArray as Node[];
     const cacti = Common.cactiArray as Node[];
+    const f = this.frame;
     // Nothing to look at: no barricade on the field and none held.
-    if (roads.length === 0 && cacti.length === 0 && !this.attLuzhang && !this.attCacti) return;
+    if (roads.length === 0 && cacti.length === 0 && !f.attLuzhang && !f.attCacti) return;
     const x = this.node.x;
     const reach = this.barricadeReach + this.moveAt / 2;
     let took = false;
@@ -349,7 +350,7 @@ export class MonsterMovement extends MonsterBody {
   }
 
   protected water(): void {
-    if (!this.isWater) return;
+    if (!this.frame.isWater) return;
     const node = this.node;
     if (node.x < -59 && this.alive && !this.isYouyu) {
       this.isWater = false;
@@ -369,9 +370,11 @@ export class MonsterMovement extends MonsterBody {
 
   protected squidGrab(): void {
     const squid = Common.squidJs as SquidLink | null;
-    if (!squid || this.isYouyu || this.isShip !== false) return;
+    if (!squid) return;
+    const f = this.frame;
+    if (f.isYouyu || f.isShip !== false) return;
     const x = this.node.x;
-    if (!(x > 240 && x < 323 + 4 * this.moveAt)) return;
+    if (!(x > 240 && x < 323 + 4 * f.moveAt)) return;
     squid.putRengGuai?.(this);
     this.isYouyu = true;
     this.play("stand_1", 0);

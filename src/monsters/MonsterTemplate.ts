@@ -271,11 +271,9 @@ export class MonsterTemplate extends MonsterDamage {
     if (f.isMove && f.death === null && Common.gameType === GameType.grassland && !f.flying) this.hill(dt);
     this.move(dt);
     if (f.circle || f.zuzhouSt) this.stunAndCurse(dt);
-    if (f.attLuzhang || f.attCacti || Common.luzhangArray.length > 0 || Common.cactiArray.length > 0) {
-      this.barricades();
-    }
-    if (f.isWater) this.water();
-    if (Common.squidJs) this.squidGrab();
+    this.barricades();
+    this.water();
+    this.squidGrab();
   }
 
   /**
@@ -284,7 +282,7 @@ export class MonsterTemplate extends MonsterDamage {
    */
   protected frameOpens(dt: number): boolean {
     if (this.leftBattle() || this.pauseHeld()) return false;
-    if (Common.canEffect === RENEWING) this.regenerate(dt);
+    this.regenerate(dt);
     const f = this.frame;
     if (f.pigArrow || f.islightning || f.fengbao || f.isThunder || f.fireBlood) this.effectClocks(dt);
     return true;
