@@ -3,7 +3,9 @@
 // forwarding of sounds. Pause is the shared flag Common.zanting: interface actions keep running under it.
 import type { Node } from "../engine/Node.ts";
 import { antUp } from "../followers/antUp/antUp.ts";
-import { choukaSet, duihuan, duihuanE, zbControl } from "../gear/standIns.ts";
+import { duihuan } from "../gear/duihuan/duihuan.ts";
+import { duihuanE } from "../gear/duihuanE/duihuanE.ts";
+import { choukaSet, zbControl } from "../gear/standIns.ts";
 import { addDiamond, qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
 import { buffInfo, skillUp } from "../skills/standIns.ts";

@@ -10,6 +10,7 @@ import type { Node } from "../engine/Node.ts";
 import { exposeAntUpReaders } from "../followers/antUp/readers.ts";
 import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { exposePlacementReaders } from "../followers/placementReaders.ts";
+import { exposeGearReaders } from "../gear/readers.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -50,6 +51,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeAntUpReaders();
   exposePlacementReaders();
   exposeTutorialReaders();
+  exposeGearReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -21,19 +21,3 @@ export class zbControl extends PageStandIn {
     this.init(pageType);
   }
 }
-
-/** The gold-by-video dialog. */
-export class duihuan extends PageStandIn {
-  static override componentName = "duihuan";
-  init2(_minimum = 0, _textKind = 1): void {
-    this.open(0);
-  }
-}
-
-/** The energy dialog. */
-export class duihuanE extends PageStandIn {
-  static override componentName = "duihuanE";
-  init(): void {
-    this.open(0);
-  }
-}

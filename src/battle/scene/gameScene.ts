@@ -13,7 +13,11 @@ import { antUp } from "../../followers/antUp/antUp.ts";
 import { antUpParts } from "../../followers/antUp/scene.ts";
 import { noobDian } from "../../followers/noobDian.ts";
 import { MARKER_IDS, MARKER_POINTS, posDian } from "../../followers/posDian.ts";
-import { choukaSet, duihuan, duihuanE, zbControl } from "../../gear/standIns.ts";
+import { duihuan } from "../../gear/duihuan/duihuan.ts";
+import { duihuanScene } from "../../gear/duihuan/scene.ts";
+import { duihuanE } from "../../gear/duihuanE/duihuanE.ts";
+import { duihuanEScene } from "../../gear/duihuanE/scene.ts";
+import { choukaSet, zbControl } from "../../gear/standIns.ts";
 import { main } from "../../home/main/main.ts";
 import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
@@ -330,8 +334,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
     page("chouka", "Card draw", [choukaSet]),
-    page("duihuan", "Gold by video", [duihuan], { ref: "duihuanPage", width: 700, height: 420 }),
-    page("duihuanE", "Energy", [duihuanE], { width: 700, height: 420 }),
+    { ...duihuanScene(), kinds: [duihuan] },
+    { ...duihuanEScene(), kinds: [duihuanE] },
     page("pop_zuanshi", "Diamonds", [addDiamond], { ref: "zuanshiPage", width: 700, height: 420 }),
     page("yaoqing", "Invite friends", [yaoqing], { ref: "yaoqingPage" }),
     n("jumpList", { active: false, kinds: [jumpList] }),

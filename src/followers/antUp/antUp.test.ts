@@ -3,7 +3,7 @@ import type { Game } from "../../battle/Game.ts";
 import { RETURNING, type Started, startGame } from "../../battle/testing/scene.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
-import { duihuan } from "../../gear/standIns.ts";
+import { duihuan } from "../../gear/duihuan/duihuan.ts";
 import { Common } from "../../state/Common.ts";
 import { chgLNum, ToLNum } from "../../state/Utils.ts";
 import { ALL_UNLOCKED, type FollowerBattle, followerBattle, withFollowers } from "../testing.ts";
