@@ -52,6 +52,11 @@ export const arrowHits = (): readonly HitEntry[] => [
       if (hit) w.handHit(hit[0]);
       return true;
     },
+    projectile(p, other) {
+      const hit = takeOrdinaryArrow(onParent(other, Arrow));
+      if (hit) p.takeHit(hit[0]);
+      return true;
+    },
     floor(node) {
       const a = node.parent?.getComponent(Arrow);
       return a ? arrowLanding(a, ordinaryToken(a)) : null;

@@ -1,7 +1,7 @@
 // What the arrows that are spent on their first monster do on each side of the one hit path: the body
 // takes the damage with the arrow's hit sound, the squid's hand takes it as a hand hit, and the arrows of
 // the group "fenArrow" (split and rain arrows) strike a weak point critically.
-import type { HitEntry } from "../battle/hits.ts";
+import type { HitEntry, StruckProjectile } from "../battle/hits.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { damageOf, firstContact, onParent, type Spent } from "../monsters/contacts.ts";
 import type { head } from "../monsters/head.ts";
@@ -21,6 +21,13 @@ export function handShot(w: head, p: Spent): void {
   const d = damageOf(p.getAttack());
   p.arrowDeath();
   w.handHit(d);
+}
+
+/** Spent on an enemy projectile, which takes its damage. */
+export function projectileShot(p: StruckProjectile, a: Spent): void {
+  const d = damageOf(a.getAttack());
+  a.arrowDeath();
+  p.takeHit(d);
 }
 
 /** An arrow of the group "fenArrow" found by its class on the head's parent: body, weak point, hand, ground. */
@@ -48,6 +55,12 @@ export function splitGroupHit<T extends Component & Spent & Grounded>(kind: Comp
       const a = onParent(other, kind);
       if (!a) return false;
       if (firstContact(a)) handShot(w, a);
+      return true;
+    },
+    projectile(p, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) projectileShot(p, a);
       return true;
     },
     floor(node) {

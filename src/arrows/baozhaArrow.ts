@@ -78,6 +78,14 @@ export const baozhaArrowHit: HitEntry = {
   monster: burst,
   weakPoint: burst,
   hand: burst,
+  projectile(p, other) {
+    const a = onParent(other, baozhaArrow);
+    if (a && firstContact(a)) {
+      if (!p.hasHealth) p.takeHit(0);
+      a.arrowDeath();
+    }
+    return true;
+  },
   floor(node) {
     const a = node.parent?.getComponent(baozhaArrow);
     return a ? sameLanding(a.node, oneShot(a), () => a.arrowDeath()) : null;

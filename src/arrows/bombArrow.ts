@@ -336,6 +336,7 @@ export const bombArrowHit: HitEntry = {
   kind: "bombArrow",
   monster: setOff,
   hand: setOff,
+  projectile: setOff,
   floor(node) {
     const p = node.getComponent(bombArrow);
     return p ? bombLanding(node, p) : null;

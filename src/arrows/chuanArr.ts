@@ -74,6 +74,11 @@ export const chuanArrHit: HitEntry = {
     if (a) w.handHit(damageOf(a.getAttack()));
     return true;
   },
+  projectile(p, other) {
+    const a = onParent(other, chuanArr);
+    if (a) p.takeHit(damageOf(a.getAttack()));
+    return true;
+  },
   floor(node) {
     const a = node.parent?.getComponent(chuanArr);
     return a ? passLanding(a, null) : null;

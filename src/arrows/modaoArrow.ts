@@ -12,7 +12,7 @@ import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, handShot } from "./arrowShots.ts";
+import { bodyShot, handShot, projectileShot } from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
 import { headingOf } from "./FlyingArrow.ts";
 import { arrowLanding } from "./landings.ts";
@@ -132,6 +132,11 @@ export const modaoArrowHit: HitEntry = {
   hand(w, other) {
     const a = onParent(other, modaoArrow);
     if (a && firstContact(a)) handShot(w, a);
+    return true;
+  },
+  projectile(p, other) {
+    const a = onParent(other, modaoArrow);
+    if (a && firstContact(a)) projectileShot(p, a);
     return true;
   },
   floor(node) {

@@ -16,7 +16,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { handShot } from "./arrowShots.ts";
+import { handShot, projectileShot } from "./arrowShots.ts";
 import { restartParticles } from "./effects/particles.ts";
 import { landed, oneShot, WATER_EDGE } from "./landings.ts";
 
@@ -157,6 +157,12 @@ export const shandianArrowHit: HitEntry = {
       handShot(w, bolt);
       sq?.shandianDeal?.();
     }
+    return true;
+  },
+  projectile(p, other) {
+    const bolt = onParent(other, shandianArrow);
+    if (!bolt) return false;
+    if (firstContact(bolt)) projectileShot(p, bolt);
     return true;
   },
   floor(node) {

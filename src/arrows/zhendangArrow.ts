@@ -8,7 +8,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { handShot } from "./arrowShots.ts";
+import { handShot, projectileShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit, skillLevel } from "./damage.ts";
 import { arrowLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
@@ -75,6 +75,12 @@ export const zhendangArrowHit: HitEntry = {
       handShot(w, a);
       w.guaiScript?.yunXuaninit?.();
     }
+    return true;
+  },
+  projectile(p, other) {
+    const a = onParent(other, zhendangArrow);
+    if (!a) return false;
+    if (firstContact(a)) projectileShot(p, a);
     return true;
   },
   floor(node) {

@@ -3,6 +3,9 @@
 // collider, to the handlers that the striking kind declared. Each owner folder declares its kinds' hits in
 // one module (arrows, zones, followers); a kind that lands in its own file moves its entry there.
 //
+// An enemy projectile (a stone, a fire ball, a fish, a landed bomb) is struck on its own side: it has
+// health of its own or falls to a set number of hits, and what strikes it declares how it is spent there.
+//
 // Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
 // "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
 // kind on the other collider takes the contact.
@@ -27,8 +30,18 @@ export interface HitHandlers {
   /** The squid's reaching hand, which has health of its own. */
   hand?(w: head, other: Collider): boolean;
   handExit?(w: head, other: Collider): boolean;
+  /** An enemy projectile in flight, or a landed bomb. */
+  projectile?(p: StruckProjectile, other: Collider): boolean;
   /** The ground colliders: what becomes of the projectile on each kind of ground; null when not its kind. */
   floor?(other: Node): Landing | null;
+}
+
+/** What a striking kind reaches of an enemy projectile. */
+export interface StruckProjectile {
+  /** It has health (the dragons' fire balls) and takes damage, rather than counting hits. */
+  readonly hasHealth: boolean;
+  /** One hit worth `damage`; a kind without health counts it as one of its hits. */
+  takeHit(damage: number): void;
 }
 
 /** One kind's declaration: the group its collider flies in and what it does on a hit. */

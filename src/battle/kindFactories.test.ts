@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { boltLook } from "../arrows/effects/shandian.ts";
-import { tscST } from "../bosses/projectiles.ts";
 import { ship as warship } from "../bosses/standIns.ts";
+import { tscST } from "../bosses/tscST.ts";
 import type { Node } from "../engine/Node.ts";
 import { ck01Node } from "../monsters/ck01Node.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";

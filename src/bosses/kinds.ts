@@ -1,14 +1,7 @@
 // The bosses, the warship and the enemy projectiles, one line per kind.
-import {
-  bossBallUnit,
-  fireballUnit,
-  iceballUnit,
-  jushi01Unit,
-  seaFoodUnit,
-  tscSTUnit,
-  zcBombUnit,
-} from "./projectiles.ts";
+import { fireballUnit, iceballUnit, jushi01Unit } from "./projectiles.ts";
 import { bossUnit, shipUnit, squidBossUnit, zcBossUnit } from "./standIns.ts";
+import { bossBallUnit, seaFoodUnit, tscSTUnit, zcBombUnit } from "./tscSTKinds.ts";
 
 export const bossKinds = [
   bossUnit,

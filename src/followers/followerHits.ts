@@ -58,6 +58,11 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (firstContact(b)) b?.zidanDeath();
       return true;
     },
+    projectile(_p, other) {
+      const b = bullet(other.node);
+      if (firstContact(b)) b?.zidanDeath();
+      return true;
+    },
     floor(node) {
       const p = bullet(node);
       if (!p) return null;
@@ -92,6 +97,14 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (b && firstContact(b)) {
         b.nuArrowDeath();
         w.handHit(damageOf(b.getAttack()));
+      }
+      return true;
+    },
+    projectile(p, other) {
+      const b = bolt(other.node);
+      if (b && firstContact(b)) {
+        b.nuArrowDeath();
+        p.takeHit(damageOf(b.getAttack()));
       }
       return true;
     },

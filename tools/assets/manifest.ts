@@ -247,6 +247,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("nuArrow", 40, 6, "bolt", "#5d4037", ""),
       pic("trail", 32, 8, "bar", "#ffffff", ""),
       pic("bomb", 36, 36, "disc", "#263238", ""),
+      // the dragons' fire ball in flight
+      pic("bossBall1", 50, 40, "disc", "#ff6d00", ""),
       pic("tanhao", 40, 60, "mark", "#ff1744", "!"),
       pic("yunXuan", 60, 24, "mark", "#ffee58", ""),
       pic("Explosion_2", 80, 80, "mark", "#ff7043", ""),

@@ -45,6 +45,8 @@ export const FRESH_SECONDS = 0.4;
 export const SECOND_TARGET_SECONDS = 0.3;
 /** The length of the picture "explosin"; the blast goes back when it has played. */
 export const EXPLOSION_SECONDS = 0.8;
+/** The hit source of a chariot bomb's blast, which never touches an enemy projectile. */
+export const CHARIOT_BOMB_BLAST = 6;
 /** The reach of an explosion of scale 1. */
 export const BLAST_RADIUS = 60;
 /** Frame times summed in floating point come out a hair off; a limit counts as reached within this. */
@@ -230,6 +232,15 @@ export const baozhaHit: HitEntry = {
   hand(w, other) {
     const blast = blastAt(other);
     if (blast && firstContact(blast)) w.handHit(damageOf(blast.getAttack()));
+    return true;
+  },
+  projectile(p, other) {
+    const blast = blastAt(other);
+    if (!blast) return false;
+    // The chariot bomb's own blast never touches a projectile, another bomb included.
+    if (!firstContact(blast)) return true;
+    const [d, s] = blastOf(blast.getAttack());
+    if (s !== CHARIOT_BOMB_BLAST) p.takeHit(d);
     return true;
   },
 };

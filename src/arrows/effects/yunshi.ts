@@ -203,6 +203,11 @@ export const yunshiNodeHit: HitEntry = {
     if (body) w.handHit(damageOf(body.getAttack()));
     return body !== null;
   },
+  projectile(p, other) {
+    const body = onOwn(other, yunshiNode);
+    if (body) p.takeHit(damageOf(body.getAttack()));
+    return body !== null;
+  },
   floor(node) {
     const body = node.getComponent(yunshiNode);
     const meteor = body?.meteor();
@@ -231,6 +236,13 @@ export const yunshisuiHit: HitEntry = {
     const shards = onOwn(other, yunshisui);
     if (!shards) return false;
     if (firstContact(shards)) m.judgeBlood(damageOf(shards.getAttack()));
+    return true;
+  },
+  projectile(p, other) {
+    const shards = onOwn(other, yunshisui);
+    if (!shards) return false;
+    // A fire ball takes a shard once; the other kinds fall to any contact.
+    if (!p.hasHealth || firstContact(shards)) p.takeHit(damageOf(shards.getAttack()));
     return true;
   },
 };
