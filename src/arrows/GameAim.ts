@@ -9,10 +9,10 @@ import { collisionManager } from "../engine/CollisionManager.ts";
 import { NodeEventType, type Vec2 } from "../engine/Node.ts";
 import type { TouchEvent } from "../engine/Touch.ts";
 import { fubenLayer } from "../modes/standIns.ts";
-import { buttonNode } from "../skills/standIns.ts";
+import { buttonNode } from "../skills/buttonNode.ts";
+import { skillCost } from "../skills/skillCost.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
-import type { SkillNo } from "../state/TxtUtils.ts";
 import { arrowKind, type BowProp } from "./arrowKindTable.ts";
 import { bombArrow } from "./bombArrow.ts";
 import { configureCollisionGroups } from "./collisionGroups.ts";
@@ -179,7 +179,6 @@ installMethods("GameAim", {
       if (i >= 0) this.allButtonArr.splice(i, 1);
       button.getComponent(buttonNode)?.getPosAndType();
     }
-    const u = kind === 0 ? 0 : this.getReduManaById(kind);
     const row = arrowKind(kind);
     for (let i = this.handArr.length - 1; i >= 0; i--) {
       const node = this.handArr[i];
@@ -205,8 +204,7 @@ installMethods("GameAim", {
       if (kind !== 0) {
         if (!this.reduDian) this.reduDian = true;
         else {
-          const price = Number(Common[`jian${kind as SkillNo}`]) || 0;
-          this.skillPoint -= Math.max(1, price - u);
+          this.skillPoint -= skillCost(kind);
           this.pointDisplay.string = String(this.skillPoint);
           this.pointInit();
         }

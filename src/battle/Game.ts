@@ -256,6 +256,8 @@ export class Game extends Component {
   aimNodeGuai: Node | null = null;
   aimNodeGuai2: Node | null = null;
   pointTimer = 0;
+  /** The tick flags of the skill-point clock: 0 the first tick after a reset, k the k-th period's point. */
+  ponit: boolean[] = Array.from({ length: 11 }, () => false);
   shengli = false;
   shengliTimer = 0;
   /** The chapter was cleared by this victory: the chapter-clear page follows. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PolygonCollider } from "../engine/Collider.ts";
 import { helper } from "../followers/helper.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
-import { buttonNode } from "../skills/standIns.ts";
+import { buttonNode } from "../skills/buttonNode.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
 import { battleTrack, chapterScenery } from "./GameLevel.ts";

@@ -279,7 +279,7 @@ installMethods("GameLevel", {
     this.putHandArrow();
     this.creatNewArrow();
     this.timerAram = 0;
-    for (const b of this.allButtonArr) this.putButton(b);
+    for (const b of this.allButtonArr) this.putButtonNode(b);
     this.allButtonArr = [];
     this.allGuaiArr = [];
     this.gauiStart = false;

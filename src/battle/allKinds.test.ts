@@ -154,7 +154,7 @@ const RETURNS: Record<string, string> = {
   putjushi01: "jushi01Pool",
   puttanhao: "tanhaoPool",
   putShandian: "shandianPool",
-  putButton: "buttonPool",
+  putButtonNode: "buttonPool",
 };
 
 describe("the kind registry", () => {

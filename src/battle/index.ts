@@ -20,9 +20,10 @@ import "../followers/followerRoster.ts";
 import "../followers/followerRevive.ts";
 import "../followers/placementCopies.ts";
 import "./scene/build.ts";
+import "../skills/skillPoints.ts";
+import "../skills/skillBar.ts";
 // stand-ins
 import "./waveCountStandIn.ts";
-import "../skills/skillBarStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";
 import "../skills/skillPointsStandIn.ts";
 

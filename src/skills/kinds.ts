@@ -1,4 +1,4 @@
 // The skills' battle objects, one line per kind.
-import { buttonUnit } from "./standIns.ts";
+import { buttonUnit } from "./buttonNode.ts";
 
 export const skillKinds = [buttonUnit] as const;

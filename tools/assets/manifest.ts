@@ -202,6 +202,12 @@ export const ATLASES: AtlasSpec[] = [
       ...range(1, 9).map((k) => pic(`jiacheng${k}`, 76, 76, "badge", "#26a69a", `U${k}`)),
       ...range(2, 6).map((k) => pic(`jia_${k}`, 76, 76, "badge", "#8d6e63", `C${k}`)),
       pic("dian_zi", 20, 20, "disc", "#ffca28", ""),
+      // The skill bar's cells, their charge bar, and the button's mask, highlight and popup.
+      pic("zitiao", 26, 18, "bar", "#5ad0ff", ""),
+      pic("huitiao", 26, 18, "bar", "#2e7d9a", ""),
+      pic("zhezhao", 92, 96, "panel", "#101418", ""),
+      pic("xuanzhong", 104, 108, "panel", "#ffe082", ""),
+      pic("skill_pop_bg", 280, 170, "panel", "#37474f", ""),
       pic("dian_hui", 20, 20, "disc", "#616161", ""),
       pic("weixin_head", 60, 60, "portrait", "#90a4ae", ""),
     ],

@@ -23,6 +23,8 @@ import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
 import { Layer } from "../../pages/layers.ts";
+import { huitiao } from "../../skills/huitiao.ts";
+import { loading } from "../../skills/loading.ts";
 import { buffInfo, riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skills/standIns.ts";
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
 import { endPage } from "../endPage/endPage.ts";
@@ -56,8 +58,14 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     );
   }
 
+  // Each cell hangs under a parent of its own, beside the charge bar "huitiao" that fills toward it.
   const skillCells = Array.from({ length: 10 }, (_, i) =>
-    n(`ziTiao${i + 1}`, { x: -135 + 30 * i, y: 0, width: 26, height: 18, body: "#5ad0ff", ref: `ziTiao${i + 1}` }),
+    n(
+      `cell${i + 1}`,
+      { x: -135 + 30 * i, y: 0 },
+      n("huitiao", { width: 26, height: 18, pic: "allSkill/huitiao", active: false, kinds: [huitiao] }),
+      n(`ziTiao${i + 1}`, { width: 26, height: 18, pic: "allSkill/zitiao", ref: `ziTiao${i + 1}`, kinds: [loading] }),
+    ),
   );
 
   const battlefield = n(
