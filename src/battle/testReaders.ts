@@ -11,6 +11,7 @@ import { exposeAntUpReaders } from "../followers/antUp/readers.ts";
 import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { exposeGearReaders } from "../gear/readers.ts";
+import { exposeSkillReaders } from "../skills/skillReaders.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -52,6 +53,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposePlacementReaders();
   exposeTutorialReaders();
   exposeGearReaders();
+  exposeSkillReaders(visibleHeight, current);
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

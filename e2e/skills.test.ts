@@ -1,0 +1,93 @@
+// The skills in a battle, in the browser: a returning player in the middle of an adventure run with five
+// skills and two upgrade cards starts the level from the map; the skill points fill the cells, the
+// buttons light, a long press shows a button's popup, a tap nocks its arrow, a drag shoots it and a second
+// later a skill fills the slot again.
+import { describe, expect, it } from "vitest";
+import type { FieldState } from "../src/monsters/testReaders.ts";
+import type { SkillBarState } from "../src/skills/skillReaders.ts";
+import type { GamePage } from "./harness.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
+
+const e2e = useHarness({ server: true });
+
+const SKILL_RUN_SAVE: Record<string, string> = {
+  ...LEVEL_ONE_SAVE,
+  ...FOLLOWERS_RESTING,
+  beNoob: "2",
+  riskuseDashiSkill: "1,3,5,7,12",
+  riskcanXuan: "2",
+  chooseBuff: "2",
+  riskbuffListArr: "1,0,3,14,5,2",
+  risklastBuff: "24,5",
+};
+
+const bar = (g: GamePage) => g.read<SkillBarState>("skillBar");
+
+describe("skills in battle", () => {
+  it("fill the cells, light the buttons, show the popup on a long press, and shoot a skill arrow", async () => {
+    const g = await startAdventureLevel(e2e.h, e2e.server, SKILL_RUN_SAVE);
+    let s = await bar(g);
+    expect(s.shown).toBe(true);
+    expect(s.buttons.map((b) => b.slot).sort()).toEqual([1, 2, 3]);
+    expect([...s.onButtons, ...s.reserve].sort((a, b) => a - b)).toEqual([1, 3, 5, 7, 12]);
+    expect(s.buttons.every((b) => !b.lit && b.background === "bg_hui")).toBe(true);
+
+    s = await g.stepUntil<SkillBarState>("skillBar", (b) => b.points >= 3, 15);
+    expect(s.cells.slice(0, 3)).toEqual([true, true, true]);
+    expect(s.label).toBe(String(s.points));
+    const lit = s.buttons.find((b) => b.lit);
+    expect(lit, JSON.stringify(s.buttons)).toBeDefined();
+    await g.screenshot("skills-lit");
+
+    // A long press (held by the mouse) shows the popup after 0.6 s.
+    const at = await g.toScreen({ x: lit!.x, y: lit!.y });
+    await g.page.mouse.move(at.x, at.y);
+    await g.page.mouse.down();
+    await g.step(0.4);
+    expect((await bar(g)).buttons.find((b) => b.slot === lit!.slot)?.popup.shown).toBe(false);
+    await g.step(0.3);
+    const pressed = (await bar(g)).buttons.find((b) => b.slot === lit!.slot)!;
+    expect(pressed.popup.shown).toBe(true);
+    expect(pressed.popup.x).toBe(lit!.slot === 1 ? 44 : -30);
+    expect(pressed.popup.name).not.toBe("");
+    await g.screenshot("skills-popup");
+    await g.page.mouse.up();
+    await g.step(0.1);
+
+    // The release counted as a tap: the skill's arrow is on the bow (tap again if the press was not a click).
+    s = await bar(g);
+    if (s.arrowType !== lit!.skill) {
+      await g.tap(lit!.x, lit!.y);
+      await g.step(0.1);
+      s = await bar(g);
+    }
+    expect(s.arrowType).toBe(lit!.skill);
+    expect(s.buttons.find((b) => b.slot === lit!.slot)?.selected).toBe(true);
+    const before = s.points;
+
+    const field = await g.read<FieldState>("field");
+    await g.drag(
+      { x: field.bow.x + 120, y: field.bow.y },
+      { x: field.bow.x + 500, y: field.bow.y - 40 },
+      {
+        steps: 3,
+        stepSeconds: 1 / 60,
+      },
+    );
+    await g.step(0.1);
+    s = await bar(g);
+    expect(s.arrowType).toBe(0);
+    expect(s.points).toBeLessThan(before);
+    expect(s.buttons.some((b) => b.slot === lit!.slot)).toBe(false);
+    await g.screenshot("skills-spent");
+    s = await g.stepUntil<SkillBarState>("skillBar", (b) => b.buttons.some((x) => x.slot === lit!.slot), 1.5, {
+      chunk: 0.1,
+    });
+    const next = s.buttons.find((b) => b.slot === lit!.slot)!;
+    expect(s.onButtons).toContain(next.skill);
+    expect(s.reserve).toContain(lit!.skill);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
