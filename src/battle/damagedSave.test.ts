@@ -17,7 +17,7 @@ import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
-import { main } from "../home/main/main.ts";
+import { main, readSettings } from "../home/main/main.ts";
 import { finishPageMoves } from "../pages/Page.ts";
 import { installPlatform, MemoryKeyValueStore } from "../platform/index.ts";
 import { Common, CommonRecord } from "../state/Common.ts";
@@ -126,6 +126,7 @@ function startFrom(save: Record<string, string>): ReadLog {
   game.mainInit();
   game.unlockFollowers();
   game.mainLayer.active = true;
+  readSettings();
   game.mainLayer.getComponent(main)?.init(1);
   finishPageMoves();
   return store;

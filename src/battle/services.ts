@@ -1,12 +1,17 @@
 // What the battle controller asks of the boot scene's service components (music, ads, server client,
 // asset cache). The real components live on the persistent node "root" and on "Canvas/music"; until one is
 // there, a harmless default answers so that the battle runs on its own (tests, a partial build).
+import { energyOpenNow, readEnergyArr } from "../boot/comUtils.ts";
 import { suoFangInit, upSuoFang } from "../boot/panelMotions.ts";
 import type { Node } from "../engine/Node.ts";
+import { platform } from "../platform/index.ts";
+import { writeList } from "../state/SaveKeys.ts";
 
 export interface MusicService {
   playMusic(id: number): void;
   stopSound(id: number): void;
+  /** Back in the foreground: restarts the background track when music is on. */
+  wxOnshowMuxic?(): void;
 }
 
 export interface AdsService {
@@ -33,6 +38,14 @@ export interface AdsService {
   suoFangInit(node: Node): void;
   /** The bump of a label whose number changed. */
   upSuoFang(node: Node): void;
+  /** The timed energy pick-ups' flags [lunch, dinner] (1 open, 2 taken): the list itself. */
+  getEnergyArr(): number[];
+  /** Marks pick-up 1 or 2 taken and saves the flags. */
+  setEnergyArr(k: number): void;
+  /** A timed energy pick-up is open now (by the last server time). */
+  getActRed(): boolean;
+  /** The festival event is on and not taken. */
+  getActHongBaoRed(): boolean;
 }
 
 export interface ServerService {
@@ -49,6 +62,7 @@ export interface ServerService {
 export const silentMusic: MusicService = {
   playMusic() {},
   stopSound() {},
+  wxOnshowMuxic() {},
 };
 
 export const noAds: AdsService = {
@@ -64,6 +78,15 @@ export const noAds: AdsService = {
   isCanbox: () => false,
   suoFangInit,
   upSuoFang,
+  // Without the boot scene the flags live in the saved key alone.
+  getEnergyArr: () => readEnergyArr(),
+  setEnergyArr(k: number) {
+    const flags = readEnergyArr();
+    if (k === 1 || k === 2) flags[k - 1] = 2;
+    writeList(platform.storage, "canEnergyArr", flags);
+  },
+  getActRed: () => energyOpenNow(readEnergyArr()),
+  getActHongBaoRed: () => false,
 };
 
 export const offlineServer: ServerService = {

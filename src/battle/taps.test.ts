@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
-import { startGame } from "./testing/scene.ts";
+import { RETURNING, startGame } from "./testing/scene.ts";
 
 type ButtonName = { [K in keyof Game]: Game[K] extends { node: unknown } ? K : never }[keyof Game];
 
@@ -43,7 +43,8 @@ describe("a returning player's session by taps", () => {
   });
 
   it("reaches every page of the home screen and comes back", () => {
-    const { game, tap } = startGame();
+    // Chapter 1 cleared to its last level: no button is locked any more.
+    const { game, tap } = startGame({ ...RETURNING, esayHigh: "1,10" });
     const pages: [ButtonName, string][] = [
       ["upPlayerButton", "qianghua_edit"],
       ["upSkillButton", "skill_kuang2"],

@@ -12,6 +12,7 @@ import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { exposeGearReaders } from "../gear/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
+import { exposeHomeReaders } from "../home/main/readers.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -50,6 +51,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeThrownReaders();
   exposeFollowerReaders();
   exposeAntUpReaders();
+  exposeHomeReaders();
   exposePlacementReaders();
   exposeTutorialReaders();
   exposeGearReaders();

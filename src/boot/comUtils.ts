@@ -121,6 +121,14 @@ export function readEnergyArr(store: KeyValueStore = platform.storage): number[]
   return [0, 1].map((i) => (parseWhole(parts[i]) === 2 ? 2 : 1));
 }
 
+/** A timed energy pick-up is open at the last server time (its hour in the device's time zone). */
+export function energyOpenNow(flags: readonly number[], c: CommonRecord = Common): boolean {
+  if (c.nowTime === 0) return false;
+  const hour = new Date(c.nowTime * 1000).getHours();
+  if (hour >= 11 && hour <= 13 && flags[0] === 1) return true;
+  return (hour === 18 || hour === 19) && flags[1] === 1;
+}
+
 /** The daily reset's energy step: through `comUtils` on the node when it is there, else on the key alone. */
 export function setEnergyGetOn(node: { getComponent(name: string): unknown } | null | undefined): void {
   const com = node?.getComponent("comUtils") as comUtils | null | undefined;
@@ -461,10 +469,7 @@ export class comUtils extends Component {
 
   /** Red dot of the events: a timed energy pick-up is open now. */
   getActRed(c: CommonRecord = Common): boolean {
-    if (c.nowTime === 0) return false;
-    const hour = new Date(c.nowTime * 1000).getHours();
-    if (hour >= 11 && hour <= 13 && this.canEnergyArr[0] === 1) return true;
-    return (hour === 18 || hour === 19) && this.canEnergyArr[1] === 1;
+    return energyOpenNow(this.canEnergyArr, c);
   }
 
   /** Red dot of the red-packet event (24 to 30 January 2020). */

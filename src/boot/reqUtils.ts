@@ -12,6 +12,7 @@ import { settings } from "../platform/settings.ts";
 import { Common, type CommonRecord } from "../state/Common.ts";
 import { setEnergyGetOn } from "./comUtils.ts";
 import { applyServerTime, getRecTime, parseServerSeconds, type TimeGame } from "./DailyCounters.ts";
+import { noticeRecords } from "./noticeRecords.ts";
 
 const TIMEOUT = 10_000;
 const SHORT_TIMEOUT = 3_000;
@@ -55,17 +56,22 @@ function rankListOf(v: unknown, rowsAt: number): unknown[] | null {
   return [...v.slice(0, rowsAt), rows.filter(isList)];
 }
 
-/** "/wxnotice": the list of notices; `isGetNotice` is 0 while any notice is unclaimed. */
-export async function getNotice(c: CommonRecord = Common): Promise<void> {
+/**
+ * "/wxnotice": the list of notices (each record checked, `noticeRecords`); `isGetNotice` is 0 while any
+ * notice is unclaimed. True when a list came.
+ */
+export async function getNotice(c: CommonRecord = Common): Promise<boolean> {
   const res = await get("/wxnotice", [
     ["game", c.gameName],
     ["openid", wireId(c)],
   ]);
-  if (!res.ok) return;
-  const notices = parseJson(res.text);
-  if (!isList(notices) || !notices.every(isList)) return;
+  if (!res.ok) return false;
+  const reply = parseJson(res.text);
+  if (!isList(reply) || !reply.every(isList)) return false;
+  const notices = noticeRecords(reply);
   c.noticeInfo = notices;
-  c.isGetNotice = notices.some((n) => n[3] === 0 || n[3] === "0") ? 0 : 1;
+  c.isGetNotice = notices.some((n) => n[3] === 0) ? 0 : 1;
+  return true;
 }
 
 /** "/rank_wxdata": the endless ranking into `rankList`. */

@@ -18,7 +18,7 @@ import { duihuanScene } from "../../gear/duihuan/scene.ts";
 import { duihuanE } from "../../gear/duihuanE/duihuanE.ts";
 import { duihuanEScene } from "../../gear/duihuanE/scene.ts";
 import { choukaSet, zbControl } from "../../gear/standIns.ts";
-import { main } from "../../home/main/main.ts";
+import { homeScreen } from "../../home/main/scene.ts";
 import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
@@ -275,20 +275,6 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     ),
   ];
 
-  const homeScreen = n(
-    "main",
-    { ref: "mainLayer", width: 1136, height: 900, block: true, kinds: [main] },
-    txt("title", "Bow Defence", 0, 150, 64),
-    btn("ptTypeButton", "Adventure", -170, 30, 300, 100, { buttonRef: "ptTypeButton" }),
-    btn("standTypeButton", "Dungeons", 170, 30, 300, 100, { buttonRef: "standTypeButton" }),
-    btn("upPlayerButton", "Archer", -425, -140, 150, 70, { buttonRef: "upPlayerButton" }),
-    btn("upSkillButton", "Skills", -255, -140, 150, 70, { buttonRef: "upSkillButton" }),
-    btn("drawCardButton", "Cards", -85, -140, 150, 70, { buttonRef: "drawCardButton" }),
-    btn("antButton", "Followers", 85, -140, 150, 70, { buttonRef: "antButton" }),
-    btn("weaponButton", "Equipment", 255, -140, 150, 70, { buttonRef: "weaponButton" }),
-    btn("packButton", "Merge", 425, -140, 150, 70, { buttonRef: "packButton" }),
-  );
-
   const currencyBar = n(
     "goldAndDia",
     { ref: "goldAndDiaPage", y: top(32), active: false, zIndex: Layer.currencyBar },
@@ -319,7 +305,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
   /** The whole tree under "Canvas". */
   return [
     n("game", { ref: "gameNode" }, battlefield, ...battleInterface),
-    homeScreen,
+    homeScreen(visibleHeight),
     page(
       "risk_moshi",
       "Adventure",
