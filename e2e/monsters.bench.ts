@@ -7,15 +7,33 @@
 // one off, and with none, then at a device pixel ratio of 2 (reported, not judged). Drawing speed depends on
 // how busy the machine is (the GL is software), so the machine's load average is printed beside the figures
 // and a speed measured under a load above half the cores is marked noisy instead of judged.
-// BENCH_SECONDS (10) sets the main runs' length, BENCH_SIDE_SECONDS (5) the others'.
+// A phone's CPU is several times slower than this machine's: the battle is also drawn with Chromium's CPU
+// slowed 4× (the DevTools protocol's Emulation.setCPUThrottlingRate), at device pixel ratios 1 and 2.
+// Beside the main and the slowed runs stands their floor: the frames they drew, recorded and drawn again by
+// plain PixiJS in the same page (e2e/pages/replayFloor.ts), so the game's script time reads against it.
+// BENCH_SECONDS (10) sets the main runs' length, BENCH_SIDE_SECONDS (5) the others'. BENCH_RUNS=all,slow1
+// runs only the runs named (empty, all, none, each saving's name, dpr2, slow1, slow2, again), and
+// BENCH_PROFILE=slow1 profiles that run's game frames with the protocol's Profiler and prints the
+// functions that took the most time of a frame (also in test-results/bench-profile-NAME.txt).
+import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
+import { join } from "node:path";
 import type { FrameCounts } from "../src/engine/render/frameStats.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
-import { startHarness, startLocalServer } from "./harness.ts";
+import { ROOT } from "./build.ts";
+import { type GamePage, startHarness, startLocalServer } from "./harness.ts";
+
+interface Floor {
+  intervals: number[];
+  work: { set: number; render: number }[];
+  objects: number;
+}
 
 interface Result {
   intervals: number[];
   work: { step: number; sync: number; render: number; pass: number }[];
+  floor: Floor | null;
+  tree: { containers: number; drawn: number };
   gpu: FrameCounts[];
   culled: number[];
   seconds: number;
@@ -40,6 +58,58 @@ const WHAT: Record<(typeof SAVINGS)[number], string> = {
   sharedPages: "shared texture pages",
 };
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions that took the most time of a frame (self time), as lines of a table. */
+function topFunctions(p: Profile, frames: number, count = 25): string[] {
+  const byNode = new Map<number, ProfileNode>();
+  for (const n of p.nodes) byNode.set(n.id, n);
+  const self = new Map<string, number>();
+  let busy = 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    const f = byNode.get(p.samples[i])?.callFrame;
+    if (!f || f.functionName === "(idle)") continue;
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    const file = f.url.split("/").pop() ?? "";
+    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    if (f.functionName !== "(program)" && f.functionName !== "(garbage collector)") busy += dt;
+  }
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return [
+    `busy (script, not idle/program/GC): ${(busy / frames).toFixed(3)} ms a frame over ${frames} frames`,
+    ...rows.map(([k, ms]) => `${(ms / frames).toFixed(3).padStart(7)} ms  ${k}`),
+  ];
+}
+
+/** Profiles the page's game frames (its reader "phase" is "game"), then prints the top functions. */
+async function profileGame(g: GamePage, label: string): Promise<{ done: Promise<void> }> {
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await g.waitFor<string>("phase", (v) => v === "game", 60_000);
+  await cdp.send("Profiler.start");
+  const done = (async () => {
+    await g.waitFor<string>("phase", (v) => v !== "game", 120_000);
+    const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
+    const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 240_000);
+    const lines = topFunctions(profile, r?.intervals.length ?? 1);
+    const dir = join(ROOT, "test-results");
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `bench-profile-${label}.txt`), `${lines.join("\n")}\n`);
+    console.log(`profile of ${label}:\n${lines.join("\n")}`);
+  })();
+  return { done };
+}
+
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
@@ -52,7 +122,15 @@ export default async function (): Promise<BenchRow[]> {
   const mainSeconds = Number(process.env.BENCH_SECONDS ?? 10);
   const sideSeconds = Number(process.env.BENCH_SIDE_SECONDS ?? 5);
   const runs: Run[] = [];
-  const measure = async (label: string, query: Record<string, string>, dpr = 1, seconds = sideSeconds) => {
+  const only = process.env.BENCH_RUNS ? new Set(process.env.BENCH_RUNS.split(",")) : null;
+  const measure = async (
+    label: string,
+    query: Record<string, string>,
+    dpr = 1,
+    seconds = sideSeconds,
+    o: { slow?: number; floor?: boolean } = {},
+  ): Promise<Run | null> => {
+    if (only && !only.has(label)) return null;
     const before = loadavg()[0];
     const g = await h.open("/e2e/pages/monsters-bench.html", {
       shape: "design",
@@ -62,12 +140,19 @@ export default async function (): Promise<BenchRow[]> {
         seconds: String(seconds),
         server: server.url,
         sound: process.env.BENCH_SOUND ?? "0",
+        ...(o.floor ? { replay: "1" } : {}),
         ...query,
       },
     });
     await g.waitReady(60_000);
-    const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 60_000 + seconds * 1000);
-    if (label === "all") await g.screenshot("monsters-bench");
+    if (o.slow) {
+      const cdp = await g.context.newCDPSession(g.page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.slow });
+    }
+    const profiled = process.env.BENCH_PROFILE === label ? await profileGame(g, label) : null;
+    const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 120_000 + seconds * 4000);
+    await profiled?.done;
+    if (label === "all" || label === "slow2") await g.screenshot(`monsters-bench-${label}`);
     if (g.errors.length) throw new Error(`bench page errors: ${g.errors.join("; ")}`);
     await g.close();
     if (!r) throw new Error("no result");
@@ -77,11 +162,13 @@ export default async function (): Promise<BenchRow[]> {
   };
   try {
     const empty = await measure("empty", { empty: "1" }, 1, mainSeconds);
-    const all = await measure("all", {}, 1, mainSeconds);
+    const all = await measure("all", {}, 1, mainSeconds, { floor: true });
+    const slow1 = await measure("slow1", {}, 1, mainSeconds, { slow: 4, floor: true });
+    const slow2 = await measure("slow2", {}, 2, mainSeconds, { slow: 4, floor: true });
     const none = await measure("none", { off: SAVINGS.join(",") });
     const without = [];
     for (const s of SAVINGS) without.push({ s, run: await measure(s, { off: s }) });
-    const dpr2 = await measure("dpr2", {}, 2);
+    const dpr2 = await measure("dpr2", {}, 2, sideSeconds, { floor: true });
     // The first run again, last: how far the machine's business moved the figures meanwhile.
     const again = await measure("again", {});
 
@@ -89,9 +176,9 @@ export default async function (): Promise<BenchRow[]> {
     const noisy = load > cores / 2;
     const judged = (target: string, ok: boolean) =>
       noisy ? { target: `${target} (noisy: not judged)` } : { target, ok };
-    const fps = (r: Result) => r.intervals.length / r.seconds;
-    const median = (r: Result) => quantile(r.intervals, 0.5);
-    const p95 = (r: Result) => quantile(r.intervals, 0.95);
+    const fps = (r: { intervals: number[] }, seconds: number) => r.intervals.length / seconds;
+    const median = (r: { intervals: number[] }) => quantile(r.intervals, 0.5);
+    const p95 = (r: { intervals: number[] }) => quantile(r.intervals, 0.95);
     const pixels = (r: Result) =>
       quantile(
         r.gpu.map((c) => c.pixels).filter((p) => p > 0),
@@ -112,8 +199,28 @@ export default async function (): Promise<BenchRow[]> {
         r.work.map((w) => w[k]),
         0.5,
       );
-    const A = all.r;
-    const name = `heavy battle drawn (${A.monsters} monsters, ${A.arrows} arrows)`;
+    /** The whole frame's script: steps, sync, the pass and the draw call. */
+    const script = (r: Result) =>
+      quantile(
+        r.work.map((w) => w.step + w.sync + w.render),
+        0.5,
+      );
+    /** `renderer.render` alone (the draw call without the pass). */
+    const renderOnly = (r: Result) =>
+      quantile(
+        r.work.map((w) => w.render - w.pass),
+        0.5,
+      );
+    const floorScript = (f: Floor) =>
+      quantile(
+        f.work.map((w) => w.set + w.render),
+        0.5,
+      );
+    const floorRender = (f: Floor) =>
+      quantile(
+        f.work.map((w) => w.render),
+        0.5,
+      );
     const rows: BenchRow[] = [
       {
         name: `load average (1 min) around the drawn runs, ${cores} cores`,
@@ -123,36 +230,132 @@ export default async function (): Promise<BenchRow[]> {
         target: `<= ${cores / 2} to judge speed`,
         ok: !noisy,
       },
-      { name: `${name}: frames per second`, value: fps(A), unit: "fps", digits: 1, ...judged(">= 58", fps(A) >= 58) },
-      { name: `${name}: frame interval, median`, value: median(A), unit: "ms" },
-      { name: `${name}: frame interval, 95th percentile`, value: p95(A), unit: "ms", ...judged("<= 20", p95(A) <= 20) },
-      {
-        name: `${name}: pixels drawn per frame`,
-        value: pixels(A),
-        unit: "× screen",
-        digits: 2,
-        target: "<= 1.6",
-        ok: pixels(A) <= 1.6,
-      },
-      { name: `${name}: triangles per frame`, value: triangles(A), unit: "", digits: 0 },
-      { name: `${name}: draw calls per frame`, value: calls(A), unit: "", digits: 0 },
-      { name: `${name}: game steps per frame, median`, value: part(A, "step"), unit: "ms" },
-      { name: `${name}: node sync per frame, median`, value: part(A, "sync"), unit: "ms" },
-      { name: `${name}: draw call per frame, median`, value: part(A, "render"), unit: "ms" },
-      { name: `${name}: of it, the draw pass (culling, covers), median`, value: part(A, "pass"), unit: "ms" },
-      { name: `${name}: content views culled per frame, median`, value: quantile(A.culled, 0.5), unit: "", digits: 0 },
-      { name: "empty level drawn: frames per second", value: fps(empty.r), unit: "fps", digits: 1 },
-      { name: "empty level drawn: frame interval, median", value: median(empty.r), unit: "ms" },
-      {
-        name: "heavy / empty median frame interval",
-        value: median(A) / median(empty.r),
-        unit: "×",
-        ...judged("<= 1.10", median(A) / median(empty.r) <= 1.1),
-      },
     ];
+    /** The frame's work split and its floor, with their ratios. */
+    const split = (label: string, r: Result, targets: { script?: number }): BenchRow[] => {
+      const out: BenchRow[] = [
+        { name: `${label}: game steps per frame, median`, value: part(r, "step"), unit: "ms" },
+        { name: `${label}: node sync per frame, median`, value: part(r, "sync"), unit: "ms" },
+        { name: `${label}: draw pass (culling, covers) per frame, median`, value: part(r, "pass"), unit: "ms" },
+        { name: `${label}: renderer.render per frame, median`, value: renderOnly(r), unit: "ms" },
+        {
+          name: `${label}: script a frame (steps + sync + pass + render), median`,
+          value: script(r),
+          unit: "ms",
+          ...(targets.script === undefined ? {} : judged(`<= ${targets.script}`, script(r) <= targets.script)),
+        },
+      ];
+      const f = r.floor;
+      if (!f) return out;
+      out.push(
+        {
+          name: `${label}: floor, the same frames in plain PixiJS (${f.objects} objects): fps`,
+          value: fps(f, r.seconds),
+          unit: "fps",
+          digits: 1,
+        },
+        {
+          name: `${label}: floor: frame interval, median / 95th percentile`,
+          value: median(f),
+          unit: `ms / ${p95(f).toFixed(1)} ms`,
+          digits: 1,
+        },
+        { name: `${label}: floor: script a frame (set fields + render), median`, value: floorScript(f), unit: "ms" },
+        { name: `${label}: floor: renderer.render, median`, value: floorRender(f), unit: "ms" },
+        {
+          name: `${label}: script / floor's script`,
+          value: script(r) / floorScript(f),
+          unit: "×",
+          digits: 2,
+          ...judged("<= 1.5", script(r) / floorScript(f) <= 1.5),
+        },
+        {
+          name: `${label}: renderer.render / floor's`,
+          value: renderOnly(r) / floorRender(f),
+          unit: "×",
+          digits: 2,
+          ...judged("<= 1.3", renderOnly(r) / floorRender(f) <= 1.3),
+        },
+      );
+      return out;
+    };
+    if (all) {
+      const A = all.r;
+      const name = `heavy battle drawn (${A.monsters} monsters, ${A.arrows} arrows)`;
+      rows.push(
+        {
+          name: `${name}: frames per second`,
+          value: fps(A, A.seconds),
+          unit: "fps",
+          digits: 1,
+          ...judged(">= 58", fps(A, A.seconds) >= 58),
+        },
+        { name: `${name}: frame interval, median`, value: median(A), unit: "ms" },
+        {
+          name: `${name}: frame interval, 95th percentile`,
+          value: p95(A),
+          unit: "ms",
+          ...judged("<= 20", p95(A) <= 20),
+        },
+        {
+          name: `${name}: pixels drawn per frame`,
+          value: pixels(A),
+          unit: "× screen",
+          digits: 2,
+          target: "<= 1.6",
+          ok: pixels(A) <= 1.6,
+        },
+        { name: `${name}: triangles per frame`, value: triangles(A), unit: "", digits: 0 },
+        { name: `${name}: draw calls per frame`, value: calls(A), unit: "", digits: 0 },
+        {
+          name: `${name}: content views culled per frame, median`,
+          value: quantile(A.culled, 0.5),
+          unit: "",
+          digits: 0,
+        },
+        ...split(name, A, { script: 3 }),
+      );
+    }
+    for (const [run, dpr] of [
+      [slow1, 1],
+      [slow2, 2],
+    ] as const) {
+      if (!run) continue;
+      const r = run.r;
+      const label = `heavy battle, CPU slowed 4×, device pixel ratio ${dpr}`;
+      rows.push(
+        {
+          name: `${label}: frames per second`,
+          value: fps(r, r.seconds),
+          unit: "fps",
+          digits: 1,
+          ...judged(">= 55", fps(r, r.seconds) >= 55),
+        },
+        { name: `${label}: frame interval, median`, value: median(r), unit: "ms" },
+        {
+          name: `${label}: frame interval, 95th percentile`,
+          value: p95(r),
+          unit: "ms",
+          ...judged("<= 25", p95(r) <= 25),
+        },
+        ...split(label, r, {}),
+      );
+    }
+    if (empty && all) {
+      rows.push(
+        { name: "empty level drawn: frames per second", value: fps(empty.r, empty.r.seconds), unit: "fps", digits: 1 },
+        { name: "empty level drawn: frame interval, median", value: median(empty.r), unit: "ms" },
+        {
+          name: "heavy / empty median frame interval",
+          value: median(all.r) / median(empty.r),
+          unit: "×",
+          ...judged("<= 1.10", median(all.r) / median(empty.r) <= 1.1),
+        },
+      );
+    }
     // Side by side: what each saving is worth, as the battle without it.
     const side = (label: string, r: Result): BenchRow[] => [
-      { name: `${label}: frames per second`, value: fps(r), unit: "fps", digits: 1 },
+      { name: `${label}: frames per second`, value: fps(r, r.seconds), unit: "fps", digits: 1 },
       {
         name: `${label}: frame interval, median / 95th percentile`,
         value: median(r),
@@ -166,11 +369,22 @@ export default async function (): Promise<BenchRow[]> {
         digits: 2,
       },
     ];
-    rows.push(...side("heavy battle, all savings", A));
-    rows.push(...side("heavy battle, no savings", none.r));
-    for (const { s, run } of without) rows.push(...side(`heavy battle without ${WHAT[s]}`, run.r));
-    rows.push(...side("heavy battle at device pixel ratio 2 (not judged)", dpr2.r));
-    rows.push(...side("heavy battle, all savings, again at the end (the run's noise)", again.r));
+    if (all) rows.push(...side("heavy battle, all savings", all.r));
+    if (none) rows.push(...side("heavy battle, no savings", none.r));
+    for (const { s, run } of without) if (run) rows.push(...side(`heavy battle without ${WHAT[s]}`, run.r));
+    if (dpr2) {
+      const r = dpr2.r;
+      rows.push(...side("heavy battle at device pixel ratio 2", r));
+      rows.push({
+        name: "heavy battle at device pixel ratio 2: frames per second",
+        value: fps(r, r.seconds),
+        unit: "fps",
+        digits: 1,
+        ...judged(">= 58", fps(r, r.seconds) >= 58),
+      });
+      rows.push(...split("heavy battle at device pixel ratio 2", r, {}));
+    }
+    if (again) rows.push(...side("heavy battle, all savings, again at the end (the run's noise)", again.r));
     return rows;
   } finally {
     await server.stop();

@@ -2,8 +2,12 @@
 // 1 started and filled with ?monsters= (60) monsters, about 100 arrows and the ground patches (?empty=1:
 // the level alone, nothing on the field). After a warm-up it records every frame interval for ?seconds=
 // (10) with what each frame asked of the GPU, and reports them through the test hook. ?off=cull,covered
-// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages). The
+// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages). With
+// ?replay=1 it then records what PixiJS drew in the next frames and draws them again in plain PixiJS for
+// as long (replayFloor.ts): the floor of the same frames. The reader "phase" says which part is running
+// ("warm", "game", "record", "replay", "done"), so that the bench can profile the game's frames alone. The
 // player is a returning one: a brand-new player's first start would open the tutorial's first level.
+import { type Container, Mesh, Sprite } from "pixi.js";
 import type { Game } from "../../src/battle/Game.ts";
 import { silentMusic } from "../../src/battle/services.ts";
 import { startGameScene } from "../../src/battle/startGameScene.ts";
@@ -24,11 +28,13 @@ import { Common } from "../../src/state/Common.ts";
 import { TxtUtils } from "../../src/state/TxtUtils.ts";
 import { loadBundledTables } from "../../src/state/txtAssets.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
+import { record, replay } from "./replayFloor.ts";
 
 const query = new URLSearchParams(location.search);
 const count = Number(query.get("monsters") ?? 60);
 const seconds = Number(query.get("seconds") ?? 10);
 const empty = query.get("empty") === "1";
+const withFloor = query.get("replay") === "1";
 const rules: Partial<DrawRules> = {};
 for (const name of (query.get("off") ?? "").split(",")) {
   if (!(name in DRAW_RULES_ALL_ON)) continue;
@@ -63,9 +69,12 @@ const driver = new Node("benchDriver");
 driver.addComponent(TopUp).battle = empty ? null : battle;
 director.getScene()!.addChild(driver);
 
+type Floor = Awaited<ReturnType<typeof replay>>;
 let result: {
   intervals: number[];
   work: { step: number; sync: number; render: number; pass: number }[];
+  floor: Floor | null;
+  tree: { containers: number; drawn: number };
   gpu: FrameCounts[];
   culled: number[];
   seconds: number;
@@ -73,11 +82,22 @@ let result: {
   arrows: number;
   screenPixels: number;
 } | null = null;
+let phase = "warm";
+/** PixiJS containers in the drawn tree, and of them the objects drawn (sprites and meshes shown). */
+const tree = { containers: 0, drawn: 0 };
+const countTree = (c: Container, shown: boolean) => {
+  tree.containers++;
+  const on = shown && c.visible && c.renderable && !c.culled;
+  if (on && (c instanceof Sprite || c instanceof Mesh)) tree.drawn++;
+  for (const k of c.children) countTree(k, on);
+};
 exposeToTests("bench", () => result);
+exposeToTests("phase", () => phase);
 setTestReady();
 
 // Warm up 3 s (skeleton downloads, first draws), then record.
 await new Promise((r) => setTimeout(r, 3000));
+phase = "game";
 const intervals: number[] = [];
 const work: { step: number; sync: number; render: number; pass: number }[] = [];
 const gpu: FrameCounts[] = [];
@@ -97,6 +117,28 @@ await new Promise<void>((done) => {
   };
   requestAnimationFrame(tick);
 });
+countTree(view.app.stage, true);
+const monsters = battle.monsters();
+const arrows = battle.arrows();
+let floor: Floor | null = null;
+if (withFloor) {
+  // Two seconds of drawn frames, each noted right after the game drew it (this callback runs after the
+  // game's own in the same animation frame), then the game holds while they are drawn again.
+  phase = "record";
+  const frames: ReturnType<typeof record>[] = [];
+  await new Promise<void>((done) => {
+    const tick = () => {
+      frames.push(record(view.app.stage));
+      if (frames.length < 120) requestAnimationFrame(tick);
+      else done();
+    };
+    requestAnimationFrame(tick);
+  });
+  window.__testHook?.pause();
+  phase = "replay";
+  floor = await replay(view.app, frames, seconds);
+}
+phase = "done";
 const vp = view.viewport();
 const screenPixels = vp.cssWidth * vp.cssHeight * view.app.renderer.resolution ** 2;
-result = { intervals, work, gpu, culled, seconds, monsters: battle.monsters(), arrows: battle.arrows(), screenPixels };
+result = { intervals, work, floor, tree, gpu, culled, seconds, monsters, arrows, screenPixels };
