@@ -60,7 +60,7 @@ const WHAT: Record<(typeof SAVINGS)[number], string> = {
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 interface Profile {
   nodes: ProfileNode[];
@@ -79,7 +79,7 @@ function topFunctions(p: Profile, frames: number, count = 25): string[] {
     if (!f || f.functionName === "(idle)") continue;
     const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
     const file = f.url.split("/").pop() ?? "";
-    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`;
+    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
     self.set(key, (self.get(key) ?? 0) + dt);
     if (f.functionName !== "(program)" && f.functionName !== "(garbage collector)") busy += dt;
   }

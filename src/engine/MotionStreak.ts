@@ -37,6 +37,19 @@ export class MotionStreak extends Component {
   }
 
   /** Point i of the trail, 0 the oldest, with its age in seconds. */
+  /** Point `i`'s x, y and age one by one, without an object for each (the renderer reads every point a frame). */
+  pointX(i: number): number {
+    return this.xs?.[(this.first + i) % CAPACITY] ?? 0;
+  }
+
+  pointY(i: number): number {
+    return this.ys[(this.first + i) % CAPACITY] ?? 0;
+  }
+
+  pointAge(i: number): number {
+    return this.clock - (this.births[(this.first + i) % CAPACITY] ?? this.clock);
+  }
+
   point(i: number): { x: number; y: number; age: number } {
     const j = (this.first + i) % CAPACITY;
     return { x: this.xs?.[j] ?? 0, y: this.ys[j] ?? 0, age: this.clock - (this.births[j] ?? this.clock) };

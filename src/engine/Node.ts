@@ -215,11 +215,16 @@ export class Node extends Emitter {
 
   // ---- components ----
 
+  /** Counts additions and removals of components, so the renderer sees a change of what the node draws
+   * without searching its components every time it is touched. */
+  componentsVersion = 0;
+
   /** Adds a component; on an active node its onLoad and onEnable run at once, its start before the next update. */
   addComponent<T extends Component>(cls: ComponentClass<T>): T {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.componentsVersion++;
     this._frameEntries = null;
     this._contactHooks = -1;
     this._treeChanged();
@@ -258,6 +263,7 @@ export class Node extends Emitter {
   _dropComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
+    this.componentsVersion++;
     this._components.splice(i, 1);
     this._frameEntries = null;
     this._contactHooks = -1;

@@ -38,12 +38,22 @@ function endless(node: Node): boolean {
   return s !== null;
 }
 
-/** Whether the node is a monster still in play on the field (hidden assassins included). */
-function inPlay(node: Node): boolean {
-  if (!node.active) return false;
-  const m = node.getComponent(MonsterTemplate);
+/** A monster the battle knows of, with its component looked up once. */
+interface Tracked {
+  node: Node;
+  template: MonsterTemplate | null;
+  standIn: MonsterStandIn | null;
+}
+
+function track(node: Node): Tracked {
+  return { node, template: node.getComponent(MonsterTemplate), standIn: node.getComponent(MonsterStandIn) };
+}
+
+/** Whether the monster is still in play on the field (hidden assassins included). */
+function inPlay(t: Tracked, ground: Node): boolean {
+  const { node, template: m, standIn: s } = t;
+  if (!node.active || node.parent !== ground) return false;
   if (m) return m.alive && m.putPool;
-  const s = node.getComponent(MonsterStandIn);
   return s !== null && !s.isDead && s.putPool;
 }
 
@@ -66,35 +76,58 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
   Common.fireT = ENDLESS;
   Common.attackIce = 1;
   const W = Common.winSize.width;
+  const ground = game.ground;
+  // The harness's own bookkeeping stays cheap (it runs every frame the bench measures): the monsters it
+  // knows of (those it made and those the live list has shown since, as hatched spiders) and the arrows it
+  // shot, each with its component, instead of a search of the ground's children.
+  const known = new Map<Node, Tracked>();
+  const know = (node: Node | undefined) => {
+    if (node && !known.has(node)) known.set(node, track(node));
+  };
   let made = 0;
   const field = (): void => {
     const i = made++;
     const x = -W / 2 + 260 + random.next() * (W - 260);
     if (i % EGG_EVERY === EGG_EVERY - 1) {
-      endless(game.creatNewEgg01(x, -130, null));
+      const egg = game.creatNewEgg01(x, -130, null);
+      endless(egg);
+      know(egg);
       return;
     }
     game.spawnById(KINDS[i % KINDS.length], random.next());
     const node = game.allGuaiArr[game.allGuaiArr.length - 1];
     if (node && endless(node)) node.x = x;
+    know(node);
   };
-  const onField = () => game.ground.children.filter(inPlay).length;
+  const onField = () => {
+    for (const n of game.allGuaiArr) know(n);
+    let count = 0;
+    for (const [node, t] of known) {
+      if (inPlay(t, ground)) count++;
+      else if (node.parent !== ground) known.delete(node);
+    }
+    return count;
+  };
   for (let i = 0; i < count; i++) field();
   for (let i = 0; i < 4; i++) zone(game.creatNewfire(-200 + i * 180, -130, 1), "fire", 90, 40);
   for (let i = 0; i < 2; i++) zone(game.creatNewIce(-100 + i * 300, -130), "ice", 120, 30);
-  const flying = () =>
-    game.ground.children.filter((n) => {
-      const a = n.active ? n.getComponent(Arrow) : null;
-      return a !== null && !a.death;
-    });
+  let shot: { node: Node; arrow: Arrow }[] = [];
+  const flying = () => {
+    shot = shot.filter(({ node, arrow }) => node.active && node.parent === ground && !arrow.death);
+    return shot.length;
+  };
   return {
     topUp() {
       for (let n = onField(); n < count; n++) field();
-      for (let n = flying().length; n < ARROWS; n++) {
+      for (let n = flying(); n < ARROWS; n++) {
         game.creatNewChildArrow(300 + random.next() * 500, 100 + random.next() * 300, 2);
+        // The arrow was just added to the ground, last.
+        const node = ground.children[ground.children.length - 1];
+        const arrow = node?.getComponent(Arrow);
+        if (node && arrow) shot.push({ node, arrow });
       }
     },
     monsters: onField,
-    arrows: () => flying().length,
+    arrows: flying,
   };
 }

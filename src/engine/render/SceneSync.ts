@@ -11,7 +11,7 @@ import { Dirty, type Node } from "../Node.ts";
 import { ParticleEmitter } from "../ParticleEmitter.ts";
 import { Sprite } from "../Sprite.ts";
 import { type ContentView, LabelView, ParticleView, SpriteView } from "./contentViews.ts";
-import { registerContent } from "./drawPass.ts";
+import { registerContent, unregisterContent } from "./drawPass.ts";
 import { SkeletonView } from "./SkeletonView.ts";
 import { TrailView } from "./TrailView.ts";
 
@@ -25,6 +25,8 @@ interface NodeView {
   content: ContentView | null;
   /** The component the content view draws. */
   source: unknown;
+  /** The node's `componentsVersion` when the source was picked. */
+  components: number;
   mask: Graphics | null;
   /** What the mask graphic was drawn for: shape, width, height, anchor (empty when none). */
   maskOf: [string, number, number, number, number] | null;
@@ -68,6 +70,8 @@ export class SceneSync {
   /** Nodes synced in the last pass, for the bench and tests. */
   touched = 0;
   private rootNode: Node | null = null;
+  private readonly want: Container[] = [];
+  private readonly kept = new Set<Container>();
 
   constructor(readonly stage: Container) {}
 
@@ -89,6 +93,7 @@ export class SceneSync {
         holder: new Container(),
         content: null,
         source: null,
+        components: -1,
         mask: null,
         maskOf: null,
         anchorX: NaN,
@@ -118,9 +123,11 @@ export class SceneSync {
       h.alpha = node.opacity / 255;
     }
     let reorder = (d & Dirty.Children) !== 0;
-    if (d & (Dirty.Content | Dirty.Display)) {
+    if (node.componentsVersion !== v.components) {
+      v.components = node.componentsVersion;
       const src = drawable(node);
       if (src !== v.source) {
+        if (v.content) unregisterContent(v.content);
         v.content?.destroy();
         [v.content, v.source] = makeContent(node);
         reorder = true;
@@ -185,27 +192,31 @@ export class SceneSync {
   /** Children in drawing order after the content view and the mask; drops the containers of removed nodes. */
   private order(node: Node, v: NodeView): void {
     const h = v.holder;
-    const want: Container[] = [];
+    // Reused from call to call: a crowd's layer is reordered whenever one of its hundreds of children comes or goes.
+    const want = this.want;
+    const kept = this.kept;
+    want.length = 0;
+    kept.clear();
     if (v.content) want.push(v.content.display);
     if (v.mask) want.push(v.mask);
-    const kept = new Set<Container>(want);
-    for (const c of node.sortedChildren()) {
-      const cv = this.view(c);
-      want.push(cv.holder);
-      kept.add(cv.holder);
-    }
-    for (const old of [...h.children]) {
+    for (const c of node.sortedChildren()) want.push(this.view(c).holder);
+    for (const c of want) kept.add(c);
+    const kids = h.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const old = kids[i];
       if (kept.has(old)) continue;
-      h.removeChild(old);
+      h.removeChildAt(i);
       const n = owners.get(old);
       if (n && !n.isValid) this.release(n);
     }
     for (let i = 0; i < want.length; i++) {
       const c = want[i];
-      if (h.children[i] === c) continue;
+      if (kids[i] === c) continue;
       if (c.parent === h) h.setChildIndex(c, i);
       else h.addChildAt(c, i);
     }
+    want.length = 0;
+    kept.clear();
   }
 
   private detach(node: Node): void {
@@ -220,6 +231,7 @@ export class SceneSync {
     const v = node.renderData as NodeView | null;
     if (!v) return;
     for (const c of node.children) this.release(c);
+    if (v.content) unregisterContent(v.content);
     v.content?.destroy();
     v.mask?.destroy();
     v.holder.destroy();

@@ -1,6 +1,9 @@
-// Draws an armature: one sprite per slot, placed by the slot's world matrix. Off the screen (culled by the
+// Draws an armature as one small mesh: four corners a slot, placed by the slot's world matrix, in slot
+// order (a slot whose picture sits on another texture than its neighbours' starts a mesh of its own, so the
+// drawing order holds). One object instead of a sprite a slot: nothing is taken apart into position, scale
+// and turn and put together again, and PixiJS walks one object per figure. Off the screen (culled by the
 // draw pass) it skips placing its slots until it shows again.
-import { Container, Matrix, Sprite as PixiSprite } from "pixi.js";
+import { Container, Mesh, MeshGeometry, Texture, type TextureSource } from "pixi.js";
 import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import type { Color } from "../Node.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
@@ -9,13 +12,45 @@ import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
 import { frameTexture } from "./textures.ts";
 
+/** A texture of a whole source, for meshes whose corners carry the source's own coordinates. */
+const wholes = new WeakMap<TextureSource, Texture>();
+function whole(source: TextureSource): Texture {
+  let t = wholes.get(source);
+  if (!t) {
+    t = new Texture({ source });
+    wholes.set(source, t);
+  }
+  return t;
+}
+
+/** Consecutive slots drawn from one texture source. */
+interface Run {
+  mesh: Mesh;
+  /** First slot and one past the last. */
+  from: number;
+  to: number;
+  positions: Float32Array;
+  uvs: Float32Array;
+}
+
+function quadIndices(quads: number): Uint32Array {
+  const idx = new Uint32Array(quads * 6);
+  for (let q = 0; q < quads; q++) {
+    const a = q * 4;
+    idx.set([a, a + 1, a + 2, a, a + 2, a + 3], q * 6);
+  }
+  return idx;
+}
+
 export class SkeletonView implements ContentView, Drawable {
   readonly display = new Container();
-  private sprites: PixiSprite[] = [];
+  private runs: Run[] = [];
+  /** Each slot's texture source at the last pose (null when hidden), to see when the runs must change. */
+  private sources: (TextureSource | null)[] = [];
   private frames: (SpriteFrame | null)[] = [];
+  private textures: (Texture | null)[] = [];
   private built: unknown = null;
   private colour = 0xffffff;
-  private readonly m = new Matrix();
   /** The slots' box at the last pose (x0 > x1 when none is known). */
   private readonly bounds: Box = { x0: 1, y0: 1, x1: 0, y1: 0 };
   /** A pose was skipped while culled. */
@@ -32,38 +67,86 @@ export class SkeletonView implements ContentView, Drawable {
       return;
     }
     this.behind = false;
-    if (this.built !== arm) this.rebuild(arm.slots.length);
-    this.built = arm;
-    const m = this.m;
+    const slots = arm.slots;
+    if (this.built !== arm) {
+      this.built = arm;
+      this.frames = slots.map(() => null);
+      this.textures = slots.map(() => null);
+      this.sources = slots.map(() => null);
+      this.setRuns([]);
+    }
+    // The pictures first: a slot that moved to another texture changes the runs.
+    let regroup = this.runs.length === 0 && slots.length > 0;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const f = slot.visible ? slot.frame() : null;
+      if (f !== this.frames[i]) {
+        this.frames[i] = f;
+        this.textures[i] = f ? frameTexture(f) : null;
+      }
+      const src = f && slot.display() ? (this.textures[i]?.source ?? null) : null;
+      if (src !== this.sources[i]) {
+        // A hidden slot joins whichever run it is in; only a new source splits.
+        if (src && !this.runOf(i, src)) regroup = true;
+        this.sources[i] = src;
+      }
+    }
+    if (regroup) this.regroup();
     let x0 = Number.POSITIVE_INFINITY;
     let y0 = Number.POSITIVE_INFINITY;
     let x1 = Number.NEGATIVE_INFINITY;
     let y1 = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < arm.slots.length; i++) {
-      const slot = arm.slots[i];
-      const s = this.sprites[i];
-      const f = slot.visible ? slot.frame() : null;
-      const d = slot.display();
-      s.visible = !!f && !!d;
-      if (!f || !d) continue;
-      if (this.frames[i] !== f) {
-        s.texture = frameTexture(f);
-        this.frames[i] = f;
+    for (const run of this.runs) {
+      const pos = run.positions;
+      const uv = run.uvs;
+      for (let i = run.from; i < run.to; i++) {
+        const o = (i - run.from) * 8;
+        const tex = this.textures[i];
+        const d = slots[i].display();
+        if (!tex || !d || !this.sources[i]) {
+          pos.fill(0, o, o + 8);
+          continue;
+        }
+        // The slot's matrix is y-up; the picture's corners, centred on the slot, in the display's y-down space.
+        const w = slots[i].world;
+        const hx = d.width / 2;
+        const hy = d.height / 2;
+        const ax = w.a * hx;
+        const ay = -w.b * hx;
+        const cx = -w.c * hy;
+        const cy = w.d * hy;
+        const tx = w.tx;
+        const ty = -w.ty;
+        // Top left, top right, bottom right, bottom left (the texture's own corner order).
+        pos[o] = tx - ax - cx;
+        pos[o + 1] = ty - ay - cy;
+        pos[o + 2] = tx + ax - cx;
+        pos[o + 3] = ty + ay - cy;
+        pos[o + 4] = tx + ax + cx;
+        pos[o + 5] = ty + ay + cy;
+        pos[o + 6] = tx - ax + cx;
+        pos[o + 7] = ty - ay + cy;
+        const u = tex.uvs;
+        uv[o] = u.x0;
+        uv[o + 1] = u.y0;
+        uv[o + 2] = u.x1;
+        uv[o + 3] = u.y1;
+        uv[o + 4] = u.x2;
+        uv[o + 5] = u.y2;
+        uv[o + 6] = u.x3;
+        uv[o + 7] = u.y3;
+        // The picture's box around the slot's centre, turned with it.
+        const ex = Math.abs(ax) + Math.abs(cx);
+        const ey = Math.abs(ay) + Math.abs(cy);
+        x0 = Math.min(x0, tx - ex);
+        x1 = Math.max(x1, tx + ex);
+        y0 = Math.min(y0, ty - ey);
+        y1 = Math.max(y1, ty + ey);
       }
-      // The slot's matrix is y-up; conjugate by the y flip, then stretch the picture to the display size.
-      const w = slot.world;
-      const kx = d.width / Math.max(1, s.texture.width);
-      const ky = d.height / Math.max(1, s.texture.height);
-      m.set(w.a * kx, -w.b * kx, -w.c * ky, w.d * ky, w.tx, -w.ty);
-      s.setFromMatrix(m);
-      s.tint = this.colour;
-      // The picture's box around the slot's centre, turned with it.
-      const ex = (Math.abs(w.a * d.width) + Math.abs(w.c * d.height)) / 2;
-      const ey = (Math.abs(w.b * d.width) + Math.abs(w.d * d.height)) / 2;
-      x0 = Math.min(x0, w.tx - ex);
-      x1 = Math.max(x1, w.tx + ex);
-      y0 = Math.min(y0, -w.ty - ey);
-      y1 = Math.max(y1, -w.ty + ey);
+      const geo = run.mesh.geometry;
+      geo.getBuffer("aPosition").update();
+      geo.getBuffer("aUV").update();
+      run.mesh.tint = this.colour;
     }
     const b = this.bounds;
     // Room for the limbs to move while the pose is not kept up to date off the screen.
@@ -87,19 +170,52 @@ export class SkeletonView implements ContentView, Drawable {
   }
 
   destroy(): void {
+    this.setRuns([]);
     this.display.destroy({ children: true });
   }
 
-  private rebuild(count: number): void {
-    for (const c of this.display.removeChildren()) c.destroy();
-    this.sprites = [];
-    this.frames = [];
-    for (let i = 0; i < count; i++) {
-      const s = new PixiSprite();
-      s.anchor.set(0.5);
-      this.sprites.push(s);
-      this.frames.push(null);
-      this.display.addChild(s);
+  /** Whether slot `i` lies in a run drawn from `src`. */
+  private runOf(i: number, src: TextureSource): boolean {
+    for (const r of this.runs) if (i >= r.from && i < r.to) return whole(src) === r.mesh.texture;
+    return false;
+  }
+
+  /** Splits the slots into runs of one source each; hidden slots join the run before them. */
+  private regroup(): void {
+    const runs: { from: number; to: number; src: TextureSource }[] = [];
+    let open: { from: number; to: number; src: TextureSource } | null = null;
+    let lead = 0;
+    for (let i = 0; i < this.sources.length; i++) {
+      const src = this.sources[i];
+      if (!src) {
+        if (open) open.to = i + 1;
+        continue;
+      }
+      if (!open || open.src !== src) {
+        open = { from: open ? i : lead, to: i + 1, src };
+        runs.push(open);
+      } else open.to = i + 1;
+      lead = i + 1;
     }
+    this.setRuns(
+      runs.map(({ from, to, src }) => {
+        const quads = to - from;
+        const positions = new Float32Array(quads * 8);
+        const uvs = new Float32Array(quads * 8);
+        const geometry = new MeshGeometry({ positions, uvs, indices: quadIndices(quads) });
+        geometry.batchMode = "batch";
+        return { mesh: new Mesh({ geometry, texture: whole(src) }), from, to, positions, uvs };
+      }),
+    );
+  }
+
+  private setRuns(runs: Run[]): void {
+    for (const r of this.runs) {
+      const geo = r.mesh.geometry;
+      r.mesh.destroy();
+      geo.destroy();
+    }
+    this.runs = runs;
+    for (const r of runs) this.display.addChild(r.mesh);
   }
 }

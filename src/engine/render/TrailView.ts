@@ -70,37 +70,54 @@ export class TrailView implements ContentView, Drawable {
     const pos = this.posAll;
     const uv = this.uvAll;
     if (px.length < n) [px, py, life] = [new Float64Array(n), new Float64Array(n), new Float64Array(n)];
+    // The points relative to the node, and their box, in one pass.
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    const nx = node.x;
+    const ny = node.y;
+    const fade = t.fadeTime;
     for (let i = 0; i < n; i++) {
-      const p = t.point(i);
-      px[i] = p.x - node.x;
-      py[i] = -(p.y - node.y);
-      life[i] = Math.max(0, 1 - p.age / t.fadeTime);
+      const x = t.pointX(i) - nx;
+      const y = ny - t.pointY(i);
+      px[i] = x;
+      py[i] = y;
+      const l = 1 - t.pointAge(i) / fade;
+      life[i] = Math.max(l, 0);
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
     }
     const used = drawRules.trimTrails ? Math.max(2, n) : this.capacity;
+    const stroke = t.stroke;
     for (let i = 0; i < used; i++) {
       // Points past the trail's end fold onto its last point: their triangles have no area.
-      const k = Math.min(i, n - 1);
+      const k = i < n ? i : n - 1;
+      const o = i * 4;
       if (k < 0 || n < 2) {
-        pos.fill(0, i * 4, i * 4 + 4);
+        pos[o] = pos[o + 1] = pos[o + 2] = pos[o + 3] = 0;
         continue;
       }
-      const a = Math.max(0, k - 1);
-      const b = Math.min(n - 1, k + 1);
+      const a = k > 0 ? k - 1 : 0;
+      const b = k < n - 1 ? k + 1 : n - 1;
       let dx = px[b] - px[a];
       let dy = py[b] - py[a];
-      const len = Math.hypot(dx, dy) || 1;
+      const len = Math.sqrt(dx * dx + dy * dy) || 1;
       dx /= len;
       dy /= len;
-      const half = i < n ? Math.max(1, t.stroke * life[k]) / 2 : 0;
-      pos[i * 4] = px[k] - dy * half;
-      pos[i * 4 + 1] = py[k] + dx * half;
-      pos[i * 4 + 2] = px[k] + dy * half;
-      pos[i * 4 + 3] = py[k] - dx * half;
-      const u = (0.5 + life[k] * (RAMP - 1)) / RAMP;
-      uv[i * 4] = u;
-      uv[i * 4 + 1] = 0.5;
-      uv[i * 4 + 2] = u;
-      uv[i * 4 + 3] = 0.5;
+      const lk = life[k];
+      const half = i < n ? Math.max(1, stroke * lk) / 2 : 0;
+      pos[o] = px[k] - dy * half;
+      pos[o + 1] = py[k] + dx * half;
+      pos[o + 2] = px[k] + dy * half;
+      pos[o + 3] = py[k] - dx * half;
+      const u = (0.5 + lk * (RAMP - 1)) / RAMP;
+      uv[o] = u;
+      uv[o + 1] = 0.5;
+      uv[o + 2] = u;
+      uv[o + 3] = 0.5;
     }
     // Only the segments in use: folded points past the end would still cost a triangle each.
     if (used !== this.shown) {
@@ -111,19 +128,11 @@ export class TrailView implements ContentView, Drawable {
     }
     this.display.visible = n >= 2;
     const b = this.bounds;
-    b.x0 = b.y0 = Number.POSITIVE_INFINITY;
-    b.x1 = b.y1 = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < n; i++) {
-      b.x0 = Math.min(b.x0, px[i]);
-      b.x1 = Math.max(b.x1, px[i]);
-      b.y0 = Math.min(b.y0, py[i]);
-      b.y1 = Math.max(b.y1, py[i]);
-    }
-    const half = Math.max(1, t.stroke) / 2;
-    b.x0 -= half;
-    b.y0 -= half;
-    b.x1 += half;
-    b.y1 += half;
+    const half = Math.max(1, stroke) / 2;
+    b.x0 = x0 - half;
+    b.y0 = y0 - half;
+    b.x1 = x1 + half;
+    b.y1 = y1 + half;
     geo.getBuffer("aPosition").update();
     geo.getBuffer("aUV").update();
   }

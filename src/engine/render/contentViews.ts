@@ -1,7 +1,7 @@
 // What a node draws, one PixiJS object per kind of content: a sprite, a label,
 // particles (skeletons are in SkeletonView.ts). Each view syncs from its
 // component when the node's content, size or anchor changed.
-import { ColorMatrixFilter, Container, Sprite as PixiSprite, TextStyle } from "pixi.js";
+import { ColorMatrixFilter, Container, Sprite as PixiSprite, TextStyle, type Texture } from "pixi.js";
 import type { Label } from "../Label.ts";
 import type { Color, Node } from "../Node.ts";
 import type { ParticleEmitter } from "../ParticleEmitter.ts";
@@ -9,7 +9,7 @@ import type { Sprite } from "../Sprite.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import type { Box, Drawable } from "./drawPass.ts";
 import { type LabelPicture, releaseLabelPicture, takeLabelPicture } from "./labelPictures.ts";
-import { cropTexture, dotTexture, frameOpacity, frameTexture } from "./textures.ts";
+import { cropTexture, dotTexture, frameOpacity, frameTexture, recrop } from "./textures.ts";
 
 /** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
 export const renderQuality = { textResolution: 1 };
@@ -37,7 +37,10 @@ function gray(): ColorMatrixFilter {
 export class SpriteView implements ContentView, Drawable {
   readonly display = new PixiSprite();
   private shownFrame: SpriteFrame | null = null;
-  private crop = "";
+  /** The part of the frame shown when it is not the whole: u0, u1, v0, v1 of the fill box. */
+  private readonly crop = [0, 1, 0, 1];
+  /** This view's own texture for a part of its frame, moved in place as the part changes. */
+  private cropped: Texture | null = null;
 
   constructor(private readonly comp: Sprite) {
     this.display.anchor.set(0, 0);
@@ -53,13 +56,26 @@ export class SpriteView implements ContentView, Drawable {
     s.visible = !!f && c.enabledInHierarchy && box.x1 > box.x0 && box.y1 > box.y0 && w !== 0 && h !== 0;
     if (!f || !s.visible) return;
     const whole = box.x0 === 0 && box.x1 === 1 && box.y0 === 0 && box.y1 === 1;
-    const crop = whole ? "" : `${box.x0},${box.x1},${box.y0},${box.y1}`;
-    if (f !== this.shownFrame || crop !== this.crop) {
-      if (this.crop && s.texture) s.texture.destroy(false);
-      s.texture = whole ? frameTexture(f) : cropTexture(f, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
-      this.shownFrame = f;
-      this.crop = crop;
+    const k = this.crop;
+    if (whole) {
+      if (f !== this.shownFrame || s.texture !== frameTexture(f)) s.texture = frameTexture(f);
+    } else if (
+      f !== this.shownFrame ||
+      s.texture !== this.cropped ||
+      k[0] !== box.x0 ||
+      k[1] !== box.x1 ||
+      k[2] !== box.y0 ||
+      k[3] !== box.y1
+    ) {
+      k[0] = box.x0;
+      k[1] = box.x1;
+      k[2] = box.y0;
+      k[3] = box.y1;
+      if (this.cropped) recrop(this.cropped, f, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
+      else this.cropped = cropTexture(f, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
+      if (s.texture !== this.cropped) s.texture = this.cropped;
     }
+    this.shownFrame = f;
     // The box runs from -anchor × size; y is flipped (the visible part's top edge is y1).
     s.position.set((box.x0 - node.anchorX) * w, (node.anchorY - box.y1) * h);
     s.width = (box.x1 - box.x0) * w;
@@ -89,8 +105,9 @@ export class SpriteView implements ContentView, Drawable {
   }
 
   destroy(): void {
-    if (this.crop) this.display.texture.destroy(false);
     this.display.destroy();
+    this.cropped?.destroy(false);
+    this.cropped = null;
   }
 }
 

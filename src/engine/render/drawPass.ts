@@ -1,11 +1,11 @@
-// The pass between the node sync and the draw that keeps the GPU from drawing what nobody can see. One
-// walk over the drawn tree in drawing order, with each container's world matrix:
+// The pass between the node sync and the draw that keeps the GPU from drawing what nobody can see. It lets
+// PixiJS bring its transforms up to date first (the draw would do it next, and does not do it twice), then
+// looks at each content view in the drawn tree with the matrix PixiJS worked out:
 // - a content view whose box lies wholly off the screen is culled (a culled skeleton skips its pose until
 //   it shows again);
 // - the last opaque picture that covers the whole screen hides everything drawn before it, and when that
 //   picture is a plain colour it is not drawn either: the renderer clears the screen to its colour.
-import type { Container } from "pixi.js";
-import type { Mat } from "../Node.ts";
+import { type Container, type RenderGroup, updateRenderGroupTransforms } from "pixi.js";
 import type { ContentView } from "./contentViews.ts";
 import { drawRules } from "./drawRules.ts";
 
@@ -38,15 +38,36 @@ export function copyBounds(b: Box, out: Box): boolean {
   return true;
 }
 
-const views = new WeakMap<Container, ContentView & Drawable>();
+const views = new Set<ContentView & Drawable>();
 
 /** Marks `view.display` as a content view for the pass. */
 export function registerContent(view: ContentView & Drawable): void {
-  views.set(view.display, view);
+  views.add(view);
 }
 
-/** A 2-D affine matrix as in PixiJS: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
-type M = Mat;
+/** Forgets a content view that is being destroyed. */
+export function unregisterContent(view: ContentView): void {
+  views.delete(view);
+}
+
+/** Whether `a` is drawn after `b` (both in one tree). */
+function drawnAfter(a: Container, b: Container): boolean {
+  const pa: Container[] = [];
+  const pb: Container[] = [];
+  for (let c: Container | null = a; c; c = c.parent) pa.push(c);
+  for (let c: Container | null = b; c; c = c.parent) pb.push(c);
+  let i = pa.length - 1;
+  let j = pb.length - 1;
+  while (i > 0 && j > 0 && pa[i - 1] === pb[j - 1]) {
+    i--;
+    j--;
+  }
+  // pa[i] === pb[j] is the common ancestor; a descendant is drawn after its ancestor.
+  if (i === 0) return false;
+  if (j === 0) return true;
+  const kids = pa[i].children;
+  return kids.indexOf(pa[i - 1]) > kids.indexOf(pb[j - 1]);
+}
 
 export interface PassResult {
   /** The clear colour a plain covering layer asks for, or -1 for the default. */
@@ -56,7 +77,6 @@ export interface PassResult {
 }
 
 export class DrawPass {
-  private stack: M[] = [];
   private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private w = 0;
   private h = 0;
@@ -66,66 +86,37 @@ export class DrawPass {
   /** Containers this pass switched off because a cover hides them. */
   private hidden = new Set<Container>();
 
-  /** Walks `root` (its parent's world matrix is the identity) against a screen of `w` × `h`. */
+  /** Looks at the content views drawn under `root` (a child of the render group's root, whose world matrix is
+   * the identity) against a screen of `w` × `h`. */
   run(root: Container, w: number, h: number): PassResult {
     this.w = w;
     this.h = h;
     this.culledCount = 0;
     this.cover = null;
     this.coverColour = -1;
-    if (drawRules.cull || drawRules.covered) this.walk(root, 0, 1, false);
+    const group = root.parentRenderGroup ?? root.renderGroup;
+    if ((drawRules.cull || drawRules.covered) && group) {
+      updateRenderGroupTransforms(group, true);
+      for (const view of views) {
+        const c = view.display;
+        // In the drawn tree, shown itself and by every ancestor (a culled view is still looked at).
+        if (c.parentRenderGroup !== group || !c.visible || !c.parent || (c.parent.globalDisplayStatus & 2) === 0)
+          continue;
+        this.content(c, view, group);
+      }
+    }
     this.applyCover();
     return { clearColour: this.cover ? this.coverColour : -1, culled: this.culledCount };
   }
 
-  private matrix(depth: number): M {
-    let m = this.stack[depth];
-    if (!m) {
-      m = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
-      this.stack[depth] = m;
-    }
-    return m;
-  }
-
-  private walk(c: Container, depth: number, alpha: number, clipped: boolean): void {
-    if (!c.visible) return;
-    c.updateLocalTransform();
-    const l = c.localTransform;
-    const m = this.matrix(depth);
-    if (depth === 0) {
-      m.a = l.a;
-      m.b = l.b;
-      m.c = l.c;
-      m.d = l.d;
-      m.tx = l.tx;
-      m.ty = l.ty;
-    } else {
-      const p = this.stack[depth - 1];
-      m.a = p.a * l.a + p.c * l.b;
-      m.b = p.b * l.a + p.d * l.b;
-      m.c = p.a * l.c + p.c * l.d;
-      m.d = p.b * l.c + p.d * l.d;
-      m.tx = p.a * l.tx + p.c * l.ty + p.tx;
-      m.ty = p.b * l.tx + p.d * l.ty + p.ty;
-    }
-    const a = alpha * c.alpha;
-    const clip = clipped || !!c.mask;
-    const view = views.get(c);
-    if (view) {
-      this.content(c, view, m, a, clip);
-      return;
-    }
-    const kids = c.children;
-    for (let i = 0; i < kids.length; i++) this.walk(kids[i], depth + 1, a, clip);
-  }
-
-  private content(c: Container, view: ContentView & Drawable, m: M, alpha: number, clipped: boolean): void {
+  private content(c: Container, view: ContentView & Drawable, group: RenderGroup): void {
     const b = this.box;
     const known = !!view.localBounds && view.localBounds(b);
     if (!known) {
       if (c.culled) c.culled = false;
       return;
     }
+    const m = c.relativeGroupTransform;
     // The box's four corners on the screen.
     const xa = m.a * b.x0 + m.c * b.y0 + m.tx;
     const ya = m.b * b.x0 + m.d * b.y0 + m.ty;
@@ -146,13 +137,16 @@ export class DrawPass {
       if (!cull) view.unculled?.();
     }
     if (cull) this.culledCount++;
-    if (!drawRules.covered || clipped || alpha < 0.999 || !view.opaqueColour) return;
-    // A cover: upright, unturned, over the whole screen, and neither filtered nor blended.
+    if (!drawRules.covered || c.groupAlpha < 0.999 || !view.opaqueColour) return;
+    // A cover: upright, unturned, over the whole screen, unclipped, and neither filtered nor blended.
     const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
     if (!upright || minX > 0 || minY > 0 || maxX < this.w || maxY < this.h) return;
     if (c.filters && (c.filters as unknown[]).length) return;
     const blend = c.blendMode;
     if (blend !== "normal" && blend !== "inherit") return;
+    for (let p: Container | null = c; p && p !== group.root; p = p.parent) if (p.mask) return;
+    // The last cover in drawing order hides the others.
+    if (this.cover && !drawnAfter(c, this.cover)) return;
     const colour = view.opaqueColour();
     if (colour === null) return;
     this.cover = c;

@@ -190,11 +190,29 @@ export function frameTexture(f: SpriteFrame): Texture {
 
 /** Part of a frame: fractions of its width and height, v measured from the top. */
 export function cropTexture(f: SpriteFrame, u0: number, v0: number, u1: number, v1: number): Texture {
+  return recrop(
+    new Texture({ source: frameTexture(f).source, frame: new Rectangle(), dynamic: true }),
+    f,
+    u0,
+    v0,
+    u1,
+    v1,
+  );
+}
+
+/** Moves a texture made by `cropTexture` onto another part of a frame, in place: a bar that fills as its
+ * value changes keeps one texture instead of making one a frame. Its sprites follow (the texture says so). */
+export function recrop(tex: Texture, f: SpriteFrame, u0: number, v0: number, u1: number, v1: number): Texture {
   const base = frameTexture(f);
   const fr = base.frame;
-  const w = Math.max(1e-3, (u1 - u0) * fr.width);
-  const h = Math.max(1e-3, (v1 - v0) * fr.height);
-  return new Texture({ source: base.source, frame: new Rectangle(fr.x + u0 * fr.width, fr.y + v0 * fr.height, w, h) });
+  if (tex.source !== base.source) tex.source = base.source;
+  const r = tex.frame;
+  r.x = fr.x + u0 * fr.width;
+  r.y = fr.y + v0 * fr.height;
+  r.width = Math.max(1e-3, (u1 - u0) * fr.width);
+  r.height = Math.max(1e-3, (v1 - v0) * fr.height);
+  tex.update();
+  return tex;
 }
 
 /** A frame's picture as far as covering goes: wholly opaque or not, and its one colour when plain. */
