@@ -4,7 +4,9 @@
 import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
+import { shootAt, startAdventureLevel } from "./levelOne.ts";
 import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
@@ -27,6 +29,10 @@ const BROKEN: Record<string, { body: Buffer; contentType: string }> = {
   "ui_bg.jpg": { body: Buffer.from("<html><body>502 Bad Gateway</body></html>"), contentType: "text/html" },
   "shengliPic.png": { body: Buffer.from(UNDECODABLE), contentType: "image/png" },
 };
+
+/** A sound's first frame header, then far more than a sound may weigh. */
+const HUGE_SOUND = new Uint8Array(9 * 1024 * 1024);
+HUGE_SOUND.set([0xff, 0xf3, 0x80, 0xc4]);
 
 /** The paths kept in the device's file storage. */
 function storedFiles(g: GamePage): Promise<string[]> {
@@ -87,6 +93,95 @@ describe("the asset cache", () => {
     const mended = await uiPictures(g, (files) => broken.every((f) => files.includes(f)));
     for (const file of broken) expect(mended).toContain(file);
     await g.waitFor<BootPictures>("boot", (b) => b.pictures.every(Boolean), 10_000);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("asks once for a sound over the cache's size however often it is played, and plays nothing from the server", async () => {
+    const asked = new Map<string, number>();
+    const g = await startAdventureLevel(e2e.h, e2e.server, undefined, async (home) => {
+      await home.page.route(/\/res\/pelbo\/sound\/music\d+\.mp3$/, (route) => {
+        const file = route.request().url().split("/").pop() as string;
+        asked.set(file, (asked.get(file) ?? 0) + 1);
+        return route.fulfill({ status: 200, body: Buffer.from(HUGE_SOUND), contentType: "audio/mpeg" });
+      });
+    });
+    // Shots, hits and deaths play their sounds again and again.
+    for (let i = 0; i < 14; i++) {
+      const field = await g.read<FieldState>("field");
+      const live = field.monsters.filter((m) => m.alive && m.x < 1120);
+      const target = live.length > 0 ? live.reduce((a, b) => (b.x < a.x ? b : a)) : { x: 700, y: 420 };
+      await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
+      await g.step(0.65);
+      await g.page.waitForTimeout(50);
+    }
+    await g.page.waitForTimeout(500);
+    expect(asked.size).toBeGreaterThan(1);
+    expect(Object.fromEntries([...asked].filter(([, n]) => n > 1))).toEqual({});
+    const stored = (await storedFiles(g)).filter((f) => [...asked.keys()].some((file) => f === `wxMusic/${file}`));
+    expect(stored).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("drops at the next start what an earlier version cached broken, and fetches it whole", async () => {
+    const g = await openWithSave(e2e.h, RETURNING, { shape: "design", query: { server: e2e.server.url } });
+    await openHome(g);
+    // The start-up caches sounds and skeletons; wait until some of each are in.
+    let files: string[] = [];
+    for (let i = 0; i < 100; i++) {
+      files = await storedFiles(g);
+      if (files.some((f) => /^wxMusic\/music\d+\.mp3$/.test(f)) && files.some((f) => f.endsWith("_ske.json"))) break;
+      await g.page.waitForTimeout(100);
+    }
+    const sound = files.find((f) => /^wxMusic\/music\d+\.mp3$/.test(f)) as string;
+    const bones = files.find((f) => f.endsWith("_ske.json") && !f.includes(".unpack")) as string;
+    expect(sound && bones).toBeTruthy();
+    // As an earlier version would have left them: a cut-off sound, bones that are not JSON, no sweep mark.
+    const lengths = await g.page.evaluate(
+      ([soundKey, bonesKey]) =>
+        new Promise<number[]>((ok, fail) => {
+          const open = indexedDB.open("bow-defence-files", 1);
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction("files", "readwrite");
+            const store = tx.objectStore("files");
+            const req = store.get(soundKey);
+            req.onsuccess = () => {
+              const whole = req.result as Uint8Array;
+              store.put(whole.slice(0, Math.floor(whole.length / 2) + 1), soundKey);
+              store.put(new TextEncoder().encode('{"format":'), bonesKey);
+              store.delete(".checked");
+              tx.oncomplete = () => ok([whole.length]);
+            };
+          };
+        }),
+      [sound, bones],
+    );
+    await g.page.reload();
+    await openHome(g);
+    const read = (key: string) =>
+      g.page.evaluate(
+        (k) =>
+          new Promise<number>((ok) => {
+            const open = indexedDB.open("bow-defence-files", 1);
+            open.onsuccess = () => {
+              const req = open.result.transaction("files", "readonly").objectStore("files").get(k);
+              req.onsuccess = () => ok(req.result ? (req.result as Uint8Array).length : -1);
+            };
+          }),
+        key,
+      );
+    // Each is gone, or downloaded again whole (the start-up asks for some of them again).
+    await g.waitFor("battle", () => true, 1000);
+    let soundNow = await read(sound);
+    for (let i = 0; i < 50 && soundNow !== -1 && soundNow !== lengths[0]; i++) {
+      await g.page.waitForTimeout(100);
+      soundNow = await read(sound);
+    }
+    expect([-1, lengths[0]]).toContain(soundNow);
+    expect(await read(bones)).not.toBe(11);
+    expect((await storedFiles(g)).includes(".checked")).toBe(true);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -30,13 +30,18 @@ export async function openHome(h: Harness, server: LocalServer, save: Record<str
   return g;
 }
 
-/** The save's next adventure level from the home screen ("Adventure", then the map's start); resolves once its monsters come. */
+/**
+ * The save's next adventure level from the home screen ("Adventure", then the map's start); resolves once its
+ * monsters come. `atHome` runs on the home screen first (e.g. to serve some files differently from then on).
+ */
 export async function startAdventureLevel(
   h: Harness,
   server: LocalServer,
   save: Record<string, string> = LEVEL_ONE_SAVE,
+  atHome?: (g: GamePage) => Promise<void>,
 ): Promise<GamePage> {
   const g = await openHome(h, server, save);
+  await atHome?.(g);
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await tapNode(g, "risk_moshi/start");

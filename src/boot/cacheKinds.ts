@@ -1,10 +1,14 @@
 // What the remote asset cache keeps of each kind. A download is stored only when it is what its kind says
-// (a picture that decodes, a sound whose header reads, a skeleton archive whose texture is a picture) and
+// (a whole picture that decodes, a sound that decodes to its end, a skeleton archive whose parts the game's
+// readers accept) and
 // within the kind's caps: the size of one file, and the size of the kind's folder in all. A file refused is
 // not stored, so the next request fetches it again: a file that was broken on the server is cached once the
 // server is mended, and a server handing out huge files cannot fill the device.
+import { parseAtlasData } from "../engine/AtlasData.ts";
+import { parseSkeletonData } from "../engine/SkeletonData.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../platform/settings.ts";
+import { soundDecodesToEnd } from "./fileChecks.ts";
 import { decodesAsPicture } from "./pictures.ts";
 
 export type CacheKind = "picture" | "sound" | "skeleton";
@@ -32,30 +36,39 @@ export type CacheFolder = keyof typeof CACHE_KINDS;
 /** The folders of single files (pictures and sounds); skeletons come as archives. */
 export type FileFolder = Exclude<CacheFolder, "monster">;
 
-/** Bit rates of MPEG audio frames: index 15 is not one. */
-const BAD_BITRATE = 15;
-
-/** Whether the bytes start as an MP3: an optional ID3v2 tag, then the header of an MPEG audio frame. */
-export function soundHeaderReads(b: Uint8Array): boolean {
-  let at = 0;
-  if (b.length >= 10 && b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) {
-    const tagSize = ((b[6] & 0x7f) << 21) | ((b[7] & 0x7f) << 14) | ((b[8] & 0x7f) << 7) | (b[9] & 0x7f);
-    at = 10 + tagSize + (b[5] & 0x10 ? 10 : 0);
-  }
-  if (at + 4 > b.length || b[at] !== 0xff || (b[at + 1] & 0xe0) !== 0xe0) return false;
-  const version = (b[at + 1] >> 3) & 3;
-  const layer = (b[at + 1] >> 1) & 3;
-  const bitrate = b[at + 2] >> 4;
-  const rate = (b[at + 2] >> 2) & 3;
-  return version !== 1 && layer !== 0 && bitrate !== BAD_BITRATE && rate !== 3;
+/**
+ * Whether a downloaded file is what its folder's kind says; `path` is where it is to be stored. A sound must
+ * decode to its last byte, a picture be whole and decode. (A skeleton archive is checked as it is unpacked:
+ * `skeletonReadable`.)
+ */
+export async function isOfKind(kind: "picture" | "sound", bytes: Uint8Array, path: string): Promise<boolean> {
+  return kind === "sound" ? soundDecodesToEnd(bytes) : decodesAsPicture(bytes, path);
 }
 
 /**
- * Whether a downloaded file is what its folder's kind says; `path` is where it is to be stored. (A skeleton
- * archive is checked as it is unpacked: all its parts, the texture a picture.)
+ * Whether the three parts of a skeleton archive are what the game then reads: both JSON parts parse into a
+ * skeleton and an atlas its readers accept, and the texture is a whole picture that decodes.
  */
-export async function isOfKind(kind: "picture" | "sound", bytes: Uint8Array, path: string): Promise<boolean> {
-  return kind === "sound" ? soundHeaderReads(bytes) : decodesAsPicture(bytes, path);
+export async function skeletonReadable(
+  ske: Uint8Array,
+  tex: Uint8Array,
+  png: Uint8Array,
+  path: string,
+): Promise<boolean> {
+  const decoder = new TextDecoder("utf-8", { fatal: false });
+  if (!parseSkeletonData(decoder.decode(ske)) || !parseAtlasData(decoder.decode(tex))) return false;
+  return decodesAsPicture(png, path);
+}
+
+/**
+ * Files once stored stay cached (until a check removes a broken one), so each cache remembers the paths it
+ * has seen present: a sound played on every hit then costs no storage lookup after its first time.
+ */
+const seenPresent = new WeakMap<object, Set<string>>();
+export function knownFiles(files: object): Set<string> {
+  let set = seenPresent.get(files);
+  if (!set) seenPresent.set(files, (set = new Set()));
+  return set;
 }
 
 const TOTAL_FILE = ".bytes";
@@ -98,10 +111,33 @@ export function storeWithinCap(folder: CacheFolder, size: number, store: () => P
     await files.writeFile(totalPath, String(total + size));
     return true;
   };
+  return queued(st, folder, run);
+}
+
+/** Runs the folder's jobs one after another, so that a store and a removal never count on the same total. */
+function queued(st: CacheState, folder: CacheFolder, run: () => Promise<boolean>): Promise<boolean> {
   const job = (st.queues.get(folder) ?? Promise.resolve()).then(run, run);
   st.queues.set(
     folder,
     job.catch(() => false),
   );
   return job;
+}
+
+/** Removes cached files of the folder and takes their bytes off its total (never below 0). */
+export function removeWithinCap(folder: CacheFolder, paths: readonly string[]): Promise<boolean> {
+  const files = platform.files;
+  const st = stateOf(files);
+  const totalPath = `${files.root}/${folder}/${TOTAL_FILE}`;
+  return queued(st, folder, async () => {
+    let size = 0;
+    for (const path of paths) size += (await files.readBytes(path))?.length ?? 0;
+    const known = knownFiles(files);
+    for (const path of paths) known.delete(path);
+    if (!(await files.remove(paths))) return false;
+    const total = Number((await files.readText(totalPath)) ?? 0) || 0;
+    await files.writeFile(totalPath, String(Math.max(0, total - size)));
+    st.full.delete(folder);
+    return true;
+  });
 }

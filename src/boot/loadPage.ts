@@ -17,6 +17,7 @@ import { resourceUrl, settings } from "../platform/settings.ts";
 import { Common } from "../state/Common.ts";
 import { parseWhole, readText } from "../state/SaveKeys.ts";
 import type { BootLoader } from "./bootLoader.ts";
+import { sweepBrokenFiles } from "./cacheSweep.ts";
 import { type comUtils, setEnergyGetOn } from "./comUtils.ts";
 import { applyServerTime, getRecTime, getTime } from "./DailyCounters.ts";
 import { loadPicture } from "./pictures.ts";
@@ -133,6 +134,8 @@ export class loadPage extends Component {
   startUp(): void {
     const wx = findWxUtils();
     const store = platform.storage;
+    // Once per install: files an earlier version cached without checking them are found and dropped.
+    void sweepBrokenFiles();
     Common.isSdk = true;
     wx.getPicByName("qorv11.png", (ok, path) => {
       if (ok && path) void loadPicture(path).then((frame) => this.showTitle(frame));

@@ -3,10 +3,12 @@ import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import type { MemoryPlatform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
+import { CACHE_KINDS } from "./cacheKinds.ts";
 import { music } from "./music.ts";
 import { freshBoot, goodResource, serveResources, settle } from "./testing.ts";
 import { wxUtils } from "./wxUtils.ts";
 
+const MB = 1024 * 1024;
 let p: MemoryPlatform;
 let m: music;
 
@@ -74,14 +76,50 @@ describe("background tracks", () => {
 });
 
 describe("effects and loops", () => {
-  it("an uncached one-shot is heard once, from the server; the next play uses the cache", async () => {
+  it("an uncached one-shot plays from its one stored download, never straight from the server", async () => {
     m.playMusic(70);
     await settle();
-    expect(p.audio.sounds.map((s) => s.src)).toEqual(["http://127.0.0.1:8787/res/pelbo/sound/music70.mp3"]);
+    expect(p.audio.sounds.map((s) => s.src)).toEqual(["usr/wxMusic/music70.mp3"]);
     m.playMusic(70);
     await settle();
-    expect(p.audio.sounds.map((s) => s.src).at(-1)).toBe("usr/wxMusic/music70.mp3");
-    expect(p.audio.sounds).toHaveLength(2);
+    expect(p.audio.sounds.map((s) => s.src)).toEqual(["usr/wxMusic/music70.mp3", "usr/wxMusic/music70.mp3"]);
+    expect(p.http.requests.filter((r) => r.url.endsWith("music70.mp3"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["announces its length", { status: 200, body: new Uint8Array(16), headers: { "content-length": String(20 * MB) } }],
+    ["announces nothing", new Uint8Array(CACHE_KINDS.wxMusic.fileBytes + 1)],
+  ])(
+    "a sound over the cache's size that %s: one capped request for three plays, silence, nothing stored",
+    async (_, reply) => {
+      serveResources(p, (rel) => (rel === "sound/music71.mp3" ? reply : goodResource(rel)));
+      for (let i = 0; i < 3; i++) {
+        m.playMusic(71);
+        await settle();
+      }
+      expect(p.http.requests.filter((r) => r.url.endsWith("music71.mp3"))).toHaveLength(1);
+      expect(p.audio.sounds.filter((s) => s.src.includes("music71"))).toHaveLength(0);
+      expect(await p.files.exists("usr/wxMusic/music71.mp3")).toBe(false);
+    },
+  );
+
+  it("a loop whose file could not be had stays silent and is fetched through the cache, never from the server", async () => {
+    p = freshBoot();
+    serveResources(p, () => "network");
+    const scene = new Node("game");
+    director.runScene(scene);
+    const root = new Node("root");
+    root.addComponent(wxUtils);
+    scene.addChild(root);
+    const node = new Node("music");
+    const loops = node.addComponent(music);
+    scene.addChild(node);
+    await settle();
+    loops.playMusic(16);
+    loops.playMusic(92);
+    await settle();
+    expect(p.audio.sounds).toHaveLength(0);
+    expect(p.http.requests.every((r) => r.url.includes("/res/pelbo/sound/"))).toBe(true);
   });
 
   it("a one-shot the cache holds starts at once on each later play, at its volume", async () => {

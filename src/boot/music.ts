@@ -5,11 +5,13 @@
 import { Component } from "../engine/Component.ts";
 import type { SoundHandle } from "../platform/Audio.ts";
 import { platform } from "../platform/index.ts";
-import { resourceUrl } from "../platform/settings.ts";
 import { Common } from "../state/Common.ts";
 import { findWxUtils } from "./wxUtils.ts";
 
 type Track = 68 | 69 | 108 | 109;
+/** The three effect loops: the pig, the chariot, the warship. */
+const LOOPS = ["music16", "music92", "music107"] as const;
+type LoopName = (typeof LOOPS)[number];
 type TrackField = "music68" | "music69" | "music108" | "music109";
 
 /** Volume of each background track. */
@@ -69,15 +71,15 @@ export class music extends Component {
     });
     this.shipNum = 0;
     this.shipSound = true;
-    const cache = findWxUtils();
-    cache.getWxMusic("music16", 2, (_, path) => {
-      this.pigMusicPath = path ?? null;
-    });
-    cache.getWxMusic("music92", 2, (_, path) => {
-      this.music92Path = path ?? null;
-    });
-    cache.getWxMusic("music107", 2, (_, path) => {
-      this.shipMusicPath = path ?? null;
+    for (const name of LOOPS) this.loadLoop(name);
+  }
+
+  /** Asks the cache for a loop's file; it plays from its next start once stored. */
+  private loadLoop(name: LoopName): void {
+    findWxUtils().getWxMusic(name, 2, (_, path) => {
+      if (name === "music16") this.pigMusicPath = path ?? null;
+      else if (name === "music92") this.music92Path = path ?? null;
+      else this.shipMusicPath = path ?? null;
     });
   }
 
@@ -152,11 +154,6 @@ export class music extends Component {
     this.bgmGo();
   }
 
-  /** Plays a file straight from the resource server, once (the first play of an uncached one-shot). */
-  directMusic(name: string): void {
-    this.oneShot(resourceUrl(`sound/${name}.mp3`), oneShotVolume(name));
-  }
-
   /** Fetches a track's path; mode 1 also starts it on the background context when it arrives. */
   loadBgMusic(name: string, mode: number, volume: number): void {
     findWxUtils().getWxMusic(name, 2, (_, path) => {
@@ -176,18 +173,21 @@ export class music extends Component {
     Common.bgmId = name === "music68" || name === "music108" ? 68 : 69;
   }
 
-  /** A one-shot effect from the cache; a miss has already been played from the server by the cache. */
+  /**
+   * A one-shot effect from the cache. A miss plays once its one download is stored (from those bytes, never
+   * a second fetch); a sound the cache could not have stays silent.
+   */
   wxMusic2(name: string): void {
     const known = this.stored.get(name);
     if (known) {
       this.oneShot(known.path, known.volume);
       return;
     }
-    findWxUtils().getWxMusic(name, 1, (wasCached, path) => {
+    findWxUtils().getWxMusic(name, 1, (_, path) => {
       if (!path) return;
       const volume = oneShotVolume(name);
       this.stored.set(name, { path, volume });
-      if (wasCached) this.oneShot(path, volume);
+      this.oneShot(path, volume);
     });
   }
 
@@ -231,8 +231,14 @@ export class music extends Component {
     this.bgm = null;
   }
 
-  private loop(path: string | null, name: string): SoundHandle {
-    return platform.audio.play(path ?? resourceUrl(`sound/${name}.mp3`), { volume: 1, loop: true });
+  /**
+   * A loop from its stored file. One not stored (yet) stays silent and is asked for again (the cache does not
+   * fetch a refused file twice in a run): nothing plays straight from the server.
+   */
+  private loop(path: string | null, name: LoopName): SoundHandle | null {
+    if (path) return platform.audio.play(path, { volume: 1, loop: true });
+    this.loadLoop(name);
+    return null;
   }
 
   private oneShot(src: string, volume: number): void {

@@ -4,6 +4,7 @@
 
 import { SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
 import { platform } from "../platform/index.ts";
+import { pictureIsWhole } from "./fileChecks.ts";
 
 export type PictureKind = "png" | "jpeg" | "gif" | "webp";
 
@@ -50,13 +51,13 @@ const decoded = new Map<string, Texture>();
 const DECODED_KEPT = 8;
 
 /**
- * Whether the bytes are a picture that decodes (the browser decodes it for real, headless the header is
- * read). The picture is kept for the next `loadPicture` of the path, so a picture checked before it is
- * cached is decoded once.
+ * Whether the bytes are a whole picture that decodes (its format's structure reaches its end; the browser
+ * decodes it for real, headless the header is read). The picture is kept for the next `loadPicture` of the
+ * path, so a picture checked before it is cached is decoded once.
  */
 export async function decodesAsPicture(bytes: Uint8Array, path: string): Promise<boolean> {
   const kind = pictureKind(bytes);
-  if (!kind) return false;
+  if (!kind || !pictureIsWhole(bytes, kind)) return false;
   try {
     const texture = await decoder(bytes, kind, path);
     if (!texture) return false;

@@ -1,6 +1,8 @@
 // Test helpers of the boot modules: in-memory services, a scriptable loader, the local servers' routes.
 import { zipSync } from "fflate";
+import { ATLAS_FORMAT } from "../engine/AtlasData.ts";
 import { director } from "../engine/Director.ts";
+import { SKELETON_FORMAT } from "../engine/SkeletonData.ts";
 import { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/index.ts";
 import type { MemoryReply } from "../platform/MemoryHttp.ts";
@@ -8,20 +10,48 @@ import { resetCommon } from "../state/Common.ts";
 import type { TextAsset } from "../state/TxtUtils.ts";
 import type { BootLoader, Done } from "./bootLoader.ts";
 
-/** A 1 × 1 PNG (the header is all the headless decoder reads). */
+/**
+ * A 1 × 1 PNG: its header (all the headless decoder reads) and its closing chunk, so it is whole (checksums
+ * are not checked).
+ */
 export const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0,
-  0, 0,
+  0, 0, 0x1f, 0x15, 0xc4, 0x89, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
 ]);
 
-/** A skeleton archive as the resource server holds it; `omit` leaves a part out. */
-export function skeletonZip(name: string, v = "100", omit?: string): Uint8Array {
+/** One MPEG-2 layer III frame (64 kbit/s, 22.05 kHz, as the placeholder sounds): its header, then silence. */
+export const MP3_FRAME = new Uint8Array(208);
+MP3_FRAME.set([0xff, 0xf3, 0x80, 0xc4]);
+/** A short sound that decodes to its end: three whole frames. */
+export const MP3 = new Uint8Array([...MP3_FRAME, ...MP3_FRAME, ...MP3_FRAME]);
+
+/** Skeleton and atlas data as the game's readers accept them. */
+export function skeletonJson(name: string): { ske: string; tex: string } {
+  return {
+    ske: JSON.stringify({
+      format: SKELETON_FORMAT,
+      name,
+      frameRate: 24,
+      armatures: [{ name: "armatureName", bones: [], slots: [], animations: [] }],
+    }),
+    tex: JSON.stringify({ format: ATLAS_FORMAT, image: `${name}_tex.png`, width: 1, height: 1, frames: {} }),
+  };
+}
+
+/** A skeleton archive as the resource server holds it; `omit` leaves a part out, `parts` replaces some. */
+export function skeletonZip(
+  name: string,
+  v = "100",
+  omit?: string,
+  parts: Partial<Record<"_ske.json" | "_tex.json" | "_tex.png", Uint8Array>> = {},
+): Uint8Array {
   const files: Record<string, Uint8Array> = {};
   const enc = new TextEncoder();
+  const json = skeletonJson(name);
   for (const [suffix, bytes] of [
-    ["_ske.json", enc.encode("{}")],
-    ["_tex.json", enc.encode("{}")],
-    ["_tex.png", PNG],
+    ["_ske.json", parts["_ske.json"] ?? enc.encode(json.ske)],
+    ["_tex.json", parts["_tex.json"] ?? enc.encode(json.tex)],
+    ["_tex.png", parts["_tex.png"] ?? PNG],
   ] as const) {
     if (suffix !== omit) files[`${name}${v}/${name}${suffix}`] = bytes;
   }
@@ -31,9 +61,10 @@ export function skeletonZip(name: string, v = "100", omit?: string): Uint8Array 
 /** The files of a skeleton archive whose texture is not a picture. */
 export function brokenTexture(name: string, v = "100"): Record<string, Uint8Array> {
   const enc = new TextEncoder();
+  const json = skeletonJson(name);
   return {
-    [`${name}${v}/${name}_ske.json`]: enc.encode("{}"),
-    [`${name}${v}/${name}_tex.json`]: enc.encode("{}"),
+    [`${name}${v}/${name}_ske.json`]: enc.encode(json.ske),
+    [`${name}${v}/${name}_tex.json`]: enc.encode(json.tex),
     [`${name}${v}/${name}_tex.png`]: enc.encode("<html>"),
   };
 }
@@ -137,11 +168,11 @@ export function serveResources(p: MemoryPlatform, reply: (rel: string) => Memory
   };
 }
 
-/** Standard resources: PNG pictures, skeleton archives, a few bytes of "sound". */
+/** Standard resources: PNG pictures, skeleton archives, a short sound. */
 export function goodResource(rel: string): MemoryReply {
   const zip = /^monster\/(.+)(100|200)\.zip$/.exec(rel);
   if (zip) return skeletonZip(zip[1], zip[2]);
-  if (rel.endsWith(".mp3")) return new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
+  if (rel.endsWith(".mp3")) return MP3;
   return PNG;
 }
 

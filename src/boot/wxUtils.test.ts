@@ -9,7 +9,7 @@ import { installPlatform, type MemoryPlatform } from "../platform/index.ts";
 import { resourceUrl } from "../platform/settings.ts";
 import { Common } from "../state/Common.ts";
 import { CACHE_KINDS } from "./cacheKinds.ts";
-import { brokenTexture, freshBoot, goodResource, PNG, serveResources, settle, skeletonZip } from "./testing.ts";
+import { brokenTexture, freshBoot, goodResource, MP3, PNG, serveResources, settle, skeletonZip } from "./testing.ts";
 import { jumpIconName, MAX_DOWNLOADS, RETRY_UNREACHABLE_MS, wxUtils } from "./wxUtils.ts";
 
 let p: MemoryPlatform;
@@ -18,6 +18,17 @@ let wx: wxUtils;
 function ask<T extends unknown[]>(call: (cb: (...a: T) => void) => void): Promise<T> {
   return new Promise((resolve) => call((...a) => resolve(a)));
 }
+
+/** The next start of the game: the same stored files, a fresh run of the cache (what it refused is forgotten). */
+function restart(): void {
+  const next = new MemoryFileCache({ http: p.http });
+  for (const [k, v] of p.files.files.data) next.files.data.set(k, v);
+  p.files = next;
+  installPlatform({ files: next });
+}
+
+/** Requests for addresses ending so. */
+const asked = (end: string) => p.http.requests.filter((r) => r.url.endsWith(end)).length;
 
 beforeEach(() => {
   p = freshBoot();
@@ -52,13 +63,49 @@ describe("skeletons", () => {
     ["a damaged archive", () => new Uint8Array([0x50, 0x4b, 3, 4, 9, 9, 9])],
     ["an archive without its texture", () => skeletonZip("cha", "100", "_tex.png")],
     ["an archive without its bones", () => skeletonZip("cha", "100", "_ske.json")],
-    ["no network", () => "network" as const],
-  ])("%s answers false and never counts as cached", async (_, reply) => {
-    serveResources(p, reply);
+    ["an archive whose bones are not JSON", () => skeletonZip("cha", "100", undefined, { "_ske.json": html })],
+    ["an archive whose atlas is JSON of no atlas", () => skeletonZip("cha", "100", undefined, { "_tex.json": json })],
+    ["an archive with half a texture", () => skeletonZip("cha", "100", undefined, { "_tex.png": PNG.slice(0, 36) })],
+  ])(
+    "%s answers false, is not asked for again in this run, and is cached at the next start once mended",
+    async (_, reply) => {
+      serveResources(p, reply);
+      expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([false]);
+      expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([false]);
+      expect(asked("cha100.zip")).toBe(1);
+      expect(await p.files.exists("usr/monster/cha100/cha_tex.png")).toBe(false);
+      serveResources(p, goodResource);
+      restart();
+      expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([true, "usr/monster/cha100/cha"]);
+      expect(asked("cha100.zip")).toBe(2);
+    },
+  );
+
+  it("without network the archive is asked for again (after the pause of an unreachable file)", async () => {
+    serveResources(p, () => "network");
     expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([false]);
-    expect(await p.files.exists("usr/monster/cha100/cha_tex.png")).toBe(false);
     serveResources(p, goodResource);
     expect(await ask((cb) => wx.getWxDragonbones("cha", cb))).toEqual([true, "usr/monster/cha100/cha"]);
+  });
+
+  it("a cached skeleton that fails to load is checked: broken files go, good ones stay", async () => {
+    serveResources(p, goodResource);
+    expect(await ask((cb) => wx.getWxDragonbones("gjs01", cb))).toEqual([true, "usr/monster/gjs01100/gjs01"]);
+    expect(await wx.verifyDragonbones("gjs01")).toBe(true);
+    expect(await p.files.exists("usr/monster/gjs01100/gjs01_tex.png")).toBe(true);
+    const total = Number(await p.files.readText("usr/monster/.bytes"));
+    // An earlier version kept a texture cut in half.
+    const png = (await p.files.readBytes("usr/monster/gjs01100/gjs01_tex.png")) as Uint8Array;
+    await p.files.writeFile("usr/monster/gjs01100/gjs01_tex.png", png.slice(0, png.length / 2));
+    expect(await wx.verifyDragonbones("gjs01")).toBe(false);
+    for (const part of ["_ske.json", "_tex.json", "_tex.png"]) {
+      expect(await p.files.exists(`usr/monster/gjs01100/gjs01${part}`)).toBe(false);
+    }
+    expect(Number(await p.files.readText("usr/monster/.bytes"))).toBeLessThan(total);
+    // Not again in this run; the next start downloads it afresh.
+    expect(await ask((cb) => wx.getWxDragonbones("gjs01", cb))).toEqual([false]);
+    restart();
+    expect(await ask((cb) => wx.getWxDragonbones("gjs01", cb))).toEqual([true, "usr/monster/gjs01100/gjs01"]);
   });
 
   it("names that are not plain file names are refused without a request", async () => {
@@ -132,8 +179,8 @@ describe("pictures and sounds", () => {
   });
 });
 
-const MP3 = new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
 const ID3_MP3 = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0, ...MP3]);
+const json = new TextEncoder().encode('{"format":"bow-atlas/1"}');
 const noise = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 97 + 13) & 0xff);
 const html = new TextEncoder().encode("<html><body>502 Bad Gateway</body></html>");
 
@@ -142,26 +189,73 @@ describe("what the cache keeps", () => {
   const sound = (cb: (cached: boolean, path?: string) => void) => wx.getWxMusic("music70", 2, cb);
 
   it.each([
-    ["a picture answered with HTML", picture, html],
-    ["a picture of random bytes", picture, noise(300)],
-    ["a picture cut after its signature", picture, PNG.slice(0, 12)],
-    ["a picture of no size", picture, new Uint8Array([...PNG.slice(0, 16), 0, 0, 0, 0, 0, 0, 0, 0, ...PNG.slice(24)])],
-    ["a sound answered with HTML", sound, html],
-    ["a sound of random bytes", sound, noise(300)],
-    ["a sound cut inside its tag", sound, ID3_MP3.slice(0, 12)],
-  ])("%s is not cached, and the mended file is fetched and cached next time", async (_, request, broken) => {
+    ["a picture answered with HTML", html],
+    ["a picture of random bytes", noise(300)],
+    ["a picture cut after its signature", PNG.slice(0, 12)],
+    ["a picture cut before its end", PNG.slice(0, PNG.length - 4)],
+    ["a picture of no size", new Uint8Array([...PNG.slice(0, 16), 0, 0, 0, 0, 0, 0, 0, 0, ...PNG.slice(24)])],
+    ["a JPEG without its end", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...noise(60)])],
+  ])("%s is not cached, and the mended file is fetched and cached at its next request", async (_, broken) => {
     serveResources(p, () => broken);
-    expect(await ask(request)).toEqual([false]);
+    expect(await ask(picture)).toEqual([false]);
     expect(await p.files.exists("usr/uiPic/ui_bg.png")).toBe(false);
-    expect(await p.files.exists("usr/wxMusic/music70.mp3")).toBe(false);
     serveResources(p, goodResource);
-    const [, path] = await ask(request);
-    expect(path).toMatch(/^usr\/(uiPic\/ui_bg\.png|wxMusic\/music70\.mp3)$/);
-    expect(await p.files.exists(path as string)).toBe(true);
+    expect(await ask(picture)).toEqual([true, "usr/uiPic/ui_bg.png"]);
+    expect(await p.files.exists("usr/uiPic/ui_bg.png")).toBe(true);
   });
 
-  it("keeps a sound behind its tag and a picture whose header reads", async () => {
-    serveResources(p, (rel) => (rel.endsWith(".mp3") ? ID3_MP3 : PNG));
+  it.each([
+    ["a sound answered with HTML", { reply: html }],
+    ["a sound of random bytes", { reply: noise(300) }],
+    ["a sound cut inside its tag", { reply: ID3_MP3.slice(0, 12) }],
+    ["a sound cut inside a frame (the server announcing the cut length)", { reply: MP3.slice(0, MP3.length / 2) }],
+    ["a sound with bytes after its last frame", { reply: new Uint8Array([...MP3, ...noise(40)]) }],
+    ["a sound over the size of a sound", { reply: new Uint8Array(CACHE_KINDS.wxMusic.fileBytes + 1) }],
+  ])(
+    "%s is not cached nor asked for again in this run; the next start caches the mended file",
+    async (_, { reply }) => {
+      serveResources(p, () => reply);
+      for (let i = 0; i < 3; i++) expect(await ask(sound)).toEqual([false]);
+      expect(asked("music70.mp3")).toBe(1);
+      expect(await p.files.exists("usr/wxMusic/music70.mp3")).toBe(false);
+      serveResources(p, goodResource);
+      restart();
+      expect(await ask(sound)).toEqual([false, "usr/wxMusic/music70.mp3"]);
+      expect(asked("music70.mp3")).toBe(2);
+    },
+  );
+
+  it("a transfer cut off before its announced length is not cached, and is asked for again after the pause", async () => {
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ["Date"], now: start });
+    try {
+      serveResources(p, () => ({
+        status: 200,
+        body: MP3.slice(0, 300),
+        headers: { "content-length": `${MP3.length}` },
+      }));
+      expect(await ask(sound)).toEqual([false]);
+      expect(await ask(sound)).toEqual([false]);
+      expect(asked("music70.mp3")).toBe(1);
+      expect(await p.files.exists("usr/wxMusic/music70.mp3")).toBe(false);
+      serveResources(p, goodResource);
+      vi.setSystemTime(start + RETRY_UNREACHABLE_MS);
+      expect(await ask(sound)).toEqual([false, "usr/wxMusic/music70.mp3"]);
+      // The same for a picture: an announced length the body falls short of is no whole picture.
+      serveResources(p, () => ({ status: 200, body: PNG, headers: { "content-length": `${PNG.length + 100}` } }));
+      expect(await ask(picture)).toEqual([false]);
+      expect(await p.files.exists("usr/uiPic/ui_bg.png")).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a sound behind its tag or before its closing tag, and a whole picture", async () => {
+    const tagged = new Uint8Array([
+      ...ID3_MP3,
+      ...Array.from({ length: 128 }, (_, i) => (i < 3 ? [0x54, 0x41, 0x47][i] : 0)),
+    ]);
+    serveResources(p, (rel) => (rel.endsWith(".mp3") ? tagged : PNG));
     expect(await ask(sound)).toEqual([false, "usr/wxMusic/music70.mp3"]);
     expect(await ask(picture)).toEqual([true, "usr/uiPic/ui_bg.png"]);
   });

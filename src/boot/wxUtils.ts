@@ -15,8 +15,17 @@ import type { SideBoxEntry, WallEntry } from "../platform/Kits.ts";
 import { resourceUrl } from "../platform/settings.ts";
 import { Common, type CommonRecord } from "../state/Common.ts";
 import { writeNum } from "../state/SaveKeys.ts";
-import { CACHE_KINDS, type FileFolder, isFull, isOfKind, storeWithinCap } from "./cacheKinds.ts";
-import { isWebAddress, loadPicture, pictureKind } from "./pictures.ts";
+import {
+  CACHE_KINDS,
+  type FileFolder,
+  isFull,
+  isOfKind,
+  knownFiles,
+  removeWithinCap,
+  skeletonReadable,
+  storeWithinCap,
+} from "./cacheKinds.ts";
+import { isWebAddress, loadPicture } from "./pictures.ts";
 import { wxLoginInfo } from "./reqUtils.ts";
 
 export type CacheAnswer = { state: "present" | "fetched"; path: string } | { state: "failed" };
@@ -63,16 +72,17 @@ export async function cacheFile(
   folder: FileFolder,
   file: string,
   remote: string,
-  options: { logFailure?: boolean; onMiss?: () => void } = {},
+  options: { logFailure?: boolean } = {},
 ): Promise<CacheAnswer> {
   const path = local(`${folder}/${file}`);
   const known = knownFiles(platform.files);
-  if (!known.has(path) && isUnreachable(path)) return { state: "failed" };
+  if (!known.has(path) && (isUnreachable(path) || refusedThisRun(platform.files).has(path))) {
+    return { state: "failed" };
+  }
   if (known.has(path) || (await platform.files.exists(path))) {
     known.add(path);
     return { state: "present", path };
   }
-  options.onMiss?.();
   if (isFull(folder)) return { state: "failed" };
   let job = inFlight.get(path);
   if (!job) {
@@ -87,17 +97,6 @@ export async function cacheFile(
 }
 
 /**
- * Files once stored stay cached, so each cache remembers the paths it has seen present: a sound played on
- * every hit then costs no storage lookup after its first time.
- */
-const seenPresent = new WeakMap<object, Set<string>>();
-function knownFiles(files: object): Set<string> {
-  let set = seenPresent.get(files);
-  if (!set) seenPresent.set(files, (set = new Set()));
-  return set;
-}
-
-/**
  * A download that could not get its file (no network, the server down, no such file) is not tried again
  * for this long: offline, a sound played on every blow would otherwise send a request, and play from the
  * server, every time. A file that arrived broken is asked for again next time, as it may be mended.
@@ -109,6 +108,22 @@ function unreachable(files: object): Map<string, number> {
   if (!map) unreachableSince.set(files, (map = new Map()));
   return map;
 }
+
+/**
+ * Sounds and skeletons the cache refused in this run, for their size or for not being what they say: they
+ * are not asked for again until the next start (a mended server file is cached then). A sound is played on
+ * every blow, a skeleton at every spawn, so asking again would fetch the same refused bytes over and over.
+ * (A refused picture is asked for again at its next request: pictures are asked for once a screen.)
+ */
+const refused = new WeakMap<object, Set<string>>();
+function refusedThisRun(files: object): Set<string> {
+  let set = refused.get(files);
+  if (!set) refused.set(files, (set = new Set()));
+  return set;
+}
+
+/** Folders whose refusals are kept for the run. */
+const REMEMBERS_REFUSALS: ReadonlySet<FileFolder> = new Set(["wxMusic"]);
 
 /** True while a download of that local path failed to reach its file less than the retry time ago. */
 function isUnreachable(path: string): boolean {
@@ -128,14 +143,19 @@ async function fetchInto(folder: FileFolder, path: string, remote: string, logFa
     if (logFailure) log(`下载失败 ${why}`);
     return false;
   };
+  const refuse = (why: string) => {
+    if (REMEMBERS_REFUSALS.has(folder)) refusedThisRun(files).add(path);
+    return fail(why);
+  };
   if (!got.ok) {
+    if (got.error === "size") return refuse(`${remote} is over the size of a ${caps.kind}`);
     unreachable(files).set(path, Date.now());
     return fail(got.error);
   }
   const bytes = await files.readBytes(got.tempPath);
   if (!bytes || !(await isOfKind(caps.kind, bytes, path))) {
     files.discard(got.tempPath);
-    return fail(`not a ${caps.kind}: ${remote}`);
+    return refuse(`not a ${caps.kind}: ${remote}`);
   }
   const dir = local(folder);
   if (!(await files.exists(dir))) await files.mkdir(dir);
@@ -149,45 +169,55 @@ const UNPACK_DIR = "monster/.unpack";
 /** The skeleton instance: downloads the archive, unpacks it aside and moves it into place when complete. */
 async function fetchSkeleton(name: string, v: string): Promise<boolean> {
   const files = platform.files;
-  const got = await files.download(resourceUrl(`monster/${name}${v}.zip`), {
+  const key = `${name}${v}`;
+  const refuse = (why: string) => {
+    refusedThisRun(files).add(key);
+    log(`下载失败 ${why}`);
+    return false;
+  };
+  const got = await files.download(resourceUrl(`monster/${key}.zip`), {
     maxBytes: CACHE_KINDS.monster.fileBytes,
   });
   if (!got.ok) {
+    if (got.error === "size") return refuse(`the archive of ${name} is too large`);
     log(`下载失败 ${got.error}`);
     return false;
   }
   const dir = local("monster");
   if (!(await files.exists(dir))) await files.mkdir(dir);
-  const scratch = local(`${UNPACK_DIR}/${name}${v}`);
+  const scratch = local(`${UNPACK_DIR}/${key}`);
   const unpacked = await files.unzip(got.tempPath, scratch);
-  if (!unpacked.ok) {
-    log(`下载失败 ${unpacked.error}`);
-    return false;
-  }
+  if (!unpacked.ok) return refuse(unpacked.error);
   const parts: Uint8Array[] = [];
   for (const suffix of SKELETON_PARTS) {
-    const bytes = await files.readBytes(`${scratch}/${name}${v}/${name}${suffix}`);
-    if (!bytes) {
-      log(`下载失败 the archive lacks ${name}${suffix}`);
-      return false;
-    }
+    const bytes = await files.readBytes(`${scratch}/${key}/${name}${suffix}`);
+    if (!bytes) return refuse(`the archive lacks ${name}${suffix}`);
     parts.push(bytes);
   }
-  if (pictureKind(parts[2]) === null) {
-    log(`下载失败 the texture of ${name} is not a picture`);
-    return false;
+  const clearScratch = async () => {
+    for (const suffix of SKELETON_PARTS) await files.writeFile(`${scratch}/${key}/${name}${suffix}`, "");
+  };
+  if (!(await skeletonReadable(parts[0], parts[1], parts[2], local(`monster/${key}/${name}_tex.png`)))) {
+    await clearScratch();
+    return refuse(`the skeleton ${name} does not read`);
   }
   const size = parts.reduce((n, b) => n + b.length, 0);
   const stored = await storeWithinCap("monster", size, async () => {
     // The texture is what marks the skeleton cached, so it goes in last.
     for (let i = 0; i < parts.length; i++) {
-      if (!(await files.writeFile(local(`monster/${name}${v}/${name}${SKELETON_PARTS[i]}`), parts[i]))) return false;
+      if (!(await files.writeFile(local(`monster/${key}/${name}${SKELETON_PARTS[i]}`), parts[i]))) return false;
     }
     return true;
   });
-  for (const suffix of SKELETON_PARTS) await files.writeFile(`${scratch}/${name}${v}/${name}${suffix}`, "");
+  await clearScratch();
   if (!stored) log(`下载失败 the cache has no room for ${name}`);
   return stored;
+}
+
+/** The three files of a cached skeleton. */
+function skeletonFiles(name: string, variant?: number): string[] {
+  const base = skeletonBase(name, variant);
+  return SKELETON_PARTS.map((suffix) => `${base}${suffix}`);
 }
 
 const skeletonJobs = new Map<string, Promise<boolean>>();
@@ -280,6 +310,22 @@ export class wxUtils extends Component {
     });
   }
 
+  /**
+   * A cached skeleton the game could not read: its files are checked as a download is, and when they fail
+   * they go, so the next start downloads it afresh (in this run it is not asked for again). A load that
+   * failed for another reason leaves good files alone.
+   */
+  async verifyDragonbones(name: string, variant?: number): Promise<boolean> {
+    if (!SKELETON_NAME.test(name)) return false;
+    const paths = skeletonFiles(name, variant);
+    const [ske, tex, png] = await Promise.all(paths.map((path) => platform.files.readBytes(path)));
+    if (ske && tex && png && (await skeletonReadable(ske, tex, png, paths[2]))) return true;
+    refusedThisRun(platform.files).add(`${name}${variantOf(variant)}`);
+    log(`丢弃无法读取的骨骼 ${name}`);
+    await removeWithinCap("monster", paths);
+    return false;
+  }
+
   downloadDragonbonesZip(name: string, callback: (ok: boolean, basePath?: string) => void, variant?: number): void {
     if (!SKELETON_NAME.test(name)) {
       callback(false);
@@ -287,7 +333,7 @@ export class wxUtils extends Component {
     }
     const v = variantOf(variant);
     const key = `${name}${v}`;
-    if (isFull("monster")) {
+    if (isFull("monster") || refusedThisRun(platform.files).has(key)) {
       callback(false);
       return;
     }
@@ -311,23 +357,19 @@ export class wxUtils extends Component {
   }
 
   /**
-   * A sound by name ("music70"); answers (wasCached, path). Mode 1 (one-shots) also plays a missing file
-   * straight from the server before it is downloaded, so the caller plays it only when wasCached is true.
+   * A sound by name ("music70"); answers (wasCached, path). A missing file is downloaded once, within the
+   * cache's caps and download limit, and played from the stored bytes: nothing plays a sound straight from
+   * the server. A refused or unreachable sound answers (false) and stays silent. (The mode is the caller's:
+   * 1 one-shots, 2 loops and tracks; both are fetched alike.)
    */
-  getWxMusic(name: string, mode: number, callback: (wasCached: boolean, localPath?: string) => void): void {
+  getWxMusic(name: string, _mode: number, callback: (wasCached: boolean, localPath?: string) => void): void {
     if (!SAFE_NAME.test(name)) {
       callback(false);
       return;
     }
-    const onMiss = mode === 1 ? () => this.directMusic(name) : undefined;
-    void cacheFile("wxMusic", `${name}.mp3`, resourceUrl(`sound/${name}.mp3`), { logFailure: false, onMiss }).then(
-      (a) => (a.state === "failed" ? callback(false) : callback(a.state === "present", a.path)),
+    void cacheFile("wxMusic", `${name}.mp3`, resourceUrl(`sound/${name}.mp3`), { logFailure: false }).then((a) =>
+      a.state === "failed" ? callback(false) : callback(a.state === "present", a.path),
     );
-  }
-
-  private directMusic(name: string): void {
-    const music = componentAt("Canvas/music", "music");
-    music?.directMusic?.call(music, name);
   }
 
   /** A share picture's local path, after making sure it is cached (the share goes out either way). */

@@ -17,6 +17,11 @@ export function isPlainName(name: unknown): name is string {
 /** What the monsters use of the remote asset cache. */
 export interface SkeletonCache {
   getWxDragonbones(name: string, done: (ok: boolean, basePath?: string) => void, variant?: number): void;
+  /**
+   * Checks a cached skeleton that failed to load and removes it when its files are broken, so that the next
+   * start downloads it afresh.
+   */
+  verifyDragonbones?(name: string, variant?: number): Promise<boolean>;
 }
 
 /** The cache on the persistent node, if the boot scene put one there. */
@@ -52,7 +57,13 @@ export function loadMonsterSkeleton(
         done(null);
         return;
       }
-      readFiles(base).then(done, () => done(null));
+      readFiles(base).then(
+        (asset) => {
+          if (!asset) void cache.verifyDragonbones?.(name, variant);
+          done(asset);
+        },
+        () => done(null),
+      );
     },
     variant,
   );

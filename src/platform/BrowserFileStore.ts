@@ -34,12 +34,30 @@ export class IndexedDbFileStore implements FileStore {
 
   /** One transaction: either every entry is written or none is (a full disk aborts it). */
   putAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<boolean> {
+    return this.write((store) => {
+      for (const [k, v] of entries) store.put(v, k);
+    });
+  }
+
+  deleteAll(keys: readonly string[]): Promise<boolean> {
+    return this.write((store) => {
+      for (const k of keys) store.delete(k);
+    });
+  }
+
+  async keysUnder(prefix: string): Promise<string[]> {
+    // Every key that starts with the prefix sorts between it and the prefix followed by the highest unit.
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const keys = await request(this.db.transaction(STORE, "readonly").objectStore(STORE).getAllKeys(range));
+    return keys.map(String);
+  }
+
+  private write(fill: (store: IDBObjectStore) => void): Promise<boolean> {
     return new Promise((ok) => {
       let tx: IDBTransaction;
       try {
         tx = this.db.transaction(STORE, "readwrite");
-        const store = tx.objectStore(STORE);
-        for (const [k, v] of entries) store.put(v, k);
+        fill(tx.objectStore(STORE));
       } catch {
         ok(false);
         return;

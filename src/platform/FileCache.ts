@@ -33,6 +33,10 @@ export interface FileCache {
   readText(path: string): Promise<string | null>;
   /** An address the loader (image, audio, fetch) can open for the file; null when the file is missing. */
   objectUrl(path: string): Promise<string | null>;
+  /** Removes stored files (not folders); true when none of them is stored afterwards. */
+  remove(paths: readonly string[]): Promise<boolean>;
+  /** The paths of the files stored under the folder, at any depth (folders themselves are not listed). */
+  list(folder: string): Promise<string[]>;
 }
 
 /** Where the bytes live: a map in memory, or IndexedDB in the browser. Folders are keys ending in "/". */
@@ -41,6 +45,10 @@ export interface FileStore {
   has(key: string): Promise<boolean>;
   /** Writes every entry or none. */
   putAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<boolean>;
+  /** Deletes the keys (absent ones are no fault); all or none. */
+  deleteAll(keys: readonly string[]): Promise<boolean>;
+  /** The keys that start with the prefix. */
+  keysUnder(prefix: string): Promise<string[]>;
 }
 
 export interface StoredFileCacheOptions {
@@ -176,16 +184,39 @@ export class StoredFileCache implements FileCache {
     return url;
   }
 
+  async remove(paths: readonly string[]): Promise<boolean> {
+    const keys: string[] = [];
+    for (const path of paths) {
+      const key = this.keyOf(path);
+      if (key === null || key.endsWith("/")) return false;
+      keys.push(key);
+    }
+    const ok = await this.safely(() => this.store.deleteAll(keys), false);
+    if (ok) this.forgetUrls(keys);
+    return ok;
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const key = folder === this.root || folder === `${this.root}/` ? "" : this.keyOf(folder);
+    if (key === null) return [];
+    const prefix = key === "" || key.endsWith("/") ? key : `${key}/`;
+    const keys = await this.safely(() => this.store.keysUnder(prefix), [] as string[]);
+    return keys.filter((k) => !k.endsWith("/")).map((k) => `${this.root}/${k}`);
+  }
+
+  private forgetUrls(keys: readonly string[]): void {
+    if (!this.revokeUrl) return;
+    for (const key of keys) {
+      const url = this.urls.get(key);
+      if (url === undefined) continue;
+      this.urls.delete(key);
+      this.revokeUrl(url);
+    }
+  }
+
   private async put(entries: [string, Uint8Array][]): Promise<boolean> {
     const ok = await this.safely(() => this.store.putAll(entries), false);
-    if (ok && this.revokeUrl) {
-      for (const [key] of entries) {
-        const url = this.urls.get(key);
-        if (url === undefined) continue;
-        this.urls.delete(key);
-        this.revokeUrl(url);
-      }
-    }
+    if (ok) this.forgetUrls(entries.map(([key]) => key));
     return ok;
   }
 
@@ -246,6 +277,16 @@ export class MemoryFileStore implements FileStore {
     if (this.failWrites) return false;
     for (const [k, v] of entries) this.data.set(k, v);
     return true;
+  }
+
+  async deleteAll(keys: readonly string[]): Promise<boolean> {
+    if (this.failWrites) return false;
+    for (const k of keys) this.data.delete(k);
+    return true;
+  }
+
+  async keysUnder(prefix: string): Promise<string[]> {
+    return [...this.data.keys()].filter((k) => k.startsWith(prefix));
   }
 }
 

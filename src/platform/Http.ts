@@ -17,7 +17,15 @@ export interface BytesOptions extends HttpOptions {
   maxBytes?: number;
 }
 
-export type HttpFailure = { ok: false; error: "timeout" | "network" | "status" | "size"; status?: number };
+/**
+ * Why an exchange failed: "incomplete" is a file whose body ended short of its announced length (a
+ * connection dropped mid-file), which must never pass for the whole file.
+ */
+export type HttpFailure = {
+  ok: false;
+  error: "timeout" | "network" | "status" | "size" | "incomplete";
+  status?: number;
+};
 export type HttpResult = { ok: true; status: number; text: string } | HttpFailure;
 export type HttpBytesResult = { ok: true; status: number; bytes: Uint8Array } | HttpFailure;
 
@@ -119,6 +127,7 @@ export class FetchHttpClient implements HttpClient {
           abort.abort();
           return { ok: false, error: "size" };
         }
+        if (e instanceof Incomplete) return { ok: false, error: "incomplete" };
         return { ok: false, error: abort.signal.aborted ? "timeout" : "network" };
       }
     })();
@@ -127,17 +136,37 @@ export class FetchHttpClient implements HttpClient {
 }
 
 class TooLarge extends Error {}
+class Incomplete extends Error {}
 
-/** The body's bytes, or a `TooLarge` as soon as its announced length or the bytes read pass `max`. */
+/**
+ * The length the response announces for the bytes we read, or null when it tells nothing (no header, or a
+ * compressed transfer, whose header counts the compressed bytes).
+ */
+function announcedLength(r: Response): number | null {
+  const header = r.headers.get("content-length");
+  const encoding = (r.headers.get("content-encoding") ?? "identity").trim().toLowerCase();
+  if (header === null || (encoding !== "" && encoding !== "identity")) return null;
+  const n = Number(header);
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/**
+ * The body's bytes: a `TooLarge` as soon as its announced length or the bytes read pass `max`, an
+ * `Incomplete` when the body ends before its announced length.
+ */
 async function readAtMost(r: Response, max: number): Promise<Uint8Array> {
-  if (!Number.isFinite(max)) return new Uint8Array(await r.arrayBuffer());
-  const announced = Number(r.headers.get("content-length"));
-  if (announced > max) {
+  const announced = announcedLength(r);
+  const whole = (bytes: Uint8Array) => {
+    if (announced !== null && bytes.length !== announced) throw new Incomplete();
+    return bytes;
+  };
+  if (!Number.isFinite(max)) return whole(new Uint8Array(await r.arrayBuffer()));
+  if (announced !== null && announced > max) {
     void r.body?.cancel().catch(() => {});
     throw new TooLarge();
   }
   const reader = r.body?.getReader();
-  if (!reader) return new Uint8Array(0);
+  if (!reader) return whole(new Uint8Array(0));
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -156,7 +185,7 @@ async function readAtMost(r: Response, max: number): Promise<Uint8Array> {
     out.set(c, at);
     at += c.length;
   }
-  return out;
+  return whole(out);
 }
 
 function asText(res: { ok: true; status: number; body: string } | HttpFailure): HttpResult {

@@ -20,10 +20,16 @@ export interface MemoryRequest {
 }
 
 /**
- * What a route answers: a text or bytes (status 200), a status with a body, a network failure,
- * or "hang" (never answers, so the request times out).
+ * What a route answers: a text or bytes (status 200), a status with a body (and headers, such as a
+ * "content-length" other than the body's), a network failure, or "hang" (never answers, so the request
+ * times out).
  */
-export type MemoryReply = string | Uint8Array | { status: number; body?: string | Uint8Array } | "network" | "hang";
+export type MemoryReply =
+  | string
+  | Uint8Array
+  | { status: number; body?: string | Uint8Array; headers?: Record<string, string> }
+  | "network"
+  | "hang";
 export type MemoryHandler = (req: MemoryRequest) => MemoryReply | Promise<MemoryReply>;
 
 export class MemoryHttpClient extends FetchHttpClient {
@@ -74,7 +80,10 @@ export class MemoryHttpClient extends FetchHttpClient {
       });
     }
     if (typeof reply === "string" || reply instanceof Uint8Array) return new Response(bodyOf(reply), { status: 200 });
-    return new Response(reply.body === undefined ? null : bodyOf(reply.body), { status: reply.status });
+    return new Response(reply.body === undefined ? null : bodyOf(reply.body), {
+      status: reply.status,
+      headers: reply.headers,
+    });
   }
 }
 
