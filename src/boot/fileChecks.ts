@@ -50,13 +50,48 @@ function audioStart(b: Uint8Array): number {
 
 const ID3V1_BYTES = 128;
 
+/** Where a frame's side information ends and an encoder's "Xing" / "Info" summary would start. */
+function summaryAt(b: Uint8Array, at: number): number {
+  const mpeg1 = ((b[at + 1] >> 3) & 3) === 3;
+  const mono = b[at + 3] >> 6 === 3;
+  return at + 4 + (mpeg1 ? (mono ? 17 : 32) : mono ? 9 : 17);
+}
+
+const FRAMES_FLAG = 1;
+const BYTES_FLAG = 2;
+
+/**
+ * The counts an encoder's summary frame gives of the stream it opens (LAME's "Info", the VBR "Xing"): its
+ * frames after the summary and its bytes; null without one.
+ */
+export function streamSummary(b: Uint8Array, at: number): { frames: number | null; bytes: number | null } | null {
+  const s = summaryAt(b, at);
+  if (s + 8 > b.length) return null;
+  const tag = String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3]);
+  if (tag !== "Xing" && tag !== "Info") return null;
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  const flags = view.getUint32(s + 4);
+  let next = s + 8;
+  const read = (flag: number) => {
+    if (!(flags & flag) || next + 4 > b.length) return null;
+    const v = view.getUint32(next);
+    next += 4;
+    return v;
+  };
+  const frames = read(FRAMES_FLAG);
+  const bytes = read(BYTES_FLAG);
+  return { frames, bytes };
+}
+
 /**
  * Whether the bytes are an MP3 that decodes to its end: an optional ID3v2 tag, then one MPEG audio frame
  * after another up to the last byte (an ID3v1 tag of 128 bytes may close it). A file cut inside a frame,
- * or with anything but frames after the tag, is not.
+ * or with anything but frames after the tag, is not; nor one whose encoder's summary frame counts more
+ * frames or bytes than there are (a file cut between two frames).
  */
 export function soundDecodesToEnd(b: Uint8Array): boolean {
-  let at = audioStart(b);
+  const first = audioStart(b);
+  let at = first;
   const hasId3v1 =
     b.length >= ID3V1_BYTES && b[b.length - 128] === 0x54 && b[b.length - 127] === 0x41 && b[b.length - 126] === 0x47;
   const end = hasId3v1 ? b.length - ID3V1_BYTES : b.length;
@@ -67,7 +102,13 @@ export function soundDecodesToEnd(b: Uint8Array): boolean {
     at += n;
     frames++;
   }
-  return frames > 0 && at === end;
+  if (frames === 0 || at !== end) return false;
+  const summary = streamSummary(b, first);
+  if (!summary) return true;
+  // Encoders count the stream with or without the tags around it; either way a cut file falls short.
+  const framesOk = summary.frames === null || summary.frames === frames - 1 || summary.frames === frames;
+  const bytesOk = summary.bytes === null || summary.bytes === end - first || summary.bytes === b.length;
+  return framesOk && bytesOk;
 }
 
 const PNG_IEND = 0x49454e44;

@@ -195,6 +195,7 @@ function stampOf(): string {
     "src/engine/AtlasData.ts",
     "src/engine/SkeletonData.ts",
     "src/arrows/hillShape.ts",
+    "src/boot/fileChecks.ts",
     "package-lock.json",
   ]) {
     h.update(f).update(readFileSync(join(ROOT, f)));

@@ -1,6 +1,7 @@
 // Synthesises the placeholder sounds (tones, noise bursts, little tunes) and encodes them as MP3
 // with a pure-JavaScript LAME port. The noise comes from a seeded generator, so the bytes are stable.
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { mpegFrameLength } from "../../src/boot/fileChecks.ts";
 import type { SoundSpec } from "./manifest.ts";
 
 export const SAMPLE_RATE = 22050;
@@ -124,7 +125,34 @@ export function encodeMp3(samples: Float32Array, kbps = 64): Buffer {
   const parts: Uint8Array[] = [];
   for (let i = 0; i < pcm.length; i += 1152 * 16) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152 * 16)));
   parts.push(enc.flush());
-  return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
+  return withSummary(Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength))));
+}
+
+/**
+ * The stream behind a summary frame as full encoders write one ("Info": the count of frames after it and of
+ * the stream's bytes), so that a player or a cache can tell a file cut between two frames from a whole one.
+ * The frame has the first frame's header and silent side information, so decoders skip it.
+ */
+export function withSummary(stream: Buffer): Buffer {
+  const length = mpegFrameLength(stream, 0);
+  if (length === 0) return stream;
+  let frames = 0;
+  for (let at = 0; at < stream.length; ) {
+    const n = mpegFrameLength(stream, at);
+    if (n === 0) break;
+    at += n;
+    frames++;
+  }
+  const frame = Buffer.alloc(length);
+  stream.copy(frame, 0, 0, 4);
+  const mpeg1 = ((stream[1] >> 3) & 3) === 3;
+  const mono = stream[3] >> 6 === 3;
+  const at = 4 + (mpeg1 ? (mono ? 17 : 32) : mono ? 9 : 17);
+  frame.write("Info", at, "latin1");
+  frame.writeUInt32BE(3, at + 4);
+  frame.writeUInt32BE(frames, at + 8);
+  frame.writeUInt32BE(length + stream.length, at + 12);
+  return Buffer.concat([frame, stream]);
 }
 
 export function buildSound(desc: SoundSpec): Buffer {
