@@ -172,8 +172,10 @@ describe("the asset cache", () => {
           }),
         key,
       );
-    // Each is gone, or downloaded again whole (the start-up asks for some of them again).
-    await g.waitFor("battle", () => true, 1000);
+    // The sweep runs beside the start-up and marks the cache once done.
+    for (let i = 0; i < 100 && !(await storedFiles(g)).includes(".checked"); i++) await g.page.waitForTimeout(100);
+    expect(await storedFiles(g)).toContain(".checked");
+    // Each broken file is gone, or downloaded again whole (the start-up asks for some of them again).
     let soundNow = await read(sound);
     for (let i = 0; i < 50 && soundNow !== -1 && soundNow !== lengths[0]; i++) {
       await g.page.waitForTimeout(100);
@@ -181,7 +183,6 @@ describe("the asset cache", () => {
     }
     expect([-1, lengths[0]]).toContain(soundNow);
     expect(await read(bones)).not.toBe(11);
-    expect((await storedFiles(g)).includes(".checked")).toBe(true);
     expect(g.errors).toEqual([]);
     await g.close();
   });
