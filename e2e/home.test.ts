@@ -74,8 +74,8 @@ async function homeUp(g: GamePage): Promise<void> {
 }
 
 /** The game in Shanghai's time zone on this save. */
-async function openOn(save: Record<string, string>): Promise<GamePage> {
-  const g = await e2e.h.open("/", { shape: "design", touch: true, query: { server: server.url, adVideoSeconds: "1" } });
+async function openOn(save: Record<string, string>, shape: "design" | "tall" | "wide" = "design"): Promise<GamePage> {
+  const g = await e2e.h.open("/", { shape, touch: true, query: { server: server.url, adVideoSeconds: "1" } });
   const cdp = await g.page.context().newCDPSession(g.page);
   await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Shanghai" });
   await g.waitReady();
@@ -203,5 +203,48 @@ describe("the home screen", () => {
       energy: String(before.energy + 21),
       canEnergyArr: "2,1",
     });
+  });
+
+  it("lays its buttons out apart on a tall and a wide screen", async () => {
+    type Box = { x: number; y: number; width: number; height: number; shown: boolean };
+    const parts = [
+      "ptTypeButton",
+      "standTypeButton",
+      "upPlayerButton",
+      "upSkillButton",
+      "drawCardButton",
+      "antButton",
+      "weaponButton",
+      "packButton",
+      "setting_btn",
+      "notice_btn",
+      "act_btn",
+      "qiri_btn",
+      "gift_btn",
+      "more_btn",
+      "gold_btn",
+      "card_btn",
+    ];
+    for (const shape of ["tall", "wide"] as const) {
+      // With the new-player gift taken, the new day's sign-in pops up at the start; its close leads back here.
+      const g = await openOn({ ...SAVE(), getNewGift: "3" }, shape);
+      expect((await home(g)).panels).toEqual(["pop_qiri"]);
+      await press(g, "main/pop_qiri/box/close");
+      await g.step(0.5);
+      const shot = await g.screenshot(`home-${shape}`);
+      expect(findBlocks(shot.png), shot.path).toEqual([]);
+      const boxes = await g.read<Box[]>("homeBoxes", parts);
+      for (let i = 0; i < parts.length; i++)
+        for (let j = i + 1; j < parts.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]];
+          expect([a.shown, b.shown], `${parts[i]} ${parts[j]}`).toEqual([true, true]);
+          const apart =
+            a.x + a.width <= b.x + 1 ||
+            b.x + b.width <= a.x + 1 ||
+            a.y + a.height <= b.y + 1 ||
+            b.y + b.height <= a.y + 1;
+          expect(apart, `${shape}: ${parts[i]} on ${parts[j]}`).toBe(true);
+        }
+    }
   });
 });

@@ -140,6 +140,47 @@ describe("the home screen's buttons", () => {
   });
 });
 
+describe("the start-up pop-up and the gift icon", () => {
+  it.each<[string, number[], number | null, number, number, string[]]>([
+    ["nothing cleared", [1, 0], 3, 2, 2, []],
+    ["the new-player gift untaken", [1, 6], 2, 2, 2, []],
+    ["the sign-in open", [1, 6], 3, 2, 2, ["pop_qiri"]],
+    ["the daily gift open", [1, 6], 3, 1, 2, ["giftNode"]],
+    ["both taken", [1, 6], 3, 1, 1, []],
+  ])("%s", (_, best, gift, seven, daily, panels) => {
+    const h = home();
+    Object.assign(Common, { esayHigh: best, getNewGift: gift, canGetSeven: seven, canGetGift: daily });
+    h.home.startUpPopUp();
+    expect(["pop_qiri", "giftNode"].filter((p) => shown(h.at(p)))).toEqual(panels);
+  });
+
+  it("shakes the daily-gift icon at once and then every 5 s; a refresh but kind 4 stops it", () => {
+    const h = home({ canGetGift: "2" });
+    Common.canGetGift = 2;
+    const icon = h.at("gift_btn");
+    icon.active = true;
+    const starts: number[] = [];
+    const run = icon.runAction.bind(icon);
+    let frame = 0;
+    icon.runAction = (a) => {
+      starts.push(frame);
+      return run(a);
+    };
+    for (; frame < 12 * 60; frame++) h.run(1 / 60);
+    // At once, at 5 s and at 10 s.
+    expect(starts.length).toBe(3);
+    expect(starts[1] - starts[0]).toBeGreaterThanOrEqual(5 * 60 - 2);
+    expect(starts[1] - starts[0]).toBeLessThanOrEqual(5 * 60 + 2);
+    // Mid-shake: a kind-4 refresh leaves it shaking, any other stops it upright.
+    for (; frame < 15 * 60 + 6; frame++) h.run(1 / 60);
+    h.home.init(4);
+    h.run(1 / 60);
+    expect(icon.angle).not.toBe(0);
+    h.home.init(1);
+    expect(icon.angle).toBe(0);
+  });
+});
+
 describe("the settings", () => {
   it("saves music and sound, silences the track at once and starts 109 again", () => {
     const h = home();

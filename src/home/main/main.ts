@@ -181,13 +181,16 @@ export class main extends Page<number> {
     this.setShown("act_btn/redPoint", !!game && (game.comUtils.getActRed() || game.comUtils.getActHongBaoRed()));
 
     this.init(1);
-
-    if (hasCleared()) {
-      if (Common.getNewGift === 2) this.showNoobGift();
-      else if (Common.canGetSeven === 2) this.showQiriNode();
-      else if (Common.canGetGift === 2) this.showGifeNode();
-    }
+    this.startUpPopUp();
     this.setShown("more_node/paihang_btn", false);
+  }
+
+  /** Once a level is cleared: the new-player gift's opening (nothing), else the sign-in, else the daily gift. */
+  startUpPopUp(): void {
+    if (!hasCleared()) return;
+    if (Common.getNewGift === 2) this.showNoobGift();
+    else if (Common.canGetSeven === 2) this.showQiriNode();
+    else if (Common.canGetGift === 2) this.showGifeNode();
   }
 
   override onDestroy(): void {

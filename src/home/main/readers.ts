@@ -33,4 +33,14 @@ export function exposeHomeReaders(): void {
       isGetNotice: Common.isGetNotice,
     };
   });
+  // The screen boxes of the home screen's own nodes (by path under it), in design units, as drawn.
+  exposeToTests("homeBoxes", (paths: unknown) => {
+    const node = director.find("Canvas/main");
+    if (!node || !Array.isArray(paths)) return null;
+    return paths.map((p) => {
+      const n = node.getChildByPath(String(p));
+      const b = n?.getBoundingBoxToWorld();
+      return b && n ? { x: b.x, y: b.y, width: b.width, height: b.height, shown: n.activeInHierarchy } : null;
+    });
+  });
 }
