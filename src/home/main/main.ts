@@ -117,8 +117,15 @@ export class main extends Page<number> {
     return gameAbove(this.node);
   }
 
+  /** The screen's own nodes by path, looked up once (a refresh runs after every page). */
+  private readonly found = new Map<string, Node | null>();
+
   at(path: string): Node | null {
-    return this.node.getChildByPath(path);
+    const known = this.found.get(path);
+    if (known?.isValid) return known;
+    const n = this.node.getChildByPath(path);
+    if (n) this.found.set(path, n);
+    return n;
   }
 
   private setShown(path: string, shown: boolean): void {
