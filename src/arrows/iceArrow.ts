@@ -56,4 +56,6 @@ export class iceArrow extends zoneArrowKind(ARROW_CLASS_ROWS.ice, null) {
   }
 }
 
-export const iceArrowHit = zoneArrowHit(iceArrow, "iceArrow");
+export const iceArrowHit = zoneArrowHit(iceArrow, "iceArrow", (m, a) => {
+  if (a.getA() === 1) m.frostHeadPasses();
+});

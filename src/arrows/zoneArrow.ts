@@ -13,6 +13,9 @@ import type { FlyingArrow } from "./FlyingArrow.ts";
 import { dead, sameLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
 
+/** The monster a head passes through. */
+type Struck = Parameters<NonNullable<HitEntry["monster"]>>[0];
+
 /** The second quantity of skill n's row at its effective level, not rounded: value2 + (L − 1) × add2. */
 export function zoneValue(n: number): number {
   const row = skillRow(n);
@@ -57,8 +60,12 @@ export function zoneArrowKind(r: ArrowClassRow, trail: Color | null) {
 }
 
 /** The floor entry of a zone-laying kind flying with a head in the group "iceArrow": it lands on any floor but the bushes. */
-export function zoneArrowHit<T extends FlyingArrow>(kind: ComponentClass<T>, name: string): HitEntry {
-  return {
+export function zoneArrowHit<T extends FlyingArrow>(
+  kind: ComponentClass<T>,
+  name: string,
+  passes?: (m: Struck, arrow: T) => void,
+): HitEntry {
+  const entry: HitEntry = {
     group: "iceArrow",
     kind: name,
     floor(node) {
@@ -66,4 +73,14 @@ export function zoneArrowHit<T extends FlyingArrow>(kind: ComponentClass<T>, nam
       return a ? sameLanding(a.node, null, dead(a)) : null;
     },
   };
+  // A head in flight passes through monsters; the kinds that answer it (flyers) are told it passed.
+  if (passes) {
+    entry.monster = (m, other) => {
+      const a = other.node.parent?.getComponent(kind);
+      if (!a) return false;
+      passes(m, a);
+      return true;
+    };
+  }
+  return entry;
 }

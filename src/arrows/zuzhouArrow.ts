@@ -15,4 +15,4 @@ export class zuzhouArrow extends zoneArrowKind(ARROW_CLASS_ROWS.zuzhou, { r: 81,
   }
 }
 
-export const zuzhouArrowHit = zoneArrowHit(zuzhouArrow, "zuzhouArrow");
+export const zuzhouArrowHit = zoneArrowHit(zuzhouArrow, "zuzhouArrow", (m) => m.curseHeadPasses());

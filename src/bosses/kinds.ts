@@ -1,5 +1,6 @@
 // The bosses, the warship and the enemy projectiles, one line per kind.
-import { fireballUnit, iceballUnit, jushi01Unit } from "./projectiles.ts";
+import { fireballUnit, iceballUnit } from "./ball.ts";
+import { jushi01Unit } from "./projectiles.ts";
 import { bossUnit, shipUnit, squidBossUnit, zcBossUnit } from "./standIns.ts";
 import { bossBallUnit, seaFoodUnit, tscSTUnit, zcBombUnit } from "./tscSTKinds.ts";
 

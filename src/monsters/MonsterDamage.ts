@@ -315,6 +315,12 @@ export class MonsterDamage extends MonsterMovement {
     this.game?.shandianInit();
   }
 
+  /** A frost arrow's head passed through it in flight: only flyers are slowed by it. */
+  frostHeadPasses(): void {}
+
+  /** A curse arrow's head passed through it in flight: only flyers are cursed by it. */
+  curseHeadPasses(): void {}
+
   yunXuaninit(): void {
     if (!this.alive) return;
     this.isMove = false;

@@ -1,12 +1,12 @@
 // The other monsters of the battle, one line per kind.
+
+import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
 import {
   batUnit,
   bigArrowUnit,
   deluyiUnit,
-  fireElementUnit,
   gblHjUnit,
   giantUnit,
-  iceElementUnit,
   monkeyUnit,
   swordFishUnit,
   tscUnit,

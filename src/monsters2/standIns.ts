@@ -23,8 +23,6 @@ declare module "../battle/Game.ts" {
     putZhizhuda(node: Node): void;
     putZhizhuxiao(node: Node): void;
     putTsc(node: Node): void;
-    putFireElement(node: Node): void;
-    putIceElement(node: Node): void;
     putYoulong(node: Node): void;
     creatNewWolf(variant: number, mode: number): Node;
     creatNewBat(): Node;
@@ -36,8 +34,6 @@ declare module "../battle/Game.ts" {
     creatNewDeluyi(variant: number, mode: number): Node;
     creatNewZhizhuxiao(x: number, y: number, ship?: Deck | null): Node;
     creatNewTsc(): Node;
-    creatNewFireElement(variant: number, mode: number): Node;
-    creatNewIceElement(variant: number): Node;
     creatNewYoulong(variant: number, mode: number): Node;
     creatNewMonkey(variant: number): Node;
   }
@@ -352,68 +348,6 @@ export const tscUnit: KindUnit<"tsc", tscNode> = defineKind({
       const r = this.ranSum();
       const { node, c } = this.makeObject(tscUnit, walker(this, false));
       c?.init(r, this.tscPool);
-      return node;
-    },
-  },
-});
-
-export class fireElementNode extends TemplateStandIn {
-  static override componentName = "fireElementNode";
-  element = 1;
-  init(laneRoll: number, element = 1, pool?: NodePool, variant = 1, _birth = 1, _mode = 1): void {
-    this.element = element;
-    this.ids = element === 2 ? [1, 23, 24] : [2, 25, 26];
-    this.setUp(laneRoll, pool, variant);
-  }
-}
-
-/** The birth of an elemental: 1 walks in from the right, 2 rises out of the ground where it chooses. */
-function elementalBirth(
-  g: Game,
-  variant: number,
-  mode: number,
-  fire: boolean,
-): { r: number; birth: number; at: Placement } {
-  let r = g.ranSum();
-  if (fire && mode === 2) return { r, birth: 1, at: walker(g, true) };
-  const rises =
-    (fire && Common.gameType === GameType.water) || (variant === 1 && r < -0.3) || (variant === 2 && r < -0.8);
-  if (rises) {
-    r = -0.9;
-    return { r, birth: 2, at: { z: 10, listed: true } };
-  }
-  return { r, birth: 1, at: { z: 10, pos: { x: W() / 2 + 50, y: -116 }, listed: true } };
-}
-
-export const fireElementUnit: KindUnit<"fireElement", fireElementNode> = defineKind({
-  stem: "fireElement",
-  component: fireElementNode,
-  count: 5,
-  size: [80, 110],
-  group: "aim",
-  put: "putFireElement",
-  factories: {
-    creatNewFireElement(this: Game, variant: number, mode: number) {
-      const { r, birth, at } = elementalBirth(this, variant, mode, true);
-      const { node, c } = this.makeObject(fireElementUnit, at);
-      c?.init(r, 1, this.fireElementPool, variant, birth, mode);
-      return node;
-    },
-  },
-});
-
-export const iceElementUnit: KindUnit<"iceElement", fireElementNode> = defineKind({
-  stem: "iceElement",
-  component: fireElementNode,
-  count: 5,
-  size: [80, 110],
-  group: "aim",
-  put: "putIceElement",
-  factories: {
-    creatNewIceElement(this: Game, variant: number) {
-      const { r, birth, at } = elementalBirth(this, variant, 1, false);
-      const { node, c } = this.makeObject(iceElementUnit, at);
-      c?.init(r, 2, this.iceElementPool, variant, birth, 1);
       return node;
     },
   },

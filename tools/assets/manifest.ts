@@ -259,6 +259,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("yunXuan", 60, 24, "mark", "#ffee58", ""),
       pic("Explosion_2", 80, 80, "mark", "#ff7043", ""),
       pic("lightning", 40, 40, "mark", "#ffffff", ""),
+      pic("fire_4", 34, 34, "disc", "#ff7043", ""),
+      pic("iceball", 34, 34, "disc", "#81d4fa", ""),
       pic("myreff4", 60, 60, "mark", "#66bb6a", "+"),
       pic("bubble1", 20, 54, "bubbleStart", "#ffffff", "", "#5f6368"),
       pic("bubble2", 40, 54, "bubbleMiddle", "#ffffff", "", "#5f6368"),
