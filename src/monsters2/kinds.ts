@@ -1,6 +1,7 @@
 // The other monsters of the battle, one line per kind.
 
 import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
+import "./testReaders.ts";
 import {
   batUnit,
   bigArrowUnit,

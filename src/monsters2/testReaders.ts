@@ -1,0 +1,54 @@
+// What the browser tests may read of the other monsters (through the test hook; nothing else reads it):
+// each one's kind and state in design units (origin top left, y down), the balls in flight and the
+// burning patches on the field.
+import { Game } from "../battle/Game.ts";
+import { ball } from "../bosses/ball.ts";
+import { director } from "../engine/Director.ts";
+import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
+import { toDesign } from "../monsters/testReaders.ts";
+import { exposeToTests } from "../testHook.ts";
+import { fireElementNode } from "./fireElementNode.ts";
+
+export interface OtherMonsterView {
+  kind: string;
+  id: number;
+  x: number;
+  y: number;
+  alive: boolean;
+  attack: boolean;
+  xSpeed: number;
+  /** Elementals: rising in place, and the element (1 fire, 2 ice). */
+  birth?: boolean;
+  element?: number;
+}
+
+export interface OtherField {
+  monsters: OtherMonsterView[];
+  balls: { x: number; y: number; kind: number }[];
+  /** Burning patches on the field. */
+  patches: number;
+}
+
+function viewOf(m: MonsterTemplate): OtherMonsterView {
+  const kind = (m.constructor as { componentName?: string }).componentName ?? "";
+  const at = toDesign(m.node, 30);
+  const v: OtherMonsterView = { kind, id: m.guaiId, ...at, alive: m.alive, attack: m.attack, xSpeed: m.xSpeed };
+  if (m instanceof fireElementNode) Object.assign(v, { birth: m.isbirth, element: m.element });
+  return v;
+}
+
+exposeToTests("field2", (): OtherField | null => {
+  const game = director.find("Canvas")?.getComponent(Game);
+  if (!game) return null;
+  const monsters: OtherMonsterView[] = [];
+  const balls: OtherField["balls"] = [];
+  for (const node of game.ground.children) {
+    if (!node.activeInHierarchy) continue;
+    const m = node.getComponent(MonsterTemplate);
+    if (m instanceof fireElementNode && m.putPool) monsters.push(viewOf(m));
+    const b = node.getComponent(ball);
+    if (b?.putPool) balls.push({ ...toDesign(node), kind: b.kind });
+  }
+  const patches = game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("fire")).length;
+  return { monsters, balls, patches };
+});
