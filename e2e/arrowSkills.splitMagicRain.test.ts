@@ -34,8 +34,9 @@ async function playUntil<T>(
   const kinds = new Set<string>();
   while ((await g.gameTime()) < until) {
     const field = await g.read<FieldState>("field");
-    // Walkers only: a goblin up in a tree stands far above the ground line.
-    const live = field.monsters.filter((m) => m.alive && m.y > 330 && m.x < Math.min(1120, field.bow.x + within));
+    // Walkers only: a goblin up in a tree stands far above the ground line, and an elemental rising on the
+    // hill's top stands still there.
+    const live = field.monsters.filter((m) => m.alive && m.y > 345 && m.x < Math.min(1120, field.bow.x + within));
     if (live.length > 0) {
       const target = live.reduce((a, b) => (b.x < a.x ? b : a));
       await shootAt(g, field.bow, { x: target.x - 12, y: target.y - above });
