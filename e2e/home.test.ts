@@ -147,7 +147,10 @@ describe("the home screen", () => {
     expect(saved.getGoldTime).toBe(String(seconds()));
 
     // Music and sound off, saved; a reload keeps them.
-    await press(g, "main/setting_btn");
+    await press(g, "main/more_btn");
+    await g.step(0.3);
+    await g.screenshot("home-more");
+    await press(g, "main/more_node/setting_btn");
     await closeAd(g);
     await press(g, "main/setting_node/box/music_on");
     await press(g, "main/setting_node/box/sound_on");
@@ -157,7 +160,9 @@ describe("the home screen", () => {
     await g.page.reload();
     await homeUp(g);
     expect([(await home(g)).musicSet, (await home(g)).soundSet]).toEqual([2, 2]);
-    await press(g, "main/setting_btn");
+    await press(g, "main/more_btn");
+    await g.step(0.3);
+    await press(g, "main/more_node/setting_btn");
     await closeAd(g);
     expect((await g.read<{ shown: boolean }>("nodeAt", "main/setting_node/box/music_off")).shown).toBe(true);
   });
@@ -216,7 +221,6 @@ describe("the home screen", () => {
       "antButton",
       "weaponButton",
       "packButton",
-      "setting_btn",
       "notice_btn",
       "act_btn",
       "qiri_btn",

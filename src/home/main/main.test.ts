@@ -184,7 +184,9 @@ describe("the start-up pop-up and the gift icon", () => {
 describe("the settings", () => {
   it("saves music and sound, silences the track at once and starts 109 again", () => {
     const h = home();
-    h.tap(h.at("setting_btn"));
+    h.tap(h.at("more_btn"));
+    h.run(0.3);
+    h.tap(h.at("more_node/setting_btn"));
     expect([shown(h.at("setting_node")), h.game.goldAndDiaPage.active, h.ads.armed]).toEqual([true, false, [2]]);
     h.tap(h.at("setting_node/box/music_on"));
     expect([Common.musicSet, h.platform.storage.getItem("musicSet"), h.music.at(-1)]).toEqual([2, "2", "stop 200"]);
@@ -202,7 +204,9 @@ describe("the settings", () => {
     expect([Common.musicSet, Common.soundSet, h.platform.storage.getItem("musicSet")]).toEqual([1, 1, null]);
     const off = home({ musicSet: "2", soundSet: "2" });
     expect([Common.musicSet, Common.soundSet]).toEqual([2, 2]);
-    off.tap(off.at("setting_btn"));
+    off.tap(off.at("more_btn"));
+    off.run(0.3);
+    off.tap(off.at("more_node/setting_btn"));
     expect([shown(off.at("setting_node/box/music_off")), shown(off.at("setting_node/box/sound_on"))]).toEqual([
       true,
       false,

@@ -206,7 +206,7 @@ export class main extends Page<number> {
   }
 
   private bindButtons(): void {
-    this.tap("setting_btn", () => this.openSettings());
+    this.tap("more_node/setting_btn", () => this.openSettings());
     this.tap("setting_node/box/back", () => this.closeSettings());
     this.tap("setting_node/box/music_on", () => this.musicOff());
     this.tap("setting_node/box/music_off", () => this.musicOn());
@@ -442,6 +442,7 @@ export class main extends Page<number> {
     if (!menu) return;
     menu.stopAllActions();
     if (!this.isChu) {
+      this.layoutMenu(menu);
       menu.active = true;
       menu.scaleX = 0;
       menu.runAction(scaleTo(0.2, 1, 1));
@@ -455,6 +456,14 @@ export class main extends Page<number> {
       );
       this.isChu = false;
     }
+  }
+
+  /** The menu as long as its shown buttons, side by side from its left end. */
+  private layoutMenu(menu: Node): void {
+    const shown = menu.children.filter((c) => c.active);
+    const pitch = 70;
+    menu.width = 16 + pitch * shown.length;
+    shown.forEach((c, i) => (c.x = -menu.width + 8 + pitch / 2 + pitch * i));
   }
 
   /** The seven-day sign-in panel. */

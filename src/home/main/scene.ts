@@ -1,7 +1,8 @@
 // The home screen "Canvas/main", as data: the title, the two mode entries and the row of six upgrade buttons
 // (each with its lock mark "suo" and red dot "redPoint"; the hint hand "shou" is copied onto a button from
-// "templates/shou"), the left column (settings, notices, events, sign-in), the right column (daily gift, gold
-// mine, free cards, the fold-out button) with the fold-out menu, and the panels the screen opens over itself.
+// "templates/shou"), the left column (notices, events, sign-in), the right column (daily gift, gold
+// mine, free cards, the fold-out button) with the fold-out menu (settings, and the buttons the server's switches
+// show), and the panels the screen opens over itself.
 // The battle controller keeps the mode and upgrade buttons as its scene properties.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { activity } from "../activity/activity.ts";
@@ -63,10 +64,9 @@ export function homeScreen(visibleHeight: number): NodeDesc {
     upgrade("weaponButton", "Equipment", 255),
     upgrade("packButton", "Merge", 425),
 
-    icon("setting_btn", "home_settings", -515, top(100), "Settings"),
-    icon("notice_btn", "home_notice", -515, top(190), "Notices"),
-    icon("act_btn", "home_events", -515, top(280), "Events"),
-    icon("qiri_btn", "home_sign", -515, top(370), "Sign-in"),
+    icon("notice_btn", "home_notice", -515, top(100), "Notices"),
+    icon("act_btn", "home_events", -515, top(190), "Events"),
+    icon("qiri_btn", "home_sign", -515, top(280), "Sign-in"),
 
     icon("gift_btn", "home_gift", 515, top(100), "Gift"),
     n(
@@ -96,7 +96,8 @@ export function homeScreen(visibleHeight: number): NodeDesc {
     icon("more_btn", "home_more", 430, top(100), "More", 56),
     n(
       "more_node",
-      { x: 390, y: top(100), width: 420, height: 76, anchorX: 1, pic: "panel_dark", active: false },
+      { x: 390, y: top(100), width: 490, height: 76, anchorX: 1, pic: "panel_dark", active: false },
+      icon("setting_btn", "home_settings", -455, 4, "Settings", 56),
       icon("qqInfoButton", "home_info", -385, 4, "Info", 56),
       icon("share_btn", "home_share", -315, 4, "Share", 56),
       icon("yaoqing_btn", "home_invite", -245, 4, "Friends", 56),
