@@ -1,11 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Game } from "../../battle/Game.ts";
 import { RETURNING, type Started, startGame } from "../../battle/testing/scene.ts";
 import { settle } from "../../boot/testing.ts";
+import { wxUtils } from "../../boot/wxUtils.ts";
 import { Component } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
-import type { Node } from "../../engine/Node.ts";
+import { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
 import { chgLNum, ToLNum } from "../../state/Utils.ts";
 import { activity } from "../activity/activity.ts";
@@ -512,5 +513,57 @@ describe("the app's hooks", () => {
       1800000500,
     ]);
     expect(h.music).toContain("onshow");
+  });
+});
+
+describe("the checks on the way back to the foreground", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The app leaves at 0 ms of the device clock and comes back `ms` later. */
+  function comeBack(h: Home, ms: number): void {
+    vi.spyOn(Date, "now").mockReturnValue(1_000_000 + ms);
+    h.platform.app.toBackground();
+    h.platform.app.toForeground();
+  }
+
+  function withShares(h: Home): string[] {
+    const seen: string[] = [];
+    const root = new Node("root");
+    const wx = root.addComponent(wxUtils);
+    wx.rewardShareSuccess = () => seen.push("done");
+    wx.rewardShareFail = () => seen.push("failed");
+    h.game.txtUtils = root;
+    return seen;
+  }
+
+  it.each<[string, number, number, string[]]>([
+    ["a second share back after 3.5 s", 2, 3500, ["done"]],
+    ["a second share back after 3 s", 2, 3000, ["failed"]],
+    ["a third share back after 2.1 s", 3, 2100, ["done"]],
+    ["a first share back after 4 s", 1, 4000, ["failed"]],
+  ])("settles %s", (_, count, ms, result) => {
+    const h = home();
+    const seen = withShares(h);
+    h.home.setShareListener(true, count, 1_000_000);
+    comeBack(h, ms);
+    expect(seen).toEqual(result);
+    // Settled once: the next return finds no share pending.
+    comeBack(h, ms + 10_000);
+    expect(seen).toEqual(result);
+  });
+
+  it("claims an offer-wall trial played long enough, and names the seconds of one left too soon", () => {
+    const h = home();
+    const claims: unknown[] = [];
+    const wall = { jifenCallback: (item: unknown, gems: number, id: unknown) => claims.push([item, gems, id]) };
+    vi.spyOn(Date, "now").mockReturnValue(1_000_000);
+    h.home.setJifenListener(wall, "row", 30, 15, 7);
+    comeBack(h, 20_000);
+    h.run(0.3);
+    expect([claims, h.toasts.at(-1)]).toEqual([[], "试玩30秒可以领取奖励|3"]);
+    vi.spyOn(Date, "now").mockReturnValue(1_000_000);
+    h.home.setJifenListener(wall, "row", 30, 15, 7);
+    comeBack(h, 31_000);
+    expect(claims).toEqual([["row", 15, 7]]);
   });
 });
