@@ -4,9 +4,10 @@
 // later a skill fills the slot again.
 import { describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
-import type { SkillBarState } from "../src/skills/skillReaders.ts";
+import type { BuffState, SkillBarState } from "../src/skills/skillReaders.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, startAdventureLevel } from "./levelOne.ts";
+import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, openHome, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -87,7 +88,57 @@ describe("skills in battle", () => {
     const next = s.buttons.find((b) => b.slot === lit!.slot)!;
     expect(s.onButtons).toContain(next.skill);
     expect(s.reserve).toContain(lit!.skill);
+
+    // The pause pops the last card (24 on skill 5: the Frozen Arrow's face); its tap lists the run's cards.
+    await tapNode(g, "game/zantingButton");
+    await g.step(0.7);
+    let b = await g.read<BuffState>("buffs");
+    expect(b.recap.shown).toBe(true);
+    expect(b.recap.card).toEqual([24, 5]);
+    expect(b.recap.face).toEqual(["lan_bg", "bingdong"]);
+    await g.screenshot("skills-pause-recap");
+    await g.tap(b.recap.x, b.recap.y);
+    await g.step(0.1);
+    await settlePages(g);
+    b = await g.read<BuffState>("buffs");
+    expect(g.errors).toEqual([]);
+    expect(b.page.shown, JSON.stringify(b)).toBe(true);
+    expect(b.page.lines).toEqual(["Atk+3% × 3", "Basic Attack 5% chance Frozen Arrow × 2"]);
+    expect(b.page.skills).toEqual(["fenlie", "ranshao", "bingdong", "duochong", "zuzhou"]);
+    await g.screenshot("skills-recap-page");
+    await tapNode(g, "game/buffInfo/infoPage/back");
+    await g.step(0.3);
+    expect((await g.read<BuffState>("buffs")).page.shown).toBe(false);
     expect(g.errors).toEqual([]);
     await g.close();
+  });
+
+  it("the level map's information button lists the run's bonuses; without any, a toast says so", async () => {
+    const g = await openHome(e2e.h, e2e.server, SKILL_RUN_SAVE);
+    await tapNode(g, "main/ptTypeButton");
+    await g.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
+    await tapNode(g, "risk_moshi/xinxiBtn");
+    await g.step(0.1);
+    await settlePages(g);
+    const b = await g.read<BuffState>("buffs");
+    expect(b.xinxi.shown).toBe(true);
+    expect(b.xinxi.lines).toEqual(["Atk+3% × 3", "Basic Attack 5% chance Frozen Arrow × 2"]);
+    expect(b.xinxi.ys).toEqual([-32, -99]);
+    await g.screenshot("skills-map-bonus-list");
+    await tapNode(g, "xinxi/pop_xinxi/top_bg/close_btn");
+    await g.step(0.3);
+    expect((await g.read<BuffState>("buffs")).xinxi.shown).toBe(false);
+    await g.close();
+
+    const empty = await openHome(e2e.h, e2e.server, { ...SKILL_RUN_SAVE, riskbuffListArr: "" });
+    await tapNode(empty, "main/ptTypeButton");
+    await empty.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
+    await tapNode(empty, "risk_moshi/xinxiBtn");
+    await empty.step(0.1);
+    const t = await empty.read<{ toast: { shown: boolean; text: string } }>("battle");
+    expect(t.toast).toMatchObject({ shown: true, text: "No bonus.." });
+    expect((await empty.read<BuffState>("buffs")).xinxi.shown).toBe(false);
+    expect(empty.errors).toEqual([]);
+    await empty.close();
   });
 });

@@ -8,7 +8,7 @@ import { reqUtils } from "../boot/reqUtils.ts";
 import { moveTo, spawn } from "../engine/Action.ts";
 import { fubenLayer, riskMissionControl } from "../modes/standIns.ts";
 import { platform } from "../platform/index.ts";
-import { buffInfo } from "../skills/standIns.ts";
+import { buffInfo } from "../skills/buffInfo/buffInfo.ts";
 import { jumpList } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, Gaming, XiuType } from "../state/modes.ts";

@@ -22,6 +22,7 @@ import "../followers/placementCopies.ts";
 import "./scene/build.ts";
 import "../skills/skillPoints.ts";
 import "../skills/skillBar.ts";
+import "../skills/cardEffects.ts";
 // stand-ins
 import "./waveCountStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";

@@ -8,6 +8,7 @@ import { main } from "../home/main/main.ts";
 import { PageStandIn } from "../pages/PageStandIn.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
+import { findXinxi } from "./xinxi/xinxi.ts";
 
 /** A map: its back button returns to the home screen. */
 class MapStandIn extends PageStandIn {
@@ -52,6 +53,7 @@ export class riskControl extends MapStandIn {
           this.game?.chooseDungen(level, Math.ceil(level / 10), 1);
         },
       ],
+      ["xinxiBtn", () => findXinxi(this.node)?.init()],
     ];
   }
   init2(_flag = 0): void {

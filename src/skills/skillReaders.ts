@@ -4,8 +4,12 @@ import type { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
+import { findXinxi } from "../modes/xinxi/xinxi.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
+import { buffInfo } from "./buffInfo/buffInfo.ts";
+import { buffList } from "./buffInfo/buffList.ts";
 import { buttonNode } from "./buttonNode.ts";
 import { cellOf } from "./skillPoints.ts";
 
@@ -34,6 +38,15 @@ export interface SkillBarState {
 }
 
 const text = (n: Node | null | undefined): string => n?.getComponent(Label)?.string ?? "";
+const frame = (n: Node | null | undefined): string => n?.getComponent(Sprite)?.spriteFrame?.name ?? "";
+const lines = (rows: readonly Node[]) => rows.map((r) => text(r.getChildByName("info")));
+
+/** The recap button and its list page, and the level map's bonus list. */
+export interface BuffState {
+  recap: { shown: boolean; card: number[]; face: string[]; opacity: number; x: number; y: number };
+  page: { shown: boolean; lines: string[]; skills: string[] };
+  xinxi: { shown: boolean; lines: string[]; ys: number[] };
+}
 
 export function exposeSkillReaders(visibleHeight: number, current: () => Game | null): void {
   exposeToTests("skillBar", (): SkillBarState | null => {
@@ -69,6 +82,37 @@ export function exposeSkillReaders(visibleHeight: number, current: () => Game | 
       buttons,
       onButtons: [...game.oldSkillArr],
       reserve: [...game.newSkillArr],
+    };
+  });
+  exposeToTests("buffs", (): BuffState | null => {
+    const game = current();
+    if (!game) return null;
+    const recap = game.buffBtnNode.getComponent(buffInfo);
+    const button = game.buffBtnNode.getChildByName("infoButton");
+    const pic = button?.getChildByName("skillPicture");
+    const page = game.buffBtnNode.getChildByName("infoPage");
+    const list = page?.getComponent(buffList);
+    const x = findXinxi(game.node);
+    const at = button?.getWorldPosition() ?? { x: 0, y: 0 };
+    return {
+      recap: {
+        shown: button?.activeInHierarchy ?? false,
+        card: [...(recap?.shown ?? [])],
+        face: [frame(pic), frame(pic?.getChildByName("icon"))],
+        opacity: button?.opacity ?? 0,
+        x: at.x,
+        y: visibleHeight - at.y,
+      },
+      page: {
+        shown: page?.activeInHierarchy ?? false,
+        lines: lines(list?.buffIntroArr ?? []),
+        skills: (list?.skillsArr ?? []).filter((f) => f.active).map((f) => frame(f.getChildByName("icon"))),
+      },
+      xinxi: {
+        shown: x?.node.activeInHierarchy ?? false,
+        lines: lines(x?.rows ?? []),
+        ys: (x?.rows ?? []).map((r) => r.y),
+      },
     };
   });
 }

@@ -11,20 +11,6 @@ class Panel extends Component {
   loadpicture(): void {}
 }
 
-/** The recap button of the run's upgrade cards. */
-export class buffInfo extends Panel {
-  static override componentName = "buffInfo";
-  cardId = 0;
-  override init(cardId = 0, _param = 0): void {
-    this.cardId = cardId;
-    this.node.active = true;
-  }
-  yincangInit(): void {
-    this.node.active = false;
-  }
-  bigBuffInit(): void {}
-}
-
 export class skillSelect extends Panel {
   static override componentName = "skillSelect";
 }

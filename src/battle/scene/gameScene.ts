@@ -21,11 +21,13 @@ import { choukaSet, zbControl } from "../../gear/standIns.ts";
 import { homeScreen } from "../../home/main/scene.ts";
 import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
+import { xinxiParts } from "../../modes/xinxi/scene.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
 import { Layer } from "../../pages/layers.ts";
+import { buffInfoParts } from "../../skills/buffInfo/scene.ts";
 import { huitiao } from "../../skills/huitiao.ts";
 import { loading } from "../../skills/loading.ts";
-import { buffInfo, riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skills/standIns.ts";
+import { riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skills/standIns.ts";
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
@@ -167,15 +169,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("redPoint", { x: 30, y: 30, width: 16, height: 16, pic: "redPoint", active: false }),
     ),
     n("jumpGame", { x: 500, y: top(140), width: 80, height: 80, active: false, kinds: [jumpGame] }),
-    n("buffInfo", {
-      x: 480,
-      y: top(170),
-      width: 90,
-      height: 90,
-      pic: "btn_orange_sq",
-      active: false,
-      kinds: [buffInfo],
-    }),
+    buffInfoParts(top),
     n("shanQiu2", { ...HILL_NODE, pic: "gameOf/cj05-2", kinds: [floor] }),
     n(
       "ground",
@@ -312,8 +306,10 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       [riskControl],
       { ref: "riskLayer" },
       btn("start", "Start level", 0, 0, 320, 100),
+      btn("xinxiBtn", "Bonus", 420, 0, 160, 64),
       n("mission_choose", {}),
     ),
+    xinxiParts(),
     page(
       "extra_moshi",
       "Extra modes",
