@@ -567,3 +567,30 @@ describe("the checks on the way back to the foreground", () => {
     expect(claims).toEqual([["row", 15, 7]]);
   });
 });
+
+/** An own-rank row as the rankings page's module will fill it. */
+class rankRowStub extends Component {
+  static override componentName = "rankItem";
+  filled: unknown[][] = [];
+  init2(...args: unknown[]): void {
+    this.filled.push(args);
+  }
+}
+
+describe("the rankings panel", () => {
+  it("asks permission, then fills its own-rank rows on the first opening of a run only, a guest's name replaced", () => {
+    const h = home();
+    const rows = ["rankItem", "rankItem2"].map((r) => h.at(`paihang_node/box/${r}`).addComponent(rankRowStub));
+    Common.name = "Archer Ann";
+    Common.rankList = [3, 14, "游客", []];
+    Common.riskRankList = [5, 2, 7, "Bo", []];
+    h.home.openPaihang1();
+    expect([shown(h.at("paihang_node/box/shouquan")), shown(h.at("paihang_node/box/rankItem"))]).toEqual([true, false]);
+    h.home.openPaihang2();
+    h.home.closePaihang();
+    h.home.openPaihang2();
+    expect(rows.map((r) => r.filled)).toEqual([[[3, 14, "Archer Ann"]], [[5, 2, 7, "Bo"]]]);
+    expect([shown(h.at("paihang_node/box/shouquan")), shown(h.at("paihang_node/box/rankItem"))]).toEqual([false, true]);
+    expect(shown(h.at("more_node/paihang_btn"))).toBe(false);
+  });
+});
