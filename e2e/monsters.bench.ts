@@ -31,7 +31,7 @@ interface Floor {
 
 interface Result {
   intervals: number[];
-  work: { step: number; sync: number; render: number; pass: number }[];
+  work: { step: number; steps: number; sync: number; render: number; pass: number }[];
   floor: Floor | null;
   tree: { containers: number; drawn: number };
   gpu: FrameCounts[];
@@ -234,7 +234,11 @@ export default async function (): Promise<BenchRow[]> {
     /** The frame's work split and its floor, with their ratios. */
     const split = (label: string, r: Result, targets: { script?: number }): BenchRow[] => {
       const out: BenchRow[] = [
-        { name: `${label}: game steps per frame, median`, value: part(r, "step"), unit: "ms" },
+        {
+          name: `${label}: game steps per frame, median (time / mean count)`,
+          value: part(r, "step"),
+          unit: `ms / ${(r.work.reduce((n, w) => n + w.steps, 0) / Math.max(1, r.work.length)).toFixed(2)}`,
+        },
         { name: `${label}: node sync per frame, median`, value: part(r, "sync"), unit: "ms" },
         { name: `${label}: draw pass (culling, covers) per frame, median`, value: part(r, "pass"), unit: "ms" },
         { name: `${label}: renderer.render per frame, median`, value: renderOnly(r), unit: "ms" },
@@ -307,6 +311,12 @@ export default async function (): Promise<BenchRow[]> {
         },
         { name: `${name}: triangles per frame`, value: triangles(A), unit: "", digits: 0 },
         { name: `${name}: draw calls per frame`, value: calls(A), unit: "", digits: 0 },
+        {
+          name: `${name}: PixiJS containers in the tree / objects drawn`,
+          value: A.tree.containers,
+          unit: `/ ${A.tree.drawn}`,
+          digits: 0,
+        },
         {
           name: `${name}: content views culled per frame, median`,
           value: quantile(A.culled, 0.5),

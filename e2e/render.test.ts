@@ -89,6 +89,31 @@ describe("renderer", () => {
     await g.read("poke", "destroy");
     await g.waitFor<boolean>("released", (v) => v === true, 2000);
   });
+
+  it("takes a hidden node out of the drawn tree, back in its place when it shows, and lets go of it destroyed hidden", async () => {
+    interface Hidden {
+      name: string;
+      order: string[];
+      inTree: boolean | null;
+      parkedDestroyed: boolean | null;
+    }
+    const before = (await g.read<Sync>("sync")).order;
+    const { name } = await g.read<Hidden>("hidden", "hide");
+    await g.frames(2);
+    let s = await g.read<Hidden>("hidden", "none");
+    expect(s.order).toEqual(before.filter((n) => n !== name));
+    expect(s.inTree).toBe(false);
+    await g.read("hidden", "show");
+    await g.frames(2);
+    expect((await g.read<Hidden>("hidden", "none")).order).toEqual(before);
+    await g.read("hidden", "hide");
+    await g.frames(2);
+    await g.read("hidden", "destroy");
+    await g.frames(2);
+    s = await g.read<Hidden>("hidden", "none");
+    expect(s.parkedDestroyed).toBe(true);
+    expect(s.order).toEqual(before.filter((n) => n !== name));
+  });
 });
 
 interface Cover {

@@ -72,7 +72,7 @@ director.getScene()!.addChild(driver);
 type Floor = Awaited<ReturnType<typeof replay>>;
 let result: {
   intervals: number[];
-  work: { step: number; sync: number; render: number; pass: number }[];
+  work: { step: number; steps: number; sync: number; render: number; pass: number }[];
   floor: Floor | null;
   tree: { containers: number; drawn: number };
   gpu: FrameCounts[];
@@ -99,7 +99,7 @@ setTestReady();
 await new Promise((r) => setTimeout(r, 3000));
 phase = "game";
 const intervals: number[] = [];
-const work: { step: number; sync: number; render: number; pass: number }[] = [];
+const work: { step: number; steps: number; sync: number; render: number; pass: number }[] = [];
 const gpu: FrameCounts[] = [];
 const culled: number[] = [];
 let last = performance.now();
@@ -108,7 +108,7 @@ await new Promise<void>((done) => {
   const tick = (t: number) => {
     intervals.push(t - last);
     const st = view.stats;
-    work.push({ step: st.step, sync: st.sync, render: st.render, pass: st.pass });
+    work.push({ step: st.step, steps: st.steps, sync: st.sync, render: st.render, pass: st.pass });
     if (st.gpu) gpu.push({ ...st.gpu });
     culled.push(st.culled);
     last = t;

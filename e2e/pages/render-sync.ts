@@ -120,5 +120,23 @@ exposeToTests("poke", (what: unknown) => {
   if (what === "destroy") order.children[1].destroy();
   return true;
 });
+// A node hidden, shown and hidden again, then destroyed while hidden: its container leaves the drawn tree,
+// comes back in its place, and is let go of.
+let hiddenHolder: Container | null = null;
+exposeToTests("hidden", (what: unknown) => {
+  const n = order.children[0];
+  if (what === "hide") {
+    n.active = false;
+    hiddenHolder = holder(n);
+  }
+  if (what === "show") n.active = true;
+  if (what === "destroy") n.destroy();
+  return {
+    name: n.name,
+    order: holder(order)?.children.map((ch) => ch.label) ?? [],
+    inTree: hiddenHolder ? hiddenHolder.parent !== null : null,
+    parkedDestroyed: hiddenHolder?.destroyed ?? null,
+  };
+});
 exposeToTests("released", () => order.children.length === 3 && holder(order)?.children.length === 3);
 setTestReady();

@@ -42,6 +42,8 @@ export interface GameView {
   /** Per-frame costs of the last frame, in ms. */
   readonly stats: {
     step: number;
+    /** Game steps the last frame ran (more than one when the frame came late). */
+    steps: number;
     sync: number;
     render: number;
     nodes: number;
@@ -156,7 +158,16 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     o.onPointer ?? ((phase, id, x, y) => touchInput.push(phase, id, x, y)),
   );
 
-  const stats = { step: 0, sync: 0, render: 0, nodes: 0, culled: 0, gpu: null as FrameCounts | null, pass: 0 };
+  const stats = {
+    step: 0,
+    steps: 0,
+    sync: 0,
+    render: 0,
+    nodes: 0,
+    culled: 0,
+    gpu: null as FrameCounts | null,
+    pass: 0,
+  };
   const draw = () => {
     const p0 = performance.now();
     const seen = pass.run(world, vp.cssWidth, vp.cssHeight);
@@ -200,6 +211,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     resized = false;
     const t3 = performance.now();
     stats.step = t1 - t0;
+    stats.steps = steps;
     stats.sync = t2 - t1;
     stats.render = t3 - t2;
     stats.nodes = scene.touched;

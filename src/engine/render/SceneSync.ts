@@ -1,7 +1,9 @@
 // Mirrors the node tree into PixiJS containers, touching only what the nodes
 // flagged as changed. Each node owns one container (transform, opacity,
-// visibility, children in drawing order) and at most one content view (its
-// sprite, label, skeleton or particles), which alone carries the node's tint.
+// children in drawing order) and at most one content view (its sprite, label,
+// skeleton or particles), which alone carries the node's tint. A hidden node's
+// container leaves the drawn tree until it shows again, so that PixiJS neither
+// walks it nor works out its transforms (pools and hidden effects are many).
 import { Container, Graphics } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { Label } from "../Label.ts";
@@ -33,6 +35,9 @@ interface NodeView {
   /** The anchor last drawn (NaN before the first sync). */
   anchorX: number;
   anchorY: number;
+  /** Inactive children whose containers are out of the drawn tree (PixiJS would still work out their
+   * transforms whenever this node moves), kept to free them if they are destroyed meanwhile. */
+  parked: Node[];
 }
 
 /** The first drawable component decides the content view. */
@@ -98,6 +103,7 @@ export class SceneSync {
         maskOf: null,
         anchorX: NaN,
         anchorY: NaN,
+        parked: [],
       };
       v.holder.label = node.name;
       owners.set(v.holder, node);
@@ -119,6 +125,7 @@ export class SceneSync {
       h.scale.set(node.scaleX, node.scaleY);
     }
     if (d & Dirty.Display) {
+      // Only the scene's own container can be hidden in place: a hidden child's leaves the tree (see order).
       h.visible = node.active;
       h.alpha = node.opacity / 255;
     }
@@ -148,7 +155,18 @@ export class SceneSync {
       node.dirty &= Dirty.Subtree;
       return;
     }
-    if (d & (Dirty.Subtree | Dirty.Children)) for (const c of node.children) this.syncNode(c);
+    if (d & (Dirty.Subtree | Dirty.Children)) {
+      // A child shown or hidden joins or leaves the drawn tree.
+      let moved = false;
+      for (const c of node.children) {
+        const cd = c.dirty;
+        // A hidden child never drawn yet gets its containers when it first shows.
+        if (cd === 0 || (!c.active && !c.renderData)) continue;
+        this.syncNode(c);
+        if (cd & Dirty.Display && !moved) moved = ((c.renderData as NodeView).holder.parent === h) !== c.active;
+      }
+      if (moved) this.order(node, v);
+    }
     node.dirty = 0;
   }
 
@@ -189,7 +207,8 @@ export class SceneSync {
     return true;
   }
 
-  /** Children in drawing order after the content view and the mask; drops the containers of removed nodes. */
+  /** Children in drawing order after the content view and the mask, the active ones only; drops the containers
+   * of removed nodes. */
   private order(node: Node, v: NodeView): void {
     const h = v.holder;
     // Reused from call to call: a crowd's layer is reordered whenever one of its hundreds of children comes or goes.
@@ -199,7 +218,13 @@ export class SceneSync {
     kept.clear();
     if (v.content) want.push(v.content.display);
     if (v.mask) want.push(v.mask);
-    for (const c of node.sortedChildren()) want.push(this.view(c).holder);
+    // Children parked before and destroyed since are freed here (their containers are in no tree).
+    for (const p of v.parked) if (!p.isValid && p.parent !== node) this.release(p);
+    v.parked.length = 0;
+    for (const c of node.sortedChildren()) {
+      if (c.active) want.push(this.view(c).holder);
+      else if (c.renderData) v.parked.push(c);
+    }
     for (const c of want) kept.add(c);
     const kids = h.children;
     for (let i = kids.length - 1; i >= 0; i--) {
@@ -231,6 +256,8 @@ export class SceneSync {
     const v = node.renderData as NodeView | null;
     if (!v) return;
     for (const c of node.children) this.release(c);
+    for (const c of v.parked) if (c.parent !== node && !c.isValid) this.release(c);
+    v.parked.length = 0;
     if (v.content) unregisterContent(v.content);
     v.content?.destroy();
     v.mask?.destroy();
