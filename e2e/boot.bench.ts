@@ -1,6 +1,8 @@
 // Opening the game in headless Chromium with the local servers: time from the page's start to the first
 // frame of the scene "game", with a cold cache (a fresh browser profile) and a warm one (a reload), median
-// of 5 runs each; and the weight of the game's JavaScript, before the loading screen and in all.
+// of 5 runs each; the same cold start with Chromium's CPU slowed 4× (as a phone's), to the scene "game"
+// and to a brand-new player's first frame of tutorial level 1, median of 3; and the weight of the game's
+// JavaScript, before the loading screen and in all.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -13,6 +15,7 @@ interface Boot {
 }
 
 const RUNS = 5;
+const SLOW_RUNS = 3;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export default async function (): Promise<BenchRow[]> {
@@ -28,6 +31,30 @@ export default async function (): Promise<BenchRow[]> {
       const s = await g.waitFor<Boot>("boot", (v) => v.gameSceneAt !== null, 60_000);
       return s.gameSceneAt as number;
     };
+    // A fresh profile holds no save: the player is a brand-new one, who goes from the loading bar to the tutorial.
+    const slowGame: number[] = [];
+    const slowTutorial: number[] = [];
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      const g = await h.open("/", {
+        query: { server: server.url },
+        prepare: async (page) => {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        },
+      });
+      slowGame.push(await reachGame(g));
+      const until = Date.now() + 60_000;
+      for (;;) {
+        const t = await g.read<{ running: boolean } | null>("tutorial");
+        if (t?.running) {
+          slowTutorial.push(await g.page.evaluate(() => performance.now()));
+          break;
+        }
+        if (Date.now() > until) throw new Error("the tutorial did not start");
+        await g.page.waitForTimeout(20);
+      }
+      await g.close();
+    }
     for (let i = 0; i < RUNS; i++) {
       const g = await h.open("/", { query: { server: server.url } });
       cold.push(await reachGame(g));
@@ -68,12 +95,28 @@ export default async function (): Promise<BenchRow[]> {
         ok: w <= 1000,
       },
       {
+        name: "page to scene game, cold cache, CPU slowed 4× (median of 3)",
+        value: median(slowGame),
+        unit: "ms",
+        digits: 0,
+        target: "<= 2500",
+        ok: median(slowGame) <= 2500,
+      },
+      {
+        name: "page to a new player's first tutorial frame, cold cache, CPU slowed 4× (median of 3)",
+        value: median(slowTutorial),
+        unit: "ms",
+        digits: 0,
+        target: "<= 2500",
+        ok: median(slowTutorial) <= 2500,
+      },
+      {
         name: "JavaScript before the loading screen, gzip",
         value: before.gz,
         unit: "kB",
         digits: 1,
-        target: "<= 300",
-        ok: before.gz <= 300,
+        target: "<= 200",
+        ok: before.gz <= 200,
       },
       { name: "JavaScript before the loading screen, raw", value: before.raw, unit: "kB", digits: 1 },
       { name: "JavaScript of the game in all, gzip", value: all.gz, unit: "kB", digits: 1 },

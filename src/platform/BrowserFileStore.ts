@@ -2,7 +2,7 @@
 // handed to the loader as object URLs.
 import { type FileCache, type FileStore, MemoryFileStore, mimeOf, StoredFileCache } from "./FileCache.ts";
 import type { HttpClient } from "./Http.ts";
-import type { UnpackLimits } from "./zipSafety.ts";
+import type { UnpackLimits } from "./safePath.ts";
 
 const DB_NAME = "bow-defence-files";
 const STORE = "files";

@@ -2,7 +2,7 @@
 // Paths are "root/sub/file" (or relative to the root); a path that would leave the root is refused.
 // Every operation answers (never throws); a failed operation leaves nothing behind that looks cached.
 import type { HttpClient } from "./Http.ts";
-import { safeRelativePath, type UnpackLimits, unpackZip } from "./zipSafety.ts";
+import { safeRelativePath, type UnpackLimits } from "./safePath.ts";
 
 export type DownloadResult = { ok: true; tempPath: string } | { ok: false; error: string };
 export type UnzipResult = { ok: true; files: string[] } | { ok: false; error: string };
@@ -141,7 +141,14 @@ export class StoredFileCache implements FileCache {
     if (!archive) return { ok: false, error: `no such file: ${zipPath}` };
     const target = this.keyOf(targetDir);
     if (target === null) return { ok: false, error: `folder outside the user-data root: ${targetDir}` };
-    const unpacked = unpackZip(archive, this.limits);
+    // The unzip code arrives with the first archive (a failed fetch of it is an answer too, not a throw).
+    let zip: typeof import("./zipSafety.ts");
+    try {
+      zip = await import("./zipSafety.ts");
+    } catch (e) {
+      return { ok: false, error: `the unzip code did not load (${String(e)})` };
+    }
+    const unpacked = zip.unpackZip(archive, this.limits);
     if (!unpacked.ok) return unpacked;
     const base = target.endsWith("/") ? target : `${target}/`;
     const entries: [string, Uint8Array][] = [];

@@ -1,11 +1,32 @@
 // Sound in the browser through howler. Cached files play from their object URLs, remote ones from the
-// resource server. The browser's autoplay lock and a hidden tab are reported as interruptions.
-import { Howl, Howler } from "howler";
+// resource server. The browser's autoplay lock and a hidden tab are reported as interruptions. Howler
+// itself is fetched with the first sound, not before the loading screen.
+import type * as HowlerModule from "howler";
 import { type AudioService, clampVolume, type PlayOptions, type SoundHandle } from "./Audio.ts";
 import { Listeners, type Unsubscribe } from "./Listeners.ts";
 
 /** Turns a source (cached path or address) into something howler can open; null when it is missing. */
 export type SourceResolver = (src: string) => Promise<string | null>;
+
+type Lib = typeof HowlerModule;
+let lib: Promise<Lib> | null = null;
+/** Howler once it has arrived (null before the first sound asked for it). */
+let loaded: Lib | null = null;
+
+/** Fetches howler once; it starts muted when the page is hidden meanwhile. */
+function howler(): Promise<Lib> {
+  lib ??= import("howler").then((m) => {
+    // A CommonJS module: its exports may sit on the namespace or on its default.
+    const ns = m as Lib & { default?: Lib };
+    const h = ns.Howl ? ns : (ns.default as Lib);
+    // Never suspend the context behind the game's back: a suspension would read as an interruption.
+    h.Howler.autoSuspend = false;
+    h.Howler.mute(document.visibilityState === "hidden");
+    loaded = h;
+    return h;
+  });
+  return lib;
+}
 
 function formatOf(src: string): string {
   const path = src.split(/[?#]/)[0];
@@ -16,7 +37,7 @@ function formatOf(src: string): string {
 class HowlerSound implements SoundHandle {
   playing = true;
   volume: number;
-  private howl: Howl | undefined;
+  private howl: HowlerModule.Howl | undefined;
   private destroyed = false;
   private readonly ended = new Listeners();
 
@@ -28,19 +49,19 @@ class HowlerSound implements SoundHandle {
     private readonly audio: HowlerAudio,
   ) {
     this.volume = volume;
-    url.then(
-      (u) => this.open(u),
-      () => this.open(null),
+    Promise.all([url, howler()]).then(
+      ([u, h]) => this.open(u, h),
+      () => this.open(null, null),
     );
   }
 
-  private open(url: string | null): void {
+  private open(url: string | null, h: Lib | null): void {
     if (this.destroyed) return;
-    if (!url) {
+    if (!url || !h) {
       this.playing = false;
       return;
     }
-    const howl = new Howl({
+    const howl = new h.Howl({
       src: [url],
       format: [formatOf(this.src)],
       loop: this.loop,
@@ -108,13 +129,12 @@ export class HowlerAudio implements AudioService {
   private watching = false;
 
   constructor(private readonly resolve: SourceResolver) {
-    // Never suspend the context behind the game's back: a suspension would read as an interruption.
-    Howler.autoSuspend = false;
     document.addEventListener("visibilitychange", () => {
       const hidden = document.visibilityState === "hidden";
-      Howler.mute(hidden);
+      const h = loaded?.Howler;
+      h?.mute(hidden);
       if (hidden) this.interrupt();
-      else if (!Howler.ctx || Howler.ctx.state === "running") this.resume();
+      else if (!h?.ctx || h.ctx.state === "running") this.resume();
     });
   }
 
@@ -142,7 +162,7 @@ export class HowlerAudio implements AudioService {
 
   /** @internal Follows the audio context's state once howler has made it. */
   watchContext(): void {
-    const ctx = Howler.ctx;
+    const ctx = loaded?.Howler.ctx;
     if (this.watching || !ctx) return;
     this.watching = true;
     const check = () => {

@@ -1,31 +1,11 @@
 // Unpacking downloaded archives without trusting them: every entry must stay inside the target folder,
 // and the archive may not unpack to more than a set number of entries and bytes.
 import { unzipSync } from "fflate";
+import { safeRelativePath, type UnpackLimits } from "./safePath.ts";
 
-export interface UnpackLimits {
-  maxBytes: number;
-  maxEntries: number;
-}
+export { safeRelativePath, type UnpackLimits };
 
 export type UnpackResult = { ok: true; files: [string, Uint8Array][] } | { ok: false; error: string };
-
-/**
- * The relative path a file path names, or null when it could leave its folder: absolute paths, drive letters,
- * "..", backslashes and control characters are refused; "." and repeated "/" are dropped.
- * A trailing "/" (a folder) is kept.
- */
-export function safeRelativePath(name: string): string | null {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing control characters is the point
-  if (name === "" || /[\u0000-\u001f\\]/.test(name) || name.startsWith("/") || /^[a-zA-Z]:/.test(name)) return null;
-  const parts: string[] = [];
-  for (const part of name.split("/")) {
-    if (part === "" || part === ".") continue;
-    if (part === "..") return null;
-    parts.push(part);
-  }
-  if (parts.length === 0) return null;
-  return parts.join("/") + (name.endsWith("/") ? "/" : "");
-}
 
 class Refused extends Error {}
 

@@ -2,6 +2,9 @@
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
 import { Application, Container } from "pixi.js";
+// PixiJS's filters (the grey look); its pointer events, accessibility layer and DOM views are left out:
+// the game reads the pointer itself, and they would only add to the script fetched before the loading screen.
+import "pixi.js/filters";
 import { releaseTestClock, setTestClock, setTestScreenMapping } from "../../testHook.ts";
 import { type Director, director as defaultDirector } from "../Director.ts";
 import { FrameClock } from "../FrameClock.ts";
@@ -104,6 +107,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     width: 1,
     height: 1,
     preference: "webgl",
+    skipExtensionImports: true,
   });
   Object.assign(drawRules, o.rules);
   // Every texture a batch may hold costs each of its pixels a test in the shader: a few shared pages serve

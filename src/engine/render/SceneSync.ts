@@ -4,7 +4,7 @@
 // skeleton or particles), which alone carries the node's tint. A hidden node's
 // container leaves the drawn tree until it shows again, so that PixiJS neither
 // walks it nor works out its transforms (pools and hidden effects are many).
-import { Container, Graphics } from "pixi.js";
+import { Container, Mesh, MeshGeometry, Texture } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { Label } from "../Label.ts";
 import { Mask } from "../Mask.ts";
@@ -29,7 +29,7 @@ interface NodeView {
   source: unknown;
   /** The node's `componentsVersion` when the source was picked. */
   components: number;
-  mask: Graphics | null;
+  mask: Mesh | null;
   /** What the mask graphic was drawn for: shape, width, height, anchor (empty when none). */
   maskOf: [string, number, number, number, number] | null;
   /** The anchor last drawn (NaN before the first sync). */
@@ -69,6 +69,47 @@ function drawable(node: Node): unknown {
     node.getComponent(ParticleEmitter) ??
     node.getComponent(MotionStreak)
   );
+}
+
+/**
+ * The stencil a Mask clips with: the node's box, or the ellipse inside it as a fan of as many points as a
+ * PixiJS graphic would use. A plain mesh rather than a graphic: the graphics code stays out of the script
+ * fetched before the loading screen. Redraws `into` when given.
+ */
+function maskShape(shape: string, x: number, y: number, w: number, h: number, into: Mesh | null): Mesh {
+  let positions: Float32Array;
+  let indices: Uint32Array;
+  if (shape === "ellipse") {
+    const rx = w / 2;
+    const ry = h / 2;
+    const n = 4 * Math.max(2, Math.ceil(2.3 * Math.sqrt(Math.abs(rx) + Math.abs(ry))));
+    positions = new Float32Array((n + 1) * 2);
+    indices = new Uint32Array(n * 3);
+    positions[0] = x + rx;
+    positions[1] = y + ry;
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * Math.PI * 2;
+      positions[2 + i * 2] = x + rx + Math.cos(a) * rx;
+      positions[3 + i * 2] = y + ry + Math.sin(a) * ry;
+      indices.set([0, 1 + i, 1 + ((i + 1) % n)], i * 3);
+    }
+  } else {
+    positions = new Float32Array([x, y, x + w, y, x + w, y + h, x, y + h]);
+    indices = new Uint32Array([0, 1, 2, 0, 2, 3]);
+  }
+  const uvs = new Float32Array(positions.length);
+  if (!into) return new Mesh({ geometry: new MeshGeometry({ positions, uvs, indices }), texture: Texture.WHITE });
+  const geo = into.geometry;
+  geo.positions = positions;
+  geo.uvs = uvs;
+  geo.indices = indices;
+  return into;
+}
+
+function dropMask(m: Mesh): void {
+  const geo = m.geometry;
+  m.destroy();
+  geo.destroy();
 }
 
 export class SceneSync {
@@ -190,17 +231,13 @@ export class SceneSync {
     if (!on || !m) {
       if (!v.mask) return false;
       v.holder.mask = null;
-      v.mask.destroy();
+      dropMask(v.mask);
       v.mask = null;
       return true;
     }
-    const g = v.mask ?? new Graphics();
-    g.clear();
     const x = -node.anchorX * node.width;
     const y = -(1 - node.anchorY) * node.height;
-    if (m.shape === "ellipse") g.ellipse(x + node.width / 2, y + node.height / 2, node.width / 2, node.height / 2);
-    else g.rect(x, y, node.width, node.height);
-    g.fill(0xffffff);
+    const g = maskShape(m.shape, x, y, node.width, node.height, v.mask);
     if (v.mask) return false;
     v.mask = g;
     v.holder.mask = g;
@@ -260,7 +297,7 @@ export class SceneSync {
     v.parked.length = 0;
     if (v.content) unregisterContent(v.content);
     v.content?.destroy();
-    v.mask?.destroy();
+    if (v.mask) dropMask(v.mask);
     v.holder.destroy();
     node.renderData = null;
   }
