@@ -5,7 +5,7 @@ import { antUp } from "../followers/antUp/antUp.ts";
 import { choukaSet, zbControl } from "../gear/standIns.ts";
 import { qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
-import { skillUp } from "../skills/standIns.ts";
+import { skillUp } from "../skills/skillUp/skillUp.ts";
 import { Common } from "../state/Common.ts";
 import { ENDLESS_NOTE } from "./GameHud.ts";
 import { startGame } from "./testing/scene.ts";

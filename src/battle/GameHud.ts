@@ -9,7 +9,7 @@ import { choukaSet, zbControl } from "../gear/standIns.ts";
 import { addDiamond, qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
 import { buffInfo } from "../skills/buffInfo/buffInfo.ts";
-import { skillUp } from "../skills/standIns.ts";
+import { skillUp } from "../skills/skillUp/skillUp.ts";
 import { jumpGame, jumpList, yaoqing } from "../social/standIns.ts";
 import { Common } from "../state/Common.ts";
 import { Gaming, XiuType } from "../state/modes.ts";

@@ -13,6 +13,7 @@ import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { exposeGearReaders } from "../gear/readers.ts";
 import { exposeHomeReaders } from "../home/main/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
+import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -55,6 +56,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposePlacementReaders();
   exposeTutorialReaders();
   exposeGearReaders();
+  exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);
   exposeToTests("battle", (): BattleState | null => {
     const game = current();

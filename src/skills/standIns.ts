@@ -1,7 +1,6 @@
 // Stand-ins for the skill panels of the battle, until the skills are built.
 
 import { Component } from "../engine/Component.ts";
-import { PageStandIn } from "../pages/PageStandIn.ts";
 
 /** A panel that only shows and hides itself. */
 class Panel extends Component {
@@ -22,13 +21,4 @@ export class riskSkills extends Panel {
 export class tiaoGuan extends Panel {
   static override componentName = "tiaoGuan";
   seeVio(): void {}
-}
-
-/** The skill book. */
-export class skillUp extends PageStandIn {
-  static override componentName = "skillUp";
-  init(pageType = 1): void {
-    this.open(pageType);
-  }
-  loadpicture(): void {}
 }

@@ -224,13 +224,12 @@ export const ATLASES: AtlasSpec[] = [
     path: "Textures/tuji/common",
     frames: [
       pic("white", 16, 16, "bar", "#ffffff", ""),
-      // The skill book's cards: a white frame and ribbon that the book tints by quality, the bars, the lock.
+      // The skill book's cards: a white frame and ribbon that the book tints by quality, and the bars.
       pic("skill_card_frame", 132, 176, "frame", "#f5f5f5", ""),
       pic("skill_card_float", 120, 30, "row", "#ffffff", ""),
       pic("skill_bar_bg", 110, 16, "bar", "#263238", ""),
       pic("skill_bar_green", 110, 16, "bar", "#66bb6a", ""),
       pic("skill_bar_blue", 110, 16, "bar", "#42a5f5", ""),
-      pic("skill_lock", 132, 176, "panel", "#37474f", "?"),
       pic("circle", 64, 64, "disc", "#ffffff", ""),
       pic("particle", 16, 16, "disc", "#ffffff", ""),
       pic("btn_green", 160, 60, "button", "#43a047", ""),

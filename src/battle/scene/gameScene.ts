@@ -27,7 +27,9 @@ import { Layer } from "../../pages/layers.ts";
 import { buffInfoParts } from "../../skills/buffInfo/scene.ts";
 import { huitiao } from "../../skills/huitiao.ts";
 import { loading } from "../../skills/loading.ts";
-import { riskSkills, skillSelect, skillUp, tiaoGuan } from "../../skills/standIns.ts";
+import { skillUpParts } from "../../skills/skillUp/scene.ts";
+import { skillUp } from "../../skills/skillUp/skillUp.ts";
+import { riskSkills, skillSelect, tiaoGuan } from "../../skills/standIns.ts";
 import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
@@ -319,7 +321,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       btn("dungeon", "Dungeon", 180, 0, 300, 100),
       n("mode_choose", {}),
     ),
-    page("skill_kuang2", "Skill book", [skillUp]),
+    page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()),
     page("qianghua_edit", "Strengthen", [qianghua]),
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),

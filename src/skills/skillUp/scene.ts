@@ -29,7 +29,11 @@ function cardParts(): NodeDesc[] {
     n("dian", { x: -50, y: 70, width: 30, height: 30, pic: "allSkill/dian_zi" }, txt("level", "", 0, 0, 16)),
     bar("lv_tiao", "skill_bar_green"),
     bar("lan_tiao", "skill_bar_blue"),
-    n("weijiesuo", { width: 132, height: 176, pic: "skill_lock", opacity: 170, active: false }),
+    n(
+      "weijiesuo",
+      { width: 132, height: 176, active: false },
+      n("lock", { y: 10, width: 56, height: 56, pic: "home_lock" }),
+    ),
   ];
 }
 
@@ -83,7 +87,11 @@ export function skillUpParts(): NodeDesc[] {
         "pop_kuang",
         { width: 760, height: 480, pic: "panel_dark" },
         txt("tit", "", 0, 200, 30),
-        n("card_1", { x: -230, y: 20 }, n("ka_1", { width: CARD_GRID.width, height: CARD_GRID.height }, ...cardParts())),
+        n(
+          "card_1",
+          { x: -230, y: 20 },
+          n("ka_1", { width: CARD_GRID.width, height: CARD_GRID.height }, ...cardParts()),
+        ),
         txt("info", "", 90, 140, 20, { width: 400, height: 60 }),
         txt("fangshi", "Get it from the chests", 90, 95, 20, { active: false }),
         row("shanghai", "Damage: ", 50),

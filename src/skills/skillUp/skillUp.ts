@@ -2,24 +2,25 @@
 // pip and the cards held towards the next level; a tap opens the skill's detail page over the book, where
 // an owned skill is levelled with cards and gold. Opened with a page type that says where its back leads:
 // 1 the home screen, 3 the map or dungeon page that opened it.
+
+import { skillRow } from "../../arrows/skillRows.ts";
 import { offering, setFrame } from "../../battle/endPage/cells.ts";
 import type { Game } from "../../battle/Game.ts";
 import { onTap } from "../../battle/kit.ts";
-import { promotedGrid } from "../../gear/popupPanel.ts";
-import { main } from "../../home/main/main.ts";
 import { repeatForever, scaleTo, sequence } from "../../engine/Action.ts";
-import type { Color } from "../../engine/nodeTypes.ts";
 import { Label } from "../../engine/Label.ts";
 import { loader, SpriteAtlas } from "../../engine/Loader.ts";
 import type { Node } from "../../engine/Node.ts";
+import type { Color } from "../../engine/nodeTypes.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { Sprite } from "../../engine/Sprite.ts";
+import { promotedGrid } from "../../gear/popupPanel.ts";
+import { main } from "../../home/main/main.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { fade, Page } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
 import type { SkillRecord } from "../../state/TxtUtils.ts";
 import { chgLNum, setGold, ToLNum } from "../../state/Utils.ts";
-import { skillRow } from "../../arrows/skillRows.ts";
 import {
   bookSlots,
   canUpgrade,
@@ -135,7 +136,7 @@ export class skillUp extends Page<number> {
   }
 
   /** Opens the book (the page type says where its back leads). */
-  init(pageType = PageType.home): void {
+  init(pageType: number = PageType.home): void {
     this.bind();
     if (!this.atlas || !this.atlas2) this.loadpicture();
     this.open(pageType);
@@ -148,7 +149,10 @@ export class skillUp extends Page<number> {
     this.game?.goldAndDiaInit();
     this.goldInit();
     // Every opening redraws the cards (the collection may have changed since).
-    if (Common.isChouKa === 1) bookSlots().forEach((slot, i) => this.refreshCard(slot.id, i + 1, slot.owned ? 1 : 2));
+    if (Common.isChouKa !== 1) return;
+    bookSlots().forEach((slot, i) => {
+      this.refreshCard(slot.id, i + 1, slot.owned ? 1 : 2);
+    });
   }
 
   /** The gold label of the page. */
@@ -196,7 +200,16 @@ export class skillUp extends Page<number> {
       pipLabel.outlineColor = owned ? PIP_OWNED : PIP_NOT_OWNED;
       pipLabel.outlineWidth = 2;
     }
-    const view: CardView = { id, owned, level: `Lv ${skillLevel(id)}`, bar: null, fill: 0, count: "", pulsing: false, icon };
+    const view: CardView = {
+      id,
+      owned,
+      level: `Lv ${skillLevel(id)}`,
+      bar: null,
+      fill: 0,
+      count: "",
+      pulsing: false,
+      icon,
+    };
     if (owned || colourPicture) this.drawBars(id, card, view);
     else this.hideBars(card, view);
     this.views[slot] = view;
