@@ -463,7 +463,9 @@ export class main extends Page<number> {
     const shown = menu.children.filter((c) => c.active);
     const pitch = 70;
     menu.width = 16 + pitch * shown.length;
-    shown.forEach((c, i) => (c.x = -menu.width + 8 + pitch / 2 + pitch * i));
+    shown.forEach((c, i) => {
+      c.x = -menu.width + 8 + pitch / 2 + pitch * i;
+    });
   }
 
   /** The seven-day sign-in panel. */
