@@ -4,10 +4,12 @@
 // burning patch. The game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
 import type { OtherField } from "../src/monsters2/testReaders.ts";
+import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { shootAt, startAdventureLevel } from "./levelOne.ts";
+import { openHome, shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -43,7 +45,44 @@ async function fight(g: GamePage, seconds: number, o: Fight = {}): Promise<Field
   return field;
 }
 
+/** Watches the werewolves: one that was hit and lived walks at its new pace. */
+function werewolfWatch(g: GamePage) {
+  const seen = { wounded: false, paced: false };
+  return {
+    seen,
+    async look(f: OtherField) {
+      for (const m of f.monsters) {
+        if (m.kind !== "wolf" || !m.alive || !m.wounded || m.attack) continue;
+        const paced = m.id === 3 ? Math.abs(m.xSpeed - 40) < 1e-6 : Math.abs(m.xSpeed - 60) < 1e-6;
+        if (!seen.wounded) await g.screenshot(`monsters2-werewolf-wounded-${m.id}`);
+        seen.wounded = true;
+        if (paced) seen.paced = true;
+      }
+    },
+  };
+}
+
 describe("the other monsters in adventure levels", () => {
+  it("level 2: a werewolf walks in at 60 px/s with the bats; the level is won", async () => {
+    const g = await startLevel(2);
+    let werewolf = false;
+    const field = await fight(g, 240, {
+      look: async (f) => {
+        const w = f.monsters.find((m) => m.kind === "wolf" && m.alive && m.x < 1100);
+        if (w && !werewolf) {
+          // (the first arrow kills a normal one at this level: 110 against at most 99)
+          werewolf = true;
+          expect(w.xSpeed).toBe(60);
+          await g.screenshot("monsters2-werewolf");
+        }
+      },
+    });
+    expect(werewolf).toBe(true);
+    expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
   it("level 3: elementals stop short of the wall and throw balls in an arc at it; a fire elemental leaves its patch", async () => {
     const g = await startLevel(3, { level: "10", doorLevel: "10" });
     let throws = 0;
@@ -68,6 +107,32 @@ describe("the other monsters in adventure levels", () => {
     });
     const thrown = throws >= 2;
     expect({ thrown, patch, iceSeen }).toEqual({ thrown: true, patch: true, iceSeen: true });
+    expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
+
+describe("the other monsters in a dungeon", () => {
+  it("dungeon 1: werewolves die by their hits; a wounded elite speeds up from 40 to 60 px/s; the level is won", async () => {
+    const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: "2,5", dungenInf: "2,1,2,2,0", fubenArr: "2,0,0" };
+    const g = await openHome(e2e.h, e2e.server, save);
+    await tapNode(g, "main/standTypeButton");
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+    await tapNode(g, "extra_moshi/dungeon");
+    await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 20);
+    let elite = false;
+    const wolves = werewolfWatch(g);
+    const field = await fight(g, 240, {
+      look: async (f) => {
+        await wolves.look(f);
+        if (!elite && f.monsters.some((m) => m.kind === "wolf" && m.id === 27)) {
+          elite = true;
+          await g.screenshot("monsters2-dungeon-elite-werewolf");
+        }
+      },
+    });
+    expect({ elite, ...wolves.seen }).toEqual({ elite: true, wounded: true, paced: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
     expect(g.errors).toEqual([]);
     await g.close();

@@ -11,12 +11,12 @@ import {
   monkeyUnit,
   swordFishUnit,
   tscUnit,
-  wolfUnit,
   youlongUnit,
   zhizhudaUnit,
   zhizhudiaoUnit,
   zhizhuxiaoUnit,
 } from "./standIns.ts";
+import { wolfUnit } from "./wolf.ts";
 
 export const monster2Kinds = [
   wolfUnit,

@@ -15,7 +15,6 @@ const H = () => Common.winSize.height;
 
 declare module "../battle/Game.ts" {
   interface Game {
-    putWolf(node: Node): void;
     putBat(node: Node): void;
     putGblHj(node: Node): void;
     putBigArrow(node: Node): void;
@@ -24,7 +23,6 @@ declare module "../battle/Game.ts" {
     putZhizhuxiao(node: Node): void;
     putTsc(node: Node): void;
     putYoulong(node: Node): void;
-    creatNewWolf(variant: number, mode: number): Node;
     creatNewBat(): Node;
     creatNewbigArrow(): Node;
     creatNewSwordFish(variant: number, mode: number): Node;
@@ -38,31 +36,6 @@ declare module "../battle/Game.ts" {
     creatNewMonkey(variant: number): Node;
   }
 }
-
-export class wolf extends TemplateStandIn {
-  static override componentName = "wolf";
-  protected override ids = [3, 27, 28];
-  init(laneRoll: number, pool: NodePool, variant = 1, _mode = 1): void {
-    this.setUp(laneRoll, pool, variant);
-  }
-}
-
-export const wolfUnit: KindUnit<"wolf", wolf> = defineKind({
-  stem: "wolf",
-  component: wolf,
-  count: 10,
-  size: [100, 60],
-  group: "aim",
-  put: "putWolf",
-  factories: {
-    creatNewWolf(this: Game, variant: number, mode: number) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(wolfUnit, walker(this, mode === 2));
-      c?.init(r, this.wolfPool, variant, mode);
-      return node;
-    },
-  },
-});
 
 /** Kind 1 imp, 2 rocket goblin, 3 giant flying arrow, 4 swordfish. */
 const BAT_IDS: Record<number, number[]> = { 1: [8], 2: [40], 3: [41], 4: [52, 53] };

@@ -8,6 +8,7 @@ import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { toDesign } from "../monsters/testReaders.ts";
 import { exposeToTests } from "../testHook.ts";
 import { fireElementNode } from "./fireElementNode.ts";
+import { wolf } from "./wolf.ts";
 
 export interface OtherMonsterView {
   kind: string;
@@ -20,6 +21,8 @@ export interface OtherMonsterView {
   /** Elementals: rising in place, and the element (1 fire, 2 ice). */
   birth?: boolean;
   element?: number;
+  /** Werewolves: the first wound has come. */
+  wounded?: boolean;
 }
 
 export interface OtherField {
@@ -34,6 +37,7 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
   const at = toDesign(m.node, 30);
   const v: OtherMonsterView = { kind, id: m.guaiId, ...at, alive: m.alive, attack: m.attack, xSpeed: m.xSpeed };
   if (m instanceof fireElementNode) Object.assign(v, { birth: m.isbirth, element: m.element });
+  if (m instanceof wolf) v.wounded = m.wounded;
   return v;
 }
 
@@ -45,7 +49,7 @@ exposeToTests("field2", (): OtherField | null => {
   for (const node of game.ground.children) {
     if (!node.activeInHierarchy) continue;
     const m = node.getComponent(MonsterTemplate);
-    if (m instanceof fireElementNode && m.putPool) monsters.push(viewOf(m));
+    if ((m instanceof fireElementNode || m instanceof wolf) && m.putPool) monsters.push(viewOf(m));
     const b = node.getComponent(ball);
     if (b?.putPool) balls.push({ ...toDesign(node), kind: b.kind });
   }
