@@ -82,6 +82,11 @@ describe("ground troops in adventure levels", () => {
         } else if (orc && brokenAt !== null && (orc.x < brokenAt - 5 || orc.blood < orc.fristBlood)) foughtOn = true;
       },
     });
+    // The lit bomber may be the level's last kill: its blast then shows in the look that finds the level won.
+    if (lit && !blown && field.blasts > 0) {
+      blown = true;
+      await g.screenshot("troops-bomber-blast");
+    }
     const broken = brokenAt !== null;
     expect({ leapt, blown, broken, foughtOn }).toEqual({ leapt: true, blown: true, broken: true, foughtOn: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
