@@ -29,6 +29,18 @@ async function boot() {
   return page;
 }
 
+/** Whether every tutorial skeleton is cached, once the start-up's downloads (four at a time) have had their turns. */
+async function skeletonsCached(): Promise<boolean> {
+  const all = async () => {
+    for (const name of PREFETCH_SKELETONS) {
+      if (!(await p.files.exists(`usr/monster/${name}100/${name}_tex.png`))) return false;
+    }
+    return true;
+  };
+  for (let i = 0; i < 20 && !(await all()); i++) await settle();
+  return all();
+}
+
 describe("start-up with the local servers answering", () => {
   beforeEach(() => {
     serveEverything(p, NOW);
@@ -52,9 +64,7 @@ describe("start-up with the local servers answering", () => {
     for (const key of ["bowList", "armList"]) {
       expect(equipStringToArr(p.storage.getItem(key) ?? "")).toEqual([[1, 1, 1, [0, 0, 0], 0]]);
     }
-    for (const name of PREFETCH_SKELETONS) {
-      expect(await p.files.exists(`usr/monster/${name}100/${name}_tex.png`)).toBe(true);
-    }
+    expect(await skeletonsCached()).toBe(true);
     expect(p.http.sentTo("/user_kmlogin")[0].form).toEqual([
       ["game", "kmwx"],
       ["id", "player-1"],
@@ -71,9 +81,7 @@ describe("start-up with the local servers answering", () => {
   ])("%s (beNoob %j) fetches the tutorial's skeletons at start-up: %s", async (_who, noob, fetched) => {
     if (noob !== null) p.storage.setItem("beNoob", noob);
     await boot();
-    for (const name of PREFETCH_SKELETONS) {
-      expect(await p.files.exists(`usr/monster/${name}100/${name}_tex.png`)).toBe(fetched);
-    }
+    expect(await skeletonsCached()).toBe(fetched);
   });
 
   it("a save that lost beNoob keeps the equipment it holds", async () => {
