@@ -1,8 +1,11 @@
 // The home screen's rules that read the shared record alone: the aspect scale, the progress locks of the six
-// upgrade buttons, the skill and strengthening red-dot tests and which dots a refresh redraws. The map's
-// red dots ask `getInfoById` too, without pulling the home screen in.
+// upgrade buttons, the skill and strengthening red-dot tests and which dots a refresh redraws. The skills' costs
+// are the skill book's own (`src/skills/skillUp/skillBook.ts`), so the dot lights exactly when the book would let
+// a skill rise; the map's red dots may ask `getInfoById` here without pulling the home screen in.
+
+import { canUpgrade, isSkillId, getInfoById as skillInfo } from "../../skills/skillUp/skillBook.ts";
 import { Common, type CommonRecord } from "../../state/Common.ts";
-import { LPow, ToLNum } from "../../state/Utils.ts";
+import { LPow } from "../../state/Utils.ts";
 
 /** The six upgrade buttons in their fixed order (also the order of the hint-hand flags `btnArrs`). */
 export const UPGRADE_BUTTONS = [
@@ -54,39 +57,16 @@ export function hasCleared(c: CommonRecord = Common): boolean {
   return c.esayHigh[0] + c.esayHigh[1] > 1;
 }
 
-/** Cards and gold a skill of that level needs to rise. */
-const SKILL_COSTS: Readonly<Record<number, readonly [number, number]>> = {
-  1: [2, 5],
-  2: [4, 20],
-  3: [10, 50],
-  4: [20, 150],
-  5: [50, 400],
-  6: [100, 1000],
-  7: [200, 2000],
-  8: [400, 4000],
-  9: [800, 8000],
-};
-
-type SkillFields = Record<string, unknown>;
-const whole = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
-/** [cards held, cards needed, gold needed] of skill 1..20; three empty values for another id. */
+/** [cards held, cards needed, gold needed] of skill 1..20 (the skill book's costs); three empty values for another id. */
 export function getInfoById(id: number, c: CommonRecord = Common): [number, number, number] | [null, null, null] {
-  if (!Number.isInteger(id) || id < 1 || id > 20) return [null, null, null];
-  const fields = c as unknown as SkillFields;
-  const level = whole(fields[`skill${id}`]);
-  const [cards, gold] = SKILL_COSTS[level] ?? [0, 0];
-  return [whole(fields[`skillCard${id}`]), cards, gold];
+  if (!isSkillId(id)) return [null, null, null];
+  const [held, needed, gold] = skillInfo(id, c);
+  return [held, needed, gold];
 }
 
-/** Some skill below level 10 has the cards and the gold to rise. */
+/** Some skill below level 10 has the cards and the gold to rise, as the skill book would let it. */
 export function skillsCanRise(c: CommonRecord = Common): boolean {
-  const fields = c as unknown as SkillFields;
-  for (let id = 1; id <= 20; id++) {
-    if (whole(fields[`skill${id}`]) >= 10) continue;
-    const [held, cards, gold] = getInfoById(id, c);
-    if (held !== null && held >= cards && c.gold.LEqualThan(ToLNum(gold))) return true;
-  }
+  for (let id = 1; id <= 20; id++) if (isSkillId(id) && canUpgrade(id, c)) return true;
   return false;
 }
 

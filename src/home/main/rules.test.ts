@@ -53,15 +53,15 @@ describe("the upgrade buttons' locks", () => {
 });
 
 describe("the red-dot tests", () => {
-  it("lights the skills dot only for a skill below level 10 with its cards and gold", () => {
+  it("lights the skills dot only for a skill below level 10 with its cards and gold (the skill book's costs)", () => {
     Common.gold = ToLNum(399);
     Common.skill3 = 5;
-    Common.skillCard3 = 50;
-    expect(getInfoById(3)).toEqual([50, 50, 400]);
+    Common.skillCard3 = 40;
+    expect(getInfoById(3)).toEqual([40, 40, 400]);
     expect(skillsCanRise()).toBe(false);
     Common.gold = ToLNum(400);
     expect(skillsCanRise()).toBe(true);
-    Common.skillCard3 = 49;
+    Common.skillCard3 = 39;
     expect(skillsCanRise()).toBe(false);
     // Level 10 needs nothing and never lights the dot.
     Common.skill3 = 10;
