@@ -28,7 +28,7 @@ import { Common } from "../../src/state/Common.ts";
 import { TxtUtils } from "../../src/state/TxtUtils.ts";
 import { loadBundledTables } from "../../src/state/txtAssets.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
-import { record, replay } from "./replayFloor.ts";
+import { Replayer, type ReplayFrame, record, replay } from "./replayFloor.ts";
 
 const query = new URLSearchParams(location.search);
 const count = Number(query.get("monsters") ?? 60);
@@ -74,6 +74,7 @@ let result: {
   intervals: number[];
   work: { step: number; steps: number; sync: number; render: number; pass: number }[];
   floor: Floor | null;
+  paired: { game: { step: number; steps: number; sync: number; render: number; pass: number }; floor: ReplayFrame }[];
   tree: { containers: number; drawn: number };
   gpu: FrameCounts[];
   culled: number[];
@@ -121,19 +122,30 @@ countTree(view.app.stage, true);
 const monsters = battle.monsters();
 const arrows = battle.arrows();
 let floor: Floor | null = null;
+const paired: { game: (typeof work)[number]; floor: ReplayFrame }[] = [];
 if (withFloor) {
   // Two seconds of drawn frames, each noted right after the game drew it (this callback runs after the
-  // game's own in the same animation frame), then the game holds while they are drawn again.
+  // game's own in the same animation frame) and drawn again at once in plain PixiJS (the pair is timed
+  // under the same load); then the game holds while the frames are drawn again alone.
   phase = "record";
   const frames: ReturnType<typeof record>[] = [];
+  const pair = new Replayer(view.app);
   await new Promise<void>((done) => {
     const tick = () => {
-      frames.push(record(view.app.stage));
-      if (frames.length < 120) requestAnimationFrame(tick);
+      const st = view.stats;
+      const f = record(view.app.stage);
+      frames.push(f);
+      pair.grow(f);
+      paired.push({
+        game: { step: st.step, steps: st.steps, sync: st.sync, render: st.render, pass: st.pass },
+        floor: pair.draw(f),
+      });
+      if (frames.length < 180) requestAnimationFrame(tick);
       else done();
     };
     requestAnimationFrame(tick);
   });
+  pair.destroy();
   window.__testHook?.pause();
   phase = "replay";
   floor = await replay(view.app, frames, seconds);
@@ -141,4 +153,4 @@ if (withFloor) {
 phase = "done";
 const vp = view.viewport();
 const screenPixels = vp.cssWidth * vp.cssHeight * view.app.renderer.resolution ** 2;
-result = { intervals, work, floor, tree, gpu, culled, seconds, monsters, arrows, screenPixels };
+result = { intervals, work, floor, paired, tree, gpu, culled, seconds, monsters, arrows, screenPixels };

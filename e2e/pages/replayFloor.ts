@@ -3,7 +3,8 @@
 // tint and alpha; a mesh's vertices); `replay` then draws those frames again on one flat stage of one
 // Sprite or Mesh per drawn object, with the same renderer (texture pages, batch limit, resolution), setting
 // each object's fields every frame as a hand-written PixiJS game would. Its per-frame script time is what
-// drawing these pictures costs at least.
+// drawing these pictures costs at least. `Replayer.draw` also draws one frame right after the game drew it,
+// in the same animation frame, so that the two are timed under the same load.
 import { type Application, Container, Matrix, Mesh, MeshGeometry, Sprite, type Texture } from "pixi.js";
 
 interface SpriteRec {
@@ -102,92 +103,108 @@ export interface ReplayFrame {
   render: number;
 }
 
+/** One flat stage of plain PixiJS objects, set from a recorded frame and drawn. */
+export class Replayer {
+  readonly stage = new Container();
+  private readonly sprites: Sprite[] = [];
+  private readonly meshes: Mesh[] = [];
+
+  constructor(private readonly app: Application) {}
+
+  /** Makes objects enough for `frame` (outside any timing: a game made them once). */
+  grow(frame: Rec[]): void {
+    let s = 0;
+    for (const r of frame) if (!r.mesh) s++;
+    while (this.sprites.length < s) this.sprites.push(new Sprite());
+    while (this.meshes.length < frame.length - s)
+      this.meshes.push(
+        new Mesh({
+          geometry: new MeshGeometry({
+            positions: new Float32Array(8),
+            uvs: new Float32Array(8),
+            indices: new Uint32Array([0, 1, 2]),
+          }),
+        }),
+      );
+  }
+
+  /** Sets the stage's objects from `f` in its order and draws it; what each half took. */
+  draw(f: Rec[]): ReplayFrame {
+    this.grow(f);
+    const stage = this.stage;
+    const t0 = performance.now();
+    let si = 0;
+    let mi = 0;
+    const kids = stage.children;
+    for (let i = 0; i < f.length; i++) {
+      const r = f[i];
+      let o: Sprite | Mesh;
+      if (r.mesh) {
+        const m = this.meshes[mi++];
+        m.texture = r.texture;
+        m.setFromMatrix(placed.set(r.a, r.b, r.c, r.d, r.tx, r.ty));
+        const g = m.geometry;
+        g.positions = r.positions;
+        g.uvs = r.uvs;
+        g.indices = r.indices;
+        o = m;
+      } else {
+        const s = this.sprites[si++];
+        s.texture = r.texture;
+        s.anchor.set(r.ax, r.ay);
+        s.position.set(r.x, r.y);
+        s.rotation = r.rotation;
+        s.scale.set(r.sx, r.sy);
+        s.skew.set(r.kx, r.ky);
+        o = s;
+      }
+      o.tint = r.tint;
+      o.alpha = r.alpha;
+      if (kids[i] !== o) {
+        if (o.parent === stage) stage.setChildIndex(o, Math.min(i, kids.length - 1));
+        else stage.addChildAt(o, Math.min(i, kids.length));
+      }
+    }
+    // Objects past this frame's count leave the stage.
+    while (kids.length > f.length) stage.removeChildAt(kids.length - 1);
+    const t1 = performance.now();
+    this.app.renderer.render(stage);
+    const t2 = performance.now();
+    return { set: t1 - t0, render: t2 - t1 };
+  }
+
+  destroy(): void {
+    this.stage.destroy({ children: true });
+  }
+}
+
 /** Draws `frames` again, one per animation frame, for `seconds`; the intervals and per-frame work. */
 export async function replay(
   app: Application,
   frames: Rec[][],
   seconds: number,
 ): Promise<{ intervals: number[]; work: ReplayFrame[]; objects: number }> {
-  const stage = new Container();
-  const sprites: Sprite[] = [];
-  const meshes: Mesh[] = [];
-  // One object per drawn object of the busiest frame, made before the clock starts.
-  let mostSprites = 0;
-  let mostMeshes = 0;
+  const r = new Replayer(app);
+  let objects = 0;
   for (const f of frames) {
-    let s = 0;
-    for (const r of f) if (!r.mesh) s++;
-    mostSprites = Math.max(mostSprites, s);
-    mostMeshes = Math.max(mostMeshes, f.length - s);
+    r.grow(f);
+    objects = Math.max(objects, f.length);
   }
-  // In drawing order each frame: the stage's children are put in the frame's order, reusing objects.
-  for (let i = 0; i < mostSprites; i++) sprites.push(new Sprite());
-  for (let i = 0; i < mostMeshes; i++)
-    meshes.push(
-      new Mesh({
-        geometry: new MeshGeometry({
-          positions: new Float32Array(8),
-          uvs: new Float32Array(8),
-          indices: new Uint32Array([0, 1, 2]),
-        }),
-      }),
-    );
   const intervals: number[] = [];
   const work: ReplayFrame[] = [];
   let k = 0;
-  let objects = 0;
   let last = performance.now();
   const end = last + seconds * 1000;
   await new Promise<void>((done) => {
     const tick = (t: number) => {
       intervals.push(t - last);
       last = t;
-      const t0 = performance.now();
-      const f = frames[k++ % frames.length];
-      let si = 0;
-      let mi = 0;
-      const kids = stage.children;
-      for (let i = 0; i < f.length; i++) {
-        const r = f[i];
-        let o: Sprite | Mesh;
-        if (r.mesh) {
-          const m = meshes[mi++];
-          m.texture = r.texture;
-          m.setFromMatrix(placed.set(r.a, r.b, r.c, r.d, r.tx, r.ty));
-          const g = m.geometry;
-          g.positions = r.positions;
-          g.uvs = r.uvs;
-          g.indices = r.indices;
-          o = m;
-        } else {
-          const s = sprites[si++];
-          s.texture = r.texture;
-          s.anchor.set(r.ax, r.ay);
-          s.position.set(r.x, r.y);
-          s.rotation = r.rotation;
-          s.scale.set(r.sx, r.sy);
-          s.skew.set(r.kx, r.ky);
-          o = s;
-        }
-        o.tint = r.tint;
-        o.alpha = r.alpha;
-        if (kids[i] !== o) {
-          if (o.parent === stage) stage.setChildIndex(o, Math.min(i, kids.length - 1));
-          else stage.addChildAt(o, Math.min(i, kids.length));
-        }
-      }
-      // Objects past this frame's count leave the stage.
-      while (kids.length > f.length) stage.removeChildAt(kids.length - 1);
-      objects = Math.max(objects, f.length);
-      const t1 = performance.now();
-      app.renderer.render(stage);
-      const t2 = performance.now();
-      work.push({ set: t1 - t0, render: t2 - t1 });
+      work.push(r.draw(frames[k++ % frames.length]));
       if (t < end) requestAnimationFrame(tick);
       else done();
     };
     requestAnimationFrame(tick);
   });
-  stage.destroy({ children: true });
+  r.destroy();
   return { intervals, work, objects };
 }
