@@ -114,6 +114,23 @@ describe("renderer", () => {
     expect(s.parkedDestroyed).toBe(true);
     expect(s.order).toEqual(before.filter((n) => n !== name));
   });
+
+  it("fills a bar to each fraction it is given from the one texture it keeps", async () => {
+    const white = async (x: number) => {
+      const png = decodePng((await g.screenshot("render-fill")).png);
+      const i = ((640 - 80) * png.width + x) * 4;
+      return png.data[i] > 200 && png.data[i + 1] > 200 && png.data[i + 2] > 200;
+    };
+    const first = (await g.read<{ texture: number }>("fill", 0.8)).texture;
+    await g.frames(2);
+    expect([await white(610), await white(650)]).toEqual([true, false]); // 0.8 of 468..668 ends at 628
+    await g.read("fill", 0.2);
+    await g.frames(2);
+    expect([await white(490), await white(530)]).toEqual([true, false]); // 0.2 ends at 508
+    expect((await g.read<{ texture: number }>("fill", 0.5)).texture).toBe(first);
+    await g.frames(2);
+    expect([await white(530), await white(610)]).toEqual([true, false]);
+  });
 });
 
 interface Cover {

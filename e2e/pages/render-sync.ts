@@ -138,5 +138,11 @@ exposeToTests("hidden", (what: unknown) => {
     parkedDestroyed: hiddenHolder?.destroyed ?? null,
   };
 });
+// The half-filled bar filled to another fraction: it keeps its one texture (not a new one per change).
+exposeToTests("fill", (range: unknown) => {
+  if (fill && typeof range === "number") fill.fillRange = range;
+  const drawn = holder(fill?.node ?? root)?.children[0] as PixiSprite | undefined;
+  return { texture: drawn?.texture.uid ?? -1 };
+});
 exposeToTests("released", () => order.children.length === 3 && holder(order)?.children.length === 3);
 setTestReady();
