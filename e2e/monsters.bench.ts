@@ -102,11 +102,11 @@ async function profileGame(g: GamePage, label: string): Promise<{ done: Promise<
     await g.waitFor<string>("phase", (v) => v !== "game", 120_000);
     const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
     const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 240_000);
-    const lines = topFunctions(profile, r?.intervals.length ?? 1);
+    const lines = topFunctions(profile, r?.intervals.length ?? 1, 80);
     const dir = join(ROOT, "test-results");
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, `bench-profile-${label}.txt`), `${lines.join("\n")}\n`);
-    console.log(`profile of ${label}:\n${lines.join("\n")}`);
+    console.log(`profile of ${label}:\n${lines.slice(0, 26).join("\n")}`);
   })();
   return { done };
 }
@@ -206,10 +206,13 @@ export default async function (): Promise<BenchRow[]> {
         r.work.map((w) => w.step + w.sync + w.render),
         0.5,
       );
+    /** Steps a frame ran; a build that does not say is read from the frame's interval (1/60 s a step). */
+    const stepsOf = (w: Result["work"][number], interval: number | undefined) =>
+      Math.max(1, Number.isFinite(w.steps) ? w.steps : Math.round((interval ?? 0) / (1000 / 60)));
     /** The frame's script as if it ran one game step (a late frame runs several to catch up). */
-    const oneStep = (ws: Result["work"]) =>
+    const oneStep = (ws: Result["work"], intervals: number[] = []) =>
       quantile(
-        ws.map((w) => w.step / Math.max(1, w.steps) + w.sync + w.render),
+        ws.map((w, i) => w.step / stepsOf(w, intervals[i]) + w.sync + w.render),
         0.5,
       );
     /** `renderer.render` alone (the draw call without the pass). */
@@ -244,7 +247,7 @@ export default async function (): Promise<BenchRow[]> {
         {
           name: `${label}: game steps per frame, median (time / mean count)`,
           value: part(r, "step"),
-          unit: `ms / ${(r.work.reduce((n, w) => n + w.steps, 0) / Math.max(1, r.work.length)).toFixed(2)}`,
+          unit: `ms / ${(r.work.reduce((n, w, i) => n + stepsOf(w, r.intervals[i]), 0) / Math.max(1, r.work.length)).toFixed(2)}`,
         },
         { name: `${label}: node sync per frame, median`, value: part(r, "sync"), unit: "ms" },
         { name: `${label}: draw pass (culling, covers) per frame, median`, value: part(r, "pass"), unit: "ms" },
@@ -256,9 +259,11 @@ export default async function (): Promise<BenchRow[]> {
         },
         {
           name: `${label}: script a frame with one game step (step time / steps + sync + pass + render), median`,
-          value: oneStep(r.work),
+          value: oneStep(r.work, r.intervals),
           unit: "ms",
-          ...(targets.script === undefined ? {} : judged(`<= ${targets.script}`, oneStep(r.work) <= targets.script)),
+          ...(targets.script === undefined
+            ? {}
+            : judged(`<= ${targets.script}`, oneStep(r.work, r.intervals) <= targets.script)),
         },
       ];
       const f = r.floor;
@@ -304,6 +309,25 @@ export default async function (): Promise<BenchRow[]> {
           unit: `× (${game.toFixed(2)} / ${fl.toFixed(2)} ms)`,
           digits: 2,
           ...judged("<= 1.5", game / fl <= 1.5),
+        },
+        {
+          name: `${label}: paired frames: one step / sync / pass / render, floor's set, medians`,
+          value: quantile(
+            pg.map((w) => w.step / stepsOf(w, undefined)),
+            0.5,
+          ),
+          unit: `ms / ${["sync", "pass"]
+            .map((k) =>
+              quantile(
+                pg.map((w) => w[k as "sync" | "pass"]),
+                0.5,
+              ).toFixed(2),
+            )
+            .join(" / ")} / ${gameRender.toFixed(2)} / ${quantile(
+            pf.map((w) => w.set),
+            0.5,
+          ).toFixed(2)} ms`,
+          digits: 2,
         },
         {
           name: `${label}: paired frames: renderer.render / floor's`,
