@@ -18,6 +18,7 @@ import type { Node } from "../engine/Node.ts";
 import { FOLLOWER_HITS } from "../followers/followerHits.ts";
 import type { head } from "../monsters/head.ts";
 import type { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
+import { MONSTER_HITS } from "../monsters/monsterHits.ts";
 
 /** What a kind does when it touches each side; a handler answers true when the contact was its kind's. */
 export interface HitHandlers {
@@ -56,7 +57,7 @@ type Struck<S extends Side> = Parameters<NonNullable<HitHandlers[S]>>[0];
 
 /** The declarations of every owner, in the order their kinds are asked within a group. */
 export function hitDeclarations(): readonly (readonly HitEntry[])[] {
-  return [arrowHits(), ZONE_HITS, FOLLOWER_HITS];
+  return [arrowHits(), ZONE_HITS, FOLLOWER_HITS, MONSTER_HITS];
 }
 
 let table: Map<string, readonly HitEntry[]> | null = null;

@@ -234,6 +234,9 @@ export class MonsterTemplate extends MonsterDamage {
     this.attack = true;
   }
 
+  /** Another monster's body touches this one; only kinds that hear monsters (`hearsMonsters`) are told. */
+  monsterTouches(_other: Node): void {}
+
   /** The escort's contact ended: let go at the end of the swing, if it was the one held. */
   escortLeaves(escort: Node): void {
     if (this.nushou002 === escort) this.isPengNuShou = false;

@@ -10,12 +10,13 @@ import {
   giantUnit,
   monkeyUnit,
   swordFishUnit,
-  tscUnit,
   youlongUnit,
   zhizhudaUnit,
   zhizhudiaoUnit,
   zhizhuxiaoUnit,
 } from "./standIns.ts";
+import { tscUnit } from "./tscNode.ts";
+import "./tscReaders.ts";
 import { wolfUnit } from "./wolf.ts";
 
 export const monster2Kinds = [

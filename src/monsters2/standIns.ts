@@ -290,42 +290,6 @@ export const zhizhuxiaoUnit: KindUnit<"zhizhuxiao", zhizhuxiao> = defineKind({
   },
 });
 
-export class tscNode extends TemplateStandIn {
-  static override componentName = "tscNode";
-  protected override ids = [13];
-  init(laneRoll: number, pool: NodePool): void {
-    this.setUp(laneRoll, pool, 1);
-  }
-  override backToPool(): void {
-    if (this.game) this.game.putTsc(this.node);
-    else super.backToPool();
-  }
-}
-
-export const tscUnit: KindUnit<"tsc", tscNode> = defineKind({
-  stem: "tsc",
-  component: tscNode,
-  count: 5,
-  size: [140, 110],
-  group: "aim",
-  put: "putTsc",
-  // The tutorial's third level tells once that the catapult's stones can be shot, as the first catapult goes.
-  beforePut(game: Game) {
-    if (Common.dungen === 3 && game.beNoob === 1 && game.isTsc) {
-      game.isTsc = false;
-      game.antSpeak(1, "Catapult stones can be shot...", 5, 3);
-    }
-  },
-  factories: {
-    creatNewTsc(this: Game) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(tscUnit, walker(this, false));
-      c?.init(r, this.tscPool);
-      return node;
-    },
-  },
-});
-
 export class youlongNode extends TemplateStandIn {
   static override componentName = "youlongNode";
   init(laneRoll: number, pool: NodePool, variant = 1): void {
