@@ -3,9 +3,10 @@
 // forwarding of sounds. Pause is the shared flag Common.zanting: interface actions keep running under it.
 import type { Node } from "../engine/Node.ts";
 import { antUp } from "../followers/antUp/antUp.ts";
+import { choukaSet } from "../gear/chouka/choukaSet.ts";
 import { duihuan } from "../gear/duihuan/duihuan.ts";
 import { duihuanE } from "../gear/duihuanE/duihuanE.ts";
-import { choukaSet, zbControl } from "../gear/standIns.ts";
+import { zbControl } from "../gear/standIns.ts";
 import { addDiamond, qianghua } from "../home/standIns.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
 import { buffInfo } from "../skills/buffInfo/buffInfo.ts";

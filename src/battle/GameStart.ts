@@ -7,7 +7,7 @@ import { reqUtils } from "../boot/reqUtils.ts";
 import { Label } from "../engine/Label.ts";
 import { loader, SpriteAtlas } from "../engine/Loader.ts";
 import type { Node } from "../engine/Node.ts";
-import { choukaSet } from "../gear/standIns.ts";
+import { choukaSet } from "../gear/chouka/choukaSet.ts";
 import { platform } from "../platform/index.ts";
 import { buffInfo } from "../skills/buffInfo/buffInfo.ts";
 import { skillUp } from "../skills/skillUp/skillUp.ts";

@@ -6,6 +6,7 @@ import type { Node } from "../engine/Node.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
+import { choukaSet } from "./chouka/choukaSet.ts";
 
 /** The keys these pages write. */
 const KEYS = [
@@ -49,7 +50,20 @@ function view(path: string, parts: readonly string[]): DialogView {
   return { shown: node?.activeInHierarchy === true, texts, shownParts };
 }
 
+export interface ChestState extends DialogView {
+  pageType: number;
+  canDianji: boolean;
+  tiaoKa: boolean;
+  countNumber: number;
+  cards: number[];
+  shards: number[];
+  blueprints: number;
+  /** The reveal's shown slots' labels, in slot order. */
+  slots: string[];
+}
+
 export interface GearState {
+  chouka: ChestState | null;
   duihuanE: DialogView;
   duihuan: DialogView;
   energy: number;
@@ -57,11 +71,45 @@ export interface GearState {
   keys: Record<string, string | null>;
 }
 
+const CHEST_PARTS = [
+  "mask",
+  "shou",
+  "box1/close",
+  "box1/open",
+  "box1/time",
+  "box2/close",
+  "box2/open",
+  "box3/close",
+  "box3/open",
+  "reveal",
+  "reveal/video_btn",
+  "reveal/ok_btn",
+  "reveal/back_btn",
+];
+
 export function exposeGearReaders(): void {
   exposeToTests("gear", (): GearState => {
     const keys: Record<string, string | null> = {};
     for (const k of KEYS) keys[k] = platform.storage.getItem(k);
+    const node = director.find("Canvas/chouka");
+    const page = node?.getComponent(choukaSet);
+    const chouka: ChestState | null = page
+      ? {
+          ...view("Canvas/chouka", CHEST_PARTS),
+          pageType: page.pageType,
+          canDianji: page.canDianji,
+          tiaoKa: page.tiaoKa,
+          countNumber: page.countNumber,
+          cards: [...page.cardsArr],
+          shards: [...page.antArr],
+          blueprints: page.blueArr.length,
+          slots: Array.from({ length: 10 }, (_, i) => page.slotNode(i + 1))
+            .filter((n): n is Node => !!n?.active)
+            .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
+        }
+      : null;
     return {
+      chouka,
       duihuanE: view("Canvas/duihuanE", ["box", "back"]),
       duihuan: view("Canvas/duihuan", ["box", "bg", "coin", "back"]),
       energy: Common.energy,

@@ -1,15 +1,6 @@
 // Stand-ins for the gear pages until they are built: each opens with its page type and closes by it.
 import { PageStandIn } from "../pages/PageStandIn.ts";
 
-/** The card-draw chests. */
-export class choukaSet extends PageStandIn {
-  static override componentName = "choukaSet";
-  init(pageType = 1): void {
-    this.open(pageType);
-  }
-  loadpicture(): void {}
-}
-
 /** The equipment hub (and its merging page). */
 export class zbControl extends PageStandIn {
   static override componentName = "zbControl";

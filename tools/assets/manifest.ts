@@ -335,6 +335,19 @@ export const ATLASES: AtlasSpec[] = [
       pic("arrow_right", 50, 70, "mark", "#ffca28", ">"),
       pic("claimed", 120, 50, "badge", "#78909c", "DONE"),
       pic("icon_gem", 64, 64, "disc", "#29b6f6", ""),
+      // the chest page: the three chests closed and opening, and the card slot's frame, glow and item tile,
+      // drawn light so that each face tints them in its quality's colours
+      ...[
+        ["green", "#43a047"],
+        ["blue", "#1e88e5"],
+        ["purple", "#8e24aa"],
+      ].flatMap(([n, c]) => [
+        pic(`box_${n}`, 200, 180, "badge", c, ""),
+        pic(`box_${n}_open`, 200, 180, "badge", c, "OPEN"),
+      ]),
+      pic("card_frame", 120, 160, "frame", "#ffffff", ""),
+      pic("card_glow", 150, 190, "disc", "#ffffff", ""),
+      pic("item_bg", 112, 152, "badge", "#ffffff", ""),
     ],
   },
 ];

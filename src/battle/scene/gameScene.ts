@@ -13,11 +13,13 @@ import { antUp } from "../../followers/antUp/antUp.ts";
 import { antUpParts } from "../../followers/antUp/scene.ts";
 import { noobDian } from "../../followers/noobDian.ts";
 import { MARKER_IDS, MARKER_POINTS, posDian } from "../../followers/posDian.ts";
+import { choukaSet } from "../../gear/chouka/choukaSet.ts";
+import { choukaParts } from "../../gear/chouka/scene.ts";
 import { duihuan } from "../../gear/duihuan/duihuan.ts";
 import { duihuanScene } from "../../gear/duihuan/scene.ts";
 import { duihuanE } from "../../gear/duihuanE/duihuanE.ts";
 import { duihuanEScene } from "../../gear/duihuanE/scene.ts";
-import { choukaSet, zbControl } from "../../gear/standIns.ts";
+import { zbControl } from "../../gear/standIns.ts";
 import { homeScreen } from "../../home/main/scene.ts";
 import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
@@ -325,7 +327,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     page("qianghua_edit", "Strengthen", [qianghua]),
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
-    page("chouka", "Card draw", [choukaSet]),
+    page("chouka", "Card draw", [choukaSet], {}, ...choukaParts()),
     { ...duihuanScene(), kinds: [duihuan] },
     { ...duihuanEScene(), kinds: [duihuanE] },
     page("pop_zuanshi", "Diamonds", [addDiamond], { ref: "zuanshiPage", width: 700, height: 420 }),

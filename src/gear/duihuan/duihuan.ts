@@ -33,6 +33,9 @@ export function videoGold(mofangLevel: number, needed: NumLike): LNum {
   return o.LLess(need) ? need : o;
 }
 
+/** The explanation wraps at this width. */
+const TEXT_WIDTH = 540;
+
 /** Where the coin starts, its arc height and its flight time. */
 const COIN_START = { x: -47, y: -48 };
 const COIN_ARC = -100;
@@ -78,7 +81,7 @@ export class duihuan extends PopupPanel<GoldAsk> {
       coin.stopAllActions();
       coin.active = false;
     }
-    this.label("box/tishi", mode === 1 ? GOLD_TEXTS[1] : GOLD_TEXTS.other);
+    this.label("box/tishi", mode === 1 ? GOLD_TEXTS[1] : GOLD_TEXTS.other, TEXT_WIDTH);
     this.vioGold = videoGold(Common.mofangLevel, needed);
     this.label("box/num", chgLNum(this.vioGold));
     if (box) suoFangInit(box);
@@ -128,8 +131,10 @@ export class duihuan extends PopupPanel<GoldAsk> {
     coin.runAction(sequence(jumpTo(COIN_SECONDS, to.x, to.y, COIN_ARC, 1), callFunc(done)));
   }
 
-  private label(path: string, text: string): void {
+  private label(path: string, text: string, width?: number): void {
     const l = this.part(path)?.getComponent(Label);
-    if (l) l.string = text;
+    if (!l) return;
+    if (width !== undefined) l.node.width = width;
+    l.string = text;
   }
 }
