@@ -1,12 +1,16 @@
 // The browser tests' reader of the card draws and the top-ups (nothing in the game reads it): what each
 // page and dialog shows, and the saved keys they write.
+
+import { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
+import { cardReward } from "./cardReward/cardReward.ts";
 import { choukaSet } from "./chouka/choukaSet.ts";
+import { promotedGrid } from "./popupPanel.ts";
 
 /** The keys these pages write. */
 const KEYS = [
@@ -62,8 +66,16 @@ export interface ChestState extends DialogView {
   slots: string[];
 }
 
+export interface OnlineCardsState extends DialogView {
+  rowX: number;
+  cards: number[];
+  /** The shown slots' labels, in slot order. */
+  slots: string[];
+}
+
 export interface GearState {
   chouka: ChestState | null;
+  cardReward: OnlineCardsState;
   duihuanE: DialogView;
   duihuan: DialogView;
   energy: number;
@@ -88,6 +100,17 @@ const CHEST_PARTS = [
 ];
 
 export function exposeGearReaders(): void {
+  // Opens the online-time cards as the home screen's timed card draw does (interstitial 2, the banner, the grid).
+  exposeToTests("openOnlineCards", (n: unknown) => {
+    const ka = director.find("Canvas/main/ka");
+    const game = director.find("Canvas")?.getComponent(Game);
+    if (!ka || !game) return false;
+    if (game.comUtils.showInsertAd(2) === false) game.comUtils.showBanner(300);
+    promotedGrid(game)?.init(3);
+    ka.active = true;
+    ka.getComponent(cardReward)?.init(Number(n) || 1);
+    return true;
+  });
   exposeToTests("gear", (): GearState => {
     const keys: Record<string, string | null> = {};
     for (const k of KEYS) keys[k] = platform.storage.getItem(k);
@@ -108,8 +131,20 @@ export function exposeGearReaders(): void {
             .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
         }
       : null;
+    const ka = director.find("Canvas/main/ka");
+    const online = ka?.getComponent(cardReward);
+    const cardsView = view("Canvas/main/ka", ["video_btn", "ok_btn", "back"]);
+    const onlineCards: OnlineCardsState = {
+      ...cardsView,
+      rowX: ka?.getChildByName("cards")?.x ?? 0,
+      cards: [...(online?.cardIdArr ?? [])],
+      slots: Array.from({ length: 10 }, (_, i) => ka?.getChildByPath(`cards/card${i + 1}`))
+        .filter((n): n is Node => !!n?.active)
+        .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
+    };
     return {
       chouka,
+      cardReward: onlineCards,
       duihuanE: view("Canvas/duihuanE", ["box", "back"]),
       duihuan: view("Canvas/duihuan", ["box", "bg", "coin", "back"]),
       energy: Common.energy,

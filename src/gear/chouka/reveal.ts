@@ -15,7 +15,10 @@ export type ChestKind = (typeof Chest)[keyof typeof Chest];
 
 /** The green and blue reveals' wait before their buttons. */
 export const BUTTONS_AFTER = 0.48;
-/** The row's turn: one card after another, 0.2 s apart, each turning in 0.2 s; it ends after ten. */
+/**
+ * The row's turn ("Ka"): the purple chest's ten cards turn one after another, 0.2 s apart, each in 0.2 s, with
+ * their ten sounds; the green and blue chests' cards turn together, with their one sound. It ends after 2 s.
+ */
 export const CARD_TURN = 0.2;
 export const KA_SECONDS = 10 * CARD_TURN;
 
@@ -112,11 +115,11 @@ export class Reveal {
         ),
       );
     }
-    this.playKa();
+    this.playKa(chest === Chest.purple ? CARD_TURN : 0);
   }
 
-  /** The row turns its shown cards one after another; its end is awaited for the chest. */
-  private playKa(): void {
+  /** The row turns its shown cards, `stagger` s apart; its end is awaited for the chest. */
+  private playKa(stagger: number): void {
     const row = this.cards;
     this.kaAwaited = true;
     if (!row) return;
@@ -127,7 +130,7 @@ export class Reveal {
       if (!s?.active) continue;
       s.stopAllActions();
       s.setScale(0, 1);
-      s.runAction(sequence(delayTime(CARD_TURN * k), scaleTo(CARD_TURN, 1, 1)));
+      s.runAction(sequence(delayTime(stagger * k), scaleTo(CARD_TURN, 1, 1)));
       k += 1;
     }
     row.runAction(

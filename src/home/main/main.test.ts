@@ -3,10 +3,10 @@ import type { Game } from "../../battle/Game.ts";
 import { RETURNING, type Started, startGame } from "../../battle/testing/scene.ts";
 import { settle } from "../../boot/testing.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
-import { Component } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
+import { cardReward } from "../../gear/cardReward/cardReward.ts";
 import { Common } from "../../state/Common.ts";
 import { chgLNum, ToLNum } from "../../state/Utils.ts";
 import { activity } from "../activity/activity.ts";
@@ -288,15 +288,6 @@ describe("the gold mine", () => {
   });
 });
 
-/** The online-time card panel as the tests see it. */
-class cardPanelStub extends Component {
-  static override componentName = "cardReward";
-  counts: number[] = [];
-  init(count: number): void {
-    this.counts.push(count);
-  }
-}
-
 describe("the free cards", () => {
   it("shows 1/5 at once on a first clock, 5/5 at 105 minutes with the countdown emptied", () => {
     const h = home();
@@ -314,15 +305,12 @@ describe("the free cards", () => {
 
   it("claims the ready cards into the card panel and carries the seconds of the interval in progress", async () => {
     const h = home();
-    const ka = h.game.mainLayer.getChildByName("templates")!.parent!;
-    const panelNode =
-      ka.getChildByName("ka") ??
-      (() => {
-        const n = new (h.game.node.constructor as typeof Node)("ka");
-        ka.addChild(n);
-        return n;
-      })();
-    const panel = panelNode.getComponent(cardPanelStub) ?? panelNode.addComponent(cardPanelStub);
+    // The card panel's own draw is its tests' concern: here only the number of cards it is given counts.
+    const dialog = h.game.mainLayer.getChildByName("ka")!.getComponent(cardReward)!;
+    const panel = { counts: [] as number[] };
+    vi.spyOn(dialog, "init").mockImplementation((count: number) => {
+      panel.counts.push(count);
+    });
     h.platform.http.route("GET", "/getTimer", "1800009000");
     clocks(h, 0, 300 * 60, 1);
     expect(h.text("card_btn/plate/num")).toBe("5/5");

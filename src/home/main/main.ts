@@ -15,13 +15,13 @@ import { director } from "../../engine/Director.ts";
 import type { Node } from "../../engine/Node.ts";
 import { instantiate } from "../../engine/Prefab.ts";
 import { canImprove } from "../../followers/antUp/figures.ts";
+import { canChouKa } from "../../gear/chouka/draws.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { fade, Page } from "../../pages/Page.ts";
 import { platform } from "../../platform/index.ts";
 import { Common } from "../../state/Common.ts";
 import { readInt } from "../../state/SaveKeys.ts";
 import { activity } from "../activity/activity.ts";
-import { canChouKa } from "./chestDotStandIn.ts";
 import {
   aspectScale,
   canStrengthen,

@@ -5,6 +5,7 @@
 // show), and the panels the screen opens over itself.
 // The battle controller keeps the mode and upgrade buttons as its scene properties.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { activity } from "../activity/activity.ts";
 import { activityParts } from "../activity/scene.ts";
 import { main } from "./main.ts";
@@ -197,5 +198,6 @@ export function homeScreen(visibleHeight: number): NodeDesc {
     ),
     { ...dialog("pop_activity", 760, 460, ...activityParts()), kinds: [activity] },
     n("templates", { active: false }, n("shou", { x: 5, y: 18, width: 50, height: 60, pic: "hand" })),
+    cardRewardNode(),
   );
 }
