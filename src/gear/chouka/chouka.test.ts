@@ -217,6 +217,17 @@ describe("the chest page", () => {
     expect(r.text("box1/price/label")).toBe("   Video");
   });
 
+  it("never counts the day's draws below none when the free first opening comes with none left", () => {
+    const r = openChests({ choukaFirst: "", canChouNum: "1" });
+    r.tap(at(r, "box1/close"));
+    expect([Common.canChouNum, r.saved("canChouNum"), r.text("box1/num"), r.shown("box1/time")]).toEqual([
+      0,
+      "1",
+      "0/5",
+      false,
+    ]);
+  });
+
   it("refuses the green chest for 60 s after an opening and plays the video at 61 s", () => {
     for (const [later, toast, videos] of [
       [20_000, "Video is loading", []],
