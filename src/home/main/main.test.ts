@@ -3,6 +3,7 @@ import type { Game } from "../../battle/Game.ts";
 import { RETURNING, type Started, startGame } from "../../battle/testing/scene.ts";
 import { settle } from "../../boot/testing.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
+import { Component } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
