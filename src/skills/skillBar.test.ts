@@ -188,6 +188,25 @@ describe("the skill bar", () => {
   });
 });
 
+describe("the dungeon's magic arrow", () => {
+  it("can be used once: its slot stays empty afterwards", () => {
+    const s = startWithTables({ ...RETURNING });
+    const { game } = s;
+    game.mainLayer.active = false;
+    startBattle(game, 3, 2);
+    expect(game.allButtonArr.map((n) => [comp(n).slot, comp(n).skillId])).toEqual([[2, 6]]);
+    const b = game.allButtonArr[0];
+    s.run(0.5);
+    s.tap(b);
+    expect(Common.arrowType).toBe(6);
+    release(game);
+    s.run(1.2);
+    expect(game.allButtonArr).toEqual([]);
+    expect(isWaiting(b)).toBe(true);
+    expect(game.skillPoint).toBe(3 - 1);
+  });
+});
+
 describe("the swap from the reserve", () => {
   it.each([
     [[1, 2, 3], [4], 2, 0.5, 4, [1, 3, 4], [2]],
