@@ -70,6 +70,19 @@ describe("the upgrade-card draw", () => {
     expect(out.includes(25)).toBe(open);
   });
 
+  it("never offers a skill-bound card that finds no skill: card 13 with only cost-1 skills, 10 with all at the top", () => {
+    const { game } = startWithTables();
+    Common.useDashiSkill = [4, 6, 8];
+    Common.skill4 = Common.skill6 = Common.skill8 = 10;
+    Common.upLevelArr = Array(20).fill(0);
+    Common.getSkill3Array = [];
+    Common.getSkill4Array = [];
+    game.blood = game.fristBlood = 1000;
+    const seen = new Set<number>();
+    for (let n = 0; n < 60; n++) for (const c of game.getUpsByGuan(30, 6, 1, [])) seen.add(c);
+    expect([seen.has(10), seen.has(13), seen.has(11)]).toEqual([false, false, true]);
+  });
+
   it("an empty pool draws 0", () => {
     expect(getUpsByGuan(2, src({ ids: [], weights: [], random: seq(0.5) }))).toEqual([0, 0]);
   });
