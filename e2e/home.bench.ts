@@ -1,0 +1,118 @@
+// The home screen's panels in headless Chromium, on a returning save against the local game server: for each
+// panel the time from the tap on its button to the first frame that shows it (its pop-in then runs), with the
+// real-time loop running, median of 5 taps. The load average is reported beside it.
+import { availableParallelism, loadavg } from "node:os";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BenchRow } from "../tools/benchTypes.ts";
+import { tapNode } from "./gameTaps.ts";
+import type { GamePage } from "./harness.ts";
+import { startHarness, startLocalServer } from "./harness.ts";
+import { openHome } from "./levelOne.ts";
+
+const TAPS = 5;
+
+/** A panel: the button that opens it, the panel's name in the reader "home", and how it is closed. */
+interface Entry {
+  name: string;
+  open: string;
+  panel: string;
+  close(g: GamePage): Promise<void>;
+  /** Taps before the measured one (the fold-out menu). */
+  before?: string;
+}
+
+const ENTRIES: Entry[] = [
+  {
+    name: "settings",
+    before: "main/more_btn",
+    open: "main/more_node/setting_btn",
+    panel: "setting_node",
+    close: (g) => tapNode(g, "main/setting_node/box/back"),
+  },
+  {
+    name: "notices",
+    open: "main/notice_btn",
+    panel: "notice_node",
+    close: (g) => tapNode(g, "main/notice_node/box/close"),
+  },
+  // The events panel closes by its backdrop, outside its box.
+  { name: "events", open: "main/act_btn", panel: "pop_activity", close: (g) => g.tap(40, 600) },
+];
+
+/** Notes the tap's time and the first frame that shows the panel. */
+const probe = (panel: string) => `(() => {
+  window.__tapAt = 0;
+  window.__shownAt = 0;
+  window.addEventListener("pointerdown", () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
+  const look = () => {
+    const s = window.__testHook && window.__testHook.read("home");
+    if (window.__tapAt && s && s.panels.includes(${JSON.stringify(panel)})) window.__shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+interface Probe {
+  __tapAt?: number;
+  __shownAt?: number;
+}
+
+export default async function (): Promise<BenchRow[]> {
+  const loadBefore = loadavg()[0];
+  const h = await startHarness();
+  const server = await startLocalServer();
+  try {
+    const g = await openHome(h, server, RETURNING);
+    await g.resume();
+    const rows: BenchRow[] = [];
+    const load = () => Math.max(loadBefore, loadavg()[0]);
+    for (const e of ENTRIES) {
+      const times: number[] = [];
+      for (let i = 0; i < TAPS; i++) {
+        if (e.before) {
+          await tapNode(g, e.before);
+          await g.page.waitForTimeout(400);
+        }
+        const at = await g.read<{ x: number; y: number }>("nodeAt", e.open);
+        // A script text: the test build's helpers for named functions do not exist in the page.
+        await g.page.evaluate(probe(e.panel));
+        await g.tap(at.x, at.y);
+        await g.page.waitForFunction(() => ((window as unknown as Probe).__shownAt ?? 0) > 0, undefined, {
+          timeout: 10_000,
+        });
+        times.push(
+          await g.page.evaluate(() => {
+            const w = window as unknown as Probe;
+            return (w.__shownAt ?? 0) - (w.__tapAt ?? 0);
+          }),
+        );
+        // Closed before its interstitial is due (0.94 s), which the closing cancels.
+        await g.page.waitForTimeout(150);
+        await e.close(g);
+        if (e.before) await tapNode(g, e.before);
+        await g.page.waitForTimeout(400);
+      }
+      const m = median(times);
+      // Drawing speed depends on how busy the machine is (the GL is software): under a load above half the
+      // cores the figure is reported, not judged.
+      const judged =
+        load() <= availableParallelism() / 2
+          ? { target: "<= 100 ms", ok: m <= 100 }
+          : { target: "<= 100 ms (noisy: not judged)" };
+      rows.push({
+        name: `home screen, ${e.name} panel: tap to its first frame, median of ${TAPS}`,
+        value: m,
+        unit: "ms",
+        ...judged,
+      });
+    }
+    await g.close();
+    rows.push({ name: "load average (1 min) after the run", value: loadavg()[0], unit: "", digits: 1 });
+    return rows;
+  } finally {
+    await server.stop();
+    await h.close();
+  }
+}
