@@ -251,4 +251,28 @@ describe("the home screen", () => {
         }
     }
   });
+
+  it("leads to each of the six pages and each page's back button comes home", async () => {
+    const g = await openOn({ ...SAVE(), esayHigh: "1,10" });
+    expect((await home(g)).locked).toEqual([]);
+    const pages: [string, string][] = [
+      ["upPlayerButton", "qianghua_edit"],
+      ["upSkillButton", "skill_kuang2"],
+      ["drawCardButton", "chouka"],
+      ["antButton", "ant_edit"],
+      ["weaponButton", "zb_node"],
+      ["packButton", "zb_node"],
+    ];
+    for (const [button, page] of pages) {
+      await press(g, `main/${button}`);
+      expect([(await home(g)).shown, (await g.read<{ shown: boolean }>("nodeAt", page)).shown], page).toEqual([
+        false,
+        true,
+      ]);
+      await closeAd(g);
+      await press(g, `${page}/back`);
+      await closeAd(g);
+      expect((await home(g)).shown, page).toBe(true);
+    }
+  });
 });
