@@ -31,6 +31,8 @@ interface Run {
   to: number;
   positions: Float32Array;
   uvs: Float32Array;
+  /** The tint last given to the mesh. */
+  tint: number;
 }
 
 function quadIndices(quads: number): Uint32Array {
@@ -146,7 +148,10 @@ export class SkeletonView implements ContentView, Drawable {
       const geo = run.mesh.geometry;
       geo.getBuffer("aPosition").update();
       geo.getBuffer("aUV").update();
-      run.mesh.tint = this.colour;
+      if (run.tint !== this.colour) {
+        run.tint = this.colour;
+        run.mesh.tint = this.colour;
+      }
     }
     const b = this.bounds;
     // Room for the limbs to move while the pose is not kept up to date off the screen.
@@ -204,7 +209,7 @@ export class SkeletonView implements ContentView, Drawable {
         const uvs = new Float32Array(quads * 8);
         const geometry = new MeshGeometry({ positions, uvs, indices: quadIndices(quads) });
         geometry.batchMode = "batch";
-        return { mesh: new Mesh({ geometry, texture: whole(src) }), from, to, positions, uvs };
+        return { mesh: new Mesh({ geometry, texture: whole(src) }), from, to, positions, uvs, tint: 0xffffff };
       }),
     );
   }

@@ -52,6 +52,7 @@ export class TrailView implements ContentView, Drawable {
   private uvAll = new Float32Array(0);
   private idxAll: Uint32Array<ArrayBuffer> = new Uint32Array(0);
   private shown = -1;
+  private shownTint = 0xffffff;
   private readonly bounds: Box = { x0: 1, y0: 1, x1: 0, y1: 0 };
 
   constructor(private readonly comp: MotionStreak) {
@@ -138,7 +139,11 @@ export class TrailView implements ContentView, Drawable {
   }
 
   tint(c: Readonly<Color>): void {
-    this.display.tint = rgb(c);
+    const t = rgb(c);
+    if (t !== this.shownTint) {
+      this.shownTint = t;
+      this.display.tint = t;
+    }
   }
 
   localBounds(out: Box): boolean {

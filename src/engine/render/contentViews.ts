@@ -41,6 +41,8 @@ export class SpriteView implements ContentView, Drawable {
   private readonly crop = [0, 1, 0, 1];
   /** This view's own texture for a part of its frame, moved in place as the part changes. */
   private cropped: Texture | null = null;
+  private grey = false;
+  private shownTint = 0xffffff;
 
   constructor(private readonly comp: Sprite) {
     this.display.anchor.set(0, 0);
@@ -80,11 +82,19 @@ export class SpriteView implements ContentView, Drawable {
     s.position.set((box.x0 - node.anchorX) * w, (node.anchorY - box.y1) * h);
     s.width = (box.x1 - box.x0) * w;
     s.height = (box.y1 - box.y0) * h;
-    s.filters = c.grayscale ? [gray()] : null;
+    // Set only on a change: PixiJS makes a filter effect for a sprite the first time its filters are set.
+    if (c.grayscale !== this.grey) {
+      this.grey = c.grayscale;
+      s.filters = c.grayscale ? [gray()] : null;
+    }
   }
 
   tint(c: Readonly<Color>): void {
-    this.display.tint = rgb(c);
+    const t = rgb(c);
+    if (t !== this.shownTint) {
+      this.shownTint = t;
+      this.display.tint = t;
+    }
   }
 
   localBounds(out: Box): boolean {
