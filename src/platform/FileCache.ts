@@ -4,6 +4,26 @@
 import type { HttpClient } from "./Http.ts";
 import { safeRelativePath, type UnpackLimits } from "./safePath.ts";
 
+type ZipCode = typeof import("./zipSafety.ts");
+let zipCode: ZipCode | null = null;
+let zipLoading: Promise<ZipCode> | null = null;
+
+/** Fetches the unzip code once (again after a failed fetch). */
+function loadZipCode(): Promise<ZipCode> {
+  zipLoading ??= import("./zipSafety.ts").then(
+    (m) => (zipCode = m),
+    (e: unknown) => {
+      zipLoading = null;
+      throw e;
+    },
+  );
+  return zipLoading;
+}
+
+// Headless (tests, tools) there is no script to keep from the first bundle: the code is loaded at once,
+// so an unzip there never waits for it.
+if (typeof window === "undefined") loadZipCode().catch(() => {});
+
 export type DownloadResult = { ok: true; tempPath: string } | { ok: false; error: string };
 export type UnzipResult = { ok: true; files: string[] } | { ok: false; error: string };
 
@@ -141,12 +161,14 @@ export class StoredFileCache implements FileCache {
     if (!archive) return { ok: false, error: `no such file: ${zipPath}` };
     const target = this.keyOf(targetDir);
     if (target === null) return { ok: false, error: `folder outside the user-data root: ${targetDir}` };
-    // The unzip code arrives with the first archive (a failed fetch of it is an answer too, not a throw).
-    let zip: typeof import("./zipSafety.ts");
-    try {
-      zip = await import("./zipSafety.ts");
-    } catch (e) {
-      return { ok: false, error: `the unzip code did not load (${String(e)})` };
+    // In the browser the unzip code arrives with the first archive (a failed fetch of it is an answer too).
+    let zip = zipCode;
+    if (!zip) {
+      try {
+        zip = await loadZipCode();
+      } catch (e) {
+        return { ok: false, error: `the unzip code did not load (${String(e)})` };
+      }
     }
     const unpacked = zip.unpackZip(archive, this.limits);
     if (!unpacked.ok) return unpacked;
