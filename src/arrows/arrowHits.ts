@@ -57,6 +57,18 @@ export const arrowHits = (): readonly HitEntry[] => [
       if (hit) p.takeHit(hit[0]);
       return true;
     },
+    shell(s, other) {
+      if (takeOrdinaryArrow(onParent(other, Arrow))) s.ring(3);
+      return true;
+    },
+    part(t, other) {
+      const hit = takeOrdinaryArrow(onParent(other, Arrow));
+      if (hit) {
+        t.judgeBlood(hit[0], 1);
+        t.ring(3);
+      }
+      return true;
+    },
     floor(node) {
       const a = node.parent?.getComponent(Arrow);
       return a ? arrowLanding(a, ordinaryToken(a)) : null;

@@ -1,7 +1,7 @@
 // What the arrows that are spent on their first monster do on each side of the one hit path: the body
 // takes the damage with the arrow's hit sound, the squid's hand takes it as a hand hit, and the arrows of
 // the group "fenArrow" (split and rain arrows) strike a weak point critically.
-import type { HitEntry, StruckProjectile } from "../battle/hits.ts";
+import type { HitEntry, StruckPart, StruckProjectile, StruckShell } from "../battle/hits.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { damageOf, firstContact, onParent, type Spent } from "../monsters/contacts.ts";
 import type { head } from "../monsters/head.ts";
@@ -28,6 +28,20 @@ export function projectileShot(p: StruckProjectile, a: Spent): void {
   const d = damageOf(a.getAttack());
   a.arrowDeath();
   p.takeHit(d);
+}
+
+/** Spent on a boss's shell, with its sound (none for 0). */
+export function shellShot(s: StruckShell, a: Spent, sound = 3): void {
+  a.arrowDeath();
+  if (sound) s.ring(sound);
+}
+
+/** Spent on a boss's part: its damage with the number, and its sound (none for 0). */
+export function partShot(t: StruckPart, a: Spent, sound = 3): void {
+  const d = damageOf(a.getAttack());
+  a.arrowDeath();
+  t.judgeBlood(d, 1);
+  if (sound) t.ring(sound);
 }
 
 /** An arrow of the group "fenArrow" found by its class on the head's parent: body, weak point, hand, ground. */
@@ -61,6 +75,18 @@ export function splitGroupHit<T extends Component & Spent & Grounded>(kind: Comp
       const a = onParent(other, kind);
       if (!a) return false;
       if (firstContact(a)) projectileShot(p, a);
+      return true;
+    },
+    shell(s, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) shellShot(s, a);
+      return true;
+    },
+    part(t, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) partShot(t, a);
       return true;
     },
     floor(node) {

@@ -78,6 +78,8 @@ export const baozhaArrowHit: HitEntry = {
   monster: burst,
   weakPoint: burst,
   hand: burst,
+  shell: burst,
+  part: burst,
   projectile(p, other) {
     const a = onParent(other, baozhaArrow);
     if (a && firstContact(a)) {

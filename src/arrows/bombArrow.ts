@@ -337,6 +337,8 @@ export const bombArrowHit: HitEntry = {
   monster: setOff,
   hand: setOff,
   projectile: setOff,
+  shell: setOff,
+  part: setOff,
   floor(node) {
     const p = node.getComponent(bombArrow);
     return p ? bombLanding(node, p) : null;

@@ -79,6 +79,18 @@ export const chuanArrHit: HitEntry = {
     if (a) p.takeHit(damageOf(a.getAttack()));
     return true;
   },
+  shell(s, other) {
+    if (onParent(other, chuanArr)) s.ring(3);
+    return true;
+  },
+  part(t, other) {
+    const a = onParent(other, chuanArr);
+    if (a) {
+      t.judgeBlood(damageOf(a.getAttack()), 1);
+      t.ring(3);
+    }
+    return true;
+  },
   floor(node) {
     const a = node.parent?.getComponent(chuanArr);
     return a ? passLanding(a, null) : null;

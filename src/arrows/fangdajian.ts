@@ -9,7 +9,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, handShot, projectileShot } from "./arrowShots.ts";
+import { bodyShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
 import { playClip } from "./effects/clipArt.ts";
 import { arrowLanding } from "./landings.ts";
@@ -156,6 +156,18 @@ export const fangdajianHit: HitEntry = {
     const big = onOwn(other, fangdajian);
     if (!big) return false;
     if (firstContact(big)) projectileShot(p, big);
+    return true;
+  },
+  shell(s, other) {
+    const big = onOwn(other, fangdajian);
+    if (!big) return false;
+    if (firstContact(big)) shellShot(s, big, 10);
+    return true;
+  },
+  part(t, other) {
+    const big = onOwn(other, fangdajian);
+    if (!big) return false;
+    if (firstContact(big)) partShot(t, big, 10);
     return true;
   },
   floor(node) {

@@ -12,7 +12,7 @@ import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, handShot, projectileShot } from "./arrowShots.ts";
+import { bodyShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
 import { headingOf } from "./FlyingArrow.ts";
 import { arrowLanding } from "./landings.ts";
@@ -137,6 +137,16 @@ export const modaoArrowHit: HitEntry = {
   projectile(p, other) {
     const a = onParent(other, modaoArrow);
     if (a && firstContact(a)) projectileShot(p, a);
+    return true;
+  },
+  shell(s, other) {
+    const a = onParent(other, modaoArrow);
+    if (a && firstContact(a)) shellShot(s, a);
+    return true;
+  },
+  part(t, other) {
+    const a = onParent(other, modaoArrow);
+    if (a && firstContact(a)) partShot(t, a);
     return true;
   },
   floor(node) {

@@ -220,6 +220,11 @@ export const pigArrowHits: readonly HitEntry[] = [
       w.handHit(Common.attackPig);
       return true;
     },
+    part(t, other) {
+      if (!onOwn(other, pigArrow)) return false;
+      t.judgeBlood(Common.attackPig);
+      return true;
+    },
   },
 ];
 

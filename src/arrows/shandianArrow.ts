@@ -16,7 +16,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { handShot, projectileShot } from "./arrowShots.ts";
+import { handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { restartParticles } from "./effects/particles.ts";
 import { landed, oneShot, WATER_EDGE } from "./landings.ts";
 
@@ -163,6 +163,19 @@ export const shandianArrowHit: HitEntry = {
     const bolt = onParent(other, shandianArrow);
     if (!bolt) return false;
     if (firstContact(bolt)) projectileShot(p, bolt);
+    return true;
+  },
+  // On the dragon's shell and targets: no chain, no sound.
+  shell(s, other) {
+    const bolt = onParent(other, shandianArrow);
+    if (!bolt) return false;
+    if (firstContact(bolt)) shellShot(s, bolt, 0);
+    return true;
+  },
+  part(t, other) {
+    const bolt = onParent(other, shandianArrow);
+    if (!bolt) return false;
+    if (firstContact(bolt)) partShot(t, bolt, 0);
     return true;
   },
   floor(node) {

@@ -8,7 +8,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { handShot, projectileShot } from "./arrowShots.ts";
+import { handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit, skillLevel } from "./damage.ts";
 import { arrowLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
@@ -81,6 +81,18 @@ export const zhendangArrowHit: HitEntry = {
     const a = onParent(other, zhendangArrow);
     if (!a) return false;
     if (firstContact(a)) projectileShot(p, a);
+    return true;
+  },
+  shell(s, other) {
+    const a = onParent(other, zhendangArrow);
+    if (!a) return false;
+    if (firstContact(a)) shellShot(s, a, 18);
+    return true;
+  },
+  part(t, other) {
+    const a = onParent(other, zhendangArrow);
+    if (!a) return false;
+    if (firstContact(a)) partShot(t, a, 18);
     return true;
   },
   floor(node) {

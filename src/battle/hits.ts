@@ -5,6 +5,7 @@
 //
 // An enemy projectile (a stone, a fire ball, a fish, a landed bomb) is struck on its own side: it has
 // health of its own or falls to a set number of hits, and what strikes it declares how it is spent there.
+// So are a boss's shell (it spends what it catches) and a boss's parts with health of their own.
 //
 // Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
 // "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
@@ -33,6 +34,11 @@ export interface HitHandlers {
   handExit?(w: head, other: Collider): boolean;
   /** An enemy projectile in flight, or a landed bomb. */
   projectile?(p: StruckProjectile, other: Collider): boolean;
+  /** A boss's shell that spends the shots it catches, without effect (the black dragon's weak-point phase). */
+  shell?(s: StruckShell, other: Collider): boolean;
+  /** A part with health of its own on a boss (the weak-point phase's targets). */
+  part?(t: StruckPart, other: Collider): boolean;
+  partExit?(t: StruckPart, other: Collider): boolean;
   /** The ground colliders: what becomes of the projectile on each kind of ground; null when not its kind. */
   floor?(other: Node): Landing | null;
 }
@@ -43,6 +49,23 @@ export interface StruckProjectile {
   readonly hasHealth: boolean;
   /** One hit worth `damage`; a kind without health counts it as one of its hits. */
   takeHit(damage: number): void;
+}
+
+/** What a striking kind reaches of a boss's shell. */
+export interface StruckShell {
+  /** The sound of a shot spent on it. */
+  ring(id: number): void;
+}
+
+/** What a striking kind reaches of a boss's part with health of its own. */
+export interface StruckPart {
+  /** Raw damage; `flag` 1 for a direct shot, which pops its number. */
+  judgeBlood(damage: number, flag?: number): void;
+  ring(id: number): void;
+  /** A burning patch: one hit, and the owner's burn is armed. */
+  burns(): void;
+  thunderInit(): void;
+  thunderLeaves(): void;
 }
 
 /** One kind's declaration: the group its collider flies in and what it does on a hit. */

@@ -4,6 +4,7 @@ import { exposeStrikeReaders } from "../arrows/strikeReaders.ts";
 import { exposeArrowReaders } from "../arrows/testReaders.ts";
 import { exposeThrownReaders } from "../arrows/thrownReaders.ts";
 import { exposeZoneReaders } from "../arrows/zoneReaders.ts";
+import { exposeBossReaders } from "../bosses/bossReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
@@ -55,6 +56,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeHomeReaders();
   exposePlacementReaders();
   exposeTutorialReaders();
+  exposeBossReaders();
   exposeGearReaders();
   exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);

@@ -1,7 +1,8 @@
 // The bosses, the warship and the enemy projectiles, one line per kind.
 import { fireballUnit, iceballUnit } from "./ball.ts";
+import { bossUnit } from "./boss.ts";
 import { jushi01Unit } from "./projectiles.ts";
-import { bossUnit, shipUnit, squidBossUnit, zcBossUnit } from "./standIns.ts";
+import { shipUnit, squidBossUnit, zcBossUnit } from "./standIns.ts";
 import { bossBallUnit, seaFoodUnit, tscSTUnit, zcBombUnit } from "./tscSTKinds.ts";
 
 export const bossKinds = [

@@ -1,4 +1,4 @@
-// Stand-ins for the bosses and the warship, until their own modules exist: each keeps the `init` signature
+// Stand-ins for the chariot, the squid and the warship, until their own modules exist: each keeps the `init` signature
 // its factory calls and is registered as a unit.
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
@@ -6,14 +6,11 @@ import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { MonsterStandIn } from "../monsters/MonsterStandIn.ts";
 import { Common } from "../state/Common.ts";
-import { XiuType } from "../state/modes.ts";
 
 const W = () => Common.winSize.width;
 
 declare module "../battle/Game.ts" {
   interface Game {
-    putBoss(node: Node): void;
-    creatNewBoss(id: number): Node;
     creatNewzcBoss(id: number): Node;
     creatNewShip(mode: number): Node;
     creatNewSquidBoss(id: number): Node;
@@ -28,36 +25,6 @@ class BossStandIn extends MonsterStandIn {
     this.isBoss = true;
   }
 }
-
-/** The dragon boss, id 16 or 55. */
-export class boss extends BossStandIn {
-  static override componentName = "boss";
-  override speed = 20;
-  init(laneRoll: number, pool: NodePool, id = 16): void {
-    this.ids = [id];
-    this.setUp(laneRoll, pool, 1);
-  }
-}
-
-export const bossUnit: KindUnit<"boss", boss> = defineKind({
-  stem: "boss",
-  component: boss,
-  count: 2,
-  size: [300, 240],
-  put: "putBoss",
-  factories: {
-    creatNewBoss(this: Game, id: number) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(bossUnit, { z: 10, pos: this.getNewWolfPosition(), listed: true });
-      if (Common.dungen === 5 && Common.xiuType === XiuType.adventure && this.beNoob === 1) {
-        this.laterSpeech(5, "The big one is coming!!", 5, 4);
-        this.laterSpeech(17, "Watch Out!!", 4, 4);
-      }
-      c?.init(r, this.bossPool, id);
-      return node;
-    },
-  },
-});
 
 /** The war-chariot boss, id 43, 44 or 45. */
 export class zcBoss extends BossStandIn {

@@ -342,8 +342,12 @@ export class tscST extends PooledObject implements StruckProjectile {
     }
     if (this.canDao && this.fuse(dt)) return;
     if (this.xuanzhuan) node.angle += 3 * this.rotaAcc;
-    else if (this.xuanzhuan2) node.angle = Math.atan(this.speedY / this.speedX) * DEG;
-    else if (this.xuanzhuan3 && this.picture) this.picture.angle += 3 * this.rotaAcc;
+    else if (this.xuanzhuan2) {
+      node.angle = Math.atan(this.speedY / this.speedX) * DEG;
+      // The ball's bar stays level while the ball faces its flight.
+      const bar = this.xueTiao?.node;
+      if (bar) bar.angle = -node.angle;
+    } else if (this.xuanzhuan3 && this.picture) this.picture.angle += 3 * this.rotaAcc;
     if (this.death === null && this.aimType !== Thrown.bomb && node.x < this.endx && this.arrives()) return;
     if (this.banaDeath) this.tumble(dt);
     else if (this.burstLeft > 0) {
@@ -443,6 +447,7 @@ export class tscST extends PooledObject implements StruckProjectile {
         if (this.bossBall1) this.bossBall1.active = false;
         this.xuanzhuan2 = false;
         node.angle = 0;
+        if (this.xueTiao) this.xueTiao.node.angle = 0;
         this.game?.playSound(random.next() < 0.5 ? 13 : 14);
         if (this.bossBallSui) {
           this.bossBallSui.active = true;

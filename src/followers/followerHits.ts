@@ -63,6 +63,16 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (firstContact(b)) b?.zidanDeath();
       return true;
     },
+    shell(_s, other) {
+      const b = bullet(other.node);
+      if (firstContact(b)) b?.zidanDeath();
+      return true;
+    },
+    part(_t, other) {
+      const b = bullet(other.node);
+      if (firstContact(b)) b?.zidanDeath();
+      return true;
+    },
     floor(node) {
       const p = bullet(node);
       if (!p) return null;
@@ -105,6 +115,19 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (b && firstContact(b)) {
         b.nuArrowDeath();
         p.takeHit(damageOf(b.getAttack()));
+      }
+      return true;
+    },
+    shell(_s, other) {
+      const b = bolt(other.node);
+      if (b && firstContact(b)) b.nuArrowDeath();
+      return true;
+    },
+    part(t, other) {
+      const b = bolt(other.node);
+      if (b && firstContact(b)) {
+        b.nuArrowDeath();
+        t.judgeBlood(damageOf(b.getAttack()), 1);
       }
       return true;
     },
@@ -161,6 +184,12 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       const b = onOwn(other, attrange);
       if (!b) return false;
       w.handHit(blowOf(b)[1]);
+      return true;
+    },
+    part(t, other) {
+      const b = onOwn(other, attrange);
+      if (!b) return false;
+      t.judgeBlood(blowOf(b)[1]);
       return true;
     },
   },

@@ -3,9 +3,11 @@
 // goblin bombers, stealth assassins and spider eggs), kept at that number as bombers blow up and eggs
 // hatch, about 100 ordinary arrows kept in flight, and burning and frost patches on the ground, so that
 // every frame runs the monsters' updates, their status clocks, the arrows' flight and the collision pass.
-// Assassins placed near the wall's side are hidden (out of the live list) as the bench runs.
+// Assassins placed near the wall's side are hidden (out of the live list) as the bench runs. A black
+// dragon that never dies stands at its line, with 20 fire balls kept flying and 5 landed bombs counting.
 import { Arrow } from "../arrows/Arrow.ts";
 import type { Game } from "../battle/Game.ts";
+import { tscST } from "../bosses/tscST.ts";
 import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
@@ -18,6 +20,8 @@ const KINDS = [18, 21, 6, 7, 2, 19, 22, 14, 5, 9];
 const EGG_EVERY = 11;
 const ARROWS = 100;
 const ENDLESS = 1e12;
+const FIRE_BALLS = 20;
+const BOMBS = 5;
 
 export interface HeavyBattle {
   /** Keeps the monsters at their number and about 100 arrows flying; call once per frame before the step. */
@@ -116,6 +120,13 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
     shot = shot.filter(({ node, arrow }) => node.active && node.parent === ground && !arrow.death);
     return shot.length;
   };
+  const dragon = game.creatNewBoss(55);
+  endless(dragon);
+  know(dragon);
+  /** The enemy projectiles it threw that are still up (a bomb once it has landed), by pool. */
+  let balls: tscST[] = [];
+  let bombs: tscST[] = [];
+  const up = (list: tscST[]) => list.filter((t) => t.node.parent === ground && t.hittable);
   return {
     topUp() {
       for (let n = onField(); n < count; n++) field();
@@ -125,6 +136,26 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
         const node = ground.children[ground.children.length - 1];
         const arrow = node?.getComponent(Arrow);
         if (node && arrow) shot.push({ node, arrow });
+      }
+      balls = up(balls);
+      for (let n = balls.length; n < FIRE_BALLS; n++) {
+        const kind = random.next() < 0.3 ? 10 : 2;
+        const ball = game
+          .creatNewBossBall(-100 + random.next() * 500, random.next() * 150, 1, kind)
+          .getComponent(tscST);
+        if (ball) balls.push(ball);
+      }
+      bombs = up(bombs);
+      for (let n = bombs.length; n < BOMBS; n++) {
+        const node = game.creatNewZcBomb(300, 0, 8, 1, -300 + random.next() * 500, -130);
+        const bomb = node.getComponent(tscST);
+        if (bomb) {
+          // Down at once where it was aimed.
+          node.setPosition(bomb.aimX, -110);
+          bomb.death = false;
+          bomb.zcBombDown();
+          bombs.push(bomb);
+        }
       }
     },
     monsters: onField,

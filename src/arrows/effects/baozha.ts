@@ -243,4 +243,10 @@ export const baozhaHit: HitEntry = {
     if (s !== CHARIOT_BOMB_BLAST) p.takeHit(d);
     return true;
   },
+  part(t, other) {
+    const blast = blastAt(other);
+    if (!blast) return false;
+    if (firstContact(blast)) t.judgeBlood(blastOf(blast.getAttack())[0]);
+    return true;
+  },
 };

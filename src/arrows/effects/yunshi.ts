@@ -208,6 +208,11 @@ export const yunshiNodeHit: HitEntry = {
     if (body) p.takeHit(damageOf(body.getAttack()));
     return body !== null;
   },
+  part(t, other) {
+    const body = onOwn(other, yunshiNode);
+    if (body) t.judgeBlood(damageOf(body.getAttack()));
+    return body !== null;
+  },
   floor(node) {
     const body = node.getComponent(yunshiNode);
     const meteor = body?.meteor();
@@ -243,6 +248,12 @@ export const yunshisuiHit: HitEntry = {
     if (!shards) return false;
     // A fire ball takes a shard once; the other kinds fall to any contact.
     if (!p.hasHealth || firstContact(shards)) p.takeHit(damageOf(shards.getAttack()));
+    return true;
+  },
+  part(t, other) {
+    const shards = onOwn(other, yunshisui);
+    if (!shards) return false;
+    if (firstContact(shards)) t.judgeBlood(damageOf(shards.getAttack()));
     return true;
   },
 };

@@ -33,6 +33,10 @@ export const ZONE_HITS: readonly HitEntry[] = [
       w.zones.burnLeaves();
       return true;
     },
+    part(t) {
+      t.burns();
+      return true;
+    },
   },
   {
     group: "ice",
@@ -53,6 +57,12 @@ export const ZONE_HITS: readonly HitEntry[] = [
       w.handHit(Common.attackIce);
       return true;
     },
+    // A boss's part takes the frost's hit, and is not slowed.
+    part(t, other) {
+      if (!onOwn(other, ice)) return false;
+      t.judgeBlood(Common.attackIce);
+      return true;
+    },
   },
   {
     group: "ice",
@@ -66,6 +76,11 @@ export const ZONE_HITS: readonly HitEntry[] = [
       if (!onOwn(other, zuzhou)) return false;
       w.guaiScript?.zuzhouInit?.();
       w.handHit(Common.attackZuzhou);
+      return true;
+    },
+    part(t, other) {
+      if (!onOwn(other, zuzhou)) return false;
+      t.judgeBlood(Common.attackZuzhou);
       return true;
     },
   },
@@ -85,6 +100,12 @@ export const ZONE_HITS: readonly HitEntry[] = [
     hand(w, other) {
       if (!onOwn(other, fengbao)) return false;
       w.zones.stormStarts(Common.fengbaoAtt);
+      return true;
+    },
+    // One hit, no ticks.
+    part(t, other) {
+      if (!onOwn(other, fengbao)) return false;
+      t.judgeBlood(Common.fengbaoAtt);
       return true;
     },
     handExit(w, other) {
@@ -128,6 +149,16 @@ export const ZONE_HITS: readonly HitEntry[] = [
     handExit(w, other) {
       if (!onOwn(other, thunder)) return false;
       w.zones.thunderLeaves();
+      return true;
+    },
+    part(t, other) {
+      if (!onOwn(other, thunder)) return false;
+      t.thunderInit();
+      return true;
+    },
+    partExit(t, other) {
+      if (!onOwn(other, thunder)) return false;
+      t.thunderLeaves();
       return true;
     },
   },

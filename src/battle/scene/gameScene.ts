@@ -164,8 +164,9 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     ),
     n(
       "xt1_3",
-      { y: top(100), width: 400, height: 18, body: "#222222", active: false },
-      n("bar", { width: 396, height: 14, body: "#b23b8e" }),
+      { x: 450, y: top(100), width: 220, height: 18, pic: "xt1_3", active: false, kinds: [allBlood] },
+      n("xt1_1", { width: 216, height: 14, pic: "xt1_1", kinds: [yellowBlood] }),
+      n("xt1_2", { width: 216, height: 14, pic: "xt1_2", kinds: [redBlood] }),
     ),
     n(
       "antBtn",
