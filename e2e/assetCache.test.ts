@@ -131,7 +131,9 @@ describe("the asset cache", () => {
     let files: string[] = [];
     for (let i = 0; i < 100; i++) {
       files = await storedFiles(g);
-      if (files.some((f) => /^wxMusic\/music\d+\.mp3$/.test(f)) && files.some((f) => f.endsWith("_ske.json"))) break;
+      // (a skeleton's files show in ".unpack" before they move into place)
+      const placed = files.some((f) => f.endsWith("_ske.json") && !f.includes(".unpack"));
+      if (files.some((f) => /^wxMusic\/music\d+\.mp3$/.test(f)) && placed) break;
       await g.page.waitForTimeout(100);
     }
     const sound = files.find((f) => /^wxMusic\/music\d+\.mp3$/.test(f)) as string;
