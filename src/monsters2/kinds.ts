@@ -2,13 +2,14 @@
 
 import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
 import "./testReaders.ts";
+import { monkeyUnit } from "./monkey.ts";
+import "./monkeyReaders.ts";
 import {
   batUnit,
   bigArrowUnit,
   deluyiUnit,
   gblHjUnit,
   giantUnit,
-  monkeyUnit,
   swordFishUnit,
   youlongUnit,
   zhizhudaUnit,

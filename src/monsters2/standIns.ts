@@ -316,33 +316,3 @@ export const youlongUnit: KindUnit<"youlong", youlongNode> = defineKind({
     },
   },
 });
-
-export class monkey extends TemplateStandIn {
-  static override componentName = "monkey";
-  protected override ids = [46, 47, 48];
-  init(laneRoll: number, pool: NodePool, _perch = 1, variant = 1): void {
-    this.setUp(laneRoll, pool, variant);
-  }
-}
-
-export const monkeyUnit: KindUnit<"monkey", monkey> = defineKind({
-  stem: "monkey",
-  component: monkey,
-  count: 2,
-  size: [100, 110],
-  group: "aim",
-  factories: {
-    /** A lane roll above 0 walks in on the ground, any other climbs in high up. */
-    creatNewMonkey(this: Game, variant: number) {
-      const r = this.ranSum();
-      const perch = r > 0 ? 1 : 2;
-      const at: Placement =
-        perch === 1
-          ? { z: 10, pos: { x: W() / 2 + 30, y: -130 }, listed: true }
-          : { z: 5, pos: { x: W() / 2 + 30, y: 117 }, listed: true };
-      const { node, c } = this.makeObject(monkeyUnit, at);
-      c?.init(r, this.monkeyPool, perch, variant);
-      return node;
-    },
-  },
-});
