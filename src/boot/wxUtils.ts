@@ -64,8 +64,21 @@ async function limited<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Downloads in flight, by local path: requests for the same missing file share one download. */
-const inFlight = new Map<string, Promise<boolean>>();
+/**
+ * Downloads in flight, by file cache: files by local path, skeleton archives by name and variant; requests
+ * for the same missing file share one download. Keyed by the cache too, so that a download still running for
+ * one cache (an earlier test's platform) is never taken for another's.
+ */
+interface Downloads {
+  files: Map<string, Promise<boolean>>;
+  skeletons: Map<string, Promise<boolean>>;
+}
+const downloadsByCache = new WeakMap<object, Downloads>();
+function downloadsOf(files: object): Downloads {
+  let d = downloadsByCache.get(files);
+  if (!d) downloadsByCache.set(files, (d = { files: new Map(), skeletons: new Map() }));
+  return d;
+}
 
 /** The common steps: test the local file; when missing, download, make the folder and store it. */
 export async function cacheFile(
@@ -84,6 +97,7 @@ export async function cacheFile(
     return { state: "present", path };
   }
   if (isFull(folder)) return { state: "failed" };
+  const inFlight = downloadsOf(platform.files).files;
   let job = inFlight.get(path);
   if (!job) {
     job = limited(() => fetchInto(folder, path, remote, options.logFailure ?? true)).finally(() =>
@@ -220,8 +234,6 @@ function skeletonFiles(name: string, variant?: number): string[] {
   return SKELETON_PARTS.map((suffix) => `${base}${suffix}`);
 }
 
-const skeletonJobs = new Map<string, Promise<boolean>>();
-
 /** Base path of a cached skeleton; the caller appends "_ske.json", "_tex.json" and "_tex.png". */
 export function skeletonBase(name: string, variant?: number): string {
   return local(`monster/${name}${variantOf(variant)}/${name}`);
@@ -337,6 +349,7 @@ export class wxUtils extends Component {
       callback(false);
       return;
     }
+    const skeletonJobs = downloadsOf(platform.files).skeletons;
     let job = skeletonJobs.get(key);
     if (!job) {
       job = limited(() => fetchSkeleton(name, v)).finally(() => skeletonJobs.delete(key));
