@@ -1,7 +1,8 @@
 // The other monsters in the browser, through the home screen: a returning player with the levels before
 // won plays adventure levels with the aiming bot of the first level (it drags towards the nearest
 // monster). Elementals throw their balls in an arc at the wall and a dying fire elemental leaves its
-// burning patch. The game moves only by the game time the test steps.
+// burning patch; imp bats dive and claw the wall, a rocket goblin blows up at it, a big arrow strikes it;
+// werewolves change their pace at their first wound. The game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -63,10 +64,15 @@ function werewolfWatch(g: GamePage) {
 }
 
 describe("the other monsters in adventure levels", () => {
-  it("level 2: a werewolf walks in at 60 px/s with the bats; the level is won", async () => {
+  it("level 2: imp bats fly level, dive and claw the wall; a werewolf walks in at 60 px/s; the level is won", async () => {
     const g = await startLevel(2);
     let werewolf = false;
+    let dived = false;
+    let clawed = false;
+    let wall = (await g.read<FieldState>("field")).wall;
     const field = await fight(g, 240, {
+      // The bats are left alone until one has clawed the wall.
+      spare: (m) => m.kind === "bat" && !clawed,
       look: async (f) => {
         const w = f.monsters.find((m) => m.kind === "wolf" && m.alive && m.x < 1100);
         if (w && !werewolf) {
@@ -75,9 +81,20 @@ describe("the other monsters in adventure levels", () => {
           expect(w.xSpeed).toBe(60);
           await g.screenshot("monsters2-werewolf");
         }
+        const b = f.monsters.filter((m) => m.batKind === 1 && m.alive);
+        if (!dived && b.some((m) => m.diving && !m.attack)) {
+          dived = true;
+          await g.screenshot("monsters2-bat-dive");
+        }
+        const now = (await g.read<FieldState>("field")).wall;
+        if (!clawed && b.some((m) => m.attack) && now < wall) {
+          clawed = true;
+          await g.screenshot("monsters2-bat-claw");
+        }
+        wall = now;
       },
     });
-    expect(werewolf).toBe(true);
+    expect({ werewolf, dived, clawed }).toEqual({ werewolf: true, dived: true, clawed: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
     expect(g.errors).toEqual([]);
     await g.close();
@@ -108,6 +125,78 @@ describe("the other monsters in adventure levels", () => {
     const thrown = throws >= 2;
     expect({ thrown, patch, iceSeen }).toEqual({ thrown: true, patch: true, iceSeen: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
+
+describe("the flyers and the risen elementals", () => {
+  it("level 9: a rocket goblin left alone dives and blows up at the wall; the level is won", async () => {
+    const g = await startLevel(9, { level: "30", doorLevel: "30" });
+    let blown = false;
+    let seen = false;
+    const field = await fight(g, 240, {
+      spare: (m) => m.id === 40 && !blown,
+      look: async (f) => {
+        const goblin = f.monsters.find((m) => m.batKind === 2 && m.alive);
+        if (goblin) {
+          if (!seen) await g.screenshot("monsters2-rocket-goblin");
+          seen = true;
+        }
+        if (seen && !goblin && !blown && f.blasts > 0) {
+          blown = true;
+          await g.screenshot("monsters2-rocket-goblin-blast");
+        }
+      },
+    });
+    expect({ seen, blown }).toEqual({ seen: true, blown: true });
+    expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("level 14 on the jungle, its start: ice elementals stop at their line and throw at the wall", async () => {
+    // The second chapter open and played up to level 13: its fourth level, on its jungle.
+    const g = await startLevel(14, { level: "20", doorLevel: "20", esayHigh: "2,13", dungenInf: "2,1,1,2,0" });
+    const flow = await g.read<{ dungen: number; gameType: number }>("flow");
+    expect([flow.dungen, flow.gameType]).toEqual([14, 2]);
+    let thrown: OtherField | null = null;
+    for (let i = 0; i < 160 && !thrown; i++) {
+      await g.step(0.25);
+      const f = await g.read<OtherField>("field2");
+      if (f.balls.length > 0) {
+        thrown = f;
+        await g.screenshot("monsters2-ice-ball");
+      }
+    }
+    const throwers = thrown?.monsters.filter((m) => m.element === 2 && m.attack && m.xSpeed === 0) ?? [];
+    expect(throwers.length).toBeGreaterThan(0);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("level 33, its start: a big arrow flies its arc nose first and strikes the wall", async () => {
+    // The fourth chapter open and played up to level 32: its third level, on the grassland.
+    const g = await startLevel(33, { level: "30", doorLevel: "30", esayHigh: "4,32", dungenInf: "4,1,1,4,0" });
+    const flow = await g.read<{ dungen: number; gameType: number }>("flow");
+    expect([flow.dungen, flow.gameType]).toEqual([33, 1]);
+    let flying = false;
+    let struck = false;
+    let wall = (await g.read<FieldState>("field")).wall;
+    for (let i = 0; i < 160 && !struck; i++) {
+      await g.step(0.25);
+      const f = await g.read<OtherField>("field2");
+      const arrow = f.monsters.find((m) => m.batKind === 3 && m.alive);
+      if (arrow && !flying && arrow.x < 900) {
+        flying = true;
+        expect(Math.abs(arrow.angle ?? 0)).toBeGreaterThan(0);
+        await g.screenshot("monsters2-big-arrow");
+      }
+      const now = (await g.read<FieldState>("field")).wall;
+      if (flying && !arrow && now < wall) struck = true;
+      wall = now;
+    }
+    expect({ flying, struck }).toEqual({ flying: true, struck: true });
     expect(g.errors).toEqual([]);
     await g.close();
   });

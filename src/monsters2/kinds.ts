@@ -1,21 +1,11 @@
 // The other monsters of the battle, one line per kind.
 
+import { batUnit, bigArrowUnit, gblHjUnit, swordFishUnit } from "./bat.ts";
 import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
 import "./testReaders.ts";
 import { monkeyUnit } from "./monkey.ts";
 import "./monkeyReaders.ts";
-import {
-  batUnit,
-  bigArrowUnit,
-  deluyiUnit,
-  gblHjUnit,
-  giantUnit,
-  swordFishUnit,
-  youlongUnit,
-  zhizhudaUnit,
-  zhizhudiaoUnit,
-  zhizhuxiaoUnit,
-} from "./standIns.ts";
+import { deluyiUnit, giantUnit, youlongUnit, zhizhudaUnit, zhizhudiaoUnit, zhizhuxiaoUnit } from "./standIns.ts";
 import { tscUnit } from "./tscNode.ts";
 import "./tscReaders.ts";
 import { wolfUnit } from "./wolf.ts";

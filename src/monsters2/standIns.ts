@@ -15,18 +15,11 @@ const H = () => Common.winSize.height;
 
 declare module "../battle/Game.ts" {
   interface Game {
-    putBat(node: Node): void;
-    putGblHj(node: Node): void;
-    putBigArrow(node: Node): void;
     putGiant(node: Node): void;
     putZhizhuda(node: Node): void;
     putZhizhuxiao(node: Node): void;
     putTsc(node: Node): void;
     putYoulong(node: Node): void;
-    creatNewBat(): Node;
-    creatNewbigArrow(): Node;
-    creatNewSwordFish(variant: number, mode: number): Node;
-    creatNewGblHj(mode: number, x?: number, y?: number): Node;
     creatNewGiant(form: number, variant: number): Node;
     creatNewZhizhuda(variant: number, kind: number, mode: number): Node;
     creatNewDeluyi(variant: number, mode: number): Node;
@@ -36,94 +29,6 @@ declare module "../battle/Game.ts" {
     creatNewMonkey(variant: number): Node;
   }
 }
-
-/** Kind 1 imp, 2 rocket goblin, 3 giant flying arrow, 4 swordfish. */
-const BAT_IDS: Record<number, number[]> = { 1: [8], 2: [40], 3: [41], 4: [52, 53] };
-
-export class bat extends TemplateStandIn {
-  static override componentName = "bat";
-  kind = 1;
-  init(kind: number, laneRoll: number, pool: NodePool, _mode = 1, variant = 1): void {
-    this.kind = kind;
-    this.ids = BAT_IDS[kind] ?? [8];
-    this.setUp(laneRoll, pool, variant);
-  }
-}
-
-export const batUnit: KindUnit<"bat", bat> = defineKind({
-  stem: "bat",
-  component: bat,
-  count: 15,
-  size: [70, 50],
-  group: "aim",
-  put: "putBat",
-  factories: {
-    creatNewBat(this: Game) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(batUnit, { z: 10, pos: this.getNewBatPosition(r), listed: true });
-      c?.init(1, r, this.batPool);
-      return node;
-    },
-  },
-});
-
-export const gblHjUnit: KindUnit<"gblHj", bat> = defineKind({
-  stem: "gblHj",
-  component: bat,
-  count: 10,
-  size: [70, 70],
-  group: "aim",
-  put: "putGblHj",
-  factories: {
-    creatNewGblHj(this: Game, mode: number, x = 0, y = 0) {
-      const r = this.ranSum();
-      let at: Placement;
-      if (mode === 2) {
-        this.addAllNum();
-        at = { z: 9, pos: { x, y }, listed: true };
-      } else at = { z: 10, pos: this.getNewGblHjPosition(r), listed: true };
-      const { node, c } = this.makeObject(gblHjUnit, at);
-      c?.init(2, r, this.gblHjPool, mode);
-      return node;
-    },
-  },
-});
-
-export const bigArrowUnit: KindUnit<"bigArrow", bat> = defineKind({
-  stem: "bigArrow",
-  component: bat,
-  count: 5,
-  size: [120, 30],
-  group: "aim",
-  put: "putBigArrow",
-  factories: {
-    creatNewbigArrow(this: Game) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(bigArrowUnit, { z: 10, pos: this.getBigArrowPos(r), listed: true });
-      c?.init(3, r, this.bigArrowPool);
-      return node;
-    },
-  },
-});
-
-export const swordFishUnit: KindUnit<"swordFish", bat> = defineKind({
-  stem: "swordFish",
-  component: bat,
-  count: 8,
-  size: [100, 40],
-  group: "aim",
-  factories: {
-    creatNewSwordFish(this: Game, variant: number, mode: number) {
-      variant = this.eliteChallenge(variant);
-      const r = this.ranSum();
-      const pos = mode === 2 ? { x: 307, y: -165 } : { x: W() / 2 + 40, y: -165 };
-      const { node, c } = this.makeObject(swordFishUnit, { z: 10, pos, listed: true });
-      if (mode === 2) this.addAllNum();
-      c?.init(4, r, this.swordFishPool, mode, variant);
-      return node;
-    },
-  },
-});
 
 export class giant extends TemplateStandIn {
   static override componentName = "giant";

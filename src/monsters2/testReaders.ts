@@ -7,6 +7,7 @@ import { director } from "../engine/Director.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { toDesign } from "../monsters/testReaders.ts";
 import { exposeToTests } from "../testHook.ts";
+import { bat } from "./bat.ts";
 import { fireElementNode } from "./fireElementNode.ts";
 import { wolf } from "./wolf.ts";
 
@@ -23,13 +24,18 @@ export interface OtherMonsterView {
   element?: number;
   /** Werewolves: the first wound has come. */
   wounded?: boolean;
+  /** The bat script: its kind (1 imp bat, 2 rocket goblin, 3 big arrow, 4 swordfish), diving, its tilt. */
+  batKind?: number;
+  diving?: boolean;
+  angle?: number;
 }
 
 export interface OtherField {
   monsters: OtherMonsterView[];
   balls: { x: number; y: number; kind: number }[];
-  /** Burning patches on the field. */
+  /** Burning patches on the field, and the blasts. */
   patches: number;
+  blasts: number;
 }
 
 function viewOf(m: MonsterTemplate): OtherMonsterView {
@@ -38,6 +44,7 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
   const v: OtherMonsterView = { kind, id: m.guaiId, ...at, alive: m.alive, attack: m.attack, xSpeed: m.xSpeed };
   if (m instanceof fireElementNode) Object.assign(v, { birth: m.isbirth, element: m.element });
   if (m instanceof wolf) v.wounded = m.wounded;
+  if (m instanceof bat) Object.assign(v, { batKind: m.kind, diving: !m.levelFlight, angle: m.node.angle });
   return v;
 }
 
@@ -49,10 +56,11 @@ exposeToTests("field2", (): OtherField | null => {
   for (const node of game.ground.children) {
     if (!node.activeInHierarchy) continue;
     const m = node.getComponent(MonsterTemplate);
-    if ((m instanceof fireElementNode || m instanceof wolf) && m.putPool) monsters.push(viewOf(m));
+    if ((m instanceof fireElementNode || m instanceof wolf || m instanceof bat) && m.putPool) monsters.push(viewOf(m));
     const b = node.getComponent(ball);
     if (b?.putPool) balls.push({ ...toDesign(node), kind: b.kind });
   }
   const patches = game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("fire")).length;
-  return { monsters, balls, patches };
+  const blasts = game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("baozha")).length;
+  return { monsters, balls, patches, blasts };
 });
