@@ -13,6 +13,7 @@ import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { exposeGearReaders } from "../gear/readers.ts";
 import { exposeHomeReaders } from "../home/main/readers.ts";
+import { exposeRewardReaders } from "../home/rewardReaders.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
 import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
 import { Common } from "../state/Common.ts";
@@ -58,6 +59,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeTutorialReaders();
   exposeBossReaders();
   exposeGearReaders();
+  exposeRewardReaders();
   exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);
   exposeToTests("battle", (): BattleState | null => {

@@ -40,7 +40,7 @@ export interface DialogView {
   shownParts: string[];
 }
 
-function view(path: string, parts: readonly string[]): DialogView {
+export function view(path: string, parts: readonly string[]): DialogView {
   const node = director.find(path);
   const texts: Record<string, string> = {};
   const walk = (n: Node, at: string) => {

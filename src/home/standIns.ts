@@ -2,14 +2,6 @@
 // The home screen itself is ./main/.
 import { PageStandIn } from "../pages/PageStandIn.ts";
 
-/** The add-diamond page. */
-export class addDiamond extends PageStandIn {
-  static override componentName = "addDiamond";
-  init(_game?: unknown): void {
-    this.open(0);
-  }
-}
-
 /** The strengthening page. */
 export class qianghua extends PageStandIn {
   static override componentName = "qianghua";

@@ -20,8 +20,10 @@ import { duihuanScene } from "../../gear/duihuan/scene.ts";
 import { duihuanE } from "../../gear/duihuanE/duihuanE.ts";
 import { duihuanEScene } from "../../gear/duihuanE/scene.ts";
 import { zbControl } from "../../gear/standIns.ts";
+import { addDiamond } from "../../home/addDiamond/addDiamond.ts";
+import { addDiamondScene } from "../../home/addDiamond/scene.ts";
 import { homeScreen } from "../../home/main/scene.ts";
-import { addDiamond, qianghua, touchBox } from "../../home/standIns.ts";
+import { qianghua, touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
 import { xinxiParts } from "../../modes/xinxi/scene.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
@@ -331,7 +333,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     page("chouka", "Card draw", [choukaSet], {}, ...choukaParts()),
     { ...duihuanScene(), kinds: [duihuan] },
     { ...duihuanEScene(), kinds: [duihuanE] },
-    page("pop_zuanshi", "Diamonds", [addDiamond], { ref: "zuanshiPage", width: 700, height: 420 }),
+    { ...addDiamondScene(), kinds: [addDiamond] },
     page("yaoqing", "Invite friends", [yaoqing], { ref: "yaoqingPage" }),
     n("jumpList", { active: false, kinds: [jumpList] }),
     n("sideBar", { active: false, kinds: [sideBar] }),

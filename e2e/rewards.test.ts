@@ -1,0 +1,76 @@
+// The reward panels beside the home screen in the browser, in the game as it opens (loading scene, local game
+// server): diamonds from the ad stand-in's videos; the saved keys and the panels' pictures are checked.
+import { describe, expect, it } from "vitest";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { RewardsState } from "../src/home/rewardReaders.ts";
+import { missingPictures } from "./blocks.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
+import type { GamePage } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
+
+const e2e = useHarness({ server: true });
+
+async function openHome(save: Record<string, string>): Promise<GamePage> {
+  const g = await openWithSave(e2e.h, save, {
+    shape: "design",
+    touch: true,
+    query: { server: e2e.server.url, adVideoSeconds: "1" },
+  });
+  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+  await g.pause();
+  return g;
+}
+
+async function press(g: GamePage, path: string): Promise<void> {
+  await tapNode(g, path);
+  await g.step(1 / 30);
+  await settlePages(g);
+}
+
+/** Watches the ad stand-in's video to its end (it counts down on the wall clock) and closes it. */
+async function watchVideo(g: GamePage): Promise<void> {
+  const close = g.page.locator('[aria-label="Close video"]');
+  await g.step(0.1);
+  await close.waitFor({ timeout: 5000 });
+  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
+  await close.click();
+  await g.step(0.1);
+}
+
+async function expectPictures(g: GamePage, shot: string, root: string): Promise<void> {
+  const seen = await missingPictures(g, shot, root);
+  expect(seen.blocks, seen.path).toEqual([]);
+  expect(seen.flat, seen.path).toEqual([]);
+}
+
+describe("the reward panels", () => {
+  it("pays two diamond videos from the currency bar's diamond plus", async () => {
+    const g = await openHome({ ...RETURNING, diamond: "101", adDiaNum: "6" });
+    await press(g, "goldAndDia/dia_bg/add");
+    await g.step(0.5);
+    const open = await g.read<RewardsState>("rewards");
+    expect([open.zuanshi.shown, open.zuanshi.texts["box/num"], open.zuanshi.texts["box/video_btn/label"]]).toEqual([
+      true,
+      "50",
+      "  Watch Video 5/5",
+    ]);
+    await expectPictures(g, "rewards-diamonds", "Canvas/pop_zuanshi");
+    for (let i = 0; i < 2; i++) {
+      await tapNode(g, "pop_zuanshi/box/video_btn");
+      await watchVideo(g);
+    }
+    const paid = await g.read<RewardsState>("rewards");
+    expect([paid.keys.diamond, paid.keys.adDiaNum, paid.zuanshi.shown]).toEqual(["211", "4", true]);
+    expect([paid.zuanshi.texts["box/num"], paid.zuanshi.texts["box/video_btn/label"]]).toEqual([
+      "70",
+      "  Watch Video 3/5",
+    ]);
+    expect((await g.read<BattleState>("battle")).diamonds).toBe("210");
+    await press(g, "pop_zuanshi/back");
+    expect((await g.read<RewardsState>("rewards")).zuanshi.shown).toBe(false);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+});

@@ -1,0 +1,30 @@
+// The browser tests' reader of the reward panels beside the home screen (nothing in the game reads it):
+// what the diamond videos and the strengthening page show, and the saved keys they write.
+
+import { director } from "../engine/Director.ts";
+import { type DialogView, view } from "../gear/readers.ts";
+import { platform } from "../platform/index.ts";
+import { exposeToTests } from "../testHook.ts";
+
+const KEYS = ["diamond", "adDiaNum", "goldN", "goldE", "level", "doorLevel", "pgLevel", "guaiGoldLevel", "mofangLevel"];
+
+export interface RewardsState {
+  keys: Record<string, string | null>;
+  zuanshi: DialogView;
+  qianghua: DialogView;
+  /** The gold dialog is shown (a short purchase opens it). */
+  goldOffer: boolean;
+}
+
+export function exposeRewardReaders(): void {
+  exposeToTests("rewards", (): RewardsState => {
+    const keys: Record<string, string | null> = {};
+    for (const k of KEYS) keys[k] = platform.storage.getItem(k);
+    return {
+      keys,
+      zuanshi: view("Canvas/pop_zuanshi", ["box", "back"]),
+      qianghua: view("Canvas/qianghua_edit", ["back"]),
+      goldOffer: director.find("Canvas/duihuan")?.activeInHierarchy === true,
+    };
+  });
+}
