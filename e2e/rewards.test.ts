@@ -73,4 +73,36 @@ describe("the reward panels", () => {
     expect(g.errors).toEqual([]);
     await g.close();
   }, 120_000);
+
+  it("buys two strengthening levels, then meets the gold offer", async () => {
+    const g = await openHome({ ...RETURNING, goldN: "1.1000000000", goldE: "2" });
+    await press(g, "main/upPlayerButton");
+    await g.step(0.5);
+    const open = await g.read<RewardsState>("rewards");
+    expect(open.qianghua.shown).toBe(true);
+    expect(open.qianghua.texts["scroll/view/content/row1/up_btn/num"]).toBe("50");
+    await expectPictures(g, "rewards-strengthen", "Canvas/qianghua_edit");
+    await press(g, "qianghua_edit/scroll/view/content/row1/up_btn");
+    await press(g, "qianghua_edit/scroll/view/content/row1/up_btn");
+    const bought = await g.read<RewardsState>("rewards");
+    expect([bought.keys.level, bought.goldOffer]).toEqual(["3", false]);
+    expect([
+      bought.qianghua.texts["scroll/view/content/row1/level/levelNum"],
+      bought.qianghua.texts["scroll/view/content/row1/value"],
+      bought.qianghua.texts["scroll/view/content/row1/up_btn/num"],
+    ]).toEqual(["3", "110", "72"]);
+    expect((await g.read<BattleState>("battle")).gold).toBe("0");
+    // 50 + 60 took all the gold: the third level opens the gold video for 5 × 72.
+    await press(g, "qianghua_edit/scroll/view/content/row1/up_btn");
+    const short = await g.read<RewardsState>("rewards");
+    expect([short.goldOffer, short.keys.level]).toEqual([true, "3"]);
+    await g.step(0.5);
+    await g.screenshot("rewards-strengthen-offer");
+    await press(g, "duihuan/back");
+    await press(g, "qianghua_edit/back");
+    expect((await g.read<RewardsState>("rewards")).qianghua.shown).toBe(false);
+    expect((await g.read<BattleState>("battle")).home).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
 });

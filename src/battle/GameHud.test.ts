@@ -4,7 +4,7 @@ import { Node } from "../engine/Node.ts";
 import { antUp } from "../followers/antUp/antUp.ts";
 import { choukaSet } from "../gear/chouka/choukaSet.ts";
 import { zbControl } from "../gear/standIns.ts";
-import { qianghua } from "../home/standIns.ts";
+import { qianghua } from "../home/qianghua/qianghua.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
 import { skillUp } from "../skills/skillUp/skillUp.ts";
 import { Common } from "../state/Common.ts";

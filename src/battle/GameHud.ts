@@ -8,7 +8,7 @@ import { duihuan } from "../gear/duihuan/duihuan.ts";
 import { duihuanE } from "../gear/duihuanE/duihuanE.ts";
 import { zbControl } from "../gear/standIns.ts";
 import { addDiamond } from "../home/addDiamond/addDiamond.ts";
-import { qianghua } from "../home/standIns.ts";
+import { qianghua } from "../home/qianghua/qianghua.ts";
 import { fubenControl, riskControl } from "../modes/standIns.ts";
 import { buffInfo } from "../skills/buffInfo/buffInfo.ts";
 import { skillUp } from "../skills/skillUp/skillUp.ts";

@@ -2,14 +2,6 @@
 // The home screen itself is ./main/.
 import { PageStandIn } from "../pages/PageStandIn.ts";
 
-/** The strengthening page. */
-export class qianghua extends PageStandIn {
-  static override componentName = "qianghua";
-  init2(pageType = 1): void {
-    this.open(pageType);
-  }
-}
-
 /** The tap-the-chest box. */
 export class touchBox extends PageStandIn {
   static override componentName = "touchBox";

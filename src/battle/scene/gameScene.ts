@@ -23,7 +23,9 @@ import { zbControl } from "../../gear/standIns.ts";
 import { addDiamond } from "../../home/addDiamond/addDiamond.ts";
 import { addDiamondScene } from "../../home/addDiamond/scene.ts";
 import { homeScreen } from "../../home/main/scene.ts";
-import { qianghua, touchBox } from "../../home/standIns.ts";
+import { qianghua } from "../../home/qianghua/qianghua.ts";
+import { qianghuaParts } from "../../home/qianghua/scene.ts";
+import { touchBox } from "../../home/standIns.ts";
 import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
 import { xinxiParts } from "../../modes/xinxi/scene.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
@@ -327,7 +329,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("mode_choose", {}),
     ),
     page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()),
-    page("qianghua_edit", "Strengthen", [qianghua]),
+    page("qianghua_edit", "Strengthen", [qianghua], {}, ...qianghuaParts()),
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
     page("chouka", "Card draw", [choukaSet], {}, ...choukaParts()),
