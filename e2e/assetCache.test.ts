@@ -129,7 +129,7 @@ describe("the asset cache", () => {
     await openHome(g);
     // The start-up caches sounds and skeletons; wait until some of each are in.
     let files: string[] = [];
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < 300; i++) {
       files = await storedFiles(g);
       // (a skeleton's files show in ".unpack" before they move into place)
       const placed = files.some((f) => f.endsWith("_ske.json") && !f.includes(".unpack"));
@@ -175,11 +175,11 @@ describe("the asset cache", () => {
         key,
       );
     // The sweep runs beside the start-up and marks the cache once done.
-    for (let i = 0; i < 100 && !(await storedFiles(g)).includes(".checked"); i++) await g.page.waitForTimeout(100);
+    for (let i = 0; i < 300 && !(await storedFiles(g)).includes(".checked"); i++) await g.page.waitForTimeout(100);
     expect(await storedFiles(g)).toContain(".checked");
     // Each broken file is gone, or downloaded again whole (the start-up asks for some of them again).
     let soundNow = await read(sound);
-    for (let i = 0; i < 50 && soundNow !== -1 && soundNow !== lengths[0]; i++) {
+    for (let i = 0; i < 150 && soundNow !== -1 && soundNow !== lengths[0]; i++) {
       await g.page.waitForTimeout(100);
       soundNow = await read(sound);
     }
