@@ -7,6 +7,7 @@ import { onParent, takeOrdinaryArrow } from "../monsters/contacts.ts";
 import { Arrow } from "./Arrow.ts";
 import { baozhaArrowHit } from "./baozhaArrow.ts";
 import { bombArrowHit } from "./bombArrow.ts";
+import { boulderHits } from "./boulderHits.ts";
 import { cactiArrowHit } from "./cactiArrow.ts";
 import { chuanArrHit } from "./chuanArr.ts";
 import { fangdajianHit } from "./fangdajian.ts";
@@ -93,4 +94,5 @@ export const arrowHits = (): readonly HitEntry[] => [
   pigArrowHits[1],
   modaoArrowHit,
   zhendangArrowHit,
+  ...boulderHits(),
 ];

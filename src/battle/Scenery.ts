@@ -7,7 +7,7 @@
 
 import { grassTop, hillCollider } from "../arrows/hillShape.ts";
 import { wxUtils } from "../boot/wxUtils.ts";
-import { jushi01 } from "../bosses/projectiles.ts";
+import { jushi01 } from "../bosses/jushi01.ts";
 import type { Armature } from "../engine/Armature.ts";
 import { ArmatureDisplay, type SkeletonAsset } from "../engine/ArmatureDisplay.ts";
 import { type Collider, PolygonCollider } from "../engine/Collider.ts";

@@ -5,7 +5,8 @@
 //
 // An enemy projectile (a stone, a fire ball, a fish, a landed bomb) is struck on its own side: it has
 // health of its own or falls to a set number of hits, and what strikes it declares how it is spent there.
-// So are a boss's shell (it spends what it catches) and a boss's parts with health of their own.
+// So are a boss's shell (it spends what it catches), a boss's parts with health of their own and the giant's
+// thrown boulder (whose own rule says whether what struck it sticks in it or goes straight back).
 //
 // Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
 // "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
@@ -39,6 +40,8 @@ export interface HitHandlers {
   /** A part with health of its own on a boss (the weak-point phase's targets). */
   part?(t: StruckPart, other: Collider): boolean;
   partExit?(t: StruckPart, other: Collider): boolean;
+  /** The giant's thrown boulder, which has health of its own and decides what becomes of what struck it. */
+  boulder?(b: StruckBoulder, other: Collider): boolean;
   /** The ground colliders: what becomes of the projectile on each kind of ground; null when not its kind. */
   floor?(other: Node): Landing | null;
 }
@@ -66,6 +69,21 @@ export interface StruckPart {
   burns(): void;
   thunderInit(): void;
   thunderLeaves(): void;
+}
+
+/** A projectile as the boulder disposes of it: back to its pool at once, or stopped where it struck. */
+export interface Removable {
+  arrowDeath(): void;
+  arrowDead(): void;
+}
+
+/** What a striking kind reaches of the giant's boulder. */
+export interface StruckBoulder {
+  /** Raw damage. */
+  judgeBlood(damage: number): void;
+  /** After the damage: what becomes of the projectile that struck it. */
+  remove(p: Removable): void;
+  ring(id: number): void;
 }
 
 /** One kind's declaration: the group its collider flies in and what it does on a hit. */

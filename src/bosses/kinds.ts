@@ -1,7 +1,7 @@
 // The bosses, the warship and the enemy projectiles, one line per kind.
 import { fireballUnit, iceballUnit } from "./ball.ts";
 import { bossUnit } from "./boss.ts";
-import { jushi01Unit } from "./projectiles.ts";
+import { jushi01Unit } from "./jushi01.ts";
 import { shipUnit, squidBossUnit, zcBossUnit } from "./standIns.ts";
 import { bossBallUnit, seaFoodUnit, tscSTUnit, zcBombUnit } from "./tscSTKinds.ts";
 

@@ -73,6 +73,15 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (firstContact(b)) b?.zidanDeath();
       return true;
     },
+    boulder(s, other) {
+      const b = bullet(other.node);
+      if (b && firstContact(b)) {
+        b.zidanDeath();
+        s.judgeBlood(damageOf(b.getAttack()));
+        s.ring(5);
+      }
+      return true;
+    },
     floor(node) {
       const p = bullet(node);
       if (!p) return null;
@@ -115,6 +124,15 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (b && firstContact(b)) {
         b.nuArrowDeath();
         p.takeHit(damageOf(b.getAttack()));
+      }
+      return true;
+    },
+    boulder(s, other) {
+      const b = bolt(other.node);
+      if (b && firstContact(b)) {
+        b.nuArrowDeath();
+        s.judgeBlood(damageOf(b.getAttack()));
+        s.ring(5);
       }
       return true;
     },
