@@ -5,9 +5,9 @@
 import type { HitEntry } from "../battle/hits.ts";
 import { onParent, takeOrdinaryArrow } from "../monsters/contacts.ts";
 import { Arrow } from "./Arrow.ts";
+import { boulderShot } from "./arrowShots.ts";
 import { baozhaArrowHit } from "./baozhaArrow.ts";
 import { bombArrowHit } from "./bombArrow.ts";
-import { boulderHits } from "./boulderHits.ts";
 import { cactiArrowHit } from "./cactiArrow.ts";
 import { chuanArrHit } from "./chuanArr.ts";
 import { fangdajianHit } from "./fangdajian.ts";
@@ -70,6 +70,11 @@ export const arrowHits = (): readonly HitEntry[] => [
       }
       return true;
     },
+    boulder(b, other) {
+      const a = onParent(other, Arrow);
+      if (a && ordinaryToken(a)()) boulderShot(b, a);
+      return true;
+    },
     floor(node) {
       const a = node.parent?.getComponent(Arrow);
       return a ? arrowLanding(a, ordinaryToken(a)) : null;
@@ -94,5 +99,4 @@ export const arrowHits = (): readonly HitEntry[] => [
   pigArrowHits[1],
   modaoArrowHit,
   zhendangArrowHit,
-  ...boulderHits(),
 ];

@@ -1,7 +1,7 @@
 // What the arrows that are spent on their first monster do on each side of the one hit path: the body
 // takes the damage with the arrow's hit sound, the squid's hand takes it as a hand hit, and the arrows of
 // the group "fenArrow" (split and rain arrows) strike a weak point critically.
-import type { HitEntry, StruckPart, StruckProjectile, StruckShell } from "../battle/hits.ts";
+import type { HitEntry, Removable, StruckBoulder, StruckPart, StruckProjectile, StruckShell } from "../battle/hits.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { damageOf, firstContact, onParent, type Spent } from "../monsters/contacts.ts";
 import type { head } from "../monsters/head.ts";
@@ -42,6 +42,13 @@ export function partShot(t: StruckPart, a: Spent, sound = 3): void {
   a.arrowDeath();
   t.judgeBlood(d, 1);
   if (sound) t.ring(sound);
+}
+
+/** Spent on the giant's boulder: its damage, then the boulder's rule on what becomes of it, then the thud. */
+export function boulderShot(b: StruckBoulder, a: { getAttack(): unknown } & Removable): void {
+  b.judgeBlood(damageOf(a.getAttack()));
+  b.remove(a);
+  b.ring(5);
 }
 
 /** An arrow of the group "fenArrow" found by its class on the head's parent: body, weak point, hand, ground. */
@@ -87,6 +94,12 @@ export function splitGroupHit<T extends Component & Spent & Grounded>(kind: Comp
       const a = onParent(other, kind);
       if (!a) return false;
       if (firstContact(a)) partShot(t, a);
+      return true;
+    },
+    boulder(b, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) boulderShot(b, a);
       return true;
     },
     floor(node) {

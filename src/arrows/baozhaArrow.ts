@@ -6,7 +6,7 @@ import type { HitEntry } from "../battle/hits.ts";
 import type { Collider } from "../engine/Collider.ts";
 import type { Color } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
-import { firstContact, onParent } from "../monsters/contacts.ts";
+import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
 import { restartParticles } from "./effects/particles.ts";
 import { oneShot, sameLanding } from "./landings.ts";
@@ -75,6 +75,13 @@ const burst = (_struck: unknown, other: Collider): boolean => {
 export const baozhaArrowHit: HitEntry = {
   group: "baozhaArrow",
   kind: "baozhaArrow",
+  // Only its contact value (nothing: its damage is in its blast); it flies on with its token spent.
+  boulder(b, other) {
+    const a = onParent(other, baozhaArrow);
+    if (!a) return false;
+    if (firstContact(a)) b.judgeBlood(damageOf(a.getAttack()));
+    return true;
+  },
   monster: burst,
   weakPoint: burst,
   hand: burst,

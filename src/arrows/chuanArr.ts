@@ -56,6 +56,14 @@ export class chuanArr extends skillArrowKind(ARROW_CLASS_ROWS.chuan) {
 export const chuanArrHit: HitEntry = {
   group: "chuanArrow",
   kind: "chuanArr",
+  // Every contact; it flies on.
+  boulder(b, other) {
+    const a = onParent(other, chuanArr);
+    if (!a) return false;
+    b.judgeBlood(damageOf(a.getAttack()));
+    b.ring(5);
+    return true;
+  },
   monster(m, other) {
     const a = onParent(other, chuanArr);
     if (a) {

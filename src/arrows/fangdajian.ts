@@ -9,7 +9,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
 import { playClip } from "./effects/clipArt.ts";
 import { arrowLanding } from "./landings.ts";
@@ -130,6 +130,12 @@ export class fangdajian extends skillArrowKind(ARROW_CLASS_ROWS.fangdajian) {
 export const fangdajianHit: HitEntry = {
   group: "fangdajian",
   kind: "fangdajian",
+  boulder(b, other) {
+    const big = onOwn(other, fangdajian);
+    if (!big) return false;
+    if (firstContact(big)) boulderShot(b, big);
+    return true;
+  },
   monster(m, other) {
     const big = onOwn(other, fangdajian);
     if (!big) return false;

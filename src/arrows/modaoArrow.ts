@@ -12,7 +12,7 @@ import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
 import { headingOf } from "./FlyingArrow.ts";
 import { arrowLanding } from "./landings.ts";
@@ -106,6 +106,12 @@ export function homingStep(x: number, y: number, vx: number, vy: number, ax: num
 export const modaoArrowHit: HitEntry = {
   group: "modaoArrow",
   kind: "modaoArrow",
+  boulder(b, other) {
+    const a = onParent(other, modaoArrow);
+    if (!a) return false;
+    if (firstContact(a)) boulderShot(b, a);
+    return true;
+  },
   monster(m, other) {
     const a = onParent(other, modaoArrow);
     if (a && firstContact(a)) {

@@ -16,7 +16,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { restartParticles } from "./effects/particles.ts";
 import { landed, oneShot, WATER_EDGE } from "./landings.ts";
 
@@ -123,6 +123,13 @@ installMethods("ChainLightning", {
 export const shandianArrowHit: HitEntry = {
   group: "fenArrow",
   kind: "shandianArrow",
+  // The lightning arrow starts no chain on the boulder.
+  boulder(b, other) {
+    const bolt = onParent(other, shandianArrow);
+    if (!bolt) return false;
+    if (firstContact(bolt)) boulderShot(b, bolt);
+    return true;
+  },
   monster(m, other) {
     const bolt = onParent(other, shandianArrow);
     if (!bolt) return false;

@@ -8,7 +8,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit, skillLevel } from "./damage.ts";
 import { arrowLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
@@ -42,6 +42,12 @@ export class zhendangArrow extends skillArrowKind(ARROW_CLASS_ROWS.zhendang) {
 export const zhendangArrowHit: HitEntry = {
   group: "zhendangArrow",
   kind: "zhendangArrow",
+  boulder(b, other) {
+    const a = onParent(other, zhendangArrow);
+    if (!a) return false;
+    if (firstContact(a)) boulderShot(b, a);
+    return true;
+  },
   monster(m, other) {
     const a = onParent(other, zhendangArrow);
     if (!a) return false;

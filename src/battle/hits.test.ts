@@ -32,6 +32,7 @@ describe("the hit table", () => {
     ["hand", "aim"],
     ["handExit", "aim"],
     ["floor", "ground"],
+    ["boulder", "ground"],
   ] as const)("declares %s handlers only for groups that meet %s", (side, struck) => {
     const groups = entries.filter((e) => e[side]).map((e) => e.group);
     expect(groups.length).toBeGreaterThan(0);

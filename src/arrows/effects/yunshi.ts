@@ -193,6 +193,15 @@ export const yunshiUnit: KindUnit<"yunshi", allyunshi> = defineKind({
 export const yunshiNodeHit: HitEntry = {
   group: "zhendangArrow",
   kind: "yunshiNode",
+  // It breaks on the boulder.
+  boulder(b, other) {
+    const body = onOwn(other, yunshiNode);
+    if (!body) return false;
+    const damage = damageOf(body.getAttack());
+    body.disappear();
+    b.judgeBlood(damage);
+    return true;
+  },
   monster(m, other) {
     const body = onOwn(other, yunshiNode);
     if (body) m.judgeBlood(damageOf(body.getAttack()));
