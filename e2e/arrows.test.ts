@@ -4,6 +4,7 @@
 // landing take the game time the test steps, the same on a quiet or a busy machine.
 import { describe, expect, it } from "vitest";
 import { decodePng } from "../tools/assets/png.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage, OpenOptions, Point } from "./harness.ts";
 import { useHarness } from "./useHarness.ts";
@@ -38,7 +39,7 @@ async function openLevel(o: Pick<OpenOptions, "shape" | "touch">): Promise<GameP
   await g.pause();
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
+  await startFromMap(g);
   await g.stepUntil<{ running: boolean; paused: boolean }>("battle", (b) => b.running && !b.paused, 5);
   return g;
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import { MAP_BACK, startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
@@ -34,7 +35,7 @@ describe("the game scene in the browser", () => {
 
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<Battle>("battle", (b) => b.map && !b.home, 5);
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g);
     await g.stepUntil<Battle>("battle", (b) => b.running && !b.paused, 5);
     await g.screenshot("battle-running");
 
@@ -49,7 +50,7 @@ describe("the game scene in the browser", () => {
     await tapNode(g, "game/zantingLayer/guanbi_btn");
     const left = await g.stepUntil<Battle>("battle", (b) => b.map && !b.running, 5);
     expect(left).toMatchObject({ isGaming: 3, paused: true });
-    await tapNode(g, "risk_moshi/back");
+    await tapNode(g, MAP_BACK);
     await g.stepUntil<Battle>("battle", (b) => b.home && b.isGaming === 1, 5);
     await g.screenshot("battle-home-again");
   });

@@ -6,6 +6,7 @@
 import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import { MAP_BACK, startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { useHarness } from "./useHarness.ts";
@@ -55,12 +56,13 @@ describe("a battle from start to end", () => {
     await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
     await g.pause();
 
-    // Adventure: the map's start button plays the next level; monsters walk in from the right.
+    // Adventure: chapter 2 (the jungle) on the chooser, and the map's start plays its first level; monsters walk in
+    // from the right.
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g, 2);
     const walking = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20);
-    expect([walking.xiuType, walking.dungen, walking.title, walking.gameType]).toEqual([1, 6, "Level 6", 1]);
+    expect([walking.xiuType, walking.dungen, walking.title, walking.gameType]).toEqual([1, 6, "Level 6", 2]);
     expect(walking.monsters[0].x).toBeGreaterThan(400);
     await g.screenshot("flow-adventure-walk-in");
     const struck = await g.stepUntil<FlowState>("flow", (f) => f.blood < f.fristBlood, 30);
@@ -73,7 +75,7 @@ describe("a battle from start to end", () => {
     const won = await killUntil(g, "shengli");
     expect(won.events).toContain("PassLevel_6_missionType_ordinary");
     expect(await keys(g, ["dungenInf", "riskcanLife", "isDel", "chooseBuff"])).toEqual({
-      dungenInf: "2,1,1,1,7",
+      dungenInf: "2,1,2,2,7",
       riskcanLife: "1",
       isDel: "1",
       chooseBuff: "1",
@@ -82,7 +84,7 @@ describe("a battle from start to end", () => {
     await closeInterstitial(g);
     await tapNode(g, "game/endPage/shengli/getBtn", -100);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
-    await tapNode(g, "risk_moshi/back");
+    await tapNode(g, MAP_BACK);
     await g.stepUntil<BattleState>("battle", (b) => b.home, 10);
 
     // Endless: wave 1 won pays its gold and starts wave 2; a broken wall opens the revive, then the defeat.

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
@@ -31,6 +32,8 @@ const DAMAGED: Record<string, string> = {
   doorLevel: "Infinity",
   mater1Arr: "1,2,x",
   haveSkillArray: "😀,\u0000,\n",
+  // The level on the map was paid before the save was damaged, so it starts without the energy it lacks.
+  isDel: "2",
 };
 
 const odd = (texts: string[]) => texts.filter((t) => /NaN|undefined|Infinity/.test(t));
@@ -66,7 +69,7 @@ describe("a damaged save", () => {
 
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g);
     const flow = await g.stepUntil<FlowState>("flow", (f) => f.running && f.allnum > 0, 10);
     // The best level is held to the last level of the one chapter open.
     expect(flow.title).toMatch(/^Level ([1-9]|1[01])$/);

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -24,7 +25,7 @@ const gold = (k: EndPageState["keys"]) => new LNum(k.goldN ?? "0", Number(k.gold
 
 /** Plays the level on the map's start button until the page shows one of the parts (game time stepped). */
 async function playUntil(g: GamePage, part: string, act: "killMonsters" | "breakWall"): Promise<EndPageState> {
-  await tapNode(g, "risk_moshi/start");
+  await startFromMap(g);
   await g.stepUntil<Battle>("battle", (b) => b.running, 5);
   return g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act, chunk: 0.3 });
 }
@@ -84,7 +85,8 @@ describe("the end-of-battle pages in the browser", () => {
     expect(won.slots[0]).toBe(chgLNum(paid));
     expect(won.slots[1]).toBe(String(runes));
     expect(won.slots).toContain("3");
-    expect(won.keys.energy).toBe("34");
+    // 30 energy, 5 paid on the map's start, 3 won.
+    expect(won.keys.energy).toBe("29");
     expect(won.keys.getEnergyArr).toBe("2,6,11,21,1,6,11,21");
     expect(won.buttons).toMatchObject({ "shengli/getBtn": true, "shengli/vioGetBtn": true, "shengli/okGetBtn": false });
     expect((await g.screenshot("endpage-victory")).blank).toBe(false);
@@ -99,7 +101,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(doubled.slots[0]).toBe(chgLNum(paid.mult(2)));
     expect(doubled.slots[1]).toBe(String(2 * runes));
     expect(doubled.keys.runeArr).toBe(`${2 * runes},0`);
-    expect(doubled.keys.energy).toBe("37");
+    expect(doubled.keys.energy).toBe("32");
     expect(doubled.buttons["shengli/vioGetBtn"]).toBe(false);
     await g.step(0.5);
     await g.screenshot("endpage-doubled");
@@ -146,7 +148,7 @@ describe("the end-of-battle pages in the browser", () => {
   });
 
   it("the tenth level clears the chapter: the runes fly into gold, and the double pays gold and gems again", async () => {
-    const g = await openOnMap({ ...RETURNING, esayHigh: "1,9", runeArr: "40,10" });
+    const g = await openOnMap({ ...RETURNING, esayHigh: "1,9", dungenInf: "1,1,1,1,10", runeArr: "40,10" });
     const start = await g.read<EndPageState>("endPage");
     const cleared = await playUntil(g, "bigShengli", "killMonsters");
     expect(cleared.parts).toEqual(["bigShengli"]);

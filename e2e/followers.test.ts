@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
@@ -34,7 +35,7 @@ async function openHome(save: Record<string, string>): Promise<GamePage> {
 async function startAdventure(g: GamePage): Promise<void> {
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
+  await startFromMap(g);
   await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
   await dressed(g);
 }
@@ -64,7 +65,13 @@ describe("followers in battle", () => {
   }, 120_000);
 
   it("lets the monsters kill a wounded spearman on slot 8; the video brings it back whole, closing leaves it down", async () => {
-    const save = { ...RETURNING, riskantBlood: "0,2,0,2,1100,0,0,2,0,2,0,2", riskantPos: "0,0,8,0,0,0" };
+    // A run at level 7, whose monsters reach the spearman's slot.
+    const save = {
+      ...RETURNING,
+      dungenInf: "1,1,1,1,7",
+      riskantBlood: "0,2,0,2,1100,0,0,2,0,2,0,2",
+      riskantPos: "0,0,8,0,0,0",
+    };
     const g = await openHome(save);
     await startAdventure(g);
     const spear = (s: FollowersState) => s.followers.find((f) => f.kind === 3);

@@ -30,7 +30,7 @@ async function expectClearOfCurrencyBar(g: GamePage): Promise<void> {
   const box = async (path: string) => (await g.read<Box | null>("nodeAt", path))!;
   for (const mine of ["ant_edit/back", "ant_edit/title"]) {
     const a = await box(mine);
-    for (const bar of ["goldAndDia/gold_bg", "goldAndDia/dia_bg", "goldAndDia/energy_bg"]) {
+    for (const bar of ["goldAndDia/gold_bg", "goldAndDia/zuanshi_bg", "goldAndDia/energy_bg"]) {
       const b = await box(bar);
       expect([a.shown, b.shown]).toEqual([true, true]);
       const apart = Math.abs(a.x - b.x) >= (a.width + b.width) / 2 || Math.abs(a.y - b.y) >= (a.height + b.height) / 2;

@@ -4,6 +4,7 @@
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage, Harness, LocalServer, Point } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
@@ -44,7 +45,7 @@ export async function startAdventureLevel(
   await atHome?.(g);
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
+  await startFromMap(g);
   await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
   return g;
 }

@@ -7,6 +7,7 @@ import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { findBlocks, findBlocksIn, missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, holdSubpackage } from "./harness.ts";
@@ -61,7 +62,7 @@ describe("the battle screen's look", () => {
 
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g);
     await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
     await g.step(1.5);
     const battle = await g.screenshot("look-battle");
@@ -116,7 +117,7 @@ describe("a new player's first minutes", () => {
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await g.step(0.5);
     await expectPictures(g, "look-map");
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g);
     await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
     await g.step(1.5);
     await expectPictures(g, "look-level-one");

@@ -10,6 +10,7 @@ import type { ArrowsState } from "../src/arrows/testReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { shootAt } from "./levelOne.ts";
@@ -158,7 +159,7 @@ describe("a brand-new player", () => {
     // Through the map to level 2: its own line, its frozen arrows, and still the tutorial.
     await tapNode(g, "game/endPage/shengli/getBtn", -100);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => v.running && v.level === 2 && v.dialogue.typing, 10);
     expect([t.beNoob, t.keys.beNoob, t.home]).toEqual([1, "1", false]);
     await g.step(3);

@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { BuffState, SkillBarState } from "../src/skills/skillReaders.ts";
+import { chooseChapter } from "./adventureMap.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { FOLLOWERS_RESTING, LEVEL_ONE_SAVE, openHome, startAdventureLevel } from "./levelOne.ts";
@@ -117,7 +118,8 @@ describe("skills in battle", () => {
     const g = await openHome(e2e.h, e2e.server, SKILL_RUN_SAVE);
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
-    await tapNode(g, "risk_moshi/xinxiBtn");
+    await chooseChapter(g);
+    await tapNode(g, "risk_moshi/mission_choose/rune_display/information");
     await g.step(0.1);
     await settlePages(g);
     const b = await g.read<BuffState>("buffs");
@@ -133,7 +135,8 @@ describe("skills in battle", () => {
     const empty = await openHome(e2e.h, e2e.server, { ...SKILL_RUN_SAVE, riskbuffListArr: "" });
     await tapNode(empty, "main/ptTypeButton");
     await empty.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
-    await tapNode(empty, "risk_moshi/xinxiBtn");
+    await chooseChapter(empty);
+    await tapNode(empty, "risk_moshi/mission_choose/rune_display/information");
     await empty.step(0.1);
     const t = await empty.read<{ toast: { shown: boolean; text: string } }>("battle");
     expect(t.toast).toMatchObject({ shown: true, text: "No bonus.." });

@@ -9,6 +9,7 @@ import type { TutorialUnitsState } from "../src/battle/escortReaders.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { TutorialState } from "../src/battle/tutorialReaders.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
@@ -36,7 +37,7 @@ async function startLevel(level: number): Promise<GamePage> {
   await g.waitFor<{ skeletonsRead: string[] }>("boot", (b) => b.skeletonsRead.includes("nushou002"));
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "risk_moshi/start");
+  await startFromMap(g);
   await g.stepUntil<TutorialState>("tutorial", (t) => t.running && t.level === level, 10);
   return g;
 }
@@ -98,7 +99,7 @@ describe("the tutorial's later levels", () => {
     await settlePages(g);
     await tapNode(g, "game/endPage/shengli/getBtn", -100);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
-    await tapNode(g, "risk_moshi/start");
+    await startFromMap(g);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => v.keys.beNoob === "2", 5);
     expect([t.beNoob, t.keys.riskuseDashiSkill]).toEqual([2, "1,3,5,7,12"]);
     await settlePages(g);

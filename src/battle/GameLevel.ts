@@ -7,7 +7,8 @@
 
 import { Player } from "../arrows/Player.ts";
 import { FOLLOWER_FACTORIES } from "../followers/followerRoster.ts";
-import { fubenControl, fubenLayer, riskControl } from "../modes/standIns.ts";
+import { riskControl } from "../modes/riskControl/riskControl.ts";
+import { fubenControl, fubenLayer } from "../modes/standIns.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { platform } from "../platform/index.ts";
 import { jumpList } from "../social/standIns.ts";

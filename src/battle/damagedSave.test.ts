@@ -18,6 +18,7 @@ import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { main, readSettings } from "../home/main/main.ts";
+import { backButton, tapIntoLevel } from "../modes/riskControl/testing.ts";
 import { finishPageMoves } from "../pages/Page.ts";
 import { installPlatform, MemoryKeyValueStore } from "../platform/index.ts";
 import { Common, CommonRecord } from "../state/Common.ts";
@@ -68,8 +69,10 @@ const DERIVED: Record<string, readonly string[]> = {
   goldE: ["goldN"],
   // The best level decides the level the map starts, whose run is written when it starts.
   esayHigh: ["dungenInf"],
-  // The chapters open decide which followers are unlocked.
-  dungenInf: ["isXiaodiArr"],
+  // The chapters open decide which followers are unlocked; the run in progress whether the level is paid.
+  dungenInf: ["isXiaodiArr", "energy", "isDel"],
+  // A pending new-player gift is offered once on the way home from the adventure.
+  getNewGift: ["isShowNew"],
   // An endless run whose battlefield does not read draws a new one, with its look.
   xiuGameType: ["xiuSenceId"],
   // Which followers are unlocked and which still stand decide who takes a tower as the battle begins, and
@@ -185,9 +188,9 @@ function playModes(store: ReadLog, extraModes: boolean): Seen {
   const seen: Seen = { titles: [], faults: [] };
   inspect(game, "home", seen.faults);
   s.tap(game.ptTypeButton.node);
-  s.tap(game.riskLayer.getChildByName("start")!);
+  tapIntoLevel(s);
   battle(game, /^Level [1-9]\d*$/, "adventure", seen);
-  s.tap(game.riskLayer.getChildByName("back")!);
+  s.tap(backButton(s));
   if (extraModes) {
     store.extraModes = true;
     s.tap(game.standTypeButton.node);
@@ -235,7 +238,7 @@ beforeAll(async () => {
 
 describe("the sweep's start-up", () => {
   it("plays the three battles of a full save and reads every key that a real start-up reads", () => {
-    expect(clean.seen).toEqual({ titles: ["Level 34", "Wave 14 ", "Level 1 "], faults: [] });
+    expect(clean.seen).toEqual({ titles: ["Level 33", "Wave 14 ", "Level 1 "], faults: [] });
     expect(realRead.has("skillCard20") && realRead.has("nextTime")).toBe(true);
     expect([...realRead].filter((k) => !clean.store.read.has(k))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { backButton, tapIntoLevel } from "../modes/riskControl/testing.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
 import { RETURNING, startGame } from "./testing/scene.ts";
@@ -7,7 +8,8 @@ type ButtonName = { [K in keyof Game]: Game[K] extends { node: unknown } ? K : n
 
 describe("a returning player's session by taps", () => {
   it("goes from the home screen into an adventure battle, pauses, continues, quits and comes home", () => {
-    const { game, tap, run } = startGame();
+    const started = startGame();
+    const { game, tap, run } = started;
     const at = (path: string) => game.node.getChildByPath(path)!;
     expect(game.mainLayer.active).toBe(true);
 
@@ -16,7 +18,7 @@ describe("a returning player's session by taps", () => {
     expect(game.riskLayer.active).toBe(true);
     expect(Common.isGaming).toBe(3);
 
-    tap(at("risk_moshi/start"));
+    tapIntoLevel(started);
     expect(Common.startG).toBe(true);
     expect(Common.zanting).toBe(false);
     expect(game.zantingButton.node.active).toBe(true);
@@ -36,7 +38,7 @@ describe("a returning player's session by taps", () => {
     expect(game.riskLayer.active).toBe(true);
     run(0.1);
 
-    tap(at("risk_moshi/back"));
+    tap(backButton(started));
     expect(game.mainLayer.active).toBe(true);
     expect(Common.isGaming).toBe(1);
     expect(game.goldAndDiaPage.active).toBe(true);

@@ -14,6 +14,7 @@ import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { exposeGearReaders } from "../gear/readers.ts";
 import { exposeHomeReaders } from "../home/main/readers.ts";
 import { exposeRewardReaders } from "../home/rewardReaders.ts";
+import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
 import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
 import { Common } from "../state/Common.ts";
@@ -62,6 +63,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeRewardReaders();
   exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);
+  exposeRiskReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -1,6 +1,5 @@
-// Stand-ins for the mode screens until the game modes are built: the adventure map starts the next level
-// of the normal run, the extra-modes screen starts the endless run or the first material dungeon, and
-// both lead back to the home screen.
+// Stand-ins for the mode screens until the game modes are built: the extra-modes screen starts the endless
+// run or the first material dungeon and leads back to the home screen.
 
 import { onTap } from "../battle/kit.ts";
 import { Component } from "../engine/Component.ts";
@@ -8,7 +7,6 @@ import { main } from "../home/main/main.ts";
 import { PageStandIn } from "../pages/PageStandIn.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
-import { findXinxi } from "./xinxi/xinxi.ts";
 
 /** A map: its back button returns to the home screen. */
 class MapStandIn extends PageStandIn {
@@ -39,28 +37,6 @@ class MapStandIn extends PageStandIn {
   }
 }
 
-/** The adventure map. */
-export class riskControl extends MapStandIn {
-  static override componentName = "riskControl";
-  protected override starts(): [string, () => void][] {
-    return [
-      [
-        "start",
-        () => {
-          const level = Math.max(1, Common.esayHigh[1] + 1);
-          this.node.active = false;
-          Common.xiuType = XiuType.adventure;
-          this.game?.chooseDungen(level, Math.ceil(level / 10), 1);
-        },
-      ],
-      ["xinxiBtn", () => findXinxi(this.node)?.init()],
-    ];
-  }
-  init2(_flag = 0): void {
-    this.init();
-  }
-}
-
 /** The dungeon and endless screen. */
 export class fubenControl extends MapStandIn {
   static override componentName = "fubenControl";
@@ -84,12 +60,6 @@ export class fubenControl extends MapStandIn {
   wujinInit(_kind = 1): void {
     this.init();
   }
-}
-
-/** The adventure's mission list: its beginner's hint. */
-export class riskMissionControl extends Component {
-  static override componentName = "riskMissionControl";
-  noviceTipInit(): void {}
 }
 
 /** The dungeon's objectives overlay. */

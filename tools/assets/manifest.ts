@@ -348,6 +348,15 @@ export const ATLASES: AtlasSpec[] = [
       pic("card_frame", 120, 160, "frame", "#ffffff", ""),
       pic("card_glow", 150, 190, "disc", "#ffffff", ""),
       pic("item_bg", 112, 152, "badge", "#ffffff", ""),
+      // the adventure screens: the chapter chest, locks, the cells' marks and the menu's toggles
+      pic("chest", 160, 130, "badge", "#8d6e63", "CHEST"),
+      pic("lock", 48, 56, "badge", "#546e7a", "LOCK"),
+      pic("tick", 60, 60, "badge", "#43a047", "OK"),
+      pic("arrow_l", 60, 80, "button", "#fb8c00", "<"),
+      pic("arrow_r", 60, 80, "button", "#fb8c00", ">"),
+      pic("region_frame", 313, 420, "frame", "#f9a825", ""),
+      pic("cell_frame", 240, 300, "frame", "#bcaaa4", ""),
+      pic("cell_frame_h", 240, 300, "frame", "#8e24aa", ""),
     ],
   },
 ];
@@ -532,7 +541,7 @@ export interface SkeletonSpec {
   colour: string;
   animations: AnimationSpec[];
   /** The sign a "mark" figure shows. */
-  sign?: "cross" | "lock" | "clock" | "banner" | "target";
+  sign?: "cross" | "lock" | "clock" | "banner" | "target" | "chest";
   /** Extra slots with several displays: [slot, display count, starting index]. */
   slots?: [string, number, number][];
 }
@@ -606,6 +615,7 @@ export const SKELETONS: SkeletonSpec[] = [
   skel("tongguan", "tongguan", "mark", 200, "#fbc02d", anims("kai:30", "stand:48"), { sign: "banner" }),
   skel("cha", "cha", "mark", 80, "#e53935", anims("cha:18"), { sign: "cross" }),
   skel("suio", "suo", "mark", 80, "#fdd835", anims("suokai:18"), { sign: "lock" }),
+  skel("baoxiang", "baoxiang", "mark", 160, "#8d6e63", anims("baoxiang:24"), { sign: "chest" }),
   skel("zhunxing1", "zhunxing1", "mark", 60, "#ff1744", anims("stand_1:12:1", "stand_2:24:0"), { sign: "target" }),
   skel("shu", "shu01", "tree", 360, "#2e7d32", TREE),
   skel("shu_ske1", "shu01", "tree", 360, "#558b2f", TREE),

@@ -16,7 +16,7 @@ import type { Figure, SkeletonSpec } from "./manifest.ts";
 import { packAtlas } from "./pack.ts";
 import { hex, Raster, type RGBA, shade } from "./raster.ts";
 
-type Shape = "rect" | "ellipse" | "tri" | "ring" | "arc" | "cross" | "lock" | "clock" | "banner" | "target";
+type Shape = "rect" | "ellipse" | "tri" | "ring" | "arc" | "cross" | "lock" | "clock" | "banner" | "target" | "chest";
 type Role = "root" | "body" | "head" | "legA" | "legB" | "armA" | "armB" | "wingA" | "wingB" | "tail" | "top";
 
 interface Part {
@@ -269,6 +269,16 @@ function drawShape(shape: Shape, w: number, h: number, c: RGBA): Raster {
       break;
     case "banner":
       r.rect(0, h * 0.25, w, h * 0.5, c, h / 10).rect(w * 0.05, h * 0.35, w * 0.9, h * 0.1, shade(c, 0.4));
+      break;
+    case "chest":
+      r.rect(0, h * 0.4, w, h * 0.6, dark, w / 12).rect(t, h * 0.4 + t, w - 2 * t, h * 0.6 - 2 * t, c, w / 14);
+      r.rect(w * 0.05, h * 0.05, w * 0.9, h * 0.35, shade(c, 0.25), w / 8).rect(
+        w * 0.42,
+        h * 0.3,
+        w * 0.16,
+        h * 0.25,
+        [253, 216, 53, 255],
+      );
       break;
     case "target":
       r.frame(w * 0.15, h * 0.15, w * 0.7, h * 0.7, w / 12, c, w * 0.35);

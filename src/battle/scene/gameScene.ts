@@ -26,7 +26,8 @@ import { homeScreen } from "../../home/main/scene.ts";
 import { qianghua } from "../../home/qianghua/qianghua.ts";
 import { qianghuaParts } from "../../home/qianghua/scene.ts";
 import { touchBox } from "../../home/standIns.ts";
-import { fubenControl, fubenLayer, riskControl } from "../../modes/standIns.ts";
+import { riskScreen } from "../../modes/riskControl/scene.ts";
+import { fubenControl, fubenLayer } from "../../modes/standIns.ts";
 import { xinxiParts } from "../../modes/xinxi/scene.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
 import { Layer } from "../../pages/layers.ts";
@@ -289,9 +290,9 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       btn("add", "+", 90, 0, 44, 44, { buttonRef: "addGoldButton", pic: "btn_green_sq" }),
     ),
     n(
-      "dia_bg",
+      "zuanshi_bg",
       { x: -70, width: 220, height: 50, pic: "res_bg" },
-      txt("caption", "Gems", -75, 0, 18),
+      n("jinbi", { x: -80, width: 40, height: 40, pic: "uiPic2/zuanshi" }),
       txt("num", "0", 5, 0, 26, { labelRef: "diaNum" }),
       btn("add", "+", 90, 0, 44, 44, { buttonRef: "addDiaButton", pic: "btn_green_sq" }),
     ),
@@ -309,15 +310,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
   return [
     n("game", { ref: "gameNode" }, battlefield, ...battleInterface),
     homeScreen(visibleHeight),
-    page(
-      "risk_moshi",
-      "Adventure",
-      [riskControl],
-      { ref: "riskLayer" },
-      btn("start", "Start level", 0, 0, 320, 100),
-      btn("xinxiBtn", "Bonus", 420, 0, 160, 64),
-      n("mission_choose", {}),
-    ),
+    riskScreen(visibleHeight),
     xinxiParts(),
     page(
       "extra_moshi",

@@ -2,6 +2,7 @@
 // first chapter, won (every monster killed as it comes) and lost (the wall falls), each left through its
 // end page back to the map. Used by the pool test and the memory bench.
 import type { Node } from "../../engine/Node.ts";
+import { riskControl } from "../../modes/riskControl/riskControl.ts";
 import { Common } from "../../state/Common.ts";
 import { ALL_KINDS } from "../allKinds.ts";
 import type { Game } from "../Game.ts";
@@ -63,7 +64,10 @@ export function startSoak(save: Record<string, string> = { ...RETURNING, energy:
       const won = (i + Math.floor(i / 10)) % 2 === 0;
       Common.esayHigh = [1, level - 1];
       Common.energy = 100;
-      s.tap(game.node.getChildByPath("risk_moshi/start")!);
+      // The map opens on the level as the run's: start plays it.
+      Common.dungenInf = [1, 1, 1, 1, level];
+      game.riskLayer.getComponent(riskControl)?.init();
+      s.tap(game.node.getChildByPath("risk_moshi/mission_choose/button")!);
       if (won) {
         for (let t = 0; t < 240 && !game.endPage.active; t += 0.5) {
           killMonsters(game);

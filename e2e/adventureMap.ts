@@ -1,0 +1,46 @@
+// The adventure screen by taps: the chooser's region card of a chapter when the chooser shows, then the
+// level map's start button.
+import { expect } from "vitest";
+import type { RiskMapState } from "../src/modes/riskControl/readers.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
+import type { GamePage } from "./harness.ts";
+
+/** The adventure screen as the reader "riskMap" shows it. */
+export const readMap = (g: GamePage): Promise<RiskMapState> => g.read<RiskMapState>("riskMap");
+
+/** Taps the region card of `chapter` (the first open one when not given) when the chooser shows. */
+export async function chooseChapter(g: GamePage, chapter?: number): Promise<void> {
+  await settlePages(g);
+  const map = await readMap(g);
+  if (map.view !== "chooser") return;
+  const card = map.cards.find((c) => (chapter === undefined ? c.open : c.chapter === chapter));
+  expect(card, `chapter ${chapter ?? "open"} on the chooser`).toBeTruthy();
+  await tapNode(g, card!.path);
+  await g.stepUntil<RiskMapState>("riskMap", (m) => m.view === "map", 3);
+}
+
+/**
+ * Steps the game until the map's start button shows. After a won level it shows once the cross and the lock
+ * have played, whose skeletons may still be downloading (real I/O): so game time is stepped in small chunks
+ * with a wall-clock pause between them, bounded both ways.
+ */
+export async function waitForStart(g: GamePage, wallMs = 15_000): Promise<RiskMapState> {
+  const until = Date.now() + wallMs;
+  for (;;) {
+    const m = await readMap(g);
+    if (m.start) return m;
+    if (Date.now() > until) throw new Error(`the map's start did not show: ${JSON.stringify(m).slice(0, 400)}`);
+    await g.step(0.1);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** From the adventure screen into the map's level: a chapter chosen when the chooser shows, then start. */
+export async function startFromMap(g: GamePage, chapter?: number): Promise<void> {
+  await chooseChapter(g, chapter);
+  await waitForStart(g);
+  await tapNode(g, "risk_moshi/mission_choose/button");
+}
+
+/** The adventure screen's back button. */
+export const MAP_BACK = "risk_moshi/top_bg/backBtn";
