@@ -18,7 +18,14 @@ const e2e = useHarness({ server: true });
  * has built up by then (their level, the wall's level, the ordinary arrow's level).
  */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
-  const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: "1,1,1,1,0", ...grown };
+  // The run stands at the level, so the map opens on it.
+  const save = {
+    ...RETURNING,
+    ...FOLLOWERS_RESTING,
+    esayHigh: `1,${level - 1}`,
+    dungenInf: `1,1,1,1,${level}`,
+    ...grown,
+  };
   const g = await startAdventureLevel(e2e.h, e2e.server, save);
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);

@@ -79,6 +79,8 @@ function chooser(): NodeDesc {
   );
 }
 
+const dim = (opacity: number): NodeDesc => n("dim", { width: 228, height: 288, pic: "mask", opacity });
+
 /** A level cell: frames and masks of both looks, number, picture, cost with region name, marks, preview. */
 function cell(name: string, x: number, scale: number, z: number): NodeDesc {
   return n(
@@ -93,12 +95,17 @@ function cell(name: string, x: number, scale: number, z: number): NodeDesc {
       n("guaiNode", { kinds: [ArmatureDisplay] }),
     ),
     txt("number_label", "", 0, 115, 34),
-    n("energy", { x: -70, y: -125, text: { string: "-5", size: 26 } }, txt("name", "", 110, 0, 24)),
+    n(
+      "energy",
+      { x: -85, y: -125, text: { string: "-5", size: 26 } },
+      txt("name", "", 25, 0, 24, { anchorX: 0, text: { string: "", size: 24, props: { horizontalAlign: "left" } } }),
+    ),
     n("cha", { x: 0, y: 10, width: 90, height: 90, pic: "tick", active: false }),
     n("lock_guan", { x: 0, y: 10, width: 70, height: 80, pic: "lock", active: false }),
-    n("mask_n", { width: 240, height: 300, pic: "mask", opacity: 255, active: false }),
-    n("mask_h", { width: 240, height: 300, pic: "mask", opacity: 255, active: false }),
-    n("mask_c", { width: 240, height: 300, pic: "mask", opacity: 120, active: false }),
+    // The dimming masks: a see-through dark picture under a node whose opacity the cell fades.
+    n("mask_n", { width: 240, height: 300, active: false }, dim(150)),
+    n("mask_h", { width: 240, height: 300, active: false }, dim(150)),
+    n("mask_c", { width: 240, height: 300, active: false }, dim(90)),
   );
 }
 
@@ -223,8 +230,9 @@ function levelMap(top: (d: number) => number, bottom: (d: number) => number): No
         }),
       ),
     ),
-    n("cha", { x: 0, y: 50, width: 120, height: 120, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
-    n("suo", { x: 205, y: 50, width: 120, height: 120, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
+    // The cross over the won level and the lock over the next, both in the centre of the row.
+    n("cha", { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
+    n("suo", { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
     n(
       "dif_effect",
       { x: -200, y: top(95), active: false, zIndex: 1000 },
