@@ -8,6 +8,7 @@ import type { Route } from "playwright-core";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, startHarness, startLocalServer, testBuild } from "./harness.ts";
 import { LEVEL_ONE_SAVE } from "./levelOne.ts";
@@ -122,7 +123,7 @@ export default async function (): Promise<BenchRow[]> {
       requests = 0;
       await tapNode(g, "main/ptTypeButton");
       await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-      await tapNode(g, "risk_moshi/start");
+      await startFromMap(g);
       const started = Date.now();
       while (Date.now() - started < PLAY_SECONDS * 1000) {
         const field = await g.read<FieldState>("field");

@@ -17,7 +17,14 @@ const e2e = useHarness({ server: true });
 
 /** From the home screen into adventure level `level`, the levels before it won. */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
-  const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: "1,1,1,1,0", ...grown };
+  // The run stands at the level, so the map opens on it.
+  const save = {
+    ...RETURNING,
+    ...FOLLOWERS_RESTING,
+    esayHigh: `1,${level - 1}`,
+    dungenInf: `1,1,1,1,${level}`,
+    ...grown,
+  };
   return startAdventureLevel(e2e.h, e2e.server, save);
 }
 
