@@ -88,8 +88,16 @@ export class riskMissionControl extends Component {
     return this.chest;
   }
 
+  /** Its parts by path, found once (they live as long as it does). */
+  private readonly parts = new Map<string, Node | null>();
+
   private part(path: string): Node | null {
-    return this.node.getChildByPath(path);
+    let n = this.parts.get(path);
+    if (n === undefined || (n !== null && !n.isValid)) {
+      n = this.node.getChildByPath(path);
+      this.parts.set(path, n);
+    }
+    return n;
   }
 
   private cell(name: CellName): missionItem | null {

@@ -1,0 +1,144 @@
+// How soon a page shows after its tap, in headless Chromium with the game's real-time loop running: for each
+// page of `PAGES`, the time from the tap's release (the pointer's "pointerup", as the page sees it) to the
+// first animation frame in which the page is drawn, median of 5 taps. Target: at most 100 ms (the page's
+// entrance motion then runs). A page is one line of `PAGES`.
+
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BenchRow } from "../tools/benchTypes.ts";
+import { settlePages } from "./gameTaps.ts";
+import { type GamePage, startHarness, startLocalServer, testBuild } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
+
+interface PageOpen {
+  /** The row's name. */
+  name: string;
+  /** The save the game opens with (a returning player's unless given). */
+  save?: Record<string, string>;
+  /** Taps (node paths under "Canvas") from the home screen to the screen the timed tap is made on. */
+  reach?: string[];
+  /** The timed tap. */
+  tap: string;
+  /** The node whose showing ends the time. */
+  shows: string;
+  /** Taps that lead back to the screen of the timed tap, for the next run. */
+  back: string[];
+}
+
+/** The pages timed, one line each. */
+const PAGES: PageOpen[] = [
+  {
+    name: "adventure screen (chooser) from the home screen",
+    tap: "main/ptTypeButton",
+    shows: "risk_moshi/mode_choose",
+    back: ["risk_moshi/top_bg/backBtn"],
+  },
+  {
+    name: "level map from a region card",
+    reach: ["main/ptTypeButton"],
+    tap: "risk_moshi/mode_choose/guan_bg/normal_scroll/view/content/dungenItem0",
+    shows: "risk_moshi/mission_choose",
+    back: ["risk_moshi/top_bg/backBtn"],
+  },
+];
+
+const RUNS = 5;
+const TARGET_MS = 100;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+interface At {
+  x: number;
+  y: number;
+  shown: boolean;
+}
+
+/** Where a node is on the page, in CSS pixels. */
+async function clientPoint(g: GamePage, path: string): Promise<{ x: number; y: number }> {
+  const at = await g.read<At | null>("nodeAt", path);
+  if (!at?.shown) throw new Error(`${path} is not shown`);
+  return g.page.evaluate(
+    ({ x, y }) => {
+      const canvas = document.querySelector("canvas")!;
+      const r = canvas.getBoundingClientRect();
+      const k = r.width / 1136;
+      return { x: r.left + x * k, y: r.top + y * k };
+    },
+    { x: at.x, y: at.y },
+  );
+}
+
+/** Taps a node by the mouse, with the game's own loop running, and waits for the pages to stand still. */
+async function press(g: GamePage, path: string): Promise<void> {
+  const p = await clientPoint(g, path);
+  await g.page.mouse.click(p.x, p.y);
+  await g.page.waitForTimeout(50);
+  await settleRunning(g);
+}
+
+/** Waits (wall clock, the loop running) until no page moves. */
+async function settleRunning(g: GamePage): Promise<void> {
+  await g.waitFor<{ busy: boolean } | undefined>("pages", (p) => p?.busy === false, 5000);
+}
+
+/** One timed tap: from the release to the first frame drawn with `shows` on screen. */
+async function timeTap(g: GamePage, tap: string, shows: string): Promise<number> {
+  const p = await clientPoint(g, tap);
+  await g.page.evaluate((path) => {
+    const w = window as unknown as { __pageOpen?: { t0: number | null; t1: number | null } };
+    const state: { t0: number | null; t1: number | null } = { t0: null, t1: null };
+    w.__pageOpen = state;
+    window.addEventListener("pointerup", () => (state.t0 = performance.now()), { capture: true, once: true });
+    const check = () => {
+      const at = window.__testHook?.read("nodeAt", path) as At | null;
+      // Seen shown in this frame's callbacks: it is drawn by the next frame at the latest.
+      if (state.t0 !== null && at?.shown) requestAnimationFrame(() => (state.t1 = performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, shows);
+  await g.page.mouse.click(p.x, p.y);
+  const done = await g.page.waitForFunction(
+    () => {
+      const s = (window as unknown as { __pageOpen?: { t0: number | null; t1: number | null } }).__pageOpen;
+      return s && s.t0 !== null && s.t1 !== null ? s.t1 - s.t0 : null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return (await done.jsonValue()) as number;
+}
+
+export default async function (): Promise<BenchRow[]> {
+  await testBuild();
+  const h = await startHarness();
+  const server = await startLocalServer();
+  const rows: BenchRow[] = [];
+  try {
+    for (const page of PAGES) {
+      const g = await openWithSave(h, page.save ?? RETURNING, { shape: "design", query: { server: server.url } });
+      await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
+      await settlePages(g);
+      await g.resume();
+      for (const path of page.reach ?? []) await press(g, path);
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        times.push(await timeTap(g, page.tap, page.shows));
+        await settleRunning(g);
+        for (const path of page.back) await press(g, path);
+      }
+      await g.close();
+      const ms = median(times);
+      rows.push({
+        name: `first frame after the tap: ${page.name} (median of ${RUNS})`,
+        value: ms,
+        unit: "ms",
+        digits: 0,
+        target: `<= ${TARGET_MS}`,
+        ok: ms <= TARGET_MS,
+      });
+    }
+  } finally {
+    await server.stop();
+    await h.close();
+  }
+  return rows;
+}
