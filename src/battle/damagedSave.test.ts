@@ -269,5 +269,5 @@ describe("a damaged save", () => {
       }
     }
     expect(failures).toEqual([]);
-  }, 90_000); // 173 keys × 15 damaged texts through start-up and three battles: seconds, more on a busy machine
+  }, 180_000); // 173 keys × 15 damaged texts through start-up, the adventure screen and three battles: seconds, more on a busy machine
 });
