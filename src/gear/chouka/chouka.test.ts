@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { startWithTables } from "../../battle/testing/battles.ts";
 import type { Started } from "../../battle/testing/scene.ts";
 import { advertIdTable, runReward } from "../../boot/comUtils.ts";
-import { Component } from "../../engine/Component.ts";
 import { Label } from "../../engine/Label.ts";
+import { riskMissionControl } from "../../modes/riskControl/riskMissionControl.ts";
 import { Common } from "../../state/Common.ts";
 import { choukaSet } from "./choukaSet.ts";
 import { boxItem, canChouKa, coolDownCount, displayTime, onlineQuality } from "./draws.ts";
@@ -362,20 +362,17 @@ describe("the chest page", () => {
 
     const mission = openChests();
     const menu = mission.game.riskLayer.getChildByName("mission_choose")!;
-    const side = menu.addComponent(SideMenuDouble);
+    // The level map's side menu refreshes its red dots.
+    const side = vi.spyOn(menu.getComponent(riskMissionControl)!, "rushRed");
     mission.game.mainLayer.active = false;
     mission.page.init(3);
     mission.tap(at(mission, "back"));
-    expect([side.calls, mission.game.goldAndDiaPage.active, mission.game.mainLayer.active]).toEqual([1, true, false]);
+    expect([side.mock.calls.length, mission.game.goldAndDiaPage.active, mission.game.mainLayer.active]).toEqual([
+      1,
+      true,
+      false,
+    ]);
   });
 });
-
-/** The mission page's side menu, counting its refreshes. */
-class SideMenuDouble extends Component {
-  calls = 0;
-  rushRed(): void {
-    this.calls += 1;
-  }
-}
 
 const OPEN_END = 1.0;
