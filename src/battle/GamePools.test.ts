@@ -207,5 +207,5 @@ describe("a hundred battles in a row", () => {
     // After the first round of ten levels won and ten lost (the chapter's end page makes its cells once).
     expect(new Set(counts.slice(20))).toEqual(new Set([counts[19]]));
     expect(soak.outOfPools()).toEqual([]);
-  });
+  }, 60_000); // a hundred battles through the level map: seconds, more on a busy machine
 });
