@@ -16,7 +16,8 @@ describe("the catapult", () => {
       ...RETURNING,
       ...FOLLOWERS_RESTING,
       esayHigh: "1,2",
-      dungenInf: "1,1,1,1,0",
+      // The run stands at level 3, so the map opens on it.
+      dungenInf: "1,1,1,1,3",
       level: "10",
       doorLevel: "10",
     };
