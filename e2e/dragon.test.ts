@@ -15,7 +15,8 @@ import { useHarness } from "./useHarness.ts";
 const e2e = useHarness({ server: true });
 
 async function startLevel(level: number): Promise<GamePage> {
-  const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: "1,1,1,1,0" };
+  // The run stands at the level, so the map opens on it.
+  const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: `1,1,1,1,${level}` };
   const g = await startAdventureLevel(e2e.h, e2e.server, save);
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);

@@ -17,7 +17,8 @@ describe("the gorilla", () => {
       ...RETURNING,
       ...FOLLOWERS_RESTING,
       esayHigh: "1,10",
-      dungenInf: "2,1,1,1,0",
+      // A run of chapter 2 (the jungle) standing at level 11, so the map opens on it.
+      dungenInf: "2,1,2,2,11",
       level: "12",
       doorLevel: "12",
     };
