@@ -163,8 +163,8 @@ describe("the flyers and the risen elementals", () => {
   });
 
   it("level 14 on the jungle, its start: ice elementals stop at their line and throw at the wall", async () => {
-    // The second chapter open and played up to level 13: its fourth level, on its jungle.
-    const g = await startLevel(14, { level: "20", doorLevel: "20", esayHigh: "2,13", dungenInf: "2,1,1,2,0" });
+    // The second chapter open and its run standing at level 14: its fourth level, on its jungle.
+    const g = await startLevel(14, { level: "20", doorLevel: "20", esayHigh: "2,13", dungenInf: "2,1,2,2,14" });
     const flow = await g.read<{ dungen: number; gameType: number }>("flow");
     expect([flow.dungen, flow.gameType]).toEqual([14, 2]);
     let thrown: OtherField | null = null;
@@ -183,8 +183,8 @@ describe("the flyers and the risen elementals", () => {
   });
 
   it("level 33, its start: a big arrow flies its arc nose first and strikes the wall", async () => {
-    // The fourth chapter open and played up to level 32: its third level, on the grassland.
-    const g = await startLevel(33, { level: "30", doorLevel: "30", esayHigh: "4,32", dungenInf: "4,1,1,4,0" });
+    // The fourth chapter open and its run standing at level 33: its third level, on the grassland.
+    const g = await startLevel(33, { level: "30", doorLevel: "30", esayHigh: "4,32", dungenInf: "4,1,1,4,33" });
     const flow = await g.read<{ dungen: number; gameType: number }>("flow");
     expect([flow.dungen, flow.gameType]).toEqual([33, 1]);
     let flying = false;
