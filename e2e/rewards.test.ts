@@ -48,7 +48,7 @@ async function expectPictures(g: GamePage, shot: string, root: string): Promise<
 describe("the reward panels", () => {
   it("pays two diamond videos from the currency bar's diamond plus", async () => {
     const g = await openHome({ ...RETURNING, diamond: "101", adDiaNum: "6" });
-    await press(g, "goldAndDia/dia_bg/add");
+    await press(g, "goldAndDia/zuanshi_bg/add");
     await g.step(0.5);
     const open = await g.read<RewardsState>("rewards");
     expect([open.zuanshi.shown, open.zuanshi.texts["box/num"], open.zuanshi.texts["box/video_btn/label"]]).toEqual([
