@@ -56,15 +56,11 @@ interface At {
 async function clientPoint(g: GamePage, path: string): Promise<{ x: number; y: number }> {
   const at = await g.read<At | null>("nodeAt", path);
   if (!at?.shown) throw new Error(`${path} is not shown`);
-  return g.page.evaluate(
-    ({ x, y }) => {
-      const canvas = document.querySelector("canvas")!;
-      const r = canvas.getBoundingClientRect();
-      const k = r.width / 1136;
-      return { x: r.left + x * k, y: r.top + y * k };
-    },
-    { x: at.x, y: at.y },
-  );
+  const box = (await g.page.evaluate(
+    `(() => { const r = document.querySelector("canvas").getBoundingClientRect(); return [r.left, r.top, r.width]; })()`,
+  )) as [number, number, number];
+  const k = box[2] / 1136;
+  return { x: box[0] + at.x * k, y: box[1] + at.y * k };
 }
 
 /** Taps a node by the mouse, with the game's own loop running, and waits for the pages to stand still. */
@@ -80,31 +76,34 @@ async function settleRunning(g: GamePage): Promise<void> {
   await g.waitFor<{ busy: boolean } | undefined>("pages", (p) => p?.busy === false, 5000);
 }
 
+/**
+ * Notes the release's time and the first frame drawn with the node at `path` shown. A script text: the
+ * helpers the test build gives named functions do not exist in the page.
+ */
+const probe = (path: string) => `(() => {
+  const state = { t0: null, t1: null };
+  window.__pageOpen = state;
+  window.addEventListener("pointerup", () => { state.t0 = performance.now(); }, { capture: true, once: true });
+  const check = () => {
+    const at = window.__testHook && window.__testHook.read("nodeAt", ${JSON.stringify(path)});
+    // Seen shown in this frame's callbacks: it is drawn by the next frame at the latest.
+    if (state.t0 !== null && at && at.shown) requestAnimationFrame(() => { state.t1 = performance.now(); });
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+const ELAPSED = `(() => {
+  const s = window.__pageOpen;
+  return s && s.t0 !== null && s.t1 !== null ? s.t1 - s.t0 : null;
+})()`;
+
 /** One timed tap: from the release to the first frame drawn with `shows` on screen. */
 async function timeTap(g: GamePage, tap: string, shows: string): Promise<number> {
   const p = await clientPoint(g, tap);
-  await g.page.evaluate((path) => {
-    const w = window as unknown as { __pageOpen?: { t0: number | null; t1: number | null } };
-    const state: { t0: number | null; t1: number | null } = { t0: null, t1: null };
-    w.__pageOpen = state;
-    window.addEventListener("pointerup", () => (state.t0 = performance.now()), { capture: true, once: true });
-    const check = () => {
-      const at = window.__testHook?.read("nodeAt", path) as At | null;
-      // Seen shown in this frame's callbacks: it is drawn by the next frame at the latest.
-      if (state.t0 !== null && at?.shown) requestAnimationFrame(() => (state.t1 = performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, shows);
+  await g.page.evaluate(probe(shows));
   await g.page.mouse.click(p.x, p.y);
-  const done = await g.page.waitForFunction(
-    () => {
-      const s = (window as unknown as { __pageOpen?: { t0: number | null; t1: number | null } }).__pageOpen;
-      return s && s.t0 !== null && s.t1 !== null ? s.t1 - s.t0 : null;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  const done = await g.page.waitForFunction(ELAPSED, undefined, { timeout: 10_000 });
   return (await done.jsonValue()) as number;
 }
 
