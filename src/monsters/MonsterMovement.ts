@@ -234,7 +234,7 @@ export class MonsterMovement extends MonsterBody {
   }
 
   /** The black hole: drawn in, held 0.9 s, free to walk 0.8 s, drawn back; graded kinds leave early. */
-  private pull(dt: number): void {
+  protected pull(dt: number): void {
     const node = this.node;
     this.heidongPull += dt;
     const hold = GRADE_HOLD[this.variant - 1] ?? 1;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { startBattle as startLevel, startWithTables } from "../battle/testing/battles.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
-import { zhizhuxiao } from "../monsters2/standIns.ts";
+import { zhizhuxiao } from "../monsters2/zhizhuxiao.ts";
 import { Common } from "../state/Common.ts";
 import { egg01 } from "./egg01.ts";
 import { type Battle, fakeShot, otherCollider, settle, startBattle } from "./testing.ts";

@@ -8,7 +8,6 @@ import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { TemplateStandIn } from "../monsters/standIns.ts";
 import { Common } from "../state/Common.ts";
-import { GameType } from "../state/modes.ts";
 
 const W = () => Common.winSize.width;
 const H = () => Common.winSize.height;
@@ -17,13 +16,11 @@ declare module "../battle/Game.ts" {
   interface Game {
     putGiant(node: Node): void;
     putZhizhuda(node: Node): void;
-    putZhizhuxiao(node: Node): void;
     putTsc(node: Node): void;
     putYoulong(node: Node): void;
     creatNewGiant(form: number, variant: number): Node;
     creatNewZhizhuda(variant: number, kind: number, mode: number): Node;
     creatNewDeluyi(variant: number, mode: number): Node;
-    creatNewZhizhuxiao(x: number, y: number, ship?: Deck | null): Node;
     creatNewTsc(): Node;
     creatNewYoulong(variant: number, mode: number): Node;
     creatNewMonkey(variant: number): Node;
@@ -152,44 +149,6 @@ export const deluyiUnit: KindUnit<"deluyi", zhizhuda> = defineKind({
       const r = this.ranSum();
       const { node, c } = this.makeObject(deluyiUnit, walker(this, mode === 2));
       c?.init(r, this.deluyiPool, variant, 3, mode);
-      return node;
-    },
-  },
-});
-
-/** The small spider: it counts among the eggs and spiders that hold a victory back, never as a kill. */
-export class zhizhuxiao extends TemplateStandIn {
-  static override componentName = "zhizhuxiao";
-  protected override ids = [11];
-  init(laneRoll: number, pool: NodePool, ship: unknown = null): void {
-    this.setUp(laneRoll, pool, 1);
-    this.shipJs = ship;
-    Common.spiderNum += 1;
-  }
-
-  /** Its first way out takes it off the count; then the battle looks for its victory. */
-  protected override countKill(): void {
-    if (this.getScore) return;
-    this.getScore = true;
-    Common.spiderNum -= 1;
-    this.game?.gainScore(2);
-  }
-}
-
-export const zhizhuxiaoUnit: KindUnit<"zhizhuxiao", zhizhuxiao> = defineKind({
-  stem: "zhizhuxiao",
-  component: zhizhuxiao,
-  count: 30,
-  size: [40, 30],
-  group: "aim",
-  put: "putZhizhuxiao",
-  factories: {
-    creatNewZhizhuxiao(this: Game, x: number, y: number, ship?: Deck | null) {
-      const r = this.ranSum();
-      const water = Common.gameType === GameType.water;
-      const at: Placement = { z: water ? 9 : 10, pos: { x, y }, listed: true, shipJs: water && ship ? ship : null };
-      const { node, c } = this.makeObject(zhizhuxiaoUnit, at);
-      c?.init(r, this.zhizhuxiaoPool, ship ?? null);
       return node;
     },
   },
