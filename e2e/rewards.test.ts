@@ -105,4 +105,33 @@ describe("the reward panels", () => {
     expect(g.errors).toEqual([]);
     await g.close();
   }, 120_000);
+
+  it("claims the sign-in's second day and doubles it", async () => {
+    // With the new-player gift taken, the new day's sign-in pops up at the start.
+    const g = await openHome({ ...RETURNING, getNewGift: "3", signDay: "1" });
+    await settlePages(g);
+    const open = await g.read<RewardsState>("rewards");
+    expect([open.sign.shown, open.sign.shownParts, open.sign.texts["box/day2/num"]]).toEqual([
+      true,
+      ["box/get_btn"],
+      "Meteorite arrow x3",
+    ]);
+    await g.step(0.5);
+    await expectPictures(g, "rewards-sign", "Canvas/main/pop_qiri");
+    await press(g, "main/pop_qiri/box/get_btn");
+    await g.step(0.5);
+    const claimed = await g.read<RewardsState>("rewards");
+    expect([claimed.keys.signDay, claimed.keys.canGetSeven, claimed.keys.skillCard13]).toEqual(["2", "1", "3"]);
+    expect([claimed.sign.shownParts, claimed.sign.texts["rew_box/card/num"]]).toEqual([
+      ["box/got_btn", "rew_box", "rew_box/double_btn"],
+      "Meteorite arrow x3",
+    ]);
+    await g.screenshot("rewards-sign-claimed");
+    await tapNode(g, "main/pop_qiri/rew_box/double_btn");
+    await watchVideo(g);
+    const doubled = await g.read<RewardsState>("rewards");
+    expect([doubled.sign.shown, doubled.keys.skillCard13, doubled.keys.signDay]).toEqual([false, "6", "2"]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
 });

@@ -1,17 +1,31 @@
 // The browser tests' reader of the reward panels beside the home screen (nothing in the game reads it):
-// what the diamond videos and the strengthening page show, and the saved keys they write.
+// what the diamond videos, the strengthening page and the sign-in show, and the saved keys they write.
 
 import { director } from "../engine/Director.ts";
 import { type DialogView, view } from "../gear/readers.ts";
 import { platform } from "../platform/index.ts";
 import { exposeToTests } from "../testHook.ts";
 
-const KEYS = ["diamond", "adDiaNum", "goldN", "goldE", "level", "doorLevel", "pgLevel", "guaiGoldLevel", "mofangLevel"];
+const KEYS = [
+  "diamond",
+  "adDiaNum",
+  "goldN",
+  "goldE",
+  "level",
+  "doorLevel",
+  "pgLevel",
+  "guaiGoldLevel",
+  "mofangLevel",
+  "signDay",
+  "canGetSeven",
+  "skillCard13",
+];
 
 export interface RewardsState {
   keys: Record<string, string | null>;
   zuanshi: DialogView;
   qianghua: DialogView;
+  sign: DialogView;
   /** The gold dialog is shown (a short purchase opens it). */
   goldOffer: boolean;
 }
@@ -24,6 +38,7 @@ export function exposeRewardReaders(): void {
       keys,
       zuanshi: view("Canvas/pop_zuanshi", ["box", "back"]),
       qianghua: view("Canvas/qianghua_edit", ["back"]),
+      sign: view("Canvas/main/pop_qiri", ["box/get_btn", "box/got_btn", "rew_box", "rew_box/double_btn"]),
       goldOffer: director.find("Canvas/duihuan")?.activeInHierarchy === true,
     };
   });

@@ -335,6 +335,7 @@ export const ATLASES: AtlasSpec[] = [
       pic("arrow_right", 50, 70, "mark", "#ffca28", ">"),
       pic("claimed", 120, 50, "badge", "#78909c", "DONE"),
       pic("icon_gem", 64, 64, "disc", "#29b6f6", ""),
+      pic("gou", 60, 60, "mark", "#43a047", ""),
       // the chest page: the three chests closed and opening, and the card slot's frame, glow and item tile,
       // drawn light so that each face tints them in its quality's colours
       ...[

@@ -251,7 +251,6 @@ export class main extends Page<number> {
     this.tap("card_btn", () => this.rewards.tapCards());
 
     this.tap("qiri_btn", () => this.openSignIn());
-    this.tap("pop_qiri/box/close", () => this.closeStandInPanel("pop_qiri"));
     this.tap("gift_btn", () => {
       this.jumpList()?.init(3);
       this.game?.playSound(70);

@@ -8,6 +8,8 @@ import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { activity } from "../activity/activity.ts";
 import { activityParts } from "../activity/scene.ts";
+import { signRewardScene } from "../signReward/scene.ts";
+import { signReward } from "../signReward/signReward.ts";
 import { main } from "./main.ts";
 
 /** A round icon button of the columns, with its red dot. */
@@ -177,14 +179,7 @@ export function homeScreen(visibleHeight: number): NodeDesc {
         txt("label", "Double", 20, 0, 26),
       ),
     ),
-    dialog(
-      "pop_qiri",
-      600,
-      380,
-      txt("title", "Seven-day sign-in", 0, 150, 34),
-      txt("txt", "Come back every day for a gift.", 0, 20, 24),
-      btn("close", "Close", 0, -140, 180, 60),
-    ),
+    { ...signRewardScene(), kinds: [signReward] },
     n(
       "giftNode",
       { active: false, zIndex: 20 },
