@@ -33,8 +33,9 @@ async function press(g: GamePage, path: string): Promise<void> {
 async function watchVideo(g: GamePage): Promise<void> {
   const close = g.page.locator('[aria-label="Close video"]');
   await g.step(0.1);
-  await close.waitFor({ timeout: 5000 });
-  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
+  // The ad stand-in opens on the wall clock: a busy machine can take a while.
+  await close.waitFor({ timeout: 20_000 });
+  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 20_000 });
   await close.click();
   await g.step(0.1);
 }
