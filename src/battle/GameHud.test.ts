@@ -3,7 +3,7 @@ import type { Component } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
 import { antUp } from "../followers/antUp/antUp.ts";
 import { choukaSet } from "../gear/chouka/choukaSet.ts";
-import { zbControl } from "../gear/standIns.ts";
+import { zbControl } from "../gear/zbControl/zbControl.ts";
 import { qianghua } from "../home/qianghua/qianghua.ts";
 import { riskControl } from "../modes/riskControl/riskControl.ts";
 import { fubenControl } from "../modes/standIns.ts";

@@ -6,7 +6,7 @@ import { antUp } from "../followers/antUp/antUp.ts";
 import { choukaSet } from "../gear/chouka/choukaSet.ts";
 import { duihuan } from "../gear/duihuan/duihuan.ts";
 import { duihuanE } from "../gear/duihuanE/duihuanE.ts";
-import { zbControl } from "../gear/standIns.ts";
+import { zbControl } from "../gear/zbControl/zbControl.ts";
 import { addDiamond } from "../home/addDiamond/addDiamond.ts";
 import { qianghua } from "../home/qianghua/qianghua.ts";
 import { riskControl } from "../modes/riskControl/riskControl.ts";

@@ -6,7 +6,8 @@ import { jumpTo } from "../../engine/Action.ts";
 import type { Node } from "../../engine/Node.ts";
 import { NodePool } from "../../engine/NodePool.ts";
 import { instantiate } from "../../engine/Prefab.ts";
-import { BOW, blueprintArrToString, type EquipRecord, saveBow } from "../../gear/EquipRecord.ts";
+import { BOW, blueprintArrToString } from "../../gear/EquipRecord.ts";
+import { randomEquip } from "../../gear/forge.ts";
 import { getBlueprint, getMaterByAll, getMaterialName, type MaterialDrop, setMaterial } from "../../gear/Materials.ts";
 import { platform } from "../../platform/index.ts";
 import { Common } from "../../state/Common.ts";
@@ -16,11 +17,6 @@ import { callFunc, delayTime, hide, moveTo, rand, scaleTo, sequence, show } from
 import { armatureOn, offering, pulse, pulseGreen, rewItem, rewItemPrefab, setText } from "./cells.ts";
 import { EndPageDefeat } from "./defeat.ts";
 import { chapterChestGems, chapterGems, chapterGold } from "./rewards.ts";
-
-/** The forge ("zb_node/forge_node"), once it is built: makes an item of a kind, quality and level. */
-interface Forge {
-  randomEquip(kind: number, quality: number, level: number): void;
-}
 
 /** The level map's chest of a first clear. */
 interface MapChest {
@@ -62,17 +58,9 @@ function setButtons(page: EndPageChapter, claimAndDouble: boolean): void {
   big(page, "bigOkGetBtn")!.active = !claimAndDouble;
 }
 
-/** A bow of quality 3 and level 1 into the bag: through the forge when it is there, else added here. */
-function giveBow(page: EndPageChapter): void {
-  const forge = offering<Forge>(page.game?.node.getChildByPath("zb_node/forge_node"), "randomEquip");
-  if (forge) {
-    forge.randomEquip(BOW, 3, 1);
-    return;
-  }
-  const bow: EquipRecord = [0, 3, 1, [0, 0, 0], 1];
-  Common.bowList.push(bow);
-  saveBow(Common, platform.storage);
-  Common.equipNew = 1;
+/** A bow of quality 3 and level 1, with its rolled affix, into the bag (saved at once). */
+function giveBow(): void {
+  randomEquip(BOW, 3, 1, rand, platform.storage);
 }
 
 function saveBlueprints(): void {
@@ -96,7 +84,7 @@ function firstClearChest(page: EndPageChapter, chapter: number, level: number, h
   Common.blueprint.push(blue.value);
   page.boxNewBlue = blue.value;
   if (!hard && chapter === 1) {
-    giveBow(page);
+    giveBow();
     page.haveWeapon = true;
   }
   const risk = offering<MapChest>(page.game?.riskLayer, "bigRewInit");
@@ -421,7 +409,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
   bigBoxTwo(): void {
     if (this.chestDoubled || this.antSuiArr.length !== 2) return;
     this.chestDoubled = true;
-    if (this.haveWeapon) giveBow(this);
+    if (this.haveWeapon) giveBow();
     giveShards(this.antSuiArr[0], this.antSuiArr[1]);
     if (this.boxNewBlue) {
       Common.blueprint.push([...this.boxNewBlue] as (typeof Common.blueprint)[number]);

@@ -19,7 +19,8 @@ import { duihuan } from "../../gear/duihuan/duihuan.ts";
 import { duihuanScene } from "../../gear/duihuan/scene.ts";
 import { duihuanE } from "../../gear/duihuanE/duihuanE.ts";
 import { duihuanEScene } from "../../gear/duihuanE/scene.ts";
-import { zbControl } from "../../gear/standIns.ts";
+import { zbParts } from "../../gear/zbControl/scene.ts";
+import { zbControl } from "../../gear/zbControl/zbControl.ts";
 import { addDiamond } from "../../home/addDiamond/addDiamond.ts";
 import { addDiamondScene } from "../../home/addDiamond/scene.ts";
 import { homeScreen } from "../../home/main/scene.ts";
@@ -324,7 +325,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()),
     page("qianghua_edit", "Strengthen", [qianghua], {}, ...qianghuaParts()),
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
-    page("zb_node", "Equipment", [zbControl], {}, n("forge_node", {})),
+    page("zb_node", "Equipment", [zbControl], {}, ...zbParts()),
     page("chouka", "Card draw", [choukaSet], {}, ...choukaParts()),
     { ...duihuanScene(), kinds: [duihuan] },
     { ...duihuanEScene(), kinds: [duihuanE] },

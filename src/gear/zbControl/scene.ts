@@ -1,0 +1,308 @@
+// The equipment hub "Canvas/zb_node", as data: its three pages, each switched on alone: the bag
+// "equip_node" (archer figure with three slots, three tabs over three lists, the info panel, the sale
+// confirmation, the hub's forge button), the forge "forge_node" (blueprint list, material panel, item
+// preview, information panel, result and comparison buttons, sale and buy dialogs, the hub's merge button)
+// and merging "marge_node" (side buttons, stack list, merge panel, the hub's second forge button). Cell and
+// row templates lie switched off under each page's "templates". The pages find every node by these names.
+import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { Mask } from "../../engine/Mask.ts";
+import { ScrollView } from "../../engine/ScrollView.ts";
+import { blueprintControl } from "./blueprintControl.ts";
+import { blueprintItem } from "./blueprintItem.ts";
+import { blueprintList } from "./blueprintList.ts";
+import { equipControl } from "./equipControl.ts";
+import { margeControl } from "./margeControl.ts";
+
+/** Cell and row sizes the pages lay out with. */
+export const CELL = { size: 96, pitch: 108, columns: 4 } as const;
+export const STACK = { size: 96, pitch: 108, columns: 5 } as const;
+export const BLUE_ROW = { width: 360, height: 58 } as const;
+
+const red = (x: number, y: number) => n("red", { x, y, width: 22, height: 22, pic: "redPoint", active: false });
+
+/** A clipped scrolling list with its content, top-anchored at the view's top edge. */
+function list(name: string, x: number, y: number, w: number, h: number, extra: Partial<NodeDesc> = {}): NodeDesc {
+  return n(
+    name,
+    { x, y, width: w, height: h, pic: "panel_dark", kinds: [ScrollView], ...extra },
+    n("view", { width: w, height: h, kinds: [Mask] }, n("content", { y: h / 2, width: w, height: h, anchorY: 1 })),
+  );
+}
+
+/** A framed item picture: quality frame, picture, level badge with its number. */
+function itemFrame(name: string, x: number, y: number, size: number, opts: Partial<NodeDesc> = {}): NodeDesc {
+  return n(
+    name,
+    { x, y, width: size, height: size, pic: "uiPic2/zbp_1", ...opts },
+    n("icon", { width: size * 0.75, height: size * 0.75, pic: "material/gong0" }),
+    n(
+      "lv",
+      { x: -size / 2 + 14, y: size / 2 - 14, width: 30, height: 30, pic: "uiPic2/zblv_1" },
+      txt("num", "1", 0, 0, 18),
+    ),
+  );
+}
+
+function dialog(name: string, w: number, h: number, ...children: NodeDesc[]): NodeDesc {
+  return n(
+    name,
+    { width: 1136, height: 900, pic: "mask", opacity: 150, block: true, active: false, zIndex: 20 },
+    n("box", { width: w, height: h, pic: "panel", block: true }, ...children),
+  );
+}
+
+const closeBtn = (x: number, y: number) => n("close", { x, y, width: 50, height: 50, pic: "btn_close", button: true });
+
+// ---- the bag ----
+
+const equipCell = n(
+  "equipItem",
+  { width: CELL.size, height: CELL.size, pic: "uiPic2/zbp_1", button: true },
+  n("icon", { width: 72, height: 72, pic: "material/gong1" }),
+  n("lv", { x: -34, y: 34, width: 30, height: 30, pic: "uiPic2/zblv_1" }, txt("num", "1", 0, 0, 18)),
+  n("equipped", { x: 30, y: -32, width: 40, height: 26, pic: "btn_green" }, txt("label", "ON", 0, 0, 16)),
+  n("new", { x: 32, y: 34, width: 40, height: 24, pic: "btn_red" }, txt("label", "NEW", 0, 0, 14)),
+);
+
+function slot(k: number, x: number, y: number): NodeDesc {
+  return n(
+    `slot${k}`,
+    { x, y, width: 104, height: 104, pic: "panel", button: true },
+    n("frame", { width: 112, height: 112, pic: "btn_orange_sq", opacity: 140, zIndex: -1, active: false }),
+    itemFrame("item", 0, 0, 96, { active: false }),
+    txt("caption", ["Bow", "Armor", "Helmet"][k - 1], 0, -66, 20),
+  );
+}
+
+const TAB_X = [-70, 70, 210];
+
+function equipPage(): NodeDesc {
+  return n(
+    "equip_node",
+    { y: -40, width: 1136, height: 560, active: false, kinds: [equipControl] },
+    n(
+      "hero",
+      { x: -390, y: 30, width: 300, height: 400, pic: "panel_dark" },
+      slot(1, -80, 100),
+      slot(2, 80, 100),
+      slot(3, 0, -70),
+    ),
+    ...[1, 2, 3].map((k) =>
+      n(
+        `tab${k}`,
+        { x: TAB_X[k - 1], y: 200, width: 130, height: 56, pic: "btn_blue", button: true },
+        n("light", { width: 140, height: 64, pic: "btn_orange", zIndex: -1, active: false }),
+        txt("label", ["Bow", "Armor", "Helmet"][k - 1], 0, 0, 24),
+        red(58, 22),
+      ),
+    ),
+    ...[1, 2, 3].map((k) => list(`list${k}`, 70, -40, 450, 400, { active: false })),
+    n("choose", { width: 110, height: 110, pic: "btn_orange_sq", opacity: 160, active: false }),
+    n(
+      "info",
+      { x: 400, y: 10, width: 300, height: 500, pic: "panel" },
+      txt("name", "", 0, 215, 22),
+      itemFrame("item", 0, 140, 96),
+      txt("label1", "", -60, 60, 20),
+      txt("num1", "", 70, 60, 22),
+      txt("label2", "", -60, 24, 20),
+      txt("num2", "", 70, 24, 22),
+      n("skill1", { y: -40, width: 270, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
+      n("skill2", { y: -100, width: 270, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
+      btn("use", "Equip", -70, -200, 120, 60),
+      btn("sell", "Sell", 70, -200, 120, 60, { pic: "btn_orange" }),
+    ),
+    n(
+      "forge_btn",
+      { x: -390, y: -215, width: 220, height: 60, pic: "btn_green", button: true },
+      txt("label", "Forge", 0, 0, 28),
+      red(100, 24),
+    ),
+    dialog(
+      "sell_pop",
+      520,
+      340,
+      txt("title", "Sell this item?", 0, 130, 28),
+      itemFrame("item", 0, 40, 96),
+      txt("name", "", 0, -30, 22),
+      txt("caption", "Gold", -60, -75, 22),
+      txt("price", "", 40, -75, 26),
+      btn("sell", "Sell", 0, -130, 160, 60, { pic: "btn_orange" }),
+      closeBtn(235, 145),
+    ),
+    n("templates", { active: false }, equipCell),
+  );
+}
+
+// ---- the forge ----
+
+const blueprintRow = n(
+  "blueprintItem",
+  { width: BLUE_ROW.width, height: BLUE_ROW.height, pic: "panel", button: true, kinds: [blueprintItem] },
+  n("light", { width: BLUE_ROW.width + 8, height: BLUE_ROW.height + 6, pic: "btn_orange", zIndex: -1, active: false }),
+  n("jiao", { x: -160, y: 10, width: 32, height: 32, pic: "material/pinzhijiao_1" }),
+  n("name", { x: -10, text: { string: "", size: 20 } }),
+  n("can", { x: 150, width: 50, height: 30, pic: "btn_green", active: false }, txt("label", "OK", 0, 0, 16)),
+);
+
+function materialSlot(name: string, x: number): NodeDesc {
+  return n(
+    name,
+    { x, y: 40, width: 150, height: 210 },
+    itemFrame("item", 0, 40, 96, { button: true }),
+    txt("name", "", 0, -30, 18),
+    txt("have", "0", -20, -64, 24),
+    txt("need", "/0", 24, -64, 24),
+  );
+}
+
+function forgePage(): NodeDesc {
+  return n(
+    "forge_node",
+    { y: -40, width: 1136, height: 560, active: false, kinds: [blueprintControl] },
+    list("blue_scroll", -370, 0, 380, 460, { kinds: [ScrollView, blueprintList] }),
+    n("list_mask", {
+      x: -370,
+      width: 380,
+      height: 460,
+      pic: "mask",
+      opacity: 110,
+      block: true,
+      button: true,
+      active: false,
+    }),
+    n(
+      "mater_panel",
+      { x: 0, y: 20, width: 330, height: 300, pic: "panel_dark" },
+      txt("title", "Materials", 0, 125, 22),
+      materialSlot("main", -80),
+      materialSlot("sub", 80),
+    ),
+    n(
+      "preview",
+      { x: 410, y: 150, width: 200, height: 180 },
+      itemFrame("item", 0, 10, 110),
+      txt("name", "", 0, -70, 20),
+      n("anim", { width: 170, height: 170, active: false }),
+    ),
+    n(
+      "info",
+      { x: 410, y: -90, width: 300, height: 230, pic: "panel" },
+      txt("label1", "", -70, 85, 20),
+      txt("num1", "", 60, 85, 22),
+      txt("label2", "", -70, 50, 20),
+      txt("num2", "", 60, 50, 22),
+      n("skill1", { y: 0, width: 270, text: { string: "?", size: 18, props: { overflow: "resizeHeight" } } }),
+      n("skill2", { y: -55, width: 270, text: { string: "?", size: 18, props: { overflow: "resizeHeight" } } }),
+    ),
+    btn("sell_blue", "Sell", -60, -200, 160, 64, { pic: "btn_orange" }),
+    btn("forge", "Forge", 120, -200, 180, 64, { pic: "btn_green" }),
+    btn("sell_item", "Sell", -60, -200, 160, 64, { pic: "btn_orange", active: false }),
+    btn("keep", "Keep", 120, -200, 160, 64, { active: false }),
+    btn("reroll", "Reroll (video)", 320, -200, 200, 64, { pic: "btn_red", active: false }),
+    n(
+      "compare",
+      { x: 0, y: 20, width: 520, height: 300, pic: "panel", active: false, zIndex: 5 },
+      txt("oldTitle", "Old", -130, 120, 24),
+      txt("newTitle", "New", 130, 120, 24),
+      ...["old1", "old2", "new1", "new2"].map((id, i) =>
+        n(id, {
+          x: i < 2 ? -130 : 130,
+          y: i % 2 === 0 ? 40 : -40,
+          width: 240,
+          text: { string: "", size: 18, props: { overflow: "resizeHeight" } },
+        }),
+      ),
+      btn("keep_old", "Keep old", -130, -110, 190, 60),
+      btn("take_new", "Take new", 130, -110, 190, 60, { pic: "btn_green" }),
+    ),
+    n(
+      "marge_btn",
+      { x: -370, y: -255, width: 220, height: 56, pic: "btn_blue", button: true },
+      txt("label", "Merge", 0, 0, 26),
+    ),
+    dialog(
+      "sell_pop",
+      520,
+      340,
+      txt("title", "Sell?", 0, 130, 28),
+      itemFrame("item", 0, 40, 96),
+      txt("name", "", 0, -30, 22),
+      txt("caption", "Gold", -60, -75, 22),
+      txt("price", "", 40, -75, 26),
+      btn("sell", "Sell", 0, -130, 160, 60, { pic: "btn_orange" }),
+      closeBtn(235, 145),
+    ),
+    dialog(
+      "buy_pop",
+      560,
+      420,
+      txt("title", "Buy material", 0, 170, 28),
+      itemFrame("item", -150, 80, 96),
+      txt("have", "0", -170, 10, 24),
+      txt("need", "/0", -120, 10, 24),
+      txt("name", "", 80, 110, 24),
+      n("drop", { x: 80, y: 50, width: 300, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
+      btn("minus", "-", -60, -60, 64, 64),
+      txt("count", "0", 20, -60, 30),
+      btn("plus", "+", 100, -60, 64, 64),
+      n("zuanshi", { x: -160, y: -130, width: 44, height: 44, pic: "uiPic2/zuanshi" }),
+      txt("cost", "0", -100, -130, 28),
+      btn("buy", "Buy", 120, -140, 160, 60, { pic: "btn_green" }),
+      closeBtn(255, 185),
+    ),
+    n("templates", { active: false }, blueprintRow),
+  );
+}
+
+// ---- merging ----
+
+const stackCell = n(
+  "margeItem",
+  { width: STACK.size, height: STACK.size, pic: "uiPic2/zbp_1", button: true },
+  n("light", { width: 108, height: 108, pic: "btn_orange_sq", opacity: 170, zIndex: -1, active: false }),
+  n("icon", { width: 72, height: 72, pic: "material/mu_1" }),
+  txt("num", "0", 28, -32, 20),
+);
+
+const SIDES = ["All", "Wood", "Leather", "Metal", "Cloth", "Crystal"];
+
+function margePage(): NodeDesc {
+  return n(
+    "marge_node",
+    { y: -40, width: 1136, height: 560, active: false, kinds: [margeControl] },
+    ...SIDES.map((label, i) =>
+      n(
+        `side${i}`,
+        { x: -490, y: 200 - 72 * i, width: 130, height: 60, pic: "btn_blue", button: true },
+        n("light", { width: 140, height: 68, pic: "btn_orange", zIndex: -1, active: false }),
+        txt("label", label, 0, 0, 22),
+      ),
+    ),
+    list("marge_scroll", -110, 0, 560, 480),
+    n(
+      "marge_panel",
+      { x: 370, y: 20, width: 360, height: 420, pic: "panel_dark" },
+      ...[0, 1, 2].map((i) => itemFrame(`in${i + 1}`, -110 + 110 * i, 110, 90, { active: false })),
+      n("arrow", { y: 30, width: 40, height: 40, pic: "tanhao" }),
+      n(
+        "out",
+        { y: -60, width: 110, height: 110, pic: "panel", active: false },
+        itemFrame("item", 0, 0, 96),
+        n("anim", { width: 170, height: 170, active: false }),
+      ),
+      btn("marge", "Merge", 0, -170, 200, 64, { pic: "btn_green" }),
+    ),
+    n(
+      "forge_btn2",
+      { x: 370, y: -255, width: 220, height: 56, pic: "btn_green", button: true },
+      txt("label", "Forge", 0, 0, 26),
+    ),
+    n("templates", { active: false }, stackCell),
+  );
+}
+
+/** The children of "Canvas/zb_node" besides its title and back button. */
+export function zbParts(): NodeDesc[] {
+  return [equipPage(), forgePage(), margePage()];
+}
