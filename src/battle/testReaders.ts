@@ -12,6 +12,7 @@ import { exposeAntUpReaders } from "../followers/antUp/readers.ts";
 import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { exposePlacementReaders } from "../followers/placementReaders.ts";
 import { exposeGearReaders } from "../gear/readers.ts";
+import { exposeEquipHubReaders } from "../gear/zbControl/readers.ts";
 import { exposeHomeReaders } from "../home/main/readers.ts";
 import { exposeRewardReaders } from "../home/rewardReaders.ts";
 import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
@@ -56,6 +57,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeFollowerReaders();
   exposeAntUpReaders();
   exposeHomeReaders();
+  exposeEquipHubReaders();
   exposePlacementReaders();
   exposeTutorialReaders();
   exposeBossReaders();

@@ -241,6 +241,7 @@ export class equipControl extends Component {
   private layout(kind: EquipKind): void {
     const cells = this.cells[kind - 1];
     cells.forEach((cell, i) => {
+      cell.name = `item${i}`;
       const col = i % CELL.columns;
       const row = Math.floor(i / CELL.columns);
       cell.setPosition((col - (CELL.columns - 1) / 2) * CELL.pitch, -(CELL.pitch / 2 + 4 + CELL.pitch * row));

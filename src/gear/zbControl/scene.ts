@@ -14,9 +14,9 @@ import { equipControl } from "./equipControl.ts";
 import { margeControl } from "./margeControl.ts";
 
 /** Cell and row sizes the pages lay out with. */
-export const CELL = { size: 96, pitch: 108, columns: 4 } as const;
-export const STACK = { size: 96, pitch: 108, columns: 5 } as const;
-export const BLUE_ROW = { width: 360, height: 58 } as const;
+export const CELL = { size: 96, pitch: 100, columns: 4 } as const;
+export const STACK = { size: 96, pitch: 104, columns: 5 } as const;
+export const BLUE_ROW = { width: 340, height: 58 } as const;
 
 const red = (x: number, y: number) => n("red", { x, y, width: 22, height: 22, pic: "redPoint", active: false });
 
@@ -46,7 +46,8 @@ function itemFrame(name: string, x: number, y: number, size: number, opts: Parti
 function dialog(name: string, w: number, h: number, ...children: NodeDesc[]): NodeDesc {
   return n(
     name,
-    { width: 1136, height: 900, pic: "mask", opacity: 150, block: true, active: false, zIndex: 20 },
+    { width: 1136, height: 900, block: true, active: false, zIndex: 20 },
+    n("shade", { width: 1136, height: 900, pic: "mask", opacity: 150 }),
     n("box", { width: w, height: h, pic: "panel", block: true }, ...children),
   );
 }
@@ -74,47 +75,50 @@ function slot(k: number, x: number, y: number): NodeDesc {
   );
 }
 
-const TAB_X = [-70, 70, 210];
+const TAB_X = [-110, 20, 150];
 
 function equipPage(): NodeDesc {
   return n(
     "equip_node",
     { y: -40, width: 1136, height: 560, active: false, kinds: [equipControl] },
+    n("bg", { y: -20, width: 1136, height: 520, pic: "panel", opacity: 235, zIndex: -5 }),
+    n("bg", { y: -20, width: 1136, height: 520, pic: "panel", opacity: 235, zIndex: -5 }),
+    n("bg", { y: -20, width: 1136, height: 520, pic: "panel", opacity: 235, zIndex: -5 }),
     n(
       "hero",
-      { x: -390, y: 30, width: 300, height: 400, pic: "panel_dark" },
-      slot(1, -80, 100),
-      slot(2, 80, 100),
-      slot(3, 0, -70),
+      { x: -390, y: 10, width: 300, height: 340, pic: "panel_dark" },
+      slot(1, -70, 70),
+      slot(2, 70, 70),
+      slot(3, 0, -80),
     ),
     ...[1, 2, 3].map((k) =>
       n(
         `tab${k}`,
-        { x: TAB_X[k - 1], y: 200, width: 130, height: 56, pic: "btn_blue", button: true },
+        { x: TAB_X[k - 1], y: 195, width: 124, height: 52, pic: "btn_blue", button: true },
         n("light", { width: 140, height: 64, pic: "btn_orange", zIndex: -1, active: false }),
         txt("label", ["Bow", "Armor", "Helmet"][k - 1], 0, 0, 24),
         red(58, 22),
       ),
     ),
-    ...[1, 2, 3].map((k) => list(`list${k}`, 70, -40, 450, 400, { active: false })),
-    n("choose", { width: 110, height: 110, pic: "btn_orange_sq", opacity: 160, active: false }),
+    ...[1, 2, 3].map((k) => list(`list${k}`, 20, -30, 470, 400, { active: false })),
+    n("choose", { width: 104, height: 104, pic: "btn_orange_sq", opacity: 160, active: false }),
     n(
       "info",
-      { x: 400, y: 10, width: 300, height: 500, pic: "panel" },
-      txt("name", "", 0, 215, 22),
-      itemFrame("item", 0, 140, 96),
+      { x: 405, y: -10, width: 290, height: 460, pic: "panel_dark" },
+      txt("name", "", 0, 200, 22),
+      itemFrame("item", 0, 130, 96),
       txt("label1", "", -60, 60, 20),
       txt("num1", "", 70, 60, 22),
       txt("label2", "", -60, 24, 20),
       txt("num2", "", 70, 24, 22),
       n("skill1", { y: -40, width: 270, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
       n("skill2", { y: -100, width: 270, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
-      btn("use", "Equip", -70, -200, 120, 60),
-      btn("sell", "Sell", 70, -200, 120, 60, { pic: "btn_orange" }),
+      btn("use", "Equip", -68, -180, 120, 60),
+      btn("sell", "Sell", 68, -180, 120, 60, { pic: "btn_orange" }),
     ),
     n(
       "forge_btn",
-      { x: -390, y: -215, width: 220, height: 60, pic: "btn_green", button: true },
+      { x: -400, y: -225, width: 220, height: 56, pic: "btn_green", button: true },
       txt("label", "Forge", 0, 0, 28),
       red(100, 24),
     ),
@@ -140,16 +144,16 @@ const blueprintRow = n(
   "blueprintItem",
   { width: BLUE_ROW.width, height: BLUE_ROW.height, pic: "panel", button: true, kinds: [blueprintItem] },
   n("light", { width: BLUE_ROW.width + 8, height: BLUE_ROW.height + 6, pic: "btn_orange", zIndex: -1, active: false }),
-  n("jiao", { x: -160, y: 10, width: 32, height: 32, pic: "material/pinzhijiao_1" }),
-  n("name", { x: -10, text: { string: "", size: 20 } }),
-  n("can", { x: 150, width: 50, height: 30, pic: "btn_green", active: false }, txt("label", "OK", 0, 0, 16)),
+  n("jiao", { x: -152, y: 12, width: 30, height: 30, pic: "material/pinzhijiao_1" }),
+  n("name", { x: -20, text: { string: "", size: 17 } }),
+  n("can", { x: 145, width: 44, height: 28, pic: "btn_green", active: false }, txt("label", "OK", 0, 0, 15)),
 );
 
 function materialSlot(name: string, x: number): NodeDesc {
   return n(
     name,
-    { x, y: 40, width: 150, height: 210 },
-    itemFrame("item", 0, 40, 96, { button: true }),
+    { x, y: 30, width: 150, height: 210 },
+    itemFrame("item", 0, 30, 96, { button: true }),
     txt("name", "", 0, -30, 18),
     txt("have", "0", -20, -64, 24),
     txt("need", "/0", 24, -64, 24),
@@ -160,11 +164,12 @@ function forgePage(): NodeDesc {
   return n(
     "forge_node",
     { y: -40, width: 1136, height: 560, active: false, kinds: [blueprintControl] },
-    list("blue_scroll", -370, 0, 380, 460, { kinds: [ScrollView, blueprintList] }),
+    list("blue_scroll", -380, -10, 360, 400, { kinds: [ScrollView, blueprintList] }),
     n("list_mask", {
-      x: -370,
-      width: 380,
-      height: 460,
+      x: -380,
+      y: -10,
+      width: 360,
+      height: 400,
       pic: "mask",
       opacity: 110,
       block: true,
@@ -173,8 +178,8 @@ function forgePage(): NodeDesc {
     }),
     n(
       "mater_panel",
-      { x: 0, y: 20, width: 330, height: 300, pic: "panel_dark" },
-      txt("title", "Materials", 0, 125, 22),
+      { x: 0, y: 20, width: 360, height: 300, pic: "panel_dark" },
+      txt("title", "Materials", 0, 130, 22),
       materialSlot("main", -80),
       materialSlot("sub", 80),
     ),
@@ -187,7 +192,7 @@ function forgePage(): NodeDesc {
     ),
     n(
       "info",
-      { x: 410, y: -90, width: 300, height: 230, pic: "panel" },
+      { x: 410, y: -90, width: 290, height: 230, pic: "panel_dark" },
       txt("label1", "", -70, 85, 20),
       txt("num1", "", 60, 85, 22),
       txt("label2", "", -70, 50, 20),
@@ -218,7 +223,7 @@ function forgePage(): NodeDesc {
     ),
     n(
       "marge_btn",
-      { x: -370, y: -255, width: 220, height: 56, pic: "btn_blue", button: true },
+      { x: -380, y: -240, width: 220, height: 50, pic: "btn_blue", button: true },
       txt("label", "Merge", 0, 0, 26),
     ),
     dialog(
@@ -238,14 +243,14 @@ function forgePage(): NodeDesc {
       560,
       420,
       txt("title", "Buy material", 0, 170, 28),
-      itemFrame("item", -150, 80, 96),
-      txt("have", "0", -170, 10, 24),
-      txt("need", "/0", -120, 10, 24),
+      itemFrame("item", -170, 70, 96),
+      txt("have", "0", -190, -5, 24),
+      txt("need", "/0", -140, -5, 24),
       txt("name", "", 80, 110, 24),
-      n("drop", { x: 80, y: 50, width: 300, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
-      btn("minus", "-", -60, -60, 64, 64),
-      txt("count", "0", 20, -60, 30),
-      btn("plus", "+", 100, -60, 64, 64),
+      n("drop", { x: 80, y: 55, width: 300, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
+      btn("minus", "-", 0, -60, 64, 64),
+      txt("count", "0", 80, -60, 30),
+      btn("plus", "+", 160, -60, 64, 64),
       n("zuanshi", { x: -160, y: -130, width: 44, height: 44, pic: "uiPic2/zuanshi" }),
       txt("cost", "0", -100, -130, 28),
       btn("buy", "Buy", 120, -140, 160, 60, { pic: "btn_green" }),
@@ -274,28 +279,27 @@ function margePage(): NodeDesc {
     ...SIDES.map((label, i) =>
       n(
         `side${i}`,
-        { x: -490, y: 200 - 72 * i, width: 130, height: 60, pic: "btn_blue", button: true },
+        { x: -490, y: 190 - 66 * i, width: 130, height: 56, pic: "btn_blue", button: true },
         n("light", { width: 140, height: 68, pic: "btn_orange", zIndex: -1, active: false }),
         txt("label", label, 0, 0, 22),
       ),
     ),
-    list("marge_scroll", -110, 0, 560, 480),
+    list("marge_scroll", -105, -30, 560, 420),
     n(
       "marge_panel",
-      { x: 370, y: 20, width: 360, height: 420, pic: "panel_dark" },
-      ...[0, 1, 2].map((i) => itemFrame(`in${i + 1}`, -110 + 110 * i, 110, 90, { active: false })),
-      n("arrow", { y: 30, width: 40, height: 40, pic: "tanhao" }),
+      { x: 370, y: 10, width: 360, height: 360, pic: "panel_dark" },
+      ...[0, 1, 2].map((i) => itemFrame(`in${i + 1}`, -105 + 105 * i, 105, 90, { active: false })),
       n(
         "out",
-        { y: -60, width: 110, height: 110, pic: "panel", active: false },
+        { y: -20, width: 110, height: 110, pic: "panel", active: false },
         itemFrame("item", 0, 0, 96),
         n("anim", { width: 170, height: 170, active: false }),
       ),
-      btn("marge", "Merge", 0, -170, 200, 64, { pic: "btn_green" }),
+      btn("marge", "Merge", 0, -130, 200, 64, { pic: "btn_green" }),
     ),
     n(
       "forge_btn2",
-      { x: 370, y: -255, width: 220, height: 56, pic: "btn_green", button: true },
+      { x: 380, y: -230, width: 220, height: 50, pic: "btn_green", button: true },
       txt("label", "Forge", 0, 0, 26),
     ),
     n("templates", { active: false }, stackCell),

@@ -48,12 +48,7 @@ export class zbControl extends Page<number> {
     this.equipNode = this.node.getChildByName("equip_node");
     this.forgeNode = this.node.getChildByName("forge_node");
     this.margeNode = this.node.getChildByName("marge_node");
-    setFrame(this.node, Common.ui_bg);
-    setFrame(this.equipNode?.getChildByName("hero"), Common.bg_ren);
-    for (const page of [this.equipNode, this.forgeNode, this.margeNode]) {
-      const bg = page?.getChildByName("bg");
-      if (bg) setFrame(bg, Common.ui_zb);
-    }
+    this.dress();
     const bind = (path: string, fn: () => void) => {
       const node = this.node.getChildByPath(path);
       if (node) onTap(node, fn);
@@ -62,6 +57,14 @@ export class zbControl extends Page<number> {
     bind("equip_node/forge_btn", () => this.forgeButton());
     bind("marge_node/forge_btn2", () => this.forgeButton());
     bind("forge_node/marge_btn", () => this.margeButton());
+  }
+
+  /** The remote pictures the boot has loaded, each only when present: hub background, hero, page backgrounds. */
+  private dress(): void {
+    setFrame(this.node, Common.ui_bg);
+    setFrame(this.equipNode?.getChildByName("hero"), Common.bg_ren);
+    for (const page of [this.equipNode, this.forgeNode, this.margeNode])
+      setFrame(page?.getChildByName("bg"), Common.ui_zb);
   }
 
   get bag(): equipControl | null {
@@ -90,6 +93,8 @@ export class zbControl extends Page<number> {
 
   protected override opened(pageType: number): void {
     this.pageType = pageType;
+    // A picture that arrived after the first opening is taken now.
+    this.dress();
     if (this.entry === 1) {
       this.initEquip();
       this.game?.goldAndDiaInit();
