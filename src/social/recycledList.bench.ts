@@ -35,7 +35,10 @@ function fling(f: ListFixture<RecycledList<unknown>>, frames: number): { ms: num
 export default async function bench(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const rank = ownerRowsList(bottomRank2);
-  rank.list.initData(null, Array.from({ length: 100 }, (_, i) => i));
+  rank.list.initData(
+    null,
+    Array.from({ length: 100 }, (_, i) => i),
+  );
   rank.list.start();
   fling(rank, 600);
   const r = fling(rank, 6000);
