@@ -16,7 +16,7 @@ const e2e = useHarness({ server: true });
 
 const SAVE: Record<string, string> = {
   ...RETURNING,
-  esayHigh: "1,9",
+  esayHigh: "1,10",
   bowList: "1,2,1|0,0,0|0/0,3,2|1,0,0|1",
   blueprint: "1,4,9,1,3/3,1,1,2,5",
   haveBlue: "1",
