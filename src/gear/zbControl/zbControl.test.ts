@@ -265,4 +265,17 @@ describe("merging", () => {
     h.tap(h.node("marge_node/marge_panel/marge"));
     expect(h.toasts.at(-1)).toBe("Insufficient materials to synthesize");
   });
+
+  it("comes back with no stack chosen after leaving with one: the merge button does nothing until a tap", () => {
+    const h = hub({ mater2Arr: "7,0,0,0,0", blueprint: "1,1,1,1,2" }, "merge");
+    h.tap(h.node("marge_node/marge_scroll/view/content/item_1_2"));
+    h.tap(h.node("back"));
+    Common.mater2Arr[0] = 1;
+    h.game.callback30();
+    h.run(0.5);
+    const page = h.node("marge_node").getComponent(margeControl)!;
+    expect(page.chooseNode).toBeNull();
+    h.tap(h.node("marge_node/marge_panel/marge"));
+    expect([Common.mater2Arr[0], Common.mater3Arr[0]]).toEqual([1, 0]);
+  });
 });

@@ -100,8 +100,7 @@ export class zbControl extends Page<number> {
       this.game?.goldAndDiaInit();
     } else {
       this.equipType = 2;
-      this.showOnly(this.margeNode);
-      this.marge?.disPlay(0);
+      this.initMarge();
     }
   }
 
@@ -134,8 +133,10 @@ export class zbControl extends Page<number> {
     forge.init();
   }
 
+  /** Merging on all kinds, with no stack chosen (a stack chosen before may have been spent meanwhile). */
   initMarge(): void {
     this.showOnly(this.margeNode);
+    this.marge?.clearChoice();
     this.marge?.disPlay(0);
   }
 
