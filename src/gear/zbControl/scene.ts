@@ -81,9 +81,9 @@ function equipPage(): NodeDesc {
   return n(
     "equip_node",
     { y: -40, width: 1136, height: 560, active: false, kinds: [equipControl] },
-    n("bg", { y: -20, width: 1136, height: 520, pic: "panel", opacity: 235, zIndex: -5 }),
-    n("bg", { y: -20, width: 1136, height: 520, pic: "panel", opacity: 235, zIndex: -5 }),
-    n("bg", { y: -20, width: 1136, height: 520, pic: "panel", opacity: 235, zIndex: -5 }),
+    n("bg", { y: -30, width: 1136, height: 500, pic: "panel", opacity: 235, zIndex: -5 }),
+    n("bg", { y: -30, width: 1136, height: 500, pic: "panel", opacity: 235, zIndex: -5 }),
+    n("bg", { y: -30, width: 1136, height: 500, pic: "panel", opacity: 235, zIndex: -5 }),
     n(
       "hero",
       { x: -390, y: 10, width: 300, height: 340, pic: "panel_dark" },

@@ -59,7 +59,10 @@ export class zbControl extends Page<number> {
     bind("forge_node/marge_btn", () => this.margeButton());
   }
 
-  /** The remote pictures the boot has loaded, each only when present: hub background, hero, page backgrounds. */
+  /**
+   * The remote pictures the boot has loaded, each only when present: hub background, hero, page backgrounds.
+   * Taken again at every change of page, so a picture that arrives late shows on all three alike.
+   */
   private dress(): void {
     setFrame(this.node, Common.ui_bg);
     setFrame(this.equipNode?.getChildByName("hero"), Common.bg_ren);
@@ -93,8 +96,6 @@ export class zbControl extends Page<number> {
 
   protected override opened(pageType: number): void {
     this.pageType = pageType;
-    // A picture that arrived after the first opening is taken now.
-    this.dress();
     if (this.entry === 1) {
       this.initEquip();
       this.game?.goldAndDiaInit();
@@ -105,6 +106,7 @@ export class zbControl extends Page<number> {
   }
 
   private showOnly(page: Node | null): void {
+    this.dress();
     for (const p of [this.equipNode, this.forgeNode, this.margeNode]) if (p) p.active = p === page;
   }
 
