@@ -40,6 +40,19 @@ const PAGES: PageOpen[] = [
     shows: "risk_moshi/mission_choose",
     back: ["risk_moshi/top_bg/backBtn"],
   },
+  {
+    name: "skill book from the home screen",
+    tap: "main/upSkillButton",
+    shows: "skill_kuang2",
+    back: ["skill_kuang2/back"],
+  },
+  {
+    name: "skill detail page from a card of the book",
+    reach: ["main/upSkillButton"],
+    tap: "skill_kuang2/scroll_kuang/view/content/card1/card",
+    shows: "skill_kuang2/detailPage",
+    back: ["skill_kuang2/detailPage/pop_kuang/back"],
+  },
 ];
 
 const RUNS = 5;
