@@ -29,6 +29,26 @@ async function press(g: GamePage, path: string): Promise<void> {
   await settlePages(g);
 }
 
+/**
+ * Taps a video button until the ad stand-in's video opens: after a video the stand-in loads the next one on the
+ * wall clock and refuses a tap meanwhile ("video is loading").
+ */
+async function openVideo(g: GamePage, path: string): Promise<void> {
+  const close = g.page.locator('[aria-label="Close video"]');
+  for (let i = 0; i < 10; i++) {
+    await tapNode(g, path);
+    await g.step(0.1);
+    if (
+      await close.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+    await g.step(2);
+  }
+}
+
 /** Watches the ad stand-in's video to its end (it counts down on the wall clock) and closes it. */
 async function watchVideo(g: GamePage): Promise<void> {
   const close = g.page.locator('[aria-label="Close video"]');
@@ -59,7 +79,7 @@ describe("the reward panels", () => {
     ]);
     await expectPictures(g, "rewards-diamonds", "Canvas/pop_zuanshi");
     for (let i = 0; i < 2; i++) {
-      await tapNode(g, "pop_zuanshi/box/video_btn");
+      await openVideo(g, "pop_zuanshi/box/video_btn");
       await watchVideo(g);
     }
     const paid = await g.read<RewardsState>("rewards");
