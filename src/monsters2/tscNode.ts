@@ -6,7 +6,6 @@
 import type { Game } from "../battle/Game.ts";
 import { walker } from "../battle/GameObjects.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { fadeTo } from "../engine/Action.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Component } from "../engine/Component.ts";
 import type { Color, Node } from "../engine/Node.ts";
@@ -56,9 +55,7 @@ export class tscNode extends AnimatedMonster {
   throwST = false;
   /** The figure's child, for the tints. */
   guai: Node | null = null;
-  fade = true;
   private wrapper: tsc | null = null;
-  private dieTimer = 0;
 
   override onLoad(): void {
     super.onLoad();
@@ -75,8 +72,6 @@ export class tscNode extends AnimatedMonster {
     this.setUpTroop();
     this.attimer = 0;
     this.throwST = false;
-    this.fade = true;
-    this.dieTimer = 0;
     if (this.wrapper) this.wrapper.attack = false;
     this.setUpMonster(laneRoll, pool, 1, 3);
     this.node.y = ROLL_Y;
@@ -248,7 +243,7 @@ export class tscNode extends AnimatedMonster {
     game?.playSound(49);
   }
 
-  /** The death's steps; true once the node has gone back to its pool. */
+  /** The death's steps (the template's fade at 1 s and return at 1.5 s); true once it is back in its pool. */
   private dying(dt: number): boolean {
     if (this.death === true) {
       this.deathArma();
@@ -256,16 +251,7 @@ export class tscNode extends AnimatedMonster {
       this.isMove = false;
       this.death = false;
     }
-    this.dieTimer += dt;
-    if (this.dieTimer >= 1 && this.fade) {
-      this.fade = false;
-      this.node.runAction(fadeTo(0.4, 100));
-    }
-    if (this.dieTimer > 1.5) {
-      this.backToPool();
-      return true;
-    }
-    return false;
+    return this.fadeAway(dt);
   }
 
   /**
