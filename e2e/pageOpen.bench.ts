@@ -2,7 +2,8 @@
 // page of `PAGES`, the time from the tap's release (the pointer's "pointerup", as the page sees it) to the
 // first animation frame in which the page is drawn, median of 5 taps. Target: at most 100 ms (the page's
 // entrance motion then runs); under a load above half the cores the figure is reported, not judged. A page is
-// one line of `PAGES`.
+// one line of `PAGES`: the adventure screens, the skill book, the home screen's panels, the chest page and the
+// top-ups, and the equipment hub's pages.
 import { availableParallelism, loadavg } from "node:os";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
@@ -21,9 +22,26 @@ interface PageOpen {
   tap: string;
   /** The node whose showing ends the time. */
   shows: string;
-  /** Taps that lead back to the screen of the timed tap, for the next run. */
-  back: string[];
+  /** Taps (node paths, or a point in design units for a backdrop) that lead back to the screen of the timed tap. */
+  back: (string | Point)[];
+  /** Also reports the first tap alone (the page's first opening, which builds its cells). */
+  firstOpening?: boolean;
 }
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A returning player with blueprints, materials and bows, for the equipment hub. */
+const EQUIPPED: Record<string, string> = {
+  ...RETURNING,
+  esayHigh: "1,10",
+  bowList: "1,2,1|0,0,0|0/0,3,2|1,0,0|1/0,4,5|2,13,3|0",
+  blueprint: Array.from({ length: 25 }, (_, i) => `${1 + (i % 3)},${1 + (i % 5)},${1 + i},1,2`).join("/"),
+  mater1Arr: "3,4,0,0,2",
+  mater2Arr: "7,0,2,0,0",
+};
 
 /** The pages timed, one line each. */
 const PAGES: PageOpen[] = [
@@ -53,6 +71,55 @@ const PAGES: PageOpen[] = [
     shows: "skill_kuang2/detailPage",
     back: ["skill_kuang2/detailPage/pop_kuang/back"],
   },
+  {
+    name: "home screen, settings panel",
+    reach: ["main/more_btn"],
+    tap: "main/more_node/setting_btn",
+    shows: "main/setting_node",
+    back: ["main/setting_node/box/back"],
+  },
+  {
+    name: "home screen, notices panel",
+    tap: "main/notice_btn",
+    shows: "main/notice_node",
+    back: ["main/notice_node/box/close"],
+  },
+  // The events panel closes by its backdrop, outside its box.
+  { name: "home screen, events panel", tap: "main/act_btn", shows: "main/pop_activity", back: [{ x: 40, y: 600 }] },
+  {
+    name: "chest page",
+    save: { ...RETURNING, choukaFirst: "5" },
+    tap: "main/drawCardButton",
+    shows: "chouka",
+    back: ["chouka/back"],
+  },
+  { name: "energy dialog", tap: "goldAndDia/energy_bg/jia_btn", shows: "duihuanE", back: ["duihuanE/back"] },
+  { name: "gold dialog", tap: "goldAndDia/gold_bg/add", shows: "duihuan", back: ["duihuan/back"] },
+  {
+    name: "equipment hub, bag",
+    save: EQUIPPED,
+    tap: "main/weaponButton",
+    shows: "zb_node/equip_node",
+    back: ["zb_node/back"],
+    firstOpening: true,
+  },
+  {
+    name: "equipment hub, forge",
+    save: EQUIPPED,
+    reach: ["main/weaponButton"],
+    tap: "zb_node/equip_node/forge_btn",
+    shows: "zb_node/forge_node",
+    back: ["zb_node/back"],
+    firstOpening: true,
+  },
+  {
+    name: "equipment hub, merging",
+    save: EQUIPPED,
+    tap: "main/packButton",
+    shows: "zb_node/marge_node",
+    back: ["zb_node/back"],
+    firstOpening: true,
+  },
 ];
 
 const RUNS = 5;
@@ -69,6 +136,20 @@ interface At {
 async function clientPoint(g: GamePage, path: string): Promise<{ x: number; y: number }> {
   const at = await g.read<At | null>("nodeAt", path);
   if (!at?.shown) throw new Error(`${path} is not shown`);
+  return designPoint(g, at);
+}
+
+/**
+ * Closes an interstitial card if one came: a page's opening arms one 0.94 s later, which leaving the page
+ * cancels, but the settling may outlast it.
+ */
+async function dismissAd(g: GamePage): Promise<void> {
+  const close = g.page.locator('[aria-label="Close ad"]');
+  if ((await close.count()) > 0) await close.first().click();
+}
+
+/** Where a design point is on the page, in CSS pixels. */
+async function designPoint(g: GamePage, at: Point): Promise<{ x: number; y: number }> {
   const box = (await g.page.evaluate(
     `(() => { const r = document.querySelector("canvas").getBoundingClientRect(); return [r.left, r.top, r.width]; })()`,
   )) as [number, number, number];
@@ -76,9 +157,9 @@ async function clientPoint(g: GamePage, path: string): Promise<{ x: number; y: n
   return { x: box[0] + at.x * k, y: box[1] + at.y * k };
 }
 
-/** Taps a node by the mouse, with the game's own loop running, and waits for the pages to stand still. */
-async function press(g: GamePage, path: string): Promise<void> {
-  const p = await clientPoint(g, path);
+/** Taps a node (or a design point) by the mouse, with the game's own loop running, and waits for the pages to stand still. */
+async function press(g: GamePage, target: string | Point): Promise<void> {
+  const p = typeof target === "string" ? await clientPoint(g, target) : await designPoint(g, target);
   await g.page.mouse.click(p.x, p.y);
   await g.page.waitForTimeout(50);
   await settleRunning(g);
@@ -137,7 +218,9 @@ export default async function (): Promise<BenchRow[]> {
       for (let i = 0; i < RUNS; i++) {
         times.push(await timeTap(g, page.tap, page.shows));
         await settleRunning(g);
+        await dismissAd(g);
         for (const path of page.back) await press(g, path);
+        await dismissAd(g);
       }
       await g.close();
       const ms = median(times);
@@ -155,6 +238,7 @@ export default async function (): Promise<BenchRow[]> {
         digits: 0,
         ...judged,
       });
+      if (page.firstOpening) rows.push({ name: `${page.name}: first opening`, value: times[0], unit: "ms", digits: 0 });
     }
     rows.push({ name: "load average (1 min) after the run", value: loadavg()[0], unit: "", digits: 1 });
   } finally {
