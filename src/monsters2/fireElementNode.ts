@@ -14,6 +14,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
+import { scanBarricades } from "../monsters/barricadeScan.ts";
 import { HILL_LEFT, HILL_RIGHT, W } from "../monsters/MonsterBody.ts";
 import type { SpeechLine } from "../monsters/MonsterDamage.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
@@ -471,27 +472,18 @@ export class fireElementNode extends AnimatedMonster {
 
   /** Barricades, then cacti, right in front of it: it stops and throws at them; a dead one is let go. */
   private obstacles(): void {
-    const roads = Common.luzhangArray as Node[];
-    const cacti = Common.cactiArray as Node[];
-    if (roads.length === 0 && cacti.length === 0 && !this.attLuzhang && !this.attCacti) return;
     const x = this.node.x;
     const reach = 30 + this.moveAt / 11;
-    const free = this.alive && !this.attack && !this.isbirth && this.isShip === false;
-    if (roads.length > 0 && free) {
-      const r = roads.find((b) => b.x < x && x < b.x + reach);
-      if (r) {
-        this.attLuzhang = r;
+    scanBarricades(this, {
+      free: () => this.alive && !this.attack && !this.isbirth && this.isShip === false,
+      holds: (b) => b.x < x && x < b.x + reach,
+      take: (b, which) => {
+        this[which] = b;
         this.engage();
-        return;
-      }
-    } else if (this.attLuzhang && !this.game?.isluzhangArray(this.attLuzhang)) this.letGo("attLuzhang");
-    if (cacti.length > 0 && free && !this.attack) {
-      const c = cacti.find((b) => b.x < x && x < b.x + reach);
-      if (c) {
-        this.attCacti = c;
-        this.engage();
-      }
-    } else if (this.attCacti && !this.game?.isCactiArray(this.attCacti)) this.letGo("attCacti");
+        return true;
+      },
+      letGo: (which) => this.letGo(which),
+    });
   }
 
   private engage(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../engine/Node.ts";
 import { type Battle, serveSkeletons, settle, startBattle, type TestAnimation } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { monkey } from "./monkey.ts";
@@ -138,5 +139,22 @@ describe("the gorilla", () => {
     const { m } = await gorilla(0.5, 3);
     m.fuhuoDeal();
     expect(m.alive).toBe(true);
+  });
+
+  it("on the ground stops at a roadblock whose window (6 px wider behind) holds it, and walks on once it is gone", async () => {
+    const { b, m } = await gorilla(0.5);
+    const road = new Node("luzhang");
+    road.x = 200;
+    let standing = true;
+    Common.luzhangArray = [road];
+    b.game.isluzhangArray = () => standing;
+    runUntil(b, () => m.attLuzhang !== false, 40);
+    expect([m.attLuzhang, m.isattack, m.attack, m.isMove]).toEqual([road, 3, true, false]);
+    expect(m.node.x).toBeLessThan(200 + 40 + m.moveAt / 2);
+    expect(m.node.x).toBeGreaterThan(194);
+    standing = false;
+    Common.luzhangArray = [];
+    b.run(1 / 60);
+    expect([m.attLuzhang, m.isattack, m.attack]).toEqual([false, 0, false]);
   });
 });

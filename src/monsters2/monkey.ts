@@ -14,6 +14,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
+import { scanBarricades } from "../monsters/barricadeScan.ts";
 import { W } from "../monsters/MonsterBody.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { Common } from "../state/Common.ts";
@@ -473,20 +474,18 @@ export class monkey extends AnimatedMonster {
 
   /** Barricades, then cacti, on the ground line only: a window holding it starts a melee on them. */
   private barricadesAhead(): void {
-    const roads = Common.luzhangArray as Node[];
-    const cacti = Common.cactiArray as Node[];
-    if (roads.length === 0 && cacti.length === 0 && !this.attLuzhang && !this.attCacti) return;
     const x = this.node.x;
     const reach = 40 + this.moveAt / 2;
-    const free = this.isattack === 0 && this.mode === 1 && !this.jumping && this.alive;
-    if (roads.length > 0 && free) {
-      const r = roads.find((b) => b.x - 6 < x && x < b.x + reach);
-      if (r) this.engage(r, "attLuzhang");
-    } else if (this.attLuzhang && !this.game?.isluzhangArray(this.attLuzhang)) this.dropBarricade("attLuzhang");
-    if (cacti.length > 0 && this.isattack === 0 && this.mode === 1 && !this.jumping && this.alive) {
-      const c = cacti.find((b) => b.x < x && x < b.x + reach);
-      if (c) this.engage(c, "attCacti");
-    } else if (this.attCacti && !this.game?.isCactiArray(this.attCacti)) this.dropBarricade("attCacti");
+    scanBarricades(this, {
+      free: () => this.isattack === 0 && this.mode === 1 && !this.jumping && this.alive,
+      // A roadblock's window reaches 6 px further back than a cactus's.
+      holds: (b, which) => (which === "attLuzhang" ? b.x - 6 : b.x) < x && x < b.x + reach,
+      take: (b, which) => {
+        this.engage(b, which);
+        return true;
+      },
+      letGo: (which) => this.dropBarricade(which),
+    });
   }
 
   private engage(target: Node, which: "attLuzhang" | "attCacti"): void {

@@ -11,6 +11,7 @@ import { Component } from "../engine/Component.ts";
 import type { Color, Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
+import { scanBarricades } from "../monsters/barricadeScan.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
 import { W } from "../monsters/MonsterBody.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
@@ -259,26 +260,18 @@ export class tscNode extends AnimatedMonster {
    * catapult, which throws at it at once and then on its clock; one no longer standing lets it roll on.
    */
   private barricadesAhead(): void {
-    const roads = Common.luzhangArray as Node[];
-    const cacti = Common.cactiArray as Node[];
-    if (roads.length === 0 && cacti.length === 0 && !this.attLuzhang && !this.attCacti) return;
     const x = this.node.x;
-    const inWindow = (b: Node) => b.x + 40 < x && x < b.x + 80 + this.moveAt / 11;
-    const free = this.alive && !this.attack;
-    if (roads.length > 0 && free) {
-      const r = roads.find(inWindow);
-      if (r && !this.attLuzhang && !this.attCacti) {
-        this.attLuzhang = r;
+    scanBarricades(this, {
+      free: () => this.alive && !this.attack,
+      holds: (b) => b.x + 40 < x && x < b.x + 80 + this.moveAt / 11,
+      take: (b, which) => {
+        if (this.attLuzhang || this.attCacti) return false;
+        this[which] = b;
         this.bombard();
-      }
-    } else if (this.attLuzhang && !this.game?.isluzhangArray(this.attLuzhang)) this.rollOn("attLuzhang");
-    if (cacti.length > 0 && this.alive && !this.attack) {
-      const c = cacti.find(inWindow);
-      if (c && !this.attLuzhang && !this.attCacti) {
-        this.attCacti = c;
-        this.bombard();
-      }
-    } else if (this.attCacti && !this.game?.isCactiArray(this.attCacti)) this.rollOn("attCacti");
+        return true;
+      },
+      letGo: (which) => this.rollOn(which),
+    });
   }
 
   private bombard(): void {
