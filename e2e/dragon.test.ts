@@ -5,19 +5,16 @@
 // so that the dragon has the field; the game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
-import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BallView, DragonState } from "../src/bosses/bossReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage, Point } from "./harness.ts";
-import { shootAt, startAdventureLevel } from "./levelOne.ts";
+import { adventureSave, shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
 async function startLevel(level: number): Promise<GamePage> {
-  // The run stands at the level, so the map opens on it.
-  const save = { ...RETURNING, ...FOLLOWERS_RESTING, esayHigh: `1,${level - 1}`, dungenInf: `1,1,1,1,${level}` };
-  const g = await startAdventureLevel(e2e.h, e2e.server, save);
+  const g = await startAdventureLevel(e2e.h, e2e.server, adventureSave(level));
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);
   return g;

@@ -3,10 +3,9 @@
 // from their line and jump between the lines.
 import { describe, expect, it } from "vitest";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
-import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GorillaView } from "../src/monsters2/monkeyReaders.ts";
 import type { CatapultField } from "../src/monsters2/tscReaders.ts";
-import { shootAt, startAdventureLevel } from "./levelOne.ts";
+import { fightWithBot, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -25,28 +24,28 @@ describe("the gorilla", () => {
     const g = await startAdventureLevel(e2e.h, e2e.server, save);
     let thrown = false;
     let jumped = false;
-    let field = await g.read<FieldState>("field");
-    const until = (await g.gameTime()) + 240;
-    while (!field.won && field.wall > 0 && !(thrown && jumped) && (await g.gameTime()) < until) {
-      const apes = (await g.read<GorillaView[]>("gorillas")) ?? [];
-      const stones = (await g.read<CatapultField>("catapults"))?.stones ?? [];
-      if (!thrown && stones.length > 0 && apes.some((a) => a.isattack === 1 || a.isattack === 2)) {
-        thrown = true;
-        await g.screenshot("gorilla-throws");
-      }
-      if (!jumped && apes.some((a) => a.jumping)) {
-        jumped = true;
-        await g.screenshot("gorilla-jumps");
-      }
-      const spare = true;
-      const live = field.monsters.filter((m) => m.alive && m.x < 1120 && !(spare && m.id >= 46 && m.id <= 48));
-      if (live.length > 0) {
-        const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-        await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
-        await g.step(0.65);
-      } else await g.step(0.2);
-      field = await g.read<FieldState>("field");
-    }
+    await fightWithBot<GorillaView[]>(
+      g,
+      240,
+      {
+        look: async (seen) => {
+          const apes = seen ?? [];
+          const stones = (await g.read<CatapultField>("catapults"))?.stones ?? [];
+          if (!thrown && stones.length > 0 && apes.some((a) => a.isattack === 1 || a.isattack === 2)) {
+            thrown = true;
+            await g.screenshot("gorilla-throws");
+          }
+          if (!jumped && apes.some((a) => a.jumping)) {
+            jumped = true;
+            await g.screenshot("gorilla-jumps");
+          }
+        },
+        // The gorillas are left alone to throw and jump.
+        spare: (m) => m.id >= 46 && m.id <= 48,
+        done: () => thrown && jumped,
+      },
+      "gorillas",
+    );
     expect({ thrown, jumped }).toEqual({ thrown: true, jumped: true });
     expect(g.errors).toEqual([]);
     await g.close();

@@ -5,10 +5,9 @@
 // spider has died. The game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
-import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
-import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
+import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
-import { shootAt, startAdventureLevel } from "./levelOne.ts";
+import { adventureSave, fightWithBot, shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -18,42 +17,10 @@ const e2e = useHarness({ server: true });
  * has built up by then (their level, the wall's level, the ordinary arrow's level).
  */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
-  // The run stands at the level, so the map opens on it.
-  const save = {
-    ...RETURNING,
-    ...FOLLOWERS_RESTING,
-    esayHigh: `1,${level - 1}`,
-    dungenInf: `1,1,1,1,${level}`,
-    ...grown,
-  };
-  const g = await startAdventureLevel(e2e.h, e2e.server, save);
+  const g = await startAdventureLevel(e2e.h, e2e.server, adventureSave(level, grown));
   const flow = await g.read<FlowState>("flow");
   expect([flow.xiuType, flow.dungen]).toEqual([1, level]);
   return g;
-}
-
-interface Fight {
-  /** Monsters the bot leaves alone this turn. */
-  spare?: (m: MonsterView, f: FieldState) => boolean;
-  /** Sees every field the bot reads; may photograph it. */
-  look?: (f: FieldState) => Promise<void>;
-}
-
-/** The first level's bot: it looks, draws towards the nearest monster for three frames, waits 0.65 s. */
-async function fight(g: GamePage, seconds: number, o: Fight = {}): Promise<FieldState> {
-  let field = await g.read<FieldState>("field");
-  const until = (await g.gameTime()) + seconds;
-  while (!field.won && field.wall > 0 && (await g.gameTime()) < until) {
-    await o.look?.(field);
-    const live = field.monsters.filter((m) => m.alive && m.x < 1120 && !o.spare?.(m, field));
-    if (live.length > 0) {
-      const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-      await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
-      await g.step(0.65);
-    } else await g.step(0.2);
-    field = await g.read<FieldState>("field");
-  }
-  return field;
 }
 
 describe("ground troops in adventure levels", () => {
@@ -64,7 +31,7 @@ describe("ground troops in adventure levels", () => {
     let blown = false;
     let brokenAt: number | null = null;
     let foughtOn = false;
-    const field = await fight(g, 200, {
+    const field = await fightWithBot(g, 200, {
       spare: (m) => m.kind === "gblZB02" && !lit,
       look: async (f) => {
         if (!leapt && f.monsters.some((m) => m.leaping)) {
@@ -106,7 +73,7 @@ describe("ground troops in adventure levels", () => {
     let guarded = false;
     let unguarded = false;
     let elite = false;
-    const field = await fight(g, 200, {
+    const field = await fightWithBot(g, 200, {
       look: async (f) => {
         for (const m of f.monsters) {
           if (m.kind !== "gbl01") continue;
@@ -130,7 +97,7 @@ describe("ground troops in adventure levels", () => {
     let tried = false;
     let passed = false;
     let shown = false;
-    const field = await fight(g, 200, {
+    const field = await fightWithBot(g, 200, {
       // The assassin is left alone until it has faded out and been shot at.
       spare: (m) => m.kind === "ck01Node" && !tried,
       look: async (f) => {
@@ -168,7 +135,7 @@ describe("ground troops in adventure levels", () => {
     let hatched = false;
     let heldBack = false;
     let mostSpiders = 0;
-    const field = await fight(g, 240, {
+    const field = await fightWithBot(g, 240, {
       // Eggs are left to hatch until the first spiders are out.
       spare: (m) => m.kind === "egg01" && !hatched,
       look: async (f) => {

@@ -67,3 +67,57 @@ export function tookHit(was: Struck, now: Struck | undefined): boolean {
 export function shootAt(g: GamePage, bow: Point, to: Point): Promise<void> {
   return g.drag({ x: bow.x + 120, y: bow.y }, to, { steps: 3, stepSeconds: 1 / 60 });
 }
+
+/**
+ * A returning player, followers resting, whose adventure run stands at normal level `level` (so the map opens
+ * on it) with the levels before it won; `grown` adds what they have built up by then.
+ */
+export const adventureSave = (level: number, grown: Record<string, string> = {}): Record<string, string> => ({
+  ...RETURNING,
+  ...FOLLOWERS_RESTING,
+  esayHigh: `1,${level - 1}`,
+  dungenInf: `1,1,1,1,${level}`,
+  ...grown,
+});
+
+export interface BotFight<T> {
+  /** Monsters the bot leaves alone this turn. */
+  spare?: (m: MonsterView) => boolean;
+  /** Sees, each turn before the bot aims, what the fight's reader shows; may photograph it. */
+  look?: (seen: T) => Promise<void>;
+  /** Ends the fight early once true (asked before each turn). */
+  done?: () => boolean;
+}
+
+/**
+ * The first level's aiming bot, for `seconds` of game time or until the level is won or the wall falls: each
+ * turn it reads the field (and `reader` where given, for `look`), draws towards the nearest monster it does not
+ * spare and waits 0.65 s, or 0.2 s when there is none. Returns the last field.
+ */
+export async function fightWithBot(g: GamePage, seconds: number, o?: BotFight<FieldState>): Promise<FieldState>;
+export async function fightWithBot<T>(
+  g: GamePage,
+  seconds: number,
+  o: BotFight<T>,
+  reader: string,
+): Promise<FieldState>;
+export async function fightWithBot<T>(
+  g: GamePage,
+  seconds: number,
+  o: BotFight<T> = {},
+  reader?: string,
+): Promise<FieldState> {
+  let field = await g.read<FieldState>("field");
+  const until = (await g.gameTime()) + seconds;
+  while (!field.won && field.wall > 0 && !o.done?.() && (await g.gameTime()) < until) {
+    if (o.look) await o.look(reader ? await g.read<T>(reader) : (field as T));
+    const live = field.monsters.filter((m) => m.alive && m.x < 1120 && !o.spare?.(m));
+    if (live.length > 0) {
+      const target = live.reduce((a, b) => (b.x < a.x ? b : a));
+      await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
+      await g.step(0.65);
+    } else await g.step(0.2);
+    field = await g.read<FieldState>("field");
+  }
+  return field;
+}

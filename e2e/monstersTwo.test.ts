@@ -6,51 +6,18 @@
 import { describe, expect, it } from "vitest";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
-import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
+import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { OtherField } from "../src/monsters2/testReaders.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { openHome, shootAt, startAdventureLevel } from "./levelOne.ts";
+import { adventureSave, fightWithBot, openHome, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
 /** From the home screen into adventure level `level`, the levels before it won. */
 async function startLevel(level: number, grown: Record<string, string> = {}): Promise<GamePage> {
-  // The run stands at the level, so the map opens on it.
-  const save = {
-    ...RETURNING,
-    ...FOLLOWERS_RESTING,
-    esayHigh: `1,${level - 1}`,
-    dungenInf: `1,1,1,1,${level}`,
-    ...grown,
-  };
-  return startAdventureLevel(e2e.h, e2e.server, save);
-}
-
-interface Fight {
-  /** Monsters the bot leaves alone this turn. */
-  spare?: (m: MonsterView, f: OtherField) => boolean;
-  /** Sees every field the bot reads; may photograph it. */
-  look?: (f: OtherField) => Promise<void>;
-}
-
-/** The first level's bot: it looks, draws towards the nearest monster for three frames, waits 0.65 s. */
-async function fight(g: GamePage, seconds: number, o: Fight = {}): Promise<FieldState> {
-  let field = await g.read<FieldState>("field");
-  const until = (await g.gameTime()) + seconds;
-  while (!field.won && field.wall > 0 && (await g.gameTime()) < until) {
-    const other = await g.read<OtherField>("field2");
-    await o.look?.(other);
-    const live = field.monsters.filter((m) => m.alive && m.x < 1120 && !o.spare?.(m, other));
-    if (live.length > 0) {
-      const target = live.reduce((a, b) => (b.x < a.x ? b : a));
-      await shootAt(g, field.bow, { x: target.x - 12, y: target.y });
-      await g.step(0.65);
-    } else await g.step(0.2);
-    field = await g.read<FieldState>("field");
-  }
-  return field;
+  return startAdventureLevel(e2e.h, e2e.server, adventureSave(level, grown));
 }
 
 /** Watches the werewolves: one that was hit and lived walks at its new pace. */
@@ -77,30 +44,35 @@ describe("the other monsters in adventure levels", () => {
     let dived = false;
     let clawed = false;
     let wall = (await g.read<FieldState>("field")).wall;
-    const field = await fight(g, 240, {
-      // The bats are left alone until one has clawed the wall.
-      spare: (m) => m.kind === "bat" && !clawed,
-      look: async (f) => {
-        const w = f.monsters.find((m) => m.kind === "wolf" && m.alive && m.x < 1100);
-        if (w && !werewolf) {
-          // (the first arrow kills a normal one at this level: 110 against at most 99)
-          werewolf = true;
-          expect(w.xSpeed).toBe(60);
-          await g.screenshot("monsters2-werewolf");
-        }
-        const b = f.monsters.filter((m) => m.batKind === 1 && m.alive);
-        if (!dived && b.some((m) => m.diving && !m.attack)) {
-          dived = true;
-          await g.screenshot("monsters2-bat-dive");
-        }
-        const now = (await g.read<FieldState>("field")).wall;
-        if (!clawed && b.some((m) => m.attack) && now < wall) {
-          clawed = true;
-          await g.screenshot("monsters2-bat-claw");
-        }
-        wall = now;
+    const field = await fightWithBot<OtherField>(
+      g,
+      240,
+      {
+        // The bats are left alone until one has clawed the wall.
+        spare: (m) => m.kind === "bat" && !clawed,
+        look: async (f) => {
+          const w = f.monsters.find((m) => m.kind === "wolf" && m.alive && m.x < 1100);
+          if (w && !werewolf) {
+            // (the first arrow kills a normal one at this level: 110 against at most 99)
+            werewolf = true;
+            expect(w.xSpeed).toBe(60);
+            await g.screenshot("monsters2-werewolf");
+          }
+          const b = f.monsters.filter((m) => m.batKind === 1 && m.alive);
+          if (!dived && b.some((m) => m.diving && !m.attack)) {
+            dived = true;
+            await g.screenshot("monsters2-bat-dive");
+          }
+          const now = (await g.read<FieldState>("field")).wall;
+          if (!clawed && b.some((m) => m.attack) && now < wall) {
+            clawed = true;
+            await g.screenshot("monsters2-bat-claw");
+          }
+          wall = now;
+        },
       },
-    });
+      "field2",
+    );
     expect({ werewolf, dived, clawed }).toEqual({ werewolf: true, dived: true, clawed: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
     expect(g.errors).toEqual([]);
@@ -113,22 +85,27 @@ describe("the other monsters in adventure levels", () => {
     let lastBalls = 0;
     let patch = false;
     let iceSeen = false;
-    const field = await fight(g, 240, {
-      // The elementals are left alone until two of their balls have flown.
-      spare: (m) => throws < 2 && (m.id === 2 || m.id === 1),
-      look: async (f) => {
-        if (f.balls.length > lastBalls) {
-          throws += 1;
-          await g.screenshot(`monsters2-elemental-ball-${throws}`);
-        }
-        lastBalls = f.balls.length;
-        if (f.monsters.some((m) => m.element === 2)) iceSeen = true;
-        if (!patch && f.patches > 0) {
-          patch = true;
-          await g.screenshot("monsters2-fire-patch");
-        }
+    const field = await fightWithBot<OtherField>(
+      g,
+      240,
+      {
+        // The elementals are left alone until two of their balls have flown.
+        spare: (m) => throws < 2 && (m.id === 2 || m.id === 1),
+        look: async (f) => {
+          if (f.balls.length > lastBalls) {
+            throws += 1;
+            await g.screenshot(`monsters2-elemental-ball-${throws}`);
+          }
+          lastBalls = f.balls.length;
+          if (f.monsters.some((m) => m.element === 2)) iceSeen = true;
+          if (!patch && f.patches > 0) {
+            patch = true;
+            await g.screenshot("monsters2-fire-patch");
+          }
+        },
       },
-    });
+      "field2",
+    );
     const thrown = throws >= 2;
     expect({ thrown, patch, iceSeen }).toEqual({ thrown: true, patch: true, iceSeen: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
@@ -142,20 +119,25 @@ describe("the flyers and the risen elementals", () => {
     const g = await startLevel(9, { level: "30", doorLevel: "30" });
     let blown = false;
     let seen = false;
-    const field = await fight(g, 240, {
-      spare: (m) => m.id === 40 && !blown,
-      look: async (f) => {
-        const goblin = f.monsters.find((m) => m.batKind === 2 && m.alive);
-        if (goblin) {
-          if (!seen) await g.screenshot("monsters2-rocket-goblin");
-          seen = true;
-        }
-        if (seen && !goblin && !blown && f.blasts > 0) {
-          blown = true;
-          await g.screenshot("monsters2-rocket-goblin-blast");
-        }
+    const field = await fightWithBot<OtherField>(
+      g,
+      240,
+      {
+        spare: (m) => m.id === 40 && !blown,
+        look: async (f) => {
+          const goblin = f.monsters.find((m) => m.batKind === 2 && m.alive);
+          if (goblin) {
+            if (!seen) await g.screenshot("monsters2-rocket-goblin");
+            seen = true;
+          }
+          if (seen && !goblin && !blown && f.blasts > 0) {
+            blown = true;
+            await g.screenshot("monsters2-rocket-goblin-blast");
+          }
+        },
       },
-    });
+      "field2",
+    );
     expect({ seen, blown }).toEqual({ seen: true, blown: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
     expect(g.errors).toEqual([]);
@@ -219,15 +201,20 @@ describe("the other monsters in a dungeon", () => {
     await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 20);
     let elite = false;
     const wolves = werewolfWatch(g);
-    const field = await fight(g, 240, {
-      look: async (f) => {
-        await wolves.look(f);
-        if (!elite && f.monsters.some((m) => m.kind === "wolf" && m.id === 27)) {
-          elite = true;
-          await g.screenshot("monsters2-dungeon-elite-werewolf");
-        }
+    const field = await fightWithBot<OtherField>(
+      g,
+      240,
+      {
+        look: async (f) => {
+          await wolves.look(f);
+          if (!elite && f.monsters.some((m) => m.kind === "wolf" && m.id === 27)) {
+            elite = true;
+            await g.screenshot("monsters2-dungeon-elite-werewolf");
+          }
+        },
       },
-    });
+      "field2",
+    );
     expect({ elite, ...wolves.seen }).toEqual({ elite: true, wounded: true, paced: true });
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
     expect(g.errors).toEqual([]);
