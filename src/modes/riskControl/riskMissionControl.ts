@@ -5,21 +5,8 @@
 
 import { setFrame } from "../../battle/endPage/cells.ts";
 import type { Game } from "../../battle/Game.ts";
-import {
-  callFunc,
-  delayTime,
-  fadeTo,
-  hide,
-  moveTo,
-  onTap,
-  rand,
-  saveKey,
-  scaleTo,
-  sequence,
-  show,
-} from "../../battle/kit.ts";
-import { spawn } from "../../engine/Action.ts";
-import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
+import { callFunc, delayTime, fadeTo, hide, onTap, rand, saveKey, sequence, show } from "../../battle/kit.ts";
+import type { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Component } from "../../engine/Component.ts";
 import { Label } from "../../engine/Label.ts";
 import { type Node, NodeEventType } from "../../engine/Node.ts";
@@ -28,25 +15,16 @@ import { gameAbove } from "../../pages/gameAbove.ts";
 import { platform } from "../../platform/index.ts";
 import { Common } from "../../state/Common.ts";
 import { writeCounter } from "../../state/SaveKeys.ts";
+import { MissionRow, type RowCard } from "../missionRow.ts";
 import { findXinxi } from "../xinxi/xinxi.ts";
 import { firstLevel, lastLevel, levelsIn } from "./chapters.ts";
 import { initDif, newDif, revealDif } from "./handicaps.ts";
 import { MapChest } from "./mapChest.ts";
 import { missionItem } from "./missionItem.ts";
 import { SideMenu } from "./sideMenu.ts";
-import { mapSkeleton, warmMapSkeletons } from "./skeletons.ts";
 
-/** The map's tips, one drawn at every opening. */
-export const TIPS = [
-  "The more difficult the level, the better the drawings and materials dropped",
-  "Try the automatic shooting in the upper left corner",
-  "Orangutan's weakness in the nostrils",
-  "Increasing the rank can greatly increase the follower attributes",
-  "Upgrading the wall health can increase the health of cacti and barricades.",
-  "Higher quality drawings and materials on Nightmare difficulty",
-  "Don't forget upgrade monster bounty and gold mine output.",
-  "Runes obtained in the level can only be used in this level.",
-] as const;
+/** The map's tips (shared with the dungeon's carousel). */
+export { TIPS } from "../missionRow.ts";
 
 /** The progress label: "Progress: k/n " with its trailing blank. */
 export const progressText = (k: number, n: number): string => `Progress: ${k}/${n} `;
@@ -54,8 +32,7 @@ export const progressText = (k: number, n: number): string => `Progress: ${k}/${
 /** The entry cost of a level by difficulty. */
 export const entryCost = (difficulty: number): number => (difficulty === 1 ? 5 : 7);
 
-const CELLS = ["mission_node_now", "mission_node_left", "mission_node_right", "mission_node_right2"] as const;
-type CellName = (typeof CELLS)[number];
+type CellName = RowCard;
 
 export class riskMissionControl extends Component {
   static override componentName = "riskMissionControl";
@@ -67,8 +44,7 @@ export class riskMissionControl extends Component {
   isFirst = true;
   isLast = false;
   showBanner = false;
-  anim1: ArmatureDisplay | null = null;
-  anim2: ArmatureDisplay | null = null;
+  private rowOf: MissionRow | null = null;
   private menu: SideMenu | null = null;
   private chest: MapChest | null = null;
   private bound = false;
@@ -88,16 +64,22 @@ export class riskMissionControl extends Component {
     return this.chest;
   }
 
-  /** Its parts by path, found once (they live as long as it does). */
-  private readonly parts = new Map<string, Node | null>();
+  /** The row of level cells, with the parts found once. */
+  private get row(): MissionRow {
+    this.rowOf ??= new MissionRow(this.node);
+    return this.rowOf;
+  }
+
+  get anim1(): ArmatureDisplay | null {
+    return this.row.anim1;
+  }
+
+  get anim2(): ArmatureDisplay | null {
+    return this.row.anim2;
+  }
 
   private part(path: string): Node | null {
-    let n = this.parts.get(path);
-    if (n === undefined || (n !== null && !n.isValid)) {
-      n = this.node.getChildByPath(path);
-      this.parts.set(path, n);
-    }
-    return n;
+    return this.row.part(path);
   }
 
   private cell(name: CellName): missionItem | null {
@@ -116,14 +98,8 @@ export class riskMissionControl extends Component {
   private bind(): void {
     if (this.bound) return;
     this.bound = true;
-    warmMapSkeletons();
+    this.row.bindMarks();
     setFrame(this.part("bg"), Common.guans_bg);
-    const display = (name: string) => {
-      const n = this.part(name);
-      return n ? (n.getComponent(ArmatureDisplay) ?? n.addComponent(ArmatureDisplay)) : null;
-    };
-    this.anim1 = display("cha");
-    this.anim2 = display("suo");
     hide(this.part("resetNode"));
     const tap = (path: string, handler: () => void, event: "click" | "touchend" = "click") => {
       const n = this.part(path);
@@ -185,8 +161,7 @@ export class riskMissionControl extends Component {
   }
 
   private setActive(path: string, on: boolean): void {
-    const n = this.part(path);
-    if (n) n.active = on;
+    this.row.setActive(path, on);
   }
 
   /** Opening on the run's level, or on the chapter's first level when none was reached. */
@@ -301,7 +276,7 @@ export class riskMissionControl extends Component {
     this.fill("mission_node_right", m, true, "lock");
     newDif(this.mode, rand);
     this.afterCells();
-    this.advance();
+    this.row.advance(() => show(this.part("button")));
   }
 
   private afterCells(): void {
@@ -313,33 +288,12 @@ export class riskMissionControl extends Component {
 
   /** The cells at their places; the cross and the lock hidden. */
   initPosition(): void {
-    const place = (name: CellName, x: number, scale: number, z: number, opacity?: number) => {
-      const n = this.part(name);
-      if (!n) return;
-      n.x = x;
-      n.scale = scale;
-      n.zIndex = z;
-      if (opacity !== undefined) n.opacity = opacity;
-    };
-    place("mission_node_now", 0, 1, 4);
-    place("mission_node_right", 205, 0.8, 3);
-    place("mission_node_left", -205, 0.8, 3, 255);
-    place("mission_node_right2", 330, 0.6, 2, 0);
-    hide(this.part("cha"));
-    hide(this.part("suo"));
+    this.row.initPosition();
   }
 
-  /**
-   * One of the eight tips, its background 40 px wider than the text. The tip is drawn outside the game's
-   * seeded source, so that opening the map never changes the battles that follow.
-   */
+  /** One of the tips, drawn at every opening. */
   initTips(): void {
-    const label = this.label("tips");
-    if (!label) return;
-    const tip = TIPS[Math.min(TIPS.length - 1, Math.floor(Math.random() * TIPS.length))];
-    label.string = `tips: ${tip}`;
-    const bg = this.part("tipsBg");
-    if (bg) bg.width = label.node.width + 40;
+    this.row.drawTip();
   }
 
   /** The runes held in this run; the rune tip hidden. */
@@ -378,122 +332,11 @@ export class riskMissionControl extends Component {
 
   /** Stops every move, fade and delay of the page, the cells, the cross and the chest. */
   stopAll(): void {
-    this.node.stopAllActions();
-    for (const name of CELLS) {
-      this.part(name)?.stopAllActions();
-      this.cell(name)?.stopAll();
-    }
-    this.part("cha")?.stopAllActions();
+    this.row.stopAll();
     this.part("box_node")?.stopAllActions();
   }
 
-  // ---- the advance after a won level ----
-
-  /** Plays a mark's skeleton, loading it first when its display has none; `done` runs when it completes. */
-  private playMark(
-    display: ArmatureDisplay | null,
-    skeleton: string,
-    armature: string,
-    anim: string,
-    done: () => void,
-  ) {
-    if (!display) return;
-    const play = () => {
-      display.once("complete", done);
-      display.playAnimation(anim, 1);
-    };
-    if (display.armature()) {
-      play();
-      return;
-    }
-    mapSkeleton(skeleton, 1, (asset) => {
-      if (!asset || !display.isValid || !display.build(asset, armature)) return;
-      play();
-    });
-  }
-
-  private advance(): void {
-    const cross = this.part("cha");
-    if (!cross) return;
-    cross.active = true;
-    cross.opacity = 255;
-    this.playMark(this.anim1, "cha", "cha", "cha", () => this.jianting1());
-  }
-
-  /** The cross has played: the won level takes its mark and the row slides one cell left. */
-  jianting1(): void {
-    const now = this.cell("mission_node_now");
-    now?.displayCha();
-    now?.maskFadeIn();
-    const cross = this.part("cha");
-    const slide = () => {
-      const move = (name: CellName, x: number, scale: number, opacity?: number) => {
-        const n = this.part(name);
-        if (!n?.active) return;
-        const parts = [moveTo(0.5, x, n.y), scaleTo(0.5, scale)];
-        if (opacity !== undefined) parts.push(fadeTo(0.5, opacity));
-        n.runAction(spawn(...parts));
-      };
-      move("mission_node_left", -330, 0.6, 0);
-      move("mission_node_right2", 205, 0.8, 255);
-      move("mission_node_now", -205, 0.8);
-      move("mission_node_right", 0, 1);
-      this.node.runAction(
-        sequence(
-          delayTime(0.5),
-          callFunc(() => this.unlockNext()),
-        ),
-      );
-    };
-    if (!cross) {
-      slide();
-      return;
-    }
-    cross.runAction(
-      sequence(
-        fadeTo(0.25, 100),
-        callFunc(() => {
-          cross.active = false;
-          slide();
-        }),
-      ),
-    );
-  }
-
-  private unlockNext(): void {
-    const z = (name: CellName, v: number) => {
-      const n = this.part(name);
-      if (n) n.zIndex = v;
-    };
-    z("mission_node_left", 2);
-    z("mission_node_now", 3);
-    z("mission_node_right", 4);
-    z("mission_node_right2", 3);
-    const right = this.cell("mission_node_right");
-    right?.maskFadeOut();
-    right?.displayNot();
-    const lock = this.part("suo");
-    if (lock) {
-      lock.active = true;
-      lock.opacity = 255;
-    }
-    this.playMark(this.anim2, "suio", "suo", "suokai", () => this.jianting2());
-  }
-
-  /** The lock has opened: the start button for the next level. */
-  jianting2(): void {
-    hide(this.part("suo"));
-    show(this.part("button"));
-  }
-
   // ---- entry ----
-
-  /** The cell that stands in the centre (after the advance, the right cell). */
-  private centreCell(): missionItem | null {
-    const right = this.part("mission_node_right");
-    if (right?.active && right.x === 0) return right.getComponent(missionItem);
-    return this.cell("mission_node_now");
-  }
 
   /** The start button: pays the level's energy once, then hands the level to the battle. */
   startLevel(): void {
@@ -516,10 +359,7 @@ export class riskMissionControl extends Component {
       Common.isDel = 2;
       saveKey("isDel", 2);
     }
-    const now = this.cell("mission_node_now");
-    now?.changeDon();
-    const centre = this.centreCell();
-    if (centre !== now) centre?.changeDon();
+    this.row.releaseCentre();
     hide(game.riskLayer);
     game.chooseDungen(this.missionNumber, this.dungerNumber, this.mode);
   }

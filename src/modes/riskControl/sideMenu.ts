@@ -54,9 +54,14 @@ export class SideMenu {
   /** A one-time slide-in is armed. */
   noviceTipMark = false;
 
+  /**
+   * `openDotByFlags`: the open button's dot follows the hint flags alone (the dungeon's carousel, whose
+   * buttons carry no locks or hands), else a flag or a lit dot on an unlocked button.
+   */
   constructor(
     private readonly map: Node,
     private readonly game: () => Game | null,
+    private readonly openDotByFlags = false,
   ) {}
 
   get menu(): Node | null {
@@ -198,7 +203,7 @@ export class SideMenu {
     hongdian.active = false;
     const flags = this.game()?.btnArrs ?? [];
     let lit = flags.some((f) => f === 1);
-    for (let k = 1; k <= 6 && !lit; k++) {
+    for (let k = 1; k <= 6 && !lit && !this.openDotByFlags; k++) {
       const b = this.button(k);
       lit = b?.getChildByName("redPoint")?.active === true && b.getChildByName("suo")?.active !== true;
     }
