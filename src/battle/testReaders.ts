@@ -18,6 +18,7 @@ import { exposeRewardReaders } from "../home/rewardReaders.ts";
 import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
 import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
+import { exposeSocialReaders } from "../social/readers.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { exposeEndPageReaders } from "./endPage/readers.ts";
@@ -63,6 +64,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeBossReaders();
   exposeGearReaders();
   exposeRewardReaders();
+  exposeSocialReaders();
   exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);
   exposeRiskReaders();

@@ -3,11 +3,11 @@ import type { Game } from "../../battle/Game.ts";
 import { RETURNING, type Started, startGame } from "../../battle/testing/scene.ts";
 import { settle } from "../../boot/testing.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
-import { Component } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
 import { cardReward } from "../../gear/cardReward/cardReward.ts";
+import { rankItem, rankItem2 } from "../../social/paihang/rankItem.ts";
 import { Common } from "../../state/Common.ts";
 import { chgLNum, ToLNum } from "../../state/Utils.ts";
 import { activity } from "../activity/activity.ts";
@@ -557,19 +557,21 @@ describe("the checks on the way back to the foreground", () => {
   });
 });
 
-/** An own-rank row as the rankings page's module will fill it. */
-class rankRowStub extends Component {
-  static override componentName = "rankItem";
-  filled: unknown[][] = [];
-  init2(...args: unknown[]): void {
-    this.filled.push(args);
-  }
-}
-
 describe("the rankings panel", () => {
   it("asks permission, then fills its own-rank rows on the first opening of a run only, a guest's name replaced", () => {
     const h = home();
-    const rows = ["rankItem", "rankItem2"].map((r) => h.at(`paihang_node/box/${r}`).addComponent(rankRowStub));
+    const rows = (["rankItem", "rankItem2"] as const).map((r) => {
+      const node = h.at(`paihang_node/box/${r}`);
+      const row: { init2(...args: unknown[]): void } =
+        r === "rankItem" ? node.getComponent(rankItem)! : node.getComponent(rankItem2)!;
+      const seen = { filled: [] as unknown[][] };
+      const fill = row.init2.bind(row) as (...args: unknown[]) => void;
+      row.init2 = (...args: unknown[]) => {
+        seen.filled.push(args);
+        fill(...args);
+      };
+      return seen;
+    });
     Common.name = "Archer Ann";
     Common.rankList = [3, 14, "游客", []];
     Common.riskRankList = [5, 2, 7, "Bo", []];
@@ -579,7 +581,11 @@ describe("the rankings panel", () => {
     h.home.closePaihang();
     h.home.openPaihang2();
     expect(rows.map((r) => r.filled)).toEqual([[[3, 14, "Archer Ann"]], [[5, 2, 7, "Bo"]]]);
-    expect([shown(h.at("paihang_node/box/shouquan")), shown(h.at("paihang_node/box/rankItem"))]).toEqual([false, true]);
+    // The adventure tab is the first one shown, with its own-rank row.
+    expect([shown(h.at("paihang_node/box/shouquan")), shown(h.at("paihang_node/box/rankItem2"))]).toEqual([
+      false,
+      true,
+    ]);
     expect(shown(h.at("more_node/paihang_btn"))).toBe(false);
   });
 });

@@ -541,6 +541,8 @@ export class main extends Page<number> {
       this.rankInit2();
       this.rushRank = false;
     }
+    // Of the two own-rank rows, the panel keeps the chosen tab's shown.
+    offering<{ judgeBtn(): void }>(this.at("paihang_node"), "judgeBtn")?.judgeBtn();
   }
 
   closePaihang(): void {

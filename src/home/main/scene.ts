@@ -6,6 +6,7 @@
 // The battle controller keeps the mode and upgrade buttons as its scene properties.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { cardRewardNode } from "../../gear/cardReward/scene.ts";
+import { paihangScene } from "../../social/paihang/scene.ts";
 import { activity } from "../activity/activity.ts";
 import { activityParts } from "../activity/scene.ts";
 import { signRewardScene } from "../signReward/scene.ts";
@@ -131,20 +132,7 @@ export function homeScreen(visibleHeight: number): NodeDesc {
       txt("txt", "Follow us for news and gifts.", 0, 10, 24),
       btn("close", "Close", 0, -100, 180, 60),
     ),
-    dialog(
-      "paihang_node",
-      760,
-      480,
-      txt("title", "Rankings", 0, 200, 34),
-      n(
-        "shouquan",
-        { y: 0, width: 420, height: 120, pic: "panel", active: false },
-        txt("txt", "Allow your profile to see the rankings", 0, 0, 22),
-      ),
-      n("rankItem", { y: 80, width: 680, height: 70, pic: "panel", active: false }, txt("txt", "", 0, 0, 22)),
-      n("rankItem2", { y: -10, width: 680, height: 70, pic: "panel", active: false }, txt("txt", "", 0, 0, 22)),
-      btn("close", "Close", 0, -200, 180, 60),
-    ),
+    paihangScene(),
     dialog(
       "notice_node",
       700,

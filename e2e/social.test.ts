@@ -1,0 +1,136 @@
+// The rankings, the invitations and the promotion views in the browser, against a local game server of this
+// file's own: players (the game's own among them) ranked through the server's paths, then the rankings opened
+// from the home screen as the user-info step opens them, the list scrolled by a drag and the tabs tapped.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServer } from "../server/index.ts";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { RankingsView } from "../src/social/readers.ts";
+import { findBlocks } from "./blocks.ts";
+import { settlePages, tapNode } from "./gameTaps.ts";
+import type { GamePage } from "./harness.ts";
+import { useHarness } from "./useHarness.ts";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const e2e = useHarness();
+
+interface SocialState {
+  openId: string | null;
+  diamond: number;
+  rankings: RankingsView;
+}
+
+let server: { url: string; close(): Promise<void> };
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "bow-e2e-social-"));
+  server = await startServer({ port: 0, dataDir, resDir: join(ROOT, "res") });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const form = (path: string, body: Record<string, string | number>) =>
+  fetch(`${server.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+  }).then((r) => r.text());
+
+/** A player of the server: logged in, named, ranked. */
+async function rank(id: string, name: string, wave: number, chapter: number, level: number): Promise<void> {
+  await form("/user_kmlogin", { game: "kmwx", id, name, head: "" });
+  await form("/rank_ups", { game: "kmwx", openid: id, score: wave, k1: chapter, k2: level });
+}
+
+async function player(code: string): Promise<string> {
+  return (await fetch(`${server.url}/?game=kmwx&code=${code}`)).text();
+}
+
+const social = (g: GamePage, action?: string) => g.read<SocialState>("social", action);
+
+async function homeUp(g: GamePage): Promise<void> {
+  await g.waitReady();
+  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+  await g.pause();
+}
+
+async function openOn(save: Record<string, string>, query: Record<string, string> = {}): Promise<GamePage> {
+  const g = await e2e.h.open("/", { shape: "design", touch: true, query: { server: server.url, ...query } });
+  await g.waitReady();
+  await g.page.evaluate((saved) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+  }, save);
+  await g.page.reload();
+  await homeUp(g);
+  return g;
+}
+
+async function press(g: GamePage, path: string): Promise<void> {
+  await tapNode(g, path);
+  await g.step(1 / 30);
+  await settlePages(g);
+}
+
+describe("the rankings", () => {
+  it("show the server's players and the game's own row lit on both tabs; the list scrolls by a drag", async () => {
+    const g = await openOn(RETURNING);
+    const me = (await social(g)).openId;
+    expect(me).toMatch(/^o/);
+    // Twenty other players, and the game's own player third in both (a tie goes to whoever got there first).
+    for (let i = 1; i <= 20; i++) await rank(await player(`rival-${i}`), `Rival ${i}`, 40 - i, 12 - i, 30);
+    await rank(me!, "Archer Ann", 38, 10, 29);
+    await g.page.reload();
+    await homeUp(g);
+    await social(g, "openRankings");
+    await g.step(0.1);
+    await settlePages(g);
+    const first = (await social(g)).rankings;
+    expect(first.shown).toBe(true);
+    expect(first.tab).toBe(2);
+    expect(first.adventure.slice(0, 4)).toEqual([
+      { place: "p_1", name: "Rival 1", score: "11 - 30", yellow: false, bg: "paihangbang_bg" },
+      { place: "p_2", name: "Rival 2", score: "10 - 30", yellow: false, bg: "paihangbang_bg" },
+      { place: "p_3", name: "Archer Ann", score: "10 - 29", yellow: true, bg: "pai_zijinei" },
+      { place: "4", name: "Rival 3", score: "9 - 30", yellow: false, bg: "paihangbang_bg" },
+    ]);
+    expect(first.ownAdventure).toMatchObject({ place: "p_3", score: "10 - 29" });
+    const shot = await g.screenshot("social-rankings-adventure");
+    expect(findBlocks(shot.png), shot.path).toEqual([]);
+
+    // A drag up the list brings the later places, the empty ones of the 100 numbered.
+    const list = await g.read<{ x: number; y: number; height: number }>("nodeAt", "main/paihang_node/box/list2");
+    for (let k = 0; k < 3; k++) {
+      await g.drag({ x: list.x, y: list.y + 110 }, { x: list.x, y: list.y - 110 }, { steps: 8, stepSeconds: 1 / 60 });
+      await g.step(1);
+    }
+    const scrolled = (await social(g)).rankings.adventure;
+    const places = scrolled.map((r) => Number(r.place));
+    expect(places[0]).toBeGreaterThan(14);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect(scrolled.filter((r) => Number(r.place) > 21).every((r) => r.name === "Wait in vain" && !r.score)).toBe(true);
+    expect(scrolled.some((r) => r.yellow)).toBe(false);
+    await g.screenshot("social-rankings-scrolled");
+
+    await press(g, "main/paihang_node/box/tab1");
+    const endless = (await social(g)).rankings;
+    expect(endless.tab).toBe(1);
+    expect(endless.endless.slice(0, 3).map((r) => [r.place, r.name, r.score, r.yellow])).toEqual([
+      ["p_1", "Rival 1", "39波", false],
+      ["p_2", "Rival 2", "38波", false],
+      ["p_3", "Archer Ann", "38波", true],
+    ]);
+    expect(endless.ownEndless).toMatchObject({ place: "p_3", score: "38波" });
+    expect(endless.ownAdventure).toBeNull();
+    await g.screenshot("social-rankings-endless");
+    await g.page.close();
+  });
+});
