@@ -1,22 +1,17 @@
 // The rankings, the invitations and the promotion views in the browser, against a local game server of this
 // file's own: players (the game's own among them) ranked through the server's paths, then the rankings opened
 // from the home screen as the user-info step opens them, the list scrolled by a drag and the tabs tapped.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer } from "../server/index.ts";
+import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RankingsView } from "../src/social/readers.ts";
 import { findBlocks } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const e2e = useHarness();
+const e2e = useHarness({ server: true });
 
 interface SocialState {
   openId: string | null;
@@ -24,21 +19,8 @@ interface SocialState {
   rankings: RankingsView;
 }
 
-let server: { url: string; close(): Promise<void> };
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "bow-e2e-social-"));
-  server = await startServer({ port: 0, dataDir, resDir: join(ROOT, "res") });
-});
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
 const form = (path: string, body: Record<string, string | number>) =>
-  fetch(`${server.url}${path}`, {
+  fetch(`${e2e.server.url}${path}`, {
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
@@ -51,7 +33,7 @@ async function rank(id: string, name: string, wave: number, chapter: number, lev
 }
 
 async function player(code: string): Promise<string> {
-  return (await fetch(`${server.url}/?game=kmwx&code=${code}`)).text();
+  return (await fetch(`${e2e.server.url}/?game=kmwx&code=${code}`)).text();
 }
 
 const social = (g: GamePage, action?: string) => g.read<SocialState>("social", action);
@@ -63,13 +45,11 @@ async function homeUp(g: GamePage): Promise<void> {
 }
 
 async function openOn(save: Record<string, string>, query: Record<string, string> = {}): Promise<GamePage> {
-  const g = await e2e.h.open("/", { shape: "design", touch: true, query: { server: server.url, ...query } });
-  await g.waitReady();
-  await g.page.evaluate((saved) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
-  }, save);
-  await g.page.reload();
+  const g = await openWithSave(e2e.h, save, {
+    shape: "design",
+    touch: true,
+    query: { server: e2e.server.url, ...query },
+  });
   await homeUp(g);
   return g;
 }
