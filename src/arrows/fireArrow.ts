@@ -35,6 +35,12 @@ export class fireArrow extends zoneArrowKind(ARROW_CLASS_ROWS.fire, null) {
 export const fireArrowHit: HitEntry = {
   group: "fireArrow",
   kind: "fireArrow",
+  monster(m, other) {
+    const a = other.node.parent?.getComponent(fireArrow);
+    // Once caught it has gone back, and later contacts of the same pass find it out of the scene.
+    if (a?.node.activeInHierarchy) m.fireArrowTouches(a);
+    return true;
+  },
   floor(node) {
     const a = node.parent?.getComponent(fireArrow);
     return a ? { at: a.node, token: null, bushes: null, water: sinks(a), ground: dead(a) } : null;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { boltLook } from "../arrows/effects/shandian.ts";
-import { ship as warship } from "../bosses/standIns.ts";
+import { ship as warship } from "../bosses/ship.ts";
 import { tscST } from "../bosses/tscST.ts";
 import type { Node } from "../engine/Node.ts";
 import { ck01Node } from "../monsters/ck01Node.ts";
@@ -54,7 +54,7 @@ describe("monster factories", () => {
     const ship = game.creatNewShip(2);
     const wolf = game.creatNewWolf(1, 2);
     expect(wolf.zIndex).toBe(9);
-    expect(ship.getComponent(warship)?.passengers).toEqual([monster(wolf)]);
+    expect(ship.getComponent(warship)?.guaiJsArr).toEqual([monster(wolf)]);
     expect(monster(wolf).shipJs).toBe(ship.getComponent(warship));
     game.creatNewYoulong(1, 2);
     game.creatNewSwordFish(1, 2);

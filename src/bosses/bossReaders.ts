@@ -10,6 +10,7 @@ import { toDesign } from "../monsters/testReaders.ts";
 import { exposeToTests } from "../testHook.ts";
 import { boss } from "./boss.ts";
 import { bossZhunXing } from "./bossZhunXing.ts";
+import { exposeSeaReaders } from "./seaReaders.ts";
 import { tscST } from "./tscST.ts";
 
 export interface DragonView {
@@ -77,6 +78,7 @@ function killSmall(g: Game | null): number {
 }
 
 export function exposeBossReaders(): void {
+  exposeSeaReaders();
   exposeToTests("dragon", (): DragonState | null => {
     const g = game();
     if (!g) return null;

@@ -1,4 +1,4 @@
-// Stand-ins for the chariot, the squid and the warship, until their own modules exist: each keeps the `init` signature
+// Stand-ins for the chariot and the squid, until their own modules exist: each keeps the `init` signature
 // its factory calls and is registered as a unit.
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
@@ -12,7 +12,6 @@ const W = () => Common.winSize.width;
 declare module "../battle/Game.ts" {
   interface Game {
     creatNewzcBoss(id: number): Node;
-    creatNewShip(mode: number): Node;
     creatNewSquidBoss(id: number): Node;
   }
 }
@@ -47,40 +46,6 @@ export const zcBossUnit: KindUnit<"zcBoss", zcBoss> = defineKind({
       const r = this.ranSum();
       const { node, c } = this.makeObject(zcBossUnit, { z: 10, pos: { x: W() / 2 + 180, y: -130 }, listed: true });
       c?.init(id, r, this.zcBossPool);
-      return node;
-    },
-  },
-});
-
-/** The warship: it carries passengers, which it lists through `putJsArr`. */
-export class ship extends BossStandIn {
-  static override componentName = "ship";
-  protected override ids = [54];
-  override speed = 15;
-  passengers: unknown[] = [];
-  init(laneRoll: number, pool: NodePool): void {
-    this.setUp(laneRoll, pool, 1);
-    this.passengers = [];
-    this.game?.playSound(107);
-  }
-  putJsArr(passenger: unknown): void {
-    this.passengers.push(passenger);
-  }
-}
-
-export const shipUnit: KindUnit<"ship", ship> = defineKind({
-  stem: "ship",
-  component: ship,
-  count: 5,
-  size: [420, 200],
-  factories: {
-    /** The warship; monsters made afterwards with the riding placement board it. */
-    creatNewShip(this: Game, mode: number) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(shipUnit, { z: 10, pos: { x: W() / 2 + 202, y: -111 }, listed: true });
-      if (mode === 2) this.addAllNum();
-      this.ship = node;
-      c?.init(r, this.shipPool);
       return node;
     },
   },

@@ -321,6 +321,9 @@ export class MonsterDamage extends MonsterMovement {
   /** A curse arrow's head passed through it in flight: only flyers are cursed by it. */
   curseHeadPasses(): void {}
 
+  /** A fire arrow flies through monsters; only a warship catches one (and lights a fire on its deck). */
+  fireArrowTouches(_arrow: { arrowGoShip(): number }): void {}
+
   yunXuaninit(): void {
     if (!this.alive) return;
     this.isMove = false;

@@ -248,6 +248,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("panel", 400, 300, "panel", "#f3e5c8", ""),
       pic("panel_dark", 400, 300, "panel", "#37474f", ""),
       pic("mask", 16, 16, "bar", "#000000", ""),
+      // The warship's hull.
+      pic("shipNode", 420, 56, "row", "#6d4c41", ""),
       pic("xt1_3", 48, 9, "bar", "#212121", ""),
       pic("xt1_1", 46, 7, "bar", "#fdd835", ""),
       pic("xt1_2", 46, 7, "bar", "#e53935", ""),
