@@ -59,6 +59,12 @@ export function onField<T>(g: Game, kind: abstract new (...a: never[]) => T): { 
   return out;
 }
 
+/** A figure's skeleton sits on the monster's node or, for some kinds, on one of its children. */
+function hasSkeleton(node: Node): boolean {
+  if (node.getComponent(ArmatureDisplay)?.armature()) return true;
+  return node.children.some((c) => !!c.getComponent(ArmatureDisplay)?.armature());
+}
+
 function passengerView(p: unknown): PassengerView | null {
   if (!(p instanceof MonsterTemplate)) return null;
   return {
@@ -70,7 +76,7 @@ function passengerView(p: unknown): PassengerView | null {
     alive: p.alive,
     out: !p.alive || p.node.group === "useless",
     onField: p.node.activeInHierarchy,
-    skeleton: !!p.node.getComponent(ArmatureDisplay)?.armature(),
+    skeleton: hasSkeleton(p.node),
   };
 }
 

@@ -53,7 +53,14 @@ describe("the warship at sea and at the shore", () => {
     ]) {
       const s = warship(roll);
       const riders = board(3);
-      expect([s.fristBlood, s.blood, s.node.x, s.node.y, s.isBoss, s.guaiId]).toEqual([29400, 29400, 770, -111, true, 54]);
+      expect([s.fristBlood, s.blood, s.node.x, s.node.y, s.isBoss, s.guaiId]).toEqual([
+        29400,
+        29400,
+        770,
+        -111,
+        true,
+        54,
+      ]);
       expect(s.guaiJsArr).toEqual(riders);
       b.run(1);
       for (const r of riders) expect(r.node.x).toBeCloseTo(s.node.x + 150 - r.chaX, 6);
