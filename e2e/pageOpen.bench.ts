@@ -120,6 +120,12 @@ const PAGES: PageOpen[] = [
     back: ["zb_node/back"],
     firstOpening: true,
   },
+  {
+    name: "daily gift from the home screen's gift icon",
+    tap: "main/gift_btn",
+    shows: "main/giftNode/giftPrefab",
+    back: ["main/giftNode/giftPrefab/box/close"],
+  },
 ];
 
 const RUNS = 5;

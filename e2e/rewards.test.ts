@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RewardsState } from "../src/home/rewardReaders.ts";
+import { openVideo, watchVideo } from "./adVideo.ts";
 import { missingPictures } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -27,37 +28,6 @@ async function press(g: GamePage, path: string): Promise<void> {
   await tapNode(g, path);
   await g.step(1 / 30);
   await settlePages(g);
-}
-
-/**
- * Taps a video button until the ad stand-in's video opens: after a video the stand-in loads the next one on the
- * wall clock and refuses a tap meanwhile ("video is loading").
- */
-async function openVideo(g: GamePage, path: string): Promise<void> {
-  const close = g.page.locator('[aria-label="Close video"]');
-  for (let i = 0; i < 10; i++) {
-    await tapNode(g, path);
-    await g.step(0.1);
-    if (
-      await close.waitFor({ timeout: 3_000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-    await g.step(2);
-  }
-}
-
-/** Watches the ad stand-in's video to its end (it counts down on the wall clock) and closes it. */
-async function watchVideo(g: GamePage): Promise<void> {
-  const close = g.page.locator('[aria-label="Close video"]');
-  await g.step(0.1);
-  // The ad stand-in opens on the wall clock: a busy machine can take a while.
-  await close.waitFor({ timeout: 20_000 });
-  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 20_000 });
-  await close.click();
-  await g.step(0.1);
 }
 
 async function expectPictures(g: GamePage, shot: string, root: string): Promise<void> {

@@ -256,7 +256,6 @@ export class main extends Page<number> {
       this.game?.playSound(70);
       this.showGifeNode();
     });
-    this.tap("giftNode/box/close", () => this.closeStandInPanel("giftNode"));
     this.tap("act_btn", () => {
       this.game?.playSound(70);
       const panel = this.at("pop_activity")?.getComponent(activity);
@@ -484,14 +483,22 @@ export class main extends Page<number> {
     this.showQiriNode();
   }
 
-  /** The daily video gift's layer. */
+  /** The daily video gift: its panel made from the template on first use, reused while it stands. */
   showGifeNode(): void {
     this.game?.hideGold();
-    this.setShown("giftNode", true);
+    const layer = this.at("giftNode");
+    if (!layer) return;
+    layer.active = true;
+    let gift = layer.getChildByName("giftPrefab");
+    const template = this.at("templates/giftPrefab");
+    if (!gift && template) {
+      gift = instantiate(template);
+      gift.active = true;
+      layer.addChild(gift);
+    }
     const game = this.game;
-    const gift = this.at("giftNode/giftPrefab");
     if (game && gift) offering<GamePanel>(gift, "init")?.init(game);
-    const box = this.at("giftNode/box");
+    const box = gift?.getChildByName("box");
     if (box) this.game?.comUtils.suoFangInit(box);
   }
 
@@ -502,14 +509,6 @@ export class main extends Page<number> {
   yinGift(): void {
     this.stopGiftShake();
     this.setShown("gift_btn", false);
-  }
-
-  private closeStandInPanel(path: string): void {
-    this.jumpList()?.close();
-    this.game?.comUtils.hideBanner();
-    this.game?.goldAndDiaInit();
-    this.game?.playSound(70);
-    this.setShown(path, false);
   }
 
   private stopGiftShake(): void {

@@ -9,6 +9,8 @@ import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { paihangScene } from "../../social/paihang/scene.ts";
 import { activity } from "../activity/activity.ts";
 import { activityParts } from "../activity/scene.ts";
+import { giftJs } from "../giftJs/giftJs.ts";
+import { giftScene } from "../giftJs/scene.ts";
 import { signRewardScene } from "../signReward/scene.ts";
 import { signReward } from "../signReward/signReward.ts";
 import { main } from "./main.ts";
@@ -168,19 +170,12 @@ export function homeScreen(visibleHeight: number): NodeDesc {
       ),
     ),
     { ...signRewardScene(), kinds: [signReward] },
-    n(
-      "giftNode",
-      { active: false, zIndex: 20 },
-      n("bg", { width: 1136, height: 1200, body: "#000000", opacity: 150, block: true }),
-      n(
-        "box",
-        { width: 600, height: 380, pic: "panel_dark", block: true },
-        txt("title", "Daily gift", 0, 150, 34),
-        btn("close", "Close", 0, -140, 180, 60),
-      ),
-    ),
+    n("giftNode", { active: false, zIndex: 20 }),
     { ...dialog("pop_activity", 760, 460, ...activityParts()), kinds: [activity] },
-    n("templates", { active: false }, n("shou", { x: 5, y: 18, width: 50, height: 60, pic: "hand" })),
+    n("templates", { active: false }, n("shou", { x: 5, y: 18, width: 50, height: 60, pic: "hand" }), {
+      ...giftScene(),
+      kinds: [giftJs],
+    }),
     cardRewardNode(),
   );
 }
