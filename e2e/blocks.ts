@@ -2,6 +2,7 @@
 // almost wholly, with square corners (a rectangle, not a hill, a tree crown or a rounded button), and are
 // large, but narrower than the screen (sky, ground and water strips run across it), and not cut by the
 // screen's edge.
+import { expect } from "vitest";
 import { decodePng } from "../tools/assets/png.ts";
 import type { GamePage } from "./harness.ts";
 
@@ -117,4 +118,11 @@ export async function missingPictures(
     for (const el of document.querySelectorAll<HTMLElement>("[data-ad]")) el.style.visibility = "";
   });
   return { blocks: findBlocks(png), flat: await g.read<FlatBody[] | null>("flatBodies", root), path };
+}
+
+/** The screen as it stands shows every picture: no flat block on it, no flat body among the nodes under `root`. */
+export async function expectPictures(g: GamePage, shot: string, root = "Canvas"): Promise<void> {
+  const seen = await missingPictures(g, shot, root);
+  expect(seen.blocks, seen.path).toEqual([]);
+  expect(seen.flat, seen.path).toEqual([]);
 }

@@ -18,3 +18,10 @@ export async function tapNode(g: GamePage, path: string, dx = 0): Promise<void> 
   expect(at?.shown, path).toBe(true);
   await g.tap(at!.x + dx, at!.y);
 }
+
+/** Taps the node at `path` and lets the page it opens or closes finish moving. */
+export async function press(g: GamePage, path: string): Promise<void> {
+  await tapNode(g, path);
+  await g.step(1 / 30);
+  await settlePages(g);
+}

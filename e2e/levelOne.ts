@@ -23,9 +23,14 @@ export const skillRunOf = (kind: number): Record<string, string> => ({
   [`skill${kind}`]: "1",
 });
 
-/** The home screen of a player with that save, the real-time loop held. */
-export async function openHome(h: Harness, server: LocalServer, save: Record<string, string>): Promise<GamePage> {
-  const g = await openWithSave(h, save, { shape: "design", touch: true, query: { server: server.url } });
+/** The home screen of a player with that save, the real-time loop held; `query` adds to the page's query. */
+export async function openHome(
+  h: Harness,
+  server: LocalServer,
+  save: Record<string, string>,
+  query: Record<string, string> = {},
+): Promise<GamePage> {
+  const g = await openWithSave(h, save, { shape: "design", touch: true, query: { server: server.url, ...query } });
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
   await g.pause();
   return g;

@@ -5,40 +5,19 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RewardsState } from "../src/home/rewardReaders.ts";
 import { openVideo, watchVideo } from "./adVideo.ts";
-import { missingPictures } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
-import type { GamePage } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { expectPictures } from "./blocks.ts";
+import { press } from "./gameTaps.ts";
+import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-async function openHome(save: Record<string, string>): Promise<GamePage> {
-  const g = await openWithSave(e2e.h, save, {
-    shape: "design",
-    touch: true,
-    query: { server: e2e.server.url, adVideoSeconds: "1" },
-  });
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  return g;
-}
-
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
-
-async function expectPictures(g: GamePage, shot: string, root: string): Promise<void> {
-  const seen = await missingPictures(g, shot, root);
-  expect(seen.blocks, seen.path).toEqual([]);
-  expect(seen.flat, seen.path).toEqual([]);
-}
+/** The home screen of a player with that save; the ad stand-in's videos last 1 s of the wall clock. */
+const home = (save: Record<string, string>) => openHome(e2e.h, e2e.server, save, { adVideoSeconds: "1" });
 
 describe("the gift panels", () => {
   it("claims the daily gift's ten orange cards through the video; the icon goes when the panel closes", async () => {
-    const g = await openHome({ ...RETURNING });
+    const g = await home({ ...RETURNING });
     expect((await g.read<RewardsState>("rewards")).giftIcon).toBe(true);
     await press(g, "main/gift_btn");
     await g.step(0.5);

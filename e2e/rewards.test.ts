@@ -5,40 +5,19 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RewardsState } from "../src/home/rewardReaders.ts";
 import { openVideo, watchVideo } from "./adVideo.ts";
-import { missingPictures } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
-import type { GamePage } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { expectPictures } from "./blocks.ts";
+import { press, settlePages, tapNode } from "./gameTaps.ts";
+import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-async function openHome(save: Record<string, string>): Promise<GamePage> {
-  const g = await openWithSave(e2e.h, save, {
-    shape: "design",
-    touch: true,
-    query: { server: e2e.server.url, adVideoSeconds: "1" },
-  });
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  return g;
-}
-
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
-
-async function expectPictures(g: GamePage, shot: string, root: string): Promise<void> {
-  const seen = await missingPictures(g, shot, root);
-  expect(seen.blocks, seen.path).toEqual([]);
-  expect(seen.flat, seen.path).toEqual([]);
-}
+/** The home screen of a player with that save; the ad stand-in's videos last 1 s of the wall clock. */
+const home = (save: Record<string, string>) => openHome(e2e.h, e2e.server, save, { adVideoSeconds: "1" });
 
 describe("the reward panels", () => {
   it("pays two diamond videos from the currency bar's diamond plus", async () => {
-    const g = await openHome({ ...RETURNING, diamond: "101", adDiaNum: "6" });
+    const g = await home({ ...RETURNING, diamond: "101", adDiaNum: "6" });
     await press(g, "goldAndDia/zuanshi_bg/add");
     await g.step(0.5);
     const open = await g.read<RewardsState>("rewards");
@@ -66,7 +45,7 @@ describe("the reward panels", () => {
   }, 120_000);
 
   it("buys two strengthening levels, then meets the gold offer", async () => {
-    const g = await openHome({ ...RETURNING, goldN: "1.1000000000", goldE: "2" });
+    const g = await home({ ...RETURNING, goldN: "1.1000000000", goldE: "2" });
     await press(g, "main/upPlayerButton");
     await g.step(0.5);
     const open = await g.read<RewardsState>("rewards");
@@ -99,7 +78,7 @@ describe("the reward panels", () => {
 
   it("claims the sign-in's second day and doubles it", async () => {
     // With the new-player gift taken, the new day's sign-in pops up at the start.
-    const g = await openHome({ ...RETURNING, getNewGift: "3", signDay: "1" });
+    const g = await home({ ...RETURNING, getNewGift: "3", signDay: "1" });
     await settlePages(g);
     const open = await g.read<RewardsState>("rewards");
     expect([open.sign.shown, open.sign.shownParts, open.sign.texts["box/day2/num"]]).toEqual([

@@ -5,50 +5,20 @@ import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { GearState } from "../src/gear/readers.ts";
-import { missingPictures } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
-import type { GamePage } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { watchVideo } from "./adVideo.ts";
+import { expectPictures } from "./blocks.ts";
+import { press, tapNode } from "./gameTaps.ts";
+import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-async function openHome(save: Record<string, string>): Promise<GamePage> {
-  const g = await openWithSave(e2e.h, save, {
-    shape: "design",
-    touch: true,
-    query: { server: e2e.server.url, adVideoSeconds: "1" },
-  });
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-  return g;
-}
-
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
-
-/** Watches the ad stand-in's video to its end (it counts down on the wall clock) and closes it. */
-async function watchVideo(g: GamePage): Promise<void> {
-  const close = g.page.locator('[aria-label="Close video"]');
-  await g.step(0.1);
-  await close.waitFor({ timeout: 5000 });
-  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
-  await close.click();
-  await g.step(0.1);
-}
-
-async function expectPictures(g: GamePage, shot: string, root: string): Promise<void> {
-  const seen = await missingPictures(g, shot, root);
-  expect(seen.blocks, seen.path).toEqual([]);
-  expect(seen.flat, seen.path).toEqual([]);
-}
+/** The home screen of a player with that save; the ad stand-in's videos last 1 s of the wall clock. */
+const home = (save: Record<string, string>) => openHome(e2e.h, e2e.server, save, { adVideoSeconds: "1" });
 
 describe("the energy and gold top-ups", () => {
   it("buys energy with diamonds, then takes energy and gold from the videos", async () => {
-    const g = await openHome({ ...RETURNING, energy: "41", diamond: "351", mofangLevel: "3" });
+    const g = await home({ ...RETURNING, energy: "41", diamond: "351", mofangLevel: "3" });
 
     await press(g, "goldAndDia/energy_bg/jia_btn");
     await g.step(0.5);
