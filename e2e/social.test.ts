@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
-import type { RankingsView } from "../src/social/readers.ts";
+import type { InvitesView, RankingsView } from "../src/social/readers.ts";
 import { findBlocks } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -17,6 +17,7 @@ interface SocialState {
   openId: string | null;
   diamond: number;
   rankings: RankingsView;
+  invites: InvitesView;
 }
 
 const form = (path: string, body: Record<string, string | number>) =>
@@ -111,6 +112,77 @@ describe("the rankings", () => {
     expect(endless.ownEndless).toMatchObject({ place: "p_3", score: "38波" });
     expect(endless.ownAdventure).toBeNull();
     await g.screenshot("social-rankings-endless");
+    await g.page.close();
+  });
+});
+
+const ROWS = "yaoqing/box/list/view/content";
+
+/** A new player on a device of its own who starts the game from `inviter`'s shared card, then names itself. */
+async function invitee(inviter: string, name: string): Promise<string> {
+  const g = await e2e.h.open("/", { shape: "design", query: { server: e2e.server.url, mosdowid: inviter } });
+  await g.waitReady();
+  const id = (await g.waitFor<SocialState | undefined>("social", (v) => !!v?.openId, 20_000))!.openId!;
+  await g.page.close();
+  const head = `${e2e.server.url}/res/pelbo/uiPic/qorv11.png`;
+  await form("/user_kmlogin", { game: "kmwx", id, name, head });
+  return id;
+}
+
+async function openInvites(g: GamePage): Promise<InvitesView> {
+  await social(g, "openInvites");
+  await g.step(0.1);
+  await settlePages(g);
+  const s = await g.waitFor<SocialState>("social", (v) => v.invites.rows[0]?.mark !== null, 10_000);
+  return s.invites;
+}
+
+describe("the invitations", () => {
+  it("list the players who came from the card under their alias; a claim pays once, and nothing while the server is away", async () => {
+    const g = await openOn(RETURNING);
+    const me = (await social(g)).openId!;
+    const bo = await invitee(me, "Bo <b>x</b>");
+    const cy = await invitee(me, "Cy");
+
+    const first = await openInvites(g);
+    expect(first.myId).toBe(`${me} `);
+    expect(first.rows.slice(0, 3).map(({ num, name, diamond, mark }) => ({ num, name, diamond, mark }))).toEqual([
+      { num: "1", name: "Bo <b>x</b>", diamond: "100", mark: "claim" },
+      { num: "2", name: "Cy", diamond: "100", mark: "claim" },
+      { num: "3", name: "", diamond: "100", mark: "none" },
+    ]);
+    // Other players show under their public alias, never the id their writes are made with.
+    expect(first.rows[0].id).not.toBe(bo);
+    expect(first.rows[1].id).not.toBe(cy);
+    const loaded = await g.waitFor<SocialState>("social", (v) => v.invites.rows[0]?.head?.includes("qorv11") === true);
+    expect(loaded.invites.rows[2].head).toBe("weixin_head");
+    await g.step(0.05);
+    const shot = await g.screenshot("social-invites");
+    expect(findBlocks(shot.png), shot.path).toEqual([]);
+
+    const before = (await social(g)).diamond;
+    await tapNode(g, `${ROWS}/item1/lingqu_btn`);
+    await g.step(1 / 30);
+    const paid = await g.waitFor<SocialState>("social", (v) => v.diamond === before + 100);
+    expect(paid.invites.rows[0].mark).toBe("claimed");
+    expect(await g.page.evaluate(() => localStorage.getItem("diamond"))).toBe(String(before + 101));
+    await g.screenshot("social-invites-claimed");
+
+    // Reopened: the server's list keeps the claim, and nothing pays again.
+    await press(g, "yaoqing/box/close");
+    const again = await openInvites(g);
+    expect(again.rows.slice(0, 2).map((r) => r.mark)).toEqual(["claimed", "claim"]);
+
+    // With the server away the claim pays nothing, and its button comes back.
+    await g.page.route("**/wxreward*", (route) => route.abort());
+    await tapNode(g, `${ROWS}/item2/lingqu_btn`);
+    await g.step(1 / 30);
+    const refused = await g.waitFor<SocialState>("social", (v) => v.invites.rows[1]?.mark === "claim");
+    expect(refused.diamond).toBe(before + 100);
+    await g.page.unroute("**/wxreward*");
+    await tapNode(g, `${ROWS}/item2/lingqu_btn`);
+    await g.step(1 / 30);
+    await g.waitFor<SocialState>("social", (v) => v.diamond === before + 200 && v.invites.rows[1]?.mark === "claimed");
     await g.page.close();
   });
 });

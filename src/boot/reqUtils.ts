@@ -158,9 +158,12 @@ export async function shareList(c: CommonRecord = Common): Promise<unknown[][] |
   return isList(list) ? list.filter(isList) : null;
 }
 
-/** "/wxreward": marks an invitee's reward claimed; the reply is not read. */
-export function wxReward(invitee: string, c: CommonRecord = Common): void {
-  fireGet(
+/**
+ * "/wxreward": asks the server to mark an invitee's reward claimed; true only when it answers "1" (the
+ * claim recorded now), so that the caller pays exactly the claims the server keeps.
+ */
+export async function wxReward(invitee: string, c: CommonRecord = Common): Promise<boolean> {
+  const res = await get(
     "/wxreward",
     [
       ["game", c.gameName],
@@ -169,6 +172,7 @@ export function wxReward(invitee: string, c: CommonRecord = Common): void {
     ],
     SHORT_TIMEOUT,
   );
+  return res.ok && res.text.trim() === "1";
 }
 
 /** The date digits of "/color_acc": year, month 1..12 and day of `nowTime`, run together. */

@@ -10,6 +10,7 @@ import { main } from "../home/main/main.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { paihang } from "./paihang/paihang.ts";
+import { yaoqingItem } from "./yaoqing/yaoqingItem.ts";
 
 const shown = (n: Node | null | undefined) => n?.activeInHierarchy === true;
 const textOf = (n: Node | null | undefined, part: string) => n?.getChildByName(part)?.getComponent(Label)?.string ?? "";
@@ -37,8 +38,12 @@ function rankRow(row: Node): RankRowView {
 
 /** The shown rows of a list, top first, that lie at least partly inside its view. */
 function visibleRows(list: Node | null): RankRowView[] {
-  const content = list?.getChildByPath("view/content");
-  if (!list || !content || !shown(list)) return [];
+  return list && shown(list) ? visibleNodes(list).map(rankRow) : [];
+}
+
+function visibleNodes(list: Node): Node[] {
+  const content = list.getChildByPath("view/content");
+  if (!content) return [];
   const half = list.height / 2;
   return content.children
     .filter((r) => r.active)
@@ -46,8 +51,7 @@ function visibleRows(list: Node | null): RankRowView[] {
       const y = list.convertToNodeSpaceAR(content.convertToWorldSpaceAR({ x: r.x, y: r.y })).y;
       return y - r.height / 2 < half && y + r.height / 2 > -half;
     })
-    .sort((a, b) => b.y - a.y)
-    .map(rankRow);
+    .sort((a, b) => b.y - a.y);
 }
 
 function rankings() {
@@ -65,10 +69,51 @@ function rankings() {
 
 export type RankingsView = ReturnType<typeof rankings>;
 
+export interface InviteRowView {
+  num: string;
+  name: string;
+  diamond: string;
+  /** "claim", "claimed" or "none" (not invited). */
+  mark: string | null;
+  /** The invitee's id as the list holds it (the server's public alias). */
+  id: string;
+  /** The avatar picture's name: the placeholder's, or the address it loaded from. */
+  head: string | null;
+  yellow: boolean;
+}
+
+const MARKS = { lingqu_btn: "claim", yilingqu: "claimed", weiyaoqing: "none" } as const;
+
+function inviteRow(row: Node): InviteRowView {
+  const mark = (Object.keys(MARKS) as (keyof typeof MARKS)[]).find((m) => shown(row.getChildByName(m)));
+  return {
+    num: textOf(row, "num"),
+    name: textOf(row, "name"),
+    diamond: textOf(row, "diamond"),
+    mark: mark ? MARKS[mark] : null,
+    id: row.getComponent(yaoqingItem)?.openId ?? "",
+    head: frameOf(row.getChildByName("head")),
+    yellow: row.getChildByName("num")?.color.g === 240,
+  };
+}
+
+function invites() {
+  const node = director.find("Canvas/yaoqing");
+  const list = node?.getChildByPath("box/list") ?? null;
+  return {
+    shown: shown(node),
+    myId: textOf(node?.getChildByName("box"), "myid"),
+    rows: list && shown(list) ? visibleNodes(list).map(inviteRow) : [],
+  };
+}
+
+export type InvitesView = ReturnType<typeof invites>;
+
 export function exposeSocialReaders(): void {
   exposeToTests("social", (action?: unknown) => {
     const game = director.find("Canvas")?.getComponent(Game) ?? null;
     if (action === "openRankings") game?.mainLayer.getComponent(main)?.openPaihang2();
-    return { openId: Common.openId, diamond: Common.diamond, rankings: rankings() };
+    if (action === "openInvites") game?.yaoqingInit();
+    return { openId: Common.openId, diamond: Common.diamond, rankings: rankings(), invites: invites() };
   });
 }

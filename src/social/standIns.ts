@@ -1,16 +1,7 @@
-// Stand-ins for the invitation panel and the cross-promotion views until they are built. Every
+// Stand-ins for the cross-promotion views until they are built. Every
 // cross-promotion switch is off, so the promotion views stay hidden.
 
 import { Component } from "../engine/Component.ts";
-import { PageStandIn } from "../pages/PageStandIn.ts";
-
-/** The invitation panel. */
-export class yaoqing extends PageStandIn {
-  static override componentName = "yaoqing";
-  init(): void {
-    this.open(0);
-  }
-}
 
 /** The grid of promoted games: hidden while the switches are off. */
 export class jumpList extends Component {

@@ -38,7 +38,8 @@ import { loading } from "../../skills/loading.ts";
 import { skillUpParts } from "../../skills/skillUp/scene.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
 import { riskSkills, skillSelect, tiaoGuan } from "../../skills/standIns.ts";
-import { jumpGame, jumpList, sideBar, yaoqing } from "../../social/standIns.ts";
+import { jumpGame, jumpList, sideBar } from "../../social/standIns.ts";
+import { yaoqingScene } from "../../social/yaoqing/scene.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
 import { dungeonShow, ground, shu } from "../Scenery.ts";
@@ -330,7 +331,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     { ...duihuanScene(), kinds: [duihuan] },
     { ...duihuanEScene(), kinds: [duihuanE] },
     { ...addDiamondScene(), kinds: [addDiamond] },
-    page("yaoqing", "Invite friends", [yaoqing], { ref: "yaoqingPage" }),
+    yaoqingScene(),
     n("jumpList", { active: false, kinds: [jumpList] }),
     n("sideBar", { active: false, kinds: [sideBar] }),
     page("touch_box", "Chest", [touchBox]),
