@@ -106,6 +106,8 @@ async function profileGame(g: GamePage, label: string): Promise<{ done: Promise<
     const dir = join(ROOT, "test-results");
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, `bench-profile-${label}.txt`), `${lines.join("\n")}\n`);
+    // The whole profile too, for DevTools (Performance, load profile) or a script.
+    writeFileSync(join(dir, `bench-profile-${label}.cpuprofile`), JSON.stringify(profile));
     console.log(`profile of ${label}:\n${lines.slice(0, 26).join("\n")}`);
   })();
   return { done };

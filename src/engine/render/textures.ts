@@ -59,8 +59,11 @@ export function shelfSpot(p: Shelves, w: number, h: number, pad: number, side = 
 }
 
 /** Whether a picture can be copied without tainting the page it lands on (a picture of another origin
- * would make the whole page unusable as a texture). A fresh probe each time: a tainted one stays so. */
+ * would make the whole page unusable as a texture). A decoded bitmap is always clean (the game decodes
+ * every file it loads from its bytes), so only other pictures are tried, on a fresh probe each time (a
+ * tainted one stays so): reading a pixel back waits for the GPU, a few milliseconds on a phone. */
 function readable(img: CanvasImageSource): boolean {
+  if (typeof ImageBitmap !== "undefined" && img instanceof ImageBitmap) return true;
   const [, probe] = canvas(1, 1);
   try {
     probe.drawImage(img, 0, 0, 1, 1, 0, 0, 1, 1);
