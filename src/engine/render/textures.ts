@@ -1,7 +1,8 @@
 // Engine pictures to PixiJS textures, made once and cached per picture. Small pictures (a skeleton's
 // parts, the plain body, the trail ramp, the default particle) are copied into shared pages as they
-// arrive, so that a batch sees a few textures instead of one per picture: the files are downloaded,
-// cached and decoded as before, and only the drawing shares.
+// arrive, and so are the small frames of a big atlas the first time one is drawn, so that a batch sees a
+// few textures instead of one per picture or atlas: the files are downloaded, cached and decoded as
+// before, and only the drawing shares (an atlas none of whose frames is too big is never sent to the GPU).
 import { Rectangle, Texture, type TextureSource } from "pixi.js";
 import { type Texture as EngineTexture, PLACEHOLDER_TEXTURE, type SpriteFrame } from "../SpriteFrame.ts";
 import { drawRules } from "./drawRules.ts";
@@ -19,8 +20,8 @@ export function canvas(w: number, h: number): [HTMLCanvasElement, CanvasRenderin
   return [c, c.getContext("2d") as CanvasRenderingContext2D];
 }
 
-/** Side of a shared page, and the largest picture side it takes. */
-const PAGE = 1024;
+/** Side of a shared page (every phone's GPU takes textures of 4096), and the largest picture side it takes. */
+const PAGE = 2048;
 const MAX_PACKED = 512;
 /** Border around each picture, filled with copies of its edge so that filtering at the edge stays as it was. */
 const PAD = 2;
@@ -30,6 +31,7 @@ interface Page extends Shelves {
   source: TextureSource;
 }
 const pages: Page[] = [];
+const onPage = new WeakSet<TextureSource>();
 
 /** The free space of a page filled shelf by shelf: the next spot on the open shelf, and that shelf's height. */
 export interface Shelves {
@@ -64,18 +66,25 @@ export function shelfSpot(p: Shelves, w: number, h: number, pad: number, side = 
  * tainted one stays so): reading a pixel back waits for the GPU, a few milliseconds on a phone. */
 function readable(img: CanvasImageSource): boolean {
   if (typeof ImageBitmap !== "undefined" && img instanceof ImageBitmap) return true;
+  let ok = probed.get(img);
+  if (ok !== undefined) return ok;
   const [, probe] = canvas(1, 1);
   try {
     probe.drawImage(img, 0, 0, 1, 1, 0, 0, 1, 1);
     probe.getImageData(0, 0, 1, 1);
-    return true;
+    ok = true;
   } catch {
-    return false;
+    ok = false;
   }
+  // An atlas's frames are copied one by one: it is tried once.
+  probed.set(img, ok);
+  return ok;
 }
+const probed = new WeakMap<CanvasImageSource, boolean>();
 
-/** Copies a small picture onto a shared page; null when it is too big or pages are off. */
-function packPicture(img: CanvasImageSource, w: number, h: number): Texture | null {
+/** Copies a small picture, or the `w` × `h` part of one at (`sx`, `sy`), onto a shared page; null when it is
+ * too big or pages are off. */
+function packPicture(img: CanvasImageSource, w: number, h: number, sx = 0, sy = 0): Texture | null {
   if (!drawRules.sharedPages || w > MAX_PACKED || h > MAX_PACKED || w < 1 || h < 1) return null;
   if (!readable(img)) return null;
   let page: Page | null = null;
@@ -91,22 +100,25 @@ function packPicture(img: CanvasImageSource, w: number, h: number): Texture | nu
     const [c, g] = canvas(PAGE, PAGE);
     page = { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0 };
     pages.push(page);
+    onPage.add(page.source);
     at = shelfSpot(page, w, h, PAD);
     if (!at) return null;
   }
   const { g } = page;
   const { x, y } = at;
   try {
-    g.drawImage(img, 0, 0, w, h, x, y, w, h);
+    const r = sx + w - 1;
+    const b = sy + h - 1;
+    g.drawImage(img, sx, sy, w, h, x, y, w, h);
     // The border: each edge stretched outwards, then the corners.
-    g.drawImage(img, 0, 0, w, 1, x, y - PAD, w, PAD);
-    g.drawImage(img, 0, h - 1, w, 1, x, y + h, w, PAD);
-    g.drawImage(img, 0, 0, 1, h, x - PAD, y, PAD, h);
-    g.drawImage(img, w - 1, 0, 1, h, x + w, y, PAD, h);
-    g.drawImage(img, 0, 0, 1, 1, x - PAD, y - PAD, PAD, PAD);
-    g.drawImage(img, w - 1, 0, 1, 1, x + w, y - PAD, PAD, PAD);
-    g.drawImage(img, 0, h - 1, 1, 1, x - PAD, y + h, PAD, PAD);
-    g.drawImage(img, w - 1, h - 1, 1, 1, x + w, y + h, PAD, PAD);
+    g.drawImage(img, sx, sy, w, 1, x, y - PAD, w, PAD);
+    g.drawImage(img, sx, b, w, 1, x, y + h, w, PAD);
+    g.drawImage(img, sx, sy, 1, h, x - PAD, y, PAD, h);
+    g.drawImage(img, r, sy, 1, h, x + w, y, PAD, h);
+    g.drawImage(img, sx, sy, 1, 1, x - PAD, y - PAD, PAD, PAD);
+    g.drawImage(img, r, sy, 1, 1, x + w, y - PAD, PAD, PAD);
+    g.drawImage(img, sx, b, 1, 1, x - PAD, y + h, PAD, PAD);
+    g.drawImage(img, r, b, 1, 1, x + w, y + h, PAD, PAD);
   } catch {
     // A picture the canvas cannot draw keeps its own texture.
     return null;
@@ -185,7 +197,13 @@ export function frameTexture(f: SpriteFrame): Texture {
     const y = Math.max(0, Math.min(r.y, src.height));
     const w = Math.max(1, Math.min(r.width, src.width - x));
     const h = Math.max(1, Math.min(r.height, src.height - y));
-    tex = new Texture({ source: src.source, frame: new Rectangle(src.frame.x + x, src.frame.y + y, w, h) });
+    // A small frame of an atlas left whole goes onto a page of its own copy (whole pixels only: a frame
+    // cut between pixels keeps drawing from the atlas, as it did).
+    const packed =
+      onPage.has(src.source) || !Number.isInteger(x + y + w + h)
+        ? null
+        : packPicture(f.texture.image as CanvasImageSource, w, h, x, y);
+    tex = packed ?? new Texture({ source: src.source, frame: new Rectangle(src.frame.x + x, src.frame.y + y, w, h) });
   }
   frames.set(f, tex);
   return tex;
