@@ -5,10 +5,11 @@ import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
 import "./testReaders.ts";
 import { monkeyUnit } from "./monkey.ts";
 import "./monkeyReaders.ts";
-import { deluyiUnit, giantUnit, youlongUnit, zhizhudaUnit, zhizhudiaoUnit } from "./standIns.ts";
+import { giantUnit, youlongUnit } from "./standIns.ts";
 import { tscUnit } from "./tscNode.ts";
 import "./tscReaders.ts";
 import { wolfUnit } from "./wolf.ts";
+import { deluyiUnit, zhizhudaUnit, zhizhudiaoUnit } from "./zhizhuda.ts";
 import { zhizhuxiaoUnit } from "./zhizhuxiao.ts";
 
 export const monster2Kinds = [

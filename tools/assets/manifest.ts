@@ -265,6 +265,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("bossBall1", 50, 40, "disc", "#ff6d00", ""),
       pic("tanhao", 40, 60, "mark", "#ff1744", "!"),
       pic("yunXuan", 60, 24, "mark", "#ffee58", ""),
+      // the dropping spider's thread
+      pic("zhusi", 3, 720, "bar", "#eceff1", ""),
       pic("Explosion_2", 80, 80, "mark", "#ff7043", ""),
       pic("lightning", 40, 40, "mark", "#ffffff", ""),
       pic("fire_4", 34, 34, "disc", "#ff7043", ""),
