@@ -9,6 +9,7 @@ import { giantUnit, youlongUnit } from "./standIns.ts";
 import { tscUnit } from "./tscNode.ts";
 import "./tscReaders.ts";
 import { wolfUnit } from "./wolf.ts";
+import "./spiderReaders.ts";
 import { deluyiUnit, zhizhudaUnit, zhizhudiaoUnit } from "./zhizhuda.ts";
 import { zhizhuxiaoUnit } from "./zhizhuxiao.ts";
 

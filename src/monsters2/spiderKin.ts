@@ -178,11 +178,17 @@ export class SpiderKin extends AnimatedMonster {
 
   // ======== animations ========
 
-  /** Standing on the deck, else the kind's walk (the dropping spider's pose on its thread). */
+  /**
+   * A skeleton that comes late finds the monster where it is: an egg or a heal under way plays on (its end
+   * walks on, as it would have), and a druid that heals already is not made ready again mid-heal.
+   */
   protected override firstAnimation(_fresh: boolean): void {
-    if (this.isShip === true) this.play("stand_1", 0);
+    if (this.xiaDan) this.play("egg_1", 1);
+    else if (this.donghua1) this.play("attack1_2", 1);
+    else if (this.isShip === true || this.isStandIng || this.yunXuan) this.play("stand_1", 0);
+    else if (this.attack) this.play("attack1_1", 0);
     else this.play(this.isDown === 1 ? KINDS[2].walk : "walk_1", 0);
-    if (this.type === 3) this.canAdd2 = true;
+    if (this.type === 3 && !this.isAddIng) this.canAdd2 = true;
   }
 
   protected walkOn(): void {

@@ -324,6 +324,33 @@ describe("the druid", () => {
     expect(starts[1] - starts[0]).toBeLessThan(2.2);
   });
 
+  it("a skeleton that comes mid-heal lets the heal land and end: the druid walks on and heals again later", async () => {
+    const b = battle();
+    const m = druid(b);
+    m.blood = 1;
+    // No skeleton yet: ready 2 s after set-up, it starts to heal itself.
+    runUntil(b, () => m.isAddIng, 2.5);
+    expect([m.isAddIng, m.canMonitor]).toEqual([true, false]);
+    await settle();
+    expect([m.canMonitor, m.canAdd2, animationOf(m)]).toEqual([true, false, "attack1_2"]);
+    runUntil(b, () => m.isMove, 2);
+    expect([m.isAddIng, m.isMove, animationOf(m), m.blood > 1]).toEqual([false, true, "walk_1", true]);
+    const again = runUntil(b, () => m.isAddIng, 3);
+    expect(again).toBeLessThan(3);
+  });
+
+  it("an egg under way when the skeleton comes is laid, and the spider walks on", async () => {
+    const b = battle();
+    const lay = vi.spyOn(b.game, "creatNewEgg01");
+    const m = spider(b);
+    runUntil(b, () => m.xiaDan, 10);
+    b.run(0.3);
+    await settle();
+    expect(animationOf(m)).toBe("egg_1");
+    runUntil(b, () => m.isMove, 3);
+    expect([lay.mock.calls.length, animationOf(m), m.xiaDan]).toEqual([1, "walk_1", false]);
+  });
+
   it("at full health with nobody hurt near it never stops to heal", async () => {
     const b = battle();
     const m = druid(b);
