@@ -192,6 +192,16 @@ export function serveSkeletons(
   for (const name of Object.keys(skeletons)) cache.served.add(name);
 }
 
+/** Runs the battle frame by frame until `ok`, at most `seconds`; the time it took. */
+export function runUntil(b: Started, ok: () => boolean, seconds: number): number {
+  let t = 0;
+  while (!ok() && t < seconds) {
+    b.run(1 / 60);
+    t += 1 / 60;
+  }
+  return t;
+}
+
 /** Lets the skeleton files' promises settle. */
 export const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 

@@ -1,21 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/Node.ts";
 import { helper } from "../followers/helper.ts";
-import { type Battle, otherCollider, startBattle } from "../monsters/testing.ts";
+import { type Battle, otherCollider, runUntil, startBattle } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { bat } from "./bat.ts";
 
 const W = 1136;
-
-/** Runs frame by frame until `ok`, at most `seconds`; the time it took. */
-function runUntil(b: Battle, ok: () => boolean, seconds: number): number {
-  let t = 0;
-  while (!ok() && t < seconds) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
-}
 
 const impBat = (b: Battle) => b.game.creatNewBat().getComponent(bat)!;
 const frostHead = () => otherCollider("iceArrow", { name: "iceArrow", value: { getA: () => 1 } });

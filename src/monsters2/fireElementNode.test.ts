@@ -5,6 +5,7 @@ import { helper } from "../followers/helper.ts";
 import {
   type Battle,
   otherCollider,
+  runUntil,
   serveSkeletons,
   settle,
   startBattle,
@@ -38,16 +39,6 @@ function battle(roll: number, served = true): Battle {
 const fire = (b: Battle, variant = 1, mode = 1) =>
   b.game.creatNewFireElement(variant, mode).getComponent(fireElementNode)!;
 const ice = (b: Battle, variant = 1) => b.game.creatNewIceElement(variant).getComponent(fireElementNode)!;
-
-/** Runs frame by frame until `ok`, at most `seconds`; the time it took. */
-function runUntil(b: Battle, ok: () => boolean, seconds: number): number {
-  let t = 0;
-  while (!ok() && t < seconds) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
-}
 
 const splitArrow = () => {
   let n = 0;

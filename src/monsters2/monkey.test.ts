@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/Node.ts";
-import { type Battle, serveSkeletons, settle, startBattle, type TestAnimation } from "../monsters/testing.ts";
+import { runUntil, serveSkeletons, settle, startBattle, type TestAnimation } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { monkey } from "./monkey.ts";
 
@@ -25,15 +25,6 @@ async function gorilla(roll: number, variant = 1, draws: number[] = []) {
   const m = b.game.creatNewMonkey(variant).getComponent(monkey) as monkey;
   await settle();
   return { b, m, throws, draws };
-}
-
-function runUntil(b: Battle, ok: () => boolean, seconds: number): number {
-  let t = 0;
-  while (!ok() && t < seconds) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
 }
 
 afterEach(() => {

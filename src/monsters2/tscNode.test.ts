@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/Node.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
-import { type Battle, serveSkeletons, settle, startBattle, type TestAnimation } from "../monsters/testing.ts";
+import { type Battle, runUntil, serveSkeletons, settle, startBattle, type TestAnimation } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { tscNode } from "./tscNode.ts";
 
@@ -21,16 +21,6 @@ async function catapult(roll = 0): Promise<{ b: Battle; m: tscNode; stones: Retu
   const m = b.game.creatNewTsc().getComponent(tscNode) as tscNode;
   await settle();
   return { b, m, stones };
-}
-
-/** Runs frame by frame until `ok`, at most `seconds`; the time it took. */
-function runUntil(b: Battle, ok: () => boolean, seconds: number): number {
-  let t = 0;
-  while (!ok() && t < seconds) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
 }
 
 function barricade(x: number): Node {

@@ -5,7 +5,9 @@ import { Component } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
 import {
   type Battle,
+  fakeShot,
   otherCollider,
+  runUntil,
   serveSkeletons,
   settle,
   startBattle,
@@ -61,23 +63,7 @@ function animationOf(m: zhizhuda): string {
   return fig.getComponent(ArmatureDisplay)?.armature()?.animationName ?? "";
 }
 
-/** Runs frame by frame until `ok`, at most `seconds`; the time it took. */
-function runUntil(b: Battle, ok: () => boolean, seconds: number): number {
-  let t = 0;
-  while (!ok() && t < seconds) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
-}
-
-const skillShot = () => {
-  let n = 0;
-  return otherCollider("fenArrow", {
-    name: "fenArrow",
-    value: { getPeng: () => (++n === 1 ? 1 : 2), getAttack: () => 1, arrowDeath() {} },
-  });
-};
+const skillShot = () => otherCollider("fenArrow", { name: "fenArrow", value: fakeShot(1) });
 const ordinaryArrow = () =>
   otherCollider("arrow", {
     name: "Arrow",
