@@ -53,6 +53,28 @@ describe("renderer", () => {
     }
   });
 
+  it("draws a leaf's picture in its parent's container, and in a container of its own while it has children", async () => {
+    interface Leaf {
+      isLeaf: boolean;
+      inScene: boolean;
+      box: number[];
+    }
+    const before = await g.read<Leaf>("leaf", "none");
+    expect(before).toMatchObject({ isLeaf: true, inScene: true });
+    // Mirrored and turned: 40 × 20 scaled to 80 × 20, standing up from (200, 200), y down on the screen.
+    expect(before.box).toEqual([200, 360, 20, 80]);
+    await g.read("leaf", "adopt");
+    await g.frames(2);
+    const adopted = await g.read<Leaf>("leaf", "none");
+    expect(adopted).toEqual({ isLeaf: false, inScene: true, box: before.box });
+    const shot = decodePng((await g.screenshot("render-leaf-adopted")).png);
+    const i = ((640 - 240) * shot.width + 210) * 4;
+    expect([shot.data[i], shot.data[i + 1], shot.data[i + 2]]).toEqual([0, 255, 0]);
+    await g.read("leaf", "orphan");
+    await g.frames(2);
+    expect(await g.read<Leaf>("leaf", "none")).toEqual(before);
+  });
+
   it("draws every label from one shared page, a text shown twice from one picture, each where its box is", async () => {
     const l = await g.read<{ sources: number[]; sameText: boolean; boxes: number[][] }>("labels");
     expect(new Set(l.sources).size).toBe(1);

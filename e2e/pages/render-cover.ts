@@ -2,12 +2,13 @@
 // a node moved off the screen and back (culled), a full-screen page over the scene (what it covers is not
 // drawn), a see-through veil and a turned picture (neither covers anything). ?off=covered,cull draws the
 // same scene the plain way, so a test can compare the two pixel by pixel.
-import type { Container, Mesh, Sprite as PixiSprite } from "pixi.js";
+import type { Mesh, Sprite as PixiSprite } from "pixi.js";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { director } from "../../src/engine/Director.ts";
 import { Node } from "../../src/engine/Node.ts";
 import type { DrawRules } from "../../src/engine/render/drawRules.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
+import { drawnContainers } from "../../src/engine/render/SceneSync.ts";
 import { SKELETON_FORMAT, type SkeletonData } from "../../src/engine/SkeletonData.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
 import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
@@ -124,14 +125,14 @@ armature.playAnimation("swing", 0);
 figure.active = false;
 root.addChild(figure);
 
-const content = (n: Node) =>
-  ((n.renderData as { holder: Container } | null)?.holder.children[0] as Container | undefined) ?? null;
-const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
+const content = (n: Node) => drawnContainers(n)?.content ?? null;
+/** What stands for the node in its parent's container (a leaf's own picture). */
+const own = (n: Node) => drawnContainers(n)?.own ?? null;
 exposeToTests("cover", () => ({
   clear: view.app.renderer.background.color.toNumber(),
   culled: view.stats.culled,
   backDrawn: content(back)?.renderable ?? null,
-  redDrawn: holder(red)?.renderable ?? null,
+  redDrawn: own(red)?.renderable ?? null,
   moverCulled: content(mover)?.culled ?? null,
   // Two small pictures drawn from one shared page.
   sharedPage:

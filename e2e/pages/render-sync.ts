@@ -7,6 +7,7 @@ import { Label } from "../../src/engine/Label.ts";
 import { Mask } from "../../src/engine/Mask.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
+import { drawnContainers } from "../../src/engine/render/SceneSync.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
 import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
@@ -96,15 +97,18 @@ const labels = ["Give down!", "Give down!", "for the horde!"].map((text, i) => {
   return n;
 });
 
-const holder = (n: Node) => (n.renderData as { holder: Container } | null)?.holder ?? null;
+const holder = (n: Node) => drawnContainers(n)?.holder ?? null;
+/** What stands for the node in its parent's container (a leaf's own picture). */
+const own = (n: Node) => drawnContainers(n)?.own ?? null;
+const content = (n: Node) => drawnContainers(n)?.content ?? null;
 exposeToTests("sync", () => ({
   order: holder(order)?.children.map((ch) => ch.label) ?? [],
-  innerTint: ((holder(panel.children[0])?.children[0] as PixiSprite | undefined)?.tint as number) ?? -1,
-  panelTint: ((holder(panel)?.children[0] as PixiSprite | undefined)?.tint as number) ?? -1,
+  innerTint: ((content(panel.children[0]) as PixiSprite | null)?.tint as number) ?? -1,
+  panelTint: ((content(panel) as PixiSprite | null)?.tint as number) ?? -1,
   touched,
 }));
 exposeToTests("labels", () => {
-  const shown = labels.map((n) => holder(n)?.children[0] as PixiSprite | undefined);
+  const shown = labels.map((n) => content(n) as PixiSprite | null);
   return {
     sources: shown.map((sp) => sp?.texture.source.uid ?? -1),
     sameText: shown[0]?.texture === shown[1]?.texture,
@@ -127,7 +131,7 @@ exposeToTests("hidden", (what: unknown) => {
   const n = order.children[0];
   if (what === "hide") {
     n.active = false;
-    hiddenHolder = holder(n);
+    hiddenHolder = own(n);
   }
   if (what === "show") n.active = true;
   if (what === "destroy") n.destroy();
@@ -141,8 +145,21 @@ exposeToTests("hidden", (what: unknown) => {
 // The half-filled bar filled to another fraction: it keeps its one texture (not a new one per change).
 exposeToTests("fill", (range: unknown) => {
   if (fill && typeof range === "number") fill.fillRange = range;
-  const drawn = holder(fill?.node ?? root)?.children[0] as PixiSprite | undefined;
+  const drawn = content(fill?.node ?? root) as PixiSprite | null;
   return { texture: drawn?.texture.uid ?? -1 };
 });
 exposeToTests("released", () => order.children.length === 3 && holder(order)?.children.length === 3);
 setTestReady();
+// The mirrored, turned box is a leaf: its picture stands in the scene's container. Given a child it gets a
+// container of its own again, and loses it with the child; it is drawn in the same place throughout.
+let adopted: Node | null = null;
+exposeToTests("leaf", (what: unknown) => {
+  if (what === "adopt") adopted = box(turned, "adopted", 0, 0, 5, 5);
+  if (what === "orphan") adopted?.destroy();
+  const b = content(turned)?.getBounds();
+  return {
+    isLeaf: own(turned) === content(turned),
+    inScene: own(turned)?.parent === own(root),
+    box: b ? [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 100) / 100) : [],
+  };
+});

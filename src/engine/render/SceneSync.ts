@@ -1,9 +1,13 @@
 // Mirrors the node tree into PixiJS containers, touching only what the nodes
 // flagged as changed. Each node owns one container (transform, opacity,
 // children in drawing order) and at most one content view (its sprite, label,
-// skeleton or particles), which alone carries the node's tint. A hidden node's
-// container leaves the drawn tree until it shows again, so that PixiJS neither
-// walks it nor works out its transforms (pools and hidden effects are many).
+// skeleton or particles), which alone carries the node's tint. A leaf (a node
+// with a content view and neither children nor a mask, as most arrows, bars
+// and effects are) has its content view stand in its parent's container with
+// the node's transform and opacity, and no container of its own in the tree:
+// PixiJS walks one object for it instead of two. A hidden node's container
+// leaves the drawn tree until it shows again, so that PixiJS neither walks it
+// nor works out its transforms (pools and hidden effects are many).
 import { Container, Mesh, MeshGeometry, Texture } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { Label } from "../Label.ts";
@@ -25,6 +29,10 @@ const owners = new WeakMap<Container, Node>();
 interface NodeView {
   holder: Container;
   content: ContentView | null;
+  /** A leaf: its content view's display stands in the parent's container instead of `holder`. */
+  flat: boolean;
+  /** The node has a Mask component (then never a leaf). */
+  masked: boolean;
   /** The component the content view draws. */
   source: unknown;
   /** The node's `componentsVersion` when the source was picked. */
@@ -43,7 +51,12 @@ interface NodeView {
 /** The first drawable component decides the content view. */
 function makeContent(node: Node): [ContentView | null, unknown] {
   const made = pickContent(node);
-  if (made[0]) registerContent(made[0]);
+  const view = made[0];
+  if (view) {
+    registerContent(view);
+    view.display.label = node.name;
+    owners.set(view.display, node);
+  }
   return made;
 }
 
@@ -118,12 +131,16 @@ export class SceneSync {
   private rootNode: Node | null = null;
   private readonly want: Container[] = [];
   private readonly kept = new Set<Container>();
+  /** Set by a node's sync when what stands for it in its parent's container changed (it became or stopped
+   * being a leaf): the parent puts its children in order again. */
+  private swapped = false;
 
   constructor(readonly stage: Container) {}
 
   /** Brings the PixiJS tree in line with the scene. */
   sync(scene: Node | null): void {
     this.touched = 0;
+    this.swapped = false;
     if (scene !== this.rootNode) {
       if (this.rootNode) this.detach(this.rootNode);
       this.rootNode = scene;
@@ -138,6 +155,8 @@ export class SceneSync {
       v = {
         holder: new Container(),
         content: null,
+        flat: false,
+        masked: false,
         source: null,
         components: -1,
         mask: null,
@@ -150,35 +169,77 @@ export class SceneSync {
       owners.set(v.holder, node);
       node.renderData = v;
       node.markDirty(Dirty.Transform | Dirty.Display | Dirty.Size | Dirty.Children | Dirty.Content);
+      // The content view at once, so that a new leaf goes into its parent's container as itself.
+      this.pickSource(node, v);
+      v.flat = this.leaf(node, v);
     }
     return v;
   }
 
+  /** What stands for the node in its parent's container. */
+  private own(v: NodeView): Container {
+    return v.flat && v.content ? v.content.display : v.holder;
+  }
+
+  private leaf(node: Node, v: NodeView): boolean {
+    return v.content !== null && !v.masked && v.mask === null && node.children.length === 0 && node !== this.rootNode;
+  }
+
+  /** Looks at the node's components again; whether the content view changed. */
+  private pickSource(node: Node, v: NodeView): boolean {
+    v.components = node.componentsVersion;
+    v.masked = node.getComponent(Mask) !== null;
+    const src = drawable(node);
+    if (src === v.source) return false;
+    if (v.content) {
+      unregisterContent(v.content);
+      owners.delete(v.content.display);
+      v.content.destroy();
+    }
+    [v.content, v.source] = makeContent(node);
+    return true;
+  }
+
   private syncNode(node: Node): void {
     const v = this.view(node);
-    const d = node.dirty;
+    let d = node.dirty;
     if (d === 0) return;
     this.touched++;
     const h = v.holder;
+    let reorder = (d & Dirty.Children) !== 0;
+    let relook = reorder;
+    let remade = false;
+    if (node.componentsVersion !== v.components) {
+      relook = true;
+      if (this.pickSource(node, v)) {
+        remade = true;
+        reorder = true;
+        // A new display starts where the node is.
+        d |= Dirty.Transform | Dirty.Display;
+      }
+    }
+    const reshaped = relook && this.leaf(node, v) !== v.flat;
+    if (reshaped) {
+      d = this.reshape(node, v, d);
+      reorder = true;
+    }
+    // A leaf's new display takes the old one's place in the parent's container.
+    const swap = reshaped || (remade && v.flat);
+    const flat = v.flat && v.content !== null;
     if (d & Dirty.Transform) {
-      h.position.set(node.x, -node.y);
-      h.rotation = node.angle * DEG;
-      h.scale.set(node.scaleX, node.scaleY);
+      if (flat) v.content?.place.node(node.x, -node.y, node.angle * DEG, node.scaleX, node.scaleY);
+      else {
+        h.position.set(node.x, -node.y);
+        h.rotation = node.angle * DEG;
+        h.scale.set(node.scaleX, node.scaleY);
+      }
     }
     if (d & Dirty.Display) {
       // Only the scene's own container can be hidden in place: a hidden child's leaves the tree (see order).
-      h.visible = node.active;
-      h.alpha = node.opacity / 255;
-    }
-    let reorder = (d & Dirty.Children) !== 0;
-    if (node.componentsVersion !== v.components) {
-      v.components = node.componentsVersion;
-      const src = drawable(node);
-      if (src !== v.source) {
-        if (v.content) unregisterContent(v.content);
-        v.content?.destroy();
-        [v.content, v.source] = makeContent(node);
-        reorder = true;
+      if (flat) (v.content as ContentView).display.alpha = node.opacity / 255;
+      else {
+        h.visible = node.active;
+        h.alpha = node.opacity / 255;
       }
     }
     // Compared as numbers: a string per changed node each frame adds up in a busy battle.
@@ -189,11 +250,12 @@ export class SceneSync {
       v.content.tint(node.color);
       v.content.sync(node);
     }
-    if (d & (Dirty.Content | Dirty.Size) || anchorMoved) reorder = this.syncMask(node, v) || reorder;
-    if (reorder) this.order(node, v);
+    if (!flat && (d & (Dirty.Content | Dirty.Size) || anchorMoved)) reorder = this.syncMask(node, v) || reorder;
+    if (reorder && !flat) this.order(node, v);
     if (!node.active) {
       // Hidden: leave the subtree's flags for when it shows again.
       node.dirty &= Dirty.Subtree;
+      if (swap) this.swapped = true;
       return;
     }
     if (d & (Dirty.Subtree | Dirty.Children)) {
@@ -204,11 +266,40 @@ export class SceneSync {
         // A hidden child never drawn yet gets its containers when it first shows.
         if (cd === 0 || (!c.active && !c.renderData)) continue;
         this.syncNode(c);
-        if (cd & Dirty.Display && !moved) moved = ((c.renderData as NodeView).holder.parent === h) !== c.active;
+        if (this.swapped) {
+          this.swapped = false;
+          moved = true;
+        }
+        if (cd & Dirty.Display && !moved) moved = (this.own(c.renderData as NodeView).parent === h) !== c.active;
       }
       if (moved) this.order(node, v);
     }
     node.dirty = 0;
+    // Told last: the children's syncs above read and clear the flag for themselves.
+    if (swap) this.swapped = true;
+  }
+
+  /** The node becomes a leaf or stops being one: its transform and opacity move between its container and its
+   * content view's display, and its parent is told to put its children in order again. */
+  private reshape(node: Node, v: NodeView, d: number): number {
+    const c = v.content;
+    v.flat = !v.flat;
+    if (c) {
+      if (v.flat) {
+        // The children it had leave (and are let go of when destroyed) before the container goes.
+        v.flat = false;
+        this.order(node, v);
+        v.flat = true;
+        v.holder.removeFromParent();
+        // Out of the container it leaves; the parent's order puts it in the container's place.
+        if (c.display.parent === v.holder) v.holder.removeChild(c.display);
+      } else {
+        c.place.node(0, 0, 0, 1, 1);
+        c.display.alpha = 1;
+        c.display.removeFromParent();
+      }
+    }
+    return d | Dirty.Transform | Dirty.Display | Dirty.Children;
   }
 
   /** Returns whether the mask graphic came or went. */
@@ -259,7 +350,7 @@ export class SceneSync {
     for (const p of v.parked) if (!p.isValid && p.parent !== node) this.release(p);
     v.parked.length = 0;
     for (const c of node.sortedChildren()) {
-      if (c.active) want.push(this.view(c).holder);
+      if (c.active) want.push(this.own(this.view(c)));
       else if (c.renderData) v.parked.push(c);
     }
     for (const c of want) kept.add(c);
@@ -301,4 +392,13 @@ export class SceneSync {
     v.holder.destroy();
     node.renderData = null;
   }
+}
+
+/** For tests: what stands for `node` in its parent's container (its own container, or a leaf's content view's
+ * display), its own container, and its content view's display; null before it was first synced. */
+export function drawnContainers(node: Node): { own: Container; holder: Container; content: Container | null } | null {
+  const v = node.renderData as NodeView | null;
+  if (!v) return null;
+  const content = v.content?.display ?? null;
+  return { own: v.flat && content ? content : v.holder, holder: v.holder, content };
 }

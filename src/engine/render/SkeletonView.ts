@@ -7,7 +7,7 @@ import { Container, Mesh, MeshGeometry, Texture, type TextureSource } from "pixi
 import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import type { Color } from "../Node.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
-import { type ContentView, rgb } from "./contentViews.ts";
+import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
 import { frameTexture } from "./textures.ts";
@@ -46,6 +46,7 @@ function quadIndices(quads: number): Uint32Array {
 
 export class SkeletonView implements ContentView, Drawable {
   readonly display = new Container();
+  readonly place = new Placement(this.display);
   private runs: Run[] = [];
   /** Each slot's texture source at the last pose (null when hidden), to see when the runs must change. */
   private sources: (TextureSource | null)[] = [];

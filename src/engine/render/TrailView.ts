@@ -6,7 +6,7 @@
 import { Mesh, MeshGeometry, type Texture } from "pixi.js";
 import type { MotionStreak } from "../MotionStreak.ts";
 import type { Color, Node } from "../Node.ts";
-import { type ContentView, rgb } from "./contentViews.ts";
+import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
 import { canvasTexture } from "./textures.ts";
@@ -46,6 +46,7 @@ function stripIndices(points: number): Uint32Array<ArrayBuffer> {
 
 export class TrailView implements ContentView, Drawable {
   readonly display: Mesh;
+  readonly place: Placement;
   private capacity = 0;
   /** Full-capacity buffers; the geometry shows the front of them that the trail uses. */
   private posAll = new Float32Array(0);
@@ -57,6 +58,7 @@ export class TrailView implements ContentView, Drawable {
 
   constructor(private readonly comp: MotionStreak) {
     this.display = new Mesh({ geometry: this.geometry(2), texture: rampTexture() });
+    this.place = new Placement(this.display);
   }
 
   sync(node: Node): void {

@@ -16,6 +16,8 @@ export const renderQuality = { textResolution: 1 };
 
 export interface ContentView {
   readonly display: Container;
+  /** Where the display sits (see Placement). */
+  readonly place: Placement;
   /** Redraws from the component; `node` gives size and anchor. */
   sync(node: Node): void;
   /** The node's own tint (it does not reach children). */
@@ -24,6 +26,61 @@ export interface ContentView {
 }
 
 export const rgb = (c: Readonly<Color>): number => (c.r << 16) | (c.g << 8) | c.b;
+
+/**
+ * Where a content view's display sits: its own offset and scale in the node's box, and, when the node has
+ * no container of its own (a leaf: its display stands in the parent's container), the node's own move,
+ * turn and scale on top. The two make one transform of the display: the node's turn, its position plus
+ * the offset turned and scaled with it, and both scales multiplied.
+ */
+export class Placement {
+  private lx = 0;
+  private ly = 0;
+  private lsx = 1;
+  private lsy = 1;
+  private nx = 0;
+  private ny = 0;
+  private nr = 0;
+  private nsx = 1;
+  private nsy = 1;
+  private cos = 1;
+  private sin = 0;
+
+  constructor(private readonly display: Container) {}
+
+  /** The view's own offset and scale in the node's box. */
+  local(x: number, y: number, sx: number, sy: number): void {
+    if (x === this.lx && y === this.ly && sx === this.lsx && sy === this.lsy) return;
+    this.lx = x;
+    this.ly = y;
+    this.lsx = sx;
+    this.lsy = sy;
+    this.apply();
+  }
+
+  /** The node's transform (none once the node has a container again: 0, 0, 0, 1, 1). */
+  node(x: number, y: number, rotation: number, sx: number, sy: number): void {
+    if (rotation !== this.nr) {
+      this.nr = rotation;
+      this.cos = Math.cos(rotation);
+      this.sin = Math.sin(rotation);
+    }
+    this.nx = x;
+    this.ny = y;
+    this.nsx = sx;
+    this.nsy = sy;
+    this.apply();
+  }
+
+  private apply(): void {
+    const d = this.display;
+    const ox = this.lx * this.nsx;
+    const oy = this.ly * this.nsy;
+    d.position.set(this.nx + this.cos * ox - this.sin * oy, this.ny + this.sin * ox + this.cos * oy);
+    d.rotation = this.nr;
+    d.scale.set(this.nsx * this.lsx, this.nsy * this.lsy);
+  }
+}
 
 let grayFilter: ColorMatrixFilter | null = null;
 function gray(): ColorMatrixFilter {
@@ -36,6 +93,7 @@ function gray(): ColorMatrixFilter {
 
 export class SpriteView implements ContentView, Drawable {
   readonly display = new PixiSprite();
+  readonly place = new Placement(this.display);
   private shownFrame: SpriteFrame | null = null;
   /** The part of the frame shown when it is not the whole: u0, u1, v0, v1 of the fill box. */
   private readonly crop = [0, 1, 0, 1];
@@ -79,9 +137,13 @@ export class SpriteView implements ContentView, Drawable {
     }
     this.shownFrame = f;
     // The box runs from -anchor × size; y is flipped (the visible part's top edge is y1).
-    s.position.set((box.x0 - node.anchorX) * w, (node.anchorY - box.y1) * h);
-    s.width = (box.x1 - box.x0) * w;
-    s.height = (box.y1 - box.y0) * h;
+    const o = s.texture.orig;
+    this.place.local(
+      (box.x0 - node.anchorX) * w,
+      (node.anchorY - box.y1) * h,
+      o.width ? ((box.x1 - box.x0) * w) / o.width : 1,
+      o.height ? ((box.y1 - box.y0) * h) / o.height : 1,
+    );
     // Set only on a change: PixiJS makes a filter effect for a sprite the first time its filters are set.
     if (c.grayscale !== this.grey) {
       this.grey = c.grayscale;
@@ -124,6 +186,7 @@ export class SpriteView implements ContentView, Drawable {
 export class LabelView implements ContentView {
   /** The label's picture, from the shared label pages (see labelPictures.ts). */
   readonly display = new PixiSprite();
+  readonly place = new Placement(this.display);
   private style = new TextStyle();
   /** The style's fields as one key (made when the style changes), so labels alike share pictures. */
   private styleKey = "";
@@ -198,7 +261,6 @@ export class LabelView implements ContentView {
       if (this.picture) releaseLabelPicture(this.picture);
       this.picture = next;
       t.texture = next.texture;
-      t.scale.set(1 / resolution);
     }
     // Place the text block inside the node's box by the label's alignment (the picture has its padding
     // around it, as a PixiJS text has).
@@ -209,7 +271,8 @@ export class LabelView implements ContentView {
     const freeY = node.height - l.textHeight;
     const ax = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "right" ? 1 : 0.5;
     const ay = l.verticalAlign === "top" ? 0 : l.verticalAlign === "bottom" ? 1 : 0.5;
-    t.position.set(left + freeX * ax - pad, top + freeY * ay - pad);
+    const k = 1 / (this.picture?.resolution ?? 1);
+    this.place.local(left + freeX * ax - pad, top + freeY * ay - pad, k, k);
   }
 
   tint(c: Readonly<Color>): void {
@@ -226,6 +289,7 @@ export class LabelView implements ContentView {
 
 export class ParticleView implements ContentView {
   readonly display = new Container();
+  readonly place = new Placement(this.display);
   private readonly pool: PixiSprite[] = [];
   private colour = 0xffffff;
 
