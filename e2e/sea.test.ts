@@ -1,12 +1,13 @@
 // The water battlefield's bosses in the browser, through the home screen: a returning player plays
 // adventure level 21, where warships carry monsters to the shore and one sunk at sea drops its passengers
-// into the water. The game moves only by the game time the test steps.
+// into the water, and level 30, where the squid grips the wall with a tentacle that shots strike and cut. The game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { SeaState, ShipView } from "../src/bosses/seaReaders.ts";
+import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
-import { startAdventureLevel } from "./levelOne.ts";
+import { shootAt, startAdventureLevel } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -89,6 +90,52 @@ describe("the warships", () => {
     expect(after.every((p) => p.isShip === false || p.out)).toBe(true);
     expect(s.score - score).toBeGreaterThanOrEqual(1);
     await g.screenshot("sea-warship-sunk");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
+
+describe("the squid", () => {
+  it("level 30: the squid grips the wall, a dragged shot moves the tentacle's bar, a hook cuts it", async () => {
+    const g = await startLevel(30);
+    let s = await g.stepUntil<SeaState>("sea", (v) => v.squids.some((q) => q.alive), 120, { act: "holdWall" });
+    const first = s.squids[0];
+    expect([first.fristBlood, first.fristHandB, first.barShown, first.handBarShown, first.published]).toEqual([
+      134000,
+      16750,
+      true,
+      false,
+      true,
+    ]);
+    // Its skeleton through the remote cache (a download: real time); it rises out of the water.
+    await g.waitFor<SeaState>("sea", (v) => (v.squids[0]?.animation ?? "") !== "", 15_000);
+    s = await g.stepRead<SeaState>(0.5, "sea");
+    await g.screenshot("sea-squid-rises");
+    s = await g.stepUntil<SeaState>("sea", (v) => v.squids[0]?.gripping === true, 60, { act: "holdWall" });
+    expect([s.squids[0].handBarShown, s.squids[0].handFill, s.squids[0].animation]).toEqual([true, 1, "attack1_2_1"]);
+    await g.screenshot("sea-squid-grips");
+    // Shots dragged at the gripping tentacle until one strikes it.
+    const field = await g.read<FieldState>("field");
+    const until = (await g.gameTime()) + 30;
+    while ((await g.gameTime()) < until && !(s.squids[0].handFill < 1)) {
+      // At its end by the wall, clear of the walkers that crowd the wall's foot.
+      const hand = s.squids[0].hand;
+      if (s.squids[0].gripping) await shootAt(g, field.bow, { x: hand.x - 100, y: hand.y });
+      await g.read<boolean>("holdWall");
+      s = await g.stepRead<SeaState>(0.3, "sea");
+    }
+    const struck = s.squids[0];
+    expect(struck.handFill).toBeLessThan(1);
+    expect(struck.handBlood).toBeLessThan(struck.fristHandB);
+    // The tentacle's hits never lower the squid's own health.
+    expect(struck.blood).toBe(struck.fristBlood);
+    await g.screenshot("sea-squid-tentacle-hit");
+    if (!struck.gripping) s = await g.stepUntil<SeaState>("sea", (v) => v.squids[0]?.gripping === true, 60);
+    expect(await g.read<boolean>("cutTentacle")).toBe(true);
+    s = await g.stepRead<SeaState>(0.1, "sea");
+    const cut = s.squids[0];
+    expect([cut.gripping, cut.handBarShown, cut.animation]).toEqual([false, false, "beaten_1"]);
+    await g.screenshot("sea-squid-cut");
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -8,21 +8,18 @@
 // shows on the battle's boss bar; it counts one kill.
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { findNode } from "../battle/kit.ts";
 import { fadeTo } from "../engine/Action.ts";
 import type { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
-import type { Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
-import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
 import { CURSE_TINT, GRADE_TINT, WHITE } from "../monsters/MonsterBody.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { findSkeletonCache, loadMonsterSkeleton } from "../monsters/monsterSkeleton.ts";
-import { allBlood, redBlood, yellowBlood } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
+import { BossTemplate } from "./BossTemplate.ts";
 import { bossBj, buildShell } from "./bossBj.ts";
 
 declare module "../battle/Game.ts" {
@@ -74,7 +71,7 @@ function crushableOn(node: Node): Crushable | null {
   return (c as Crushable | undefined) ?? null;
 }
 
-export class boss extends AnimatedMonster {
+export class boss extends BossTemplate {
   static override componentName = "boss";
   static override buildPrefab(node: Node): void {
     buildMonsterBody(node, { head: false, bubble: false });
@@ -87,8 +84,6 @@ export class boss extends AnimatedMonster {
   attackType: number = Step.single;
   throwST = false;
   isThree = false;
-  guaiMode = 1;
-  keepNum = 2;
   /** The weak-point phase runs: no damage. */
   wudi = false;
   /** Blink clock and count, and whether white shows. */
@@ -108,9 +103,6 @@ export class boss extends AnimatedMonster {
   readonly played: string[] = [];
 
   private shell: bossBj | null = null;
-  private xueTiao: allBlood | null = null;
-  private bossRed: redBlood | null = null;
-  private bossYellow: yellowBlood | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -169,8 +161,7 @@ export class boss extends AnimatedMonster {
     this.bai = false;
     this.tint(WHITE);
     this.bossBar(true);
-    this.bossRed?.init();
-    this.bossYellow?.init();
+    this.bar.fill(this.game);
   }
 
   /** No size roll: every dragon is of one size. */
@@ -205,75 +196,24 @@ export class boss extends AnimatedMonster {
 
   /** The boss bar of the battle layer. */
   private bossBar(shown: boolean): void {
-    if (!this.xueTiao) {
-      const bar = this.game?.gameNode?.getChildByName("xt1_3") ?? findNode("Canvas/game/xt1_3");
-      this.xueTiao = bar?.getComponent(allBlood) ?? null;
-      this.bossRed = bar?.getChildByName("xt1_2")?.getComponent(redBlood) ?? null;
-      this.bossYellow = bar?.getChildByName("xt1_1")?.getComponent(yellowBlood) ?? null;
-    }
-    const node = this.xueTiao?.node;
-    if (!node) return;
-    if (shown) {
-      node.x = BAR_X;
-      this.xueTiao?.display();
-    } else this.xueTiao?.init();
+    if (shown) this.bar.show(this.game, BAR_X);
+    else this.bar.hide(this.game);
   }
 
   // ======== hits ========
 
-  override onCollisionEnter(other: Collider, self: Collider): void {
-    // A dead dragon takes nothing more, from later contacts of the same pass included.
-    if (this.alive) super.onCollisionEnter(other, self);
+  /** No damage in the weak-point phase. */
+  protected override invulnerable(): boolean {
+    return this.wudi;
   }
 
-  override judgeBlood(damage: number, hitSource?: number): void {
-    if (!this.alive || this.wudi) return;
-    const lost = damage * this.addAttack * (1 + Common.bossTimes);
-    if (this.shieldTakes(lost, true)) return;
-    this.blood -= lost;
-    const f = Math.max(0, this.blood / this.fristBlood);
-    this.bossRed?.changeBlood(f);
-    this.bossYellow?.changeBlood(f);
-    if (this.blood > 0) return;
-    this.killBonus(hitSource);
-    this.countKill();
-    this.game?.removeGuai(this.node);
-    this.guaiDeath();
-  }
-
-  /** The same rule for a weak-point hit: the dragon has none. */
-  override judgeBlowUpBlood(damage: number, hitSource?: number): void {
-    this.judgeBlood(damage, hitSource);
-  }
-
-  guaiDeath(): void {
+  override guaiDeath(): void {
     this.game?.playSound(63);
     this.bossBar(false);
     this.death = true;
     this.node.group = "useless";
     this.shell?.hide();
     this.wudi = false;
-  }
-
-  /** The template's death routine reaches the dragon's. */
-  protected override die(): void {
-    this.game?.removeGuai(this.node);
-    this.guaiDeath();
-  }
-
-  override aimDeath(): void {
-    this.die();
-  }
-
-  override fuhuoDeal(): void {}
-
-  override addBlood(fraction: number, flat: number): void {
-    if (!this.alive) return;
-    this.blood = Math.min(this.fristBlood, this.blood + Math.floor(fraction * this.fristBlood) + flat);
-    const f = this.blood / this.fristBlood;
-    this.bossRed?.changeBlood(f);
-    this.bossYellow?.changeBlood4(f);
-    this.parts.healFlash?.addBArma();
   }
 
   // What the dragon shrugs off: no stun, no pull, no knock-back; a follower is only remembered.
@@ -371,15 +311,6 @@ export class boss extends AnimatedMonster {
     if (!this.attack) this.crush();
   }
 
-  private regenerateBoss(dt: number): void {
-    if (Common.canEffect !== 6 || !this.alive || this.blood >= this.fristBlood) return;
-    this.renewTimer += dt;
-    if (this.renewTimer > this.renewNum) {
-      this.renewNum += 1;
-      this.addBlood((Common.huifuBili * 2) / 3, 0);
-    }
-  }
-
   private footsteps(dt: number): void {
     this.zouTimer += dt;
     const t = Math.floor(this.zouTimer * 100) / 100;
@@ -460,19 +391,6 @@ export class boss extends AnimatedMonster {
       this.throwST = false;
       this.attackType = this.phaseRule();
     }
-  }
-
-  /**
-   * The step after one: the pattern that favours it repeats it at even chance while repeats are left (one
-   * fewer then); any other decision goes on to `otherwise` with two repeats again.
-   */
-  private next(favouring: number, step: number, otherwise: number): number {
-    if (this.guaiMode === favouring && this.keepNum > 0 && random.next() < 0.5) {
-      this.keepNum -= 1;
-      return step;
-    }
-    this.keepNum = 2;
-    return otherwise;
   }
 
   private phaseRule(): number {
@@ -562,11 +480,7 @@ export class boss extends AnimatedMonster {
     this.tint(this.bai ? WHITE : GLOW);
   }
 
-  private curseClock(dt: number): void {
-    this.zuzhoutimer += dt;
-    if (this.zuzhoutimer <= Common.zuzhouT) return;
-    this.addAttack = 1;
-    this.zuzhouSt = false;
+  protected override curseEnds(): void {
     if (!this.iceSt && !this.wudi) this.tint(WHITE);
   }
 

@@ -3,7 +3,8 @@ import { fireballUnit, iceballUnit } from "./ball.ts";
 import { bossUnit } from "./boss.ts";
 import { jushi01Unit } from "./jushi01.ts";
 import { shipUnit } from "./ship.ts";
-import { squidBossUnit, zcBossUnit } from "./standIns.ts";
+import { squidBossUnit } from "./squid.ts";
+import { zcBossUnit } from "./standIns.ts";
 import { bossBallUnit, seaFoodUnit, tscSTUnit, zcBombUnit } from "./tscSTKinds.ts";
 
 export const bossKinds = [

@@ -1,14 +1,18 @@
 // What the browser tests may read of the warships, the squid and the war chariot (through the test hook;
 // nothing else reads it): their places, states and bars, the passengers and what they throw; and hooks that
-// end a warship or keep the wall up the way the game's own calls do.
+// end a warship, cut the squid's tentacle or keep the wall up the way the game's own calls do.
 import { Game } from "../battle/Game.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
+import { head } from "../monsters/head.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { toDesign } from "../monsters/testReaders.ts";
+import { redBlood } from "../monsters/widgets.ts";
+import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { ship } from "./ship.ts";
+import { squid } from "./squid.ts";
 
 export interface PassengerView {
   id: number;
@@ -40,8 +44,32 @@ export interface ShipView {
   passengers: PassengerView[];
 }
 
+export interface SquidView {
+  x: number;
+  y: number;
+  alive: boolean;
+  phase: number;
+  animation: string;
+  gripping: boolean;
+  blood: number;
+  fristBlood: number;
+  handBlood: number;
+  fristHandB: number;
+  /** The boss bar of the battle layer, and the tentacle's own bar. */
+  barShown: boolean;
+  handBarShown: boolean;
+  /** The tentacle's fill, 0..1. */
+  handFill: number;
+  /** The middle of the tentacle's hit box. */
+  hand: { x: number; y: number };
+  held: number;
+  /** It is the squid of the shared record. */
+  published: boolean;
+}
+
 export interface SeaState {
   ships: ShipView[];
+  squids: SquidView[];
   wall: number;
   score: number;
   allnum: number;
@@ -95,12 +123,35 @@ function shipView(node: Node, s: ship): ShipView {
   };
 }
 
+function squidView(g: Game, node: Node, s: squid): SquidView {
+  const hand = node.getChildByName("chushou");
+  const bar = node.getChildByName("xt1_3");
+  return {
+    ...toDesign(node, 150),
+    alive: s.alive,
+    phase: s.phase,
+    animation: s.animationName,
+    gripping: s.gripping,
+    blood: s.blood,
+    fristBlood: s.fristBlood,
+    handBlood: s.handBlood,
+    fristHandB: s.fristHandB,
+    barShown: g.gameNode?.getChildByName("xt1_3")?.active ?? false,
+    handBarShown: bar?.active ?? false,
+    handFill: bar?.getChildByName("xt1_2")?.getComponent(redBlood)?.fill ?? 0,
+    hand: hand ? toDesign(hand) : { x: 0, y: 0 },
+    held: s.rengGuaiArr.length,
+    published: Common.squidJs === s,
+  };
+}
+
 export function exposeSeaReaders(): void {
   exposeToTests("sea", (): SeaState | null => {
     const g = game();
     if (!g) return null;
     return {
       ships: onField(g, ship).map(({ node, c }) => shipView(node, c)),
+      squids: onField(g, squid).map(({ node, c }) => squidView(g, node, c)),
       wall: g.blood,
       score: g.score,
       allnum: g.allnum,
@@ -111,6 +162,15 @@ export function exposeSeaReaders(): void {
     const g = game();
     if (g) g.blood = g.fristBlood;
     return true;
+  });
+  // The gripping tentacle cut, as a hit on it that takes all it has left.
+  exposeToTests("cutTentacle", () => {
+    const g = game();
+    const s = g ? onField(g, squid).find(({ c }) => c.alive && c.gripping) : undefined;
+    const hand = s?.node.getChildByName("chushou")?.getComponent(head);
+    if (!s || !hand) return false;
+    hand.handHit(s.c.handBlood / (s.c.addAttack * (1 + Common.bossTimes)));
+    return !s.c.gripping;
   });
   // Fatal hits on the first live warship still at sea.
   exposeToTests("sinkShip", () => {

@@ -1,5 +1,5 @@
-// Stand-ins for the chariot and the squid, until their own modules exist: each keeps the `init` signature
-// its factory calls and is registered as a unit.
+// The stand-in for the war chariot, until its own module exists: it keeps the `init` signature its factory
+// calls and is registered as a unit.
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import type { Node } from "../engine/Node.ts";
@@ -12,7 +12,6 @@ const W = () => Common.winSize.width;
 declare module "../battle/Game.ts" {
   interface Game {
     creatNewzcBoss(id: number): Node;
-    creatNewSquidBoss(id: number): Node;
   }
 }
 
@@ -46,31 +45,6 @@ export const zcBossUnit: KindUnit<"zcBoss", zcBoss> = defineKind({
       const r = this.ranSum();
       const { node, c } = this.makeObject(zcBossUnit, { z: 10, pos: { x: W() / 2 + 180, y: -130 }, listed: true });
       c?.init(id, r, this.zcBossPool);
-      return node;
-    },
-  },
-});
-
-/** The squid boss, id 51. */
-export class squid extends BossStandIn {
-  static override componentName = "squid";
-  override speed = 0;
-  init(id: number, pool?: NodePool): void {
-    this.ids = [id];
-    this.setUp(0, pool, 1);
-    this.game?.playSound(103);
-  }
-}
-
-export const squidBossUnit: KindUnit<"squidBoss", squid> = defineKind({
-  stem: "squidBoss",
-  component: squid,
-  count: 2,
-  size: [300, 300],
-  factories: {
-    creatNewSquidBoss(this: Game, id: number) {
-      const { node, c } = this.makeObject(squidBossUnit, { z: 10, pos: { x: 323, y: -138 }, listed: true });
-      c?.init(id, this.squidBossPool);
       return node;
     },
   },

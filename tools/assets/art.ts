@@ -123,6 +123,23 @@ export function paint(desc: PictureSpec): Raster {
       r.rect(0, 0, w, h, dark, h / 4).rect(m, m, w - 2 * m, h - 2 * m, c, h / 4 - m);
       r.rect(w * 0.02, h * 0.15, h * 0.7, h * 0.7, light, h / 6);
       break;
+    case "tentacle": {
+      const y = (x: number) => h * 0.45 + Math.sin((x / w) * 9) * h * 0.12;
+      const thick = (i: number) => h * (0.18 + (0.3 * i) / 24);
+      for (const [pad, colour] of [
+        [2 * m, dark],
+        [0, c],
+      ] as const) {
+        for (let i = 0; i < 24; i++) {
+          const x0 = (w * i) / 24;
+          const x1 = (w * (i + 1)) / 24;
+          r.line(x0, y(x0), x1, y(x1), thick(i) + pad, colour);
+        }
+      }
+      for (let i = 1; i < 24; i += 3)
+        r.ellipse((w * i) / 24, y((w * i) / 24) + thick(i) * 0.3, thick(i) * 0.18, thick(i) * 0.14, light);
+      break;
+    }
     case "button":
       r.rect(0, h * 0.08, w, h * 0.92, dark, h / 3).rect(0, 0, w, h * 0.88, c, h / 3);
       r.rect(w * 0.08, h * 0.08, w * 0.84, h * 0.3, shade(c, 0.25), h / 6);

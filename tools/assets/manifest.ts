@@ -22,6 +22,7 @@ export type Look =
   | "fish"
   | "banana"
   | "row" // wide rounded bar
+  | "tentacle" // a long arm, thick at the right end, with suckers underneath
   | "button"
   | "panel"
   | "bubbleStart" // a speech bubble's pieces: rounded start, stretching middle, end with its tail
@@ -250,6 +251,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("mask", 16, 16, "bar", "#000000", ""),
       // The warship's hull.
       pic("shipNode", 420, 56, "row", "#6d4c41", ""),
+      // The squid's tentacle across the field, gripping the wall.
+      pic("chushou", 300, 70, "tentacle", "#8e24aa", ""),
       pic("xt1_3", 48, 9, "bar", "#212121", ""),
       pic("xt1_1", 46, 7, "bar", "#fdd835", ""),
       pic("xt1_2", 46, 7, "bar", "#e53935", ""),

@@ -1,0 +1,109 @@
+// What the stage bosses (the dragons, the squid, the war chariot) share on top of the monster template:
+// their body hits by the boss rule (no dodge, no dungeon count, the run's boss bonus, after the shield),
+// their health on the battle layer's boss bar, one death per life, two thirds of the template's
+// regeneration, the revive push passing them by, and the repeat rule of their behaviour mode.
+import type { Collider } from "../engine/Collider.ts";
+import { random } from "../engine/Random.ts";
+import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
+import { Common } from "../state/Common.ts";
+import { BossBar } from "./bossBar.ts";
+
+export class BossTemplate extends AnimatedMonster {
+  /** The behaviour mode (1 to 3) names the step that may repeat; `keepNum` repeats are left. */
+  guaiMode = 1;
+  keepNum = 2;
+  protected readonly bar = new BossBar();
+
+  /** The mode from one draw: below 0.33 mode 1, below 0.66 mode 2, else 3; two repeats left. */
+  protected drawMode(): void {
+    const r = random.next();
+    this.guaiMode = r < 0.33 ? 1 : r < 0.66 ? 2 : 3;
+    this.keepNum = 2;
+  }
+
+  /**
+   * The step after one: the mode that favours it repeats it at even chance while repeats are left (one fewer
+   * then); any other decision goes on to `otherwise` with two repeats again.
+   */
+  protected next(favouring: number, step: number, otherwise: number): number {
+    if (this.guaiMode === favouring && this.keepNum > 0 && random.next() < 0.5) {
+      this.keepNum -= 1;
+      return step;
+    }
+    this.keepNum = 2;
+    return otherwise;
+  }
+
+  /** Takes no damage for now (the black dragon's weak-point phase). */
+  protected invulnerable(): boolean {
+    return false;
+  }
+
+  override onCollisionEnter(other: Collider, self: Collider): void {
+    // A dead boss takes nothing more, from later contacts of the same pass included.
+    if (this.alive) super.onCollisionEnter(other, self);
+  }
+
+  override judgeBlood(damage: number, hitSource?: number): void {
+    if (!this.alive || this.invulnerable()) return;
+    this.sheZhong = true;
+    const lost = damage * this.addAttack * (1 + Common.bossTimes);
+    if (this.shieldTakes(lost, true)) return;
+    this.blood -= lost;
+    this.bar.hurt(this.blood / this.fristBlood);
+    if (this.blood > 0) return;
+    this.killBonus(hitSource);
+    this.countKill();
+    this.game?.removeGuai(this.node);
+    this.guaiDeath();
+  }
+
+  /** The same rule for a weak-point hit. */
+  override judgeBlowUpBlood(damage: number, hitSource?: number): void {
+    this.judgeBlood(damage, hitSource);
+  }
+
+  /** The kind's death: out of play, its animation next frame. */
+  guaiDeath(): void {}
+
+  /** The template's death routine reaches the kind's. */
+  protected override die(): void {
+    this.game?.removeGuai(this.node);
+    this.guaiDeath();
+  }
+
+  override aimDeath(): void {
+    this.die();
+  }
+
+  override fuhuoDeal(): void {}
+
+  override addBlood(fraction: number, flat: number): void {
+    if (!this.alive) return;
+    this.blood = Math.min(this.fristBlood, this.blood + Math.floor(fraction * this.fristBlood) + flat);
+    this.bar.healed(this.blood / this.fristBlood);
+    this.parts.healFlash?.addBArma();
+  }
+
+  /** Under the regeneration handicap: two thirds of the template's rate, once a second. */
+  protected regenerateBoss(dt: number): void {
+    if (Common.canEffect !== 6 || !this.alive || this.blood >= this.fristBlood) return;
+    this.renewTimer += dt;
+    if (this.renewTimer > this.renewNum) {
+      this.renewNum += 1;
+      this.addBlood((Common.huifuBili * 2) / 3, 0);
+    }
+  }
+
+  /** The curse wears off after its time. */
+  protected curseClock(dt: number): void {
+    this.zuzhoutimer += dt;
+    if (this.zuzhoutimer <= Common.zuzhouT) return;
+    this.addAttack = 1;
+    this.zuzhouSt = false;
+    this.curseEnds();
+  }
+
+  /** The tint after the curse. */
+  protected curseEnds(): void {}
+}
