@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Collider } from "../engine/Collider.ts";
 import type { aim } from "../monsters/aim.ts";
-import { type Battle, fakeArrow, otherCollider, startBattle } from "../monsters/testing.ts";
+import { type Battle, fakeArrow, otherCollider, runUntil as runFrames, startBattle } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { DECK_SLOTS, ship } from "./ship.ts";
 
@@ -25,14 +25,7 @@ function board(n: number): aim[] {
 }
 
 /** Runs frames until `done` or `max` seconds; returns the seconds run. */
-function runUntil(done: () => boolean, max: number): number {
-  let t = 0;
-  while (!done() && t < max) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
-}
+const runUntil = (done: () => boolean, max: number): number => runFrames(b, done, max);
 
 beforeEach(() => {
   b = startBattle();

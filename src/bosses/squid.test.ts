@@ -6,6 +6,7 @@ import {
   type Battle,
   fakeArrow,
   otherCollider,
+  runUntil as runFrames,
   serveSkeletons,
   settle,
   startBattle,
@@ -48,14 +49,7 @@ async function squidWith(r = 0.7): Promise<squid> {
 }
 
 /** Runs frames until `done` or `max` seconds; returns the seconds run. */
-function runUntil(done: () => boolean, max: number): number {
-  let t = 0;
-  while (!done() && t < max) {
-    b.run(DT);
-    t += DT;
-  }
-  return t;
-}
+const runUntil = (done: () => boolean, max: number): number => runFrames(b, done, max);
 
 /** Squeezes of the wall so far (the fish that reach it strike for half as much). */
 const squeezed = () => wall.mock.calls.filter(([d]) => d === 1340).length;
