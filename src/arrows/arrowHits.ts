@@ -75,6 +75,11 @@ export const arrowHits = (): readonly HitEntry[] => [
       if (a && ordinaryToken(a)()) boulderShot(b, a);
       return true;
     },
+    stone(s, other) {
+      const a = onParent(other, Arrow);
+      if (takeOrdinaryArrow(a)) s.ring(5);
+      return true;
+    },
     floor(node) {
       const a = node.parent?.getComponent(Arrow);
       return a ? arrowLanding(a, ordinaryToken(a)) : null;

@@ -1,7 +1,15 @@
 // What the arrows that are spent on their first monster do on each side of the one hit path: the body
 // takes the damage with the arrow's hit sound, the squid's hand takes it as a hand hit, and the arrows of
 // the group "fenArrow" (split and rain arrows) strike a weak point critically.
-import type { HitEntry, Removable, StruckBoulder, StruckPart, StruckProjectile, StruckShell } from "../battle/hits.ts";
+import type {
+  HitEntry,
+  Removable,
+  StruckBoulder,
+  StruckPart,
+  StruckProjectile,
+  StruckShell,
+  StruckStone,
+} from "../battle/hits.ts";
 import type { Component, ComponentClass } from "../engine/Component.ts";
 import { damageOf, firstContact, onParent, type Spent } from "../monsters/contacts.ts";
 import type { head } from "../monsters/head.ts";
@@ -49,6 +57,12 @@ export function boulderShot(b: StruckBoulder, a: { getAttack(): unknown } & Remo
   b.judgeBlood(damageOf(a.getAttack()));
   b.remove(a);
   b.ring(5);
+}
+
+/** Swallowed by the boulder a giant carries, with its thud (none for 0). */
+export function stoneShot(s: StruckStone, a: { arrowDeath(): void }, sound = 5): void {
+  a.arrowDeath();
+  if (sound) s.ring(sound);
 }
 
 /** An arrow of the group "fenArrow" found by its class on the head's parent: body, weak point, hand, ground. */
@@ -100,6 +114,12 @@ export function splitGroupHit<T extends Component & Spent & Grounded>(kind: Comp
       const a = onParent(other, kind);
       if (!a) return false;
       if (firstContact(a)) boulderShot(b, a);
+      return true;
+    },
+    stone(s, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) stoneShot(s, a);
       return true;
     },
     floor(node) {

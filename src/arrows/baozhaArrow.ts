@@ -83,6 +83,8 @@ export const baozhaArrowHit: HitEntry = {
     return true;
   },
   monster: burst,
+  // Swallowed by a carried boulder without a sound; its blast reaches the giant like any blast.
+  stone: burst,
   weakPoint: burst,
   hand: burst,
   shell: burst,

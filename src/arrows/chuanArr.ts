@@ -67,7 +67,7 @@ export const chuanArrHit: HitEntry = {
   monster(m, other) {
     const a = onParent(other, chuanArr);
     if (a) {
-      m.judgeBlood(damageOf(a.getAttack()));
+      m.areaBlood(damageOf(a.getAttack()));
       m.hitSound(3);
     }
     return true;

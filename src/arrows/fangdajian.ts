@@ -9,7 +9,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
 import { playClip } from "./effects/clipArt.ts";
 import { arrowLanding } from "./landings.ts";
@@ -162,6 +162,12 @@ export const fangdajianHit: HitEntry = {
     const big = onOwn(other, fangdajian);
     if (!big) return false;
     if (firstContact(big)) projectileShot(p, big);
+    return true;
+  },
+  stone(s, other) {
+    const big = onOwn(other, fangdajian);
+    if (!big) return false;
+    if (firstContact(big)) stoneShot(s, big);
     return true;
   },
   shell(s, other) {

@@ -12,7 +12,7 @@ import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
 import { headingOf } from "./FlyingArrow.ts";
 import { arrowLanding } from "./landings.ts";
@@ -143,6 +143,11 @@ export const modaoArrowHit: HitEntry = {
   projectile(p, other) {
     const a = onParent(other, modaoArrow);
     if (a && firstContact(a)) projectileShot(p, a);
+    return true;
+  },
+  stone(s, other) {
+    const a = onParent(other, modaoArrow);
+    if (a && firstContact(a)) stoneShot(s, a);
     return true;
   },
   shell(s, other) {

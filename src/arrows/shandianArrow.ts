@@ -16,7 +16,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
 import { restartParticles } from "./effects/particles.ts";
 import { landed, oneShot, WATER_EDGE } from "./landings.ts";
 
@@ -128,6 +128,16 @@ export const shandianArrowHit: HitEntry = {
     const bolt = onParent(other, shandianArrow);
     if (!bolt) return false;
     if (firstContact(bolt)) boulderShot(b, bolt);
+    return true;
+  },
+  // Swallowed by a carried boulder, with its thud; the chain still starts from the giant.
+  stone(s, other) {
+    const bolt = onParent(other, shandianArrow);
+    if (!bolt) return false;
+    if (firstContact(bolt)) {
+      stoneShot(s, bolt);
+      s.chain();
+    }
     return true;
   },
   monster(m, other) {

@@ -8,7 +8,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { boulderShot, handShot, partShot, projectileShot, shellShot } from "./arrowShots.ts";
+import { boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit, skillLevel } from "./damage.ts";
 import { arrowLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
@@ -87,6 +87,12 @@ export const zhendangArrowHit: HitEntry = {
     const a = onParent(other, zhendangArrow);
     if (!a) return false;
     if (firstContact(a)) projectileShot(p, a);
+    return true;
+  },
+  stone(s, other) {
+    const a = onParent(other, zhendangArrow);
+    if (!a) return false;
+    if (firstContact(a)) stoneShot(s, a);
     return true;
   },
   shell(s, other) {

@@ -5,8 +5,9 @@
 //
 // An enemy projectile (a stone, a fire ball, a fish, a landed bomb) is struck on its own side: it has
 // health of its own or falls to a set number of hits, and what strikes it declares how it is spent there.
-// So are a boss's shell (it spends what it catches), a boss's parts with health of their own and the giant's
-// thrown boulder (whose own rule says whether what struck it sticks in it or goes straight back).
+// So are a boss's shell (it spends what it catches), a boss's parts with health of their own, the giant's
+// thrown boulder (whose own rule says whether what struck it sticks in it or goes straight back) and the
+// boulder the giant still carries (it swallows the shots that reach it, without harm to its carrier).
 //
 // Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
 // "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
@@ -42,6 +43,8 @@ export interface HitHandlers {
   partExit?(t: StruckPart, other: Collider): boolean;
   /** The giant's thrown boulder, which has health of its own and decides what becomes of what struck it. */
   boulder?(b: StruckBoulder, other: Collider): boolean;
+  /** The boulder a giant carries in its arms: it swallows shots; what has no entry here passes it. */
+  stone?(s: StruckStone, other: Collider): boolean;
   /** The ground colliders: what becomes of the projectile on each kind of ground; null when not its kind. */
   floor?(other: Node): Landing | null;
 }
@@ -84,6 +87,14 @@ export interface StruckBoulder {
   /** After the damage: what becomes of the projectile that struck it. */
   remove(p: Removable): void;
   ring(id: number): void;
+}
+
+/** What a striking kind reaches of the boulder a giant carries. */
+export interface StruckStone {
+  /** The thud of a shot it swallowed. */
+  ring(id: number): void;
+  /** A lightning arrow it swallowed: the chain still starts from the giant, which takes the strike. */
+  chain(): void;
 }
 
 /** One kind's declaration: the group its collider flies in and what it does on a hit. */

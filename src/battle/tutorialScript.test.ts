@@ -8,7 +8,7 @@ import { dcr01 } from "../monsters/dcr01.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
 import { shouren01 } from "../monsters/shouren01.ts";
 import { fireElementNode } from "../monsters2/fireElementNode.ts";
-import { giant } from "../monsters2/standIns.ts";
+import { giant } from "../monsters2/giant.ts";
 import { buttonNode } from "../skills/buttonNode.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";

@@ -68,6 +68,11 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (firstContact(b)) b?.zidanDeath();
       return true;
     },
+    stone(_s, other) {
+      const b = bullet(other.node);
+      if (firstContact(b)) b?.zidanDeath();
+      return true;
+    },
     part(_t, other) {
       const b = bullet(other.node);
       if (firstContact(b)) b?.zidanDeath();
@@ -141,6 +146,11 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (b && firstContact(b)) b.nuArrowDeath();
       return true;
     },
+    stone(_s, other) {
+      const b = bolt(other.node);
+      if (b && firstContact(b)) b.nuArrowDeath();
+      return true;
+    },
     part(t, other) {
       const b = bolt(other.node);
       if (b && firstContact(b)) {
@@ -195,7 +205,9 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
         m.jiTui();
         m.isJitui = false;
       }
-      m.judgeBlood(damage, 2);
+      // The sweeping blow reaches the whole body; the plain one is a body hit.
+      if (kind === 2) m.areaBlood(damage, 2);
+      else m.judgeBlood(damage, 2);
       return true;
     },
     hand(w, other) {

@@ -33,6 +33,16 @@ export class MonsterDamage extends MonsterMovement {
     if (this.bodyDamage(damage, hitSource)) this.speakFun();
   }
 
+  /**
+   * A hit that reaches the whole body at once: the piercing arrow, a blast or the meteor's shards, the
+   * falling meteor, a follower's sweeping blow, a running pig, the first strike of a storm or a thunder
+   * cloud. A body hit for every kind but the giant with its boulder in its arms, which takes these as it
+   * takes burns.
+   */
+  areaBlood(damage: number, hitSource?: number): void {
+    this.judgeBlood(damage, hitSource);
+  }
+
   /** A body hit through the handicaps to the health; false when it did not reach it (dead, absorbed, dodged). */
   protected bodyDamage(damage: number, hitSource?: number): boolean {
     if (!this.alive) return false;
@@ -252,7 +262,7 @@ export class MonsterDamage extends MonsterMovement {
   fengbaoInit(): void {
     this.fengTimer = 0;
     this.fengDone = 0;
-    this.judgeBlood(Common.fengbaoAtt);
+    this.areaBlood(Common.fengbaoAtt);
     this.fengNum += 1;
     this.fengbao = true;
   }
@@ -265,7 +275,7 @@ export class MonsterDamage extends MonsterMovement {
   thunderInit(): void {
     this.thunderT = 0;
     this.thunderDone = 0;
-    this.judgeBlood(Common.attackThunder);
+    this.areaBlood(Common.attackThunder);
     this.thunderNum += 1;
     this.isThunder = true;
     this.parts.lightning?.showLightning2();
@@ -299,7 +309,7 @@ export class MonsterDamage extends MonsterMovement {
     if (this.pigArrow === pig && this.pigTimer < PIG_LATCH) return;
     this.pigTimer = 0;
     if (this.knockable()) this.jiTui();
-    this.judgeBlood(Common.attackPig);
+    this.areaBlood(Common.attackPig);
     this.pigArrow = pig;
   }
 

@@ -316,9 +316,9 @@ export class MonsterMovement extends MonsterBody {
 
   /**
    * A body that goes down with its warship, after `delay`: the splash, the ring on the water, the dive, a
-   * bob and the last dive with its sound; then back to the pool. A later life cancels it.
+   * bob with its sound and the last dive; then back to the pool. A later life cancels it.
    */
-  protected sinkWithShip(delay: number, depths: SinkDepths, ringScale: number): void {
+  protected sinkWithShip(delay: number, depths: SinkDepths, ringScale: number, bobSound = 93): void {
     const life = this.life;
     const x = this.node.x;
     const live = () => life === this.life && this.putPool;
@@ -334,7 +334,7 @@ export class MonsterMovement extends MonsterBody {
         moveTo(1, x, depths.down),
         moveTo(0.4, x, depths.bob),
         callFunc(() => {
-          if (live()) this.game?.playSound(93);
+          if (live()) this.game?.playSound(bobSound);
         }),
         moveTo(0.8, x, depths.gone),
         callFunc(() => {

@@ -2,10 +2,11 @@
 
 import { batUnit, bigArrowUnit, gblHjUnit, swordFishUnit } from "./bat.ts";
 import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
+import { giantUnit } from "./giant.ts";
 import "./testReaders.ts";
 import { monkeyUnit } from "./monkey.ts";
 import "./monkeyReaders.ts";
-import { giantUnit, youlongUnit } from "./standIns.ts";
+import { youlongUnit } from "./standIns.ts";
 import { tscUnit } from "./tscNode.ts";
 import "./tscReaders.ts";
 import { wolfUnit } from "./wolf.ts";

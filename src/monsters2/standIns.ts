@@ -11,40 +11,13 @@ import { Common } from "../state/Common.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
-    putGiant(node: Node): void;
     putTsc(node: Node): void;
     putYoulong(node: Node): void;
-    creatNewGiant(form: number, variant: number): Node;
     creatNewTsc(): Node;
     creatNewYoulong(variant: number, mode: number): Node;
     creatNewMonkey(variant: number): Node;
   }
 }
-
-export class giant extends TemplateStandIn {
-  static override componentName = "giant";
-  protected override ids = [14, 37, 38];
-  init(laneRoll: number, pool: NodePool, _form = 1, variant = 1): void {
-    this.setUp(laneRoll, pool, variant);
-  }
-}
-
-export const giantUnit: KindUnit<"giant", giant> = defineKind({
-  stem: "giant",
-  component: giant,
-  count: 10,
-  size: [140, 180],
-  group: "aim",
-  put: "putGiant",
-  factories: {
-    creatNewGiant(this: Game, form: number, variant: number) {
-      const r = this.ranSum();
-      const { node, c } = this.makeObject(giantUnit, walker(this, form === 3));
-      c?.init(r, this.giantPool, form, variant);
-      return node;
-    },
-  },
-});
 
 export class youlongNode extends TemplateStandIn {
   static override componentName = "youlongNode";

@@ -214,7 +214,7 @@ export const baozhaHit: HitEntry = {
     if (!blast) return false;
     if (firstContact(blast)) {
       const [d, s] = blastOf(blast.getAttack());
-      m.judgeBlood(d, s);
+      m.areaBlood(d, s);
     }
     return true;
   },

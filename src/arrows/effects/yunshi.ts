@@ -204,7 +204,7 @@ export const yunshiNodeHit: HitEntry = {
   },
   monster(m, other) {
     const body = onOwn(other, yunshiNode);
-    if (body) m.judgeBlood(damageOf(body.getAttack()));
+    if (body) m.areaBlood(damageOf(body.getAttack()));
     return body !== null;
   },
   hand(w, other) {
@@ -249,7 +249,7 @@ export const yunshisuiHit: HitEntry = {
   monster(m, other) {
     const shards = onOwn(other, yunshisui);
     if (!shards) return false;
-    if (firstContact(shards)) m.judgeBlood(damageOf(shards.getAttack()));
+    if (firstContact(shards)) m.areaBlood(damageOf(shards.getAttack()));
     return true;
   },
   projectile(p, other) {
