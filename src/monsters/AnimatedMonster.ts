@@ -87,15 +87,15 @@ export class AnimatedMonster extends MonsterTemplate {
 
   /**
    * The warship sank under a rider right of the bank: it counts as killed (no gold), leaves the live list
-   * and, after its place's delay, goes down and back to its pool.
+   * and, after its place's delay, goes down and back to its pool; `bobSound` as it comes up the last time.
    */
-  protected drownWithShip(): boolean {
+  protected drownWithShip(bobSound = 93): boolean {
     if (this.node.x <= -95 || this.sinking) return false;
     this.sinking = true;
     this.countKill();
     this.game?.removeGuai(this.node);
     this.node.group = "useless";
-    this.sinkWithShip(this.chaX / 290, DROWNING, 1.3);
+    this.sinkWithShip(this.chaX / 290, DROWNING, 1.3, bobSound);
     return true;
   }
 }

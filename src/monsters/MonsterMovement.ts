@@ -352,20 +352,23 @@ export class MonsterMovement extends MonsterBody {
   protected water(): void {
     if (!this.frame.isWater) return;
     const node = this.node;
-    if (node.x < -59 && this.alive && !this.isYouyu) {
-      this.isWater = false;
-      this.isUpIng = true;
-      node.runAction(
-        sequence(
-          jumpTo(0.8, -110, GROUND_Y, 20, 1),
-          callFunc(() => {
-            this.isUpIng = false;
-          }),
-        ),
-      );
-      this.waveEnds();
-    }
+    if (node.x < -59 && this.alive && !this.isYouyu) this.stepAshore(20);
     if (this.isWater && this.alive && this.lang) this.lang.x = node.x;
+  }
+
+  /** Out of the water onto the bank: one jump of `height` to (−110, ground), rising until it lands. */
+  protected stepAshore(height: number): void {
+    this.isWater = false;
+    this.isUpIng = true;
+    this.node.runAction(
+      sequence(
+        jumpTo(0.8, -110, GROUND_Y, height, 1),
+        callFunc(() => {
+          this.isUpIng = false;
+        }),
+      ),
+    );
+    this.waveEnds();
   }
 
   protected squidGrab(): void {

@@ -4,7 +4,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Game } from "../battle/Game.ts";
 import { startBattle as startLevel, startWithTables } from "../battle/testing/battles.ts";
-import { Component } from "../engine/Component.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { ck01Node, Stealth } from "./ck01Node.ts";
@@ -12,7 +11,7 @@ import { egg01 } from "./egg01.ts";
 import { gbl01 } from "./gbl01.ts";
 import { gblZB02 } from "./gblZB02.ts";
 import { shouren01 } from "./shouren01.ts";
-import { settle, startBattle } from "./testing.ts";
+import { settle, shipDouble, startBattle } from "./testing.ts";
 import { troopBattle } from "./testingTroops.ts";
 
 const W = 1136;
@@ -98,21 +97,6 @@ describe("the adventure's schedules", () => {
     expect([eggs.length, Common.spiderNum]).toEqual([2, 2]);
   });
 });
-
-/** A warship as its riders reach it: the passengers' list and its x. */
-class shipDouble extends Component {
-  static override componentName = "shipDouble";
-  riders: unknown[] = [];
-  putJsArr(m: unknown) {
-    this.riders.push(m);
-  }
-  reomveJsArr(m: unknown) {
-    this.riders = this.riders.filter((r) => r !== m);
-  }
-  getShipPos() {
-    return this.node.x;
-  }
-}
 
 describe("riders of the warship", () => {
   function withShip() {

@@ -8,7 +8,7 @@
 import type { Game } from "../battle/Game.ts";
 import { walker } from "../battle/GameObjects.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
-import { callFunc, jumpTo, sequence } from "../engine/Action.ts";
+import { Boulder } from "../bosses/jushi01.ts";
 import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
@@ -17,7 +17,7 @@ import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
 import { gblZB02 } from "../monsters/gblZB02.ts";
 import { head } from "../monsters/head.ts";
-import { GROUND_Y, W } from "../monsters/MonsterBody.ts";
+import { W } from "../monsters/MonsterBody.ts";
 import type { SpeechLine } from "../monsters/MonsterDamage.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { child } from "../monsters/prefabParts.ts";
@@ -35,9 +35,6 @@ declare module "../battle/Game.ts" {
 /** Its forms: with the boulder in its arms, or walking free. */
 export const CARRYING = 1;
 export const WALKING = 2;
-/** The boulder's states in `Common.jushi` that the giant writes. */
-const NO_BOULDER = 2;
-const CARRIED = 4;
 /** The throw point's distance from the wall side's edge (x < −W/2 + 810 + 50 × laneRoll). */
 const THROW_LINE = 810;
 /** From the start of the throw to the boulder's release, and where it leaves from its position. */
@@ -50,8 +47,7 @@ export const SWING_PERIOD = 40 / 24 + 0.5;
 /** The goblin throw's zones, from the wall side's edge: kind 1 in (610, 720), kind 2 in [720, 850). */
 const NEAR_ZONE = [610, 720] as const;
 const FAR_ZONE = [720, 850] as const;
-/** How deep a drowning giant goes, and the wading lines of the elite and the boss. */
-const DROWNING = { down: -200, bob: -190, gone: -230 };
+/** The wading lines of the elite and the boss. */
 const WADING = { 2: { y: -222, wave: 1.3 }, 3: { y: -240, wave: 1.5 } } as const;
 /** One-shot animations' lengths, for the giant whose skeleton has not come (nothing waits for ever). */
 const ONCE_SECONDS: Readonly<Record<string, number>> = { throw_1: 40 / 24, throw_2: 40 / 24, beaten_2: 20 / 24 };
@@ -144,8 +140,8 @@ export class giant extends AnimatedMonster {
     }
     const rider = spawnMode === 3;
     const j = Common.jushi as number | null | undefined;
-    this.guaiType = spawnMode === 1 && (j == null || j === NO_BOULDER) ? CARRYING : WALKING;
-    if (this.guaiType === CARRYING) Common.jushi = CARRIED;
+    this.guaiType = spawnMode === 1 && (j == null || j === Boulder.none) ? CARRYING : WALKING;
+    if (this.guaiType === CARRYING) Common.jushi = Boulder.carried;
     this.resetOwn();
     // The template's placement: the deck for a rider, the water for a wading elite or boss, else as put.
     this.setUpMonster(laneRoll, pool, grade, rider ? 2 : wading ? 1 : 3);
@@ -212,7 +208,7 @@ export class giant extends AnimatedMonster {
 
   override deathArma(): void {
     // A carrier that dies with its boulder still in its arms leaves none on the field.
-    if (this.guaiType === CARRYING && !this.released) Common.jushi = NO_BOULDER;
+    if (this.guaiType === CARRYING && !this.released) Common.jushi = Boulder.none;
     this.play(random.next() < 0.5 ? "dead_2_1" : "dead_2_2", 1);
   }
 
@@ -436,7 +432,7 @@ export class giant extends AnimatedMonster {
   protected override leftBattle(): boolean {
     const holding = this.guaiType === CARRYING && !this.released;
     if (!super.leftBattle()) return false;
-    if (holding) Common.jushi = NO_BOULDER;
+    if (holding) Common.jushi = Boulder.none;
     return true;
   }
 
@@ -449,13 +445,9 @@ export class giant extends AnimatedMonster {
       super.dealGoWater();
       return;
     }
-    this.sinking = true;
-    this.countKill();
-    this.game?.removeGuai(this.node);
-    this.node.group = "useless";
     for (const n of [this.stone, this.head2, this.head1]) if (n) n.group = "useless";
     this.isMove = false;
-    this.sinkWithShip(this.chaX / 290, DROWNING, 1.3, 94);
+    this.drownWithShip(94);
   }
 
   /** Out of the water left of x −59: a jump onto the bank with a splash and its sound. */
@@ -463,17 +455,7 @@ export class giant extends AnimatedMonster {
     if (!this.isWater) return;
     const node = this.node;
     if (node.x < -59 && this.alive) {
-      this.isWater = false;
-      this.isUpIng = true;
-      node.runAction(
-        sequence(
-          jumpTo(0.8, -110, GROUND_Y, 30, 1),
-          callFunc(() => {
-            this.isUpIng = false;
-          }),
-        ),
-      );
-      this.waveEnds();
+      this.stepAshore(30);
       this.game?.creatNewLang(3, -65, -126);
       this.game?.playSound(this.moveAt > 0 ? 97 : 98);
     }
