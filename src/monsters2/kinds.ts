@@ -3,6 +3,7 @@
 import { batUnit, bigArrowUnit, gblHjUnit, swordFishUnit } from "./bat.ts";
 import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
 import { giantUnit } from "./giant.ts";
+import "./giantReaders.ts";
 import "./testReaders.ts";
 import { monkeyUnit } from "./monkey.ts";
 import "./monkeyReaders.ts";

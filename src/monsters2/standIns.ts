@@ -2,7 +2,6 @@
 // ids (so its table record), keeps the `init` signature its factory calls, and is registered as a unit.
 
 import type { Game } from "../battle/Game.ts";
-import { walker } from "../battle/GameObjects.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
