@@ -276,16 +276,6 @@ export const TROOP_SKELETONS = {
   },
 } as const;
 
-/** Runs the battle frame by frame until `ok`, at most `seconds`; the time it took. */
-export function runUntil(b: Started, ok: () => boolean, seconds: number): number {
-  let t = 0;
-  while (!ok() && t < seconds) {
-    b.run(1 / 60);
-    t += 1 / 60;
-  }
-  return t;
-}
-
 /** A warship as its riders reach it: the passengers' list and its x. */
 export class shipDouble extends Component {
   static override componentName = "shipDouble";
