@@ -3,12 +3,11 @@
 // from the home screen as the user-info step opens them, the list scrolled by a drag and the tabs tapped.
 import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState } from "../src/battle/testReaders.ts";
 import type { InvitesView, RankingsView } from "../src/social/readers.ts";
-import { findBlocks } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
+import { expectPictures } from "./blocks.ts";
+import { press, settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -39,27 +38,7 @@ async function player(code: string): Promise<string> {
 
 const social = (g: GamePage, action?: string) => g.read<SocialState>("social", action);
 
-async function homeUp(g: GamePage): Promise<void> {
-  await g.waitReady();
-  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
-  await g.pause();
-}
-
-async function openOn(save: Record<string, string>, query: Record<string, string> = {}): Promise<GamePage> {
-  const g = await openWithSave(e2e.h, save, {
-    shape: "design",
-    touch: true,
-    query: { server: e2e.server.url, ...query },
-  });
-  await homeUp(g);
-  return g;
-}
-
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
+const openOn = (save: Record<string, string>) => openHome(e2e.h, e2e.server, save);
 
 describe("the rankings", () => {
   it("show the server's players and the game's own row lit on both tabs; the list scrolls by a drag", async () => {
@@ -70,7 +49,13 @@ describe("the rankings", () => {
     for (let i = 1; i <= 20; i++) await rank(await player(`rival-${i}`), `Rival ${i}`, 40 - i, 12 - i, 30);
     await rank(me!, "Archer Ann", 38, 10, 29);
     await g.page.reload();
-    await homeUp(g);
+    await g.waitReady();
+    await g.waitFor<{ home: boolean; countdown: string } | undefined>(
+      "battle",
+      (b) => !!b?.home && b.countdown !== "",
+      20_000,
+    );
+    await g.pause();
     await social(g, "openRankings");
     await g.step(0.1);
     await settlePages(g);
@@ -84,8 +69,7 @@ describe("the rankings", () => {
       { place: "4", name: "Rival 3", score: "9 - 30", yellow: false, bg: "paihangbang_bg" },
     ]);
     expect(first.ownAdventure).toMatchObject({ place: "p_3", score: "10 - 29" });
-    const shot = await g.screenshot("social-rankings-adventure");
-    expect(findBlocks(shot.png), shot.path).toEqual([]);
+    await expectPictures(g, "social-rankings-adventure", "Canvas/main/paihang_node/box");
 
     // A drag up the list brings the later places, the empty ones of the 100 numbered.
     const list = await g.read<{ x: number; y: number; height: number }>("nodeAt", "main/paihang_node/box/list2");
@@ -157,8 +141,7 @@ describe("the invitations", () => {
     const loaded = await g.waitFor<SocialState>("social", (v) => v.invites.rows[0]?.head?.includes("qorv11") === true);
     expect(loaded.invites.rows[2].head).toBe("weixin_head");
     await g.step(0.05);
-    const shot = await g.screenshot("social-invites");
-    expect(findBlocks(shot.png), shot.path).toEqual([]);
+    await expectPictures(g, "social-invites", "Canvas/yaoqing/box");
 
     const before = (await social(g)).diamond;
     await tapNode(g, `${ROWS}/item1/lingqu_btn`);

@@ -11,7 +11,7 @@ import { riskControl } from "../modes/riskControl/riskControl.ts";
 import { fubenControl, fubenLayer } from "../modes/standIns.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { platform } from "../platform/index.ts";
-import { jumpList } from "../social/standIns.ts";
+import { jumpList } from "../social/promo/jumpList.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, Gaming, XiuType } from "../state/modes.ts";
 import { parseWhole, readInt, readText } from "../state/SaveKeys.ts";

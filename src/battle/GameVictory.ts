@@ -10,7 +10,7 @@ import { riskMissionControl } from "../modes/riskControl/riskMissionControl.ts";
 import { fubenLayer } from "../modes/standIns.ts";
 import { platform } from "../platform/index.ts";
 import { buffInfo } from "../skills/buffInfo/buffInfo.ts";
-import { jumpList } from "../social/standIns.ts";
+import { jumpList } from "../social/promo/jumpList.ts";
 import { Common } from "../state/Common.ts";
 import { GameType, Gaming, XiuType } from "../state/modes.ts";
 import { chgLNum, type LNum, LPow, setGold } from "../state/Utils.ts";

@@ -18,6 +18,7 @@ import { exposeRewardReaders } from "../home/rewardReaders.ts";
 import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
 import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
+import { exposePromotionReaders } from "../social/promo/readers.ts";
 import { exposeSocialReaders } from "../social/readers.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
@@ -65,6 +66,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeGearReaders();
   exposeRewardReaders();
   exposeSocialReaders();
+  exposePromotionReaders();
   exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);
   exposeRiskReaders();

@@ -4,7 +4,7 @@ import type { Game } from "../battle/Game.ts";
 import type { Node } from "../engine/Node.ts";
 import { gameAbove } from "../pages/gameAbove.ts";
 import { Page, still } from "../pages/Page.ts";
-import { jumpList } from "../social/standIns.ts";
+import { jumpList } from "../social/promo/jumpList.ts";
 
 /** The grid of promoted games of the screen the node stands on. */
 export function promotedGrid(game: Game | null): jumpList | null {

@@ -38,12 +38,24 @@ export interface NavigateTarget {
   path?: string;
 }
 
+/** A promoted game to open: the kit's entry id, the game, its start path and where it was tapped. */
+export interface PromotedTarget {
+  id: string;
+  appId: string;
+  path: string;
+  source: string;
+}
+
 export interface OperationsKit {
   storeInviteAccount(account: string): void;
   fetchSideBoxList(): Promise<SideBoxEntry[]>;
   fetchIntegralWallList(): Promise<WallEntry[]>;
   /** Opens another mini-game; refused here (the promotion switches are all off). */
   navigateToMiniProgram(target: NavigateTarget): Promise<{ ok: boolean; errMsg: string }>;
+  /** Opens a promoted game of the kit's lists; true when it opened. */
+  navigateToPromotedGame(target: PromotedTarget): Promise<boolean>;
+  /** Claims an offer's award with the kit's server; true when the kit reports the claim made. */
+  claimBoardAward(id: string): Promise<boolean>;
 }
 
 export interface LoggedEvent {
@@ -107,5 +119,50 @@ export class OffOperationsKit implements OperationsKit {
   async navigateToMiniProgram(target: NavigateTarget): Promise<{ ok: boolean; errMsg: string }> {
     keep(this.navigations, { ...target });
     return { ok: false, errMsg: "navigateToMiniProgram:fail promotion is off" };
+  }
+
+  async navigateToPromotedGame(target: PromotedTarget): Promise<boolean> {
+    keep(this.navigations, { appId: target.appId, path: target.path });
+    return false;
+  }
+
+  async claimBoardAward(_id: string): Promise<boolean> {
+    return false;
+  }
+}
+
+/**
+ * A kit with lists of its own, for tests: it serves the lists it was given, opens games as `opens` says and
+ * claims awards as `claims` says, and keeps what it was asked.
+ */
+export class ListOperationsKit extends OffOperationsKit {
+  readonly opened: PromotedTarget[] = [];
+  readonly claimed: string[] = [];
+
+  constructor(
+    public sideBox: SideBoxEntry[] = [],
+    public wall: WallEntry[] = [],
+    public opens: (t: PromotedTarget) => boolean = () => true,
+    public claims: (id: string) => boolean = () => true,
+  ) {
+    super();
+  }
+
+  override async fetchSideBoxList(): Promise<SideBoxEntry[]> {
+    return this.sideBox;
+  }
+
+  override async fetchIntegralWallList(): Promise<WallEntry[]> {
+    return this.wall;
+  }
+
+  override async navigateToPromotedGame(target: PromotedTarget): Promise<boolean> {
+    keep(this.opened, { ...target });
+    return this.opens(target);
+  }
+
+  override async claimBoardAward(id: string): Promise<boolean> {
+    keep(this.claimed, id);
+    return this.claims(id);
   }
 }

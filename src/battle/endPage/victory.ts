@@ -13,7 +13,7 @@ import {
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { Page, scaleIn } from "../../pages/Page.ts";
 import { platform } from "../../platform/index.ts";
-import { jumpList } from "../../social/standIns.ts";
+import { jumpList } from "../../social/promo/jumpList.ts";
 import { Common } from "../../state/Common.ts";
 import { XiuType } from "../../state/modes.ts";
 import { writeCounter, writeList } from "../../state/SaveKeys.ts";

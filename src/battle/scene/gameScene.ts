@@ -38,7 +38,8 @@ import { loading } from "../../skills/loading.ts";
 import { skillUpParts } from "../../skills/skillUp/scene.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
 import { riskSkills, skillSelect, tiaoGuan } from "../../skills/standIns.ts";
-import { jumpGame, jumpList, sideBar } from "../../social/standIns.ts";
+import { jumpGameScene, jumpListScene } from "../../social/promo/scene.ts";
+import { sideBar } from "../../social/standIns.ts";
 import { yaoqingScene } from "../../social/yaoqing/scene.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
@@ -180,7 +181,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       { x: -500, y: -205, width: 80, height: 80, pic: "antBtn", button: true, active: false },
       n("redPoint", { x: 30, y: 30, width: 16, height: 16, pic: "redPoint", active: false }),
     ),
-    n("jumpGame", { x: 500, y: top(140), width: 80, height: 80, active: false, kinds: [jumpGame] }),
+    jumpGameScene(500, top(140)),
     buffInfoParts(top),
     n("shanQiu2", { ...HILL_NODE, pic: "gameOf/cj05-2", kinds: [floor] }),
     n(
@@ -332,7 +333,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     { ...duihuanEScene(), kinds: [duihuanE] },
     { ...addDiamondScene(), kinds: [addDiamond] },
     yaoqingScene(),
-    n("jumpList", { active: false, kinds: [jumpList] }),
+    jumpListScene(),
     n("sideBar", { active: false, kinds: [sideBar] }),
     page("touch_box", "Chest", [touchBox]),
     n("giftPage", { active: false }, n("newUserGift", {})),

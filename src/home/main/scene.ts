@@ -7,6 +7,7 @@
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { paihangScene } from "../../social/paihang/scene.ts";
+import { haowanScene } from "../../social/promo/scene.ts";
 import { activity } from "../activity/activity.ts";
 import { activityParts } from "../activity/scene.ts";
 import { giftJs } from "../giftJs/giftJs.ts";
@@ -135,6 +136,7 @@ export function homeScreen(visibleHeight: number): NodeDesc {
       btn("close", "Close", 0, -100, 180, 60),
     ),
     paihangScene(),
+    haowanScene(),
     dialog(
       "notice_node",
       700,

@@ -1,0 +1,62 @@
+// The cross-promotion views in the browser, on the local game server. In the game as it ships every
+// switch is off and no list is fetched: no view shows, on the home screen or over a panel that opens the
+// grid. Then the reader "promotions" stands in for an operations kit with lists and turns the switches on,
+// and the home screen's drawer and the grid over the daily gift are played and looked at.
+import { describe, expect, it } from "vitest";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
+import type { PromotionsView } from "../src/social/promo/readers.ts";
+import { expectPictures } from "./blocks.ts";
+import { press, settlePages } from "./gameTaps.ts";
+import type { GamePage } from "./harness.ts";
+import { openHome } from "./levelOne.ts";
+import { useHarness } from "./useHarness.ts";
+
+const e2e = useHarness({ server: true });
+
+const promos = (g: GamePage, action?: string) => g.read<PromotionsView>("promotions", action);
+const nothingShown = { grid: false, drawer: false, battleIcon: false, strip: false, sideBar: false, wall: false };
+
+describe("the promotion views", () => {
+  it("show nowhere while the switches are off", async () => {
+    const g = await openHome(e2e.h, e2e.server, { ...RETURNING });
+    expect(await promos(g)).toMatchObject(nothingShown);
+    await press(g, "main/gift_btn");
+    await g.step(0.6);
+    expect(await promos(g)).toMatchObject(nothingShown);
+    await g.page.close();
+  });
+
+  it("with a kit's lists and the switches on: the drawer slides up and opens games, the grid flies in over the gift", async () => {
+    const g = await openHome(e2e.h, e2e.server, { ...RETURNING });
+    await promos(g, "on");
+    await g.page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+    await g.waitFor<BattleState>("battle", (b) => b?.home === true, 10_000);
+    await g.step(0.5);
+    expect((await promos(g)).drawer).toBe(true);
+    await press(g, "main/haowan/drawer/btn");
+    await g.step(0.6);
+    await settlePages(g);
+    const open = await promos(g);
+    expect(open.opened.map((t) => t.source)).toEqual(["haowan"]);
+    await expectPictures(g, "promo-drawer", "Canvas/main/haowan/drawer");
+    await press(g, "main/haowan/drawer/view/content/item2");
+    expect((await promos(g)).opened.at(-1)).toMatchObject({
+      id: "502",
+      appId: "wx-promo-2",
+      path: "pages/index?from=bow&game=2",
+      source: "haowan",
+    });
+    // The dim mask above the drawer closes it.
+    await g.tap(0, 150);
+    await g.step(0.5);
+    await press(g, "main/gift_btn");
+    await g.step(0.6);
+    const grid = await promos(g);
+    expect(grid.grid).toBe(true);
+    await g.screenshot("promo-grid");
+    await press(g, "jumpList/item3");
+    expect((await promos(g)).opened.at(-1)).toMatchObject({ source: "list" });
+    await g.page.close();
+  });
+});
