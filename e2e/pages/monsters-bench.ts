@@ -4,7 +4,8 @@
 // (10) with what each frame asked of the GPU, and reports them through the test hook. ?off=cull,covered
 // turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages). With
 // ?replay=1 it then records what PixiJS drew in the next frames and draws them again in plain PixiJS for
-// as long (replayFloor.ts): the floor of the same frames. The reader "phase" says which part is running
+// as long (replayFloor.ts): the floor of the same frames. The harness's own work (keeping the monsters and
+// arrows at their number) is timed and taken out of the game steps' time. The reader "phase" says which part is running
 // ("warm", "game", "record", "replay", "done"), so that the bench can profile the game's frames alone. The
 // player is a returning one: a brand-new player's first start would open the tutorial's first level.
 import { type Container, Mesh, Sprite } from "pixi.js";
@@ -12,7 +13,7 @@ import type { Game } from "../../src/battle/Game.ts";
 import { silentMusic } from "../../src/battle/services.ts";
 import { startGameScene } from "../../src/battle/startGameScene.ts";
 import { RETURNING } from "../../src/battle/testing/saves.ts";
-import { wxUtils } from "../../src/boot/wxUtils.ts";
+import { downloadsInFlight, wxUtils } from "../../src/boot/wxUtils.ts";
 import { Component } from "../../src/engine/Component.ts";
 import { director } from "../../src/engine/Director.ts";
 import { loader } from "../../src/engine/Loader.ts";
@@ -42,13 +43,24 @@ for (const name of (query.get("off") ?? "").split(",")) {
   Object.assign(rules, { [key]: typeof DRAW_RULES_ALL_ON[key] === "number" ? 0 : false });
 }
 
+/** What the harness's own top-up took since the page last read it (ms): kept out of the game steps' time. */
+let harnessTime = 0;
 /** Keeps the arrows flying, once per frame. */
 class TopUp extends Component {
   battle: HeavyBattle | null = null;
   update(): void {
+    const t0 = performance.now();
     this.battle?.topUp();
+    harnessTime += performance.now() - t0;
   }
 }
+/** The last frame's work, the harness's top-up taken out of its steps. */
+const frameWork = () => {
+  const st = view.stats;
+  const step = Math.max(0, st.step - harnessTime);
+  harnessTime = 0;
+  return { step, steps: st.steps, sync: st.sync, render: st.render, pass: st.pass };
+};
 
 await installBrowserPlatform();
 for (const [k, v] of Object.entries(RETURNING)) platform.storage.setItem(k, v);
@@ -96,9 +108,15 @@ exposeToTests("bench", () => result);
 exposeToTests("phase", () => phase);
 setTestReady();
 
-// Warm up 3 s (skeleton downloads, first draws), then record.
+// Warm up 3 s (first draws), and on until the skeletons' downloads and their caching have been done for a
+// second (at most 30 s more): a slowed CPU is still unpacking them after 3 s, which a player pays once.
 await new Promise((r) => setTimeout(r, 3000));
+for (let quiet = 0, waited = 0; quiet < 1000 && waited < 30_000; waited += 100) {
+  await new Promise((r) => setTimeout(r, 100));
+  quiet = downloadsInFlight(platform.files) === 0 ? quiet + 100 : 0;
+}
 phase = "game";
+harnessTime = 0;
 const intervals: number[] = [];
 const work: { step: number; steps: number; sync: number; render: number; pass: number }[] = [];
 const gpu: FrameCounts[] = [];
@@ -109,7 +127,7 @@ await new Promise<void>((done) => {
   const tick = (t: number) => {
     intervals.push(t - last);
     const st = view.stats;
-    work.push({ step: st.step, steps: st.steps, sync: st.sync, render: st.render, pass: st.pass });
+    work.push(frameWork());
     if (st.gpu) gpu.push({ ...st.gpu });
     culled.push(st.culled);
     last = t;
@@ -132,12 +150,11 @@ if (withFloor) {
   const pair = new Replayer(view.app);
   await new Promise<void>((done) => {
     const tick = () => {
-      const st = view.stats;
       const f = record(view.app.stage);
       frames.push(f);
       pair.grow(f);
       paired.push({
-        game: { step: st.step, steps: st.steps, sync: st.sync, render: st.render, pass: st.pass },
+        game: frameWork(),
         floor: pair.draw(f),
       });
       if (frames.length < 180) requestAnimationFrame(tick);

@@ -80,6 +80,12 @@ function downloadsOf(files: object): Downloads {
   return d;
 }
 
+/** Downloads still running for the file cache `files` (files and skeletons), for the benches' warm-up. */
+export function downloadsInFlight(files: object): number {
+  const d = downloadsByCache.get(files);
+  return d ? d.files.size + d.skeletons.size : 0;
+}
+
 /** The common steps: test the local file; when missing, download, make the folder and store it. */
 export async function cacheFile(
   folder: FileFolder,
