@@ -6,6 +6,7 @@ import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RiskMapState } from "../src/modes/riskControl/readers.ts";
+import { closeInterstitial } from "./adVideo.ts";
 import { chooseChapter, readMap, waitForStart } from "./adventureMap.ts";
 import { findBlocks } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
@@ -31,11 +32,7 @@ async function until(g: GamePage, ok: (m: RiskMapState) => boolean, what: string
 async function winAndLeave(g: GamePage, part: string, button: string): Promise<void> {
   await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act: "killMonsters", chunk: 0.3 });
   // The victory's interstitial, 0.94 s of game time after the page.
-  await g.step(1.2);
-  await g.page
-    .locator('[aria-label="Close ad"]')
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await closeInterstitial(g, { optional: true });
   await tapNode(g, button, -100);
 }
 

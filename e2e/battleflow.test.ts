@@ -6,6 +6,7 @@
 import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import { closeInterstitial } from "./adVideo.ts";
 import { MAP_BACK, startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -26,15 +27,6 @@ const SAVE: Record<string, string> = {
   riskantBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
   antBlood: "0,2,0,2,0,2,0,2,0,2,0,2",
 };
-
-/** The victory page schedules an interstitial (0.94 s of game time later); its card is closed by its own button. */
-async function closeInterstitial(g: GamePage): Promise<void> {
-  await g.step(1.2);
-  await g.page
-    .locator('[aria-label="Close ad"]')
-    .click({ timeout: 1500 })
-    .catch(() => {});
-}
 
 const keys = (g: GamePage, names: string[]) =>
   g.page.evaluate((list) => Object.fromEntries(list.map((k) => [k, localStorage.getItem(k)])), names);
@@ -81,7 +73,7 @@ describe("a battle from start to end", () => {
       chooseBuff: "1",
     });
     expect((await g.screenshot("flow-adventure-victory")).blank).toBe(false);
-    await closeInterstitial(g);
+    await closeInterstitial(g, { optional: true });
     await tapNode(g, "game/endPage/shengli/getBtn", -100);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
     await tapNode(g, MAP_BACK);

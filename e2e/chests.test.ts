@@ -6,32 +6,17 @@ import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { ChestState, GearState } from "../src/gear/readers.ts";
+import { closeInterstitial, watchVideo } from "./adVideo.ts";
 import { missingPictures } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
+import { press, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
-
 const chest = async (g: GamePage): Promise<ChestState> => (await g.read<GearState>("gear")).chouka!;
 const keys = async (g: GamePage) => (await g.read<GearState>("gear")).keys;
-
-/** Watches the ad stand-in's video to its end (it counts down on the wall clock) and closes it. */
-async function watchVideo(g: GamePage): Promise<void> {
-  const close = g.page.locator('[aria-label="Close video"]');
-  await g.step(0.1);
-  await close.waitFor({ timeout: 5000 });
-  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
-  await close.click();
-  await g.step(0.1);
-}
 
 async function expectPictures(g: GamePage, shot: string): Promise<void> {
   const seen = await missingPictures(g, shot, "Canvas/chouka");
@@ -129,9 +114,7 @@ describe("the chest page", () => {
     ]);
     await expectPictures(g, "chest-reveal-purple");
     // The reveal armed interstitial 2, which came 0.94 s after it began, over the waiting row: it is closed first.
-    const closeAd = g.page.locator('[aria-label="Close ad"]');
-    await closeAd.waitFor({ timeout: 5000 });
-    await closeAd.click();
+    await closeInterstitial(g, { after: 0 });
     await press(g, "chouka/reveal/ok_btn");
     expect((await chest(g)).shownParts).not.toContain("reveal");
 

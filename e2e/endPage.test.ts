@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import { chgLNum, LNum, LToNum } from "../src/state/Utils.ts";
+import { closeInterstitial, watchVideo } from "./adVideo.ts";
 import { startFromMap } from "./adventureMap.ts";
 import { missingPictures } from "./blocks.ts";
 import { tapNode } from "./gameTaps.ts";
@@ -52,26 +53,6 @@ async function expectPictures(g: GamePage, shot: string): Promise<void> {
   expect(seen.flat, seen.path).toEqual([]);
 }
 
-/** Watches the ad stand-in's video to its end and closes it. The stand-in counts down on the wall clock
- * (it is the phone's ad, not the game), so this waits, bounded, for its "watched" mark. */
-async function watchVideo(g: GamePage, shot?: string): Promise<void> {
-  const close = g.page.locator('[aria-label="Close video"]');
-  // The game takes the tap on the video button in its next step, and the stand-in's video shows then.
-  await g.step(0.1);
-  await close.waitFor({ timeout: 5000 });
-  if (shot) await g.screenshot(shot);
-  await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
-  await close.click();
-}
-
-/** Closes the interstitial that a victory page brings 0.94 s of game time after it opened. */
-async function closeInterstitial(g: GamePage): Promise<void> {
-  const closeAd = g.page.locator('[aria-label="Close ad"]');
-  await g.step(1);
-  await closeAd.waitFor({ timeout: 5000 });
-  await closeAd.click();
-}
-
 describe("the end-of-battle pages in the browser", () => {
   it("a won level shows what was paid, the video double pays it again, a lost one counts down to the defeat", async () => {
     const g = await openOnMap(RETURNING);
@@ -91,7 +72,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(won.buttons).toMatchObject({ "shengli/getBtn": true, "shengli/vioGetBtn": true, "shengli/okGetBtn": false });
     expect((await g.screenshot("endpage-victory")).blank).toBe(false);
     await expectPictures(g, "endpage-victory-pictures");
-    await closeInterstitial(g);
+    await closeInterstitial(g, { after: 1 });
 
     // The double: the ad stand-in's video, watched to its end and closed.
     await tapNode(g, "game/endPage/shengli/vioGetBtn");
@@ -154,7 +135,7 @@ describe("the end-of-battle pages in the browser", () => {
     expect(cleared.parts).toEqual(["bigShengli"]);
     expect(Number(cleared.keys.diamond)).toBe(Number(start.keys.diamond) + 5);
     expect(gold(cleared.keys).LThan(gold(start.keys))).toBe(true);
-    await closeInterstitial(g);
+    await closeInterstitial(g, { after: 1 });
     await g.step(2.5);
     const shown = await g.read<EndPageState>("endPage");
     expect(shown.chapter.gold).toBe(chgLNum(gold(shown.keys).sub(gold(start.keys))));

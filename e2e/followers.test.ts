@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
+import { watchVideo } from "./adVideo.ts";
 import { startFromMap } from "./adventureMap.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -89,11 +90,7 @@ describe("followers in battle", () => {
 
     // The video, watched to its end: the spearman is back whole at its start point, fighting.
     await tapNode(g, "game/antFuHuo/info/ad_btn");
-    const close = g.page.locator('[aria-label="Close video"]');
-    await g.step(0.1);
-    await close.waitFor({ timeout: 5000 });
-    await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
-    await close.click();
+    await watchVideo(g);
     const back = await g.stepUntil<FollowersState>("followers", (f) => spear(f) !== undefined, 5);
     expect(spear(back)).toMatchObject({ slot: 0, x: -410, y: -130, blood: 1250, fristBlood: 1250, isOp: 1 });
     expect([back.paused, back.prompt.shown, back.antBlood.slice(4, 6)]).toEqual([false, false, [0, 0]]);

@@ -9,8 +9,9 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { AntUpState } from "../src/followers/antUp/readers.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
+import { closeInterstitial } from "./adVideo.ts";
 import { findBlocks } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
+import { press, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
@@ -18,11 +19,6 @@ import { useHarness } from "./useHarness.ts";
 const e2e = useHarness({ server: true });
 
 /** Taps a node, lets the game see the tap, and waits for the pages it opens or closes to stand still. */
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
 
 /** The panel's back button and title lie clear of the currency bar's three boxes, all of them shown. */
 async function expectClearOfCurrencyBar(g: GamePage): Promise<void> {
@@ -67,10 +63,7 @@ describe("the followers page", () => {
     const shot = await g.screenshot("followers-page");
     expect(findBlocks(shot.png), shot.path).toEqual([]);
     // Opening armed interstitial 1: it shows 0.94 s after the opening and is closed like any.
-    await g.step(0.5);
-    const closeAd = g.page.locator('[aria-label="Close ad"]');
-    await closeAd.waitFor({ timeout: 5000 });
-    await closeAd.click();
+    await closeInterstitial(g, { after: 0.5 });
 
     await press(g, `${ROWS}/fushouBg1/shengji_btn`);
     const up = await g.read<AntUpState>("antUp");

@@ -13,8 +13,9 @@ import { startServer } from "../server/index.ts";
 import { Notices } from "../server/notices.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
+import { closeInterstitial, watchVideo } from "./adVideo.ts";
 import { findBlocks } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
+import { press } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { useHarness } from "./useHarness.ts";
 
@@ -89,20 +90,6 @@ async function openOn(save: Record<string, string>, shape: "design" | "tall" | "
 }
 
 /** Taps and lets the game see the tap. */
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
-
-/** An interstitial armed by a panel shows 0.94 s of game time later; it is closed by its own button. */
-async function closeAd(g: GamePage): Promise<void> {
-  await g.step(1.2);
-  await g.page
-    .locator('[aria-label="Close ad"]')
-    .click({ timeout: 1500 })
-    .catch(() => {});
-}
 
 const home = (g: GamePage) => g.read<HomeState>("home");
 
@@ -125,7 +112,7 @@ describe("the home screen", () => {
     expect((await g.read<{ shown: boolean }>("nodeAt", "cue")).shown).toBe(true);
     await press(g, "main/antButton");
     expect((await home(g)).shown).toBe(false);
-    await closeAd(g);
+    await closeInterstitial(g, { optional: true });
     await press(g, "ant_edit/back");
     expect((await home(g)).shown).toBe(true);
 
@@ -135,11 +122,7 @@ describe("the home screen", () => {
     await g.step(0.4);
     await g.screenshot("home-double");
     await press(g, "main/double_node/box/vioBtn");
-    const close = g.page.locator('[aria-label="Close video"]');
-    await g.step(0.1);
-    await close.waitFor({ timeout: 5000 });
-    await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
-    await close.click();
+    await watchVideo(g);
     const paid = await g.stepUntil<HomeState>("home", (h) => h.gold === "26.74k", 5);
     expect([paid.texts["gold_btn/plate/num"], paid.panels, paid.dots.includes("gold_btn")]).toEqual(["0", [], false]);
     const saved = await keys(g, ["goldN", "goldE", "getGoldTime"]);
@@ -151,7 +134,7 @@ describe("the home screen", () => {
     await g.step(0.3);
     await g.screenshot("home-more");
     await press(g, "main/more_node/setting_btn");
-    await closeAd(g);
+    await closeInterstitial(g, { optional: true });
     await press(g, "main/setting_node/box/music_on");
     await press(g, "main/setting_node/box/sound_on");
     await g.step(0.4);
@@ -163,7 +146,7 @@ describe("the home screen", () => {
     await press(g, "main/more_btn");
     await g.step(0.3);
     await press(g, "main/more_node/setting_btn");
-    await closeAd(g);
+    await closeInterstitial(g, { optional: true });
     expect((await g.read<{ shown: boolean }>("nodeAt", "main/setting_node/box/music_off")).shown).toBe(true);
   });
 
@@ -180,7 +163,7 @@ describe("the home screen", () => {
 
     await press(g, "main/notice_btn");
     await g.waitFor<HomeState>("home", (h) => h.texts["notice_node/box/title"] === "Update", 5000);
-    await closeAd(g);
+    await closeInterstitial(g, { optional: true });
     await g.step(0.4);
     await g.screenshot("home-notice");
     await press(g, "main/notice_node/box/lingqu_btn");
@@ -193,7 +176,7 @@ describe("the home screen", () => {
     await g.step(0.1);
     expect((await g.read<{ shown: boolean }>("nodeAt", "main/notice_node/box/ylq")).shown).toBe(true);
     expect((await g.read<{ shown: boolean }>("nodeAt", "main/notice_node/box/lingqu_btn")).shown).toBe(false);
-    await closeAd(g);
+    await closeInterstitial(g, { optional: true });
     await press(g, "main/notice_node/box/close");
 
     // 12:00 in Shanghai: the lunch pick-up.
@@ -269,9 +252,9 @@ describe("the home screen", () => {
         false,
         true,
       ]);
-      await closeAd(g);
+      await closeInterstitial(g, { optional: true });
       await press(g, `${page}/back`);
-      await closeAd(g);
+      await closeInterstitial(g, { optional: true });
       expect((await home(g)).shown, page).toBe(true);
     }
   });

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { GearState } from "../src/gear/readers.ts";
+import { closeInterstitial, watchVideo } from "./adVideo.ts";
 import { missingPictures } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import { openWithSave } from "./savedGame.ts";
@@ -42,15 +43,9 @@ describe("the online-time cards", () => {
     expect(seen.flat, seen.path).toEqual([]);
 
     // The interstitial that the opening armed came 0.94 s later: closed first.
-    const closeAd = g.page.locator('[aria-label="Close ad"]');
-    await closeAd.waitFor({ timeout: 5000 });
-    await closeAd.click();
+    await closeInterstitial(g, { after: 0 });
     await tapNode(g, "main/ka/video_btn");
-    const close = g.page.locator('[aria-label="Close video"]');
-    await g.step(0.1);
-    await close.waitFor({ timeout: 5000 });
-    await g.page.locator('[data-watched="true"]').waitFor({ state: "attached", timeout: 10_000 });
-    await close.click();
+    await watchVideo(g);
     await g.step(0.5);
     const doubled = (await g.read<GearState>("gear")).cardReward;
     expect(doubled.slots.every((t) => t.endsWith("x2"))).toBe(true);

@@ -7,7 +7,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { SkillBookState } from "../src/skills/skillUp/readers.ts";
 import { findBlocks } from "./blocks.ts";
-import { settlePages, tapNode } from "./gameTaps.ts";
+import { press } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
@@ -25,12 +25,6 @@ const SAVE: Record<string, string> = {
   goldN: "1.0000000000",
   goldE: "4",
 };
-
-async function press(g: GamePage, path: string): Promise<void> {
-  await tapNode(g, path);
-  await g.step(1 / 30);
-  await settlePages(g);
-}
 
 const keys = (g: GamePage, names: string[]) =>
   g.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), names);
