@@ -39,6 +39,45 @@ export function setSkeletonLoader(loader: SkeletonLoader): void {
   loadSkeleton = loader;
 }
 
+/** Fetches the archer's skeleton "gjs01" the way the archer does. */
+export function loadArcherSkeleton(done: (asset: unknown | null) => void): void {
+  loadSkeleton("gjs01", done);
+}
+
+/** The qualities an archer wears: [bow, armour, helmet], 0 for nothing equipped. */
+export type Looks = readonly [number, number, number];
+
+/** The slots of the archer's skeleton that show the gear. */
+export interface GearSlots {
+  bow: SlotLike | null;
+  arm1: SlotLike | null;
+  arm2: SlotLike | null;
+  helmet: SlotLike | null;
+}
+
+export function gearSlots(armature: ArmatureLike): GearSlots {
+  return {
+    bow: armature.getSlot("gs3"),
+    arm1: armature.getSlot("gs5"),
+    arm2: armature.getSlot("gs2"),
+    helmet: armature.getSlot("t1"),
+  };
+}
+
+/** Puts the looks on: nothing equipped shows the first bow and armour and no helmet. */
+export function wearLooks(slots: GearSlots, [bow, armour, helmet]: Looks): void {
+  if (slots.bow) slots.bow.displayIndex = bow > 0 ? bow - 1 : 0;
+  const arms = armour > 0 ? armour - 1 : 0;
+  if (slots.arm1) slots.arm1.displayIndex = arms;
+  if (slots.arm2) slots.arm2.displayIndex = arms;
+  if (slots.helmet) slots.helmet.displayIndex = helmet > 0 ? helmet - 1 : -1;
+}
+
+/** The flat body picture of the armour (atlas `gameOfPic`). */
+export function bodyFrame(armour: number): string {
+  return `gjs000${armour > 0 ? armour : 1}`;
+}
+
 export class Player extends Component {
   static override componentName = "Player";
   /** True until the first dressing, which loads the skeleton. */
@@ -130,7 +169,7 @@ export class Player extends Component {
       return;
     }
     this.dressPicture();
-    loadSkeleton("gjs01", (asset) => {
+    loadArcherSkeleton((asset) => {
       if (!asset || !this.node?.isValid) return;
       const display =
         this.displayOnNode() ?? (this.node.addComponent(ArmatureDisplay) as unknown as ArmatureDisplayLike);
@@ -149,29 +188,27 @@ export class Player extends Component {
   private takeArmature(armature: ArmatureLike | null): void {
     this.armature = armature;
     if (!armature) return;
-    this.armSlotBow = armature.getSlot("gs3");
-    this.armSlotShou1 = armature.getSlot("gs5");
-    this.armSlotShou2 = armature.getSlot("gs2");
-    this.armSlotTou = armature.getSlot("t1");
+    const slots = gearSlots(armature);
+    this.armSlotBow = slots.bow;
+    this.armSlotShou1 = slots.arm1;
+    this.armSlotShou2 = slots.arm2;
+    this.armSlotTou = slots.helmet;
     this.play("stand_1", 0);
     this.dress();
   }
 
   /** Puts on the latest clothes: nothing equipped shows the first bow and armour and no helmet. */
   private dress(): void {
-    const [bow, armour, helmet] = this.clothes;
-    if (this.armSlotBow) this.armSlotBow.displayIndex = bow > 0 ? bow - 1 : 0;
-    const arms = armour > 0 ? armour - 1 : 0;
-    if (this.armSlotShou1) this.armSlotShou1.displayIndex = arms;
-    if (this.armSlotShou2) this.armSlotShou2.displayIndex = arms;
-    if (this.armSlotTou) this.armSlotTou.displayIndex = helmet > 0 ? helmet - 1 : -1;
+    wearLooks(
+      { bow: this.armSlotBow, arm1: this.armSlotShou1, arm2: this.armSlotShou2, helmet: this.armSlotTou },
+      this.clothes,
+    );
     this.dressPicture();
   }
 
   /** The body picture beside the figure follows the armour. */
   private dressPicture(): void {
-    const armour = this.clothes[1];
-    const name = `gjs000${armour > 0 ? armour : 1}`;
+    const name = bodyFrame(this.clothes[1]);
     const atlas = Common.gameOfPic as SpriteAtlas | null;
     const sprite = this.player2?.getComponent(Sprite);
     if (sprite && atlas && typeof atlas.getSpriteFrame === "function") sprite.setFrame(atlas, name);

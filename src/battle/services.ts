@@ -17,7 +17,7 @@ export interface MusicService {
 export interface AdsService {
   /** Binds the scene's nodes and creates the ads. */
   rushInit(game: unknown): void;
-  showBanner(width: number): void;
+  showBanner(width?: number): void;
   hideBanner(): void;
   showBanner2(): void;
   hideBanner2(): void;

@@ -24,9 +24,12 @@ import { zbControl } from "../../gear/zbControl/zbControl.ts";
 import { addDiamond } from "../../home/addDiamond/addDiamond.ts";
 import { addDiamondScene } from "../../home/addDiamond/scene.ts";
 import { homeScreen } from "../../home/main/scene.ts";
+import { newUserGift } from "../../home/newUserGift/newUserGift.ts";
+import { newUserGiftScene } from "../../home/newUserGift/scene.ts";
 import { qianghua } from "../../home/qianghua/qianghua.ts";
 import { qianghuaParts } from "../../home/qianghua/scene.ts";
-import { touchBox } from "../../home/standIns.ts";
+import { touchBoxScene } from "../../home/touchBox/scene.ts";
+import { touchBox } from "../../home/touchBox/touchBox.ts";
 import { riskScreen } from "../../modes/riskControl/scene.ts";
 import { fubenControl, fubenLayer } from "../../modes/standIns.ts";
 import { xinxiParts } from "../../modes/xinxi/scene.ts";
@@ -335,8 +338,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     yaoqingScene(),
     jumpListScene(),
     n("sideBar", { active: false, kinds: [sideBar] }),
-    page("touch_box", "Chest", [touchBox]),
-    n("giftPage", { active: false }, n("newUserGift", {})),
+    { ...touchBoxScene(), kinds: [touchBox] },
+    n("giftPage", { active: false, zIndex: 20 }, { ...newUserGiftScene(), kinds: [newUserGift] }),
     currencyBar,
     n(
       "cue",
