@@ -1,40 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
-import { type ArmatureDisplayLike, Player, type SlotLike, setSkeletonLoader } from "./Player.ts";
-
-/** A skeletal display that keeps what it was asked; `finish` ends the one-shot animation. */
-class FakeDisplay extends Component implements ArmatureDisplayLike {
-  static override componentName = "ArmatureDisplay";
-  played: string[] = [];
-  slots: Record<string, SlotLike> = {
-    gs3: { displayIndex: 0 },
-    gs5: { displayIndex: 0 },
-    gs2: { displayIndex: 0 },
-    t1: { displayIndex: 0 },
-  };
-  built = false;
-  private done: (() => void) | null = null;
-  armature() {
-    return this.built ? { getSlot: (n: string) => this.slots[n] ?? null } : null;
-  }
-  build() {
-    this.built = true;
-    return this.armature();
-  }
-  playAnimation(name: string) {
-    this.played.push(name);
-    return true;
-  }
-  addEventListener(_t: "complete", cb: () => void) {
-    this.done = cb;
-  }
-  finish() {
-    this.done?.();
-  }
-}
+import { Player, setSkeletonLoader } from "./Player.ts";
+import { FakeDisplay } from "./testing/fakeDisplay.ts";
 
 /** The skeleton fetch: it answers when the test says so. */
 const cache: { asked: string[]; answer: ((ok: boolean) => void) | null } = { asked: [], answer: null };

@@ -1,6 +1,7 @@
 // What the small dialogs over a page share: the battle controller above them, the grid of promoted games
 // on "Canvas/jumpList", and the ad calls on the way out (banner hidden, the pending interstitial cancelled).
 import type { Game } from "../battle/Game.ts";
+import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { gameAbove } from "../pages/gameAbove.ts";
 import { Page, still } from "../pages/Page.ts";
@@ -38,5 +39,17 @@ export abstract class PopupPanel<A = void> extends Page<A> {
   /** A child of the dialog by its path. */
   protected part(path: string): Node | null {
     return this.node.getChildByPath(path);
+  }
+
+  /** Shows or hides the child at the path (nothing when there is none). */
+  protected shown(path: string, on: boolean): void {
+    const p = this.part(path);
+    if (p) p.active = on;
+  }
+
+  /** Sets the text of the child's label at the path (nothing when there is none). */
+  protected text(path: string, s: string): void {
+    const l = this.part(path)?.getComponent(Label);
+    if (l) l.string = s;
   }
 }

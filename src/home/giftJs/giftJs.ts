@@ -8,7 +8,6 @@
 import { setPic } from "../../battle/endPage/cells.ts";
 import type { Game } from "../../battle/Game.ts";
 import { onTap, saveKey } from "../../battle/kit.ts";
-import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
 import { random } from "../../engine/Random.ts";
 import { skillFace } from "../../gear/chouka/cardSlot.ts";
@@ -229,15 +228,5 @@ export class giftJs extends PopupPanel<void> {
 
   private place(path: string, x: number, y: number): void {
     this.part(path)?.setPosition(x, y);
-  }
-
-  private shown(path: string, on: boolean): void {
-    const p = this.part(path);
-    if (p) p.active = on;
-  }
-
-  private text(path: string, s: string): void {
-    const l = this.part(path)?.getComponent(Label);
-    if (l) l.string = s;
   }
 }

@@ -1,40 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type SlotLike, setSkeletonLoader } from "../../arrows/Player.ts";
+import { setSkeletonLoader } from "../../arrows/Player.ts";
+import { FakeDisplay } from "../../arrows/testing/fakeDisplay.ts";
 import { startGame } from "../../battle/testing/scene.ts";
 import { advertIdTable, runReward } from "../../boot/comUtils.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
-import { Component } from "../../engine/Component.ts";
 import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
 import { touchInput } from "../../engine/Touch.ts";
 import { Common } from "../../state/Common.ts";
 import { chgLNum } from "../../state/Utils.ts";
 import { newUserGift, noobGold } from "./newUserGift.ts";
-
-/** A skeletal display that keeps what it was asked. */
-class FakeDisplay extends Component {
-  static override componentName = "ArmatureDisplay";
-  played: string[] = [];
-  slots: Record<string, SlotLike> = {
-    gs3: { displayIndex: 9 },
-    gs5: { displayIndex: 9 },
-    gs2: { displayIndex: 9 },
-    t1: { displayIndex: 9 },
-  };
-  built = false;
-  armature() {
-    return this.built ? { getSlot: (n: string) => this.slots[n] ?? null } : null;
-  }
-  build() {
-    this.built = true;
-    return this.armature();
-  }
-  playAnimation(name: string) {
-    this.played.push(name);
-    return true;
-  }
-  addEventListener() {}
-}
 
 let fetched: string[] = [];
 let skeletonThere = true;
@@ -69,6 +44,8 @@ function openGift(save: Record<string, string> = {}, worn: { armour?: number; he
   const page = s.game.node.getChildByName("giftPage")!;
   const node = page.getChildByName("newUserGift")!;
   const display = node.getChildByPath("box/archer")!.addComponent(FakeDisplay);
+  // Slots the dressing leaves alone would keep 9.
+  for (const slot of Object.values(display.slots)) slot.displayIndex = 9;
   const open = () => {
     page.active = true;
     node.getComponent(newUserGift)!.init(s.game);
@@ -90,8 +67,7 @@ function openGift(save: Record<string, string> = {}, worn: { armour?: number; he
     touchInput.push("end", 1, p.x - 500, p.y - 260);
     s.run(1 / 60);
   };
-  const worn4 = () => ["gs3", "gs5", "gs2", "t1"].map((k) => display.slots[k].displayIndex);
-  return { ...s, page, node, display, open, at, text, on, shared, tapBackdrop, sounds, toasts, shares, worn4 };
+  return { ...s, page, node, display, open, at, text, on, shared, tapBackdrop, sounds, toasts, shares };
 }
 
 describe("the new-player gift", () => {
@@ -154,7 +130,7 @@ describe("the new-player gift", () => {
     [{ armour: 3, helmet: 2 }, [4, 2, 2, 1]],
   ])("dresses the archer with the gift bow and the worn %j, once", (worn, slots) => {
     const s = openGift({}, worn);
-    expect(s.worn4()).toEqual(slots);
+    expect(s.display.worn()).toEqual(slots);
     expect([fetched, s.display.played]).toEqual([["gjs01"], ["stand_1"]]);
     s.tap(s.at("box/close"));
     s.open();

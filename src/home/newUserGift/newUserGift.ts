@@ -17,7 +17,6 @@ import type { Game } from "../../battle/Game.ts";
 import { onTap, saveKey } from "../../battle/kit.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
-import { Label } from "../../engine/Label.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { SpriteAtlas } from "../../engine/SpriteFrame.ts";
 import type { EquipSlot } from "../../gear/EquipRecord.ts";
@@ -178,15 +177,5 @@ export class newUserGift extends PopupPanel<void> {
     const body = this.part("box/body");
     if (!body || !(atlas instanceof SpriteAtlas)) return;
     (body.getComponent(Sprite) ?? body.addComponent(Sprite)).setFrame(atlas, bodyFrame(armour));
-  }
-
-  private shown(path: string, on: boolean): void {
-    const p = this.part(path);
-    if (p) p.active = on;
-  }
-
-  private text(path: string, s: string): void {
-    const l = this.part(path)?.getComponent(Label);
-    if (l) l.string = s;
   }
 }

@@ -9,7 +9,6 @@ import { playClip } from "../../arrows/effects/clipArt.ts";
 import { onTap } from "../../battle/kit.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
 import { callFunc, delayTime, repeatForever, rotateTo, scaleTo, sequence } from "../../engine/Action.ts";
-import { Label } from "../../engine/Label.ts";
 import { random } from "../../engine/Random.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { PopupPanel } from "../../gear/popupPanel.ts";
@@ -238,15 +237,5 @@ export class touchBox extends PopupPanel<void> {
 
   private wx(): wxUtils | null {
     return this.game?.txtUtils?.getComponent(wxUtils) ?? null;
-  }
-
-  private shown(path: string, on: boolean): void {
-    const p = this.part(path);
-    if (p) p.active = on;
-  }
-
-  private text(path: string, s: string): void {
-    const l = this.part(path)?.getComponent(Label);
-    if (l) l.string = s;
   }
 }
