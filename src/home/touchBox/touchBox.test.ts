@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startGame } from "../../battle/testing/scene.ts";
+import { promotedGames } from "../../social/promo/entries.ts";
 import { Common } from "../../state/Common.ts";
 import { main } from "../main/main.ts";
 import { BAR_WIDTH } from "./scene.ts";
@@ -123,5 +124,16 @@ describe("the tap-the-chest box", () => {
     ]);
     s.taps(12);
     expect(s.saved()).toBe("231");
+  });
+
+  it("shows one promoted game's card after the reward view; its accept button opens the game, then the victory", () => {
+    const s = openBox(2);
+    s.box.jumpArr = promotedGames([{ id: 7, appid: "wx7", url: "start?x=1", path: "p", icon: "", title: "Seven" }]);
+    s.taps(12);
+    s.run(3.5);
+    expect([s.at("box").active, s.at("card").active, s.led]).toEqual([false, true, []]);
+    s.tap(s.at("card/ok_btn"));
+    expect(s.platform.operations.navigations).toEqual([{ appId: "wx7", path: "start?x=1" }]);
+    expect([s.node.active, s.led]).toEqual([false, ["victory"]]);
   });
 });

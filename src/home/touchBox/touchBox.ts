@@ -10,10 +10,9 @@ import { onTap } from "../../battle/kit.ts";
 import { wxUtils } from "../../boot/wxUtils.ts";
 import { callFunc, delayTime, repeatForever, rotateTo, scaleTo, sequence } from "../../engine/Action.ts";
 import { random } from "../../engine/Random.ts";
-import { Sprite } from "../../engine/Sprite.ts";
 import { PopupPanel } from "../../gear/popupPanel.ts";
 import { platform } from "../../platform/index.ts";
-import type { SideBoxEntry } from "../../platform/Kits.ts";
+import { openPromoted, type PromotedGameEntry, promotedGames, showIcon } from "../../social/promo/entries.ts";
 import { Common } from "../../state/Common.ts";
 import { writeCounter } from "../../state/SaveKeys.ts";
 import { BAR_WIDTH } from "./scene.ts";
@@ -54,9 +53,10 @@ export class touchBox extends PopupPanel<void> {
   hideTimer = 0;
   /** The chest of this opening has paid. */
   paid = false;
-  jumpArr: SideBoxEntry[] | null = null;
+  /** The promoted games, read at the first showing. */
+  jumpArr: PromotedGameEntry[] = [];
   /** The promoted game on the card. */
-  cardGame: SideBoxEntry | null = null;
+  cardGame: PromotedGameEntry | null = null;
   rand: () => number = () => random.next();
   private bound = false;
 
@@ -90,7 +90,7 @@ export class touchBox extends PopupPanel<void> {
 
   private firstShowing(): void {
     this.bound = true;
-    this.jumpArr = this.wx()?.getJumpArr() ?? null;
+    this.jumpArr = promotedGames(this.wx()?.getJumpArr());
     const tap = this.part("box/tap_btn");
     if (tap) onTap(tap, () => this.tapBox());
     const ok = this.part("card/ok_btn");
@@ -185,21 +185,21 @@ export class touchBox extends PopupPanel<void> {
     this.game?.comUtils.hideBanner();
     this.canClose = false;
     this.shown("box", false);
-    const list = this.jumpArr ?? this.wx()?.getJumpArr() ?? null;
-    if (!list || list.length === 0) {
+    const list = this.jumpArr;
+    if (list.length === 0) {
       this.back();
       return;
     }
     this.shown("card", true);
     const entry = list[Math.floor(this.rand() * list.length)] ?? list[0];
     this.cardGame = entry;
-    this.wx()?.showUrl(entry.icon, this.part("card/icon")?.getComponent(Sprite));
+    showIcon(this.part("card/icon"), entry.icon);
   }
 
   /** The card's accept button: the promoted game, then on. */
   playPromoted(): void {
     const entry = this.cardGame;
-    if (entry) void platform.operations.navigateToMiniProgram({ appId: entry.appid, path: entry.path });
+    if (entry) void openPromoted(entry, entry.toUrl, "haoyouyaoqing");
     this.back();
   }
 
