@@ -20,20 +20,20 @@ function fixture(standing: Node[], opts: { free?: (w: Held) => boolean; refuse?:
   const m: BarricadeHolder = { attLuzhang: false, attCacti: false, game };
   const scan = () =>
     scanBarricades(m, {
-      free: (w) => {
+      free: (_, w) => {
         log.push(`free ${w}`);
         return opts.free ? opts.free(w) : !m.attLuzhang && !m.attCacti;
       },
-      holds: (b) => b.x < 50 && 50 < b.x + 30,
-      take: (b, w) => {
+      holds: (_, b) => b.x < 50 && 50 < b.x + 30,
+      take: (held, b, w) => {
         log.push(`take ${w} ${b.x}`);
         if (opts.refuse) return false;
-        m[w] = b;
+        held[w] = b;
         return true;
       },
-      letGo: (w) => {
+      letGo: (held, w) => {
         log.push(`letGo ${w}`);
-        m[w] = false;
+        held[w] = false;
       },
     });
   return { m, log, scan };

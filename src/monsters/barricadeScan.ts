@@ -16,40 +16,41 @@ export interface BarricadeHolder {
   readonly game: Game | null;
 }
 
-/** A kind's own rules for the scan. */
-export interface BarricadeRule {
+/** A kind's own rules for the scan, one constant per kind given the monster (the scan runs every frame: no
+ * rule is made afresh for it). */
+export interface BarricadeRule<M extends BarricadeHolder> {
   /** Whether it may take one now; asked afresh for the cacti, after the roadblocks' turn. */
-  free(which: Held): boolean;
+  free(m: M, which: Held): boolean;
   /** Whether `b`'s window holds it where it stands. */
-  holds(b: Node, which: Held): boolean;
+  holds(m: M, b: Node, which: Held): boolean;
   /** It takes `b` (sets its hold and stops); false where it refuses after all. */
-  take(b: Node, which: Held): boolean;
+  take(m: M, b: Node, which: Held): boolean;
   /** Its hold `which` is gone: it clears it and goes on. */
-  letGo(which: Held): void;
+  letGo(m: M, which: Held): void;
 }
 
-export function scanBarricades(m: BarricadeHolder, rule: BarricadeRule): void {
+export function scanBarricades<M extends BarricadeHolder>(m: M, rule: BarricadeRule<M>): void {
   const roads = Common.luzhangArray as Node[];
   const cacti = Common.cactiArray as Node[];
   // Nothing to look at: no roadblock or cactus on the field and none held.
   if (roads.length === 0 && cacti.length === 0 && !m.attLuzhang && !m.attCacti) return;
-  if (look(m, rule, roads, "attLuzhang", (b) => m.game?.isluzhangArray(b) === true)) return;
-  look(m, rule, cacti, "attCacti", (b) => m.game?.isCactiArray(b) === true);
+  if (look(m, rule, roads, "attLuzhang")) return;
+  look(m, rule, cacti, "attCacti");
+}
+
+/** Whether the hold `b` is still on the field. */
+function stands(m: BarricadeHolder, b: Node, which: Held): boolean {
+  return (which === "attLuzhang" ? m.game?.isluzhangArray(b) : m.game?.isCactiArray(b)) === true;
 }
 
 /** One kind of hold's turn; true where it took one. */
-function look(
-  m: BarricadeHolder,
-  rule: BarricadeRule,
-  field: Node[],
-  which: Held,
-  stands: (b: Node) => boolean,
-): boolean {
-  if (field.length > 0 && rule.free(which)) {
-    const b = field.find((c) => rule.holds(c, which));
-    return b !== undefined && rule.take(b, which);
+function look<M extends BarricadeHolder>(m: M, rule: BarricadeRule<M>, field: Node[], which: Held): boolean {
+  if (field.length > 0 && rule.free(m, which)) {
+    // A plain loop: the scan runs for every such monster every frame.
+    for (const b of field) if (rule.holds(m, b, which)) return rule.take(m, b, which);
+    return false;
   }
   const held = m[which];
-  if (held && !stands(held)) rule.letGo(which);
+  if (held && !stands(m, held, which)) rule.letGo(m, which);
   return false;
 }

@@ -14,7 +14,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
-import { scanBarricades } from "../monsters/barricadeScan.ts";
+import { type BarricadeRule, scanBarricades } from "../monsters/barricadeScan.ts";
 import { HILL_LEFT, HILL_RIGHT, W } from "../monsters/MonsterBody.ts";
 import type { SpeechLine } from "../monsters/MonsterDamage.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
@@ -472,19 +472,19 @@ export class fireElementNode extends AnimatedMonster {
 
   /** Barricades, then cacti, right in front of it: it stops and throws at them; a dead one is let go. */
   private obstacles(): void {
-    const x = this.node.x;
-    const reach = 30 + this.moveAt / 11;
-    scanBarricades(this, {
-      free: () => this.alive && !this.attack && !this.isbirth && this.isShip === false,
-      holds: (b) => b.x < x && x < b.x + reach,
-      take: (b, which) => {
-        this[which] = b;
-        this.engage();
-        return true;
-      },
-      letGo: (which) => this.letGo(which),
-    });
+    scanBarricades(this, fireElementNode.barricadeRule);
   }
+
+  private static readonly barricadeRule: BarricadeRule<fireElementNode> = {
+    free: (m) => m.alive && !m.attack && !m.isbirth && m.isShip === false,
+    holds: (m, b) => b.x < m.node.x && m.node.x < b.x + 30 + m.moveAt / 11,
+    take: (m, b, which) => {
+      m[which] = b;
+      m.engage();
+      return true;
+    },
+    letGo: (m, which) => m.letGo(which),
+  };
 
   private engage(): void {
     this.isMove = false;

@@ -14,7 +14,7 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
 import { helper } from "../followers/helper.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
-import { scanBarricades } from "../monsters/barricadeScan.ts";
+import { type BarricadeRule, scanBarricades } from "../monsters/barricadeScan.ts";
 import { W } from "../monsters/MonsterBody.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { Common } from "../state/Common.ts";
@@ -474,19 +474,19 @@ export class monkey extends AnimatedMonster {
 
   /** Barricades, then cacti, on the ground line only: a window holding it starts a melee on them. */
   private barricadesAhead(): void {
-    const x = this.node.x;
-    const reach = 40 + this.moveAt / 2;
-    scanBarricades(this, {
-      free: () => this.isattack === 0 && this.mode === 1 && !this.jumping && this.alive,
-      // A roadblock's window reaches 6 px further back than a cactus's.
-      holds: (b, which) => (which === "attLuzhang" ? b.x - 6 : b.x) < x && x < b.x + reach,
-      take: (b, which) => {
-        this.engage(b, which);
-        return true;
-      },
-      letGo: (which) => this.dropBarricade(which),
-    });
+    scanBarricades(this, monkey.barricadeRule);
   }
+
+  private static readonly barricadeRule: BarricadeRule<monkey> = {
+    free: (m) => m.isattack === 0 && m.mode === 1 && !m.jumping && m.alive,
+    // A roadblock's window reaches 6 px further back than a cactus's.
+    holds: (m, b, which) => (which === "attLuzhang" ? b.x - 6 : b.x) < m.node.x && m.node.x < b.x + 40 + m.moveAt / 2,
+    take: (m, b, which) => {
+      m.engage(b, which);
+      return true;
+    },
+    letGo: (m, which) => m.dropBarricade(which),
+  };
 
   private engage(target: Node, which: "attLuzhang" | "attCacti"): void {
     this[which] = target;

@@ -11,7 +11,7 @@ import { Component } from "../engine/Component.ts";
 import type { Color, Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
-import { scanBarricades } from "../monsters/barricadeScan.ts";
+import { type BarricadeRule, scanBarricades } from "../monsters/barricadeScan.ts";
 import { gbl01 } from "../monsters/gbl01.ts";
 import { W } from "../monsters/MonsterBody.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
@@ -260,19 +260,20 @@ export class tscNode extends AnimatedMonster {
    * catapult, which throws at it at once and then on its clock; one no longer standing lets it roll on.
    */
   private barricadesAhead(): void {
-    const x = this.node.x;
-    scanBarricades(this, {
-      free: () => this.alive && !this.attack,
-      holds: (b) => b.x + 40 < x && x < b.x + 80 + this.moveAt / 11,
-      take: (b, which) => {
-        if (this.attLuzhang || this.attCacti) return false;
-        this[which] = b;
-        this.bombard();
-        return true;
-      },
-      letGo: (which) => this.rollOn(which),
-    });
+    scanBarricades(this, tscNode.barricadeRule);
   }
+
+  private static readonly barricadeRule: BarricadeRule<tscNode> = {
+    free: (m) => m.alive && !m.attack,
+    holds: (m, b) => b.x + 40 < m.node.x && m.node.x < b.x + 80 + m.moveAt / 11,
+    take: (m, b, which) => {
+      if (m.attLuzhang || m.attCacti) return false;
+      m[which] = b;
+      m.bombard();
+      return true;
+    },
+    letGo: (m, which) => m.rollOn(which),
+  };
 
   private bombard(): void {
     this.isMove = false;
