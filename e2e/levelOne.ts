@@ -1,6 +1,8 @@
 // Adventure level 1 from the home screen, as a returning player with the tutorial behind them: the save is
 // written, the page reloaded, the real-time loop held, and "Adventure" and the map's start are tapped; the
 // level is under way when it returns.
+
+import type { FlowState } from "../src/battle/flowReaders.ts";
 import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState, MonsterView } from "../src/monsters/testReaders.ts";
@@ -57,6 +59,28 @@ export async function startAdventureLevel(
 
 /** What a monster shows of a hit: its health, an orc's shield, a goblin's guard. */
 type Struck = Pick<MonsterView, "alive" | "blood" | "shield" | "bodyType">;
+
+/**
+ * From the home screen into adventure level `level` as a returning player whose followers rest: its
+ * chapter open, the run standing at the level (the map plays level L in chapter ceil(L / 10), on the
+ * chapter's ground: grassland, jungle, water, then again).
+ */
+export async function startLevelOf(h: Harness, server: LocalServer, level: number): Promise<GamePage> {
+  const chapter = Math.ceil(level / 10);
+  const ground = ((chapter - 1) % 3) + 1;
+  const save = {
+    ...RETURNING,
+    ...FOLLOWERS_RESTING,
+    level: String(chapter * 10),
+    doorLevel: String(chapter * 10),
+    esayHigh: `${chapter},${level - 1}`,
+    dungenInf: `${chapter},1,${ground},${chapter},${level}`,
+  };
+  const g = await startAdventureLevel(h, server, save);
+  const flow = await g.read<FlowState>("flow");
+  if (flow.xiuType !== 1 || flow.dungen !== level) throw new Error(`not on level ${level}: ${JSON.stringify(flow)}`);
+  return g;
+}
 
 /**
  * The monster took a hit between the two looks: it is gone or dying, or it lost health, or an orc's shield

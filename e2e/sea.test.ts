@@ -2,34 +2,15 @@
 // adventure level 21, where warships carry monsters to the shore and one sunk at sea drops its passengers
 // into the water, and level 30, where the squid grips the wall with a tentacle that shots strike and cut. The game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
-import type { FlowState } from "../src/battle/flowReaders.ts";
-import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { SeaState, ShipView } from "../src/bosses/seaReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GamePage } from "./harness.ts";
-import { shootAt, startAdventureLevel } from "./levelOne.ts";
+import { shootAt, startLevelOf } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-/** From the home screen into adventure level `level`: its chapter open, the run standing at the level. */
-async function startLevel(level: number): Promise<GamePage> {
-  const chapter = Math.ceil(level / 10);
-  // The chapters' grounds: grassland, jungle, water, then again.
-  const ground = ((chapter - 1) % 3) + 1;
-  const save = {
-    ...RETURNING,
-    ...FOLLOWERS_RESTING,
-    level: String(chapter * 10),
-    doorLevel: String(chapter * 10),
-    esayHigh: `${chapter},${level - 1}`,
-    dungenInf: `${chapter},1,${ground},${chapter},${level}`,
-  };
-  const g = await startAdventureLevel(e2e.h, e2e.server, save);
-  const flow = await g.read<FlowState>("flow");
-  expect([flow.xiuType, flow.dungen]).toEqual([1, level]);
-  return g;
-}
+const startLevel = (level: number): Promise<GamePage> => startLevelOf(e2e.h, e2e.server, level);
 
 const loaded = (s: ShipView) => s.alive && s.passengers.length > 0;
 

@@ -62,6 +62,14 @@ export const arrowHits = (): readonly HitEntry[] => [
       if (takeOrdinaryArrow(onParent(other, Arrow))) s.ring(3);
       return true;
     },
+    rider(r, other) {
+      const hit = takeOrdinaryArrow(onParent(other, Arrow));
+      if (hit) {
+        r.judgeBlood(hit[0], hit[1]);
+        r.ring(3);
+      }
+      return true;
+    },
     part(t, other) {
       const hit = takeOrdinaryArrow(onParent(other, Arrow));
       if (hit) {

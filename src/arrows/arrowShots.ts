@@ -7,6 +7,7 @@ import type {
   StruckBoulder,
   StruckPart,
   StruckProjectile,
+  StruckRider,
   StruckShell,
   StruckStone,
 } from "../battle/hits.ts";
@@ -50,6 +51,14 @@ export function partShot(t: StruckPart, a: Spent, sound = 3): void {
   a.arrowDeath();
   t.judgeBlood(d, 1);
   if (sound) t.ring(sound);
+}
+
+/** Spent on a boss's rider: its damage, and its sound (none for 0). */
+export function riderShot(r: StruckRider, a: Spent, sound = 3): void {
+  const d = damageOf(a.getAttack());
+  a.arrowDeath();
+  r.judgeBlood(d);
+  if (sound) r.ring(sound);
 }
 
 /** Spent on the giant's boulder: its damage, then the boulder's rule on what becomes of it, then the thud. */
@@ -108,6 +117,12 @@ export function splitGroupHit<T extends Component & Spent & Grounded>(kind: Comp
       const a = onParent(other, kind);
       if (!a) return false;
       if (firstContact(a)) partShot(t, a);
+      return true;
+    },
+    rider(r, other) {
+      const a = onParent(other, kind);
+      if (!a) return false;
+      if (firstContact(a)) riderShot(r, a);
       return true;
     },
     boulder(b, other) {

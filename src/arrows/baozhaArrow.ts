@@ -89,6 +89,7 @@ export const baozhaArrowHit: HitEntry = {
   hand: burst,
   shell: burst,
   part: burst,
+  rider: burst,
   projectile(p, other) {
     const a = onParent(other, baozhaArrow);
     if (a && firstContact(a)) {

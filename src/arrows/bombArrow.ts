@@ -339,6 +339,7 @@ export const bombArrowHit: HitEntry = {
   projectile: setOff,
   shell: setOff,
   part: setOff,
+  rider: setOff,
   floor(node) {
     const p = node.getComponent(bombArrow);
     return p ? bombLanding(node, p) : null;

@@ -91,6 +91,14 @@ export const chuanArrHit: HitEntry = {
     if (onParent(other, chuanArr)) s.ring(3);
     return true;
   },
+  rider(r, other) {
+    const a = onParent(other, chuanArr);
+    if (a) {
+      r.judgeBlood(damageOf(a.getAttack()));
+      r.ring(3);
+    }
+    return true;
+  },
   part(t, other) {
     const a = onParent(other, chuanArr);
     if (a) {

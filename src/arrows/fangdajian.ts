@@ -9,7 +9,16 @@ import type { NodePool } from "../engine/NodePool.ts";
 import { damageOf, firstContact, onOwn } from "../monsters/contacts.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
+import {
+  bodyShot,
+  boulderShot,
+  handShot,
+  partShot,
+  projectileShot,
+  riderShot,
+  shellShot,
+  stoneShot,
+} from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
 import { playClip } from "./effects/clipArt.ts";
 import { arrowLanding } from "./landings.ts";
@@ -180,6 +189,12 @@ export const fangdajianHit: HitEntry = {
     const big = onOwn(other, fangdajian);
     if (!big) return false;
     if (firstContact(big)) partShot(t, big, 10);
+    return true;
+  },
+  rider(r, other) {
+    const big = onOwn(other, fangdajian);
+    if (!big) return false;
+    if (firstContact(big)) riderShot(r, big, 10);
     return true;
   },
   floor(node) {

@@ -12,7 +12,16 @@ import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { bodyShot, boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
+import {
+  bodyShot,
+  boulderShot,
+  handShot,
+  partShot,
+  projectileShot,
+  riderShot,
+  shellShot,
+  stoneShot,
+} from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
 import { headingOf } from "./FlyingArrow.ts";
 import { arrowLanding } from "./landings.ts";
@@ -158,6 +167,11 @@ export const modaoArrowHit: HitEntry = {
   part(t, other) {
     const a = onParent(other, modaoArrow);
     if (a && firstContact(a)) partShot(t, a);
+    return true;
+  },
+  rider(r, other) {
+    const a = onParent(other, modaoArrow);
+    if (a && firstContact(a)) riderShot(r, a);
     return true;
   },
   floor(node) {

@@ -16,7 +16,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
+import { boulderShot, handShot, partShot, projectileShot, riderShot, shellShot, stoneShot } from "./arrowShots.ts";
 import { restartParticles } from "./effects/particles.ts";
 import { landed, oneShot, WATER_EDGE } from "./landings.ts";
 
@@ -193,6 +193,16 @@ export const shandianArrowHit: HitEntry = {
     const bolt = onParent(other, shandianArrow);
     if (!bolt) return false;
     if (firstContact(bolt)) partShot(t, bolt, 0);
+    return true;
+  },
+  // On a boss's rider: its own hit through the rider, the chain from the mount; no sound.
+  rider(r, other) {
+    const bolt = onParent(other, shandianArrow);
+    if (!bolt) return false;
+    if (firstContact(bolt)) {
+      riderShot(r, bolt, 0);
+      r.chain();
+    }
     return true;
   },
   floor(node) {

@@ -8,7 +8,7 @@ import { damageOf, firstContact, onParent } from "../monsters/contacts.ts";
 import { WeakPointOwnerKind as Owner } from "../monsters/weakPointOwner.ts";
 import { Common } from "../state/Common.ts";
 import { ARROW_CLASS_ROWS, skillArrowKind } from "./arrowKinds.ts";
-import { boulderShot, handShot, partShot, projectileShot, shellShot, stoneShot } from "./arrowShots.ts";
+import { boulderShot, handShot, partShot, projectileShot, riderShot, shellShot, stoneShot } from "./arrowShots.ts";
 import { handicapCut, skillArrowDamage, skillCrit, skillLevel } from "./damage.ts";
 import { arrowLanding } from "./landings.ts";
 import { skillRow } from "./skillRows.ts";
@@ -105,6 +105,13 @@ export const zhendangArrowHit: HitEntry = {
     const a = onParent(other, zhendangArrow);
     if (!a) return false;
     if (firstContact(a)) partShot(t, a, 18);
+    return true;
+  },
+  // A boss's rider is hurt, and nothing is stunned.
+  rider(r, other) {
+    const a = onParent(other, zhendangArrow);
+    if (!a) return false;
+    if (firstContact(a)) riderShot(r, a, 18);
     return true;
   },
   floor(node) {

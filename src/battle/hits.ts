@@ -6,8 +6,9 @@
 // An enemy projectile (a stone, a fire ball, a fish, a landed bomb) is struck on its own side: it has
 // health of its own or falls to a set number of hits, and what strikes it declares how it is spent there.
 // So are a boss's shell (it spends what it catches), a boss's parts with health of their own, the giant's
-// thrown boulder (whose own rule says whether what struck it sticks in it or goes straight back) and the
-// boulder the giant still carries (it swallows the shots that reach it, without harm to its carrier).
+// thrown boulder (whose own rule says whether what struck it sticks in it or goes straight back), the
+// boulder the giant still carries (it swallows the shots that reach it, without harm to its carrier) and a
+// boss's rider (which passes what strikes it on to its mount).
 //
 // Several kinds may share a group (the big arrow, the bombs, the figures and the followers all fly as
 // "fangdajian"): the entries of a group are asked in their declared order and the first one that finds its
@@ -45,6 +46,8 @@ export interface HitHandlers {
   boulder?(b: StruckBoulder, other: Collider): boolean;
   /** The boulder a giant carries in its arms: it swallows shots; what has no entry here passes it. */
   stone?(s: StruckStone, other: Collider): boolean;
+  /** A boss's rider (the chariot's goblin), which passes what strikes it on to its mount. */
+  rider?(r: StruckRider, other: Collider): boolean;
   /** The ground colliders: what becomes of the projectile on each kind of ground; null when not its kind. */
   floor?(other: Node): Landing | null;
 }
@@ -72,6 +75,15 @@ export interface StruckPart {
   burns(): void;
   thunderInit(): void;
   thunderLeaves(): void;
+}
+
+/** What a striking kind reaches of a boss's rider. */
+export interface StruckRider {
+  /** A hit worth `damage`, with the hit source it carries (none for most kinds). */
+  judgeBlood(damage: number, hitSource?: number): void;
+  ring(id: number): void;
+  /** A lightning arrow's chain, which starts from the mount. */
+  chain(): void;
 }
 
 /** A projectile as the boulder disposes of it: back to its pool at once, or stopped where it struck. */

@@ -3,15 +3,31 @@
 // their health on the battle layer's boss bar, one death per life, two thirds of the template's
 // regeneration, the revive push passing them by, and the repeat rule of their behaviour mode.
 import type { Collider } from "../engine/Collider.ts";
+import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
 import { Common } from "../state/Common.ts";
 import { BossBar } from "./bossBar.ts";
 
+/** A roadblock or cactus this far right of its x is under the boss. */
+const CRUSH_REACH = 70;
+
+/** What a boss asks of a planted roadblock or cactus. */
+interface Crushable {
+  deathNow(): void;
+}
+
+function crushableOn(node: Node): Crushable | null {
+  const c = node.getComponents().find((k) => typeof (k as Partial<Crushable>).deathNow === "function");
+  return (c as Crushable | undefined) ?? null;
+}
+
 export class BossTemplate extends AnimatedMonster {
   /** The behaviour mode (1 to 3) names the step that may repeat; `keepNum` repeats are left. */
   guaiMode = 1;
   keepNum = 2;
+  /** The animation playing. */
+  animationName = "";
   protected readonly bar = new BossBar();
 
   /** The mode from one draw: below 0.33 mode 1, below 0.66 mode 2, else 3; two repeats left. */
@@ -44,13 +60,24 @@ export class BossTemplate extends AnimatedMonster {
     if (this.alive) super.onCollisionEnter(other, self);
   }
 
+  /** Its health as a fraction: on the boss bar, or on a bar of its own. */
+  protected healthShown(fraction: number, healed: boolean): void {
+    if (healed) this.bar.healed(fraction);
+    else this.bar.hurt(fraction);
+  }
+
+  /** Its first hit (a bar of its own shows then). */
+  protected firstHit(): void {
+    this.sheZhong = true;
+  }
+
   override judgeBlood(damage: number, hitSource?: number): void {
     if (!this.alive || this.invulnerable()) return;
-    this.sheZhong = true;
+    if (!this.sheZhong) this.firstHit();
     const lost = damage * this.addAttack * (1 + Common.bossTimes);
     if (this.shieldTakes(lost, true)) return;
     this.blood -= lost;
-    this.bar.hurt(this.blood / this.fristBlood);
+    this.healthShown(this.blood / this.fristBlood, false);
     if (this.blood > 0) return;
     this.killBonus(hitSource);
     this.countKill();
@@ -81,7 +108,7 @@ export class BossTemplate extends AnimatedMonster {
   override addBlood(fraction: number, flat: number): void {
     if (!this.alive) return;
     this.blood = Math.min(this.fristBlood, this.blood + Math.floor(fraction * this.fristBlood) + flat);
-    this.bar.healed(this.blood / this.fristBlood);
+    this.healthShown(this.blood / this.fristBlood, true);
     this.parts.healFlash?.addBArma();
   }
 
@@ -104,6 +131,44 @@ export class BossTemplate extends AnimatedMonster {
     this.curseEnds();
   }
 
+  protected override play(name: string, times?: number): void {
+    this.animationName = name;
+    super.play(name, times);
+  }
+
   /** The tint after the curse. */
   protected curseEnds(): void {}
+
+  /** The first roadblock, then the first cactus, under it (less than 70 px left of it) is destroyed at once. */
+  protected crush(): void {
+    const x = this.node.x;
+    for (const list of [Common.luzhangArray, Common.cactiArray] as unknown[]) {
+      if (!Array.isArray(list) || list.length === 0) continue;
+      const under = (list as Node[]).find((b) => b && b.x < x && x < b.x + CRUSH_REACH);
+      if (under) crushableOn(under)?.deathNow();
+    }
+  }
+}
+
+/**
+ * A boss that stands its ground (the squid, the war chariot): frost, a pig and a follower's reach only hurt
+ * it, a black hole passes it by, and followers and the escort never hold it.
+ */
+export class SteadyBoss extends BossTemplate {
+  override frostEnters(_slow?: () => number): void {
+    this.judgeBlood(Common.attackIce);
+  }
+  override frostLeaves(): void {}
+  override holeEnters(): void {}
+  override heidongInit(): void {}
+  override knockable(): boolean {
+    return false;
+  }
+  override jiTui(): void {}
+  override pigRuns(): void {
+    this.judgeBlood(Common.attackPig);
+  }
+  override escortTouches(): void {}
+  override followerTouches(): void {}
+  override gblthrow(): void {}
 }

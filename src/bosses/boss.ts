@@ -21,6 +21,7 @@ import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { BossTemplate } from "./BossTemplate.ts";
 import { bossBj, buildShell } from "./bossBj.ts";
+import { bossWaveFactor } from "./bossHealth.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
@@ -45,8 +46,6 @@ const MOUTH = { x: -120, y: 80 };
 const MOUTH_BURST = { x: -110, y: 70 };
 /** The burst's three large balls, by the throw clock (it starts at 1). */
 const BURST_AT = [1.08, 1.42, 1.75];
-/** A roadblock or cactus this far right of its x is under the dragon. */
-const CRUSH_REACH = 70;
 /** The boss bar's place on the battle layer. */
 const BAR_X = 450;
 
@@ -60,16 +59,6 @@ export const Step = {
   phase: 10,
   phaseOpen: 11,
 } as const;
-
-/** What the dragon asks of a planted roadblock or cactus. */
-interface Crushable {
-  deathNow(): void;
-}
-
-function crushableOn(node: Node): Crushable | null {
-  const c = node.getComponents().find((k) => typeof (k as Partial<Crushable>).deathNow === "function");
-  return (c as Crushable | undefined) ?? null;
-}
 
 export class boss extends BossTemplate {
   static override componentName = "boss";
@@ -98,8 +87,7 @@ export class boss extends BossTemplate {
   steps = 0;
   /** The fade of the dying node has begun. */
   fade = false;
-  /** The animation playing, and the one-shot ones begun in this life (the last few). */
-  animationName = "";
+  /** The one-shot animations begun in this life (the last few). */
   readonly played: string[] = [];
 
   private shell: bossBj | null = null;
@@ -139,7 +127,7 @@ export class boss extends BossTemplate {
       this.keepNum = Common.dungen === 10 ? 0 : 2;
     }
     const lv = Common.dungen;
-    const h = Common.xiuType === XiuType.endless && lv > 50 ? 1.4 ** (Math.floor((lv - 50) / 20) + 1) : 1;
+    const h = bossWaveFactor();
     const base = lv === 5 ? 5000 : lv === 10 ? 10000 : this.record.hp;
     this.fristBlood = this.blood = Math.floor(base * this.diffiNum * h);
     this.isBoss = true;
@@ -259,7 +247,6 @@ export class boss extends BossTemplate {
   // ======== animations ========
 
   protected override play(name: string, times?: number): void {
-    this.animationName = name;
     if (times === 1) {
       if (this.played.length >= 16) this.played.shift();
       this.played.push(name);
@@ -504,18 +491,6 @@ export class boss extends BossTemplate {
       this.node.runAction(fadeTo(0.4, 100));
     }
     return false;
-  }
-
-  // ======== obstacles ========
-
-  /** The first roadblock, then the first cactus, under the walking dragon is destroyed at once. */
-  private crush(): void {
-    const x = this.node.x;
-    for (const list of [Common.luzhangArray, Common.cactiArray] as unknown[]) {
-      if (!Array.isArray(list)) continue;
-      const under = (list as Node[]).find((b) => b && b.x < x && x < b.x + CRUSH_REACH);
-      if (under) crushableOn(under)?.deathNow();
-    }
   }
 }
 

@@ -4,8 +4,8 @@ import { bossUnit } from "./boss.ts";
 import { jushi01Unit } from "./jushi01.ts";
 import { shipUnit } from "./ship.ts";
 import { squidBossUnit } from "./squid.ts";
-import { zcBossUnit } from "./standIns.ts";
 import { bossBallUnit, seaFoodUnit, tscSTUnit, zcBombUnit } from "./tscSTKinds.ts";
+import { zcBossUnit } from "./zcBoss.ts";
 
 export const bossKinds = [
   bossUnit,

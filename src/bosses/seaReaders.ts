@@ -4,6 +4,7 @@
 import { Game } from "../battle/Game.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { director } from "../engine/Director.ts";
+import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { head } from "../monsters/head.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
@@ -13,6 +14,9 @@ import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { ship } from "./ship.ts";
 import { squid } from "./squid.ts";
+import { tscST } from "./tscST.ts";
+import { zcBoss } from "./zcBoss.ts";
+import { zcGbl } from "./zcGbl.ts";
 
 export interface PassengerView {
   id: number;
@@ -67,7 +71,37 @@ export interface SquidView {
   published: boolean;
 }
 
+export interface ChariotView {
+  id: number;
+  x: number;
+  y: number;
+  fromCentre: number;
+  alive: boolean;
+  state: number;
+  animation: string;
+  blood: number;
+  fristBlood: number;
+  barShown: boolean;
+  riderOut: boolean;
+  /** The chariot's and the rider's skeletons have come. */
+  ready: boolean;
+  /** The middle of the rider, and what it plays. */
+  rider: { x: number; y: number; animation: string };
+  /** The number popped for the last hit on the rider, while it shows. */
+  number: string | null;
+}
+
+export interface BombView {
+  x: number;
+  y: number;
+  landed: boolean;
+  /** Seconds left of its fuse once landed. */
+  fuse: number;
+}
+
 export interface SeaState {
+  chariots: ChariotView[];
+  bombs: BombView[];
   ships: ShipView[];
   squids: SquidView[];
   wall: number;
@@ -145,6 +179,33 @@ function squidView(g: Game, node: Node, s: squid): SquidView {
   };
 }
 
+function chariotView(node: Node, c: zcBoss): ChariotView {
+  const r = node.getChildByName("zcGbl");
+  const n = node.getChildByName("Exp_1");
+  return {
+    id: c.guaiId,
+    ...toDesign(node, 60),
+    fromCentre: node.x,
+    alive: c.alive,
+    state: c.state,
+    animation: c.animationName,
+    blood: c.blood,
+    fristBlood: c.fristBlood,
+    barShown: node.getChildByName("xt1_3")?.active ?? false,
+    riderOut: c.riderOut,
+    ready: c.animationName !== "" && (r?.getComponent(zcGbl)?.ready ?? false),
+    rider: { ...(r ? toDesign(r, 35) : { x: 0, y: 0 }), animation: r?.getComponent(zcGbl)?.animationName ?? "" },
+    number: n?.active ? (n.getChildByName("Text_1")?.getComponent(Label)?.string ?? null) : null,
+  };
+}
+
+/** The chariot's bombs in flight or landed. */
+function bombViews(g: Game): BombView[] {
+  return onField(g, tscST)
+    .filter(({ c }) => c.aimType === 8 && c.death !== true)
+    .map(({ node, c }) => ({ ...toDesign(node), landed: c.death === false, fuse: c.jiTime }));
+}
+
 export function exposeSeaReaders(): void {
   exposeToTests("sea", (): SeaState | null => {
     const g = game();
@@ -152,6 +213,8 @@ export function exposeSeaReaders(): void {
     return {
       ships: onField(g, ship).map(({ node, c }) => shipView(node, c)),
       squids: onField(g, squid).map(({ node, c }) => squidView(g, node, c)),
+      chariots: onField(g, zcBoss).map(({ node, c }) => chariotView(node, c)),
+      bombs: bombViews(g),
       wall: g.blood,
       score: g.score,
       allnum: g.allnum,

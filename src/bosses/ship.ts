@@ -17,7 +17,7 @@ import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { child, healthBar, label, paint } from "../monsters/prefabParts.ts";
 import { explain, lightning } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
-import { XiuType } from "../state/modes.ts";
+import { bossWaveFactor } from "./bossHealth.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
@@ -100,8 +100,7 @@ export class ship extends MonsterTemplate {
 
   init(laneRoll: number, pool: NodePool | null | undefined): void {
     this.setUpMonster(laneRoll, pool, 1, 3);
-    const lv = Common.dungen;
-    const wave = Common.xiuType === XiuType.endless && lv > 50 ? 1.4 ** (Math.floor((lv - 50) / 20) + 1) : 1;
+    const wave = bossWaveFactor();
     this.fristBlood = this.blood = Math.floor(this.record.hp * this.diffiNum * wave);
     this.isBoss = true;
     this.hurtTimes = 0;

@@ -17,7 +17,8 @@ import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { child, paint } from "../monsters/prefabParts.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
-import { BossTemplate } from "./BossTemplate.ts";
+import { SteadyBoss } from "./BossTemplate.ts";
+import { bossWaveFactor } from "./bossHealth.ts";
 
 declare module "../battle/Game.ts" {
   interface Game {
@@ -66,7 +67,7 @@ interface Held {
   gblthrow(kind: number): void;
 }
 
-export class squid extends BossTemplate {
+export class squid extends SteadyBoss {
   static override componentName = "squid";
   static override buildPrefab(node: Node): void {
     buildMonsterBody(node, { head: false, bubble: false, crit: false });
@@ -104,8 +105,6 @@ export class squid extends BossTemplate {
   readonly rengGuaiArr: Held[] = [];
   /** The death sound at 1.25 s is still due. */
   sound = true;
-  /** The animation playing. */
-  animationName = "";
 
   private hand: head | null = null;
 
@@ -139,8 +138,7 @@ export class squid extends BossTemplate {
     this.rengGuaiArr.length = 0;
     // The template's set-up (pool, difficulty, table record, status state, children, skeleton).
     this.setUpMonster(0, pool, 1, 3);
-    const lv = Common.dungen;
-    const wave = Common.xiuType === XiuType.endless && lv > 50 ? 1.4 ** (Math.floor((lv - 50) / 20) + 1) : 1;
+    const wave = bossWaveFactor();
     this.fristBlood = this.blood = Math.floor(this.record.hp * this.diffiNum * wave);
     this.attackNum = Math.floor(this.record.attack * this.diffiNum);
     this.isBoss = false;
@@ -248,30 +246,7 @@ export class squid extends BossTemplate {
     this.addAttack = 1 + Common.addAttzu;
   }
 
-  // What only hurts it: no slow, no pull, no knock-back; followers and the escort pass it by.
-  override frostEnters(_slow?: () => number): void {
-    this.judgeBlood(Common.attackIce);
-  }
-  override frostLeaves(): void {}
-  override holeEnters(): void {}
-  override heidongInit(): void {}
-  override knockable(): boolean {
-    return false;
-  }
-  override jiTui(): void {}
-  override pigRuns(): void {
-    this.judgeBlood(Common.attackPig);
-  }
-  override escortTouches(): void {}
-  override followerTouches(): void {}
-  override gblthrow(): void {}
-
   // ======== animations ========
-
-  protected override play(name: string, times?: number): void {
-    this.animationName = name;
-    super.play(name, times);
-  }
 
   startArm(): void {
     this.chusheng = true;

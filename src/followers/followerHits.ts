@@ -78,6 +78,11 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (firstContact(b)) b?.zidanDeath();
       return true;
     },
+    rider(_r, other) {
+      const b = bullet(other.node);
+      if (firstContact(b)) b?.zidanDeath();
+      return true;
+    },
     boulder(s, other) {
       const b = bullet(other.node);
       if (b && firstContact(b)) {
@@ -156,6 +161,14 @@ export const FOLLOWER_HITS: readonly HitEntry[] = [
       if (b && firstContact(b)) {
         b.nuArrowDeath();
         t.judgeBlood(damageOf(b.getAttack()), 1);
+      }
+      return true;
+    },
+    rider(r, other) {
+      const b = bolt(other.node);
+      if (b && firstContact(b)) {
+        b.nuArrowDeath();
+        r.judgeBlood(damageOf(b.getAttack()), 2);
       }
       return true;
     },

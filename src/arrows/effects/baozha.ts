@@ -249,4 +249,13 @@ export const baozhaHit: HitEntry = {
     if (firstContact(blast)) t.judgeBlood(blastOf(blast.getAttack())[0]);
     return true;
   },
+  rider(r, other) {
+    const blast = blastAt(other);
+    if (!blast) return false;
+    if (firstContact(blast)) {
+      const [d, s] = blastOf(blast.getAttack());
+      r.judgeBlood(d, s);
+    }
+    return true;
+  },
 };

@@ -222,6 +222,11 @@ export const yunshiNodeHit: HitEntry = {
     if (body) t.judgeBlood(damageOf(body.getAttack()));
     return body !== null;
   },
+  rider(r, other) {
+    const body = onOwn(other, yunshiNode);
+    if (body) r.judgeBlood(damageOf(body.getAttack()));
+    return body !== null;
+  },
   floor(node) {
     const body = node.getComponent(yunshiNode);
     const meteor = body?.meteor();
