@@ -1,5 +1,5 @@
 // The renderer's drawing rules checked by pixel and on the PixiJS objects: opacity cascades, a node's
-// tint stays its own, negative scale mirrors, angles turn clockwise with y up, masks clip, fills crop,
+// tint stays its own, a greyed picture is the mean of its tinted colours, negative scale mirrors, angles turn clockwise with y up, masks clip, fills crop,
 // missing frames show a placeholder, siblings draw by zIndex then insertion order, and only changed
 // nodes are synced.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -40,6 +40,7 @@ describe("renderer", () => {
     expect(near(at(210, 240), [0, 255, 0])).toBe(true); // inside the mirrored, turned box
     expect(near(at(900, 150), [0, 0, 255])).toBe(true); // the masked bar inside its mask
     expect(near(at(530, 80), [255, 255, 255])).toBe(true); // the filled half of the bar
+    expect(near(at(1050, 400), [85, 85, 85])).toBe(true); // the red box greyed: the mean of 255, 0, 0
     const placeholder = [0, 1, 2, 3].flatMap((dx) => [at(70 + dx * 16, 560)]);
     expect(placeholder.some((c) => near(c, [255, 0, 255]))).toBe(true); // the missing frame's checkerboard
     for (const [x, y] of [

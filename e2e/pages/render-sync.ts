@@ -58,6 +58,12 @@ turned.scaleX = -2;
 turned.angle = 90;
 turned.color = { r: 0, g: 255, b: 0 };
 
+// A red-tinted white box greyed (as a button that cannot be pressed): the mean of its tinted channels, 85.
+const greyed = box(root, "greyed", 1050, 400, 40, 40);
+greyed.color = { r: 255, g: 0, b: 0 };
+const greyedSprite = greyed.getComponent(Sprite);
+if (greyedSprite) greyedSprite.grayscale = true;
+
 // Nodes synced per frame since the last poke.
 let touched: number[] = [];
 const sample = () => {

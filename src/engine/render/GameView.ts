@@ -2,9 +2,9 @@
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
 import { Application, Container } from "pixi.js";
-// PixiJS's filters (the grey look); its pointer events, accessibility layer and DOM views are left out:
-// the game reads the pointer itself, and they would only add to the script fetched before the loading screen.
-import "pixi.js/filters";
+// PixiJS's filters, pointer events, accessibility layer and DOM views are left out: the game reads the pointer
+// itself, greys a picture by drawing a grey copy of it, and they would only add to the script fetched before
+// the loading screen.
 import { releaseTestClock, setTestClock, setTestScreenMapping } from "../../testHook.ts";
 import { type Director, director as defaultDirector } from "../Director.ts";
 import { FrameClock } from "../FrameClock.ts";

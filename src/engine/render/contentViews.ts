@@ -1,7 +1,7 @@
 // What a node draws, one PixiJS object per kind of content: a sprite, a label,
 // particles (skeletons are in SkeletonView.ts). Each view syncs from its
 // component when the node's content, size or anchor changed.
-import { ColorMatrixFilter, Container, Sprite as PixiSprite, TextStyle, type Texture } from "pixi.js";
+import { Container, Sprite as PixiSprite, TextStyle, type Texture } from "pixi.js";
 import type { Label } from "../Label.ts";
 import type { Color, Node } from "../Node.ts";
 import type { ParticleEmitter } from "../ParticleEmitter.ts";
@@ -9,7 +9,7 @@ import type { Sprite } from "../Sprite.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import type { Box, Drawable } from "./drawPass.ts";
 import { type LabelPicture, releaseLabelPicture, takeLabelPicture } from "./labelPictures.ts";
-import { cropTexture, dotTexture, frameOpacity, frameTexture, recrop } from "./textures.ts";
+import { cropTexture, dotTexture, frameOpacity, frameTexture, greyTexture, recrop } from "./textures.ts";
 
 /** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
 export const renderQuality = { textResolution: 1 };
@@ -82,15 +82,6 @@ export class Placement {
   }
 }
 
-let grayFilter: ColorMatrixFilter | null = null;
-function gray(): ColorMatrixFilter {
-  if (!grayFilter) {
-    grayFilter = new ColorMatrixFilter();
-    grayFilter.desaturate();
-  }
-  return grayFilter;
-}
-
 export class SpriteView implements ContentView, Drawable {
   readonly display = new PixiSprite();
   readonly place = new Placement(this.display);
@@ -99,8 +90,12 @@ export class SpriteView implements ContentView, Drawable {
   private readonly crop = [0, 1, 0, 1];
   /** This view's own texture for a part of its frame, moved in place as the part changes. */
   private cropped: Texture | null = null;
-  private grey = false;
+  /** The texture the crop was cut from. */
+  private croppedFrom: Texture | null = null;
+  /** The node's tint, and the one given to PixiJS (white on a grey picture: its grey holds the tint). */
+  private wantTint = 0xffffff;
   private shownTint = 0xffffff;
+  private grey = false;
 
   constructor(private readonly comp: Sprite) {
     this.display.anchor.set(0, 0);
@@ -117,10 +112,13 @@ export class SpriteView implements ContentView, Drawable {
     if (!f || !s.visible) return;
     const whole = box.x0 === 0 && box.x1 === 1 && box.y0 === 0 && box.y1 === 1;
     const k = this.crop;
+    // A greyed picture (a button that cannot be pressed) is a grey copy of its frame.
+    this.grey = c.grayscale;
+    const base = this.grey ? greyTexture(f, this.wantTint) : frameTexture(f);
     if (whole) {
-      if (f !== this.shownFrame || s.texture !== frameTexture(f)) s.texture = frameTexture(f);
+      if (s.texture !== base) s.texture = base;
     } else if (
-      f !== this.shownFrame ||
+      base !== this.croppedFrom ||
       s.texture !== this.cropped ||
       k[0] !== box.x0 ||
       k[1] !== box.x1 ||
@@ -131,11 +129,17 @@ export class SpriteView implements ContentView, Drawable {
       k[1] = box.x1;
       k[2] = box.y0;
       k[3] = box.y1;
-      if (this.cropped) recrop(this.cropped, f, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
-      else this.cropped = cropTexture(f, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
+      this.croppedFrom = base;
+      if (this.cropped) recrop(this.cropped, base, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
+      else this.cropped = cropTexture(base, box.x0, 1 - box.y1, box.x1, 1 - box.y0);
       if (s.texture !== this.cropped) s.texture = this.cropped;
     }
     this.shownFrame = f;
+    const tint = this.grey ? 0xffffff : this.wantTint;
+    if (tint !== this.shownTint) {
+      this.shownTint = tint;
+      s.tint = tint;
+    }
     // The box runs from -anchor × size; y is flipped (the visible part's top edge is y1).
     const o = s.texture.orig;
     this.place.local(
@@ -144,19 +148,11 @@ export class SpriteView implements ContentView, Drawable {
       o.width ? ((box.x1 - box.x0) * w) / o.width : 1,
       o.height ? ((box.y1 - box.y0) * h) / o.height : 1,
     );
-    // Set only on a change: PixiJS makes a filter effect for a sprite the first time its filters are set.
-    if (c.grayscale !== this.grey) {
-      this.grey = c.grayscale;
-      s.filters = c.grayscale ? [gray()] : null;
-    }
   }
 
   tint(c: Readonly<Color>): void {
-    const t = rgb(c);
-    if (t !== this.shownTint) {
-      this.shownTint = t;
-      this.display.tint = t;
-    }
+    // Given to PixiJS by the sync that follows (a grey picture holds it in its grey).
+    this.wantTint = rgb(c);
   }
 
   localBounds(out: Box): boolean {
@@ -170,7 +166,7 @@ export class SpriteView implements ContentView, Drawable {
 
   opaqueColour(): number | null {
     const f = this.shownFrame;
-    if (!f || !this.display.visible) return null;
+    if (!f || !this.display.visible || this.grey) return null;
     const o = frameOpacity(f);
     if (!o.opaque) return null;
     return o.plain < 0 ? -1 : mulTint(this.display.tint as number, hexRgb(o.plain));

@@ -209,22 +209,15 @@ export function frameTexture(f: SpriteFrame): Texture {
   return tex;
 }
 
-/** Part of a frame: fractions of its width and height, v measured from the top. */
-export function cropTexture(f: SpriteFrame, u0: number, v0: number, u1: number, v1: number): Texture {
-  return recrop(
-    new Texture({ source: frameTexture(f).source, frame: new Rectangle(), dynamic: true }),
-    f,
-    u0,
-    v0,
-    u1,
-    v1,
-  );
+/** Part of a frame's texture `base` (`frameTexture` or `greyTexture`): fractions of its width and height, v
+ * measured from the top. */
+export function cropTexture(base: Texture, u0: number, v0: number, u1: number, v1: number): Texture {
+  return recrop(new Texture({ source: base.source, frame: new Rectangle(), dynamic: true }), base, u0, v0, u1, v1);
 }
 
 /** Moves a texture made by `cropTexture` onto another part of a frame, in place: a bar that fills as its
  * value changes keeps one texture instead of making one a frame. Its sprites follow (the texture says so). */
-export function recrop(tex: Texture, f: SpriteFrame, u0: number, v0: number, u1: number, v1: number): Texture {
-  const base = frameTexture(f);
+export function recrop(tex: Texture, base: Texture, u0: number, v0: number, u1: number, v1: number): Texture {
   const fr = base.frame;
   if (tex.source !== base.source) tex.source = base.source;
   const r = tex.frame;
@@ -234,6 +227,48 @@ export function recrop(tex: Texture, f: SpriteFrame, u0: number, v0: number, u1:
   r.height = Math.max(1e-3, (v1 - v0) * fr.height);
   tex.update();
   return tex;
+}
+
+const greys = new WeakMap<SpriteFrame, Map<number, Texture>>();
+
+/**
+ * The frame in grey, as a sprite tinted `tint` looks through a desaturating colour matrix: each pixel's
+ * tinted red, green and blue become their mean (its opacity kept). Made once per frame and tint, on a shared
+ * page when small: a greyed button draws in the batch like any picture, with no filter pass of its own. A
+ * frame whose pixels cannot be read keeps its colours.
+ */
+export function greyTexture(f: SpriteFrame, tint: number): Texture {
+  let byTint = greys.get(f);
+  let tex = byTint?.get(tint);
+  if (tex) return tex;
+  tex = readGrey(f, tint) ?? frameTexture(f);
+  if (!byTint) greys.set(f, (byTint = new Map()));
+  byTint.set(tint, tex);
+  return tex;
+}
+
+function readGrey(f: SpriteFrame, tint: number): Texture | null {
+  const base = frameTexture(f);
+  const img = f.texture.image;
+  if (base === placeholder || !img) return null;
+  const r = f.rect;
+  const w = Math.max(1, Math.round(base.frame.width));
+  const h = Math.max(1, Math.round(base.frame.height));
+  try {
+    const [c, g] = canvas(w, h);
+    g.drawImage(img as CanvasImageSource, r.x, r.y, base.frame.width, base.frame.height, 0, 0, w, h);
+    const data = g.getImageData(0, 0, w, h);
+    const px = data.data;
+    const kr = ((tint >> 16) & 255) / 255 / 3;
+    const kg = ((tint >> 8) & 255) / 255 / 3;
+    const kb = (tint & 255) / 255 / 3;
+    for (let i = 0; i < px.length; i += 4) px[i] = px[i + 1] = px[i + 2] = px[i] * kr + px[i + 1] * kg + px[i + 2] * kb;
+    g.putImageData(data, 0, 0);
+    return canvasTexture(c);
+  } catch {
+    // A picture that cannot be read back (another origin).
+    return null;
+  }
 }
 
 /** A frame's picture as far as covering goes: wholly opaque or not, and its one colour when plain. */
