@@ -32,3 +32,16 @@ export function killNearest(game: Game, n = Number.POSITIVE_INFINITY): number {
   }
   return chosen.length;
 }
+
+/** Fatal hits on every live monster that `keep` does not spare, and the wall back to full health. */
+export function killAllBut(game: Game, keep: (node: Node) => boolean): number {
+  game.blood = game.fristBlood;
+  let n = 0;
+  for (const node of [...game.allGuaiArr]) {
+    if (keep(node)) continue;
+    const m = hittable(node);
+    for (let i = 0; m && i < 8 && game.allGuaiArr.includes(node); i++) m.judgeBlood?.(1e15);
+    n++;
+  }
+  return n;
+}

@@ -452,10 +452,15 @@ export class MonsterTemplate extends MonsterDamage {
     if (!this.yunXuan) this.judgeNewArm();
   }
 
+  /** The share of the stun time this monster stands stunned: by grade (elites and bosses shake it off sooner). */
+  protected stunShare(): number {
+    return GRADE_HOLD[this.variant - 1] ?? 1;
+  }
+
   protected stunAndCurse(dt: number): void {
     if (this.yunXuan && this.circle) {
       this.yunTimer += dt;
-      if (this.yunTimer > Common.yunT * (GRADE_HOLD[this.variant - 1] ?? 1)) this.yunXuan = false;
+      if (this.yunTimer > Common.yunT * this.stunShare()) this.yunXuan = false;
     }
     if (!this.yunXuan && this.circle) {
       this.showStunMark(false);

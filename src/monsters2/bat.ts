@@ -2,9 +2,9 @@
 // level, dives in an arc to the wall, hovers there and claws it; 2 the rocket goblin (id 40), which flies
 // in level, dives and blows up at the wall (the war chariot also lets it out of its door: it drifts right,
 // climbs and turns into level flight); 3 the big arrow (id 41), one arc aimed at set-up from its spawn
-// point into the wall, its nose along the arc; 4 the swordfish (ids 52, 53), still the template as it
-// stands. None of the first three walks: no hill, water, warship, squid, knock-back, black hole, burning,
-// barricade, cactus or escort. A frost arrow's head slows them and the dive is aimed again.
+// point into the wall, its nose along the arc; 4 the swordfish (ids 52, 53), which builds on this script in
+// `swordFish.ts`. None of them walks: no hill, warship, squid, knock-back, black hole, burning, barricade,
+// cactus or escort. A frost arrow's head slows them and the dive is aimed again.
 
 import type { Game } from "../battle/Game.ts";
 import type { Placement } from "../battle/GameObjects.ts";
@@ -14,7 +14,7 @@ import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { helper } from "../followers/helper.ts";
-import { CURSE_TINT, FROST_TINT, W, WHITE } from "../monsters/MonsterBody.ts";
+import { CURSE_TINT, FROST_TINT, W } from "../monsters/MonsterBody.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { Common } from "../state/Common.ts";
@@ -26,7 +26,6 @@ declare module "../battle/Game.ts" {
     putBigArrow(node: Node): void;
     creatNewBat(): Node;
     creatNewbigArrow(): Node;
-    creatNewSwordFish(variant: number, mode: number): Node;
     creatNewGblHj(mode: number, x?: number, y?: number): Node;
   }
 }
@@ -39,7 +38,6 @@ const KINDS = {
   2: { ids: [40], armature: "gul_hj", scale: 0.8, aimY: -33, line: 240, laned: true },
   3: { ids: [41], armature: "Armature", scale: 0.6, aimY: -33, line: 240, laned: false },
 };
-const SWORDFISH_IDS = [52, 53];
 
 /** The dive starts this far in from the view's left edge. */
 const DIVE_AT = 650;
@@ -83,16 +81,9 @@ export class bat extends MonsterTemplate {
   spawnMode = 1;
   private dieTimer = 0;
 
-  init(kind: number, laneRoll: number, pool: NodePool | null | undefined, spawnMode = 1, variant = 1): void {
-    this.kind = kind === 2 || kind === 3 || kind === 4 ? kind : 1;
+  init(kind: number, laneRoll: number, pool: NodePool | null | undefined, spawnMode = 1, _variant = 1): void {
+    this.kind = kind === 2 || kind === 3 ? kind : 1;
     this.spawnMode = spawnMode;
-    if (this.kind === 4) {
-      this.ids = SWORDFISH_IDS;
-      this.armatureName = "";
-      this.spareEliteChallenge = false;
-      this.setUpMonster(laneRoll, pool, variant, 1);
-      return;
-    }
     const k = KINDS[this.kind as 1 | 2 | 3];
     this.ids = k.ids;
     this.armatureName = k.armature;
@@ -122,10 +113,10 @@ export class bat extends MonsterTemplate {
 
   /** Only the imp bat draws a size band. */
   protected override sizeDraw(laneRoll: number): number {
-    return this.kind === 1 || this.kind === 4 ? super.sizeDraw(laneRoll) : 1;
+    return this.kind === 1 ? super.sizeDraw(laneRoll) : 1;
   }
 
-  private aimPoint(): [number, number] {
+  protected aimPoint(): [number, number] {
     const k = KINDS[this.kind as 1 | 2 | 3];
     return [-W() / 2 + 249 + this.moveAt, k.aimY + this.moveAt];
   }
@@ -142,7 +133,6 @@ export class bat extends MonsterTemplate {
   }
 
   protected override attackLine(): number {
-    if (this.kind === 4) return super.attackLine();
     const k = KINDS[this.kind as 1 | 2 | 3];
     return -W() / 2 + k.line + (k.laned ? this.moveAt : 0);
   }
@@ -150,8 +140,7 @@ export class bat extends MonsterTemplate {
   // ======== animations ========
 
   protected override playFirst(): void {
-    if (this.kind === 4) super.playFirst();
-    else this.play(this.kind === 3 ? "newAnimation" : "walk_1", 0);
+    this.play(this.kind === 3 ? "newAnimation" : "walk_1", 0);
   }
 
   protected override armatureLoaded(): void {
@@ -159,8 +148,7 @@ export class bat extends MonsterTemplate {
   }
 
   override attackArma(): void {
-    if (this.kind === 4) super.attackArma();
-    else this.play("attack1_1", 0);
+    this.play("attack1_1", 0);
   }
 
   override yunxuanArma(): void {
@@ -168,10 +156,6 @@ export class bat extends MonsterTemplate {
   }
 
   override judgeNewArm(): void {
-    if (this.kind === 4) {
-      super.judgeNewArm();
-      return;
-    }
     if (this.kind === 1) {
       if (this.node.x > this.attackLine() && !this.attack) {
         this.play("walk_1", 0);
@@ -190,50 +174,34 @@ export class bat extends MonsterTemplate {
   }
 
   protected override dodges(say: boolean): boolean {
-    return (this.kind === 1 || this.kind === 4) && super.dodges(say);
+    return this.kind === 1 && super.dodges(say);
   }
 
   override knockable(): boolean {
-    return this.kind === 4 && super.knockable();
+    return false;
   }
 
-  override burnStarts(): void {
-    if (this.kind === 4) super.burnStarts();
-  }
+  override burnStarts(): void {}
 
-  override burnLeaves(): void {
-    if (this.kind === 4) super.burnLeaves();
-  }
+  override burnLeaves(): void {}
 
-  override frostEnters(slow: () => number): void {
-    if (this.kind === 4) super.frostEnters(slow);
-  }
+  override frostEnters(_slow: () => number): void {}
 
-  override frostLeaves(): void {
-    if (this.kind === 4) super.frostLeaves();
-  }
+  override frostLeaves(): void {}
 
-  override holeEnters(x: number): void {
-    if (this.kind === 4) super.holeEnters(x);
-  }
+  override holeEnters(_x: number): void {}
 
-  override holeLeaves(): void {
-    if (this.kind === 4) super.holeLeaves();
-  }
+  override holeLeaves(): void {}
 
   /** A pig hurts it at every contact, without knocking it back. */
-  override pigRuns(pig: Collider): void {
-    if (this.kind === 4) super.pigRuns(pig);
-    else this.judgeBlood(Common.attackPig);
+  override pigRuns(_pig: Collider): void {
+    this.judgeBlood(Common.attackPig);
   }
 
-  override escortTouches(escort: Node): void {
-    if (this.kind === 4) super.escortTouches(escort);
-  }
+  override escortTouches(_escort: Node): void {}
 
   /** A frost arrow's head in flight slows it (once until the slow ends) and aims the arc again. */
   override frostHeadPasses(): void {
-    if (this.kind === 4) return;
     if (this.iceNum === 0) {
       this.xSpeed *= 1 - Common.jiansuA;
       this.speedDeal();
@@ -246,7 +214,6 @@ export class bat extends MonsterTemplate {
 
   /** A curse arrow's head in flight curses it, without damage. */
   override curseHeadPasses(): void {
-    if (this.kind === 4) return;
     this.tint(CURSE_TINT);
     this.zuzhoutimer = 0;
     this.zuzhouSt = true;
@@ -254,10 +221,6 @@ export class bat extends MonsterTemplate {
   }
 
   override followerTouches(follower: Node): void {
-    if (this.kind === 4) {
-      super.followerTouches(follower);
-      return;
-    }
     if (this.attack || !this.alive || this.yunXuan || this.helper) return;
     if (this.kind === 1) {
       this.isMove = false;
@@ -272,10 +235,6 @@ export class bat extends MonsterTemplate {
   }
 
   override followerLeaves(follower: Node): void {
-    if (this.kind === 4) {
-      super.followerLeaves(follower);
-      return;
-    }
     if (this.kind !== 1 || this.helper !== follower) return;
     this.helper = false;
     this.attackTimer = 0;
@@ -286,16 +245,10 @@ export class bat extends MonsterTemplate {
 
   // ======== deaths ========
 
-  override speakFun(): void {
-    if (this.kind === 4) super.speakFun();
-  }
+  override speakFun(): void {}
 
   /** Its kind's death, after the kill gold and the kill (or from the revive reward, without gold). */
   override aimDeath(): void {
-    if (this.kind === 4) {
-      super.aimDeath();
-      return;
-    }
     if (this.kind === 1) {
       this.game?.removeGuai(this.node);
       this.batDeath();
@@ -363,10 +316,6 @@ export class bat extends MonsterTemplate {
   // ======== the frame ========
 
   override update(dt: number): void {
-    if (this.kind === 4) {
-      super.update(dt);
-      return;
-    }
     if (!this.frameOpens(dt)) return;
     const node = this.node;
     const alive = this.alive;
@@ -412,14 +361,15 @@ export class bat extends MonsterTemplate {
     return false;
   }
 
-  private frostEnds(dt: number): void {
+  /** 3.5 s after the last frost-arrow head the slow lifts and the arc is aimed again. */
+  protected frostEnds(dt: number): void {
     this.jiansuT += dt;
     if (this.jiansuT <= FROST_TIME) return;
     this.xSpeed /= 1 - Common.jiansuA;
     this.iceNum = 0;
     this.speedDeal();
     this.iceSt = false;
-    this.tint(this.zuzhouSt ? CURSE_TINT : WHITE);
+    this.tint(this.zuzhouSt ? CURSE_TINT : this.restTint());
   }
 
   /** The attack line: the bat starts to hover, the goblin blows up, the big arrow strikes. False unless gone. */
@@ -535,26 +485,6 @@ export const bigArrowUnit: KindUnit<"bigArrow", bat> = defineKind({
       const r = this.ranSum();
       const { node, c } = this.makeObject(bigArrowUnit, { z: 10, pos: this.getBigArrowPos(r), listed: true });
       c?.init(3, r, this.bigArrowPool);
-      return node;
-    },
-  },
-});
-
-/** The swordfish, still the template as it stands until its own part of this script is built. */
-export const swordFishUnit: KindUnit<"swordFish", bat> = defineKind({
-  stem: "swordFish",
-  component: bat,
-  count: 8,
-  size: [100, 40],
-  group: "aim",
-  factories: {
-    creatNewSwordFish(this: Game, variant: number, mode: number) {
-      variant = this.eliteChallenge(variant);
-      const r = this.ranSum();
-      const pos = mode === 2 ? { x: 307, y: -165 } : { x: W() / 2 + 40, y: -165 };
-      const { node, c } = this.makeObject(swordFishUnit, { z: 10, pos, listed: true });
-      if (mode === 2) this.addAllNum();
-      c?.init(4, r, this.swordFishPool, mode, variant);
       return node;
     },
   },

@@ -1,6 +1,6 @@
 // The other monsters of the battle, one line per kind.
 
-import { batUnit, bigArrowUnit, gblHjUnit, swordFishUnit } from "./bat.ts";
+import { batUnit, bigArrowUnit, gblHjUnit } from "./bat.ts";
 import { fireElementUnit, iceElementUnit } from "./fireElementNode.ts";
 import { giantUnit } from "./giant.ts";
 import "./giantReaders.ts";
@@ -8,6 +8,7 @@ import "./testReaders.ts";
 import { monkeyUnit } from "./monkey.ts";
 import "./monkeyReaders.ts";
 import { youlongUnit } from "./standIns.ts";
+import { swordFishUnit } from "./swordFish.ts";
 import { tscUnit } from "./tscNode.ts";
 import "./tscReaders.ts";
 import { wolfUnit } from "./wolf.ts";

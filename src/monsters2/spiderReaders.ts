@@ -4,7 +4,7 @@
 // other live monster but the eggs and mends the wall, so that a long look at them is not cut short;
 // "woundDruids" halves the live druids' health.
 import { Game } from "../battle/Game.ts";
-import { hittable } from "../battle/testKill.ts";
+import { killAllBut } from "../battle/testKill.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { director } from "../engine/Director.ts";
 import { egg01 } from "../monsters/egg01.ts";
@@ -86,16 +86,7 @@ exposeToTests("spiders", (): SpiderField | null => {
 
 exposeToTests("spareSpiders", () => {
   const g = game();
-  if (!g) return 0;
-  g.blood = g.fristBlood;
-  let n = 0;
-  for (const node of [...g.allGuaiArr]) {
-    if (node.getComponent(zhizhuda) || node.getComponent(egg01)) continue;
-    const m = hittable(node);
-    for (let i = 0; m && i < 8 && g.allGuaiArr.includes(node); i++) m.judgeBlood?.(1e15);
-    n++;
-  }
-  return n;
+  return g ? killAllBut(g, (node) => !!(node.getComponent(zhizhuda) || node.getComponent(egg01))) : 0;
 });
 
 // Every live druid down to half its health, so that it has itself to heal.

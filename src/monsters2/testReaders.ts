@@ -2,13 +2,16 @@
 // each one's kind and state in design units (origin top left, y down), the balls in flight and the
 // burning patches on the field.
 import { Game } from "../battle/Game.ts";
+import { killAllBut } from "../battle/testKill.ts";
 import { ball } from "../bosses/ball.ts";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { director } from "../engine/Director.ts";
 import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { toDesign } from "../monsters/testReaders.ts";
 import { exposeToTests } from "../testHook.ts";
 import { bat } from "./bat.ts";
 import { fireElementNode } from "./fireElementNode.ts";
+import { swordFish } from "./swordFish.ts";
 import { wolf } from "./wolf.ts";
 
 export interface OtherMonsterView {
@@ -28,6 +31,9 @@ export interface OtherMonsterView {
   batKind?: number;
   diving?: boolean;
   angle?: number;
+  /** The swordfish: out of the water, its skeleton come. */
+  leaping?: boolean;
+  skeleton?: boolean;
 }
 
 export interface OtherField {
@@ -45,6 +51,9 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
   if (m instanceof fireElementNode) Object.assign(v, { birth: m.isbirth, element: m.element });
   if (m instanceof wolf) v.wounded = m.wounded;
   if (m instanceof bat) Object.assign(v, { batKind: m.kind, diving: !m.levelFlight, angle: m.node.angle });
+  if (m instanceof swordFish) {
+    Object.assign(v, { leaping: m.isFly, skeleton: !!m.node.getComponent(ArmatureDisplay)?.armature() });
+  }
   return v;
 }
 
@@ -63,4 +72,10 @@ exposeToTests("field2", (): OtherField | null => {
   const patches = game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("fire")).length;
   const blasts = game.gameNode.children.filter((n) => n.activeInHierarchy && n.getComponent("baozha")).length;
   return { monsters, balls, patches, blasts };
+});
+
+// Every live monster but the swordfish ended, and the wall mended, so that their swim, leap and ram are seen.
+exposeToTests("spareSwordFish", () => {
+  const game = director.find("Canvas")?.getComponent(Game);
+  return game ? killAllBut(game, (node) => !!node.getComponent(swordFish)) : 0;
 });

@@ -522,6 +522,7 @@ export type Figure =
   | "spider"
   | "blob"
   | "fish"
+  | "swordfish" // the fish facing −x
   | "squid"
   | "vehicle"
   | "tree"
@@ -899,7 +900,14 @@ export const SKELETONS: SkeletonSpec[] = [
       "stand_1:24:0",
     ),
   ),
-  skel("jianyuaa", "jianyuaa1", "fish", 60, "#0277bd", anims("walk_1:30", "walk_2:10", "attack1_1:15", "dead_1:24")),
+  skel(
+    "jianyuaa",
+    "jianyuaa1",
+    "swordfish",
+    60,
+    "#0277bd",
+    anims("walk_1:30", "walk_2:10", "attack1_1:15", "dead_1:24"),
+  ),
   // followers
   skel("hqs01", "Armature", "humanoid", 100, "#6d4c41", FOLLOWER),
   skel("nushou01", "Armature", "humanoid", 100, "#2e7d32", FOLLOWER),

@@ -1,7 +1,7 @@
 // Builds a placeholder skeleton from its manifest entry: a simple jointed figure per kind (bones,
 // one slot per part, a picture per part in the skeleton's own atlas) and keyframed animations whose
 // motion follows the animation's name (walk swings the legs, attack swings the arm, dead falls over).
-// Figures face +x; y points up from the feet.
+// Figures face +x (the swordfish, whose node is never mirrored, faces −x); y points up from the feet.
 import type { AtlasData } from "../../src/engine/AtlasData.ts";
 import {
   type AnimationData,
@@ -39,7 +39,15 @@ const P = (bone: string, parent: string | undefined, role: Role, at: [number, nu
 const pic = (w: number, h: number, dx: number, dy: number, shape: Shape, tone = 0) => ({ w, h, dx, dy, shape, tone });
 
 /** Parts in drawing order (back first). */
-const FIGURES: Record<Figure, Part[]> = {
+/** A figure turned to face −x. */
+const facingLeft = (parts: Part[]): Part[] =>
+  parts.map((p) => ({
+    ...p,
+    at: [-p.at[0], p.at[1]],
+    pic: p.pic && { ...p.pic, dx: -p.pic.dx },
+  }));
+
+const FIGURES: Record<Exclude<Figure, "swordfish">, Part[]> = {
   humanoid: [
     P("root", undefined, "root", [0, 0]),
     P("armB", "root", "armB", [-14, 76], pic(9, 32, 0, -14, "rect", -0.3)),
@@ -138,7 +146,8 @@ const wave = (t: number) => Math.sin(t * Math.PI * 2);
 
 /** The motion an animation's name suggests; t runs 0..1 over the animation. */
 function motionFor(name: string, figure: Figure): Motion {
-  if (/^(walk|jump_1|jump_2)/.test(name) && figure !== "fish") {
+  const fish = figure === "fish" || figure === "swordfish";
+  if (/^(walk|jump_1|jump_2)/.test(name) && !fish) {
     const flap = figure === "flyer";
     return (t, role) => {
       if (role === "legA" || role === "armB") return { rotation: 25 * wave(t) };
@@ -179,7 +188,7 @@ function motionFor(name: string, figure: Figure): Motion {
   }
   if (/^xia/.test(name)) return (t, role) => (role === "root" ? { y: -30 * t } : undefined);
   if (/^(shut)/.test(name)) return (t, role) => (role === "head" ? { y: -6 * t } : undefined);
-  if (figure === "fish" && /^walk/.test(name)) {
+  if (fish && /^walk/.test(name)) {
     return (t, role) =>
       role === "tail" ? { rotation: 25 * wave(t) } : role === "body" ? { rotation: 4 * wave(t) } : undefined;
   }
@@ -309,7 +318,7 @@ export interface BuiltSkeleton {
 }
 
 export function buildSkeleton(desc: SkeletonSpec): BuiltSkeleton {
-  const parts = FIGURES[desc.figure];
+  const parts = desc.figure === "swordfish" ? facingLeft(FIGURES.fish) : FIGURES[desc.figure];
   const k = desc.size / 100;
   const base = hex(desc.colour);
   const abs = new Map(parts.map((p) => [p.bone, p.at]));
