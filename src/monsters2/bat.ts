@@ -90,12 +90,7 @@ export class bat extends MonsterTemplate {
     this.gradeScale = [k.scale, k.scale, k.scale];
     // The big arrow's health is never doubled by the "Elite Challenge".
     this.spareEliteChallenge = this.kind === 3;
-    this.ySpeed = 0;
-    this.accel = 0;
-    this.levelFlight = true;
-    this.guaiType = 1;
-    this.ischu = false;
-    this.jiansuT = 0;
+    this.resetFlight();
     this.dieTimer = 0;
     this.setUpMonster(laneRoll, pool, 1, 3);
     this.flying = true;
@@ -109,6 +104,16 @@ export class bat extends MonsterTemplate {
       this.ischu = true;
     }
     if (this.kind === 3) this.speedDeal();
+  }
+
+  /** Level flight at no vertical speed, no release path, no frost slow. */
+  protected resetFlight(): void {
+    this.ySpeed = 0;
+    this.accel = 0;
+    this.levelFlight = true;
+    this.guaiType = 1;
+    this.ischu = false;
+    this.jiansuT = 0;
   }
 
   /** Only the imp bat draws a size band. */

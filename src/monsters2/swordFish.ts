@@ -70,12 +70,7 @@ export class swordFish extends bat {
     this.gradeScale = SCALES;
     // The "Elite Challenge" turns the normal grade into the elite in the factory instead.
     this.spareEliteChallenge = true;
-    this.ySpeed = 0;
-    this.accel = 0;
-    this.levelFlight = true;
-    this.guaiType = 1;
-    this.ischu = false;
-    this.jiansuT = 0;
+    this.resetFlight();
     this.isFly = false;
     this.deadFly = false;
     this.deadX = this.deadY = 0;
