@@ -1,7 +1,8 @@
 // The cross-promotion views in the browser, on the local game server. In the game as it ships every
 // switch is off and no list is fetched: no view shows, on the home screen or over a panel that opens the
 // grid. Then the reader "promotions" stands in for an operations kit with lists and turns the switches on,
-// and the home screen's drawer and the grid over the daily gift are played and looked at.
+// and the home screen's drawer, the grid over the daily gift, the offer wall and the side bar are played and
+// looked at.
 import { describe, expect, it } from "vitest";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -47,8 +48,8 @@ describe("the promotion views", () => {
       path: "pages/index?from=bow&game=2",
       source: "haowan",
     });
-    // The dim mask above the drawer closes it.
-    await g.tap(0, 150);
+    // The dim mask above the drawer (top-left design units) closes it.
+    await g.tap(568, 60);
     await g.step(0.5);
     await press(g, "main/gift_btn");
     await g.step(0.6);
@@ -57,6 +58,32 @@ describe("the promotion views", () => {
     await g.screenshot("promo-grid");
     await press(g, "jumpList/item3");
     expect((await promos(g)).opened.at(-1)).toMatchObject({ source: "list" });
+    await press(g, "main/giftNode/giftPrefab/box/close");
+    expect((await promos(g)).grid).toBe(false);
+
+    // The menu's offer wall: four offers, the claimed one masked; an offer opens its game with "score".
+    await press(g, "main/more_btn");
+    await press(g, "main/more_node/wall_btn");
+    expect((await promos(g)).wall).toBe(true);
+    await g.page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    await g.step(0.05);
+    await expectPictures(g, "promo-wall", "Canvas/scoreWall/box");
+    await press(g, "scoreWall/box/item0/btn");
+    expect((await promos(g)).opened.at(-1)).toMatchObject({ source: "score" });
+    // The backdrop beside the box (the banner stands at the bottom middle).
+    await g.tap(60, 560);
+    await g.step(0.1);
+    expect((await promos(g)).wall).toBe(false);
+
+    // The hot games: the side bar opens a game at once; its close button comes back after 2 s.
+    await press(g, "main/more_btn");
+    await press(g, "main/more_node/hot_btn");
+    const bar = await promos(g);
+    expect([bar.sideBar, bar.opened.at(-1)?.source]).toEqual([true, "sideBar"]);
+    await g.step(2.1);
+    await expectPictures(g, "promo-sidebar", "Canvas/sideBar/list");
+    await press(g, "sideBar/close");
+    expect((await promos(g)).sideBar).toBe(false);
     await g.page.close();
   });
 });

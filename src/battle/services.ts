@@ -34,6 +34,10 @@ export interface AdsService {
   getSwitchById(group: number): number[] | undefined;
   /** True when the tap-the-chest box opened (it then leads on to the page). */
   isCanbox(kind: number): boolean;
+  /** The tap-the-chest box switch (1 on). */
+  getTouchSwitch(): number;
+  /** Finished battles between two tap-the-chest boxes. */
+  getBoxNumber(): number;
   /** The pop-in of a panel that opens. */
   suoFangInit(node: Node): void;
   /** The bump of a label whose number changed. */
@@ -76,6 +80,8 @@ export const noAds: AdsService = {
   playVio: () => false,
   getSwitchById: () => [0, 0, 0, 0],
   isCanbox: () => false,
+  getTouchSwitch: () => 0,
+  getBoxNumber: () => 3,
   suoFangInit,
   upSuoFang,
   // Without the boot scene the flags live in the saved key alone.

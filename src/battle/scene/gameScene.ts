@@ -41,8 +41,7 @@ import { loading } from "../../skills/loading.ts";
 import { skillUpParts } from "../../skills/skillUp/scene.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
 import { riskSkills, skillSelect, tiaoGuan } from "../../skills/standIns.ts";
-import { jumpGameScene, jumpListScene } from "../../social/promo/scene.ts";
-import { sideBar } from "../../social/standIns.ts";
+import { jumpGameScene, jumpListScene, scoreWallScene, sideBarScene } from "../../social/promo/scene.ts";
 import { yaoqingScene } from "../../social/yaoqing/scene.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
@@ -337,7 +336,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     { ...addDiamondScene(), kinds: [addDiamond] },
     yaoqingScene(),
     jumpListScene(),
-    n("sideBar", { active: false, kinds: [sideBar] }),
+    sideBarScene(),
+    scoreWallScene(),
     { ...touchBoxScene(), kinds: [touchBox] },
     n("giftPage", { active: false, zIndex: 20 }, { ...newUserGiftScene(), kinds: [newUserGift] }),
     currencyBar,

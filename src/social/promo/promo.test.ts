@@ -67,7 +67,7 @@ const gridOf = (g: PromoGame) => grid(g).getComponent(jumpList)!;
 
 describe("the pop-up grid", () => {
   it("stays hidden while the master switch is off, and so do the drawer and the battle view", async () => {
-    const g = await promoGame(6, [0, 1, 1, 1]);
+    const g = await promoGame(6, { switches: [0, 1, 1, 1] });
     gridOf(g).init(3);
     g.run(0.1);
     expect(grid(g).active).toBe(false);
@@ -116,8 +116,10 @@ describe("the pop-up grid", () => {
     const show = vi.spyOn(bar, "show");
     g.tap(grid(g).getChildByName("item1")!);
     await settle(3);
-    expect(g.kit.opened).toEqual([{ id: entry._id, appId: entry.toAppid, path: entry.toUrl, source: "list" }]);
+    expect(g.kit.opened[0]).toEqual({ id: entry._id, appId: entry.toAppid, path: entry.toUrl, source: "list" });
+    // The side bar opened on it opens a game of its own at once.
     expect(show).toHaveBeenCalledWith(1);
+    expect(g.kit.opened.map((t) => t.source)).toEqual(["list", "sideBar"]);
   });
 });
 

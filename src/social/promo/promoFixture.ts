@@ -9,7 +9,7 @@ import { settle } from "../../boot/testing.ts";
 import { findWxUtils } from "../../boot/wxUtils.ts";
 import { director } from "../../engine/Director.ts";
 import { installPlatform } from "../../platform/index.ts";
-import { ListOperationsKit, type SideBoxEntry } from "../../platform/Kits.ts";
+import { ListOperationsKit, type SideBoxEntry, type WallEntry } from "../../platform/Kits.ts";
 
 export const gameEntry = (i: number): SideBoxEntry => ({
   id: 100 + i,
@@ -24,15 +24,42 @@ export interface PromoGame extends Started {
   kit: ListOperationsKit;
 }
 
-export async function promoGame(n: number, switches = [1, 1, 1, 1], save = RETURNING): Promise<PromoGame> {
-  const s = startGame(save);
-  const kit = new ListOperationsKit(Array.from({ length: n }, (_, i) => gameEntry(i)));
+export const offerEntry = (i: number, unclaimed = true, value: unknown = 30): WallEntry => ({
+  id: 900 + i,
+  appid: `wx-offer-${i}`,
+  url: `pages/offer?o=${i}`,
+  icon: `http://icons.example/o${i}.png`,
+  title: `Offer ${i}`,
+  playTime: 30,
+  awards: [{ value }],
+  awardStatus: unclaimed ? 1 : 0,
+});
+
+export interface PromoOptions {
+  switches?: number[];
+  offers?: WallEntry[];
+  /** The tap-the-chest box switch and interval. */
+  touch?: { on: number; every: number };
+  save?: Record<string, string>;
+}
+
+export async function promoGame(n: number, o: PromoOptions = {}): Promise<PromoGame> {
+  const s = startGame(o.save ?? RETURNING);
+  const kit = new ListOperationsKit(
+    Array.from({ length: n }, (_, i) => gameEntry(i)),
+    o.offers ?? [],
+  );
   installPlatform({ operations: kit });
   findWxUtils().getSidebar();
+  findWxUtils().getWall();
   await settle(3);
   const root = director.getScene()!.getChildByName("root")!;
   const ads = root.getComponent(comUtils) ?? root.addComponent(comUtils);
-  ads.htSwitchArr = [...switches];
+  ads.htSwitchArr = [...(o.switches ?? [1, 1, 1, 1])];
+  if (o.touch) {
+    ads.touchSwitch = o.touch.on;
+    ads.boxNUmber = o.touch.every;
+  }
   s.game.reloadScene();
   director.step(1 / 60);
   const game = director.find("Canvas")!.getComponent(Game)!;

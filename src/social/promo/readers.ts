@@ -60,7 +60,7 @@ function promotions() {
     drawer: shown(canvas?.getChildByPath("main/haowan")),
     battleIcon: shown(canvas?.getChildByPath("game/jumpGame/icon")),
     strip: shown(canvas?.getChildByPath("game/jumpGame/strip")),
-    sideBar: shown(canvas?.getChildByPath("sideBar/bar")),
+    sideBar: shown(canvas?.getChildByName("sideBar")),
     wall: shown(canvas?.getChildByName("scoreWall")),
     opened: kit?.opened ?? [],
     claimed: kit?.claimed ?? [],
