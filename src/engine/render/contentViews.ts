@@ -115,15 +115,21 @@ export class SpriteView implements ContentView, Drawable {
     // A greyed picture (a button that cannot be pressed) is a grey copy of its frame.
     this.grey = c.grayscale;
     const base = this.grey ? greyTexture(f, this.wantTint) : frameTexture(f);
+    // A bar's part moving by less than a hundredth of a pixel (of its picture and of the screen at design size)
+    // is drawn as it was: a trailing bar creeping towards a nearly full value would cut a new part every frame.
+    const su = Math.max(Math.abs(w), base.frame.width) * 100;
+    const sv = Math.max(Math.abs(h), base.frame.height) * 100;
     if (whole) {
       if (s.texture !== base) s.texture = base;
+      k[0] = k[2] = 0;
+      k[1] = k[3] = 1;
     } else if (
       base !== this.croppedFrom ||
       s.texture !== this.cropped ||
-      k[0] !== box.x0 ||
-      k[1] !== box.x1 ||
-      k[2] !== box.y0 ||
-      k[3] !== box.y1
+      Math.abs(k[0] - box.x0) * su >= 1 ||
+      Math.abs(k[1] - box.x1) * su >= 1 ||
+      Math.abs(k[2] - box.y0) * sv >= 1 ||
+      Math.abs(k[3] - box.y1) * sv >= 1
     ) {
       k[0] = box.x0;
       k[1] = box.x1;
@@ -140,13 +146,13 @@ export class SpriteView implements ContentView, Drawable {
       this.shownTint = tint;
       s.tint = tint;
     }
-    // The box runs from -anchor × size; y is flipped (the visible part's top edge is y1).
+    // The box (the part drawn) runs from -anchor × size; y is flipped (the visible part's top edge is y1).
     const o = s.texture.orig;
     this.place.local(
-      (box.x0 - node.anchorX) * w,
-      (node.anchorY - box.y1) * h,
-      o.width ? ((box.x1 - box.x0) * w) / o.width : 1,
-      o.height ? ((box.y1 - box.y0) * h) / o.height : 1,
+      (k[0] - node.anchorX) * w,
+      (node.anchorY - k[3]) * h,
+      o.width ? ((k[1] - k[0]) * w) / o.width : 1,
+      o.height ? ((k[3] - k[2]) * h) / o.height : 1,
     );
   }
 
