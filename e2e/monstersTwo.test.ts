@@ -85,13 +85,16 @@ describe("the other monsters in adventure levels", () => {
     let lastBalls = 0;
     let patch = false;
     let iceSeen = false;
+    let elementals = false;
     const field = await fightWithBot<OtherField>(
       g,
       240,
       {
-        // The elementals are left alone until two of their balls have flown.
-        spare: (m) => throws < 2 && (m.id === 2 || m.id === 1),
+        // Until two balls have flown the bot holds its fire while an elemental is on the field (an arrow meant
+        // for another would bring it down on its way).
+        spare: () => throws < 2 && elementals,
         look: async (f) => {
+          elementals = f.monsters.some((m) => m.alive && m.x < 1136 && (m.id === 2 || m.id === 1));
           if (f.balls.length > lastBalls) {
             throws += 1;
             await g.screenshot(`monsters2-elemental-ball-${throws}`);
@@ -117,28 +120,50 @@ describe("the other monsters in adventure levels", () => {
 describe("the flyers and the risen elementals", () => {
   it("level 9: a rocket goblin left alone dives and blows up at the wall; the level is won", async () => {
     const g = await startLevel(9, { level: "30", doorLevel: "30" });
-    let blown = false;
-    let seen = false;
+    // What the looks saw (an object: the closures' writes are not narrowed away). While a rocket goblin flies
+    // the bot holds its fire, so that no arrow meant for another brings it down on the way.
+    const seen = {
+      flying: false,
+      wasAt: null as { x: number; y: number } | null,
+      wall: 0,
+      blown: null as number | null,
+    };
+    seen.wall = (await g.read<FieldState>("field")).wall;
     const field = await fightWithBot<OtherField>(
       g,
       240,
       {
-        spare: (m) => m.id === 40 && !blown,
+        spare: () => seen.flying,
         look: async (f) => {
           const goblin = f.monsters.find((m) => m.batKind === 2 && m.alive);
-          if (goblin) {
-            if (!seen) await g.screenshot("monsters2-rocket-goblin");
-            seen = true;
+          const wall = (await g.read<FieldState>("field")).wall;
+          if (goblin && !seen.wasAt) {
+            // Its picture comes through the remote cache (a download: real time, the game held meanwhile).
+            await g.waitFor<OtherField>("field2", (v) => v.monsters.some((m) => m.batKind === 2 && m.skeleton), 15_000);
           }
-          if (seen && !goblin && !blown && f.blasts > 0) {
-            blown = true;
-            await g.screenshot("monsters2-rocket-goblin-blast");
+          if (goblin && (seen.wasAt?.x ?? 1136) >= 800 && goblin.x < 800) await g.screenshot("monsters2-rocket-goblin");
+          if (goblin && seen.blown === null) {
+            seen.flying = true;
+            seen.wasAt = { x: goblin.x, y: goblin.y };
           }
+          if (!goblin && seen.flying && seen.blown === null) {
+            seen.flying = false;
+            if (f.blasts > 0) {
+              await g.screenshot("monsters2-rocket-goblin-blast");
+              // The blast strikes the wall a moment into its flash.
+              await g.step(0.5);
+              seen.blown = seen.wall - (await g.read<FieldState>("field")).wall;
+            }
+          }
+          seen.wall = wall;
         },
       },
       "field2",
     );
-    expect({ seen, blown }).toEqual({ seen: true, blown: true });
+    expect(seen.wasAt, "a rocket goblin flew").not.toBeNull();
+    // It went up at the wall (the wall's side is the screen's left, x below 300) and the wall took its blast.
+    expect(seen.wasAt?.x).toBeLessThan(300);
+    expect(seen.blown, "the wall's loss in the blast").toBeGreaterThan(0);
     expect(field.won, `score ${field.score} of ${field.allnum}, wall ${field.wall}`).toBe(true);
     expect(g.errors).toEqual([]);
     await g.close();
@@ -176,7 +201,12 @@ describe("the flyers and the risen elementals", () => {
       await g.step(0.25);
       const f = await g.read<OtherField>("field2");
       const arrow = f.monsters.find((m) => m.batKind === 3 && m.alive);
-      if (arrow && !flying && arrow.x < 900) {
+      if (arrow && !arrow.skeleton) {
+        // Its picture comes through the remote cache (a download: real time, the game held meanwhile).
+        await g.waitFor<OtherField>("field2", (v) => v.monsters.some((m) => m.batKind === 3 && m.skeleton), 15_000);
+      }
+      // Photographed once it is well inside the view (it may come in over the top edge).
+      if (arrow && !flying && arrow.x < 900 && arrow.y > 60) {
         flying = true;
         expect(Math.abs(arrow.angle ?? 0)).toBeGreaterThan(0);
         await g.screenshot("monsters2-big-arrow");

@@ -29,8 +29,7 @@ describe("the warships", () => {
     let s = await g.stepUntil<SeaState>("sea", (v) => v.ships.some(loaded), 60, { act: "holdWall" });
     const first = s.ships.find(loaded) as ShipView;
     expect([first.fristBlood, first.landed, first.barShown]).toEqual([29400, false, false]);
-    // The passengers stand on board (the kinds still standing in, the giant, the druid and the big spider,
-    // do not take their deck places yet).
+    // The passengers stand on board.
     const aboard0 = first.passengers.filter((p) => p.isShip === true);
     expect(aboard0.length).toBeGreaterThan(0);
     await skeletons(g);

@@ -31,8 +31,10 @@ export interface OtherMonsterView {
   batKind?: number;
   diving?: boolean;
   angle?: number;
-  /** The swordfish: out of the water, its skeleton come. */
+  /** The swordfish: out of the water. */
   leaping?: boolean;
+  /** The bat script and the swordfish: its skeleton has come through the remote cache (until then it flies
+   * without a picture). */
   skeleton?: boolean;
 }
 
@@ -50,10 +52,11 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
   const v: OtherMonsterView = { kind, id: m.guaiId, ...at, alive: m.alive, attack: m.attack, xSpeed: m.xSpeed };
   if (m instanceof fireElementNode) Object.assign(v, { birth: m.isbirth, element: m.element });
   if (m instanceof wolf) v.wounded = m.wounded;
-  if (m instanceof bat) Object.assign(v, { batKind: m.kind, diving: !m.levelFlight, angle: m.node.angle });
-  if (m instanceof swordFish) {
-    Object.assign(v, { leaping: m.isFly, skeleton: !!m.node.getComponent(ArmatureDisplay)?.armature() });
+  const skeleton = () => !!m.node.getComponent(ArmatureDisplay)?.armature();
+  if (m instanceof bat) {
+    Object.assign(v, { batKind: m.kind, diving: !m.levelFlight, angle: m.node.angle, skeleton: skeleton() });
   }
+  if (m instanceof swordFish) Object.assign(v, { leaping: m.isFly, skeleton: skeleton() });
   return v;
 }
 
