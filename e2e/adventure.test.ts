@@ -7,7 +7,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RiskMapState } from "../src/modes/riskControl/readers.ts";
 import { closeInterstitial } from "./adVideo.ts";
-import { chooseChapter, readMap, waitForStart } from "./adventureMap.ts";
+import { chooseChapter, passRunPages, readMap, waitForStart } from "./adventureMap.ts";
 import { findBlocks } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -86,6 +86,7 @@ describe("the adventure screens", () => {
     expect(findBlocks(mapShot.png), mapShot.path).toEqual([]);
 
     await tapNode(g, "risk_moshi/mission_choose/button");
+    await passRunPages(g);
     const battle = await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
     expect(battle.running).toBe(true);
     expect((await readMap(g)).energy).toBe(35);
@@ -109,6 +110,7 @@ describe("the adventure screens", () => {
     expect(ready.dungenInf[4]).toBe(7);
     await g.screenshot("adventure-advance-done");
     await tapNode(g, "risk_moshi/mission_choose/button");
+    await passRunPages(g);
     const next = await g.stepUntil<{ running: boolean; dungen: number }>("flow", (f) => f.running, 5);
     expect(next.dungen).toBe(7);
     expect(g.errors).toEqual([]);
@@ -126,6 +128,7 @@ describe("the adventure screens", () => {
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await waitForStart(g);
     await tapNode(g, "risk_moshi/mission_choose/button");
+    await passRunPages(g);
     await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
     await winAndLeave(g, "bigShengli", "game/endPage/bigShengli/bigGetBtn");
     // The end page's own gems are paid; the chest's 10 wait for its opening.

@@ -2,6 +2,7 @@
 // level map's start button.
 import { expect } from "vitest";
 import type { RiskMapState } from "../src/modes/riskControl/readers.ts";
+import type { RunPagesState } from "../src/skills/riskSkills/readers.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 
@@ -35,11 +36,24 @@ export async function waitForStart(g: GamePage, wallMs = 15_000): Promise<RiskMa
   }
 }
 
-/** From the adventure screen into the map's level: a chapter chosen when the chooser shows, then start. */
+/**
+ * From the adventure screen into the map's level: a chapter chosen when the chooser shows, then start; the
+ * run-start page of a new run and the rune shop before a later level are passed by their start buttons.
+ */
 export async function startFromMap(g: GamePage, chapter?: number): Promise<void> {
   await chooseChapter(g, chapter);
   await waitForStart(g);
   await tapNode(g, "risk_moshi/mission_choose/button");
+  await passRunPages(g);
+}
+
+/** Passes the run-start page or the rune shop by its start button when one opened. */
+export async function passRunPages(g: GamePage): Promise<void> {
+  await g.step(0.1);
+  await settlePages(g);
+  const run = await g.read<RunPagesState | null>("runPages");
+  if (run?.page === "start") await tapNode(g, "game/riskSkill/skillPage/startButton");
+  else if (run?.page === "shop") await tapNode(g, "game/riskSkill/buffPage/buffBackBtn");
 }
 
 /** The adventure screen's back button. */

@@ -23,6 +23,7 @@ import "./scene/build.ts";
 import "../skills/skillPoints.ts";
 import "../skills/skillBar.ts";
 import "../skills/cardEffects.ts";
+import "../skills/runFlow.ts";
 // stand-ins
 import "./waveCountStandIn.ts";
 import "../skills/skillChoiceStandIn.ts";

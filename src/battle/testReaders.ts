@@ -16,6 +16,7 @@ import { exposeEquipHubReaders } from "../gear/zbControl/readers.ts";
 import { exposeHomeReaders } from "../home/main/readers.ts";
 import { exposeRewardReaders } from "../home/rewardReaders.ts";
 import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
+import { exposeRunPageReaders } from "../skills/riskSkills/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
 import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
 import { exposePromotionReaders } from "../social/promo/readers.ts";
@@ -70,6 +71,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeSkillBookReaders();
   exposeSkillReaders(visibleHeight, current);
   exposeRiskReaders();
+  exposeRunPageReaders(current);
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -38,7 +38,8 @@ export function getIdByMana(): number[] {
 
 /**
  * The skills the ordinary-arrow cards must not take: 17 and 18, then every attached skill whose weight has
- * reached 20. The adventure counts the skills already bound on its page as attached with 5 more weight.
+ * reached 20. The adventure counts the skills already bound on its page as attached with 5 more weight and
+ * shuts out a skill whose weight would then pass 20.
  */
 export function getOrdinaryArr(pending: readonly number[] = []): number[] {
   const out = [17, 18];
@@ -46,8 +47,12 @@ export function getOrdinaryArr(pending: readonly number[] = []): number[] {
   Common.ordinaryArr.forEach((id, i) => {
     weight.set(id, Number(Common.ordiWeightArr[i]) || 0);
   });
-  for (const id of pending) weight.set(id, (weight.get(id) ?? 0) + 5);
   for (const [id, w] of weight) if (w >= 20) out.push(id);
+  // A skill bound on the page counts 5 more each time; only a weight past 20 shuts it out, so a skill at
+  // 15 may be bound twice (the second taking only caps it at 20).
+  const planned = new Map(weight);
+  for (const id of pending) planned.set(id, (planned.get(id) ?? 0) + 5);
+  for (const [id, w] of planned) if (w > 20 && !out.includes(id)) out.push(id);
   return out;
 }
 

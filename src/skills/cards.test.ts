@@ -126,8 +126,10 @@ describe("binding a card to a skill", () => {
     Common.ordiWeightArr = [20, 20, 15];
     expect(getOrdinaryArr()).toEqual([17, 18, 5, 6]);
     expect(bindableSkills(14, 2, endless)).toEqual([2]);
-    // The adventure counts the skills already bound on its page: 2 at 15 + 5 reaches 20.
-    expect(bindableSkills(14, 2, { ...adventure, pending: [2] })).toEqual([]);
+    // The adventure counts the skills already bound on its page, 5 each: 2 at 15 + 5 = 20 may still be
+    // bound once more, 15 + 10 passes 20 and shuts it out.
+    expect(bindableSkills(14, 2, { ...adventure, pending: [2] })).toEqual([2]);
+    expect(bindableSkills(14, 2, { ...adventure, pending: [2, 2] })).toEqual([]);
   });
 
   it("a card whose binding finds no skill is not offered (the draw gives it weight 0)", () => {

@@ -14,10 +14,6 @@ export class skillSelect extends Panel {
   static override componentName = "skillSelect";
 }
 
-export class riskSkills extends Panel {
-  static override componentName = "riskSkills";
-}
-
 export class tiaoGuan extends Panel {
   static override componentName = "tiaoGuan";
   seeVio(): void {}

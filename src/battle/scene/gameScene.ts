@@ -38,9 +38,10 @@ import { Layer } from "../../pages/layers.ts";
 import { buffInfoParts } from "../../skills/buffInfo/scene.ts";
 import { huitiao } from "../../skills/huitiao.ts";
 import { loading } from "../../skills/loading.ts";
+import { riskSkillParts } from "../../skills/riskSkills/scene.ts";
 import { skillUpParts } from "../../skills/skillUp/scene.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
-import { riskSkills, skillSelect, tiaoGuan } from "../../skills/standIns.ts";
+import { skillSelect, tiaoGuan } from "../../skills/standIns.ts";
 import { jumpGameScene, jumpListScene, scoreWallScene, sideBarScene } from "../../social/promo/scene.ts";
 import { yaoqingScene } from "../../social/yaoqing/scene.ts";
 import { endPage } from "../endPage/endPage.ts";
@@ -231,7 +232,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
     }),
     n("skillSelect", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [skillSelect] }),
-    n("riskSkill", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [riskSkills] }),
+    riskSkillParts(),
     n("fubenNode", { x: -420, y: 120, width: 300, height: 160, active: false, kinds: [fubenLayer] }),
     n(
       "antFuHuo",

@@ -95,7 +95,16 @@ export function dress(desc: NodeDesc, look: Look, refs: Record<string, NodeRef>,
     components.push(...(look.body?.(body) ?? []));
   }
   if (text) {
-    const props = { fontSize: text.size ?? 28, ...look.label, ...text.props, string: text.string };
+    // A wrapping label takes its overflow first: set later, the label would first shrink the node to its
+    // one-line text and then wrap at that width.
+    const overflow = text.props?.overflow;
+    const props = {
+      ...(overflow === undefined ? {} : { overflow }),
+      fontSize: text.size ?? 28,
+      ...look.label,
+      ...text.props,
+      string: text.string,
+    };
     components.push({ type: "Label", props });
   }
   if (button) components.push({ type: "Button" });
