@@ -10,6 +10,7 @@ import { fubenControl } from "../modes/standIns.ts";
 import { skillUp } from "../skills/skillUp/skillUp.ts";
 import { Common } from "../state/Common.ts";
 import { ENDLESS_NOTE } from "./GameHud.ts";
+import { runSkillsTaken } from "./testing/battles.ts";
 import { startGame } from "./testing/scene.ts";
 
 /** A started scene with a recording music service and a running battle of the given mode. */
@@ -19,6 +20,7 @@ function inBattle(mode = 1, wave = 3) {
   const stopped: number[] = [];
   s.game.music = { playMusic: (id) => void played.push(id), stopSound: (id) => void stopped.push(id) };
   Common.xiuType = mode;
+  runSkillsTaken(s.game);
   s.game.chooseDungen(wave, 1, 1);
   played.length = 0;
   stopped.length = 0;
@@ -124,9 +126,11 @@ describe("pause, resume and quit", () => {
     expect(game.goldAndDiaPage.active).toBe(true);
     expect(stopped).toContain(68);
     expect(played.filter((id) => id === 69 || id === 109)).toEqual([69]);
+    runSkillsTaken(game);
     game.chooseDungen(4, 1, 1);
     game.callback2();
     expect(played.filter((id) => id === 69 || id === 109)).toEqual([69, 109]);
+    runSkillsTaken(game);
     game.chooseDungen(5, 1, 1);
     game.backDungeon(1);
     expect(played.filter((id) => id === 69 || id === 109)).toEqual([69, 109, 69]);

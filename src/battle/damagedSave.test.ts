@@ -80,6 +80,21 @@ const DERIVED: Record<string, readonly string[]> = {
   isXiaodiArr: ["antPos", "riskantPos"],
   antBlood: ["antPos"],
   riskantBlood: ["riskantPos"],
+  // Whether the run-start page opens, and the offer it draws and binds from the owned skills and the run's
+  // normal-arrow skills (the page saves its offer and sets the refresh price back when it starts the level).
+  riskcanXuan: ["chooseSkill", "riskSkillArr", "rushDia", "riskuseDashiSkill"],
+  ...Object.fromEntries(
+    [
+      "haveSkillArray",
+      "getSkill1Array",
+      "getSkill2Array",
+      "getSkill3Array",
+      "getSkill4Array",
+      "noSkillArray",
+      "riskordinaryArr",
+      "riskordiWeightArr",
+    ].map((k) => [k, ["riskSkillArr", "riskuseDashiSkill"]]),
+  ),
 };
 
 /** Fields of the record that nothing fills before their own pages run. */
@@ -266,6 +281,13 @@ describe("a damaged save", () => {
         for (const k of ["diamond", "energy"]) if (Number(store.getItem(k)) < 1) found.push(`saved ${k} below 0`);
         if (store.getItem("goldN")?.startsWith("-")) found.push("saved gold below 0");
         if (found.length) failures.push(`${key}=${JSON.stringify(text.slice(0, 12))}: ${found.slice(0, 3).join("; ")}`);
+        // The run-start offer and the run's skills hold skills (or none), whatever the lists held.
+        const ids = (k: string) => (store.getItem(k) || "0").split(",").map(Number);
+        const offer = ids("riskSkillArr");
+        const skills = [...offer.slice(1, 5), offer[7] ?? 0, offer[10] ?? 0, ...ids("riskuseDashiSkill")];
+        if (!skills.every((id) => Number.isInteger(id) && id >= 0 && id <= 20)) {
+          failures.push(`${key}=${JSON.stringify(text.slice(0, 12))}: run skills ${skills.join(",")}`);
+        }
       }
     }
     expect(failures).toEqual([]);

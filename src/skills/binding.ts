@@ -68,6 +68,11 @@ export function exclusionOf(card: number, rules: BindingRules): number[] {
 
 /** The candidates of a binding before the exclusions. */
 export function candidatesOf(kind: number, card: number, rules: BindingRules): number[] {
+  // A damaged save may leave other numbers in the lists: only skills 1 to 20 can be bound.
+  return rawCandidates(kind, card, rules).filter((id) => Number.isInteger(id) && id >= 1 && id <= 20);
+}
+
+function rawCandidates(kind: number, card: number, rules: BindingRules): number[] {
   if (kind === 2) {
     if (Common.ordinaryArr.length >= 3) return [...Common.ordinaryArr];
     const q = [Common.getSkill1Array, Common.getSkill2Array, Common.getSkill3Array, Common.getSkill4Array];

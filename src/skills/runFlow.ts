@@ -10,6 +10,7 @@ import { Common } from "../state/Common.ts";
 import { riskSkills } from "./riskSkills/riskSkills.ts";
 import {
   drawRunStartOffer,
+  isSkillId,
   isSoundOffer,
   keptRows,
   OFFER,
@@ -42,10 +43,10 @@ installMethods("RunFlow", {
     hide(this.skillTiao);
     // A saved offer that cannot be shown (a damaged key) is drawn again, as a due one is.
     if (Common.chooseSkill === 1 || !isSoundOffer(this.riskSkillArr)) {
-      const high = [...Common.getSkill3Array, ...Common.getSkill4Array].filter((id) =>
-        Common.haveSkillArray.includes(id),
-      );
-      this.riskSkillArr = drawRunStartOffer({ all: Common.haveSkillArray, high }, rand, slotCardLacksSkill);
+      // Only skills 1 to 20 are drawn, whatever a damaged save left in the lists.
+      const all = Common.haveSkillArray.filter(isSkillId);
+      const high = [...Common.getSkill3Array, ...Common.getSkill4Array].filter((id) => all.includes(id));
+      this.riskSkillArr = drawRunStartOffer({ all, high }, rand, slotCardLacksSkill);
       Common.chooseSkill = 2;
       saveKey("chooseSkill", 2);
       saveKey("riskSkillArr", this.riskSkillArr.join(","));

@@ -2,6 +2,7 @@
 // an adventure level under way and the first arrow on the bow.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { runSkillsTaken } from "../../battle/testing/battles.ts";
 import { type Started, startGame } from "../../battle/testing/scene.ts";
 import { director } from "../../engine/Director.ts";
 import type { Node } from "../../engine/Node.ts";
@@ -40,6 +41,7 @@ export function startBattle(before?: () => void): Battle {
   table.read({ path: "txts/monster", text: MONSTER_TEXT });
   before?.();
   s.game.mainLayer.active = false;
+  runSkillsTaken(s.game);
   s.game.chooseDungen(6);
   s.run(1 / 60);
   return {

@@ -37,14 +37,27 @@ export function startWithTables(save: Record<string, string> = RETURNING): Start
   return s;
 }
 
-/** Starts a battle of a mode the way its map's start button does. */
+/**
+ * Starts a battle of a mode the way its map's start button does. An adventure level starts as in a run whose
+ * skills are already taken, with no shop due (the run pages open only through the adventure screen here).
+ */
 export function startBattle(game: Game, mode: 1 | 2 | 3, level: number, chapter = Math.ceil(level / 10)): void {
   Common.xiuType = mode;
-  if (mode === 1) game.chooseDungen(level, chapter, Common.dungenInf[1] || 1);
-  else game.chooseDungen(level);
+  if (mode === 1) {
+    runSkillsTaken(game);
+    game.chooseDungen(level, chapter, Common.dungenInf[1] || 1);
+  } else game.chooseDungen(level);
 }
 
 export { monsterOf } from "../fieldMonster.ts";
+
+/** The run's start skills taken and no shop due: a level started without the adventure screen goes straight in. */
+export function runSkillsTaken(game: Game): void {
+  // The tutorial's own order (its first shop at level 6) stays as the save has it.
+  if (game.beNoob === 1) return;
+  game.canXuan = 2;
+  game.chooseBuff = 2;
+}
 
 /** Kills up to n live monsters (nearest the wall first) by fatal hits; returns how many were hit. */
 export function killMonsters(game: Game, n = Number.POSITIVE_INFINITY): number {

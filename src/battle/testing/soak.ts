@@ -3,6 +3,7 @@
 // end page back to the map. Used by the pool test and the memory bench.
 import type { Node } from "../../engine/Node.ts";
 import { riskControl } from "../../modes/riskControl/riskControl.ts";
+import { passRunPages } from "../../modes/riskControl/testing.ts";
 import { Common } from "../../state/Common.ts";
 import { ALL_KINDS } from "../allKinds.ts";
 import type { Game } from "../Game.ts";
@@ -68,6 +69,7 @@ export function startSoak(save: Record<string, string> = { ...RETURNING, energy:
       Common.dungenInf = [1, 1, 1, 1, level];
       game.riskLayer.getComponent(riskControl)?.init();
       s.tap(game.node.getChildByPath("risk_moshi/mission_choose/button")!);
+      passRunPages(s);
       if (won) {
         for (let t = 0; t < 240 && !game.endPage.active; t += 0.5) {
           killMonsters(game);

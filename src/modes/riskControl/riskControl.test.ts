@@ -11,6 +11,7 @@ import { guanItem } from "./guanItem.ts";
 import { missionItem } from "./missionItem.ts";
 import { HARD_LOCKED } from "./riskModeControl.ts";
 import { setMapSkeletons } from "./skeletons.ts";
+import { passRunPages } from "./testing.ts";
 
 afterEach(() => setMapSkeletons());
 
@@ -131,6 +132,7 @@ describe("the level map's entry", () => {
   it("normal with exactly 5 energy enters and pays; hard with 6 opens the top-up instead", () => {
     const normal = open({ esayHigh: "2,20", dungenInf: "3,1,1,1,4", energy: "6", isDel: "1" });
     normal.tap(normal.at("mission_choose/button")!);
+    passRunPages(normal);
     expect([Common.energy, normal.platform.storage.getItem("energy")]).toEqual([0, "1"]);
     expect([Common.isDel, normal.platform.storage.getItem("isDel")]).toEqual([2, "2"]);
     expect([Common.dungen, Common.startG]).toEqual([4, true]);
@@ -145,6 +147,7 @@ describe("the level map's entry", () => {
   it("a paid level starts again without charge", () => {
     const s = open({ esayHigh: "2,20", dungenInf: "3,1,1,1,4", energy: "1", isDel: "2" });
     s.tap(s.at("mission_choose/button")!);
+    passRunPages(s);
     expect([Common.energy, Common.dungen, Common.startG]).toEqual([0, 4, true]);
   });
 
@@ -168,6 +171,7 @@ describe("a won level", () => {
     const at = (path: string) => s.game.riskLayer.getChildByPath(path);
     expect(at("mission_choose/mission_node_now")!.getComponent(missionItem)!.level).toBe(6);
     s.tap(at("mission_choose/button")!);
+    passRunPages(s);
     for (let t = 0; t < 120 && !s.game.endPage.active; t += 0.5) {
       killMonsters(s.game);
       s.run(0.5);

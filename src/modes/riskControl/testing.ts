@@ -18,9 +18,10 @@ export function openCards(screen: Node): guanItem[] {
 
 /**
  * From the adventure screen into its level: the first open chapter when the chooser shows, then start (with
- * the energy the level costs, so that a save low on energy still plays).
+ * the energy the level costs, so that a save low on energy still plays). The run-start page of a new run and
+ * the rune shop are passed by their start buttons unless `stopAtRunPages`.
  */
-export function tapIntoLevel(s: Started): void {
+export function tapIntoLevel(s: Started, stopAtRunPages = false): void {
   const screen = s.game.riskLayer;
   if (screen.getChildByName("mode_choose")?.activeInHierarchy) {
     const card = openCards(screen)[0];
@@ -29,6 +30,16 @@ export function tapIntoLevel(s: Started): void {
   if (Common.energy < 7) Common.energy = 7;
   const start = screen.getChildByPath("mission_choose/button");
   if (start) s.tap(start);
+  if (!stopAtRunPages) passRunPages(s);
+}
+
+/** Taps the start of the run-start page or of the rune shop when one shows. */
+export function passRunPages(s: Started): void {
+  const page = s.game.riskSkillPage;
+  if (!page?.activeInHierarchy) return;
+  const go = page.getChildByPath("skillPage")?.active ? "skillPage/startButton" : "buffPage/buffBackBtn";
+  const button = page.getChildByPath(go);
+  if (button) s.tap(button);
 }
 
 /** The adventure screen's back button. */

@@ -80,7 +80,7 @@ describe("the run-start page", () => {
     // Quit through the pause page and enter the level again: the same slots, still unlocked and bound.
     s.game.callback2();
     s.run(0.5);
-    tapIntoLevel(s);
+    tapIntoLevel(s, true);
     expect(s.node.active).toBe(true);
     expect(s.page.riskSkillArr).toEqual(offer);
     expect([4, 5, 6].map((k) => s.at(`skillPage/bnt${k}/vio_bg`).active)).toEqual([false, false, false]);

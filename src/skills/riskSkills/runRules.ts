@@ -102,7 +102,9 @@ export function drawRunStartOffer(
   return [0, first ?? 0, second ?? 0, others[0] ?? 0, others[1] ?? 0, 0, card1, 0, 0, card2, 0];
 }
 
-const isSkill = (v: unknown): boolean => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20;
+/** A skill id, 1 to 20. */
+export const isSkillId = (v: unknown): boolean => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20;
+const isSkill = isSkillId;
 const isFlag = (v: unknown): boolean => v === 0 || v === 1;
 const isSlotCard = (v: unknown): boolean => v === 0 || ORDINARY_CARDS.includes(v as number);
 

@@ -32,7 +32,7 @@ export function enterRunPages(save: Record<string, string>) {
     },
   };
   s.tap(s.game.ptTypeButton.node);
-  tapIntoLevel(s);
+  tapIntoLevel(s, true);
   const node = s.game.riskSkillPage;
   const page = node.getComponent(riskSkills)!;
   const pay = (id: number) => advertIdTable[id].every((r) => runReward(r));
