@@ -47,9 +47,13 @@ export async function startFromMap(g: GamePage, chapter?: number): Promise<void>
   await passRunPages(g);
 }
 
-/** Passes the run-start page or the rune shop by its start button when one opened. */
+/**
+ * Passes the run-start page or the rune shop by its start button when one opens: the level start (after the
+ * battlefield's change) either opens one or starts the battle, so game time is stepped frame by frame until
+ * one of the two.
+ */
 export async function passRunPages(g: GamePage): Promise<void> {
-  await g.step(0.1);
+  await g.stepUntil<RunPagesState | null>("runPages", (r) => r?.page !== "" || r.running, 5, { chunk: 1 / 30 });
   await settlePages(g);
   const run = await g.read<RunPagesState | null>("runPages");
   if (run?.page === "start") await tapNode(g, "game/riskSkill/skillPage/startButton");

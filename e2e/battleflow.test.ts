@@ -53,9 +53,9 @@ describe("a battle from start to end", () => {
     await tapNode(g, "main/ptTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await startFromMap(g, 2);
-    const walking = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20);
+    // Walkers enter from the right (goblins drop in further left).
+    const walking = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.some((m) => m.x > 400), 20);
     expect([walking.xiuType, walking.dungen, walking.title, walking.gameType]).toEqual([1, 6, "Level 6", 2]);
-    expect(walking.monsters[0].x).toBeGreaterThan(400);
     await g.screenshot("flow-adventure-walk-in");
     const struck = await g.stepUntil<FlowState>("flow", (f) => f.blood < f.fristBlood, 30);
     expect(struck.monsters.some((m) => m.x < -300)).toBe(true);

@@ -19,6 +19,8 @@ export interface RunFaceView {
 export interface RunPagesState {
   /** "start" the run-start page, "shop" the rune shop, "" neither. */
   page: "start" | "shop" | "";
+  /** The battle runs. */
+  running: boolean;
   offer: number[];
   controllerOffer: number[];
   slots: (RunFaceView & { badge: boolean })[];
@@ -60,6 +62,7 @@ export function exposeRunPageReaders(current: () => Game | null): void {
     const shown = (path: string) => at(path)?.activeInHierarchy ?? false;
     return {
       page: shown("skillPage") ? "start" : shown("buffPage") ? "shop" : "",
+      running: Common.startG,
       offer: [...page.riskSkillArr],
       controllerOffer: [...game.riskSkillArr],
       slots: [1, 2, 3, 4, 5, 6].map((k) => ({
