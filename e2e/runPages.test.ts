@@ -9,7 +9,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RunPagesState } from "../src/skills/riskSkills/readers.ts";
 import { FIVE_SKILLS } from "../src/skills/riskSkills/testing.ts";
 import type { SkillBarState } from "../src/skills/skillReaders.ts";
-import { openVideo, watchVideo } from "./adVideo.ts";
+import { closeInterstitial, openVideo, watchVideo } from "./adVideo.ts";
 import { chooseChapter, waitForStart } from "./adventureMap.ts";
 import { findBlocks } from "./blocks.ts";
 import { press as pressNode, settlePages, tapNode } from "./gameTaps.ts";
@@ -81,11 +81,7 @@ describe("the adventure's run pages", () => {
       act: "killMonsters",
       chunk: 0.3,
     });
-    await g.step(1.2);
-    await g.page
-      .locator('[aria-label="Close ad"]')
-      .click({ timeout: 3000 })
-      .catch(() => {});
+    await closeInterstitial(g, { optional: true });
     await tapNode(g, "game/endPage/shengli/getBtn", -100);
     await waitForStart(g);
     await tapNode(g, "risk_moshi/mission_choose/button");
