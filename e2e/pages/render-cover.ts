@@ -2,7 +2,7 @@
 // a node moved off the screen and back (culled), a full-screen page over the scene (what it covers is not
 // drawn), a see-through veil and a turned picture (neither covers anything). ?off=covered,cull draws the
 // same scene the plain way, so a test can compare the two pixel by pixel.
-import type { Mesh, Sprite as PixiSprite } from "pixi.js";
+import { Mesh, type Sprite as PixiSprite } from "pixi.js";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { director } from "../../src/engine/Director.ts";
 import { Node } from "../../src/engine/Node.ts";
@@ -142,7 +142,8 @@ exposeToTests("cover", () => ({
   // The drawn arm's turn against the armature's own pose (radians, y down): equal when drawn as posed.
   figureDrawnTurn: (() => {
     // The figure is one mesh, four corners a slot: the arm's top edge runs from its first corner to its second.
-    const p = (content(figure)?.children[0] as Mesh | undefined)?.geometry.positions;
+    const shown = content(figure);
+    const p = (shown instanceof Mesh ? shown : (shown?.children[0] as Mesh | undefined))?.geometry.positions;
     return p ? Math.atan2(p[3] - p[1], p[2] - p[0]) : null;
   })(),
   figurePosedTurn: (() => {

@@ -33,6 +33,8 @@ interface NodeView {
   flat: boolean;
   /** The node has a Mask component (then never a leaf). */
   masked: boolean;
+  /** The content view's display as last put in the tree (a view may change its display at a sync). */
+  shown: Container | null;
   /** The component the content view draws. */
   source: unknown;
   /** The node's `componentsVersion` when the source was picked. */
@@ -157,6 +159,7 @@ export class SceneSync {
         content: null,
         flat: false,
         masked: false,
+        shown: null,
         source: null,
         components: -1,
         mask: null,
@@ -197,6 +200,7 @@ export class SceneSync {
       v.content.destroy();
     }
     [v.content, v.source] = makeContent(node);
+    v.shown = v.content?.display ?? null;
     return true;
   }
 
@@ -224,7 +228,7 @@ export class SceneSync {
       reorder = true;
     }
     // A leaf's new display takes the old one's place in the parent's container.
-    const swap = reshaped || (remade && v.flat);
+    let swap = reshaped || (remade && v.flat);
     const flat = v.flat && v.content !== null;
     if (d & Dirty.Transform) {
       if (flat) v.content?.place.node(node.x, -node.y, node.angle * DEG, node.scaleX, node.scaleY);
@@ -249,6 +253,17 @@ export class SceneSync {
     if (v.content && (d & (Dirty.Content | Dirty.Display | Dirty.Size) || anchorMoved)) {
       v.content.tint(node.color);
       v.content.sync(node);
+      const shown = v.content.display;
+      if (shown !== v.shown) {
+        // The view draws into another display: it goes where the old one was.
+        if (v.shown) owners.delete(v.shown);
+        owners.set(shown, node);
+        shown.label = node.name;
+        v.shown = shown;
+        shown.alpha = flat ? node.opacity / 255 : 1;
+        if (flat) swap = true;
+        else reorder = true;
+      }
     }
     if (!flat && (d & (Dirty.Content | Dirty.Size) || anchorMoved)) reorder = this.syncMask(node, v) || reorder;
     if (reorder && !flat) this.order(node, v);

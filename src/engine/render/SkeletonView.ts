@@ -1,11 +1,11 @@
 // Draws an armature as one small mesh: four corners a slot, placed by the slot's world matrix, in slot
 // order (a slot whose picture sits on another texture than its neighbours' starts a mesh of its own, so the
-// drawing order holds). One object instead of a sprite a slot: nothing is taken apart into position, scale
+// drawing order holds; the meshes then stand in a container, and a lone mesh is the display itself). One object instead of a sprite a slot: nothing is taken apart into position, scale
 // and turn and put together again, and PixiJS walks one object per figure. Off the screen (culled by the
 // draw pass) it skips placing its slots until it shows again.
 import { Container, Mesh, MeshGeometry, Texture, type TextureSource } from "pixi.js";
 import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
-import type { Color } from "../Node.ts";
+import { type Color, Dirty } from "../Node.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
@@ -45,8 +45,9 @@ function quadIndices(quads: number): Uint32Array {
 }
 
 export class SkeletonView implements ContentView, Drawable {
-  readonly display = new Container();
-  readonly place = new Placement(this.display);
+  /** Holds the meshes when there are several (or none). */
+  private readonly box = new Container();
+  readonly place = new Placement(this.box);
   private runs: Run[] = [];
   /** Each slot's texture source at the last pose (null when hidden), to see when the runs must change. */
   private sources: (TextureSource | null)[] = [];
@@ -61,9 +62,14 @@ export class SkeletonView implements ContentView, Drawable {
 
   constructor(private readonly comp: ArmatureDisplay) {}
 
+  get display(): Container {
+    return this.runs.length === 1 ? this.runs[0].mesh : this.box;
+  }
+
   sync(): void {
     const arm = this.comp.armature();
-    this.display.visible = !!arm && this.comp.enabledInHierarchy;
+    this.box.visible = !!arm && this.comp.enabledInHierarchy;
+    if (this.runs.length === 1) this.runs[0].mesh.visible = this.box.visible;
     if (!arm) return;
     if (drawRules.cull && this.display.culled && this.built === arm) {
       this.behind = true;
@@ -177,7 +183,7 @@ export class SkeletonView implements ContentView, Drawable {
 
   destroy(): void {
     this.setRuns([]);
-    this.display.destroy({ children: true });
+    this.box.destroy({ children: true });
   }
 
   /** Whether slot `i` lies in a run drawn from `src`. */
@@ -216,12 +222,22 @@ export class SkeletonView implements ContentView, Drawable {
   }
 
   private setRuns(runs: Run[]): void {
+    const was = this.display;
     for (const r of this.runs) {
       const geo = r.mesh.geometry;
       r.mesh.destroy();
       geo.destroy();
     }
     this.runs = runs;
-    for (const r of runs) this.display.addChild(r.mesh);
+    if (runs.length !== 1) for (const r of runs) this.box.addChild(r.mesh);
+    const now = this.display;
+    if (now === was) return;
+    // The new display takes the old one's place and state (the node sync moves it into the tree).
+    now.visible = this.box.visible;
+    now.culled = false;
+    this.place.moveTo(now);
+    // Seen by the node sync, which puts it in the tree (at once when this runs within it; at the next frame when
+    // the view was posed as it came back on the screen).
+    this.comp.node?.markDirty(Dirty.Content);
   }
 }

@@ -15,6 +15,8 @@ import { cropTexture, dotTexture, frameOpacity, frameTexture, greyTexture, recro
 export const renderQuality = { textResolution: 1 };
 
 export interface ContentView {
+  /** What the view draws into; it may change at a sync (a skeleton whose pictures come to sit on one texture
+   * draws as its one mesh, without a container around it). */
   readonly display: Container;
   /** Where the display sits (see Placement). */
   readonly place: Placement;
@@ -46,7 +48,13 @@ export class Placement {
   private cos = 1;
   private sin = 0;
 
-  constructor(private readonly display: Container) {}
+  constructor(private display: Container) {}
+
+  /** The view draws into another display now: it takes the same place. */
+  moveTo(display: Container): void {
+    this.display = display;
+    this.apply();
+  }
 
   /** The view's own offset and scale in the node's box. */
   local(x: number, y: number, sx: number, sy: number): void {
