@@ -3,7 +3,7 @@
 // first animation frame in which the page is drawn, median of 5 taps. Target: at most 100 ms (the page's
 // entrance motion then runs); under a load above half the cores the figure is reported, not judged. A page is
 // one line of `PAGES`: the adventure screens, the skill book, the home screen's panels, the chest page and the
-// top-ups, and the equipment hub's pages.
+// top-ups, the equipment hub's pages, and the offer wall and side bar with the promotions switched on.
 import { availableParallelism, loadavg } from "node:os";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
@@ -26,6 +26,10 @@ interface PageOpen {
   back: (string | Point)[];
   /** Also reports the first tap alone (the page's first opening, which builds its cells). */
   firstOpening?: boolean;
+  /** The promotion views' lists and switches turned on first (the reader "promotions"), the scene rebuilt. */
+  promotionsOn?: boolean;
+  /** Wall-clock wait before the way back (a close button that comes back after a while). */
+  backAfterMs?: number;
 }
 
 interface Point {
@@ -118,6 +122,25 @@ const PAGES: PageOpen[] = [
     tap: "main/packButton",
     shows: "zb_node/marge_node",
     back: ["zb_node/back"],
+    firstOpening: true,
+  },
+  {
+    name: "offer wall from the home menu (promotions on)",
+    promotionsOn: true,
+    reach: ["main/more_btn"],
+    tap: "main/more_node/wall_btn",
+    shows: "scoreWall/box",
+    back: [{ x: 60, y: 560 }],
+    firstOpening: true,
+  },
+  {
+    name: "side bar from the home menu's hot games (promotions on)",
+    promotionsOn: true,
+    reach: ["main/more_btn"],
+    tap: "main/more_node/hot_btn",
+    shows: "sideBar/list",
+    back: ["sideBar/close"],
+    backAfterMs: 2100,
     firstOpening: true,
   },
   {
@@ -219,12 +242,19 @@ export default async function (): Promise<BenchRow[]> {
       await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
       await settlePages(g);
       await g.resume();
+      if (page.promotionsOn) {
+        await g.read("promotions", "on");
+        await g.page.waitForTimeout(300);
+        await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
+        await settleRunning(g);
+      }
       for (const path of page.reach ?? []) await press(g, path);
       const times: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         times.push(await timeTap(g, page.tap, page.shows));
         await settleRunning(g);
         await dismissAd(g);
+        if (page.backAfterMs) await g.page.waitForTimeout(page.backAfterMs);
         for (const path of page.back) await press(g, path);
         await dismissAd(g);
       }

@@ -71,7 +71,7 @@ export interface AnalyticsEvent {
 /** Bounded so that a long session does not grow without end. */
 const KEEP = 500;
 
-function keep<T>(list: T[], item: T): void {
+export function keep<T>(list: T[], item: T): void {
   list.push(item);
   if (list.length > KEEP) list.splice(0, list.length - KEEP);
 }
@@ -128,41 +128,5 @@ export class OffOperationsKit implements OperationsKit {
 
   async claimBoardAward(_id: string): Promise<boolean> {
     return false;
-  }
-}
-
-/**
- * A kit with lists of its own, for tests: it serves the lists it was given, opens games as `opens` says and
- * claims awards as `claims` says, and keeps what it was asked.
- */
-export class ListOperationsKit extends OffOperationsKit {
-  readonly opened: PromotedTarget[] = [];
-  readonly claimed: string[] = [];
-
-  constructor(
-    public sideBox: SideBoxEntry[] = [],
-    public wall: WallEntry[] = [],
-    public opens: (t: PromotedTarget) => boolean = () => true,
-    public claims: (id: string) => boolean = () => true,
-  ) {
-    super();
-  }
-
-  override async fetchSideBoxList(): Promise<SideBoxEntry[]> {
-    return this.sideBox;
-  }
-
-  override async fetchIntegralWallList(): Promise<WallEntry[]> {
-    return this.wall;
-  }
-
-  override async navigateToPromotedGame(target: PromotedTarget): Promise<boolean> {
-    keep(this.opened, { ...target });
-    return this.opens(target);
-  }
-
-  override async claimBoardAward(id: string): Promise<boolean> {
-    keep(this.claimed, id);
-    return this.claims(id);
   }
 }

@@ -9,7 +9,8 @@ import { settle } from "../../boot/testing.ts";
 import { findWxUtils } from "../../boot/wxUtils.ts";
 import { director } from "../../engine/Director.ts";
 import { installPlatform } from "../../platform/index.ts";
-import { ListOperationsKit, type SideBoxEntry, type WallEntry } from "../../platform/Kits.ts";
+import type { SideBoxEntry, WallEntry } from "../../platform/Kits.ts";
+import { ListOperationsKit } from "../../platform/ListOperationsKit.ts";
 
 export const gameEntry = (i: number): SideBoxEntry => ({
   id: 100 + i,

@@ -8,7 +8,8 @@ import { findWxUtils } from "../../boot/wxUtils.ts";
 import { director } from "../../engine/Director.ts";
 import type { Node } from "../../engine/Node.ts";
 import { platform } from "../../platform/index.ts";
-import { ListOperationsKit, type SideBoxEntry, type WallEntry } from "../../platform/Kits.ts";
+import type { SideBoxEntry, WallEntry } from "../../platform/Kits.ts";
+import { ListOperationsKit } from "../../platform/ListOperationsKit.ts";
 import { settings } from "../../platform/settings.ts";
 import { exposeToTests } from "../../testHook.ts";
 

@@ -172,6 +172,17 @@ describe("the invitation panel", () => {
   });
 });
 
+describe("the invite button", () => {
+  it("shares card 2 with the player's id in the query", async () => {
+    const r = invites("[]");
+    await opened(r);
+    r.tap(r.at("invite_btn"));
+    await settle();
+    expect(r.platform.share.shared.map((m) => m.query)).toEqual(["mosdowid=me"]);
+    expect(r.platform.share.shared[0].imageUrl ?? "").toMatch(/share2\.jpg$/);
+  });
+});
+
 describe("an invitation row", () => {
   it("loads an avatar only from an http(s) address and keeps the placeholder otherwise", async () => {
     const r = invites(
