@@ -4,11 +4,13 @@
 // and the home screen's drawer, the grid over the daily gift, the offer wall and the side bar are played and
 // looked at.
 import { describe, expect, it } from "vitest";
+import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { PromotionsView } from "../src/social/promo/readers.ts";
+import { startFromMap } from "./adventureMap.ts";
 import { expectPictures } from "./blocks.ts";
-import { press, settlePages } from "./gameTaps.ts";
+import { press, settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
 import { useHarness } from "./useHarness.ts";
@@ -16,6 +18,14 @@ import { useHarness } from "./useHarness.ts";
 const e2e = useHarness({ server: true });
 
 const promos = (g: GamePage, action?: string) => g.read<PromotionsView>("promotions", action);
+/** Switches the promotions on and waits for the scene that reads them. */
+async function promotionsOn(g: GamePage): Promise<void> {
+  await promos(g, "on");
+  await g.page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+  await g.waitFor<BattleState>("battle", (b) => b?.home === true, 10_000);
+  await g.step(0.5);
+}
+
 const nothingShown = { grid: false, drawer: false, battleIcon: false, strip: false, sideBar: false, wall: false };
 
 describe("the promotion views", () => {
@@ -30,10 +40,7 @@ describe("the promotion views", () => {
 
   it("with a kit's lists and the switches on: the drawer slides up and opens games, the grid flies in over the gift", async () => {
     const g = await openHome(e2e.h, e2e.server, { ...RETURNING });
-    await promos(g, "on");
-    await g.page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
-    await g.waitFor<BattleState>("battle", (b) => b?.home === true, 10_000);
-    await g.step(0.5);
+    await promotionsOn(g);
     expect((await promos(g)).drawer).toBe(true);
     await press(g, "main/haowan/drawer/btn");
     await g.step(0.6);
@@ -84,6 +91,25 @@ describe("the promotion views", () => {
     await expectPictures(g, "promo-sidebar", "Canvas/sideBar/list");
     await press(g, "sideBar/close");
     expect((await promos(g)).sideBar).toBe(false);
+    await g.page.close();
+  });
+
+  it("after a won level the side bar shows first and its close button leads on to the victory page", async () => {
+    const g = await openHome(e2e.h, e2e.server, { ...RETURNING });
+    await promotionsOn(g);
+    await tapNode(g, "main/ptTypeButton");
+    await g.stepUntil<{ map: boolean }>("battle", (b) => b.map, 5);
+    await startFromMap(g);
+    await g.stepUntil<{ running: boolean }>("battle", (b) => b.running, 5);
+    await g.stepUntil<PromotionsView>("promotions", (p) => p.sideBar, 90, { act: "killMonsters", chunk: 0.3 });
+    const bar = await promos(g);
+    expect(bar.opened.at(-1)).toMatchObject({ source: "sideBar" });
+    expect((await g.read<EndPageState>("endPage")).parts).not.toContain("shengli");
+    await g.step(2.1);
+    await g.screenshot("promo-sidebar-victory");
+    await press(g, "sideBar/close");
+    await g.step(0.5);
+    expect((await g.read<EndPageState>("endPage")).parts).toContain("shengli");
     await g.page.close();
   });
 });
