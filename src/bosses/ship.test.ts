@@ -129,6 +129,12 @@ describe("its death", () => {
     s.judgeBlood(100);
     for (const r of riders) s.reomveJsArr(r);
     s.fireEle(s.node.x);
+    const fire = { arrowGoShip: vi.fn(() => s.node.x) };
+    s.onCollisionEnter(
+      otherCollider("fireArrow", { name: "fireArrow", value: { node: { activeInHierarchy: true }, ...fire } }),
+      SELF,
+    );
+    expect(fire.arrowGoShip).not.toHaveBeenCalled();
     expect([s.blood, b.score.mock.calls.length, s.shipFire.filter(Boolean).length]).toEqual([0, 1, 0]);
     expect(stop).toHaveBeenCalledTimes(1);
     // It sinks and goes back 2.3 s later.
@@ -195,6 +201,13 @@ describe("fires on its deck", () => {
     expect(s.shipFire[2]).toBe(null);
     s.fireEle(x + 10);
     expect(s.shipFire[2]?.x).toBe(10);
+  });
+
+  it("a fire arrow that touches it through the hit path goes back and lights a fire where it struck", () => {
+    const s = warship();
+    const fire = { node: { activeInHierarchy: true }, arrowGoShip: vi.fn(() => s.node.x + 40) };
+    s.onCollisionEnter(otherCollider("fireArrow", { name: "fireArrow", value: fire }), SELF);
+    expect([fire.arrowGoShip.mock.calls.length, s.shipFire[0]?.x]).toEqual([1, 40]);
   });
 
   it("leaving the battle sends the deck fires back to the fire pool, then the warship to its own", () => {

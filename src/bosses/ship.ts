@@ -9,7 +9,7 @@ import { lang } from "../arrows/effects/lang.ts";
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { fadeTo, moveBy, rotateBy, sequence, spawn } from "../engine/Action.ts";
-import { BoxCollider } from "../engine/Collider.ts";
+import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { WHITE } from "../monsters/MonsterBody.ts";
@@ -201,8 +201,12 @@ export class ship extends MonsterTemplate {
 
   // ======== damage ========
 
+  override onCollisionEnter(other: Collider, self: Collider): void {
+    // A sunk warship takes nothing more, later contacts of the same pass included (nor catches a fire arrow).
+    if (this.alive) super.onCollisionEnter(other, self);
+  }
+
   override judgeBlood(damage: number, hitSource?: number): void {
-    // A sunk warship takes nothing more, later contacts of the same pass included.
     if (!this.alive) return;
     this.showBar();
     const lost = damage * this.addAttack * (1 + Common.bossTimes);

@@ -130,6 +130,38 @@ describe("its script", () => {
     },
   );
 
+  it.each([
+    ["on land", 2, ["bomber", "bomber", "bomber"]],
+    ["on water", 3, ["goblin 3", "goblin 3", "goblin 3"]],
+  ])("a door-1 roll of 0.75 or more releases %s %j", async (_where, ground, door1) => {
+    level(25, 3, ground);
+    const c = await chariot(43, 0.8);
+    expect(oneRound(c).door1).toEqual(door1);
+  });
+
+  it.each([
+    // the mode's draw, what the repeated phase releases three times over before the script goes on
+    ["mode 1 runs the hatch and the cannon", 0.1, 5, "shots", 3 * 2],
+    ["mode 2 opens the second hatch and door 1", 0.5, 13, "door1", 3 * 3],
+    ["mode 3 lets out rocket goblins", 0.7, 17, "rockets", 3 * 2],
+  ])("%s three times in a row at most", async (_name, mode, after, what, released) => {
+    level(25, 3, 3);
+    // The mode's draw, then every repeat taken while repeats are left.
+    vi.spyOn(random, "next").mockReturnValue(0.2).mockReturnValueOnce(mode);
+    const c = b.game.creatNewzcBoss(43).getComponent(zcBoss) as zcBoss;
+    await settle();
+    const bombers = vi.spyOn(b.game, "creatNewGblZB02");
+    const goblins = vi.spyOn(b.game, "creatNewGbl01");
+    const rockets = vi.spyOn(b.game, "creatNewGblHj");
+    runUntil(() => c.state === after, 120);
+    const counts = {
+      shots: bombers.mock.calls.length,
+      door1: goblins.mock.calls.length,
+      rockets: rockets.mock.calls.length,
+    };
+    expect([c.guaiMode, c.state, counts[what as keyof typeof counts]]).toEqual([Math.ceil(mode * 3), after, released]);
+  });
+
   it("stops at 300, 100 and 340 (plus 15 × the lane roll), backing up with its wave mirrored, and starts over", async () => {
     level(25, 3, 3);
     b.game.ranSum = () => 0.5;

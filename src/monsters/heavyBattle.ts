@@ -4,9 +4,12 @@
 // hatch, about 100 ordinary arrows kept in flight, and burning and frost patches on the ground, so that
 // every frame runs the monsters' updates, their status clocks, the arrows' flight and the collision pass.
 // Assassins placed near the wall's side are hidden (out of the live list) as the bench runs. A black
-// dragon that never dies stands at its line, with 20 fire balls kept flying and 5 landed bombs counting.
+// dragon that never dies stands at its line, with 20 fire balls kept flying and 5 landed bombs counting; a
+// warship full of passengers sails at sea for ever (put back to the right before it lands), and a war
+// chariot that never dies runs its script, releasing goblins and throwing its bombs.
 import { Arrow } from "../arrows/Arrow.ts";
 import type { Game } from "../battle/Game.ts";
+import { ship } from "../bosses/ship.ts";
 import { tscST } from "../bosses/tscST.ts";
 import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
@@ -27,6 +30,17 @@ const ARROWS = 100;
 const ENDLESS = 1e12;
 const FIRE_BALLS = 20;
 const BOMBS = 5;
+/** The warship's passengers (bears, wolves, orcs, bombers, assassins on its deck), and where it is put back to. */
+const PASSENGERS = 12;
+const DECK: readonly ((g: Game) => Node)[] = [
+  (g) => g.creatNewStar(2),
+  (g) => g.creatNewWolf(1, 2),
+  (g) => g.creatNewSR01(1, 8, 1, 1),
+  (g) => g.creatNewGblZB02(1, 4, 0, 0),
+  (g) => g.creatNewCk01(2),
+];
+const SEA_FROM = 560;
+const SEA_BACK_AT = 200;
 
 export interface HeavyBattle {
   /** Keeps the monsters at their number and about 100 arrows flying; call once per frame before the step. */
@@ -128,12 +142,26 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
   const dragon = game.creatNewBoss(55);
   endless(dragon);
   know(dragon);
+  const warship = game.creatNewShip(1);
+  endless(warship);
+  know(warship);
+  for (let i = 0; i < PASSENGERS; i++) {
+    const node = DECK[i % DECK.length](game);
+    endless(node);
+    know(node);
+  }
+  const sailing = warship.getComponent(ship);
+  const chariot = game.creatNewzcBoss(43);
+  endless(chariot);
+  know(chariot);
   /** The enemy projectiles it threw that are still up (a bomb once it has landed), by pool. */
   let balls: tscST[] = [];
   let bombs: tscST[] = [];
   const up = (list: tscST[]) => list.filter((t) => t.node.parent === ground && t.hittable);
   return {
     topUp() {
+      // At sea for ever, its passengers aboard.
+      if (sailing && warship.x < SEA_BACK_AT) warship.x = SEA_FROM;
       for (let n = onField(); n < count; n++) field();
       for (let n = flying(); n < ARROWS; n++) {
         game.creatNewChildArrow(300 + random.next() * 500, 100 + random.next() * 300, 2);
