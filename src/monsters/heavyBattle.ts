@@ -21,10 +21,11 @@ import { MonsterTemplate } from "./MonsterTemplate.ts";
 /**
  * The kinds of adventure level 1, bombers (5) and assassins (9), werewolves (3), imp bats (8), rocket goblins
  * (40), big arrows (41) and ice elementals (1), whose balls fly with the fire elementals' (2), catapults (13)
- * with their stones, a giant carrying the boulder (20; the later ones walk) and gorillas (46) throwing; every
- * eleventh monster is an egg.
+ * with their stones, a giant carrying the boulder (20; the later ones walk), gorillas (46) throwing, flying
+ * dragons (15), big spiders laying eggs (10), dropping spiders on their threads (42), druids healing and
+ * throwing (49) and swordfish swimming in, leaping and ramming (52); every eleventh monster is an egg.
  */
-const KINDS = [18, 21, 6, 7, 2, 19, 22, 14, 5, 9, 3, 8, 40, 41, 1, 13, 20, 46];
+const KINDS = [18, 21, 6, 7, 2, 19, 22, 14, 5, 9, 3, 8, 40, 41, 1, 13, 20, 46, 15, 10, 42, 49, 52];
 const EGG_EVERY = 11;
 const ARROWS = 100;
 const ENDLESS = 1e12;

@@ -203,12 +203,13 @@ export class zhizhuda extends SpiderKin {
   private eggs(dt: number): void {
     const node = this.node;
     if (node.x > EGG_LINE - W() / 2) {
-      const due = EGG_TIMES.findIndex((at, i) => this.eggsDue[i] && this.eggTimer > at);
-      if (due >= 0) {
-        this.eggsDue[due] = false;
+      for (let i = 0; i < EGG_TIMES.length; i++) {
+        if (!this.eggsDue[i] || this.eggTimer <= EGG_TIMES[i]) continue;
+        this.eggsDue[i] = false;
         this.eggArm();
         this.xiadanTimer = 0;
         this.creategg = true;
+        break;
       }
     }
     if (!this.xiaDan) return;
