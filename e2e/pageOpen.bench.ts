@@ -8,7 +8,7 @@ import { availableParallelism, loadavg } from "node:os";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
 import { settlePages } from "./gameTaps.ts";
-import { type GamePage, startHarness, startLocalServer, testBuild } from "./harness.ts";
+import { type GamePage, type Harness, startHarness, startLocalServer, testBuild } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
 
 interface PageOpen {
@@ -230,6 +230,38 @@ async function timeTap(g: GamePage, tap: string, shows: string): Promise<number>
   return (await done.jsonValue()) as number;
 }
 
+/** Opens the game on the page's save, reaches its screen and times its tap `RUNS` times. */
+async function timePage(h: Harness, serverUrl: string, page: PageOpen): Promise<number[]> {
+  const g = await openWithSave(h, page.save ?? RETURNING, { shape: "design", query: { server: serverUrl } });
+  try {
+    await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
+    await settlePages(g);
+    await g.resume();
+    if (page.promotionsOn) {
+      await g.read("promotions", "on");
+      await g.page.waitForTimeout(300);
+      await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
+      await settleRunning(g);
+    }
+    for (const path of page.reach ?? []) await press(g, path);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await timeTap(g, page.tap, page.shows));
+      await settleRunning(g);
+      await dismissAd(g);
+      if (page.backAfterMs) await g.page.waitForTimeout(page.backAfterMs);
+      for (const path of page.back) await press(g, path);
+      await dismissAd(g);
+    }
+    return times;
+  } catch (e) {
+    await g.screenshot(`pageOpen-failed-${PAGES.indexOf(page)}`).catch(() => undefined);
+    throw e;
+  } finally {
+    await g.close();
+  }
+}
+
 export default async function (): Promise<BenchRow[]> {
   const loadBefore = loadavg()[0];
   await testBuild();
@@ -238,27 +270,13 @@ export default async function (): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   try {
     for (const page of PAGES) {
-      const g = await openWithSave(h, page.save ?? RETURNING, { shape: "design", query: { server: server.url } });
-      await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
-      await settlePages(g);
-      await g.resume();
-      if (page.promotionsOn) {
-        await g.read("promotions", "on");
-        await g.page.waitForTimeout(300);
-        await g.waitFor<{ home: boolean }>("battle", (b) => b?.home, 30_000);
-        await settleRunning(g);
+      const opened = await timePage(h, server.url, page).catch((e: unknown) => e as Error);
+      if (opened instanceof Error) {
+        // One page that cannot be timed is a missed row of its own; the other pages are still timed.
+        rows.push({ name: `${page.name}: ${opened.message.split("\n")[0]}`, value: Number.NaN, unit: "", ok: false });
+        continue;
       }
-      for (const path of page.reach ?? []) await press(g, path);
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        times.push(await timeTap(g, page.tap, page.shows));
-        await settleRunning(g);
-        await dismissAd(g);
-        if (page.backAfterMs) await g.page.waitForTimeout(page.backAfterMs);
-        for (const path of page.back) await press(g, path);
-        await dismissAd(g);
-      }
-      await g.close();
+      const times = opened;
       const ms = median(times);
       // Drawing speed depends on how busy the machine is (the GL is software): under a load above half the
       // cores the figure is reported, not judged.

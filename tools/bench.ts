@@ -80,7 +80,8 @@ rmSync(scratch, { recursive: true, force: true });
 
 const table = rows.map((r) => [
   r.name,
-  `${r.value.toFixed(r.digits ?? 3)} ${r.unit}`,
+  // A figure that could not be taken travels from its module's process as null.
+  Number.isFinite(r.value) ? `${r.value.toFixed(r.digits ?? 3)} ${r.unit}` : "none",
   r.target ?? "",
   r.ok === undefined ? "" : r.ok ? "ok" : "MISSED",
 ]);
