@@ -200,18 +200,21 @@ describe("the dropping spider", () => {
   it.each([
     ["stunned", (m: zhizhuda) => m.yunXuaninit()],
     ["in a black hole", (m: zhizhuda) => m.holeEnters(m.node.x)],
-  ])("%s on its thread, it hangs where it is for good (until it is killed)", async (_n, hold) => {
-    const b = battle();
-    Common.yunT = 1;
-    Common.heidongT = 2;
-    const m = spider(b, 1, 2);
-    await settle();
-    b.run(1);
-    hold(m);
-    const y = m.node.y;
-    b.run(5);
-    expect([m.node.y, m.isDown, m.thread?.active]).toEqual([y, 1, true]);
-  });
+  ])(
+    "%s on its thread, it hangs where it is (stunned until it is killed, pulled while the hole lasts)",
+    async (_n, hold) => {
+      const b = battle();
+      Common.yunT = 1;
+      Common.heidongT = 2;
+      const m = spider(b, 1, 2);
+      await settle();
+      b.run(1);
+      hold(m);
+      const y = m.node.y;
+      b.run(5);
+      expect([m.node.y, m.isDown, m.thread?.active]).toEqual([y, 1, true]);
+    },
+  );
 
   it("killed on its thread falls at 220 px/s with its pose frozen, plays 'dead_2' only on the ground, and is back 1 s later", async () => {
     const b = battle();
