@@ -13,6 +13,7 @@ import { bat } from "./bat.ts";
 import { fireElementNode } from "./fireElementNode.ts";
 import { swordFish } from "./swordFish.ts";
 import { wolf } from "./wolf.ts";
+import { youlongNode } from "./youlongNode.ts";
 
 export interface OtherMonsterView {
   kind: string;
@@ -33,7 +34,12 @@ export interface OtherMonsterView {
   angle?: number;
   /** The swordfish: out of the water. */
   leaping?: boolean;
-  /** The bat script and the swordfish: its skeleton has come through the remote cache (until then it flies
+  /** The flying dragon: hovering at its line, in its loop (and on the way back), on the ground. */
+  hovering?: boolean;
+  looping?: boolean;
+  back?: boolean;
+  grounded?: boolean;
+  /** The bat script, the swordfish and the flying dragon: its skeleton has come through the remote cache (until then it flies
    * without a picture). */
   skeleton?: boolean;
 }
@@ -52,11 +58,18 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
   const v: OtherMonsterView = { kind, id: m.guaiId, ...at, alive: m.alive, attack: m.attack, xSpeed: m.xSpeed };
   if (m instanceof fireElementNode) Object.assign(v, { birth: m.isbirth, element: m.element });
   if (m instanceof wolf) v.wounded = m.wounded;
-  const skeleton = () => !!m.node.getComponent(ArmatureDisplay)?.armature();
+  // The flying dragon's figure is its child "youlong".
+  const figure = m.node.getChildByName("youlong") ?? m.node;
+  const skeleton = () => !!figure.getComponent(ArmatureDisplay)?.armature();
   if (m instanceof bat) {
     Object.assign(v, { batKind: m.kind, diving: !m.levelFlight, angle: m.node.angle, skeleton: skeleton() });
   }
   if (m instanceof swordFish) Object.assign(v, { leaping: m.isFly, skeleton: skeleton() });
+  if (m instanceof youlongNode) {
+    const hovering = !m.isMove && !m.attack && m.fly === null && m.downMove === null && m.alive;
+    const [looping, back, grounded] = [m.fly === true, m.node.scaleX < 0, m.downMove === false];
+    Object.assign(v, { hovering, looping, back, grounded, angle: m.node.angle, skeleton: skeleton() });
+  }
   return v;
 }
 
@@ -68,7 +81,8 @@ exposeToTests("field2", (): OtherField | null => {
   for (const node of game.ground.children) {
     if (!node.activeInHierarchy) continue;
     const m = node.getComponent(MonsterTemplate);
-    if ((m instanceof fireElementNode || m instanceof wolf || m instanceof bat) && m.putPool) monsters.push(viewOf(m));
+    const shown = m instanceof fireElementNode || m instanceof wolf || m instanceof bat || m instanceof youlongNode;
+    if (shown && m.putPool) monsters.push(viewOf(m));
     const b = node.getComponent(ball);
     if (b?.putPool) balls.push({ ...toDesign(node), kind: b.kind });
   }
@@ -81,4 +95,10 @@ exposeToTests("field2", (): OtherField | null => {
 exposeToTests("spareSwordFish", () => {
   const game = director.find("Canvas")?.getComponent(Game);
   return game ? killAllBut(game, (node) => !!node.getComponent(swordFish)) : 0;
+});
+
+// Every live monster but the flying dragons ended, and the wall mended, so that their flight is seen.
+exposeToTests("spareDragons", () => {
+  const game = director.find("Canvas")?.getComponent(Game);
+  return game ? killAllBut(game, (node) => !!node.getComponent(youlongNode)) : 0;
 });
