@@ -250,13 +250,18 @@ export class MonsterDamage extends MonsterMovement {
     this.jiansu = false;
   }
 
-  /** Entering a curse zone: tinted, takes more damage for a while, and hurt. */
+  /** Entering a curse zone: cursed, and hurt. */
   curseEnters(): void {
+    this.cursed();
+    this.judgeBlood(Common.attackZuzhou);
+  }
+
+  /** The curse: tinted, and takes more damage until its time is up. */
+  protected cursed(): void {
     this.tint(CURSE_TINT);
     this.zuzhoutimer = 0;
     this.zuzhouSt = true;
     this.addAttack = 1 + Common.addAttzu;
-    this.judgeBlood(Common.attackZuzhou);
   }
 
   fengbaoInit(): void {

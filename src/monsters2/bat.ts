@@ -219,10 +219,7 @@ export class bat extends MonsterTemplate {
 
   /** A curse arrow's head in flight curses it, without damage. */
   override curseHeadPasses(): void {
-    this.tint(CURSE_TINT);
-    this.zuzhoutimer = 0;
-    this.zuzhouSt = true;
-    this.addAttack = 1 + Common.addAttzu;
+    this.cursed();
   }
 
   override followerTouches(follower: Node): void {

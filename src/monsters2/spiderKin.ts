@@ -10,7 +10,7 @@ import type { Collider } from "../engine/Collider.ts";
 import type { Color, Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { AnimatedMonster } from "../monsters/AnimatedMonster.ts";
-import { CURSE_TINT, FROST_TINT, PIG_LATCH, W } from "../monsters/MonsterBody.ts";
+import { FROST_TINT, PIG_LATCH, W } from "../monsters/MonsterBody.ts";
 import type { SpeechLine } from "../monsters/MonsterDamage.ts";
 import { buildMonsterBody } from "../monsters/monsterPrefab.ts";
 import { child, paint } from "../monsters/prefabParts.ts";
@@ -406,10 +406,7 @@ export class SpiderKin extends AnimatedMonster {
   /** A curse arrow's head curses a descending spider, without damage. */
   override curseHeadPasses(): void {
     if (this.isDown !== 1) return;
-    this.tint(CURSE_TINT);
-    this.zuzhoutimer = 0;
-    this.zuzhouSt = true;
-    this.addAttack = 1 + Common.addAttzu;
+    this.cursed();
   }
 
   override holeLeaves(): void {

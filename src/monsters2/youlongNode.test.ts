@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Node } from "../engine/Node.ts";
 import { helper } from "../followers/helper.ts";
-import {
-  type Battle,
-  runUntil,
-  serveSkeletons,
-  settle,
-  startBattle,
-  type TestAnimation,
-} from "../monsters/testing.ts";
+import { type Battle, runUntil, serveSkeletons, settle, startBattle, type TestAnimation } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { youlongNode } from "./youlongNode.ts";
 

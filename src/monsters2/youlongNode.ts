@@ -240,10 +240,7 @@ export class youlongNode extends AnimatedMonster {
 
   /** A curse arrow's head curses it at any time, without damage. */
   override curseHeadPasses(): void {
-    this.tint(CURSE_TINT);
-    this.zuzhoutimer = 0;
-    this.zuzhouSt = true;
-    this.addAttack = 1 + Common.addAttzu;
+    this.cursed();
   }
 
   /** A follower met on the way in or in the loop: it stops in the air and bites. */
