@@ -75,6 +75,9 @@ await new Promise<void>((done) => tables.load(loadBundledTables, () => done()));
 if (query.get("sound") === "0") game.music = silentMusic;
 game.mainLayer.active = false;
 Common.xiuType = 1;
+// A run whose start skills are taken and with no shop due: the level starts at once, with no run page over it.
+game.canXuan = 2;
+game.chooseBuff = 2;
 game.chooseDungen(1, 1, 1);
 const battle = fillHeavyBattle(game, empty ? 0 : count);
 const driver = new Node("benchDriver");
