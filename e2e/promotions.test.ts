@@ -79,7 +79,7 @@ describe("the promotion views", () => {
     expect((await promos(g)).opened.at(-1)).toMatchObject({ source: "score" });
     // The backdrop beside the box (the banner stands at the bottom middle).
     await g.tap(60, 560);
-    await g.step(0.1);
+    await g.step(0.3);
     expect((await promos(g)).wall).toBe(false);
 
     // The hot games: the side bar opens a game at once; its close button comes back after 2 s.

@@ -4,7 +4,7 @@
 
 import { Player } from "../arrows/Player.ts";
 import { main } from "../home/main/main.ts";
-import { sideBar } from "../social/promo/sideBar.ts";
+import { sideBar } from "../social/sideBar/sideBar.ts";
 import { Common } from "../state/Common.ts";
 import { Gaming, XiuType } from "../state/modes.ts";
 import type { Game } from "./Game.ts";

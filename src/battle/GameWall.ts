@@ -11,7 +11,7 @@ import { redBlood } from "../monsters/widgets/redBlood.ts";
 import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
 import { platform } from "../platform/index.ts";
 import { jumpList } from "../social/promo/jumpList.ts";
-import { sideBar } from "../social/promo/sideBar.ts";
+import { sideBar } from "../social/sideBar/sideBar.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
 import { writeCounter } from "../state/SaveKeys.ts";

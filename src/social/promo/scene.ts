@@ -2,18 +2,13 @@
 // button), the battle's icon and strip "game/jumpGame" (the icon "icon" with its picture and light sweep, the
 // strip "strip" over "view/content" and its row template) and the home screen's drawer "main/haowan" (the dim
 // mask, the sliding drawer with its handle "btn", its rows' content and the row template with picture, title
-// and red dot "hongdian"), the side bar "Canvas/sideBar" (its two-row list "list" over "view/content/track",
-// the close button, the row template) and the offer wall "Canvas/scoreWall" (the backdrop "bg" that closes it
-// and four slots "item0" … "item3", each with icon, name, reward and the button "btn" with its claimed mask).
-// Every view starts hidden or hides itself while the switches are off.
+// and red dot "hongdian"). Every view starts hidden or hides itself while the switches are off.
 import { type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { haowan } from "./haowan.ts";
 import { jumpGame } from "./jumpGame.ts";
 import { jumpList, SLOT_X } from "./jumpList.ts";
-import { scoreWall, WALL_SLOTS } from "./scoreWall.ts";
-import { BAR_LEFT, BAR_VIEW, sideBar } from "./sideBar.ts";
 
 const ICON = 90;
 
@@ -96,66 +91,6 @@ export function haowanScene(): NodeDesc {
           n("hongdian", { x: 38, y: 38, width: 20, height: 20, pic: "redPoint", active: false }),
         ),
       ),
-    ),
-  );
-}
-
-export function sideBarScene(): NodeDesc {
-  const h = 300;
-  return n(
-    "sideBar",
-    { y: 80, active: false, zIndex: 60, kinds: [sideBar] },
-    n("bg", { width: 1136, height: 1200, body: "#000000", opacity: 150, block: true }),
-    n(
-      "list",
-      { width: BAR_VIEW, height: h, pic: "panel_dark", kinds: [ScrollView], block: true },
-      n(
-        "view",
-        { x: BAR_LEFT, width: BAR_VIEW, height: h, anchorX: 0, kinds: [Mask] },
-        n("content", { width: BAR_VIEW, height: h, anchorX: 0 }, n("track", {})),
-      ),
-    ),
-    n("close", { x: 520, y: 190, width: 64, height: 64, pic: "btn_red_sq", button: true }, txt("label", "X", 0, 0, 30)),
-    n(
-      "templates",
-      { active: false },
-      n(
-        "row",
-        { width: 170, height: 110, pic: "slot", button: true },
-        n("pic", { y: 10, width: 80, height: 80, pic: "home_hot" }),
-        txt("title", "", 0, -42, 18),
-      ),
-    ),
-  );
-}
-
-function wallSlot(s: number): NodeDesc {
-  return n(
-    `item${s}`,
-    { x: -300 + 200 * s, y: 0, width: 180, height: 260, pic: "panel", active: false },
-    n("icon", { y: 60, width: 110, height: 110, pic: "home_hot" }),
-    txt("name", "", 0, -20, 20),
-    n("gem", { x: -30, y: -60, width: 30, height: 30, pic: "icon_gem" }),
-    txt("reward", "", 20, -60, 22),
-    n(
-      "btn",
-      { y: -105, width: 140, height: 48, pic: "btn_green", button: true },
-      txt("label", "Play", 0, 0, 22),
-      n("mask", { width: 140, height: 48, pic: "btn_grey", active: false }, txt("label", "Claimed", 0, 0, 20)),
-    ),
-  );
-}
-
-export function scoreWallScene(): NodeDesc {
-  return n(
-    "scoreWall",
-    { active: false, zIndex: 55, kinds: [scoreWall] },
-    n("bg", { width: 1136, height: 1200, body: "#000000", opacity: 150, button: true }),
-    n(
-      "box",
-      { width: 860, height: 380, pic: "panel_dark", block: true },
-      txt("title", "Play a game, earn diamonds", 0, 160, 28),
-      ...Array.from({ length: WALL_SLOTS }, (_, s) => wallSlot(s)),
     ),
   );
 }

@@ -13,10 +13,10 @@ import { random } from "../../engine/Random.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { Common } from "../../state/Common.ts";
-import { drawFrom } from "./drawBag.ts";
-import { Drift } from "./drift.ts";
-import { openPromoted } from "./entries.ts";
-import { gameRow, type PromoReading, readPromotions } from "./promotions.ts";
+import { drawFrom } from "../promo/drawBag.ts";
+import { Drift } from "../promo/drift.ts";
+import { openPromoted } from "../promo/entries.ts";
+import { gameRow, type PromoReading, readPromotions } from "../promo/promotions.ts";
 
 /** Width of the list's content for n games: two rows of 180-wide columns 5 apart, 10 of margin. */
 export function barWidth(n: number): number {
@@ -39,6 +39,8 @@ export function boxInterval(v: unknown): number {
   return n <= 0 ? 1 : Math.floor(n);
 }
 
+// A view over every screen, shown and hidden at once (its `show` is the battle controller's call, so it is
+// not a page, whose contract opens by `open`).
 export class sideBar extends Component {
   static override componentName = "sideBar";
 
@@ -110,14 +112,16 @@ export class sideBar extends Component {
 
   show(kind = 1): void {
     const reading = this.reading ?? this.setUp();
-    this.showType = kind;
     if (reading.switches[0] !== 1) {
+      this.showType = kind;
       this.leadOn();
       return;
     }
+    this.showType = kind;
     this.node.active = true;
-    if (reading.games.length > 0) {
-      const entry = reading.games[draw(reading.games.length)];
+    const games = this.reading?.games ?? [];
+    if (games.length > 0) {
+      const entry = games[draw(games.length)];
       void openPromoted(entry, entry.toUrl, "sideBar");
     }
     this.setShown("close", false);

@@ -7,16 +7,16 @@ import { offering } from "../../battle/endPage/cells.ts";
 import type { Game } from "../../battle/Game.ts";
 import { onTap } from "../../battle/kit.ts";
 import { findWxUtils } from "../../boot/wxUtils.ts";
-import { Component } from "../../engine/Component.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
 import { random } from "../../engine/Random.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
+import { fade, Page } from "../../pages/Page.ts";
 import { platform } from "../../platform/index.ts";
 import { Common } from "../../state/Common.ts";
 import { writeCounter } from "../../state/SaveKeys.ts";
-import { drawFrom } from "./drawBag.ts";
-import { claimAward, type OfferWallEntry, offerEntries, openPromoted, showIcon } from "./entries.ts";
+import { drawFrom } from "../promo/drawBag.ts";
+import { claimAward, type OfferWallEntry, offerEntries, openPromoted, showIcon } from "../promo/entries.ts";
 
 export const WALL_SLOTS = 4;
 
@@ -31,8 +31,9 @@ export function awardDiamonds(value: unknown): number | null {
 
 const claimed = (e: OfferWallEntry | undefined) => !!e && e.awardStatus !== 1;
 
-export class scoreWall extends Component {
+export class scoreWall extends Page<void> {
   static override componentName = "scoreWall";
+  protected override transition = fade(0.15, 0.12);
 
   openArr: string[] = [];
   closeArr: string[] = [];
@@ -66,16 +67,20 @@ export class scoreWall extends Component {
     }
   }
 
-  /** Shows the wall over the home screen, the currency bar hidden. */
+  /** Shows the wall over the home screen (the home screen's offers button). */
   display(): void {
+    this.open();
+  }
+
+  /** The currency bar hidden, the slots filled. */
+  protected override opened(): void {
     if (!this.ready) this.setUp();
-    this.node.active = true;
     this.game?.hideGold();
     this.fill();
   }
 
-  close(): void {
-    this.node.active = false;
+  /** The banner the opener showed goes with the wall. */
+  protected override closed(): void {
     this.game?.comUtils.hideBanner();
   }
 
