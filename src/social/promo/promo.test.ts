@@ -150,6 +150,17 @@ describe("the battle view", () => {
     else expect(new Set(xs).size).toBe(1);
   });
 
+  it("opens a strip row's game with its second start path and 'gameList'", async () => {
+    const g = await promoGame(3);
+    const view = g.game.huituiPage;
+    view.active = true;
+    g.game.mainLayer.active = false;
+    g.run(0.1);
+    g.tap(view.getChildByPath("strip/view/content/track/item2")!);
+    await settle(3);
+    expect(g.kit.opened).toEqual([{ id: "102", appId: "wx-app-2", path: "pages/strip?from=2", source: "gameList" }]);
+  });
+
   it("drifts between x 10 and x −96 for 5 entries", () => {
     const drift = new Drift({ leftTurn: -stripOverflow(5) - 10, rightTurn: 10 });
     drift.on = true;
