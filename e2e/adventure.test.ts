@@ -7,7 +7,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RiskMapState } from "../src/modes/riskControl/readers.ts";
 import { closeInterstitial } from "./adVideo.ts";
-import { chooseChapter, passRunPages, readMap, waitForStart } from "./adventureMap.ts";
+import { chooseChapter, mapPictures, passRunPages, readMap, waitForStart } from "./adventureMap.ts";
 import { findBlocks } from "./blocks.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
@@ -34,15 +34,6 @@ async function winAndLeave(g: GamePage, part: string, button: string): Promise<v
   // The victory's interstitial, 0.94 s of game time after the page.
   await closeInterstitial(g, { optional: true });
   await tapNode(g, button, -100);
-}
-
-/** The map pictures of the three terrains have come from the resource server (real downloads). */
-async function mapPictures(g: GamePage): Promise<void> {
-  await g.waitFor<{ slots: boolean[][] }>(
-    "boot",
-    (b) => b.slots.slice(3).every((l) => l.length === 9 && l.every(Boolean)),
-    20_000,
-  );
 }
 
 describe("the adventure screens", () => {

@@ -62,3 +62,12 @@ export async function passRunPages(g: GamePage): Promise<void> {
 
 /** The adventure screen's back button. */
 export const MAP_BACK = "risk_moshi/top_bg/backBtn";
+
+/** The map pictures of the three terrains have come from the resource server (real downloads). */
+export async function mapPictures(g: GamePage): Promise<void> {
+  await g.waitFor<{ slots: boolean[][] }>(
+    "boot",
+    (b) => b.slots.slice(3).every((l) => l.length === 9 && l.every(Boolean)),
+    20_000,
+  );
+}

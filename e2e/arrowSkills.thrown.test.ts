@@ -8,6 +8,7 @@ import type { ThrownState } from "../src/arrows/thrownReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
+import { enterEndless } from "./dungeonScreen.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome, shootAt, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
@@ -205,7 +206,7 @@ describe("thrown arrows in an endless run on the water map", () => {
     const g = await openHome(e2e.h, e2e.server, save);
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "extra_moshi/endless");
+    await enterEndless(g);
     await g.stepUntil<FieldState>("field", (f) => f?.running, 20);
     const start = await g.read<ThrownState>("thrown");
     expect(start.gameType).toBe(3);

@@ -9,6 +9,7 @@ import type { ZoneMonster, ZoneState } from "../src/arrows/zoneReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
+import { enterEndless } from "./dungeonScreen.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome, shootAt, startAdventureLevel } from "./levelOne.ts";
@@ -43,7 +44,7 @@ async function startEndless(save: Record<string, string>): Promise<GamePage> {
   const g = await openHome(e2e.h, e2e.server, save);
   await tapNode(g, "main/standTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await tapNode(g, "extra_moshi/endless");
+  await enterEndless(g);
   await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
   return g;
 }

@@ -8,6 +8,7 @@ import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import { closeInterstitial } from "./adVideo.ts";
 import { MAP_BACK, startFromMap } from "./adventureMap.ts";
+import { enterDungeon, enterEndless } from "./dungeonScreen.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { useHarness } from "./useHarness.ts";
@@ -82,7 +83,7 @@ describe("a battle from start to end", () => {
     // Endless: wave 1 won pays its gold and starts wave 2; a broken wall opens the revive, then the defeat.
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "extra_moshi/endless");
+    await enterEndless(g);
     const wave1 = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20);
     expect([wave1.xiuType, wave1.title]).toEqual([2, "Wave 1 "]);
     await g.screenshot("flow-endless-wave-1");
@@ -100,20 +101,24 @@ describe("a battle from start to end", () => {
     await g.screenshot("flow-endless-defeat");
     await g.page.evaluate(() => localStorage.setItem("fubenArr", "2,0,0"));
 
-    // Dungeon: its first level from the extra-modes screen, won.
+    // Dungeon: the first mission of the first open dungeon from the dungeon screen, won.
     await g.page.reload();
     await g.waitReady();
     await g.waitFor<BattleState | null>("battle", (b) => b?.home === true, 30_000);
     await g.pause();
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "extra_moshi/dungeon");
+    await enterDungeon(g);
     const dungeon = await g.stepUntil<FlowState>("flow", (s) => s.running && s.monsters.length > 0, 20);
     expect([dungeon.xiuType, dungeon.dungen, dungeon.title]).toEqual([3, 1, "Level 1 "]);
     await g.screenshot("flow-dungeon");
     const cleared = await killUntil(g, "shengli");
     expect(cleared.events).toContain("PassLevel_1_missionType_Hell");
-    expect(await keys(g, ["fubenArr", "fubenisDel"])).toEqual({ fubenArr: "2,0,1", fubenisDel: "1" });
+    // The card tap spent one of the two entries; the won mission 1 moves the run on to mission 2.
+    expect(await keys(g, ["fubenArr", "fubenisDel"])).toEqual({
+      fubenArr: expect.stringMatching(/^1,[1-5],2$/),
+      fubenisDel: "1",
+    });
     await g.screenshot("flow-dungeon-victory");
     expect(g.errors).toEqual([]);
     await g.close();

@@ -195,14 +195,15 @@ export interface LocalServer {
  * Expects server/index.ts to export
  *   startServer({ port, dataDir, resDir }): Promise<{ url: string; close(): Promise<void> }>
  * and throws a clear error until it does. Pass the url to the page with open(path, { query: { server: url } }).
+ * `clock` (milliseconds) sets the server's time, e.g. to a chosen weekday.
  */
-export async function startLocalServer(resDir = join(ROOT, "res")): Promise<LocalServer> {
+export async function startLocalServer(resDir = join(ROOT, "res"), clock?: () => number): Promise<LocalServer> {
   const entry = join(ROOT, "server/index.ts");
   if (!existsSync(entry)) throw new Error("server/index.ts does not exist yet: no local game server to start");
   const mod = await import(pathToFileURL(entry).href);
   if (typeof mod.startServer !== "function") throw new Error("server/index.ts does not export startServer yet");
   const dataDir = mkdtempSync(join(tmpdir(), "bow-e2e-data-"));
-  const started: { url: string; close(): Promise<void> } = await mod.startServer({ port: 0, dataDir, resDir });
+  const started: { url: string; close(): Promise<void> } = await mod.startServer({ port: 0, dataDir, resDir, clock });
   return {
     url: started.url,
     dataDir,

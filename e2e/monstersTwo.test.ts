@@ -8,6 +8,7 @@ import { FOLLOWERS_RESTING, RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { OtherField } from "../src/monsters2/testReaders.ts";
+import { enterDungeon } from "./dungeonScreen.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { adventureSave, fightWithBot, openHome, startAdventureLevel } from "./levelOne.ts";
@@ -230,7 +231,7 @@ describe("the other monsters in a dungeon", () => {
     const g = await openHome(e2e.h, e2e.server, save);
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await tapNode(g, "extra_moshi/dungeon");
+    await enterDungeon(g);
     await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 20);
     let elite = false;
     const wolves = werewolfWatch(g);

@@ -2,8 +2,9 @@
 // page of `PAGES`, the time from the tap's release (the pointer's "pointerup", as the page sees it) to the
 // first animation frame in which the page is drawn, median of 5 taps. Target: at most 100 ms (the page's
 // entrance motion then runs); under a load above half the cores the figure is reported, not judged. A page is
-// one line of `PAGES`: the adventure screens, the skill book, the home screen's panels, the chest page and the
-// top-ups, the equipment hub's pages, and the offer wall and side bar with the promotions switched on.
+// one line of `PAGES`: the adventure screens, the dungeon screen, the skill book, the home screen's panels, the
+// chest page and the top-ups, the equipment hub's pages, and the offer wall and side bar with the promotions
+// switched on.
 import { availableParallelism, loadavg } from "node:os";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
@@ -37,6 +38,9 @@ interface Point {
   y: number;
 }
 
+/** A returning player past chapter 1, for whom the dungeon screen opens. */
+const PAST_CHAPTER_1: Record<string, string> = { ...RETURNING, esayHigh: "2,13", dungenInf: "2,1,2,2,13" };
+
 /** A returning player with blueprints, materials and bows, for the equipment hub. */
 const EQUIPPED: Record<string, string> = {
   ...RETURNING,
@@ -61,6 +65,22 @@ const PAGES: PageOpen[] = [
     tap: "risk_moshi/mode_choose/guan_bg/normal_scroll/view/content/dungenItem0",
     shows: "risk_moshi/mission_choose",
     back: ["risk_moshi/top_bg/backBtn"],
+  },
+  {
+    name: "dungeon screen (chooser) from the home screen",
+    save: PAST_CHAPTER_1,
+    tap: "main/standTypeButton",
+    shows: "extra_moshi/mode_choose",
+    back: ["extra_moshi/top_bg/backBtn"],
+    firstOpening: true,
+  },
+  {
+    name: "dungeon screen, endless tab",
+    save: PAST_CHAPTER_1,
+    reach: ["main/standTypeButton"],
+    tap: "extra_moshi/mode_choose/left_button_node/hard_btn1",
+    shows: "extra_moshi/mode_choose/hard",
+    back: ["extra_moshi/mode_choose/left_button_node/material_btn1"],
   },
   {
     name: "skill book from the home screen",

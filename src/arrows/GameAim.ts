@@ -8,7 +8,7 @@ import { installMethods } from "../battle/methods.ts";
 import { collisionManager } from "../engine/CollisionManager.ts";
 import { NodeEventType, type Vec2 } from "../engine/Node.ts";
 import type { TouchEvent } from "../engine/Touch.ts";
-import { fubenLayer } from "../modes/standIns.ts";
+import { fubenLayer } from "../modes/fubenControl/fubenLayer.ts";
 import { buttonNode } from "../skills/buttonNode.ts";
 import { skillCost } from "../skills/skillCost.ts";
 import { Common } from "../state/Common.ts";

@@ -7,8 +7,10 @@
 
 import { Player } from "../arrows/Player.ts";
 import { FOLLOWER_FACTORIES } from "../followers/followerRoster.ts";
+import { MODES_LOCKED, modesOpen } from "../modes/fubenControl/dungeons.ts";
+import { fubenControl } from "../modes/fubenControl/fubenControl.ts";
+import { fubenLayer } from "../modes/fubenControl/fubenLayer.ts";
 import { riskControl } from "../modes/riskControl/riskControl.ts";
-import { fubenControl, fubenLayer } from "../modes/standIns.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { platform } from "../platform/index.ts";
 import { jumpList } from "../social/promo/jumpList.ts";
@@ -373,7 +375,7 @@ installMethods("GameLevel", {
 
   callback8(this: Game) {
     this.playSound(71);
-    if (Common.esayHigh[0] > 1 || Common.esayHigh[1] >= 10 || Common.dungenInf[0] > 1) {
+    if (modesOpen()) {
       Common.isGaming = Gaming.map;
       Common.skillTime = 2;
       Common.zanting = true;
@@ -382,7 +384,7 @@ installMethods("GameLevel", {
       this.fubenLayer.getComponent(fubenControl)?.init();
       Common.isAuto = 2;
     } else {
-      this.cueInit("Clear the adventure mode after unlocking the jasper wilderness level", 2);
+      this.cueInit(MODES_LOCKED, 2);
     }
   },
 

@@ -6,8 +6,8 @@
 
 import { reqUtils } from "../boot/reqUtils.ts";
 import { moveTo, spawn } from "../engine/Action.ts";
+import { fubenLayer } from "../modes/fubenControl/fubenLayer.ts";
 import { riskMissionControl } from "../modes/riskControl/riskMissionControl.ts";
-import { fubenLayer } from "../modes/standIns.ts";
 import { platform } from "../platform/index.ts";
 import { buffInfo } from "../skills/buffInfo/buffInfo.ts";
 import { jumpList } from "../social/promo/jumpList.ts";

@@ -132,7 +132,7 @@ export const GUAI_FLAGS = [
 const cut3 = (t: number): number => Math.floor(t * 1000 + 1e-7) / 1000;
 
 /** The spawn tables: the boot scene's table service, or a bare reader put there in its place. */
-function tables(game: Game): Pick<TxtUtils, "getChuangguanInfo" | "getGuanqiaInfo2" | "getFuben1Info"> | null {
+export function tables(game: Game): Pick<TxtUtils, "getChuangguanInfo" | "getGuanqiaInfo2" | "getFuben1Info"> | null {
   const root = game.txtUtils;
   return root?.getComponent(TxtUtilsComponent) ?? root?.getComponent(TxtUtils) ?? null;
 }

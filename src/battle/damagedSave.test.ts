@@ -18,6 +18,7 @@ import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { main, readSettings } from "../home/main/main.ts";
+import { dungeonBack, tapIntoDungeon, tapIntoEndless } from "../modes/fubenControl/testing.ts";
 import { backButton, tapIntoLevel } from "../modes/riskControl/testing.ts";
 import { finishPageMoves } from "../pages/Page.ts";
 import { installPlatform, MemoryKeyValueStore } from "../platform/index.ts";
@@ -212,11 +213,11 @@ function playModes(store: ReadLog, extraModes: boolean): Seen {
   }
   // The extra modes open once the adventure has gone far enough (damaged progress may close them).
   if (extraModes && game.fubenLayer.active) {
-    s.tap(game.fubenLayer.getChildByName("endless")!);
+    tapIntoEndless(s);
     battle(game, /^Wave [1-9]\d* $/, "endless", seen);
-    s.tap(game.fubenLayer.getChildByName("dungeon")!);
+    tapIntoDungeon(s);
     battle(game, /^Level [1-5] $/, "dungeon", seen);
-    s.tap(game.fubenLayer.getChildByName("back")!);
+    s.tap(dungeonBack(s));
   }
   inspectState(game, seen.faults);
   return seen;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tapIntoEndless } from "../modes/fubenControl/testing.ts";
 import { backButton, tapIntoLevel } from "../modes/riskControl/testing.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
@@ -83,14 +84,15 @@ describe("a returning player's session by taps", () => {
   });
 
   it("refuses the extra modes with a toast until the adventure has gone far enough", () => {
-    const { game, tap } = startGame();
+    const s = startGame();
+    const { game, tap } = s;
     tap(game.standTypeButton.node);
     expect(game.cueDisplay.string).toBe("Clear the adventure mode after unlocking the jasper wilderness level");
     expect(game.cueDisplay.node.parent!.width).toBe(600);
     Common.esayHigh = [1, 10];
     tap(game.standTypeButton.node);
     expect(game.fubenLayer.active).toBe(true);
-    tap(game.node.getChildByPath("extra_moshi/endless")!);
+    tapIntoEndless(s);
     expect(Common.xiuType).toBe(2);
     expect(Common.startG).toBe(true);
   });

@@ -15,6 +15,7 @@ import { exposeGearReaders } from "../gear/readers.ts";
 import { exposeEquipHubReaders } from "../gear/zbControl/readers.ts";
 import { exposeHomeReaders } from "../home/main/readers.ts";
 import { exposeRewardReaders } from "../home/rewardReaders.ts";
+import { exposeDungeonReaders } from "../modes/fubenControl/readers.ts";
 import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
 import { exposeRunPageReaders } from "../skills/riskSkills/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
@@ -72,6 +73,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeSkillReaders(visibleHeight, current);
   exposeRiskReaders();
   exposeRunPageReaders(current);
+  exposeDungeonReaders();
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

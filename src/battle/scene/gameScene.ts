@@ -30,8 +30,8 @@ import { qianghua } from "../../home/qianghua/qianghua.ts";
 import { qianghuaParts } from "../../home/qianghua/scene.ts";
 import { touchBoxScene } from "../../home/touchBox/scene.ts";
 import { touchBox } from "../../home/touchBox/touchBox.ts";
+import { fubenNodeParts, fubenScreen } from "../../modes/fubenControl/scene.ts";
 import { riskScreen } from "../../modes/riskControl/scene.ts";
-import { fubenControl, fubenLayer } from "../../modes/standIns.ts";
 import { xinxiParts } from "../../modes/xinxi/scene.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
 import { Layer } from "../../pages/layers.ts";
@@ -235,7 +235,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     }),
     n("skillSelect", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [skillSelect] }),
     riskSkillParts(),
-    n("fubenNode", { x: -420, y: 120, width: 300, height: 160, active: false, kinds: [fubenLayer] }),
+    fubenNodeParts(),
     n(
       "antFuHuo",
       { width: 1136, height: 900, body: "#000000", opacity: 150, active: false, block: true, kinds: [antFuHuo] },
@@ -320,15 +320,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     homeScreen(visibleHeight),
     riskScreen(visibleHeight),
     xinxiParts(),
-    page(
-      "extra_moshi",
-      "Extra modes",
-      [fubenControl],
-      {},
-      btn("endless", "Endless", -180, 0, 300, 100),
-      btn("dungeon", "Dungeon", 180, 0, 300, 100),
-      n("mode_choose", {}),
-    ),
+    fubenScreen(visibleHeight),
     page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()),
     page("qianghua_edit", "Strengthen", [qianghua], {}, ...qianghuaParts()),
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),

@@ -67,25 +67,27 @@ export interface RiskMapState {
   energy: number;
 }
 
-const label = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? "";
-const shown = (n: Node | null | undefined) => n?.activeInHierarchy === true;
+export const label = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? "";
+export const shown = (n: Node | null | undefined) => n?.activeInHierarchy === true;
 
-function pathOf(n: Node): string {
+/** A node's path under "Canvas", for taps. */
+export function pathOf(n: Node): string {
   const parts: string[] = [];
   for (let p: Node | null = n; p && p.name !== "Canvas"; p = p.parent) parts.unshift(p.name);
   return parts.join("/");
 }
 
+/** Which mark a card of a mission row shows: its cross, its lock, its preview, or none. */
+export function markOf(node: Node): "cha" | "lock" | "preview" | "none" {
+  if (shown(node.getChildByName("cha"))) return "cha";
+  if (shown(node.getChildByName("lock_guan"))) return "lock";
+  return shown(node.getChildByPath("mask/guaiNode")) ? "preview" : "none";
+}
+
 function cellView(node: Node): LevelCellView {
   const c = node.getComponent(missionItem);
   const preview = node.getChildByPath("mask/guaiNode");
-  const mark = shown(node.getChildByName("cha"))
-    ? "cha"
-    : shown(node.getChildByName("lock_guan"))
-      ? "lock"
-      : shown(preview)
-        ? "preview"
-        : "none";
+  const mark = markOf(node);
   return {
     name: node.name,
     shown: node.activeInHierarchy,

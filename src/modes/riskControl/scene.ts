@@ -81,11 +81,21 @@ function chooser(): NodeDesc {
 
 const dim = (opacity: number): NodeDesc => n("dim", { width: 228, height: 288, pic: "mask", opacity });
 
-/** A level cell: frames and masks of both looks, number, picture, cost with region name, marks, preview. */
-function cell(name: string, x: number, scale: number, z: number): NodeDesc {
+/**
+ * A card of a mission row: frames and masks of both looks, number, picture, cost with its name, marks,
+ * preview (the dungeon's carousel uses it with its own card component and a word under the number).
+ */
+export function cell(
+  name: string,
+  x: number,
+  scale: number,
+  z: number,
+  kinds: NodeDesc["kinds"] = [missionItem],
+  ...extra: NodeDesc[]
+): NodeDesc {
   return n(
     name,
-    { x, y: 40, scale, zIndex: z, width: 240, height: 300, kinds: [missionItem] },
+    { x, y: 40, scale, zIndex: z, width: 240, height: 300, kinds },
     n("kuang_n", { width: 240, height: 300, pic: "cell_frame" }),
     n("kuang_h", { width: 240, height: 300, pic: "cell_frame_h", active: false }),
     n(
@@ -106,10 +116,38 @@ function cell(name: string, x: number, scale: number, z: number): NodeDesc {
     n("mask_n", { width: 240, height: 300, active: false }, dim(150)),
     n("mask_h", { width: 240, height: 300, active: false }, dim(150)),
     n("mask_c", { width: 240, height: 300, active: false }, dim(90)),
+    ...extra,
   );
 }
 
-function sideMenu(bottom: (d: number) => number): NodeDesc[] {
+/**
+ * What every mission row lays out: its backdrop, the side shades, the four cards (made by `card`), the tip,
+ * the start and reset buttons with their captions, and the progress.
+ */
+export function rowParts(
+  top: (d: number) => number,
+  card: (name: string, x: number, scale: number, z: number) => NodeDesc,
+  start: string,
+  reset: string,
+): NodeDesc[] {
+  return [
+    n("bg", { width: 1136, height: 900, pic: "panel_dark" }),
+    n("guanxu_left", { x: -420, y: 40, width: 60, height: 80, pic: "arrow_l", zIndex: 1 }),
+    n("guanxu_right", { x: 440, y: 40, width: 60, height: 80, pic: "arrow_r", zIndex: 1 }),
+    card("mission_node_right2", 330, 0.6, 2),
+    card("mission_node_left", -205, 0.8, 3),
+    card("mission_node_right", 205, 0.8, 3),
+    card("mission_node_now", 0, 1, 4),
+    n("tipsBg", { y: -140, width: 600, height: 34, pic: "res_bg" }),
+    txt("tips", "", 0, -140, 20),
+    btn("button", start, 0, -190, 240, 70),
+    btn("resetBtn", reset, 440, -190, 170, 64, { zIndex: 999, pic: "btn_red" }),
+    n("mission_number_display", { y: top(95), zIndex: 1000 }, txt("number_label", "", 0, 0, 30)),
+  ];
+}
+
+/** The side menu of a mission row; `locks` gives each button its lock mark (the adventure's). */
+export function sideMenu(bottom: (d: number) => number, locks = true): NodeDesc[] {
   const captions = ["Cards", "Skills", "Followers", "Archer", "Equipment", "Merge"];
   const buttons = MENU_BUTTONS.map((name, i) =>
     n(
@@ -117,11 +155,15 @@ function sideMenu(bottom: (d: number) => number): NodeDesc[] {
       { x: 80 + 150 * i, width: 136, height: 66, pic: "btn_blue", button: true },
       n("label", { text: { string: captions[i], size: 24 } }),
       n("redPoint", { x: 60, y: 26, width: 18, height: 18, pic: "redPoint", active: false }),
-      n(
-        "suo",
-        { width: 136, height: 66, pic: "panel_dark", opacity: 150, block: true, active: false },
-        n("icon", { width: 28, height: 32, pic: "lock" }),
-      ),
+      ...(locks
+        ? [
+            n(
+              "suo",
+              { width: 136, height: 66, pic: "panel_dark", opacity: 150, block: true, active: false },
+              n("icon", { width: 28, height: 32, pic: "lock" }),
+            ),
+          ]
+        : []),
     ),
   );
   return [
@@ -202,18 +244,7 @@ function levelMap(top: (d: number) => number, bottom: (d: number) => number): No
   return n(
     "mission_choose",
     { active: false, kinds: [riskMissionControl] },
-    n("bg", { width: 1136, height: 900, pic: "panel_dark" }),
-    n("guanxu_left", { x: -420, y: 40, width: 60, height: 80, pic: "arrow_l", zIndex: 1 }),
-    n("guanxu_right", { x: 440, y: 40, width: 60, height: 80, pic: "arrow_r", zIndex: 1 }),
-    cell("mission_node_right2", 330, 0.6, 2),
-    cell("mission_node_left", -205, 0.8, 3),
-    cell("mission_node_right", 205, 0.8, 3),
-    cell("mission_node_now", 0, 1, 4),
-    n("tipsBg", { y: -140, width: 600, height: 34, pic: "res_bg" }),
-    txt("tips", "", 0, -140, 20),
-    btn("button", "Start", 0, -190, 240, 70),
-    btn("resetBtn", "Give up", 440, -190, 170, 64, { zIndex: 999, pic: "btn_red" }),
-    n("mission_number_display", { y: top(95), zIndex: 1000 }, txt("number_label", "", 0, 0, 30)),
+    ...rowParts(top, cell, "Start", "Give up"),
     n(
       "rune_display",
       { x: 380, y: top(95), width: 160, height: 50, pic: "res_bg", zIndex: 1000 },
