@@ -421,4 +421,23 @@ describe("on the warship", () => {
     expect(ids.filter((id) => id === 93)).toHaveLength(1);
     expect(ids).not.toContain(47);
   });
+
+  it("a rider killed on the deck leaves the warship's list 1 s into its death, once", async () => {
+    const b = battle();
+    Common.gameType = 3;
+    const ship = new Node("ship");
+    const riders = ship.addComponent(shipDouble);
+    const leave = vi.spyOn(riders, "reomveJsArr");
+    b.game.ship = ship;
+    const m = spider(b, 1, 1, 2);
+    await settle();
+    m.judgeBlood(1e9);
+    b.run(1 / 60);
+    b.run(0.95);
+    expect(riders.riders).toEqual([m]);
+    b.run(0.1);
+    expect(riders.riders).toEqual([]);
+    b.run(1);
+    expect([leave.mock.calls.length, m.node.parent]).toEqual([1, null]);
+  });
 });

@@ -158,7 +158,13 @@ export class zhizhuda extends SpiderKin {
       }
       return false;
     }
-    return this.fadeAway(dt);
+    if (this.fadeAway(dt)) return true;
+    // As its fade starts, a dead rider leaves its warship's list (once: it rides no more).
+    if (this.faded && this.isShip !== false) {
+      this.ship?.reomveJsArr?.(this);
+      this.isShip = false;
+    }
+    return false;
   }
 
   /** The druid's cycle: the blow or the ball 0.5 s in, standing from 1 s, again at 5 s; its clock stops while it heals. */
