@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Collider } from "../engine/Collider.ts";
+import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import { random } from "../engine/Random.ts";
 import { head } from "../monsters/head.ts";
 import {
@@ -79,6 +79,8 @@ describe("the squid's numbers", () => {
     const bar = b.game.gameNode?.getChildByName("xt1_3");
     expect([bar?.active, bar?.x]).toEqual([true, 320]);
     expect(s.animationName).toBe("chushui_1");
+    // Its tentacle meets what strikes it, never the walkers under it.
+    expect(hand(s).node.getComponent(BoxCollider)?.deafTo).toEqual(expect.arrayContaining(["aim", "gbl"]));
   });
 
   it("takes the boss bonus and the curse on its body and its tentacle; a revive push leaves it alone", async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Collider } from "../engine/Collider.ts";
+import { BoxCollider, type Collider } from "../engine/Collider.ts";
 import { Label } from "../engine/Label.ts";
 import { random } from "../engine/Random.ts";
 import {
@@ -106,6 +106,8 @@ describe("the chariot's numbers", () => {
     expect([c.node.x, c.node.y, c.node.scaleX]).toEqual([748, -205, 0.9]);
     expect([c.lang?.y, c.lang?.scaleX, c.lang?.scaleY]).toEqual([-130, 0.68, 0.68]);
     expect(c.animationName).toBe("walk_1");
+    // Its rider meets what strikes it, never the monsters' bodies.
+    expect(rider(c).node.getComponent(BoxCollider)?.deafTo).toEqual(expect.arrayContaining(["aim", "gbl"]));
   });
 
   it("on the jungle it drives at the ground's height, without a wave", async () => {

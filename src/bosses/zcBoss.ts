@@ -9,6 +9,7 @@ import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { fadeTo } from "../engine/Action.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
+import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { random } from "../engine/Random.ts";
@@ -121,6 +122,9 @@ export class zcBoss extends SteadyBoss implements Mount {
     this.figure = this.node.getChildByName("bossNode");
     this.display = this.figure?.getComponent(ArmatureDisplay) ?? null;
     this.rider = this.node.getChildByName("zcGbl")?.getComponent(zcGbl) ?? null;
+    // The rider meets what strikes it, never the monsters around the chariot.
+    const riderBox = this.rider?.node.getComponent(BoxCollider);
+    if (riderBox) riderBox.deafTo = [...(this.node.getComponent(BoxCollider)?.deafTo ?? [])];
     this.armatureName = "Armature";
   }
 
