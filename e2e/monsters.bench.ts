@@ -96,7 +96,8 @@ async function profileGame(g: GamePage, label: string): Promise<{ done: Promise<
   const cdp = await g.context.newCDPSession(g.page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-  await g.waitFor<string>("phase", (v) => v === "game", 60_000);
+  // The warm-up waits for the downloads to settle, which a slowed CPU on a busy machine takes long over.
+  await g.waitFor<string>("phase", (v) => v === "game", 180_000);
   await cdp.send("Profiler.start");
   const done = (async () => {
     await g.waitFor<string>("phase", (v) => v !== "game", 120_000);
