@@ -54,6 +54,9 @@ export const DUNGEONS: readonly DungeonKind[] = [
   },
 ];
 
+/** Whether a saved run's kind is one of the five (a damaged save may hold any number there). */
+export const isDungeonKind = (kind: number): boolean => DUNGEONS.some((d) => d.kind === kind);
+
 /** Kinds open on weekdays 1 (Monday) to 5 (Friday); every other day opens all five. */
 const WEEKDAY_KINDS: Readonly<Record<number, readonly number[]>> = {
   1: [1, 2],

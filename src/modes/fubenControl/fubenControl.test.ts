@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { figureSkeleton } from "../../arrows/testing/thrown.ts";
 import { killMonsters, saved, startWithTables } from "../../battle/testing/battles.ts";
 import { RETURNING, type Started } from "../../battle/testing/scene.ts";
+import { advertIdTable, runReward } from "../../boot/comUtils.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
 import { Common } from "../../state/Common.ts";
@@ -100,6 +101,16 @@ describe("the mode chooser's material tab", () => {
     expect(text(s.at("mission_choose/mission_node_now/energy/name"))).toBe("Collect diamond");
   });
 
+  it.each([
+    [0, 3],
+    [7, 2],
+  ])("treats a saved run of kind %i (a damaged save) as no run: the chooser shows", (kind, mission) => {
+    const s = openScreen([1, kind, mission]);
+    expect([s.shown("mode_choose"), s.shown("mission_choose")]).toEqual([true, false]);
+    s.tap(card(s, 0));
+    expect(saved(s, "fubenArr")).toBe("0,1,1");
+  });
+
   it("with no entry left a card tap offers one by video 27; the add button says when the day is full", () => {
     const s = openScreen([0, 0, 0]);
     const banner = vi.spyOn(s.game.comUtils, "showBanner");
@@ -112,7 +123,8 @@ describe("the mode chooser's material tab", () => {
     const play = vi.spyOn(s.game.comUtils, "playVio").mockImplementation(() => {});
     s.tap(s.at("mode_choose/addNode/yes_btn"));
     expect([Common.advertId, play.mock.calls.length]).toEqual([27, 1]);
-    chooser(s).vioRewNum();
+    // The video dispatch finds the chooser at its path and pays the entry.
+    for (const r of advertIdTable[27]) expect(runReward(r)).toBe(true);
     expect([saved(s, "fubenArr"), text(s.at("mode_choose/tip_bg/number"))]).toEqual(["1,0,0", "Times: 1/2"]);
     expect([s.shown("mode_choose/addNode"), chooser(s).haveBanner]).toEqual([false, false]);
 
@@ -185,7 +197,7 @@ describe("the hard tab (the endless run)", () => {
 
     // The video watched: a video run becomes a run and it starts.
     const choose = vi.spyOn(s.game, "chooseDungen");
-    chooser(s).gameStart();
+    for (const r of advertIdTable[5]) expect(runReward(r)).toBe(true);
     expect([saved(s, "xiuShareNum"), saved(s, "xiuWujinNum")]).toEqual(["2", "1"]);
     expect([s.game.fubenLayer.active, choose.mock.calls.length]).toEqual([false, 1]);
 

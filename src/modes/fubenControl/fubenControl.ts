@@ -11,6 +11,7 @@ import { main } from "../../home/main/main.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { Page, still } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
+import { isDungeonKind } from "./dungeons.ts";
 import { fubenMissionControl } from "./fubenMissionControl.ts";
 import { fubenModeControl } from "./fubenModeControl.ts";
 
@@ -66,7 +67,8 @@ export class fubenControl extends Page<void> {
 
   private openOn(openCarousel: (carousel: fubenMissionControl) => void): void {
     this.opening();
-    const runOpen = Common.fubenArr[2] !== 0;
+    // A run of no known kind (a damaged save) is no run: its missions would pay materials of no kind.
+    const runOpen = Common.fubenArr[2] !== 0 && isDungeonKind(Common.fubenArr[1]);
     this.showCarousel(runOpen);
     if (!runOpen) this.chooser?.init();
     else {
