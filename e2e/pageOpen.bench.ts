@@ -181,9 +181,16 @@ interface At {
   shown: boolean;
 }
 
-/** Where a node is on the page, in CSS pixels. */
+/**
+ * Where a node is on the page, in CSS pixels, once it shows (within 5 s of the wall clock: under load the
+ * home screen may come up a little after the game says it is home).
+ */
 async function clientPoint(g: GamePage, path: string): Promise<{ x: number; y: number }> {
-  const at = await g.read<At | null>("nodeAt", path);
+  let at = await g.read<At | null>("nodeAt", path);
+  for (const until = Date.now() + 5000; !at?.shown && Date.now() < until; ) {
+    await g.page.waitForTimeout(50);
+    at = await g.read<At | null>("nodeAt", path);
+  }
   if (!at?.shown) throw new Error(`${path} is not shown`);
   return designPoint(g, at);
 }
