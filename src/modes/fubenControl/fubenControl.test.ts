@@ -5,7 +5,9 @@ import { RETURNING, type Started } from "../../battle/testing/scene.ts";
 import { advertIdTable, runReward } from "../../boot/comUtils.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
+import { skillUp } from "../../skills/skillUp/skillUp.ts";
 import { Common } from "../../state/Common.ts";
+import { MENU_IN } from "../riskControl/sideMenu.ts";
 import { setMapSkeletons } from "../riskControl/skeletons.ts";
 import { fubenControl } from "./fubenControl.ts";
 import { fubenLayer } from "./fubenLayer.ts";
@@ -264,6 +266,24 @@ describe("the mission carousel", () => {
     s.tap(s.at("mission_choose/resetNode/yes_btn"));
     expect([saved(s, "fubenArr"), s.shown("mode_choose"), s.shown("mission_choose")]).toEqual(["1,3,0", true, false]);
     expect(text(s.at("mode_choose/tip_bg/number"))).toBe("Times: 1/2");
+  });
+
+  it("has a side menu without locks whose open dot follows the hint flags; a button opens its page over it", () => {
+    const s = startWithTables({ ...PAST_CHAPTER_1 });
+    Common.week = 3;
+    Common.fubenArr = [1, 1, 1];
+    s.game.btnArrs = [0, 1, 0, 0, 0, 0];
+    s.tap(s.game.standTypeButton.node);
+    const at = (path: string) => s.game.fubenLayer.getChildByPath(`mission_choose/${path}`)!;
+    expect(at("left_btn/hongdian").active).toBe(true);
+    expect(at("btnNode").children.some((b) => b.getChildByName("suo") || b.getChildByName("shou"))).toBe(false);
+    s.tap(at("left_btn"));
+    s.run(0.3);
+    expect([at("btnNode").x, at("right_btn").active, at("left_btn").active]).toEqual([MENU_IN, true, false]);
+    s.tap(at("btnNode/skill_btn"));
+    const book = s.game.node.getChildByName("skill_kuang2")!;
+    expect([book.active, book.getComponent(skillUp)!.pageType, s.game.btnArrs[1]]).toEqual([true, 3, 0]);
+    expect(s.game.fubenLayer.active).toBe(true);
   });
 
   it("a won mission 2 crosses it out and slides on to mission 3", () => {
