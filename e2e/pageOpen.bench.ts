@@ -75,6 +75,15 @@ const PAGES: PageOpen[] = [
     firstOpening: true,
   },
   {
+    // A run open at mission 2 (the day's reset held off, so it stays open): home → the carousel.
+    name: "dungeon screen (mission carousel) from the home screen",
+    save: { ...PAST_CHAPTER_1, fubenArr: "1,1,2", nextTime: "4102444800" },
+    tap: "main/standTypeButton",
+    shows: "extra_moshi/mission_choose",
+    back: ["extra_moshi/top_bg/backBtn"],
+    firstOpening: true,
+  },
+  {
     name: "dungeon screen, endless tab",
     save: PAST_CHAPTER_1,
     reach: ["main/standTypeButton"],
