@@ -29,6 +29,8 @@ export class BossTemplate extends AnimatedMonster {
   /** The animation playing. */
   animationName = "";
   protected readonly bar = new BossBar();
+  /** Its health shows on a bar of its own (shown at its first hit) rather than on the boss bar. */
+  protected ownBar = false;
 
   /** The mode from one draw: below 0.33 mode 1, below 0.66 mode 2, else 3; two repeats left. */
   protected drawMode(): void {
@@ -62,13 +64,21 @@ export class BossTemplate extends AnimatedMonster {
 
   /** Its health as a fraction: on the boss bar, or on a bar of its own. */
   protected healthShown(fraction: number, healed: boolean): void {
-    if (healed) this.bar.healed(fraction);
-    else this.bar.hurt(fraction);
+    if (!this.ownBar) {
+      if (healed) this.bar.healed(fraction);
+      else this.bar.hurt(fraction);
+      return;
+    }
+    const f = Math.max(0, fraction);
+    this.parts.red?.changeBlood(f);
+    if (healed) this.parts.yellow?.changeBlood4(f);
+    else this.parts.yellow?.changeBlood(f);
   }
 
-  /** Its first hit (a bar of its own shows then). */
+  /** Its first hit: a bar of its own shows then. */
   protected firstHit(): void {
-    this.sheZhong = true;
+    if (this.ownBar) this.showBar();
+    else this.sheZhong = true;
   }
 
   override judgeBlood(damage: number, hitSource?: number): void {
@@ -151,16 +161,23 @@ export class BossTemplate extends AnimatedMonster {
 }
 
 /**
- * A boss that stands its ground (the squid, the war chariot): frost, a pig and a follower's reach only hurt
- * it, a black hole passes it by, and followers and the escort never hold it.
+ * A boss that stands its ground (the squid, the war chariot, the warship): frost, a pig and a follower's
+ * reach only hurt it, a black hole passes it by (or drags it, where `pulledByHoles`), and followers and the
+ * escort never hold it.
  */
 export class SteadyBoss extends BossTemplate {
+  protected pulledByHoles = false;
+
   override frostEnters(_slow?: () => number): void {
     this.judgeBlood(Common.attackIce);
   }
   override frostLeaves(): void {}
-  override holeEnters(): void {}
-  override heidongInit(): void {}
+  override holeEnters(x: number): void {
+    if (this.pulledByHoles) super.holeEnters(x);
+  }
+  override heidongInit(): void {
+    if (this.pulledByHoles) super.heidongInit();
+  }
   override knockable(): boolean {
     return false;
   }

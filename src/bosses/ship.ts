@@ -9,14 +9,14 @@ import { lang } from "../arrows/effects/lang.ts";
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { fadeTo, moveBy, rotateBy, sequence, spawn } from "../engine/Action.ts";
-import { BoxCollider, type Collider } from "../engine/Collider.ts";
+import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import type { NodePool } from "../engine/NodePool.ts";
 import { WHITE } from "../monsters/MonsterBody.ts";
-import { MonsterTemplate } from "../monsters/MonsterTemplate.ts";
 import { child, healthBar, label, paint } from "../monsters/prefabParts.ts";
 import { explain, lightning } from "../monsters/widgets.ts";
 import { Common } from "../state/Common.ts";
+import { SteadyBoss } from "./BossTemplate.ts";
 import { bossWaveFactor } from "./bossHealth.ts";
 
 declare module "../battle/Game.ts" {
@@ -56,7 +56,7 @@ interface CaughtFireArrow {
   arrowGoShip(): number;
 }
 
-export class ship extends MonsterTemplate {
+export class ship extends SteadyBoss {
   static override componentName = "ship";
   static override buildPrefab(node: Node): void {
     paint(child(node, "shipNode", 0, HULL.y, HULL.w, HULL.h)).zIndex = 5;
@@ -75,6 +75,8 @@ export class ship extends MonsterTemplate {
   }
 
   protected override ids = [SHIP_ID];
+  protected override ownBar = true;
+  protected override pulledByHoles = true;
   /** The passengers, in boarding order. The warship never frees one; it keeps the list until its next set-up. */
   readonly guaiJsArr: Passenger[] = [];
   /** The six deck-fire slots. */
@@ -201,29 +203,8 @@ export class ship extends MonsterTemplate {
 
   // ======== damage ========
 
-  override onCollisionEnter(other: Collider, self: Collider): void {
-    // A sunk warship takes nothing more, later contacts of the same pass included (nor catches a fire arrow).
-    if (this.alive) super.onCollisionEnter(other, self);
-  }
-
-  override judgeBlood(damage: number, hitSource?: number): void {
-    if (!this.alive) return;
-    this.showBar();
-    const lost = damage * this.addAttack * (1 + Common.bossTimes);
-    if (this.shieldTakes(lost, true)) return;
-    this.blood -= lost;
-    this.showFraction(this.blood / this.fristBlood);
-    if (this.blood > 0) return;
-    this.killBonus(hitSource);
-    this.guaiDeath();
-  }
-
-  override judgeBlowUpBlood(damage: number, hitSource?: number): void {
-    this.judgeBlood(damage, hitSource);
-  }
-
   /** Once per life: the loop stops, one kill, the fires go out, every listed passenger into the water. */
-  guaiDeath(): void {
+  override guaiDeath(): void {
     if (!this.alive) return;
     this.game?.stopSound(107);
     this.countKill();
@@ -237,34 +218,10 @@ export class ship extends MonsterTemplate {
     this.lang = null;
   }
 
-  protected override die(): void {
-    this.guaiDeath();
-  }
-  override aimDeath(): void {
-    this.guaiDeath();
-  }
-
   override isNeedAdd(): boolean {
     return false;
   }
-  override fuhuoDeal(): void {}
-
-  // What only hurts it: no slow, no stun, no knock-back; followers and the escort pass it by.
-  override frostEnters(_slow?: () => number): void {
-    this.judgeBlood(Common.attackIce);
-  }
-  override frostLeaves(): void {}
   override yunXuaninit(): void {}
-  override knockable(): boolean {
-    return false;
-  }
-  override jiTui(): void {}
-  override pigRuns(): void {
-    this.judgeBlood(Common.attackPig);
-  }
-  override escortTouches(): void {}
-  override followerTouches(): void {}
-  override gblthrow(): void {}
 
   // ======== the frame ========
 
@@ -308,11 +265,7 @@ export class ship extends MonsterTemplate {
     this.node.runAction(sequence(spawn(rotateBy(0.8, 10), moveBy(1.7, 0, -70)), fadeTo(0.4, 100)));
   }
 
-  private curseClock(dt: number): void {
-    this.zuzhoutimer += dt;
-    if (this.zuzhoutimer <= Common.zuzhouT) return;
-    this.addAttack = 1;
-    this.zuzhouSt = false;
+  protected override curseEnds(): void {
     this.tint(WHITE);
   }
 }

@@ -97,6 +97,7 @@ export class zcBoss extends SteadyBoss implements Mount {
   }
 
   protected override ids = [43];
+  protected override ownBar = true;
   attackNum = 0;
   /** The script's state (0 to 19), and the seconds in the current timed state. */
   state = 0;
@@ -193,17 +194,6 @@ export class zcBoss extends SteadyBoss implements Mount {
   }
 
   // ======== damage ========
-
-  /** Its own bar, shown at its first hit. */
-  protected override firstHit(): void {
-    this.showBar();
-  }
-  protected override healthShown(fraction: number, healed: boolean): void {
-    const f = Math.max(0, fraction);
-    this.parts.red?.changeBlood(f);
-    if (healed) this.parts.yellow?.changeBlood4(f);
-    else this.parts.yellow?.changeBlood(f);
-  }
 
   expNum(value: number, x: number, y: number): void {
     const crit = this.parts.crit;
