@@ -285,3 +285,28 @@ describe("the game's pages and the top layers", () => {
     expect(touchInput.hitNode(at)).toBe(add);
   });
 });
+
+describe("a page's own operations", () => {
+  it("may be named `show`: the contract's own steps never call it", () => {
+    class Shown extends Page<number> {
+      shows: number[] = [];
+      opens: number[] = [];
+      show(kind: number): void {
+        this.shows.push(kind);
+        this.open(kind);
+      }
+      protected override opened(kind: number): void {
+        this.opens.push(kind);
+      }
+    }
+    const node = new Node("shown");
+    node.active = false;
+    canvas.addChild(node);
+    const page = node.addComponent(Shown);
+    page.show(2);
+    run(0.5);
+    page.close();
+    run(0.5);
+    expect([page.shows, page.opens, node.active, node.opacity]).toEqual([[2], [2], false, 255]);
+  });
+});

@@ -158,7 +158,7 @@ export abstract class Page<A = void> extends Component implements PageContract<A
       this.nearness = phase === "entering" ? 0 : 1;
     }
     this.phase = phase;
-    this.show();
+    this.applyLook();
     if (this.motion().seconds <= 0) {
       this.advance(Number.POSITIVE_INFINITY);
       return;
@@ -176,13 +176,13 @@ export abstract class Page<A = void> extends Component implements PageContract<A
     const seconds = this.motion().seconds;
     const step = seconds > 0 ? dt / seconds : 1;
     this.nearness = Math.min(1, Math.max(0, this.nearness + (this.phase === "entering" ? step : -step)));
-    this.show();
+    this.applyLook();
     if (this.phase === "entering" && this.nearness >= 1) this.stop();
     else if (this.phase === "leaving" && this.nearness <= 0) this.left();
   }
 
-  /** The look between rest and the current motion's far end. */
-  private show(): void {
+  /** The look between rest and the current motion's far end (named so that a page may offer its own `show`). */
+  private applyLook(): void {
     const rest = this.rest;
     if (!rest) return;
     const far = this.motion();

@@ -6,12 +6,12 @@
 import { offering } from "../../battle/endPage/cells.ts";
 import type { Game } from "../../battle/Game.ts";
 import { onTap } from "../../battle/kit.ts";
-import { Component } from "../../engine/Component.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
 import { random } from "../../engine/Random.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
+import { fade, Page } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
 import { drawFrom } from "../promo/drawBag.ts";
 import { Drift } from "../promo/drift.ts";
@@ -39,10 +39,9 @@ export function boxInterval(v: unknown): number {
   return n <= 0 ? 1 : Math.floor(n);
 }
 
-// A view over every screen, shown and hidden at once (its `show` is the battle controller's call, so it is
-// not a page, whose contract opens by `open`).
-export class sideBar extends Component {
+export class sideBar extends Page<number> {
   static override componentName = "sideBar";
+  protected override transition = fade(0.15, 0.12);
 
   /** 1 plain, 2 after a victory, 3 after a defeat. */
   showType = 1;
@@ -110,6 +109,7 @@ export class sideBar extends Component {
     this.drift.on = this.length > 0;
   }
 
+  /** Shows the bar (1 plain, 2 after a victory, 3 after a defeat). */
   show(kind = 1): void {
     const reading = this.reading ?? this.setUp();
     if (reading.switches[0] !== 1) {
@@ -117,8 +117,12 @@ export class sideBar extends Component {
       this.leadOn();
       return;
     }
+    this.open(kind);
+  }
+
+  /** A showing: a random game opened at once, the close button back after 2 s, the box decided. */
+  protected override opened(kind: number): void {
     this.showType = kind;
-    this.node.active = true;
     const games = this.reading?.games ?? [];
     if (games.length > 0) {
       const entry = games[draw(games.length)];
@@ -136,7 +140,11 @@ export class sideBar extends Component {
 
   private tapClose(): void {
     this.game?.playSound(70);
-    this.node.active = false;
+    this.close();
+  }
+
+  /** After a battle the bar leads on as it closes. */
+  protected override closed(): void {
     this.leadOn();
   }
 
