@@ -9,6 +9,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { enterEndless } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome, shootAt, skillRunOf, startAdventureLevel, tookHit } from "./levelOne.ts";
@@ -207,6 +208,7 @@ describe("thrown arrows in an endless run on the water map", () => {
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await enterEndless(g);
+    await takeOffer(g);
     await g.stepUntil<FieldState>("field", (f) => f?.running, 20);
     const start = await g.read<ThrownState>("thrown");
     expect(start.gameType).toBe(3);

@@ -10,6 +10,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { enterEndless } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome, shootAt, startAdventureLevel } from "./levelOne.ts";
@@ -45,6 +46,7 @@ async function startEndless(save: Record<string, string>): Promise<GamePage> {
   await tapNode(g, "main/standTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await enterEndless(g);
+  await takeOffer(g);
   await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 10);
   return g;
 }

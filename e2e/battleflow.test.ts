@@ -9,6 +9,7 @@ import type { BattleState } from "../src/battle/testReaders.ts";
 import { closeInterstitial } from "./adVideo.ts";
 import { MAP_BACK, startFromMap } from "./adventureMap.ts";
 import { enterDungeon, enterEndless } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { useHarness } from "./useHarness.ts";
@@ -84,12 +85,15 @@ describe("a battle from start to end", () => {
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await enterEndless(g);
+    await takeOffer(g);
     const wave1 = await g.stepUntil<FlowState>("flow", (f) => f.running && f.monsters.length > 0, 20);
     expect([wave1.xiuType, wave1.title]).toEqual([2, "Wave 1 "]);
     await g.screenshot("flow-endless-wave-1");
     const f = await g.stepUntil<FlowState>("flow", (s) => s.dungen !== 1, 60, { act: "killMonsters" });
     expect([f.dungen, f.title]).toEqual([2, "Wave 2 "]);
     expect((await keys(g, ["dungenwj"])).dungenwj).toBe("2");
+    // Wave 2 offers a skill first.
+    await takeOffer(g);
     await g.read("breakWall");
     const offer = await g.stepUntil<FlowState>("flow", (s) => s.endParts.includes("fuhuo"), 5);
     expect(offer.paused).toBe(true);

@@ -11,6 +11,7 @@ import type { FollowersState } from "../src/followers/followerReaders.ts";
 import type { PlacementState } from "../src/followers/placementReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import { enterEndless } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
@@ -34,6 +35,7 @@ async function startEndless(save: Record<string, string>): Promise<GamePage> {
   await tapNode(g, "main/standTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
   await enterEndless(g);
+  await takeOffer(g);
   await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
   await g.waitFor<FollowersState>("followers", (f) => f.followers.every((x) => x.dressed), 20_000);
   return g;

@@ -11,6 +11,7 @@ import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { watchVideo } from "./adVideo.ts";
 import { startFromMap } from "./adventureMap.ts";
 import { enterEndless } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
@@ -123,6 +124,7 @@ describe("followers in battle", () => {
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await enterEndless(g);
+    await takeOffer(g);
     const run = await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
     expect([run.xiuType, run.gameType]).toEqual([2, 3]);
     await dressed(g);

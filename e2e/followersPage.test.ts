@@ -12,6 +12,7 @@ import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { closeInterstitial } from "./adVideo.ts";
 import { findBlocks } from "./blocks.ts";
 import { enterEndless } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { press, tapNode } from "./gameTaps.ts";
 import type { GamePage } from "./harness.ts";
 import { openHome } from "./levelOne.ts";
@@ -124,6 +125,7 @@ describe("the deploy page", () => {
     await tapNode(g, "main/standTypeButton");
     await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
     await enterEndless(g);
+    await takeOffer(g);
     await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
     const kinds = async () => (await g.read<FollowersState>("followers")).followers.map((f) => f.kind).sort();
     expect(await kinds()).toEqual([1, 2, 4]);

@@ -279,6 +279,10 @@ export class Game extends Component {
   getReward = 1;
   stardDun = 1;
   xuanGuan = 0;
+  /** Endless: 1 just entered (no battle yet), 2 a wave won and the next about to start, 3 a wave running. */
+  comeType = 1;
+  /** Endless replay: where the next step's search starts. */
+  daSelGuan = 1;
   riskSkillArr: number[] = [];
   riskBuffArr: number[][] = [];
   daSkillArr: number[] = [];

@@ -24,9 +24,8 @@ import "../skills/skillPoints.ts";
 import "../skills/skillBar.ts";
 import "../skills/cardEffects.ts";
 import "../skills/runFlow.ts";
+import "../skills/endless/endlessFlow.ts";
 // stand-ins
 import "./waveCountStandIn.ts";
-import "../skills/skillChoiceStandIn.ts";
-import "../skills/skillPointsStandIn.ts";
 
 export { Game } from "./Game.ts";

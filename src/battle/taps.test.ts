@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { tapIntoEndless } from "../modes/fubenControl/testing.ts";
 import { backButton, tapIntoLevel } from "../modes/riskControl/testing.ts";
+import { takeEndlessOffer } from "../skills/endless/testing.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
 import { RETURNING, startGame } from "./testing/scene.ts";
@@ -94,6 +95,9 @@ describe("a returning player's session by taps", () => {
     expect(game.fubenLayer.active).toBe(true);
     tapIntoEndless(s);
     expect(Common.xiuType).toBe(2);
+    // Wave 1's offer first (without the tables' cards and skills it has nothing to take and goes on).
+    takeEndlessOffer(s);
+    s.run(0.1);
     expect(Common.startG).toBe(true);
   });
 });

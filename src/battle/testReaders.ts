@@ -19,6 +19,7 @@ import { exposeDungeonReaders } from "../modes/fubenControl/readers.ts";
 import { exposeRiskReaders } from "../modes/riskControl/readers.ts";
 import { exposeRunPageReaders } from "../skills/riskSkills/readers.ts";
 import { exposeSkillReaders } from "../skills/skillReaders.ts";
+import { exposeChoiceReaders } from "../skills/skillSelect/readers.ts";
 import { exposeSkillBookReaders } from "../skills/skillUp/readers.ts";
 import { exposePromotionReaders } from "../social/promo/readers.ts";
 import { exposeSocialReaders } from "../social/readers.ts";
@@ -74,6 +75,7 @@ export function exposeReaders(visibleHeight: number): void {
   exposeRiskReaders();
   exposeRunPageReaders(current);
   exposeDungeonReaders();
+  exposeChoiceReaders(current);
   exposeToTests("battle", (): BattleState | null => {
     const game = current();
     if (!game) return null;

@@ -145,7 +145,7 @@ installMethods("CardEffects", {
   startGame3(this: Game, card: number, param: number) {
     applyCard(this, card, false);
     record(this, card, param);
-    // The endless run goes on from here as after a taken offer (its own flow).
+    this.goOnAfterPick(false);
   },
 
   skillUpById(this: Game, card: number, param: number) {

@@ -39,9 +39,10 @@ import { buffInfoParts } from "../../skills/buffInfo/scene.ts";
 import { huitiao } from "../../skills/huitiao.ts";
 import { loading } from "../../skills/loading.ts";
 import { riskSkillParts } from "../../skills/riskSkills/scene.ts";
+import { skillSelectParts } from "../../skills/skillSelect/scene.ts";
 import { skillUpParts } from "../../skills/skillUp/scene.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
-import { skillSelect, tiaoGuan } from "../../skills/standIns.ts";
+import { tiaoGuoParts } from "../../skills/tiaoGuan/scene.ts";
 import { jumpGameScene, jumpListScene } from "../../social/promo/scene.ts";
 import { scoreWallScene } from "../../social/scoreWall/scene.ts";
 import { sideBarScene } from "../../social/sideBar/scene.ts";
@@ -233,7 +234,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       width: 760,
       text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
     }),
-    n("skillSelect", { width: 900, height: 420, pic: "panel_dark", active: false, kinds: [skillSelect] }),
+    skillSelectParts(),
     riskSkillParts(),
     fubenNodeParts(),
     n(
@@ -264,17 +265,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       btn("jixu_btn", "Continue", 0, 10, 280, 90),
       btn("guanbi_btn", "Quit", 0, -110, 280, 90),
     ),
-    n(
-      "tiaoGuoLayer",
-      { ref: "tiaoGuoLayer", width: 1136, height: 900, body: "#000000", opacity: 170, block: true, kinds: [tiaoGuan] },
-      n(
-        "page",
-        {},
-        n("anNiu1", { x: -260 }, btn("btn1", "Skip", 0, 0, 200, 80)),
-        n("anNiu2", {}, btn("btn2", "Half", 0, 0, 200, 80)),
-        n("anNiu3", { x: 260 }, btn("btn3", "Start", 0, 0, 200, 80)),
-      ),
-    ),
+    tiaoGuoParts(),
     n(
       "endPage",
       { ref: "endPage", width: 1136, height: 900, active: false, block: true, kinds: [endPage] },

@@ -46,7 +46,14 @@ export function startBattle(game: Game, mode: 1 | 2 | 3, level: number, chapter 
   if (mode === 1) {
     runSkillsTaken(game);
     game.chooseDungen(level, chapter, Common.dungenInf[1] || 1);
-  } else game.chooseDungen(level);
+  } else {
+    // An endless wave starts as one whose offer is taken, with no skip due.
+    if (mode === 2) {
+      game.canXuan = 2;
+      game.getReward = 1;
+    }
+    game.chooseDungen(level);
+  }
 }
 
 export { monsterOf } from "../fieldMonster.ts";

@@ -1,4 +1,5 @@
 // Saves and the page opening for the run pages' tests.
+import type { Game } from "../../battle/Game.ts";
 import { startWithTables } from "../../battle/testing/battles.ts";
 import { RETURNING } from "../../battle/testing/scene.ts";
 import { advertIdTable, runReward } from "../../boot/comUtils.ts";
@@ -23,14 +24,7 @@ export const FIVE_SKILLS: Record<string, string> = {
  */
 export function enterRunPages(save: Record<string, string>) {
   const s = startWithTables(save);
-  const videos: number[] = [];
-  s.game.comUtils = {
-    ...s.game.comUtils,
-    playVio: () => {
-      videos.push(Common.advertId);
-      return true;
-    },
-  };
+  const videos = recordVideos(s.game);
   s.tap(s.game.ptTypeButton.node);
   tapIntoLevel(s, true);
   const node = s.game.riskSkillPage;
@@ -38,4 +32,17 @@ export function enterRunPages(save: Record<string, string>) {
   const pay = (id: number) => advertIdTable[id].every((r) => runReward(r));
   const key = (k: string) => s.platform.storage.getItem(k);
   return { ...s, node, page, videos, pay, key };
+}
+
+/** The videos the game asks for, by their reward number, instead of shown. */
+export function recordVideos(game: Game): number[] {
+  const videos: number[] = [];
+  game.comUtils = {
+    ...game.comUtils,
+    playVio: () => {
+      videos.push(Common.advertId);
+      return true;
+    },
+  };
+  return videos;
 }
