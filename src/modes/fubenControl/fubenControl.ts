@@ -5,7 +5,7 @@
 
 import { setFrame } from "../../battle/endPage/cells.ts";
 import type { Game } from "../../battle/Game.ts";
-import { onTap } from "../../battle/kit.ts";
+import { hide, onTap } from "../../battle/kit.ts";
 import type { Node } from "../../engine/Node.ts";
 import { main } from "../../home/main/main.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
@@ -105,12 +105,13 @@ export class fubenControl extends Page<void> {
         chooser.haveBanner = false;
       }
     }
-    this.close();
+    this.goHome();
   }
 
-  /** Leaving for the home screen (a battle hides the screen instead). */
-  protected override closed(): void {
+  /** Leaving for the home screen. */
+  private goHome(): void {
     const game = this.game;
+    hide(this.node);
     game?.playSound(71);
     if (game) {
       game.mainLayer.active = true;
