@@ -86,6 +86,14 @@ describe("effects and loops", () => {
     expect(p.http.requests.filter((r) => r.url.endsWith("music70.mp3"))).toHaveLength(1);
   });
 
+  it("plays made while the file is on its way start one sound when it comes, not one each", async () => {
+    for (let i = 0; i < 3; i++) m.playMusic(72);
+    await settle();
+    expect(p.audio.sounds.map((s) => s.src)).toEqual(["usr/wxMusic/music72.mp3"]);
+    m.playMusic(72);
+    expect(p.audio.sounds).toHaveLength(2);
+  });
+
   it.each([
     ["announces its length", { status: 200, body: new Uint8Array(16), headers: { "content-length": String(20 * MB) } }],
     ["announces nothing", new Uint8Array(CACHE_KINDS.wxMusic.fileBytes + 1)],

@@ -62,6 +62,11 @@ export class music extends Component {
    * stored): a sound played on every blow then starts at once, without asking the cache again.
    */
   private readonly stored = new Map<string, { path: string; volume: number }>();
+  /**
+   * One-shots whose file the cache is still looking up or fetching. A play made meanwhile is dropped: the
+   * answer plays the first one, rather than every blow of the wait sounding together when the file comes.
+   */
+  private readonly asking = new Set<string>();
 
   onLoad(): void {
     Common.bgmId = 69;
@@ -183,7 +188,10 @@ export class music extends Component {
       this.oneShot(known.path, known.volume);
       return;
     }
+    if (this.asking.has(name)) return;
+    this.asking.add(name);
     findWxUtils().getWxMusic(name, 1, (_, path) => {
+      this.asking.delete(name);
       if (!path) return;
       const volume = oneShotVolume(name);
       this.stored.set(name, { path, volume });
