@@ -112,6 +112,19 @@ describe("the endless choices", () => {
   });
 });
 
+describe("a damaged saved offer", () => {
+  it.each([
+    ["skills outside 1..20", { xiuchangeDashi: "2", xiudaSkillArr: "99,-1,0" }],
+    ["no owned skill to take", { xiuchangeDashi: "2", xiudaSkillArr: "2,4,6" }],
+    ["an empty list", { xiuchangeDashi: "2", xiudaSkillArr: "" }],
+  ])("is drawn again (%s)", (_name, save) => {
+    const s = endless(save);
+    expect(s.node.active).toBe(true);
+    expect(Common.haveSkillArray).toContain(s.game.daSkillArr[0]);
+    expect(s.key("xiudaSkillArr")).toBe(s.game.daSkillArr.join(","));
+  });
+});
+
 describe("the wave skip", () => {
   it("best 21: decline, half 10 and best − 10 11 by position; a declined skip opens wave 1's offer", () => {
     const s = endless({}, 21);

@@ -18,7 +18,17 @@ import { lacksSkill } from "../binding.ts";
 import { skillSelect } from "../skillSelect/skillSelect.ts";
 import { cardTables } from "../tables.ts";
 import { tiaoGuan } from "../tiaoGuan/tiaoGuan.ts";
-import { drawCards, drawSkillOffer, type Milestone, nextMilestone, offerOf, skipGold, skipStarts } from "./rules.ts";
+import {
+  drawCards,
+  drawSkillOffer,
+  isSoundCardOffer,
+  isSoundSkillOffer,
+  type Milestone,
+  nextMilestone,
+  offerOf,
+  skipGold,
+  skipStarts,
+} from "./rules.ts";
 
 declare module "../../battle/Game.ts" {
   interface Game {
@@ -110,7 +120,8 @@ installMethods("EndlessFlow", {
 
   dashiSelSkill(this: Game) {
     holdForOffer(this);
-    if (this.changeDashi === 1) {
+    // A saved offer that cannot be shown (a damaged key) is drawn again, as a due one is.
+    if (this.changeDashi === 1 || !isSoundSkillOffer(this.daSkillArr, Common.haveSkillArray, Common.useDashiSkill)) {
       this.daSkillArr = drawSkillOffer(Common.haveSkillArray, Common.useDashiSkill, rand);
       saveKey("xiudaSkillArr", this.daSkillArr.join(","));
       this.changeDashi = 2;
@@ -121,7 +132,7 @@ installMethods("EndlessFlow", {
 
   dashiGrowUp(this: Game, kind: number) {
     holdForOffer(this);
-    if (this.changeDashi !== 1) {
+    if (this.changeDashi !== 1 && isSoundCardOffer(Common.dashiUpArr)) {
       panel(this)?.init2(Common.dashiUpArr, 3);
       return;
     }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { chgLNum } from "../../state/Utils.ts";
-import { drawCards, drawSkillOffer, milestoneOf, nextMilestone, offerOf, skipGold, skipStarts } from "./rules.ts";
+import {
+  drawCards,
+  drawSkillOffer,
+  isSoundCardOffer,
+  isSoundSkillOffer,
+  milestoneOf,
+  nextMilestone,
+  offerOf,
+  skipGold,
+  skipStarts,
+} from "./rules.ts";
 
 /** A fixed sequence of uniform numbers. */
 const seq = (...r: number[]) => {
@@ -82,5 +92,30 @@ describe("the draws", () => {
     });
     expect(drawCards(pool(), seq(0))).toEqual([1, 5]);
     expect(drawCards(pool({ wallFull: false, deleted: [] }), seq(0.99))).toEqual([5, 21, 2]);
+  });
+});
+
+describe("saved offers", () => {
+  it.each([
+    [[5, 2, 4], true],
+    [[5], true],
+    [[2, 4], false],
+    [[5, 5], false],
+    [[5, 21], false],
+    [[1, 5], false],
+    [[], false],
+  ])("skills %j (owned 1, 3, 5; the run has 1): %s", (list, ok) => {
+    expect(isSoundSkillOffer(list, [1, 3, 5], [1])).toBe(ok);
+  });
+
+  it.each([
+    [[14, 3, 14, 5, 14, 1], true],
+    [[2, 0], true],
+    [[30, 0], false],
+    [[14, 21], false],
+    [[14], false],
+    [[], false],
+  ])("cards %j: %s", (pairs, ok) => {
+    expect(isSoundCardOffer(pairs)).toBe(ok);
   });
 });

@@ -137,3 +137,24 @@ export function drawCards(pool: CardPool, random: () => number, count = 3): numb
   }
   return out;
 }
+
+/**
+ * A saved skill offer the panel can show: one to three different skills of 1..20 outside the run, at least one of
+ * them owned. A damaged one is drawn again instead of shown (it might hold nothing that can be taken).
+ */
+export function isSoundSkillOffer(list: readonly number[], owned: readonly number[], run: readonly number[]): boolean {
+  if (list.length < 1 || list.length > 3 || new Set(list).size !== list.length) return false;
+  if (!list.every((id) => Number.isInteger(id) && id >= 1 && id <= 20 && !run.includes(id))) return false;
+  return list.some((id) => owned.includes(id));
+}
+
+/** A saved card offer: one to three pairs (card 1..29, bound skill 0..20). */
+export function isSoundCardOffer(pairs: readonly number[]): boolean {
+  if (pairs.length < 2 || pairs.length > 6 || pairs.length % 2 !== 0) return false;
+  for (let i = 0; i < pairs.length; i += 2) {
+    const [card, skill] = [pairs[i], pairs[i + 1]];
+    if (!Number.isInteger(card) || card < 1 || card > 29) return false;
+    if (!Number.isInteger(skill) || skill < 0 || skill > 20) return false;
+  }
+  return true;
+}
