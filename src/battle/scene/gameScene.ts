@@ -236,7 +236,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     }),
     skillSelectParts(),
     riskSkillParts(),
-    fubenNodeParts(),
+    fubenNodeParts(visibleHeight),
     n(
       "antFuHuo",
       { width: 1136, height: 900, body: "#000000", opacity: 150, active: false, block: true, kinds: [antFuHuo] },

@@ -210,8 +210,11 @@ export function fubenScreen(visibleHeight: number): NodeDesc {
   );
 }
 
-/** The objectives overlay of a dungeon battle: the dim, the large box and the side list. */
-export function fubenNodeParts(): NodeDesc {
+/**
+ * The objectives overlay of a dungeon battle: the dim, the large box and the side list, which hangs from the
+ * top edge below the pause button (on a wide phone the screen is lower, so it sits higher).
+ */
+export function fubenNodeParts(visibleHeight: number): NodeDesc {
   const line = (k: number, y: number, size: number) =>
     txt(`aim${k}`, "", -300, y, size, {
       anchorX: 0,
@@ -241,7 +244,7 @@ export function fubenNodeParts(): NodeDesc {
       ),
       n(
         "aimNode",
-        { x: -479, y: 150, active: false },
+        { x: -479, y: visibleHeight / 2 - 170, active: false },
         n("bg", { x: 195, y: -35, width: 420, height: 110, pic: "mask", opacity: 110 }),
         mark(1, 0),
         mark(2, -35),
