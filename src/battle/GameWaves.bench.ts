@@ -20,6 +20,9 @@ function waveFifty(): Game {
   Common.xiuType = 2;
   Common.dungenwj = 50;
   game.reSetInit2(3);
+  // The wave's offer is taken and no skip is due: the wave starts at once.
+  game.canXuan = 2;
+  game.getReward = 1;
   game.chooseDungen(50);
   return game;
 }
