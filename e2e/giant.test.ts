@@ -1,6 +1,7 @@
 // The giant in the browser: a returning player starts adventure level 7 (grassland) from the home screen and
 // the aiming bot shoots everything but the carrier of 30.4 s, which walks in with its boulder in its arms and
-// hurls it onto the hilltop; the bot's arrows stick in the boulder and crack it; then the bot wins the level.
+// hurls it onto the hilltop; the bot's arrows stick in the boulder and crack it, a heavy blow through the test
+// hook bursts it; then the bot wins the level.
 import { describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { GiantField } from "../src/monsters2/giantReaders.ts";
@@ -72,6 +73,12 @@ describe("the giant", () => {
     expect(seen.cracked, "arrows in the boulder").not.toBeNull();
     expect(seen.cracked?.blood).toBeLessThan(9600);
     expect(field.wall).toBeGreaterThan(0);
+    // A heavy blow (through the test hook) bursts it into its shards and frees the boulder state.
+    expect(await g.read<boolean>("burstBoulder")).toBe(true);
+    await g.step(0.1);
+    await g.screenshot("giant-boulder-burst");
+    const gone = await g.read<GiantField>("giants");
+    expect([gone.boulder, gone.state]).toEqual([null, 2]);
     const end = await fightWithBot(g, 200);
     expect(end.won, `score ${end.score} of ${end.allnum}, wall ${end.wall}`).toBe(true);
     expect(g.errors).toEqual([]);

@@ -2,7 +2,7 @@
 // it): each giant's place in design units (origin top left, y down) and on the field, its form and whether it
 // is hurling its boulder; the boulder's place, health, cracks and the shared boulder state.
 import { Game } from "../battle/Game.ts";
-import { jushi01 } from "../bosses/jushi01.ts";
+import { FIRST_BLOOD, jushi01 } from "../bosses/jushi01.ts";
 import { director } from "../engine/Director.ts";
 import { toDesign } from "../monsters/testReaders.ts";
 import { Common } from "../state/Common.ts";
@@ -34,4 +34,13 @@ exposeToTests("giants", (): GiantField | null => {
     }
   }
   return { giants, boulder, state: Common.jushi };
+});
+
+// The boulder lying on the hill struck until it bursts into its shards, the way a heavy shot would; true if
+// one burst.
+exposeToTests("burstBoulder", () => {
+  const game = director.find("Canvas")?.getComponent(Game);
+  const b = game?.ground.children.map((n) => n.getComponent(jushi01)).find((c) => c?.putPool && !c.hidden);
+  for (let i = 0; b && i < 6 && b.putPool; i++) b.judgeBlood(FIRST_BLOOD);
+  return b ? !b.putPool : false;
 });
