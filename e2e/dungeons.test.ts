@@ -2,10 +2,9 @@
 // Dungeons shows Wood and Diamond open; Wood's carousel at mission 1 with its preview; enter pays 5 energy,
 // the objectives pop up over the dim and shrink into the side list, which counts the shots and the kills;
 // the won mission crosses out and the row slides on to mission 2. Then the run is reset and the hard tab
-// starts an endless run, which is left after a won wave and offered again as "Continue".
+// starts an endless run, which is left after wave 1's offer and offered again as "Continue".
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
-import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { DungeonScreenState } from "../src/modes/fubenControl/readers.ts";
@@ -13,6 +12,7 @@ import type { FieldState } from "../src/monsters/testReaders.ts";
 import { mapPictures } from "./adventureMap.ts";
 import { findBlocks } from "./blocks.ts";
 import { DUNGEON_ENTER, enterEndless, openDungeons, readDungeons } from "./dungeonScreen.ts";
+import { takeOffer } from "./endlessRun.ts";
 import { tapNode } from "./gameTaps.ts";
 import { type GamePage, type LocalServer, startLocalServer } from "./harness.ts";
 import { openHome, shootAt } from "./levelOne.ts";
@@ -150,15 +150,17 @@ describe("the dungeon screen", () => {
     const back = await g.stepUntil<DungeonScreenState>("dungeonScreen", (d) => d.view === "chooser", 2);
     expect([back.view, back.entries, back.fubenArr]).toEqual(["chooser", "Times: 1/2", [1, 1, 0]]);
     await enterEndless(g);
+    // Wave 1's offer taken, the run is under way; then left from the pause menu.
+    await takeOffer(g);
     await g.stepUntil<FieldState>("field", (f) => f?.running && f.allnum > 0, 20);
-    await g.stepUntil<FlowState>("flow", (f) => f.title === "Wave 2 ", 60, { act: "killMonsters", chunk: 0.3 });
+    await g.screenshot("dungeon-endless-wave-1");
     await tapNode(g, "game/zantingButton");
     await g.stepUntil<BattleState>("battle", (b) => b.pauseLayer, 5);
     await tapNode(g, "game/zantingLayer/guanbi_btn");
     const hard = await g.stepUntil<DungeonScreenState>("dungeonScreen", (d) => d.view === "chooser", 5);
     expect([hard.tab, hard.endless]).toEqual([
       "hard",
-      { wave: "Wave 2", times: "Times: 3/3", caption: "Continue", reset: true },
+      { wave: "Wave 1", times: "Times: 3/3", caption: "Continue", reset: true },
     ]);
     await g.screenshot("dungeon-endless-continue");
     expect(g.errors).toEqual([]);
