@@ -95,8 +95,8 @@ export default async (): Promise<BenchRow[]> => {
       name: "step median, 180 monsters / 60",
       value: growth,
       unit: "×",
-      target: "<= 3.5",
-      ok: growth <= 3.5,
+      target: "<= 3.0",
+      ok: growth <= 3.0,
     });
     rows.push({
       name: "heap growth over 20 battles of 60 monsters",
