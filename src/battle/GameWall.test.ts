@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "../engine/Component.ts";
+import { director } from "../engine/Director.ts";
+import { Node } from "../engine/Node.ts";
 import { explain } from "../monsters/widgets/explain.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
 import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
@@ -30,7 +33,40 @@ describe("the wall's maximum", () => {
   });
 });
 
+/** Strikes the wall with each of its blows in one update, noting the saved health it sees after each. */
+class Striker extends Component {
+  blows: number[] = [];
+  seen: (string | null)[] = [];
+  game: Game | null = null;
+  read: () => string | null = () => null;
+  update(): void {
+    for (const b of this.blows.splice(0)) {
+      this.game?.judgeDoorBlood(b);
+      this.seen.push(this.read());
+    }
+  }
+}
+
 describe("hits on the wall", () => {
+  it("saves the wall's health once after the step its blows land in, with the last value; a fall in the step leaves none", () => {
+    const s = startWithTables();
+    const { game } = s;
+    startBattle(game, 1, 7, 1);
+    const node = new Node("striker");
+    const striker = node.addComponent(Striker);
+    striker.game = game;
+    striker.read = () => saved(s, "riskblood");
+    director.getScene()?.addChild(node);
+    const before = saved(s, "riskblood");
+    striker.blows = [100, 100, 100];
+    director.step(1 / 60);
+    expect(striker.seen).toEqual([before, before, before]);
+    expect(saved(s, "riskblood")).toBe("700");
+    striker.blows = [100, 1000];
+    director.step(1 / 60);
+    expect(saved(s, "riskblood")).toBeNull();
+  });
+
   it("cuts a hit to whole health, saves it, and lets immunity charges absorb the first hits", () => {
     const s = startWithTables();
     const { game } = s;

@@ -5,6 +5,7 @@
 
 import { wxUtils } from "../boot/wxUtils.ts";
 import { rotateTo } from "../engine/Action.ts";
+import { director } from "../engine/Director.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { explain } from "../monsters/widgets/explain.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
@@ -56,6 +57,25 @@ export function wallKey(xiuType: number): string | null {
   return xiuType === XiuType.adventure ? "riskblood" : xiuType === XiuType.endless ? "xiublood" : null;
 }
 
+/**
+ * The wall's health as its blows save it, written right after the step they land in: a crowd at the wall strikes
+ * it many times a frame, and each save is a write to the browser's storage. Each key gets the last value it was
+ * given, as when every blow wrote it; a save or removal of the key meanwhile drops the pending one.
+ */
+const wallSaves = new Map<string, number>();
+
+function saveWallAfterStep(key: string, value: number): void {
+  const first = wallSaves.size === 0;
+  wallSaves.set(key, value);
+  // Between steps (a blow from outside the frame loop) this writes at once.
+  if (first) director.whenIdle(flushWallSaves);
+}
+
+function flushWallSaves(): void {
+  for (const [key, value] of wallSaves) saveKey(key, value);
+  wallSaves.clear();
+}
+
 /** The saved key of the revive state in a mode. */
 const lifeKey = (): string => (Common.xiuType === XiuType.endless ? "xiucanLife" : "riskcanLife");
 
@@ -93,7 +113,9 @@ installMethods("GameWall", {
 
   saveWallBlood(this: Game) {
     const key = wallKey(Common.xiuType);
-    if (key) saveKey(key, this.blood);
+    if (!key) return;
+    wallSaves.delete(key);
+    saveKey(key, this.blood);
   },
 
   judgeDoorBlood(this: Game, damage: number) {
@@ -114,8 +136,11 @@ installMethods("GameWall", {
     const key = wallKey(Common.xiuType);
     if (this.blood < 0) {
       this.blood = 0;
-      if (key) platform.storage.removeItem(key);
-    } else if (key) saveKey(key, this.blood);
+      if (key) {
+        wallSaves.delete(key);
+        platform.storage.removeItem(key);
+      }
+    } else if (key) saveWallAfterStep(key, this.blood);
     if (this.blood > 0) {
       this.playSound(61);
       return;
