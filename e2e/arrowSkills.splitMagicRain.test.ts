@@ -12,9 +12,14 @@ import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-/** Level 1 still to play, the tutorial done, and a run in which every arrow is of `kind` at `level`. */
+/**
+ * Level 1 still to play, the tutorial done, and a run in which every arrow is of `kind` at `level`; the run's
+ * start choice already made, so no card of the run-start page changes the arrow under test.
+ */
 const save = (kind: number, level: number) => ({
   ...LEVEL_ONE_SAVE,
+  riskcanXuan: "2",
+  chooseBuff: "2",
   riskordinaryArr: String(kind),
   riskordiWeightArr: "100",
   [`skill${kind}`]: String(level),

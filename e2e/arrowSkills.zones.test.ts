@@ -18,11 +18,16 @@ import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
 
-/** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
+/**
+ * Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1; the run's start
+ * choice already made, so no card of the run-start page changes the arrow under test.
+ */
 const adventureOf = (kind: number) => ({
   ...RETURNING,
   esayHigh: "1,0",
   dungenInf: "1,1,1,1,0",
+  riskcanXuan: "2",
+  chooseBuff: "2",
   riskordinaryArr: String(kind),
   riskordiWeightArr: "100",
   [`skill${kind}`]: "1",
