@@ -23,7 +23,9 @@ function endless(save: Record<string, string> = {}, best = 1) {
   const panel = node.getComponent(skillSelect)!;
   const card = (k: number) => node.getChildByPath(`bnt${k}/item${k}`)!;
   const shown = () => [1, 2, 3].filter((k) => node.getChildByName(`bnt${k}`)!.active);
-  const pay = (id: number) => advertIdTable[id].forEach((r) => expect(runReward(r)).toBe(true));
+  const pay = (id: number) => {
+    for (const r of advertIdTable[id]) expect(runReward(r)).toBe(true);
+  };
   const key = (k: string) => s.platform.storage.getItem(k);
   /** Wins the running wave and steps through its gold until the next wave's offer or start. */
   const winWave = () => {

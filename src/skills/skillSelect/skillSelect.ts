@@ -213,7 +213,10 @@ export class skillSelect extends Page<void> {
       const k = slots[i];
       const c = this.card(k);
       const [x, y] = spots[k - 1];
-      if (!c) return step(i + 1);
+      if (!c) {
+        step(i + 1);
+        return;
+      }
       c.runAction(
         sequence(
           delayTime(i === 0 ? 0.3 : 0),
