@@ -3,6 +3,7 @@ import { figureSkeleton } from "../../arrows/testing/thrown.ts";
 import { killMonsters, saved, startWithTables } from "../../battle/testing/battles.ts";
 import { RETURNING, type Started } from "../../battle/testing/scene.ts";
 import { advertIdTable, runReward } from "../../boot/comUtils.ts";
+import { wxUtils } from "../../boot/wxUtils.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
@@ -145,6 +146,17 @@ describe("the mode chooser's material tab", () => {
 describe("the hard tab (the endless run)", () => {
   const hard = (s: Screen) => s.tap(s.at("mode_choose/left_button_node/hard_btn1"));
   const caption = (s: Screen) => text(s.at("mode_choose/hard/wujinStartButton/goOnDisplay"));
+
+  it("shows the panel's name instead of its remote picture when the picture cannot be had", () => {
+    const asked: string[] = [];
+    vi.spyOn(wxUtils.prototype, "getPicByName").mockImplementation((file, done) => {
+      asked.push(file);
+      done(false);
+    });
+    const s = openScreen([2, 0, 0]);
+    hard(s);
+    expect([asked, s.shown("mode_choose/hard/bg/mainName")]).toEqual([["img1.png"], true]);
+  });
 
   it("settles a run lost while away: one run charged, wave 1, the caption Start and no reset", () => {
     const s = openScreen([2, 0, 0], { xiucanLife: "3", xiuWujinNum: "3", dungenwj: "7" });
