@@ -81,10 +81,8 @@ describe("strike arrows on adventure level 1", () => {
     const struck = [...now.chain.struck];
     expect(struck.length).toBeGreaterThanOrEqual(2);
     const after = await g.stepRead<StrikeState>(0.3, "strikes");
-    for (const id of struck) {
-      const m = byId(after, id);
-      expect(!m?.alive || m.blood < m.fristBlood, `walker ${id}`).toBe(true);
-    }
+    // An orc's shield takes a strike before its health does.
+    for (const id of struck) expect(hurt(after, now, id), `walker ${id}`).toBe(true);
     const target = struck[struck.length - 1];
     expect(hurt(after, now, target), `the bolt's target ${target}`).toBe(true);
     expect(g.errors).toEqual([]);

@@ -16,10 +16,15 @@ export const LEVEL_ONE_SAVE: Record<string, string> = { ...RETURNING, esayHigh: 
 
 export { FOLLOWERS_RESTING };
 
-/** Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1. */
+/**
+ * Level 1 still to play, and a run whose every arrow is of kind `kind` at its skill's level 1; the run's start
+ * choice already made, so no card of the run-start page changes the arrow under test.
+ */
 export const skillRunOf = (kind: number): Record<string, string> => ({
   ...LEVEL_ONE_SAVE,
   ...FOLLOWERS_RESTING,
+  riskcanXuan: "2",
+  chooseBuff: "2",
   riskordinaryArr: String(kind),
   riskordiWeightArr: "100",
   [`skill${kind}`]: "1",
