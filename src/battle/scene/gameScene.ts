@@ -31,6 +31,7 @@ import { qianghuaParts } from "../../home/qianghua/scene.ts";
 import { touchBoxScene } from "../../home/touchBox/scene.ts";
 import { touchBox } from "../../home/touchBox/touchBox.ts";
 import { fubenNodeParts, fubenScreen } from "../../modes/fubenControl/scene.ts";
+import { dashiSetParts, xiuxianSetParts } from "../../modes/olderPanelsScene.ts";
 import { riskScreen } from "../../modes/riskControl/scene.ts";
 import { xinxiParts } from "../../modes/xinxi/scene.ts";
 import { allBlood, explain, redBlood, yellowBlood } from "../../monsters/widgets.ts";
@@ -337,6 +338,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
         text: { string: "", size: 24, props: { overflow: "resizeHeight" } },
       }),
     ),
+    dashiSetParts(),
+    xiuxianSetParts(),
     n("music", { kinds: [music] }),
     n(
       "allzhezhao",

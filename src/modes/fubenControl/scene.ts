@@ -96,7 +96,7 @@ function goldList(): NodeDesc {
 }
 
 /** The endless panel: its picture, wave and runs, start (caption `goOnDisplay`), reset and the info panel. */
-function endlessPanel(): NodeDesc {
+export function endlessPanel(): NodeDesc {
   const dialog = (name: string, ...parts: NodeDesc[]) =>
     n(
       name,
