@@ -154,7 +154,8 @@ export default async function (): Promise<BenchRow[]> {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.slow });
     }
     const profiled = process.env.BENCH_PROFILE === label ? await profileGame(g, label) : null;
-    const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 120_000 + seconds * 4000);
+    // A slowed CPU on a busy machine draws a few frames a second: the warm-up, the run, its recording and replay take long.
+    const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 300_000 + seconds * 8000);
     await profiled?.done;
     if (label === "all" || label === "slow2") await g.screenshot(`monsters-bench-${label}`);
     if (g.errors.length) throw new Error(`bench page errors: ${g.errors.join("; ")}`);

@@ -265,7 +265,9 @@ export class SceneSync {
         else reorder = true;
       }
     }
-    if (!flat && (d & (Dirty.Content | Dirty.Size) || anchorMoved)) reorder = this.syncMask(node, v) || reorder;
+    // Only a node with a Mask component, or the mask it had, has a mask to look at.
+    if (!flat && (v.masked || v.maskOf) && (d & (Dirty.Content | Dirty.Size) || anchorMoved))
+      reorder = this.syncMask(node, v) || reorder;
     if (reorder && !flat) this.order(node, v);
     if (!node.active) {
       // Hidden: leave the subtree's flags for when it shows again.
