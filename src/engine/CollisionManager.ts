@@ -50,8 +50,11 @@ export class CollisionManager implements StepSystem {
   private pendingAdd: Collider[] = [];
   private pendingRemove: Collider[] = [];
   private registered = new Set<Collider>();
+  // The pairs found this pass, written over last pass's in place (emptying a list gives its room back,
+  // and every pass would then grow it again), cut to their number when the sweep ends.
   private pairA: Collider[] = [];
   private pairB: Collider[] = [];
+  private pairCount = 0;
   // Flat copies of the sorted colliders' boxes and groups for the sweep.
   private minX = new Float64Array(0);
   private maxX = new Float64Array(0);
@@ -279,8 +282,7 @@ export class CollisionManager implements StepSystem {
     }
     const pa = this.pairA;
     const pb = this.pairB;
-    pa.length = 0;
-    pb.length = 0;
+    this.pairCount = 0;
     // The groups whose partners hold at most half of the colliders between them (the runs are made then).
     const fewPartners = this.sweepByGroups ? this.fewPartnerGroups(n, live) : 0;
     let runsMade = fewPartners !== 0;
@@ -311,10 +313,11 @@ export class CollisionManager implements StepSystem {
         const a = list[i];
         const b = list[j];
         if (a.node === b.node || !shapesOverlap(a, b)) continue;
-        pa.push(a);
-        pb.push(b);
+        pa[this.pairCount] = a;
+        pb[this.pairCount++] = b;
       }
     }
+    pa.length = pb.length = this.pairCount;
   }
 
   /**
@@ -401,10 +404,14 @@ export class CollisionManager implements StepSystem {
         found[w] = j;
       }
     }
+    const pa = this.pairA;
+    const pb = this.pairB;
+    let p = this.pairCount;
     for (let c = 0; c < count; c++) {
-      this.pairA.push(a);
-      this.pairB.push(list[found[c]]);
+      pa[p] = a;
+      pb[p++] = list[found[c]];
     }
+    this.pairCount = p;
   }
 
   private grow(n: number): void {

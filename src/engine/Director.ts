@@ -179,13 +179,11 @@ export class Director {
    */
   private collect(list: FrameEntry[]): void {
     if (this.scene !== this.walkedScene || liveTree.grown !== this.walkedGrown) {
-      this.updates.length = 0;
-      this.lateUpdates.length = 0;
       this.walkedScene = this.scene;
       this.walkedGrown = liveTree.grown;
       this.updatesShrunk = this.latesShrunk = liveTree.shrunk;
       this.walks++;
-      if (this.scene) this.walk(this.scene);
+      this.walk(this.scene);
       // No callback runs during the walk, so nothing can have changed the tree meanwhile.
       return;
     }
@@ -199,14 +197,25 @@ export class Director {
     dropLeavers(list);
   }
 
-  private walk(scene: Node): void {
-    if (!scene.activeInHierarchy) return;
-    const entries = treeEntriesOf(scene);
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      if (e.hooks & 1) this.updates.push(e);
-      if (e.hooks & 2) this.lateUpdates.push(e);
+  /**
+   * Both lists afresh from the scene's records, written over the old ones in place and then cut to length
+   * (emptying a list first gives its room back, and each walk would then grow it again).
+   */
+  private walk(scene: Node | null): void {
+    const updates = this.updates;
+    const lates = this.lateUpdates;
+    let u = 0;
+    let l = 0;
+    if (scene?.activeInHierarchy) {
+      const entries = treeEntriesOf(scene);
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i];
+        if (e.hooks & 1) updates[u++] = e;
+        if (e.hooks & 2) lates[l++] = e;
+      }
     }
+    updates.length = u;
+    lates.length = l;
   }
 
   private forgetWalk(): void {
