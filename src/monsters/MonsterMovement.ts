@@ -16,6 +16,18 @@ import {
   W,
 } from "./MonsterBody.ts";
 
+/**
+ * The first barricade in the list that a body at x has reached: x is past its left edge less `back` and
+ * short of its x plus `reach`. Asked by every walker on every frame, so a plain loop (no search callback).
+ */
+export function barricadeAt(list: readonly Node[], x: number, back: number, reach: number): Node | undefined {
+  for (let i = 0; i < list.length; i++) {
+    const b = list[i];
+    if (b.x - back < x && x < b.x + reach) return b;
+  }
+  return undefined;
+}
+
 /** The three depths of a body that goes down with its warship: down, bobbing up, and gone. */
 export interface SinkDepths {
   down: number;
@@ -278,7 +290,7 @@ export class MonsterMovement extends MonsterBody {
     const reach = this.barricadeReach + this.moveAt / 2;
     let took = false;
     if (roads.length > 0 && this.canTakeBarricade()) {
-      const r = roads.find((b) => b.x - 6 < x && x < b.x + reach);
+      const r = barricadeAt(roads, x, 6, reach);
       if (r) {
         this.attLuzhang = r;
         this.stopToStrike();
@@ -291,7 +303,7 @@ export class MonsterMovement extends MonsterBody {
     }
     if (took) return;
     if (cacti.length > 0 && this.canTakeBarricade()) {
-      const c = cacti.find((b) => b.x < x && x < b.x + reach);
+      const c = barricadeAt(cacti, x, 0, reach);
       if (c) {
         this.attCacti = c;
         this.stopToStrike();

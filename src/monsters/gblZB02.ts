@@ -13,6 +13,7 @@ import { Common } from "../state/Common.ts";
 import { GameType } from "../state/modes.ts";
 import { GoblinKin, HILL_TOP, Throw, type ThrowPlan } from "./goblinKin.ts";
 import { GROUND_Y, W } from "./MonsterBody.ts";
+import { barricadeAt } from "./MonsterMovement.ts";
 import type { SpeechLine } from "./MonsterDamage.ts";
 
 /** The explosion's target when a killed bomber goes off: monsters only; 1 is the wall. */
@@ -254,12 +255,12 @@ export class gblZB02 extends GoblinKin {
     if (this.attack || this.inAir || this.isShip !== false) return;
     const x = this.node.x;
     const reach = 20 + this.moveAt / 2;
-    const luzhang = (Common.luzhangArray as Node[]).find((b) => x > b.x - 6 && x < b.x + reach);
+    const luzhang = barricadeAt(Common.luzhangArray as Node[], x, 6, reach);
     if (luzhang) {
       this.ignite({ luzhang });
       return;
     }
-    const cacti = (Common.cactiArray as Node[]).find((b) => x > b.x && x < b.x + reach);
+    const cacti = barricadeAt(Common.cactiArray as Node[], x, 0, reach);
     if (cacti) this.ignite({ cacti });
   }
 }
