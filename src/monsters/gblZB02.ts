@@ -13,8 +13,8 @@ import { Common } from "../state/Common.ts";
 import { GameType } from "../state/modes.ts";
 import { GoblinKin, HILL_TOP, Throw, type ThrowPlan } from "./goblinKin.ts";
 import { GROUND_Y, W } from "./MonsterBody.ts";
-import { barricadeAt } from "./MonsterMovement.ts";
 import type { SpeechLine } from "./MonsterDamage.ts";
+import { barricadeAt } from "./MonsterMovement.ts";
 
 /** The explosion's target when a killed bomber goes off: monsters only; 1 is the wall. */
 export const BLAST_MONSTERS_ONLY = 2;
