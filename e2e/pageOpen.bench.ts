@@ -191,13 +191,16 @@ interface At {
 }
 
 /**
- * Where a node is on the page, in CSS pixels, once it shows (within 5 s of the wall clock: under load the
- * home screen may come up a little after the game says it is home).
+ * Where a node is on the page, in CSS pixels, once it shows and stands still (within 5 s of the wall clock:
+ * under load the home screen may come up a little after the game says it is home).
  */
 async function clientPoint(g: GamePage, path: string): Promise<{ x: number; y: number }> {
   let at = await g.read<At | null>("nodeAt", path);
-  for (const until = Date.now() + 5000; !at?.shown && Date.now() < until; ) {
+  // Shown and standing still: a button on a fold-out menu slides in after the menu's tap.
+  for (let last: At | null = null, until = Date.now() + 5000; Date.now() < until; ) {
+    if (at?.shown && last?.shown && at.x === last.x && at.y === last.y) break;
     await g.page.waitForTimeout(50);
+    last = at;
     at = await g.read<At | null>("nodeAt", path);
   }
   if (!at?.shown) throw new Error(`${path} is not shown`);
