@@ -48,7 +48,7 @@ class Striker extends Component {
 }
 
 describe("hits on the wall", () => {
-  it("saves the wall's health once after the step its blows land in, with the last value; a fall in the step leaves none", () => {
+  it("saves the wall's health after the frame its blows land in, with the last value; a fall in the frame leaves none", () => {
     const s = startWithTables();
     const { game } = s;
     startBattle(game, 1, 7, 1);

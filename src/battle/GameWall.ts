@@ -58,17 +58,18 @@ export function wallKey(xiuType: number): string | null {
 }
 
 /**
- * The wall's health as its blows save it, written right after the step they land in: a crowd at the wall strikes
- * it many times a frame, and each save is a write to the browser's storage. Each key gets the last value it was
+ * The wall's health as its blows save it, written right after the frame's steps they land in (one task: nothing
+ * runs between them): a crowd at the wall strikes it many times a frame, a late frame runs several steps, and
+ * each save is a write to the browser's storage. Each key gets the last value it was
  * given, as when every blow wrote it; a save or removal of the key meanwhile drops the pending one.
  */
 const wallSaves = new Map<string, number>();
 
 function saveWallAfterStep(key: string, value: number): void {
-  const first = wallSaves.size === 0;
   wallSaves.set(key, value);
-  // Between steps (a blow from outside the frame loop) this writes at once.
-  if (first) director.whenIdle(flushWallSaves);
+  // Asked at every blow (the later calls find nothing left to write); between frames (a blow from outside the
+  // frame loop) it writes at once.
+  director.whenFrameDone(flushWallSaves);
 }
 
 function flushWallSaves(): void {

@@ -37,6 +37,27 @@ describe("fixed steps", () => {
     }
   });
 
+  it("runs what waits for the frame once after all of a late frame's steps, a lone step's at its end, else at once", () => {
+    const log: string[] = [];
+    class Asker extends Component {
+      update(): void {
+        log.push("step");
+        director.whenFrameDone(() => log.push("done"));
+      }
+    }
+    const n = new Node("asker");
+    n.addComponent(Asker);
+    root.addChild(n);
+    director.step(0.05);
+    expect(log).toEqual(["step", "step", "step", "done", "done", "done"]);
+    log.length = 0;
+    director.runStep(1 / 60);
+    expect(log).toEqual(["step", "done"]);
+    log.length = 0;
+    director.whenFrameDone(() => log.push("now"));
+    expect(log).toEqual(["now"]);
+  });
+
   it("runs the phases in order: update, actions, schedules, collisions, lateUpdate", () => {
     const log: string[] = [];
     class Phases extends Component {

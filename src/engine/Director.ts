@@ -43,6 +43,9 @@ export class Director {
   private scene: Node | null = null;
   private readonly persistent = new Set<Node>();
   private readonly afterStep: (() => void)[] = [];
+  private readonly afterFrame: (() => void)[] = [];
+  /** Whether `step` is running its fixed steps now. */
+  private framing = false;
   // The live tree's components that have an update / a lateUpdate, in tree order, kept from one step to
   // the next and walked again only when the tree has grown since (see `liveTree`).
   private readonly updates: FrameEntry[] = [];
@@ -59,16 +62,26 @@ export class Director {
     // A bad reading of the clock (negative, NaN) counts as no time rather than poisoning the accumulator.
     this.accumulator += dt > 0 ? Math.min(dt, this.maxFrameTime) : 0;
     let steps = 0;
-    while (this.accumulator + TIME_EPS >= FIXED_STEP) {
-      this.accumulator = Math.max(0, this.accumulator - FIXED_STEP);
-      this.runStep(FIXED_STEP);
-      steps++;
-      if (steps >= this.maxStepsPerFrame) {
-        this.accumulator = 0;
-        break;
+    this.framing = true;
+    try {
+      while (this.accumulator + TIME_EPS >= FIXED_STEP) {
+        this.accumulator = Math.max(0, this.accumulator - FIXED_STEP);
+        this.runStep(FIXED_STEP);
+        steps++;
+        if (steps >= this.maxStepsPerFrame) {
+          this.accumulator = 0;
+          break;
+        }
       }
+    } finally {
+      this.framing = false;
     }
+    this.runAfterFrame();
     return steps;
+  }
+
+  private runAfterFrame(): void {
+    if (this.afterFrame.length > 0) for (const f of this.afterFrame.splice(0)) f();
   }
 
   /** One fixed step: input → start → update → actions → schedules → collisions → lateUpdate. */
@@ -81,6 +94,8 @@ export class Director {
       this.stepping = false;
     }
     if (this.afterStep.length > 0) for (const f of this.afterStep.splice(0)) f();
+    // A step run by itself is its own frame.
+    if (!this.framing) this.runAfterFrame();
   }
 
   private phases(dt: number): void {
@@ -100,6 +115,15 @@ export class Director {
   /** Whether a step is running now. */
   get inStep(): boolean {
     return this.stepping;
+  }
+
+  /**
+   * Runs `fn` at once between frames, or right after the steps of the frame that is running (one call of
+   * `step`, which may run several fixed steps to catch up; a step run by itself is a frame of its own).
+   */
+  whenFrameDone(fn: () => void): void {
+    if (this.stepping || this.framing) this.afterFrame.push(fn);
+    else fn();
   }
 
   /** Runs `fn` at once between steps, or right after the step that is running. */
@@ -162,6 +186,7 @@ export class Director {
     this.totalTime = 0;
     this.paused = false;
     this.afterStep.length = 0;
+    this.afterFrame.length = 0;
     this.forgetWalk();
     this.actionManager.clear();
     this.scheduler.clear();
