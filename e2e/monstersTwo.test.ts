@@ -182,7 +182,8 @@ describe("the flyers and the risen elementals", () => {
     for (let i = 0; i < 160 && !thrown; i++) {
       await g.step(0.25);
       const f = await g.read<OtherField>("field2");
-      if (f.balls.length > 0) {
+      // An ice ball (kind 2): a fire ball of another thrower may fly first.
+      if (f.balls.some((b) => b.kind === 2)) {
         thrown = f;
         await g.screenshot("monsters2-ice-ball");
       }
