@@ -26,6 +26,6 @@ import "../skills/cardEffects.ts";
 import "../skills/runFlow.ts";
 import "../skills/endless/endlessFlow.ts";
 // stand-ins
-import "./waveCountStandIn.ts";
+import "./GameKillCount.ts";
 
 export { Game } from "./Game.ts";

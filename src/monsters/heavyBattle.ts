@@ -15,7 +15,6 @@ import { BoxCollider } from "../engine/Collider.ts";
 import type { Node } from "../engine/Node.ts";
 import { random } from "../engine/Random.ts";
 import { Common } from "../state/Common.ts";
-import { MonsterStandIn } from "./MonsterStandIn.ts";
 import { MonsterTemplate } from "./MonsterTemplate.ts";
 
 /**
@@ -57,28 +56,24 @@ function endless(node: Node): boolean {
     m.fristBlood = m.blood = ENDLESS;
     return true;
   }
-  const s = node.getComponent(MonsterStandIn);
-  if (s) s.maxBlood = s.blood = ENDLESS;
-  return s !== null;
+  return false;
 }
 
 /** A monster the battle knows of, with its component looked up once. */
 interface Tracked {
   node: Node;
   template: MonsterTemplate | null;
-  standIn: MonsterStandIn | null;
 }
 
 function track(node: Node): Tracked {
-  return { node, template: node.getComponent(MonsterTemplate), standIn: node.getComponent(MonsterStandIn) };
+  return { node, template: node.getComponent(MonsterTemplate) };
 }
 
 /** Whether the monster is still in play on the field (hidden assassins included). */
 function inPlay(t: Tracked, ground: Node): boolean {
-  const { node, template: m, standIn: s } = t;
+  const { node, template: m } = t;
   if (!node.active || node.parent !== ground) return false;
-  if (m) return m.alive && m.putPool;
-  return s !== null && !s.isDead && s.putPool;
+  return m?.alive === true && m.putPool;
 }
 
 /** Lays a zone that lasts for ever, with a collider in its group. */

@@ -10,7 +10,6 @@ import { exposeToTests } from "../testHook.ts";
 import { ck01Node } from "./ck01Node.ts";
 import { gbl01 } from "./gbl01.ts";
 import { gblZB02 } from "./gblZB02.ts";
-import { MonsterStandIn } from "./MonsterStandIn.ts";
 import { MonsterTemplate } from "./MonsterTemplate.ts";
 import { shouren01 } from "./shouren01.ts";
 
@@ -82,13 +81,7 @@ exposeToTests("field", (): FieldState | null => {
   const monsters: MonsterView[] = [];
   for (const node of game.allGuaiArr) {
     const m = node.getComponent(MonsterTemplate);
-    const s = m ? null : node.getComponent(MonsterStandIn);
-    if (!m && !s) continue;
     if (m) monsters.push(viewOf(m, node));
-    else if (s) {
-      const at = toDesign(node, Math.max(20, node.height / 2));
-      monsters.push({ id: s.guaiId, kind: "", ...at, blood: s.blood, fristBlood: s.maxBlood, alive: !s.isDead });
-    }
   }
   const targets: MonsterView[] = [];
   const hidden: MonsterView[] = [];

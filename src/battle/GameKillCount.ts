@@ -1,5 +1,5 @@
-// Stand-in until the monsters that add to a level's kill count (those that split or call others) are
-// built: one more monster to kill. Delete this file when their module installs `addAllNum`.
+// The level's kill count grows when a monster adds one to kill (a split, a brood, a release from a chariot,
+// a flyer that comes down into a second form).
 import type { Game } from "./Game.ts";
 import { installMethods } from "./methods.ts";
 
@@ -10,7 +10,7 @@ declare module "./Game.ts" {
   }
 }
 
-installMethods("WaveCountStandIn", {
+installMethods("GameKillCount", {
   addAllNum(this: Game) {
     this.allnum += 1;
   },
