@@ -3,8 +3,8 @@
 // first animation frame in which the page is drawn, median of 5 taps. Target: at most 100 ms (the page's
 // entrance motion then runs); under a load above half the cores the figure is reported, not judged. A page is
 // one line of `PAGES`: the adventure screens, the dungeon screen, the skill book, the home screen's panels, the
-// chest page and the top-ups, the equipment hub's pages, and the offer wall and side bar with the promotions
-// switched on.
+// chest page and the top-ups, the equipment hub's pages, the offer wall and side bar with the promotions
+// switched on, and the reward panels (diamond videos, sign-in, strengthening, daily gift).
 import { availableParallelism, loadavg } from "node:os";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
@@ -170,6 +170,25 @@ const PAGES: PageOpen[] = [
     shows: "sideBar/list",
     back: ["sideBar/close"],
     backAfterMs: 2100,
+    firstOpening: true,
+  },
+  {
+    name: "diamond videos from the currency bar's diamond plus",
+    tap: "goldAndDia/zuanshi_bg/add",
+    shows: "pop_zuanshi/box",
+    back: ["pop_zuanshi/back"],
+  },
+  {
+    name: "seven-day sign-in from the home screen",
+    tap: "main/qiri_btn",
+    shows: "main/pop_qiri/box",
+    back: ["main/pop_qiri/box/close"],
+  },
+  {
+    name: "strengthening page from the home screen's Archer",
+    tap: "main/upPlayerButton",
+    shows: "qianghua_edit",
+    back: ["qianghua_edit/back"],
     firstOpening: true,
   },
   {
