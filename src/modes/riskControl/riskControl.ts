@@ -59,41 +59,38 @@ export class riskControl extends Page<void> {
 
   /** Opens the screen: the chooser without a run, else the map on the run's level. */
   init(): void {
-    this.open();
-    this.load();
-    this.game?.goldAndDiaInit();
-    show(this.node.getChildByName("top_bg"));
-    if (Common.dungenInf[4] === 0) {
-      this.showMap(false);
-      this.chooser?.init();
-    } else {
-      this.showMap(true);
-      this.map?.init();
-    }
+    this.openOn(() => this.map?.init());
   }
 
   /** After a chapter's last level: the map, with the chest when `firstClear` is 1. */
   init2(firstClear = 2): void {
-    this.open();
-    this.load();
-    this.game?.goldAndDiaInit();
-    show(this.node.getChildByName("top_bg"));
+    this.prepare();
     this.showMap(true);
     this.map?.init2(firstClear);
   }
 
   /** After a won level: as `init`, the map playing the advance. */
   init3(): void {
+    this.openOn(() => this.map?.init3());
+  }
+
+  /** The screen shown with its currency bar and top bar. */
+  private prepare(): void {
     this.open();
     this.load();
     this.game?.goldAndDiaInit();
     show(this.node.getChildByName("top_bg"));
+  }
+
+  /** The chooser without a run, else the map opened by `openMap`. */
+  private openOn(openMap: () => void): void {
+    this.prepare();
     if (Common.dungenInf[4] === 0) {
       this.showMap(false);
       this.chooser?.init();
     } else {
       this.showMap(true);
-      this.map?.init3();
+      openMap();
     }
   }
 

@@ -160,21 +160,27 @@ export class riskMissionControl extends Component {
     else c.displayCha();
   }
 
+  /** What an opening on the run's level shares: the side menu (sliding in or not), the start button shown
+   * or not, the reset button while a run stands, the bars, the chapter and level, the chest hidden. */
+  private openOn(menuSlides: boolean, start: boolean): void {
+    this.bind();
+    this.menuInit(menuSlides);
+    this.stopAll();
+    this.setActive("button", start);
+    hide(this.part("resetNode"));
+    this.setActive("resetBtn", Common.dungenInf[4] !== 0);
+    this.showBars();
+    this.initDungenAndMission();
+    this.mapChest.hideAll();
+  }
+
   private setActive(path: string, on: boolean): void {
     this.row.setActive(path, on);
   }
 
   /** Opening on the run's level, or on the chapter's first level when none was reached. */
   init(): void {
-    this.bind();
-    this.menuInit(false);
-    this.stopAll();
-    show(this.part("button"));
-    hide(this.part("resetNode"));
-    this.setActive("resetBtn", Common.dungenInf[4] !== 0);
-    this.showBars();
-    this.initDungenAndMission();
-    this.mapChest.hideAll();
+    this.openOn(false, true);
     const F = firstLevel(this.dungerNumber);
     const L = lastLevel(this.dungerNumber);
     let m = this.missionNumber;
@@ -237,15 +243,7 @@ export class riskMissionControl extends Component {
 
   /** Opening after a won level (m the next level to play), then the advance. */
   init3(): void {
-    this.bind();
-    this.menuInit(true);
-    this.stopAll();
-    hide(this.part("button"));
-    hide(this.part("resetNode"));
-    this.setActive("resetBtn", Common.dungenInf[4] !== 0);
-    this.showBars();
-    this.initDungenAndMission();
-    this.mapChest.hideAll();
+    this.openOn(true, false);
     const F = firstLevel(this.dungerNumber);
     const L = lastLevel(this.dungerNumber);
     let m = this.missionNumber;
