@@ -39,6 +39,10 @@ export interface OtherMonsterView {
   looping?: boolean;
   back?: boolean;
   grounded?: boolean;
+  /** The flying dragon: its health, and its bar (shown, and the design x of the bar's own left and right ends:
+   * it reads left to right while its left end is drawn left of its right end). */
+  blood?: number;
+  bar?: { shown: boolean; left: number; right: number };
   /** The bat script, the swordfish and the flying dragon: its skeleton has come through the remote cache (until then it flies
    * without a picture). */
   skeleton?: boolean;
@@ -69,6 +73,12 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
     const hovering = !m.isMove && !m.attack && m.fly === null && m.downMove === null && m.alive;
     const [looping, back, grounded] = [m.fly === true, m.node.scaleX < 0, m.downMove === false];
     Object.assign(v, { hovering, looping, back, grounded, angle: m.node.angle, skeleton: skeleton() });
+    const bar = m.node.getChildByName("xt1_3");
+    if (bar) {
+      const end = (x: number) => bar.convertToWorldSpaceAR({ x, y: 0 }).x;
+      v.bar = { shown: bar.activeInHierarchy, left: end(-bar.width / 2), right: end(bar.width / 2) };
+    }
+    v.blood = m.blood;
   }
   return v;
 }

@@ -36,6 +36,13 @@ const anim = (m: youlongNode) =>
 /** Runs until it takes off into its loop. */
 const toLoop = (b: Battle, m: youlongNode) => runUntil(b, () => m.fly === true, 60);
 
+/** The parts read on the dragon whose drawn x scale is negative (drawn mirrored on screen). */
+const mirroredReads = (m: youlongNode) =>
+  ["xt1_3", "bubble", "explain"].filter((name) => {
+    const part = m.node.getChildByName(name);
+    return !part || part.scaleX * m.node.scaleX < 0;
+  });
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -68,6 +75,7 @@ describe("the flying dragon's flight", () => {
     let leg = m.leg;
     let t = 0;
     let flippedBack = false;
+    const mirrored = new Set<string>();
     while (m.fly === true && t < 60) {
       b.run(1 / 60);
       t += 1 / 60;
@@ -77,6 +85,7 @@ describe("the flying dragon's flight", () => {
         leg = m.leg;
       }
       if (m.leg === 3 && m.node.scaleX < 0 && m.xSpeed < 0) flippedBack = true;
+      for (const name of mirroredReads(m)) mirrored.add(name);
       expect(Math.abs(m.node.angle)).toBeLessThanOrEqual(20);
     }
     legs.push(t);
@@ -84,6 +93,8 @@ describe("the flying dragon's flight", () => {
     for (const l of lengths) expect(l).toBeCloseTo(28 / 3, 0);
     expect(low).toBeCloseTo(100, 0);
     expect(flippedBack).toBe(true);
+    // Its bar, bubble and floating word turn back with it: they read left to right on every leg.
+    expect([...mirrored]).toEqual([]);
     // Back at the hover line, facing the wall, near 314 (a little higher in 1/60 s steps) and still rising.
     expect(m.node.y).toBeGreaterThan(310);
     expect(m.node.y).toBeLessThan(325);
@@ -133,6 +144,19 @@ describe("what the flying dragon takes", () => {
     b.run(0.2);
     expect(put).toHaveBeenCalledTimes(1);
     expect(b.score).toHaveBeenCalledTimes(1);
+  });
+
+  it("killed on the way back, the dragon the pool gives out next faces the wall with its bar the right way round", async () => {
+    const { b, m } = await dragon();
+    toLoop(b, m);
+    runUntil(b, () => m.leg === 3, 30);
+    expect(m.node.scaleX).toBeLessThan(0);
+    m.judgeBlood(1e9);
+    b.run(2);
+    const next = b.game.creatNewYoulong(1, 1).getComponent(youlongNode) as youlongNode;
+    expect(next.node).toBe(m.node);
+    expect(next.node.scaleX).toBeGreaterThan(0);
+    expect(mirroredReads(next)).toEqual([]);
   });
 
   it("a frost arrow slows it on the way in; a slow still on at take-off ends there, so the loop is flown at speed", async () => {

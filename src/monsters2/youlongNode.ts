@@ -52,6 +52,8 @@ const BITE_REST = 0.5;
 /** Sinking while it dies in the air, px/s. */
 const SINK = 50;
 const FROST_TIME = 3.5;
+/** What is read on the dragon: turned back with it on the loop's return legs, so it never reads mirrored. */
+const READ_PARTS = ["xt1_3", "bubble", "explain"] as const;
 
 const DYING: readonly SpeechLine[] = [
   { below: 0.5, text: "Ow......", units: 4 },
@@ -141,6 +143,20 @@ export class youlongNode extends AnimatedMonster {
   /** Faces left at a positive scale. */
   protected override faceScale(s: number): void {
     this.node.setScale(s, s);
+    this.faceBar(1);
+  }
+
+  /** Turns the dragon (1 towards the wall, −1 away from it); its bar and texts still read left to right. */
+  private face(side: 1 | -1): void {
+    this.node.scaleX = side * this.mul;
+    this.faceBar(side);
+  }
+
+  private faceBar(side: 1 | -1): void {
+    for (const name of READ_PARTS) {
+      const part = this.node.getChildByName(name);
+      if (part) part.scaleX = side * Math.abs(part.scaleX);
+    }
   }
 
   /** Its skeleton runs at 1 whatever the grade. */
@@ -353,12 +369,12 @@ export class youlongNode extends AnimatedMonster {
     if (this.leg === 1 && node.x < xl - LEG) this.leg = 2;
     else if (this.leg === 2 && node.x < xl - 2 * LEG) {
       this.xSpeed = -this.xSpeed;
-      node.scaleX = -this.mul;
+      this.face(-1);
       this.leg = 3;
     } else if (this.leg === 3 && node.x > xl - LEG) this.leg = 4;
     else if (this.leg === 4 && node.x > xl) {
       this.isMove = false;
-      node.scaleX = this.mul;
+      this.face(1);
       this.xSpeed = -this.xSpeed;
       this.fly = false;
     }
