@@ -29,11 +29,16 @@ import { buildForTests, ROOT } from "./build.ts";
 
 export const DESIGN_WIDTH = 1136;
 
-/** Screen shapes in CSS pixels: the design size, a taller (3:2) and a wider (19.5:9) landscape phone. */
+/**
+ * Screen shapes in CSS pixels: the design size, a taller (3:2) and a wider (19.5:9) landscape phone, a 2340 ×
+ * 1080 phone (19.5:9) and a 20:9 one.
+ */
 export const SHAPES = {
   design: { width: 1136, height: 640, deviceScaleFactor: 1 },
   tall: { width: 720, height: 480, deviceScaleFactor: 2 },
   wide: { width: 844, height: 390, deviceScaleFactor: 2 },
+  phone: { width: 780, height: 360, deviceScaleFactor: 3 },
+  wide20: { width: 800, height: 360, deviceScaleFactor: 2 },
 } as const;
 export type Shape = keyof typeof SHAPES;
 

@@ -47,6 +47,25 @@ export interface BattleState {
   toast: { shown: boolean; text: string; width: number; opacity: number };
 }
 
+/** A rectangle on the screen in design units from the top left, y down. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface ShownText {
+  path: string;
+  text: string;
+  box: ScreenBox;
+}
+
+function boxOf(n: Node, visibleHeight: number): ScreenBox {
+  const b = n.getBoundingBoxToWorld();
+  return { left: b.x, right: b.x + b.width, top: visibleHeight - b.y - b.height, bottom: visibleHeight - b.y };
+}
+
 function current(): Game | null {
   return director.find("Canvas")?.getComponent(Game) ?? null;
 }
@@ -108,11 +127,26 @@ export function exposeReaders(visibleHeight: number): void {
     if (canvas) walk(canvas);
     return out;
   });
-  // Where a node of the scene is, in design units from the top left (y down), for taps.
+  // Where a node of the scene is, in design units from the top left (y down), for taps; `box` is the drawn
+  // rectangle it covers (its scales and its parents' included).
   exposeToTests("nodeAt", (path: unknown) => {
     const n = current()?.node.getChildByPath(String(path));
     if (!n) return null;
     const p = n.getWorldPosition();
-    return { x: p.x, y: visibleHeight - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy };
+    const box = boxOf(n, visibleHeight);
+    return { x: p.x, y: visibleHeight - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy, box };
+  });
+  // Every text on show under a node of the scene "game", with the rectangle it covers, for layout checks.
+  exposeToTests("textBoxes", (path: unknown) => {
+    const root = current()?.node.getChildByPath(String(path));
+    const out: ShownText[] = [];
+    const walk = (n: Node, at: string) => {
+      if (!n.activeInHierarchy) return;
+      const label = n.getComponent(Label);
+      if (label?.string.trim()) out.push({ path: at, text: label.string, box: boxOf(n, visibleHeight) });
+      for (const c of n.children) walk(c, `${at}/${c.name}`);
+    };
+    if (root) walk(root, String(path));
+    return out;
   });
 }

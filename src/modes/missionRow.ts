@@ -8,6 +8,7 @@ import { spawn } from "../engine/Action.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
+import { Common } from "../state/Common.ts";
 import { MissionCard } from "./missionCard.ts";
 import { mapSkeleton, warmMapSkeletons } from "./riskControl/skeletons.ts";
 
@@ -23,6 +24,38 @@ export const TIPS = [
   "Runes obtained in the level can only be used in this level.",
 ] as const;
 
+/**
+ * How the row fits a screen of that visible height (the design width fits the screen's width, so a wider
+ * phone shows less height). The cards, the side shades, the tip and the buttons lie in a band between the
+ * top bar (with the progress label under the currency bar) and the side menu's line at the bottom: at full
+ * size where they fit, as on a 16:9 screen; on a shorter screen they shrink together to fill the band from
+ * its top, so that they never run into the progress label above or the menu below.
+ */
+export interface RowFit {
+  scale: number;
+  /** Added to a shrunk part's y. */
+  shift: number;
+}
+
+/** The row's top (the centre card's upper edge) and bottom (the start button's lower edge). */
+const ROW_TOP = 190;
+const ROW_BOTTOM = -225;
+/** Kept free from the top edge (the top bar and the progress label) and from the bottom edge (the menu). */
+const TOP_BAR = 119;
+const BOTTOM_BAR = 89;
+/** However short a screen reads, the row is never drawn smaller than this. */
+const LEAST = 0.5;
+
+export function rowFit(visibleHeight: number): RowFit {
+  const band = (Number.isFinite(visibleHeight) ? visibleHeight : 640) - TOP_BAR - BOTTOM_BAR;
+  const scale = Math.max(LEAST, Math.min(1, band / (ROW_TOP - ROW_BOTTOM)));
+  if (scale >= 1) return { scale: 1, shift: 0 };
+  return { scale, shift: visibleHeight / 2 - TOP_BAR - ROW_TOP * scale };
+}
+
+/** Where a row part designed at y lies on a screen with that fit. */
+export const rowY = (fit: RowFit, y: number): number => y * fit.scale + fit.shift;
+
 export const ROW_CARDS = [
   "mission_node_now",
   "mission_node_left",
@@ -36,6 +69,8 @@ export class MissionRow {
   anim1: ArmatureDisplay | null = null;
   anim2: ArmatureDisplay | null = null;
   private readonly parts = new Map<string, Node | null>();
+  /** The cards' scales are drawn at this share on a short screen (as the scene lays the row out). */
+  private readonly fit = rowFit(Common.winSize.height).scale;
 
   constructor(readonly node: Node) {}
 
@@ -79,7 +114,7 @@ export class MissionRow {
       const n = this.part(name);
       if (!n) return;
       n.x = x;
-      n.scale = scale;
+      n.scale = scale * this.fit;
       n.zIndex = z;
       if (opacity !== undefined) n.opacity = opacity;
     };
@@ -176,7 +211,7 @@ export class MissionRow {
       const move = (name: RowCard, x: number, scale: number, opacity?: number) => {
         const n = this.part(name);
         if (!n?.active) return;
-        const parts = [moveTo(0.5, x, n.y), scaleTo(0.5, scale)];
+        const parts = [moveTo(0.5, x, n.y), scaleTo(0.5, scale * this.fit)];
         if (opacity !== undefined) parts.push(fadeTo(0.5, opacity));
         n.runAction(spawn(...parts));
       };

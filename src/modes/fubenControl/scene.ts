@@ -5,11 +5,11 @@
 // the side menu). Also the objectives overlay of a dungeon battle, "Canvas/game/fubenNode".
 
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
-import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
+import { type RowFit, rowFit } from "../missionRow.ts";
 import { CARD_PITCH, CARD_WIDTH } from "../riskControl/chapters.ts";
-import { cell, rowParts, sideMenu } from "../riskControl/scene.ts";
+import { cell, rowMarks, rowParts, sideMenu } from "../riskControl/scene.ts";
 import { fubenControl } from "./fubenControl.ts";
 import { fubenLayer } from "./fubenLayer.ts";
 import { fubenMissionControl } from "./fubenMissionControl.ts";
@@ -175,15 +175,14 @@ function chooser(top: (d: number) => number): NodeDesc {
   );
 }
 
-function carousel(top: (d: number) => number, bottom: (d: number) => number): NodeDesc {
+function carousel(top: (d: number) => number, bottom: (d: number) => number, fit: RowFit): NodeDesc {
   const card = (name: string, x: number, scale: number, z: number) =>
     cell(name, x, scale, z, [fubenMissionItem], txt("word_label", "Level", 0, 85, 22));
   return n(
     "mission_choose",
     { active: false, kinds: [fubenMissionControl] },
-    ...rowParts(top, card, "Enter", "Reset"),
-    n("cha", { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
-    n("suo", { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
+    ...rowParts(top, fit, card, "Enter", "Reset"),
+    ...rowMarks(fit),
     ...sideMenu(bottom, false),
     n(
       "resetNode",
@@ -205,7 +204,7 @@ export function fubenScreen(visibleHeight: number): NodeDesc {
     { width: 1136, height: 900, active: false, block: true, kinds: [fubenControl] },
     n("bg", { width: 1136, height: 900, pic: "panel_dark" }),
     chooser(top),
-    carousel(top, bottom),
+    carousel(top, bottom, rowFit(visibleHeight)),
     n("top_bg", { y: top(95), zIndex: 1001 }, btn("backBtn", "Back", -480, 0, 140, 60)),
   );
 }

@@ -7,6 +7,7 @@ import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
+import { type RowFit, rowFit, rowY } from "../missionRow.ts";
 import { CARD_PITCH, CARD_WIDTH } from "./chapters.ts";
 import { dungenList } from "./dungenList.ts";
 import { guanItem } from "./guanItem.ts";
@@ -126,24 +127,38 @@ export function cell(
  */
 export function rowParts(
   top: (d: number) => number,
+  fit: RowFit,
   card: (name: string, x: number, scale: number, z: number) => NodeDesc,
   start: string,
   reset: string,
 ): NodeDesc[] {
+  const f = (d: NodeDesc) => fitted(d, fit);
   return [
     n("bg", { width: 1136, height: 900, pic: "panel_dark" }),
-    n("guanxu_left", { x: -420, y: 40, width: 60, height: 80, pic: "arrow_l", zIndex: 1 }),
-    n("guanxu_right", { x: 440, y: 40, width: 60, height: 80, pic: "arrow_r", zIndex: 1 }),
-    card("mission_node_right2", 330, 0.6, 2),
-    card("mission_node_left", -205, 0.8, 3),
-    card("mission_node_right", 205, 0.8, 3),
-    card("mission_node_now", 0, 1, 4),
-    n("tipsBg", { y: -140, width: 600, height: 34, pic: "res_bg" }),
-    txt("tips", "", 0, -140, 20),
-    btn("button", start, 0, -190, 240, 70),
-    btn("resetBtn", reset, 440, -190, 170, 64, { zIndex: 999, pic: "btn_red" }),
+    f(n("guanxu_left", { x: -420, y: 40, width: 60, height: 80, pic: "arrow_l", zIndex: 1 })),
+    f(n("guanxu_right", { x: 440, y: 40, width: 60, height: 80, pic: "arrow_r", zIndex: 1 })),
+    f(card("mission_node_right2", 330, 0.6, 2)),
+    f(card("mission_node_left", -205, 0.8, 3)),
+    f(card("mission_node_right", 205, 0.8, 3)),
+    f(card("mission_node_now", 0, 1, 4)),
+    f(n("tipsBg", { y: -140, width: 600, height: 34, pic: "res_bg" })),
+    f(txt("tips", "", 0, -140, 20)),
+    f(btn("button", start, 0, -190, 240, 70)),
+    f(btn("resetBtn", reset, 440, -190, 170, 64, { zIndex: 999, pic: "btn_red" })),
     n("mission_number_display", { y: top(95), zIndex: 1000 }, txt("number_label", "", 0, 0, 30)),
   ];
+}
+
+/** A part of the row where the screen's fit puts it, at the fit's share of its size. */
+export function fitted(d: NodeDesc, fit: RowFit): NodeDesc {
+  return { ...d, y: rowY(fit, d.y ?? 0), scale: (d.scale ?? 1) * fit.scale };
+}
+
+/** The cross over the won card and the lock over the next, both in the centre of the row. */
+export function rowMarks(fit: RowFit): NodeDesc[] {
+  return ["cha", "suo"].map((name) =>
+    fitted(n(name, { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }), fit),
+  );
 }
 
 /** The side menu of a mission row; `locks` gives each button its lock mark (the adventure's). */
@@ -240,11 +255,11 @@ function chest(): NodeDesc[] {
   ];
 }
 
-function levelMap(top: (d: number) => number, bottom: (d: number) => number): NodeDesc {
+function levelMap(top: (d: number) => number, bottom: (d: number) => number, fit: RowFit): NodeDesc {
   return n(
     "mission_choose",
     { active: false, kinds: [riskMissionControl] },
-    ...rowParts(top, cell, "Start", "Give up"),
+    ...rowParts(top, fit, cell, "Start", "Give up"),
     n(
       "rune_display",
       { x: 380, y: top(95), width: 160, height: 50, pic: "res_bg", zIndex: 1000 },
@@ -262,8 +277,7 @@ function levelMap(top: (d: number) => number, bottom: (d: number) => number): No
       ),
     ),
     // The cross over the won level and the lock over the next, both in the centre of the row.
-    n("cha", { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
-    n("suo", { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }),
+    ...rowMarks(fit),
     n(
       "dif_effect",
       { x: -200, y: top(95), active: false, zIndex: 1000 },
@@ -300,7 +314,7 @@ export function riskScreen(visibleHeight: number): NodeDesc {
     "risk_moshi",
     { ref: "riskLayer", width: 1136, height: 900, active: false, block: true, kinds: [riskControl] },
     chooser(),
-    levelMap(top, bottom),
+    levelMap(top, bottom, rowFit(visibleHeight)),
     n("top_bg", { y: top(95), zIndex: 1001 }, btn("backBtn", "Back", -480, 0, 140, 60)),
   );
 }
