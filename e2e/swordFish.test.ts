@@ -1,6 +1,7 @@
 // The swordfish in the browser, through the home screen: a returning player plays adventure level 21 (water),
-// where the entries of 14.7 s and 15.9 s come as swordfish: they swim in, stop in mid-field, leap out of the
-// water in an arc and ram the wall, which takes their attack. The other monsters are ended by a hook (which
+// where the entries of 14.7 s and 15.9 s come as swordfish: they swim in under the surface (the water floor is
+// drawn over them, their waves show where they are), stop in mid-field, leap out of the water in an arc and ram
+// the wall, which takes their attack. The other monsters are ended by a hook (which
 // also mends the wall between looks); the game moves only by the game time the test steps.
 import { describe, expect, it } from "vitest";
 import type { FieldState } from "../src/monsters/testReaders.ts";
@@ -29,6 +30,11 @@ describe("the swordfish", () => {
     }
     const swimming = await g.stepUntil<OtherField>("field2", (f) => fishOf(f).some((m) => m.x < 1000), 5, spare);
     expect(fishOf(swimming).every((m) => !m.leaping && m.xSpeed === 30)).toBe(true);
+    // Swimming under the surface, each is drawn beneath the water floor: its wave on the surface shows where.
+    for (const m of fishOf(swimming)) {
+      expect(m.wave?.shown).toBe(true);
+      expect(Math.abs((m.wave?.x ?? 0) - m.x)).toBeLessThan(1);
+    }
     await g.screenshot("swordfish-swims");
     // The first nears its pause line, x 43 + its lane on the field (611 + lane in design units).
     const paused = await g.stepUntil<OtherField>("field2", (f) => fishOf(f).some((m) => m.x < 640 && !m.leaping), 25, {

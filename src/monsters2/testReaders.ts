@@ -32,8 +32,10 @@ export interface OtherMonsterView {
   batKind?: number;
   diving?: boolean;
   angle?: number;
-  /** The swordfish: out of the water. */
+  /** The swordfish: out of the water; in it, what marks it on the surface (drawn over the water floor, which
+   * hides the fish itself): its wave, shown, and its design x. */
   leaping?: boolean;
+  wave?: { shown: boolean; x: number } | null;
   /** The flying dragon: hovering at its line, in its loop (and on the way back), on the ground. */
   hovering?: boolean;
   looping?: boolean;
@@ -68,7 +70,10 @@ function viewOf(m: MonsterTemplate): OtherMonsterView {
   if (m instanceof bat) {
     Object.assign(v, { batKind: m.kind, diving: !m.levelFlight, angle: m.node.angle, skeleton: skeleton() });
   }
-  if (m instanceof swordFish) Object.assign(v, { leaping: m.isFly, skeleton: skeleton() });
+  if (m instanceof swordFish) {
+    const wave = m.lang ? { shown: m.lang.activeInHierarchy, x: toDesign(m.lang).x } : null;
+    Object.assign(v, { leaping: m.isFly, skeleton: skeleton(), wave });
+  }
   if (m instanceof youlongNode) {
     const hovering = !m.isMove && !m.attack && m.fly === null && m.downMove === null && m.alive;
     const [looping, back, grounded] = [m.fly === true, m.node.scaleX < 0, m.downMove === false];
