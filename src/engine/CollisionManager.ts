@@ -29,6 +29,8 @@ export interface Contact {
 }
 
 const MAX_GROUPS = 32;
+/** Places past which the sort stops stepping a collider down one by one and looks its place up. */
+const FAR = 8;
 
 export class CollisionManager implements StepSystem {
   /** Off: no passes run (contacts already made stay until their colliders go). */
@@ -253,6 +255,25 @@ export class CollisionManager implements StepSystem {
       const g = grp[i];
       const d = deaf[i];
       let j = i - 1;
+      if (j >= FAR && minX[j - FAR] > x) {
+        // Far from its place (a collider that came since the last pass is at the end): found by halving
+        // the sorted part before it, which then moves up by one in a block.
+        let lo = 0;
+        let hi = j - FAR;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          if (minX[mid] > x) hi = mid;
+          else lo = mid + 1;
+        }
+        for (let k = i; k > lo; k--) list[k] = list[k - 1];
+        minX.copyWithin(lo + 1, lo, i);
+        maxX.copyWithin(lo + 1, lo, i);
+        minY.copyWithin(lo + 1, lo, i);
+        maxY.copyWithin(lo + 1, lo, i);
+        grp.copyWithin(lo + 1, lo, i);
+        deaf.copyWithin(lo + 1, lo, i);
+        j = lo - 1;
+      }
       while (j >= 0 && minX[j] > x) {
         list[j + 1] = list[j];
         minX[j + 1] = minX[j];

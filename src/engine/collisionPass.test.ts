@@ -1,0 +1,245 @@
+// The collision pass keeps what it worked out between passes (colliders' world shapes, the list sorted by
+// left edge, the flat copies of the boxes, the contacts by collider). Whatever changes between or during
+// passes, the pairs it holds as touching must be those a look at every pair finds, with every world
+// shape worked out from scratch from the nodes' own fields.
+import { beforeEach, describe, expect, it } from "vitest";
+import { BoxCollider, type Collider, PolygonCollider } from "./Collider.ts";
+import { collisionManager } from "./CollisionManager.ts";
+import { Component } from "./Component.ts";
+import { director } from "./Director.ts";
+import { Node, type Vec2 } from "./Node.ts";
+import { Random } from "./Random.ts";
+import { freshScene } from "./testUtil.ts";
+
+/** Touching pairs as the events tell them, by "lower id:higher id" of the colliders. */
+const touching = new Set<string>();
+const key = (a: Collider, b: Collider) =>
+  a.colliderId < b.colliderId ? `${a.colliderId}:${b.colliderId}` : `${b.colliderId}:${a.colliderId}`;
+
+class Tracker extends Component {
+  onCollisionEnter(other: Collider, self: Collider) {
+    touching.add(key(self, other));
+  }
+  onCollisionExit(other: Collider, self: Collider) {
+    touching.delete(key(self, other));
+  }
+}
+
+/** On its first contact it switches another node off, in the middle of the pass. */
+class SwitchesOff extends Component {
+  target: Node | null = null;
+  onCollisionEnter() {
+    if (this.target) this.target.active = false;
+    this.target = null;
+  }
+}
+
+type Mat = [number, number, number, number, number, number];
+
+/** The world matrix from the node's own fields, up to the scene root, with nothing kept. */
+function worldOf(n: Node, root: Node): Mat {
+  const r = (-n.angle * Math.PI) / 180;
+  const local: Mat = [
+    Math.cos(r) * n.scaleX,
+    Math.sin(r) * n.scaleX,
+    -Math.sin(r) * n.scaleY,
+    Math.cos(r) * n.scaleY,
+    n.x,
+    n.y,
+  ];
+  if (n === root || !n.parent) return local;
+  const p = worldOf(n.parent, root);
+  return [
+    p[0] * local[0] + p[2] * local[1],
+    p[1] * local[0] + p[3] * local[1],
+    p[0] * local[2] + p[2] * local[3],
+    p[1] * local[2] + p[3] * local[3],
+    p[0] * local[4] + p[2] * local[5] + p[4],
+    p[1] * local[4] + p[3] * local[5] + p[5],
+  ];
+}
+
+function cornersOf(c: Collider, root: Node): Vec2[] {
+  const m = worldOf(c.node, root);
+  const local =
+    c instanceof BoxCollider
+      ? [
+          { x: -c.size.width / 2, y: -c.size.height / 2 },
+          { x: c.size.width / 2, y: -c.size.height / 2 },
+          { x: c.size.width / 2, y: c.size.height / 2 },
+          { x: -c.size.width / 2, y: c.size.height / 2 },
+        ]
+      : (c as PolygonCollider).points;
+  return local.map((p) => {
+    const x = p.x + c.offset.x;
+    const y = p.y + c.offset.y;
+    return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
+  });
+}
+
+/** Whether some edge normal of p parts the two outlines. */
+function parts(p: Vec2[], q: Vec2[]): boolean {
+  return p.some((a, i) => {
+    const b = p[(i + 1) % p.length];
+    const ax = a.y - b.y;
+    const ay = b.x - a.x;
+    const sp = p.map((v) => v.x * ax + v.y * ay);
+    const sq = q.map((v) => v.x * ax + v.y * ay);
+    return Math.max(...sp) < Math.min(...sq) || Math.max(...sq) < Math.min(...sp);
+  });
+}
+
+const GROUPS = ["useless", "aim", "arrow", "ground"];
+const MEETS: Record<string, string[]> = { aim: ["arrow"], arrow: ["ground", "aim"] };
+
+/** The touching pairs of a look at every pair of colliders taking part. */
+function everyPair(colliders: Collider[], root: Node): Set<string> {
+  const out = new Set<string>();
+  const live = colliders.filter((c) => c.enabledInHierarchy);
+  const meets = (g: string, h: string) => (MEETS[g] ?? []).includes(h) || (MEETS[h] ?? []).includes(g);
+  for (let i = 0; i < live.length; i++) {
+    for (let j = i + 1; j < live.length; j++) {
+      const a = live[i];
+      const b = live[j];
+      if (a.node === b.node || !meets(a.node.group, b.node.group)) continue;
+      if (a.deafTo.includes(b.node.group) && b.deafTo.includes(a.node.group)) continue;
+      const ca = cornersOf(a, root);
+      const cb = cornersOf(b, root);
+      if (!parts(ca, cb) && !parts(cb, ca)) out.add(key(a, b));
+    }
+  }
+  return out;
+}
+
+interface Field {
+  root: Node;
+  holders: Node[];
+  colliders: Collider[];
+  rnd: Random;
+}
+
+/** Colliders spread over nested holders: boxes and arrow-head polygons, some deaf to the others' group. */
+function field(seed: number): Field {
+  const root = freshScene();
+  collisionManager.setGroups(GROUPS, MEETS);
+  const rnd = new Random(seed);
+  const holders: Node[] = [];
+  for (let h = 0; h < 4; h++) {
+    const holder = new Node(`holder${h}`);
+    holder.setPosition(rnd.range(-50, 50), rnd.range(-20, 20));
+    (h === 3 ? holders[1] : root).addChild(holder);
+    holders.push(holder);
+  }
+  const colliders: Collider[] = [];
+  for (let i = 0; i < 48; i++) {
+    const n = new Node(`n${i}`);
+    n.group = ["aim", "arrow", "ground"][i % 3];
+    n.setPosition(rnd.range(-150, 150), rnd.range(-40, 40));
+    n.angle = i % 4 === 0 ? rnd.range(0, 360) : 0;
+    n.addComponent(Tracker);
+    let c: Collider;
+    if (i % 2 === 0) {
+      const box = n.addComponent(BoxCollider);
+      box.size = { width: rnd.range(4, 40), height: rnd.range(4, 20) };
+      c = box;
+    } else {
+      const poly = n.addComponent(PolygonCollider);
+      poly.points = [
+        { x: -9, y: -4 },
+        { x: 20, y: -4.5 },
+        { x: 20, y: 4.5 },
+        { x: -9, y: 4 },
+      ];
+      c = poly;
+    }
+    if (i % 5 === 1) c.deafTo = ["aim"];
+    holders[rnd.int(0, holders.length - 1)].addChild(n);
+    colliders.push(c);
+  }
+  return { root, holders, colliders, rnd };
+}
+
+const pick = <T>(rnd: Random, xs: readonly T[]): T => xs[rnd.int(0, xs.length - 1)];
+
+beforeEach(() => {
+  touching.clear();
+});
+
+describe("the pass finds what a look at every pair finds", () => {
+  it.each<[string, (f: Field) => void]>([
+    ["nothing changes but the colliders' own moves", () => {}],
+    ["a holder moves", (f) => pick(f.rnd, f.holders).setPosition(f.rnd.range(-60, 60), f.rnd.range(-20, 20))],
+    ["the holder of a holder turns", (f) => (f.holders[1].angle += f.rnd.range(5, 40))],
+    ["a holder scales", (f) => pick(f.rnd, f.holders).setScale(f.rnd.range(0.5, 1.8), f.rnd.range(0.5, 1.8))],
+    ["a node moves to another holder", (f) => pick(f.rnd, f.holders).addChild(pick(f.rnd, f.colliders).node)],
+    [
+      "a box is resized in place",
+      (f) => {
+        const box = f.colliders[2 * f.rnd.int(0, f.colliders.length / 2 - 1)] as BoxCollider;
+        box.size.width = f.rnd.range(2, 80);
+      },
+    ],
+    ["an offset changes in place", (f) => (pick(f.rnd, f.colliders).offset.y = f.rnd.range(-30, 30))],
+    [
+      "a point of a polygon moves",
+      (f) => {
+        const poly = f.colliders[2 * f.rnd.int(0, f.colliders.length / 2 - 1) + 1] as PolygonCollider;
+        poly.points[1].x = f.rnd.range(5, 60);
+      },
+    ],
+    [
+      "nodes are switched off and on",
+      (f) => {
+        const n = pick(f.rnd, f.colliders).node;
+        n.active = !n.active;
+      },
+    ],
+    [
+      "a holder full of colliders is switched off and on",
+      (f) => {
+        const h = pick(f.rnd, f.holders);
+        h.active = !h.active;
+      },
+    ],
+    [
+      "a node is switched off by a contact in the middle of the pass",
+      (f) => {
+        const c = pick(f.rnd, f.colliders);
+        const off = c.node.getComponent(SwitchesOff) ?? c.node.addComponent(SwitchesOff);
+        off.target = pick(f.rnd, f.colliders).node;
+        for (const other of f.colliders) if (!other.node.active && f.rnd.next() < 0.3) other.node.active = true;
+      },
+    ],
+    [
+      "a collider leaves and comes back far from where it left",
+      (f) => {
+        const n = pick(f.rnd, f.colliders).node;
+        const holder = n.parent!;
+        n.removeFromParent();
+        n.x = -n.x;
+        holder.addChild(n);
+      },
+    ],
+    ["a node changes group", (f) => (pick(f.rnd, f.colliders).node.group = pick(f.rnd, ["aim", "arrow", "ground"]))],
+  ])("%s", (_label, change) => {
+    for (const seed of [1, 2, 3]) {
+      touching.clear();
+      const f = field(seed);
+      const speeds = f.colliders.map(() => (f.rnd.next() < 0.4 ? 0 : f.rnd.range(-4, 4)));
+      let met = 0;
+      for (let s = 0; s < 40; s++) {
+        f.colliders.forEach((c, i) => {
+          if (speeds[i] !== 0) c.node.x += speeds[i];
+          if (i % 4 === 0 && speeds[i] !== 0) c.node.angle += 3;
+        });
+        change(f);
+        change(f);
+        director.step(1 / 60);
+        const expected = everyPair(f.colliders, f.root);
+        met += expected.size;
+        expect([...touching].sort(), `seed ${seed}, pass ${s}`).toEqual([...expected].sort());
+      }
+      expect(met).toBeGreaterThan(40);
+    }
+  });
+});
