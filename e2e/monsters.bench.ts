@@ -21,6 +21,7 @@ import { join } from "node:path";
 import type { FrameCounts } from "../src/engine/render/frameStats.ts";
 import type { BenchRow } from "../tools/benchTypes.ts";
 import { ROOT } from "./build.ts";
+import { type Profile, topFunctions } from "./cpuProfile.ts";
 import { type GamePage, startHarness, startLocalServer } from "./harness.ts";
 
 interface Floor {
@@ -58,38 +59,6 @@ const WHAT: Record<(typeof SAVINGS)[number], string> = {
   cull: "off-screen culling",
   sharedPages: "shared texture pages",
 };
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** The functions that took the most time of a frame (self time), as lines of a table. */
-function topFunctions(p: Profile, frames: number, count = 25): string[] {
-  const byNode = new Map<number, ProfileNode>();
-  for (const n of p.nodes) byNode.set(n.id, n);
-  const self = new Map<string, number>();
-  let busy = 0;
-  for (let i = 0; i < p.samples.length; i++) {
-    const f = byNode.get(p.samples[i])?.callFrame;
-    if (!f || f.functionName === "(idle)") continue;
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    const file = f.url.split("/").pop() ?? "";
-    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + dt);
-    if (f.functionName !== "(program)" && f.functionName !== "(garbage collector)") busy += dt;
-  }
-  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
-  return [
-    `busy (script, not idle/program/GC): ${(busy / frames).toFixed(3)} ms a frame over ${frames} frames`,
-    ...rows.map(([k, ms]) => `${(ms / frames).toFixed(3).padStart(7)} ms  ${k}`),
-  ];
-}
 
 /** Profiles the page's game frames (its reader "phase" is "game"), then prints the top functions. */
 async function profileGame(g: GamePage, label: string): Promise<{ done: Promise<void> }> {

@@ -1,0 +1,76 @@
+// Reading a CPU profile of the DevTools protocol's Profiler (what `Profiler.stop` answers): the functions
+// that took the most time, by their own (self) time and with what they called (total time).
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+export interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const NOT_SCRIPT = new Set(["(idle)", "(program)", "(garbage collector)", "(root)"]);
+
+function keyOf(f: ProfileNode["callFrame"]): string {
+  const file = f.url.split("/").pop() ?? "";
+  return `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+}
+
+/** Milliseconds of each sampled node (a sample lasts until the next one). */
+function sampleTimes(p: Profile): Map<number, number> {
+  const ms = new Map<number, number>();
+  for (let i = 0; i < p.samples.length; i++) {
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    ms.set(p.samples[i], (ms.get(p.samples[i]) ?? 0) + dt);
+  }
+  return ms;
+}
+
+/** The functions that took the most time of a frame (self time), as lines of a table. */
+export function topFunctions(p: Profile, frames: number, count = 25): string[] {
+  const byNode = new Map<number, ProfileNode>();
+  for (const n of p.nodes) byNode.set(n.id, n);
+  const self = new Map<string, number>();
+  let busy = 0;
+  for (const [id, dt] of sampleTimes(p)) {
+    const f = byNode.get(id)?.callFrame;
+    if (!f || f.functionName === "(idle)") continue;
+    const key = keyOf(f);
+    self.set(key, (self.get(key) ?? 0) + dt);
+    if (!NOT_SCRIPT.has(f.functionName)) busy += dt;
+  }
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return [
+    `busy (script, not idle/program/GC): ${(busy / frames).toFixed(3)} ms a frame over ${frames} frames`,
+    ...rows.map(([k, ms]) => `${(ms / frames).toFixed(3).padStart(7)} ms  ${k}`),
+  ];
+}
+
+/** The functions with the most time including what they called (each counted once per stack), as lines. */
+export function totalFunctions(p: Profile, count = 40): string[] {
+  const byNode = new Map<number, ProfileNode>();
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) {
+    byNode.set(n.id, n);
+    for (const c of n.children ?? []) parent.set(c, n.id);
+  }
+  const total = new Map<string, number>();
+  for (const [id, dt] of sampleTimes(p)) {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byNode.get(at)?.callFrame;
+      if (!f || NOT_SCRIPT.has(f.functionName)) continue;
+      const key = keyOf(f);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + dt);
+    }
+  }
+  return [...total]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([k, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${k}`);
+}
