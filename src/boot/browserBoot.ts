@@ -1,11 +1,11 @@
 // The browser's half of the boot: the resource loader of the loading scene (the app's bundled assets under
 // /resources/, the subpackage as a dynamic import, the engine's scene preload and switch), the picture
 // decoder.
-import { parseAtlasData } from "../engine/AtlasData.ts";
+
+import { loader } from "../engine/Loader.ts";
 import { textureFromBytes } from "../engine/render/loadTexture.ts";
 import { loadScene, preloadScene } from "../engine/Scene.ts";
-import { atlasFromData } from "../engine/SkeletonAsset.ts";
-import { type SpriteAtlas, SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
+import { SpriteAtlas, SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
 import { loadBundledTables } from "../state/txtAssets.ts";
 import type { BootLoader } from "./bootLoader.ts";
 import type { PictureDecoder } from "./pictures.ts";
@@ -25,15 +25,6 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 async function bundledTexture(file: string): Promise<Texture> {
   return textureFromBytes(await fetchBytes(`${LOCAL}${file}`), file);
-}
-
-async function bundledAtlas(path: string): Promise<SpriteAtlas> {
-  const res = await fetch(`${LOCAL}${path}.json`);
-  if (!res.ok) throw new Error(`${res.status} ${path}`);
-  const data = parseAtlasData(await res.text());
-  if (!data) throw new Error(`not an atlas: ${path}`);
-  const dir = path.slice(0, path.lastIndexOf("/") + 1);
-  return atlasFromData(path, data, await bundledTexture(`${dir}${data.image}`));
 }
 
 /** A bundled single picture ("Textures/gamePicture/cj01"), or null. */
@@ -68,7 +59,8 @@ export function browserLoader(onSubpackage: (module: typeof import("./package01.
         (e: unknown) => done(e),
       );
     },
-    loadAtlas: (path, done) => settle(bundledAtlas(path), done),
+    // Through the runtime's loader, whose cache the scene's preload shares: an atlas both ask for is fetched once.
+    loadAtlas: (path, done) => loader.loadRes(path, SpriteAtlas, done),
     loadSpriteFrame: (path, done) =>
       settle(
         bundledTexture(`${path}.png`).then((t) => SpriteFrame.fromTexture(t, path)),

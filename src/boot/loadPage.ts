@@ -356,7 +356,11 @@ export class loadPage extends Component {
     this.remotePicture("ui_zb.png", (f) => (Common.ui_zb = f));
   }
 
-  /** After the subpackage: the interface atlas, then the preload and the switch; the rest unawaited. */
+  /**
+   * After the subpackage: the interface atlas and the scene's preload at once (a file they share is fetched
+   * once), the switch when both are in; the rest unawaited. The bar shows 0.3 once the atlas is in, then the
+   * preload's progress.
+   */
   private afterSubpackage(error: unknown): void {
     const loader = this.loader;
     if (error || !loader) {
@@ -364,20 +368,35 @@ export class loadPage extends Component {
       return;
     }
     Common.uiPicture = new SpriteAtlas("uiPicture");
+    let atlasIn = false;
+    let preloaded = false;
+    /** The preload's fill while the atlas is still on its way. */
+    let waiting: number | null = null;
+    const switchWhenReady = () => {
+      if (!atlasIn || !preloaded) return;
+      if (this.progressLog[this.progressLog.length - 1] !== 1) this.setFill(1);
+      loader.loadScene("game");
+    };
     loader.loadAtlas("Textures/tuji/uiPicture", (_, atlas) => {
       if (atlas) Common.uiPicture = atlas;
+      atlasIn = true;
       this.setFill(0.3);
-      loader.preloadScene(
-        "game",
-        (completed, total) => {
-          if (total > 0) this.setFill(0.3 + (0.7 * Math.min(completed, total)) / total);
-        },
-        () => {
-          if (this.progressLog[this.progressLog.length - 1] !== 1) this.setFill(1);
-          loader.loadScene("game");
-        },
-      );
+      if (waiting !== null) this.setFill(waiting);
+      switchWhenReady();
     });
+    loader.preloadScene(
+      "game",
+      (completed, total) => {
+        if (total <= 0) return;
+        const fill = 0.3 + (0.7 * Math.min(completed, total)) / total;
+        if (atlasIn) this.setFill(fill);
+        else waiting = fill;
+      },
+      () => {
+        preloaded = true;
+        switchWhenReady();
+      },
+    );
     for (const [field, path] of LATER_ATLASES) {
       Common[field] = new SpriteAtlas(path);
       loader.loadAtlas(path, (_, atlas) => {

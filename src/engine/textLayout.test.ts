@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { breakLines, estimateWidth } from "./textLayout.ts";
+import { breakLines, estimateWidth, rememberWidths, type TextMeasurer } from "./textLayout.ts";
 
 // One unit per character keeps the expectations readable.
 const mono = (s: string) => [...s].length;
@@ -31,5 +31,42 @@ describe("estimateWidth", () => {
     expect(estimateWidth("我有一只猪", 20, "Arial")).toBe(100);
     expect(estimateWidth("abc", 40, "Arial")).toBe(2 * estimateWidth("abc", 20, "Arial"));
     expect(estimateWidth("", 20, "Arial")).toBe(0);
+  });
+});
+
+describe("rememberWidths", () => {
+  /** A measurer whose width depends on every argument, counting its calls. */
+  const counted = () => {
+    const calls: string[] = [];
+    const measure: TextMeasurer = (text, size, family, bold) => {
+      calls.push(text);
+      return text.length * size + family.length + (bold ? 1000 : 0);
+    };
+    return { calls, measure };
+  };
+
+  it("measures each text once per font and answers as the measurer does", () => {
+    const { calls, measure } = counted();
+    const remembered = rememberWidths(measure);
+    const asks: Parameters<TextMeasurer>[] = [
+      ["Lv 12", 20, "Arial", false],
+      ["Lv 12", 20, "Arial", true],
+      ["Lv 12", 24, "Arial", false],
+      ["Lv 12", 20, "Serif", false],
+      ["Lv 1", 20, "Arial", false],
+    ];
+    for (let round = 0; round < 3; round++) {
+      for (const a of asks) expect(remembered(...a)).toBe(measure(...a));
+    }
+    // Each ask reached the measurer once from the remembering one, plus the direct checks above.
+    expect(calls.length).toBe(asks.length + asks.length * 3);
+    expect(remembered("", 20, "Arial")).toBe(0);
+  });
+
+  it("forgets everything past its limit and measures again", () => {
+    const { calls, measure } = counted();
+    const remembered = rememberWidths(measure, 2);
+    for (const t of ["a", "b", "a", "c", "a"]) remembered(t, 10, "Arial");
+    expect(calls).toEqual(["a", "b", "c", "a"]);
   });
 });

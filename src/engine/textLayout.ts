@@ -8,6 +8,26 @@
 /** Width in pixels of one line of text at a font size and family. */
 export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, bold?: boolean) => number;
 
+/**
+ * A measurer that asks `measure` once for each text in each font (size, family, boldness) and answers the
+ * width it gave from then on; the empty text is 0 wide. Past `kept` widths it forgets them all and starts
+ * again, so changing texts (counters, damage figures) cannot grow it without bound.
+ */
+export function rememberWidths(measure: TextMeasurer, kept = 20_000): TextMeasurer {
+  const widths = new Map<string, number>();
+  return (text, fontSize, fontFamily, bold) => {
+    if (text === "") return 0;
+    const key = `${fontSize}|${bold ? 1 : 0}|${fontFamily}|${text}`;
+    let w = widths.get(key);
+    if (w === undefined) {
+      w = measure(text, fontSize, fontFamily, bold);
+      if (widths.size >= kept) widths.clear();
+      widths.set(key, w);
+    }
+    return w;
+  };
+}
+
 /** Wide characters: CJK ideographs, kana, hangul, full-width forms and CJK punctuation. */
 const WIDE =
   /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua960-\ua97f\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;

@@ -11,6 +11,7 @@ import { FrameClock } from "../FrameClock.ts";
 import { Label } from "../Label.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { touchInput } from "../Touch.ts";
+import { rememberWidths } from "../textLayout.ts";
 import { renderQuality } from "./contentViews.ts";
 import { DrawPass } from "./drawPass.ts";
 import { type DrawRules, drawRules } from "./drawRules.ts";
@@ -60,19 +61,20 @@ export interface GameView {
   stop(): void;
 }
 
-/** Measures text with the same canvas font the labels are drawn with. */
+/** Measures text with the same canvas font the labels are drawn with; a label lays its text out again on every
+ * change of text or style, so each text's width in each font is measured once and remembered. */
 function installCanvasMeasurer(): void {
   const ctx = document.createElement("canvas").getContext("2d");
   if (!ctx) return;
   let font = "";
-  Label.measurer = (text, size, family, bold) => {
+  Label.measurer = rememberWidths((text, size, family, bold) => {
     const f = `${bold ? "bold " : ""}${size}px ${family}`;
     if (f !== font) {
       ctx.font = f;
       font = f;
     }
     return ctx.measureText(text).width;
-  };
+  });
 }
 
 function turnNotice(host: HTMLElement): HTMLElement {

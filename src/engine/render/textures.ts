@@ -279,6 +279,8 @@ export interface Opacity {
 }
 
 const opacities = new WeakMap<SpriteFrame, Opacity>();
+/** The alpha byte of a pixel read as one 32-bit word (the top byte on a little-endian machine). */
+const ALPHA = new Uint8Array(new Uint32Array([0xff000000]).buffer)[3] === 0xff ? 0xff000000 | 0 : 0xff;
 /** Pictures bigger than this are not read back (they are never taken as opaque). */
 const MAX_READ = 2048 * 2048;
 
@@ -302,13 +304,15 @@ function readOpacity(f: SpriteFrame): Opacity {
     const [, g] = canvas(w, h);
     g.drawImage(img as CanvasImageSource, r.x, r.y, w, h, 0, 0, w, h);
     const px = g.getImageData(0, 0, w, h).data;
-    const first = (px[0] << 16) | (px[1] << 8) | px[2];
-    let plain = true;
-    for (let i = 0; i < px.length; i += 4) {
-      if (px[i + 3] !== 255) return none;
-      if (plain && ((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]) !== first) plain = false;
-    }
-    return { opaque: true, plain: plain ? first : -1 };
+    // One read a pixel: the four bytes of each as one word, its alpha byte where the machine keeps it.
+    const words = new Uint32Array(px.buffer, px.byteOffset, px.length >> 2);
+    const first = words[0];
+    if ((first & ALPHA) !== ALPHA) return none;
+    let i = 1;
+    while (i < words.length && words[i] === first) i++;
+    const plain = i === words.length;
+    for (; i < words.length; i++) if ((words[i] & ALPHA) !== ALPHA) return none;
+    return { opaque: true, plain: plain ? (px[0] << 16) | (px[1] << 8) | px[2] : -1 };
   } catch {
     // A picture that cannot be read back (another origin) is never taken as opaque.
     return none;
