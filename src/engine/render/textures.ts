@@ -13,12 +13,18 @@ let placeholder: Texture | null = null;
 let dot: Texture | null = null;
 
 /** A fresh canvas of `w` × `h` and its 2D context. */
-export function canvas(w: number, h: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
+export function canvas(w: number, h: number, readBack = false): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;
-  return [c, c.getContext("2d") as CanvasRenderingContext2D];
+  own.add(c);
+  // A canvas whose pixels are read back keeps them in memory: reading a drawn canvas back from the GPU takes a
+  // full-screen picture a quarter of a second on a slow phone.
+  const g = c.getContext("2d", readBack ? { willReadFrequently: true } : undefined);
+  return [c, g as CanvasRenderingContext2D];
 }
+/** The canvases the game made: only its own decoded pictures and texts are drawn on them, so they are clean. */
+const own = new WeakSet<HTMLCanvasElement>();
 
 /** Side of a shared page (every phone's GPU takes textures of 4096), and the largest picture side it takes. */
 const PAGE = 2048;
@@ -62,10 +68,12 @@ export function shelfSpot(p: Shelves, w: number, h: number, pad: number, side = 
 
 /** Whether a picture can be copied without tainting the page it lands on (a picture of another origin
  * would make the whole page unusable as a texture). A decoded bitmap is always clean (the game decodes
- * every file it loads from its bytes), so only other pictures are tried, on a fresh probe each time (a
+ * every file it loads from its bytes), and so is a canvas of the game's own (a label's text, a grey copy that
+ * could be read back), so only other pictures are tried, on a fresh probe each time (a
  * tainted one stays so): reading a pixel back waits for the GPU, a few milliseconds on a phone. */
 function readable(img: CanvasImageSource): boolean {
   if (typeof ImageBitmap !== "undefined" && img instanceof ImageBitmap) return true;
+  if (img instanceof HTMLCanvasElement && own.has(img)) return true;
   let ok = probed.get(img);
   if (ok !== undefined) return ok;
   const [, probe] = canvas(1, 1);
@@ -255,7 +263,7 @@ function readGrey(f: SpriteFrame, tint: number): Texture | null {
   const w = Math.max(1, Math.round(base.frame.width));
   const h = Math.max(1, Math.round(base.frame.height));
   try {
-    const [c, g] = canvas(w, h);
+    const [c, g] = canvas(w, h, true);
     g.drawImage(img as CanvasImageSource, r.x, r.y, base.frame.width, base.frame.height, 0, 0, w, h);
     const data = g.getImageData(0, 0, w, h);
     const px = data.data;
@@ -301,7 +309,7 @@ function readOpacity(f: SpriteFrame): Opacity {
   const h = Math.floor(r.height);
   if (!img || f.texture === PLACEHOLDER_TEXTURE || w < 1 || h < 1 || w * h > MAX_READ) return none;
   try {
-    const [, g] = canvas(w, h);
+    const [, g] = canvas(w, h, true);
     g.drawImage(img as CanvasImageSource, r.x, r.y, w, h, 0, 0, w, h);
     const px = g.getImageData(0, 0, w, h).data;
     // One read a pixel: the four bytes of each as one word, its alpha byte where the machine keeps it.
