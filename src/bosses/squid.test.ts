@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxCollider, type Collider } from "../engine/Collider.ts";
+import { BoxCollider } from "../engine/Collider.ts";
 import { random } from "../engine/Random.ts";
 import { head } from "../monsters/head.ts";
-import {
-  type Battle,
-  fakeArrow,
-  otherCollider,
-  runUntil as runFrames,
-  serveSkeletons,
-  settle,
-  startBattle,
-  type TestAnimation,
-} from "../monsters/testing.ts";
+import { type Battle, fakeArrow, otherCollider, type TestAnimation } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
 import { Phase, squid } from "./squid.ts";
+import { adventureLevel, type BossBattle, bossBattle, DT, SELF, type WallBlows, withDraws } from "./testing.ts";
 
 /** The squid's animations at the lengths of the shipped skeleton (frames at 24 a second). */
 const SQUID: readonly TestAnimation[] = [
@@ -30,26 +22,12 @@ const SQUID: readonly TestAnimation[] = [
 ];
 
 let b: Battle;
-let wall: ReturnType<typeof vi.fn<(damage: number) => void>>;
-const SELF = {} as Collider;
-const DT = 1 / 60;
-
-/** Adventure, normal, water, level 30 of chapter 3. */
-function level(lv = 30, chapter = 3): void {
-  Common.dungen = lv;
-  Common.dungenInf = [1, 1, 1, chapter, lv];
-}
+let wall: WallBlows;
+let runUntil: BossBattle["runUntil"];
 
 /** Every draw is `r`: with 0.7 the mode is 3, no repeat is taken, three fish fly and three swordfish leap. */
-async function squidWith(r = 0.7): Promise<squid> {
-  vi.spyOn(random, "next").mockReturnValue(r);
-  const s = b.game.creatNewSquidBoss(51).getComponent(squid) as squid;
-  await settle();
-  return s;
-}
-
-/** Runs frames until `done` or `max` seconds; returns the seconds run. */
-const runUntil = (done: () => boolean, max: number): number => runFrames(b, done, max);
+const squidWith = (r = 0.7): Promise<squid> =>
+  withDraws(r, () => b.game.creatNewSquidBoss(51).getComponent(squid) as squid);
 
 /** Squeezes of the wall so far (the fish that reach it strike for half as much). */
 const squeezed = () => wall.mock.calls.filter(([d]) => d === 1340).length;
@@ -57,15 +35,10 @@ const squeezed = () => wall.mock.calls.filter(([d]) => d === 1340).length;
 const hand = (s: squid) => s.node.getChildByName("chushou")?.getComponent(head) as head;
 
 beforeEach(() => {
-  b = startBattle();
-  serveSkeletons(b, { youyu: { armature: "youyu1", animations: SQUID } });
-  Common.gameType = 3;
-  Common.bossTimes = 0;
-  Common.canEffect = 0;
+  ({ b, wall, runUntil } = bossBattle({ youyu: { armature: "youyu1", animations: SQUID } }));
   Common.yunT = 2;
-  level();
-  wall = vi.fn<(damage: number) => void>();
-  b.game.judgeDoorBlood = wall;
+  // Adventure, normal, level 30 of chapter 3, on the water.
+  adventureLevel(30, 3, 3);
 });
 
 describe("the squid's numbers", () => {

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxCollider, type Collider } from "../engine/Collider.ts";
+import { BoxCollider } from "../engine/Collider.ts";
 import { Label } from "../engine/Label.ts";
 import { random } from "../engine/Random.ts";
-import {
-  type Battle,
-  fakeArrow,
-  otherCollider,
-  runUntil as runFrames,
-  serveSkeletons,
-  settle,
-  startBattle,
-  type TestAnimation,
-} from "../monsters/testing.ts";
+import { type Battle, fakeArrow, otherCollider, settle, type TestAnimation } from "../monsters/testing.ts";
 import { Common } from "../state/Common.ts";
+import { type BossBattle, bossBattle, DT, adventureLevel as level, SELF, withDraws } from "./testing.ts";
 import { zcBoss } from "./zcBoss.ts";
 import { zcGbl } from "./zcGbl.ts";
 
@@ -39,25 +31,11 @@ const RIDER: readonly TestAnimation[] = [
 ];
 
 let b: Battle;
-const SELF = {} as Collider;
-const DT = 1 / 60;
-
-/** Adventure, normal, at this level of this chapter, on this ground (3 water). */
-function level(lv: number, chapter: number, ground: number): void {
-  Common.dungen = lv;
-  Common.dungenInf = [1, 1, ground, chapter, lv];
-  Common.gameType = ground;
-}
+let runUntil: BossBattle["runUntil"];
 
 /** A chariot with every draw at `r` (0.7: mode 3, no repeat, no volley, goblins of body type 3). */
-async function chariot(id: number, r = 0.7): Promise<zcBoss> {
-  vi.spyOn(random, "next").mockReturnValue(r);
-  const c = b.game.creatNewzcBoss(id).getComponent(zcBoss) as zcBoss;
-  await settle();
-  return c;
-}
-
-const runUntil = (done: () => boolean, max: number): number => runFrames(b, done, max);
+const chariot = (id: number, r = 0.7): Promise<zcBoss> =>
+  withDraws(r, () => b.game.creatNewzcBoss(id).getComponent(zcBoss) as zcBoss);
 const rider = (c: zcBoss) => c.node.getChildByName("zcGbl")?.getComponent(zcGbl) as zcGbl;
 
 /** The releases of one round of the script, from its first stop back to driving on. */
@@ -80,14 +58,10 @@ function oneRound(c: zcBoss) {
 }
 
 beforeEach(() => {
-  b = startBattle();
-  serveSkeletons(b, {
+  ({ b, runUntil } = bossBattle({
     zcboss: { armature: "Armature", animations: CHARIOT },
     zcboss_1: { armature: "zcboss_1", animations: RIDER },
-  });
-  Common.bossTimes = 0;
-  Common.canEffect = 0;
-  b.game.judgeDoorBlood = vi.fn();
+  }));
 });
 
 describe("the chariot's numbers", () => {
