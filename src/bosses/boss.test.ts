@@ -260,15 +260,24 @@ describe("the black dragon", () => {
     expect([d.wudi, d.node.group]).toEqual([false, "aim"]);
   });
 
-  it("opens its phase at the end of attack1_4_1; destroying the target staggers it, no burst, and the summon 6 s later", async () => {
+  /**
+   * A black dragon with its skeleton on level 20, walked in and on through its first ball until `into` s after
+   * the phase was announced (the phase itself opens at the end of "attack1_4_1").
+   */
+  async function announced(into: number): Promise<boss> {
     serveSkeletons(b, SKELETONS);
     level(20, 2);
     noRepeats();
     const d = dragon(BLACK_DRAGON);
     await settle();
     walkIn(d);
-    throws(4 + 6 + 0.5);
+    throws(4 + 6 + into);
     expect(d.attackType).toBe(Step.phaseOpen);
+    return d;
+  }
+
+  it("opens its phase at the end of attack1_4_1; destroying the target staggers it, no burst, and the summon 6 s later", async () => {
+    const d = await announced(0.5);
     b.run(0.6);
     expect([d.wudi, d.node.group, d.animationName]).toEqual([true, "useless", "attack1_4_2"]);
     const shell = d.node.getChildByName("pengzhuang");
@@ -297,14 +306,7 @@ describe("the black dragon", () => {
   });
 
   it("a killed dragon never opens its phase", async () => {
-    serveSkeletons(b, SKELETONS);
-    level(20, 2);
-    noRepeats();
-    const d = dragon(BLACK_DRAGON);
-    await settle();
-    walkIn(d);
-    throws(4 + 6 + 0.3);
-    expect(d.attackType).toBe(Step.phaseOpen);
+    const d = await announced(0.3);
     d.judgeBlood(1e9);
     b.run(1);
     expect([d.wudi, d.node.getChildByName("pengzhuang")?.active]).toEqual([false, false]);
