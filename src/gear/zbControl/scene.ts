@@ -107,12 +107,7 @@ function equipPage(): NodeDesc {
       { x: 405, y: -10, width: 290, height: 460, pic: "panel_dark" },
       txt("name", "", 0, 200, 22),
       itemFrame("item", 0, 130, 96),
-      txt("label1", "", -60, 60, 20),
-      txt("num1", "", 70, 60, 22),
-      txt("label2", "", -60, 24, 20),
-      txt("num2", "", 70, 24, 22),
-      n("skill1", { y: -40, width: 270, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
-      n("skill2", { y: -100, width: 270, text: { string: "", size: 18, props: { overflow: "resizeHeight" } } }),
+      ...statLines({ label: -60, num: 70 }, [60, 24], [-40, -100], ""),
       btn("use", "Equip", -68, -180, 120, 60),
       btn("sell", "Sell", 68, -180, 120, 60, { pic: "btn_orange" }),
     ),
@@ -122,20 +117,44 @@ function equipPage(): NodeDesc {
       txt("label", "Forge", 0, 0, 28),
       red(100, 24),
     ),
-    dialog(
-      "sell_pop",
-      520,
-      340,
-      txt("title", "Sell this item?", 0, 130, 28),
-      itemFrame("item", 0, 40, 96),
-      txt("name", "", 0, -30, 22),
-      txt("caption", "Gold", -60, -75, 22),
-      txt("price", "", 40, -75, 26),
-      btn("sell", "Sell", 0, -130, 160, 60, { pic: "btn_orange" }),
-      closeBtn(235, 145),
-    ),
+    sellPop("Sell this item?"),
     n("templates", { active: false }, equipCell),
   );
+}
+
+/** The sell question of an item: its picture, its name and its price in gold. */
+function sellPop(title: string): NodeDesc {
+  return dialog(
+    "sell_pop",
+    520,
+    340,
+    txt("title", title, 0, 130, 28),
+    itemFrame("item", 0, 40, 96),
+    txt("name", "", 0, -30, 22),
+    txt("caption", "Gold", -60, -75, 22),
+    txt("price", "", 40, -75, 26),
+    btn("sell", "Sell", 0, -130, 160, 60, { pic: "btn_orange" }),
+    closeBtn(235, 145),
+  );
+}
+
+/** An item's two stat lines (a name at `x.label`, its value at `x.num`) and its two skill texts under them. */
+function statLines(
+  x: { label: number; num: number },
+  lines: readonly [number, number],
+  skills: readonly [number, number],
+  skillText: string,
+): NodeDesc[] {
+  return [
+    ...lines.flatMap((y, i) => [txt(`label${i + 1}`, "", x.label, y, 20), txt(`num${i + 1}`, "", x.num, y, 22)]),
+    ...skills.map((y, i) =>
+      n(`skill${i + 1}`, {
+        y,
+        width: 270,
+        text: { string: skillText, size: 18, props: { overflow: "resizeHeight" } },
+      }),
+    ),
+  ];
 }
 
 // ---- the forge ----
@@ -193,12 +212,7 @@ function forgePage(): NodeDesc {
     n(
       "info",
       { x: 410, y: -90, width: 290, height: 230, pic: "panel_dark" },
-      txt("label1", "", -70, 85, 20),
-      txt("num1", "", 60, 85, 22),
-      txt("label2", "", -70, 50, 20),
-      txt("num2", "", 60, 50, 22),
-      n("skill1", { y: 0, width: 270, text: { string: "?", size: 18, props: { overflow: "resizeHeight" } } }),
-      n("skill2", { y: -55, width: 270, text: { string: "?", size: 18, props: { overflow: "resizeHeight" } } }),
+      ...statLines({ label: -70, num: 60 }, [85, 50], [0, -55], "?"),
     ),
     btn("sell_blue", "Sell", -60, -200, 160, 64, { pic: "btn_orange" }),
     btn("forge", "Forge", 120, -200, 180, 64, { pic: "btn_green" }),
@@ -226,18 +240,7 @@ function forgePage(): NodeDesc {
       { x: -380, y: -240, width: 220, height: 50, pic: "btn_blue", button: true },
       txt("label", "Merge", 0, 0, 26),
     ),
-    dialog(
-      "sell_pop",
-      520,
-      340,
-      txt("title", "Sell?", 0, 130, 28),
-      itemFrame("item", 0, 40, 96),
-      txt("name", "", 0, -30, 22),
-      txt("caption", "Gold", -60, -75, 22),
-      txt("price", "", 40, -75, 26),
-      btn("sell", "Sell", 0, -130, 160, 60, { pic: "btn_orange" }),
-      closeBtn(235, 145),
-    ),
+    sellPop("Sell?"),
     dialog(
       "buy_pop",
       560,
