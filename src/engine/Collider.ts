@@ -67,8 +67,12 @@ export abstract class Collider extends Component {
    * its separating axes are x and y
    */
   _upright = false;
-  /** @internal */
-  readonly colliderId = nextColliderId++;
+  // Kept out of the fields a copy of the node takes over: every collider has its own.
+  readonly #colliderId = nextColliderId++;
+  /** @internal unique, in the order the colliders were made */
+  get colliderId(): number {
+    return this.#colliderId;
+  }
   /** @internal group index for the current pass, and the name it was looked up from */
   _group = -1;
   _groupName: string | null = null;

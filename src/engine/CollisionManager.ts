@@ -134,6 +134,9 @@ export class CollisionManager implements StepSystem {
     if (this.registered.has(c)) return;
     this.registered.add(c);
     c._groupName = null;
+    // A collider comes in touching nothing: contacts a copy took over from its original are not its own.
+    c._contacts = null;
+    c._touching = 0;
     this.list.push(c);
   }
 

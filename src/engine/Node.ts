@@ -14,6 +14,8 @@ export { type Color, Dirty, liveTree, type Mat, NodeEventType, type Vec2, type W
 const ALL_DIRTY = 31;
 
 let nextNodeId = 1;
+/** World stamps are drawn from one count for all nodes, so a stamp names one matrix of one node. */
+let nextWorldStamp = 1;
 
 // Slots of a node's transform block: the local transform, the cached cosine and sine of its angle,
 // and the world matrix. One typed array keeps these numbers together in memory.
@@ -512,11 +514,14 @@ export class Node extends Emitter {
       t[WORLD + 5] = y;
     }
     this._worldDirty = false;
-    this._worldStamp++;
+    this._worldStamp = nextWorldStamp++;
     return this._worldView;
   }
 
-  /** Bumped each time the world matrix is worked out anew: the same stamp means the same matrix. */
+  /**
+   * New each time the world matrix is worked out anew, and never given to another node: the same stamp
+   * means the same matrix of the same node (a copy of a collider keeps no other node's shape).
+   */
   get worldStamp(): number {
     return this._worldStamp;
   }

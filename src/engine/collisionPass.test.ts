@@ -8,6 +8,7 @@ import { collisionManager } from "./CollisionManager.ts";
 import { Component } from "./Component.ts";
 import { director } from "./Director.ts";
 import { Node, type Vec2 } from "./Node.ts";
+import { instantiate } from "./Prefab.ts";
 import { Random } from "./Random.ts";
 import { freshScene } from "./testUtil.ts";
 
@@ -241,5 +242,50 @@ describe("the pass finds what a look at every pair finds", () => {
       }
       expect(met).toBeGreaterThan(40);
     }
+  });
+});
+
+describe("a copy of a collider in play", () => {
+  // Two touching colliders; the older keeps the contact on its side.
+  function pair(): { aim: Node; arrow: Node } {
+    const root = freshScene();
+    collisionManager.setGroups(GROUPS, MEETS);
+    const make = (name: string, x: number) => {
+      const n = new Node(name);
+      n.group = name;
+      n.x = x;
+      n.addComponent(Tracker);
+      n.addComponent(BoxCollider).size = { width: 10, height: 10 };
+      root.addChild(n);
+      return n;
+    };
+    return { aim: make("aim", 0), arrow: make("arrow", 5) };
+  }
+  const box = (n: Node) => n.getComponent(BoxCollider)!;
+
+  it.each([
+    ["the older one", "aim"],
+    ["the newer one", "arrow"],
+  ] as const)("of %s meets what it touches where it is put, from its first pass, and nothing more", (_label, side) => {
+    const both = pair();
+    director.step(1 / 60);
+    const original = both[side];
+    const partner = side === "aim" ? both.arrow : both.aim;
+    // One copy where the original is (it touches the same partner), one far off beside a collider of its own.
+    const near = instantiate(original);
+    const far = instantiate(original);
+    far.x += 300;
+    const other = instantiate(partner);
+    other.x += 300;
+    for (const n of [near, far, other]) original.parent!.addChild(n);
+    director.step(1 / 60);
+    expect(box(far).world.aabb.minX).toBe(box(original).world.aabb.minX + 300);
+    expect([...touching].sort()).toEqual(
+      [key(box(original), box(partner)), key(box(near), box(partner)), key(box(far), box(other))].sort(),
+    );
+    near.removeFromParent();
+    far.removeFromParent();
+    expect([...touching].sort()).toEqual([key(box(original), box(partner))]);
+    expect(collisionManager.contactCount).toBe(1);
   });
 });
