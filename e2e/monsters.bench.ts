@@ -42,6 +42,8 @@ interface Result {
   monsters: number;
   arrows: number;
   screenPixels: number;
+  /** Device pixels a frame drawn from each picture (ten frames after the timed ones, averaged). */
+  pictures?: { name: string; pixels: number }[];
 }
 
 interface Run {
@@ -51,13 +53,14 @@ interface Run {
   load: number;
 }
 
-const SAVINGS = ["textureLimit", "covered", "trimTrails", "cull", "sharedPages"] as const;
+const SAVINGS = ["textureLimit", "covered", "trimTrails", "cull", "sharedPages", "outlines"] as const;
 const WHAT: Record<(typeof SAVINGS)[number], string> = {
   textureLimit: "4 textures a batch",
   covered: "clear colour and covered layers",
   trimTrails: "trails trimmed",
   cull: "off-screen culling",
   sharedPages: "shared texture pages",
+  outlines: "pictures drawn as their outlines",
 };
 
 /** Profiles the page's game frames (its reader "phase" is "game"), then prints the top functions. */
@@ -81,6 +84,22 @@ async function profileGame(g: GamePage, label: string): Promise<{ done: Promise<
     console.log(`profile of ${label}:\n${lines.slice(0, 26).join("\n")}`);
   })();
   return { done };
+}
+
+/** Where the drawn pixels go: each picture's share of a frame, as screens and as a share of them all. */
+function printPictures(pictures: { name: string; pixels: number }[], screen: number): void {
+  const total = pictures.reduce((n, p) => n + p.pixels, 0);
+  const lines = [
+    `pixels drawn a frame by picture: ${(total / screen).toFixed(3)} × screen in all`,
+    ...pictures.map(
+      (p) =>
+        `${(p.pixels / screen).toFixed(3).padStart(7)} × screen ${((100 * p.pixels) / total).toFixed(1).padStart(5)} %  ${p.name}`,
+    ),
+  ];
+  const dir = join(ROOT, "test-results");
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, "bench-pixels-all.txt"), `${lines.join("\n")}\n`);
+  console.log(lines.slice(0, 26).join("\n"));
 }
 
 const quantile = (xs: number[], q: number) => {
@@ -127,6 +146,7 @@ export default async function (): Promise<BenchRow[]> {
     const r = await g.waitFor<Result | null>("bench", (v) => v !== null, 300_000 + seconds * 8000);
     await profiled?.done;
     if (label === "all" || label === "slow2") await g.screenshot(`monsters-bench-${label}`);
+    if (label === "all" && r?.pictures) printPictures(r.pictures, r.screenPixels);
     if (g.errors.length) throw new Error(`bench page errors: ${g.errors.join("; ")}`);
     await g.close();
     if (!r) throw new Error("no result");

@@ -166,6 +166,7 @@ interface Cover {
   figureCulled: boolean | null;
   figureDrawnTurn: number | null;
   figurePosedTurn: number | null;
+  outlineCorners: number[];
 }
 
 // What is not drawn never shows: the same scene with the savings on and off looks the same in every state,
@@ -175,7 +176,10 @@ describe("drawing less", () => {
   let off: GamePage;
   beforeAll(async () => {
     on = await e2e.h.open("/e2e/pages/render-cover.html", { shape: "design" });
-    off = await e2e.h.open("/e2e/pages/render-cover.html", { shape: "design", query: { off: "covered,cull" } });
+    off = await e2e.h.open("/e2e/pages/render-cover.html", {
+      shape: "design",
+      query: { off: "covered,cull,outlines" },
+    });
     await Promise.all([on.waitReady(), off.waitReady()]);
   });
   afterAll(async () => {
@@ -217,6 +221,20 @@ describe("drawing less", () => {
     expect(s.clear).toBe(0x285aa0);
     expect(s.backDrawn).toBe(false);
     expect((await off.read<Cover>("cover")).backDrawn).toBe(true);
+  });
+
+  it("draws a round or slanted picture as its outline, turned, tinted, greyed or stretched, as its rectangle", async () => {
+    await poke("shapes");
+    const c = await compare("outlines");
+    // The same pixels but for the GPU's rounding where a picture's edge is steep (a level or three).
+    expect(c.worst).toBeLessThanOrEqual(4);
+    // Drawn at all: the disc's middle, and its tinted rim over the red box.
+    expect(near(c.at(280, 220), [255, 230, 200])).toBe(true);
+    expect(c.at(232, 200)).not.toEqual([255, 0, 0]);
+    const corners = (await on.read<Cover>("cover")).outlineCorners;
+    expect(corners.map((n) => n >= 4 && n <= 8)).toEqual([true, true, true]);
+    expect((await off.read<Cover>("cover")).outlineCorners).toEqual([0, 0, 0]);
+    await poke("shapes");
   });
 
   it("culls a node off the screen and draws it again when it comes back", async () => {

@@ -2,7 +2,7 @@
 // 1 started and filled with ?monsters= (60) monsters, about 100 arrows and the ground patches (?empty=1:
 // the level alone, nothing on the field). After a warm-up it records every frame interval for ?seconds=
 // (10) with what each frame asked of the GPU, and reports them through the test hook. ?off=cull,covered
-// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages). With
+// turns the renderer's savings off by name (textureLimit, covered, trimTrails, cull, sharedPages, outlines). With
 // ?replay=1 it then records what PixiJS drew in the next frames and draws them again in plain PixiJS for
 // as long (replayFloor.ts): the floor of the same frames. The harness's own work (keeping the monsters and
 // arrows at their number) is timed and taken out of the game steps' time. The reader "phase" says which part is running
@@ -20,8 +20,9 @@ import { loader } from "../../src/engine/Loader.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { BrowserSource } from "../../src/engine/render/BrowserSource.ts";
 import { DRAW_RULES_ALL_ON, type DrawRules } from "../../src/engine/render/drawRules.ts";
-import type { FrameCounts } from "../../src/engine/render/frameStats.ts";
+import { type FrameCounts, pixelsByPicture } from "../../src/engine/render/frameStats.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
+import { pictureAt } from "../../src/engine/render/textures.ts";
 import { fillHeavyBattle, type HeavyBattle } from "../../src/monsters/heavyBattle.ts";
 import { installBrowserPlatform } from "../../src/platform/browser.ts";
 import { platform } from "../../src/platform/index.ts";
@@ -97,6 +98,7 @@ let result: {
   monsters: number;
   arrows: number;
   screenPixels: number;
+  pictures: { name: string; pixels: number }[];
 } | null = null;
 let phase = "warm";
 /** PixiJS containers in the drawn tree, and of them the objects drawn (sprites and meshes shown). */
@@ -140,6 +142,15 @@ await new Promise<void>((done) => {
   requestAnimationFrame(tick);
 });
 countTree(view.app.stage, true);
+// Which pictures the drawn pixels come from: ten frames after the timed ones, summed.
+const pictures = new Map<string, number>();
+for (let i = 0; i < 10; i++) {
+  await new Promise((r) => requestAnimationFrame(r));
+  const uid = view.app.stage.renderGroup?.instructionSet.uid;
+  if (uid === undefined) break;
+  for (const p of pixelsByPicture(view.app.renderer, uid, pictureAt))
+    pictures.set(p.name, (pictures.get(p.name) ?? 0) + p.pixels / 10);
+}
 const monsters = battle.monsters();
 const arrows = battle.arrows();
 let floor: Floor | null = null;
@@ -173,4 +184,17 @@ if (withFloor) {
 phase = "done";
 const vp = view.viewport();
 const screenPixels = vp.cssWidth * vp.cssHeight * view.app.renderer.resolution ** 2;
-result = { intervals, work, floor, paired, tree, gpu, culled, seconds, monsters, arrows, screenPixels };
+result = {
+  intervals,
+  work,
+  floor,
+  paired,
+  tree,
+  gpu,
+  culled,
+  seconds,
+  monsters,
+  arrows,
+  screenPixels,
+  pictures: [...pictures].map(([name, pixels]) => ({ name, pixels })).sort((a, b) => b.pixels - a.pixels),
+};

@@ -1,7 +1,8 @@
 // A page of the renderer's browser test for what is not drawn: a plain backdrop (the clear colour instead),
 // a node moved off the screen and back (culled), a full-screen page over the scene (what it covers is not
-// drawn), a see-through veil and a turned picture (neither covers anything). ?off=covered,cull draws the
-// same scene the plain way, so a test can compare the two pixel by pixel.
+// drawn), a see-through veil and a turned picture (neither covers anything), and round and slanted pictures
+// drawn as their outlines. ?off=covered,cull,outlines draws the same scene the plain way, so a test can compare
+// the two pixel by pixel.
 import { Mesh, type Sprite as PixiSprite } from "pixi.js";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { director } from "../../src/engine/Director.ts";
@@ -13,11 +14,13 @@ import { SKELETON_FORMAT, type SkeletonData } from "../../src/engine/SkeletonDat
 import { Sprite } from "../../src/engine/Sprite.ts";
 import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
+import { outlineOf } from "../../tools/assets/outline.ts";
 
 const query = new URLSearchParams(location.search);
 const rules: Partial<DrawRules> = {};
 for (const name of (query.get("off") ?? "").split(",")) {
-  if (name === "covered" || name === "cull" || name === "sharedPages" || name === "trimTrails") rules[name] = false;
+  if (name === "covered" || name === "cull" || name === "sharedPages" || name === "trimTrails" || name === "outlines")
+    rules[name] = false;
   if (name === "textureLimit") rules.textureLimit = 0;
 }
 
@@ -38,6 +41,39 @@ const halves = picture("halves", (g) => {
   g.fillRect(0, 0, 2, 4);
   g.fillStyle = "#0ff";
   g.fillRect(2, 0, 2, 4);
+});
+
+/** A `size`-square picture with clear parts, and its outline as the asset generator finds it. */
+function outlined(name: string, size: number, paint: (g: CanvasRenderingContext2D) => void): SpriteFrame {
+  const c = document.createElement("canvas");
+  c.width = c.height = size;
+  const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+  paint(g);
+  const data = new Uint8Array(g.getImageData(0, 0, size, size).data.buffer);
+  const tex = { width: size, height: size, image: c, url: name };
+  return new SpriteFrame(tex, undefined, name, false, outlineOf({ width: size, height: size, data }));
+}
+// A disc with a soft rim of another colour, and a slanted stroke with round ends, each clear at its edges (where a
+// picture's colour reaches its rectangle's edge, the GPU's rounding of the corners may draw a pixel on that edge
+// or leave it, either way).
+const disc = outlined("disc", 40, (g) => {
+  const grad = g.createRadialGradient(20, 20, 4, 20, 20, 18);
+  grad.addColorStop(0, "#fff");
+  grad.addColorStop(0.7, "#f80");
+  grad.addColorStop(1, "rgba(255,0,120,0.3)");
+  g.fillStyle = grad;
+  g.beginPath();
+  g.arc(20, 20, 18, 0, Math.PI * 2);
+  g.fill();
+});
+const stroke = outlined("stroke", 48, (g) => {
+  g.strokeStyle = "#3c3";
+  g.lineWidth = 7;
+  g.lineCap = "round";
+  g.beginPath();
+  g.moveTo(6, 40);
+  g.lineTo(42, 8);
+  g.stroke();
 });
 
 function box(parent: Node, name: string, x: number, y: number, w: number, h: number, rgb: number[]): Node {
@@ -62,6 +98,20 @@ const red = box(root, "red", 200, 200, 100, 100, [255, 0, 0]);
 const mover = box(root, "mover", 900, 400, 80, 80, [0, 255, 0]);
 const chip = box(root, "chip", 1000, 60, 20, 20, [255, 255, 255]);
 chip.getComponent(Sprite)!.spriteFrame = halves;
+// Over the red box's edge, turned and tinted; greyed; stretched and turned the other way (shown for their own
+// check only).
+const shapes = new Node("shapes");
+shapes.active = false;
+root.addChild(shapes);
+const ball = box(shapes, "ball", 280, 220, 120, 120, [255, 230, 200]);
+ball.getComponent(Sprite)!.spriteFrame = disc;
+ball.angle = 30;
+const greyBall = box(shapes, "greyBall", 450, 450, 90, 90, [255, 255, 255]);
+greyBall.getComponent(Sprite)!.spriteFrame = disc;
+greyBall.getComponent(Sprite)!.grayscale = true;
+const slant = box(shapes, "slant", 700, 480, 220, 70, [255, 255, 255]);
+slant.getComponent(Sprite)!.spriteFrame = stroke;
+slant.angle = -15;
 const veil = box(root, "veil", 568, 320, 1136, 640, [0, 0, 0]);
 veil.opacity = 128;
 veil.active = false;
@@ -139,6 +189,11 @@ exposeToTests("cover", () => ({
     !!content(red) &&
     (content(red) as PixiSprite).texture.source === (content(chip) as PixiSprite | null)?.texture.source,
   figureCulled: content(figure)?.culled ?? null,
+  // Corners drawn for each picture with an outline (0: drawn as a rectangle).
+  outlineCorners: [ball, greyBall, slant].map((n) => {
+    const c = content(n);
+    return c instanceof Mesh ? c.geometry.positions.length / 2 : 0;
+  }),
   // The drawn arm's turn against the armature's own pose (radians, y down): equal when drawn as posed.
   figureDrawnTurn: (() => {
     // The figure is one mesh, four corners a slot: the arm's top edge runs from its first corner to its second.
@@ -164,6 +219,7 @@ exposeToTests("poke", (what: unknown) => {
   if (what === "turned") turned.active = !turned.active;
   if (what === "page") page.active = !page.active;
   if (what === "poster") poster.active = !poster.active;
+  if (what === "shapes") shapes.active = !shapes.active;
   return true;
 });
 setTestReady();

@@ -37,6 +37,23 @@ describe("asset file readers", () => {
     expect(parseAtlasData({ ...atlas, clips: { c: { ...clip, sample: 0 } } })).toBeUndefined();
   });
 
+  // An outline that cannot be one is dropped, and the frame is drawn whole; a good one is kept.
+  it.each([
+    ["a triangle within the frame", [0, 0, 8, 0, 4, 8], true],
+    ["eight corners on the frame's edges", [2, 0, 6, 0, 8, 2, 8, 6, 6, 8, 2, 8, 0, 6, 0, 2], true],
+    ["two corners", [0, 0, 8, 8], false],
+    ["an odd count", [0, 0, 8, 0, 4], false],
+    ["a corner past the frame", [0, 0, 9, 0, 4, 8], false],
+    ["a negative corner", [0, -1, 8, 0, 4, 8], false],
+    ["a word among the numbers", [0, 0, "8", 0, 4, 8], false],
+    ["seventeen corners", Array.from({ length: 34 }, (_, i) => i % 8), false],
+    ["not a list", { 0: 1 }, false],
+  ])("read a frame's outline: %s", (_, outline, kept) => {
+    const read = parseAtlasData(JSON.stringify({ ...atlas, frames: { a: { x: 0, y: 0, w: 8, h: 8, outline } } }));
+    expect(read?.frames.a.w).toBe(8);
+    expect(read?.frames.a.outline).toEqual(kept ? outline : undefined);
+  });
+
   it.each([
     ["not JSON", "{", "{"],
     ["null", null, null],

@@ -1,6 +1,8 @@
 // Texture atlas file format: a PNG plus a JSON frame map beside it ("uiPicture.png" + "uiPicture.json",
 // or a skeleton's "name_tex.png" + "name_tex.json"). Frame rectangles are in pixels of the PNG,
-// origin top-left, y down, unrotated and untrimmed.
+// origin top-left, y down, unrotated and untrimmed. A frame with clear parts may carry its outline: a convex
+// polygon around all of its pixels that are not wholly clear, x, y pairs in the frame's pixels, so that it is
+// drawn as that polygon rather than its whole rectangle ("outline": [12, 0, 40, 0, 52, 30, ...]).
 //
 //   { "format": "bow-atlas/1", "image": "uiPicture.png", "width": 1024, "height": 512,
 //     "frames": { "icon2": { "x": 2, "y": 2, "w": 100, "h": 100 }, ... },
@@ -13,6 +15,22 @@ export interface AtlasFrame {
   y: number;
   w: number;
   h: number;
+  /** The drawn part, x, y pairs in the frame's pixels; absent when the rectangle is drawn whole. */
+  outline?: number[];
+}
+
+/** Most corners an outline may have. */
+export const MAX_OUTLINE_CORNERS = 16;
+
+/** Whether `o` is an outline of a `w` × `h` frame: 3 to 16 corners, each within the frame. */
+function isOutline(o: unknown, w: number, h: number): o is number[] {
+  if (!Array.isArray(o) || o.length % 2 !== 0 || o.length < 6 || o.length > 2 * MAX_OUTLINE_CORNERS) return false;
+  for (let i = 0; i < o.length; i += 2) {
+    const x = o[i];
+    const y = o[i + 1];
+    if (!isNum(x) || !isNum(y) || x < 0 || y < 0 || x > w || y > h) return false;
+  }
+  return true;
 }
 
 /** A frame-by-frame clip made of the atlas's frames. */
@@ -61,6 +79,8 @@ export function parseAtlasData(json: unknown): AtlasData | undefined {
   if (!v.frames || typeof v.frames !== "object") return undefined;
   for (const f of Object.values<Probed>(v.frames)) {
     if (!f || !isNum(f.x) || !isNum(f.y) || !isNum(f.w) || !isNum(f.h)) return undefined;
+    // An outline that is not one is dropped: the frame is drawn whole, as without it.
+    if ("outline" in f && !isOutline(f.outline, f.w, f.h)) delete f.outline;
   }
   for (const c of Object.values<Probed>(v.clips ?? {})) {
     if (!c || !Array.isArray(c.frames) || !c.frames.every((n: unknown) => typeof n === "string" && n in v.frames)) {

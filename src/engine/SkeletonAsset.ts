@@ -53,7 +53,8 @@ export function loadSkeletonAsset(
 /** An atlas from a parsed frame map and its loaded texture. */
 export function atlasFromData(name: string, data: AtlasData, texture: Texture): SpriteAtlas {
   const frames = Object.entries(data.frames).map(
-    ([frameName, f]) => new SpriteFrame(texture, { x: f.x, y: f.y, width: f.w, height: f.h }, frameName),
+    ([frameName, f]) =>
+      new SpriteFrame(texture, { x: f.x, y: f.y, width: f.w, height: f.h }, frameName, false, f.outline ?? null),
   );
   return new SpriteAtlas(name, frames);
 }

@@ -30,6 +30,8 @@ export class SpriteFrame {
     readonly name = "",
     /** True for the placeholder of a missing frame. */
     readonly missing = false,
+    /** The part of the frame that is drawn, x, y pairs in its pixels (see AtlasData.ts); null: all of it. */
+    readonly outline: readonly number[] | null = null,
   ) {
     this.rect = rect ?? { x: 0, y: 0, width: texture.width, height: texture.height };
   }

@@ -1,5 +1,7 @@
-// Packs named pictures into one atlas picture (shelves, tallest first) with 2 px gaps.
+// Packs named pictures into one atlas picture (shelves, tallest first) with 2 px gaps; a picture with clear
+// parts gets its outline (outline.ts).
 import { ATLAS_FORMAT, type AtlasData } from "../../src/engine/AtlasData.ts";
+import { outlineOf } from "./outline.ts";
 import type { Image } from "./png.ts";
 import { Raster } from "./raster.ts";
 
@@ -35,7 +37,14 @@ export function packAtlas(
   const frames: AtlasData["frames"] = {};
   order.forEach((it, i) => {
     image.blit(it.image, spots[i].x, spots[i].y);
-    frames[it.name] = { x: spots[i].x, y: spots[i].y, w: it.image.width, h: it.image.height };
+    const outline = outlineOf(it.image);
+    frames[it.name] = {
+      x: spots[i].x,
+      y: spots[i].y,
+      w: it.image.width,
+      h: it.image.height,
+      ...(outline ? { outline } : {}),
+    };
   });
   const sorted = Object.fromEntries(Object.entries(frames).sort(([a], [b]) => (a < b ? -1 : 1)));
   return { image, data: { format: ATLAS_FORMAT, image: imageName, width, height, frames: sorted } };

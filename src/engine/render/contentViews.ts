@@ -8,7 +8,9 @@ import type { ParticleEmitter } from "../ParticleEmitter.ts";
 import type { Sprite } from "../Sprite.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import type { Box, Drawable } from "./drawPass.ts";
+import { drawRules } from "./drawRules.ts";
 import { type LabelPicture, releaseLabelPicture, takeLabelPicture } from "./labelPictures.ts";
+import { OutlinedPicture } from "./outlines.ts";
 import { cropTexture, dotTexture, frameOpacity, frameTexture, greyTexture, recrop } from "./textures.ts";
 
 /** Shared by the views: how sharp text must be rasterised (device pixels per design unit). */
@@ -91,7 +93,11 @@ export class Placement {
 }
 
 export class SpriteView implements ContentView, Drawable {
-  readonly display = new PixiSprite();
+  private readonly sprite = new PixiSprite();
+  /** The frame drawn as its outline while it has one and shows whole (outlines.ts). */
+  private outlined: OutlinedPicture | null = null;
+  /** The sprite, or the outlined picture. */
+  display: Container = this.sprite;
   readonly place = new Placement(this.display);
   private shownFrame: SpriteFrame | null = null;
   /** The part of the frame shown when it is not the whole: u0, u1, v0, v1 of the fill box. */
@@ -106,11 +112,16 @@ export class SpriteView implements ContentView, Drawable {
   private grey = false;
 
   constructor(private readonly comp: Sprite) {
-    this.display.anchor.set(0, 0);
+    this.sprite.anchor.set(0, 0);
   }
 
   sync(node: Node): void {
-    const s = this.display;
+    this.paint(node);
+    this.pickDisplay();
+  }
+
+  private paint(node: Node): void {
+    const s = this.sprite;
     const c = this.comp;
     const f = c.spriteFrame;
     const box = c.fillBox();
@@ -164,13 +175,35 @@ export class SpriteView implements ContentView, Drawable {
     );
   }
 
+  /** A frame with an outline, shown whole, draws as the outline; anything else as the sprite. */
+  private pickDisplay(): void {
+    const s = this.sprite;
+    const f = this.shownFrame;
+    // Hidden, it stays in the display it has.
+    if (!s.visible) {
+      this.display.visible = false;
+      return;
+    }
+    let d: Container = s;
+    if (f?.outline && drawRules.outlines && s.texture !== this.cropped) {
+      const o = (this.outlined ??= new OutlinedPicture());
+      o.show(s.texture, f.outline, f.rect.width, f.rect.height);
+      if (o.tint !== this.shownTint) o.tint = this.shownTint;
+      o.visible = true;
+      d = o;
+    }
+    if (d === this.display) return;
+    this.display = d;
+    this.place.moveTo(d);
+  }
+
   tint(c: Readonly<Color>): void {
     // Given to PixiJS by the sync that follows (a grey picture holds it in its grey).
     this.wantTint = rgb(c);
   }
 
   localBounds(out: Box): boolean {
-    const o = this.display.texture.orig;
+    const o = this.sprite.texture.orig;
     out.x0 = 0;
     out.y0 = 0;
     out.x1 = o.width;
@@ -180,14 +213,15 @@ export class SpriteView implements ContentView, Drawable {
 
   opaqueColour(): number | null {
     const f = this.shownFrame;
-    if (!f || !this.display.visible || this.grey) return null;
+    if (!f || !this.sprite.visible || this.grey) return null;
     const o = frameOpacity(f);
     if (!o.opaque) return null;
-    return o.plain < 0 ? -1 : mulTint(this.display.tint as number, hexRgb(o.plain));
+    return o.plain < 0 ? -1 : mulTint(this.sprite.tint as number, hexRgb(o.plain));
   }
 
   destroy(): void {
-    this.display.destroy();
+    this.sprite.destroy();
+    this.outlined?.destroy();
     this.cropped?.destroy(false);
     this.cropped = null;
   }

@@ -14,6 +14,8 @@ export interface DrawRules {
   cull: boolean;
   /** Small pictures (skeleton parts, the plain body, the trail ramp) share atlas pages. */
   sharedPages: boolean;
+  /** A picture whose frame has an outline is drawn as that polygon, not its whole rectangle. */
+  outlines: boolean;
 }
 
 export const DRAW_RULES_ALL_ON: Readonly<DrawRules> = {
@@ -22,6 +24,7 @@ export const DRAW_RULES_ALL_ON: Readonly<DrawRules> = {
   trimTrails: true,
   cull: true,
   sharedPages: true,
+  outlines: true,
 };
 
 /** The rules in force; `startGameView` sets them from its options. */

@@ -1,7 +1,7 @@
 // What a drawn frame asks of the GPU, for the bench: draw calls, triangles, and the pixels the batched
 // triangles cover on the screen (clipped to it, in device pixels; drawing outside the batches, such as
 // mask stencils, is counted in calls and triangles only).
-import type { Renderer } from "pixi.js";
+import type { Renderer, TextureSource } from "pixi.js";
 
 export interface FrameCounts {
   drawCalls: number;
@@ -11,10 +11,20 @@ export interface FrameCounts {
 }
 
 interface BatcherLike {
-  attributeBuffer: { float32View: Float32Array };
+  attributeBuffer: { float32View: Float32Array; uint32View: Uint32Array };
   indexBuffer: Uint16Array | Uint32Array;
   indexSize: number;
   vertexSize?: number;
+  batches: { start: number; size: number; textures: { textures: TextureSource[] } }[];
+  batchIndex: number;
+}
+
+/** The batchers of one instruction set, by name. */
+function batchersOf(renderer: Renderer, instructionSetUid: number): Record<string, BatcherLike> | null {
+  const pipe = renderer.renderPipes.batch as unknown as {
+    _batchersByInstructionSet?: Record<number, Record<string, BatcherLike>>;
+  };
+  return pipe._batchersByInstructionSet?.[instructionSetUid] ?? null;
 }
 
 /** Counts every draw call of `renderer`'s context from now on; `take()` gives and restarts the counts. */
@@ -56,10 +66,7 @@ export function countDraws(renderer: Renderer): { take(pixelsOf: number | null):
 
 /** Pixels the batches of one instruction set cover, clipped to the screen. */
 function batchedPixels(renderer: Renderer, instructionSetUid: number): number {
-  const pipe = renderer.renderPipes.batch as unknown as {
-    _batchersByInstructionSet?: Record<number, Record<string, BatcherLike>>;
-  };
-  const batchers = pipe._batchersByInstructionSet?.[instructionSetUid];
+  const batchers = batchersOf(renderer, instructionSetUid);
   if (!batchers) return 0;
   const w = renderer.screen.width;
   const h = renderer.screen.height;
@@ -77,6 +84,52 @@ function batchedPixels(renderer: Renderer, instructionSetUid: number): number {
     }
   }
   return area * renderer.resolution * renderer.resolution;
+}
+
+/**
+ * The device pixels the batched triangles of one instruction set cover, by the picture each triangle draws
+ * from: `nameAt` names the picture at a pixel of a texture source (the triangle's middle in the picture),
+ * null for one it does not know. Biggest first.
+ */
+export function pixelsByPicture(
+  renderer: Renderer,
+  instructionSetUid: number,
+  nameAt: (source: TextureSource, x: number, y: number) => string | null,
+): { name: string; pixels: number }[] {
+  const batchers = batchersOf(renderer, instructionSetUid);
+  const by = new Map<string, number>();
+  if (!batchers) return [];
+  const w = renderer.screen.width;
+  const h = renderer.screen.height;
+  const k = renderer.resolution * renderer.resolution;
+  for (const name in batchers) {
+    const b = batchers[name];
+    const v = b.attributeBuffer.float32View;
+    const u32 = b.attributeBuffer.uint32View;
+    const stride = b.vertexSize ?? 6;
+    const idx = b.indexBuffer;
+    for (let n = 0; n < b.batchIndex; n++) {
+      const batch = b.batches[n];
+      for (let i = batch.start; i + 2 < batch.start + batch.size; i += 3) {
+        const p = idx[i] * stride;
+        const q = idx[i + 1] * stride;
+        const r = idx[i + 2] * stride;
+        const area = clippedArea(v[p], v[p + 1], v[q], v[q + 1], v[r], v[r + 1], w, h) * k;
+        if (area === 0) continue;
+        const source = batch.textures.textures[u32[p + 5] >>> 16];
+        let key = "(no texture)";
+        if (source) {
+          const u = (v[p + 2] + v[q + 2] + v[r + 2]) / 3;
+          const t = (v[p + 3] + v[q + 3] + v[r + 3]) / 3;
+          key =
+            nameAt(source, u * source.width, t * source.height) ??
+            `(unnamed ${source.width} × ${source.height} texture)`;
+        }
+        by.set(key, (by.get(key) ?? 0) + area);
+      }
+    }
+  }
+  return [...by].map(([name, pixels]) => ({ name, pixels })).sort((a, b) => b.pixels - a.pixels);
 }
 
 // Scratch polygons for the clip (a triangle cut by four edges has at most seven corners).

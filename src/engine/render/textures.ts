@@ -39,6 +39,34 @@ interface Page extends Shelves {
 const pages: Page[] = [];
 const onPage = new WeakSet<TextureSource>();
 
+/** Where each named picture lies on its texture source, in the source's pixels: what the bench's count of
+ * drawn pixels reads to say which pictures cover the screen. */
+interface Named {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  name: string;
+}
+const named = new WeakMap<TextureSource, Named[]>();
+
+function nameRect(source: TextureSource, x: number, y: number, w: number, h: number, name: string): void {
+  let list = named.get(source);
+  if (!list) named.set(source, (list = []));
+  list.push({ x, y, w, h, name });
+}
+
+/** The name of the picture at pixel (`x`, `y`) of `source` (the last one placed there), or null. */
+export function pictureAt(source: TextureSource, x: number, y: number): string | null {
+  const list = named.get(source);
+  if (!list) return null;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const r = list[i];
+    if (x >= r.x && y >= r.y && x < r.x + r.w && y < r.y + r.h) return r.name;
+  }
+  return null;
+}
+
 /** The free space of a page filled shelf by shelf: the next spot on the open shelf, and that shelf's height. */
 export interface Shelves {
   x: number;
@@ -92,7 +120,7 @@ const probed = new WeakMap<CanvasImageSource, boolean>();
 
 /** Copies a small picture, or the `w` × `h` part of one at (`sx`, `sy`), onto a shared page; null when it is
  * too big or pages are off. */
-function packPicture(img: CanvasImageSource, w: number, h: number, sx = 0, sy = 0): Texture | null {
+function packPicture(img: CanvasImageSource, name: string, w: number, h: number, sx = 0, sy = 0): Texture | null {
   if (!drawRules.sharedPages || w > MAX_PACKED || h > MAX_PACKED || w < 1 || h < 1) return null;
   if (!readable(img)) return null;
   let page: Page | null = null;
@@ -132,12 +160,17 @@ function packPicture(img: CanvasImageSource, w: number, h: number, sx = 0, sy = 
     return null;
   }
   page.source.update();
+  nameRect(page.source, x, y, w, h, name);
   return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h) });
 }
 
 /** A texture of a picture drawn in code: on a shared page when it is small enough. */
-export function canvasTexture(c: HTMLCanvasElement): Texture {
-  return packPicture(c, c.width, c.height) ?? Texture.from(c);
+export function canvasTexture(c: HTMLCanvasElement, name = "(drawn in code)"): Texture {
+  const packed = packPicture(c, name, c.width, c.height);
+  if (packed) return packed;
+  const tex = Texture.from(c);
+  nameRect(tex.source, 0, 0, c.width, c.height, name);
+  return tex;
 }
 
 /** Shared pages in use, for tests. */
@@ -162,7 +195,7 @@ function placeholderTexture(): Texture {
   g.moveTo(64, 0);
   g.lineTo(0, 64);
   g.stroke();
-  placeholder = canvasTexture(c);
+  placeholder = canvasTexture(c, "(missing picture)");
   return placeholder;
 }
 
@@ -176,7 +209,7 @@ export function dotTexture(): Texture {
   grad.addColorStop(1, "rgba(255,255,255,0)");
   g.fillStyle = grad;
   g.fillRect(0, 0, 32, 32);
-  dot = canvasTexture(c);
+  dot = canvasTexture(c, "(particle dot)");
   return dot;
 }
 
@@ -186,7 +219,7 @@ export function sourceTexture(t: EngineTexture): Texture {
   let tex = sources.get(t);
   if (!tex) {
     const img = t.image as HTMLImageElement;
-    tex = packPicture(img, img.width, img.height) ?? Texture.from(img);
+    tex = packPicture(img, fileName(t.url), img.width, img.height) ?? Texture.from(img);
     sources.set(t, tex);
   }
   return tex;
@@ -207,15 +240,23 @@ export function frameTexture(f: SpriteFrame): Texture {
     const h = Math.max(1, Math.min(r.height, src.height - y));
     // A small frame of an atlas left whole goes onto a page of its own copy (whole pixels only: a frame
     // cut between pixels keeps drawing from the atlas, as it did).
+    const name = `${fileName(f.texture.url)}:${f.name}`;
     const packed =
       onPage.has(src.source) || !Number.isInteger(x + y + w + h)
         ? null
-        : packPicture(f.texture.image as CanvasImageSource, w, h, x, y);
-    tex = packed ?? new Texture({ source: src.source, frame: new Rectangle(src.frame.x + x, src.frame.y + y, w, h) });
+        : packPicture(f.texture.image as CanvasImageSource, name, w, h, x, y);
+    if (packed) tex = packed;
+    else {
+      tex = new Texture({ source: src.source, frame: new Rectangle(src.frame.x + x, src.frame.y + y, w, h) });
+      nameRect(src.source, tex.frame.x, tex.frame.y, w, h, name);
+    }
   }
   frames.set(f, tex);
   return tex;
 }
+
+/** A picture's file name without its folders and extension. */
+const fileName = (url: string) => url.replace(/^.*\//, "").replace(/\.[a-z]+$/i, "");
 
 /** Part of a frame's texture `base` (`frameTexture` or `greyTexture`): fractions of its width and height, v
  * measured from the top. */
@@ -272,7 +313,7 @@ function readGrey(f: SpriteFrame, tint: number): Texture | null {
     const kb = (tint & 255) / 255 / 3;
     for (let i = 0; i < px.length; i += 4) px[i] = px[i + 1] = px[i + 2] = px[i] * kr + px[i + 1] * kg + px[i + 2] * kb;
     g.putImageData(data, 0, 0);
-    return canvasTexture(c);
+    return canvasTexture(c, `${fileName(f.texture.url)}:${f.name} (grey)`);
   } catch {
     // A picture that cannot be read back (another origin).
     return null;

@@ -1,0 +1,99 @@
+// A picture drawn as its outline (the polygon around its pixels that are not wholly clear, see
+// ../AtlasData.ts) instead of its whole rectangle: the same pixels land on the screen, as the polygon holds
+// all that the rectangle showed, and the GPU leaves the clear corners of a round or slanted picture alone.
+// It stands where a sprite with its anchor at the top left would: the polygon in the texture's own size.
+import { Mesh, MeshGeometry, Texture, type TextureSource } from "pixi.js";
+
+/** A texture of a whole source, for meshes whose corners carry the source's own coordinates. */
+const wholes = new WeakMap<TextureSource, Texture>();
+export function wholeTexture(source: TextureSource): Texture {
+  let t = wholes.get(source);
+  if (!t) {
+    t = new Texture({ source });
+    wholes.set(source, t);
+  }
+  return t;
+}
+
+/** Triangles of a convex polygon of `corners` corners, as a fan from its first corner. */
+export function fanIndices(corners: number, first = 0, out = new Uint32Array(Math.max(0, corners - 2) * 3), at = 0) {
+  for (let i = 1; i + 1 < corners; i++) {
+    out[at++] = first;
+    out[at++] = first + i;
+    out[at++] = first + i + 1;
+  }
+  return out;
+}
+
+/**
+ * Where corner (`x`, `y`) of an outline of a `w` × `h` frame lies in `tex`'s source, as u, v: the frame's
+ * rectangle on its source, cut at the same share of its width and height.
+ */
+export function outlineUv(tex: Texture, x: number, y: number, w: number, h: number, out: Float32Array, at: number) {
+  const u = tex.uvs;
+  const s = w ? x / w : 0;
+  const t = h ? y / h : 0;
+  // The texture's corners: x0, y0 top left, x1, y1 top right, x3, y3 bottom left.
+  out[at] = u.x0 + (u.x1 - u.x0) * s + (u.x3 - u.x0) * t;
+  out[at + 1] = u.y0 + (u.y1 - u.y0) * s + (u.y3 - u.y0) * t;
+}
+
+/** One geometry per texture and outline, shared by every picture showing them. */
+const geometries = new WeakMap<Texture, { outline: readonly number[]; geometry: MeshGeometry }>();
+
+function geometryOf(tex: Texture, outline: readonly number[], fw: number, fh: number): MeshGeometry {
+  const known = geometries.get(tex);
+  if (known && known.outline === outline) return known.geometry;
+  const corners = outline.length / 2;
+  const positions = new Float32Array(outline.length);
+  const uvs = new Float32Array(outline.length);
+  // The outline is in the frame's pixels; the picture stands in the texture's own size.
+  const kx = fw ? tex.orig.width / fw : 1;
+  const ky = fh ? tex.orig.height / fh : 1;
+  for (let i = 0; i < corners; i++) {
+    const x = outline[2 * i];
+    const y = outline[2 * i + 1];
+    positions[2 * i] = x * kx;
+    positions[2 * i + 1] = y * ky;
+    outlineUv(tex, x, y, fw, fh, uvs, 2 * i);
+  }
+  const geometry = new MeshGeometry({ positions, uvs, indices: fanIndices(corners) });
+  geometry.batchMode = "batch";
+  geometries.set(tex, { outline, geometry });
+  return geometry;
+}
+
+/** A texture drawn as an outline of its frame. */
+export class OutlinedPicture extends Mesh {
+  private shown: Texture | null = null;
+  private shape: readonly number[] | null = null;
+
+  constructor() {
+    super({ geometry: new MeshGeometry({ positions: new Float32Array(6), uvs: new Float32Array(6) }) });
+  }
+
+  /** Shows `tex` (a frame of `fw` × `fh` pixels, or a copy of one) as `outline`. */
+  show(tex: Texture, outline: readonly number[], fw: number, fh: number): void {
+    if (tex === this.shown && outline === this.shape) return;
+    const old = this.geometry;
+    this.geometry = geometryOf(tex, outline, fw, fh);
+    // The first, empty geometry is this picture's own; the others are shared.
+    if (!this.shown) old.destroy();
+    this.shown = tex;
+    this.shape = outline;
+    const whole = wholeTexture(tex.source);
+    if (this.texture !== whole) this.texture = whole;
+  }
+
+  /** The texture shown, as a sprite would give it. */
+  get picture(): Texture | null {
+    return this.shown;
+  }
+
+  override destroy(): void {
+    // The geometry is shared: only the mesh goes.
+    const own = this.shown ? null : this.geometry;
+    super.destroy({ children: false, texture: false, textureSource: false });
+    own?.destroy();
+  }
+}
