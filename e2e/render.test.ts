@@ -167,6 +167,7 @@ interface Cover {
   figureDrawnTurn: number | null;
   figurePosedTurn: number | null;
   outlineCorners: number[];
+  stillCorners: number | null;
 }
 
 // What is not drawn never shows: the same scene with the savings on and off looks the same in every state,
@@ -223,7 +224,7 @@ describe("drawing less", () => {
     expect((await off.read<Cover>("cover")).backDrawn).toBe(true);
   });
 
-  it("draws a round or slanted picture as its outline, turned, tinted, greyed or stretched, as its rectangle", async () => {
+  it("draws a round or slanted picture as its outline, turned, tinted, greyed or stretched, in a skeleton too, as its rectangle", async () => {
     await poke("shapes");
     const c = await compare("outlines");
     // The same pixels but for the GPU's rounding where a picture's edge is steep (a level or three).
@@ -234,6 +235,9 @@ describe("drawing less", () => {
     const corners = (await on.read<Cover>("cover")).outlineCorners;
     expect(corners.map((n) => n >= 4 && n <= 8)).toEqual([true, true, true]);
     expect((await off.read<Cover>("cover")).outlineCorners).toEqual([0, 0, 0]);
+    // The figure's two parts: their outlines' corners, or the rectangles' four each.
+    expect((await on.read<Cover>("cover")).stillCorners).toBe(corners[2] + corners[0]);
+    expect((await off.read<Cover>("cover")).stillCorners).toBe(8);
     await poke("shapes");
   });
 

@@ -175,6 +175,44 @@ armature.playAnimation("swing", 0);
 figure.active = false;
 root.addChild(figure);
 
+// A figure standing still whose two parts are the disc and the stroke, turned and stretched by their bones.
+const stillData: SkeletonData = {
+  format: SKELETON_FORMAT,
+  name: "still",
+  frameRate: 24,
+  armatures: [
+    {
+      name: "Armature",
+      defaultAnimation: "",
+      bones: [
+        { name: "root", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 },
+        { name: "head", parent: "root", x: 0, y: 60, rotation: 25, scaleX: 1.5, scaleY: 1 },
+      ],
+      slots: [
+        {
+          name: "body",
+          bone: "root",
+          displayIndex: 0,
+          displays: [{ region: "stroke", x: 0, y: 0, rotation: -20, scaleX: 1, scaleY: 1, width: 120, height: 90 }],
+        },
+        {
+          name: "head",
+          bone: "head",
+          displayIndex: 0,
+          displays: [{ region: "disc", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, width: 70, height: 70 }],
+        },
+      ],
+      animations: [],
+    },
+  ],
+};
+const still = new Node("still");
+still.setPosition(950, 200);
+still
+  .addComponent(ArmatureDisplay)
+  .build({ data: stillData, atlas: new SpriteAtlas("still", [disc, stroke]) }, "Armature");
+shapes.addChild(still);
+
 const content = (n: Node) => drawnContainers(n)?.content ?? null;
 /** What stands for the node in its parent's container (a leaf's own picture). */
 const own = (n: Node) => drawnContainers(n)?.own ?? null;
@@ -189,11 +227,15 @@ exposeToTests("cover", () => ({
     !!content(red) &&
     (content(red) as PixiSprite).texture.source === (content(chip) as PixiSprite | null)?.texture.source,
   figureCulled: content(figure)?.culled ?? null,
-  // Corners drawn for each picture with an outline (0: drawn as a rectangle).
+  // Corners drawn for each picture with an outline (0: drawn as a rectangle), and for the still figure's two.
   outlineCorners: [ball, greyBall, slant].map((n) => {
     const c = content(n);
     return c instanceof Mesh ? c.geometry.positions.length / 2 : 0;
   }),
+  stillCorners: (() => {
+    const c = content(still);
+    return c instanceof Mesh ? c.geometry.positions.length / 2 : null;
+  })(),
   // The drawn arm's turn against the armature's own pose (radians, y down): equal when drawn as posed.
   figureDrawnTurn: (() => {
     // The figure is one mesh, four corners a slot: the arm's top edge runs from its first corner to its second.

@@ -1,27 +1,20 @@
-// Draws an armature as one small mesh: four corners a slot, placed by the slot's world matrix, in slot
-// order (a slot whose picture sits on another texture than its neighbours' starts a mesh of its own, so the
+// Draws an armature as one small mesh: four corners a slot (or the corners of its picture's outline, see
+// outlines.ts), placed by the slot's world matrix, in slot order (a slot whose picture sits on another texture than its neighbours' starts a mesh of its own, so the
 // drawing order holds; the meshes then stand in a container, and a lone mesh is the display itself). One object instead of a sprite a slot: nothing is taken apart into position, scale
 // and turn and put together again, and PixiJS walks one object per figure. Off the screen (culled by the
 // draw pass) it skips placing its slots until it shows again.
-import { Container, Mesh, MeshGeometry, Texture, type TextureSource } from "pixi.js";
+import { Container, Mesh, MeshGeometry, type Texture, type TextureSource } from "pixi.js";
 import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { type Color, Dirty } from "../Node.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
+import { fanIndices, outlineUv, wholeTexture } from "./outlines.ts";
 import { frameTexture } from "./textures.ts";
 
-/** A texture of a whole source, for meshes whose corners carry the source's own coordinates. */
-const wholes = new WeakMap<TextureSource, Texture>();
-function whole(source: TextureSource): Texture {
-  let t = wholes.get(source);
-  if (!t) {
-    t = new Texture({ source });
-    wholes.set(source, t);
-  }
-  return t;
-}
+/** The corners slot `f` is drawn with: its outline's, or its rectangle's four. */
+const cornersOf = (f: SpriteFrame | null) => (f?.outline && drawRules.outlines ? f.outline.length / 2 : 4);
 
 /** Consecutive slots drawn from one texture source. */
 interface Run {
@@ -29,17 +22,23 @@ interface Run {
   /** First slot and one past the last. */
   from: number;
   to: number;
+  /** Each slot's first corner in the run. */
+  starts: Int32Array;
   positions: Float32Array;
   uvs: Float32Array;
   /** The tint last given to the mesh. */
   tint: number;
 }
 
-function quadIndices(quads: number): Uint32Array {
-  const idx = new Uint32Array(quads * 6);
-  for (let q = 0; q < quads; q++) {
-    const a = q * 4;
-    idx.set([a, a + 1, a + 2, a, a + 2, a + 3], q * 6);
+/** The triangles of slots with `counts` corners each, one after the other. */
+function slotIndices(counts: readonly number[]): Uint32Array {
+  const idx = new Uint32Array(counts.reduce((n, c) => n + (c - 2) * 3, 0));
+  let first = 0;
+  let at = 0;
+  for (const c of counts) {
+    fanIndices(c, first, idx, at);
+    first += c;
+    at += (c - 2) * 3;
   }
   return idx;
 }
@@ -53,6 +52,8 @@ export class SkeletonView implements ContentView, Drawable {
   private sources: (TextureSource | null)[] = [];
   private frames: (SpriteFrame | null)[] = [];
   private textures: (Texture | null)[] = [];
+  /** Each slot's corners in the runs (see cornersOf). */
+  private corners: number[] = [];
   private built: unknown = null;
   private colour = 0xffffff;
   /** The slots' box at the last pose (x0 > x1 when none is known). */
@@ -82,6 +83,7 @@ export class SkeletonView implements ContentView, Drawable {
       this.frames = slots.map(() => null);
       this.textures = slots.map(() => null);
       this.sources = slots.map(() => null);
+      this.corners = slots.map(() => 4);
       this.setRuns([]);
     }
     // The pictures first: a slot that moved to another texture changes the runs.
@@ -92,6 +94,8 @@ export class SkeletonView implements ContentView, Drawable {
       if (f !== this.frames[i]) {
         this.frames[i] = f;
         this.textures[i] = f ? frameTexture(f) : null;
+        // A hidden slot keeps its corners; one shown with another count of them changes the runs.
+        if (f && cornersOf(f) !== this.corners[i]) regroup = true;
       }
       const src = f && slot.display() ? (this.textures[i]?.source ?? null) : null;
       if (src !== this.sources[i]) {
@@ -109,11 +113,13 @@ export class SkeletonView implements ContentView, Drawable {
       const pos = run.positions;
       const uv = run.uvs;
       for (let i = run.from; i < run.to; i++) {
-        const o = (i - run.from) * 8;
+        const o = run.starts[i - run.from] * 2;
+        const n = this.corners[i];
         const tex = this.textures[i];
         const d = slots[i].display();
-        if (!tex || !d || !this.sources[i]) {
-          pos.fill(0, o, o + 8);
+        const f = this.frames[i];
+        if (!tex || !d || !f || !this.sources[i] || cornersOf(f) !== n) {
+          pos.fill(0, o, o + 2 * n);
           continue;
         }
         // The slot's matrix is y-up; the picture's corners, centred on the slot, in the display's y-down space.
@@ -126,24 +132,38 @@ export class SkeletonView implements ContentView, Drawable {
         const cy = w.d * hy;
         const tx = w.tx;
         const ty = -w.ty;
-        // Top left, top right, bottom right, bottom left (the texture's own corner order).
-        pos[o] = tx - ax - cx;
-        pos[o + 1] = ty - ay - cy;
-        pos[o + 2] = tx + ax - cx;
-        pos[o + 3] = ty + ay - cy;
-        pos[o + 4] = tx + ax + cx;
-        pos[o + 5] = ty + ay + cy;
-        pos[o + 6] = tx - ax + cx;
-        pos[o + 7] = ty - ay + cy;
-        const u = tex.uvs;
-        uv[o] = u.x0;
-        uv[o + 1] = u.y0;
-        uv[o + 2] = u.x1;
-        uv[o + 3] = u.y1;
-        uv[o + 4] = u.x2;
-        uv[o + 5] = u.y2;
-        uv[o + 6] = u.x3;
-        uv[o + 7] = u.y3;
+        const outline = drawRules.outlines ? f.outline : null;
+        if (outline) {
+          // Each corner of the outline at its share of the picture's width and height.
+          const fw = f.rect.width;
+          const fh = f.rect.height;
+          for (let k = 0; k < n; k++) {
+            const s = fw ? (2 * outline[2 * k]) / fw : 0;
+            const t = fh ? (2 * outline[2 * k + 1]) / fh : 0;
+            pos[o + 2 * k] = tx - ax - cx + ax * s + cx * t;
+            pos[o + 2 * k + 1] = ty - ay - cy + ay * s + cy * t;
+            outlineUv(tex, outline[2 * k], outline[2 * k + 1], fw, fh, uv, o + 2 * k);
+          }
+        } else {
+          // Top left, top right, bottom right, bottom left (the texture's own corner order).
+          pos[o] = tx - ax - cx;
+          pos[o + 1] = ty - ay - cy;
+          pos[o + 2] = tx + ax - cx;
+          pos[o + 3] = ty + ay - cy;
+          pos[o + 4] = tx + ax + cx;
+          pos[o + 5] = ty + ay + cy;
+          pos[o + 6] = tx - ax + cx;
+          pos[o + 7] = ty - ay + cy;
+          const u = tex.uvs;
+          uv[o] = u.x0;
+          uv[o + 1] = u.y0;
+          uv[o + 2] = u.x1;
+          uv[o + 3] = u.y1;
+          uv[o + 4] = u.x2;
+          uv[o + 5] = u.y2;
+          uv[o + 6] = u.x3;
+          uv[o + 7] = u.y3;
+        }
         // The picture's box around the slot's centre, turned with it.
         const ex = Math.abs(ax) + Math.abs(cx);
         const ey = Math.abs(ay) + Math.abs(cy);
@@ -188,12 +208,17 @@ export class SkeletonView implements ContentView, Drawable {
 
   /** Whether slot `i` lies in a run drawn from `src`. */
   private runOf(i: number, src: TextureSource): boolean {
-    for (const r of this.runs) if (i >= r.from && i < r.to) return whole(src) === r.mesh.texture;
+    for (const r of this.runs) if (i >= r.from && i < r.to) return wholeTexture(src) === r.mesh.texture;
     return false;
   }
 
   /** Splits the slots into runs of one source each; hidden slots join the run before them. */
   private regroup(): void {
+    // A shown slot takes its picture's corners; a hidden one keeps those it had.
+    for (let i = 0; i < this.frames.length; i++) {
+      const f = this.frames[i];
+      if (f) this.corners[i] = cornersOf(f);
+    }
     const runs: { from: number; to: number; src: TextureSource }[] = [];
     let open: { from: number; to: number; src: TextureSource } | null = null;
     let lead = 0;
@@ -211,12 +236,19 @@ export class SkeletonView implements ContentView, Drawable {
     }
     this.setRuns(
       runs.map(({ from, to, src }) => {
-        const quads = to - from;
-        const positions = new Float32Array(quads * 8);
-        const uvs = new Float32Array(quads * 8);
-        const geometry = new MeshGeometry({ positions, uvs, indices: quadIndices(quads) });
+        const counts = this.corners.slice(from, to);
+        const starts = new Int32Array(counts.length);
+        let total = 0;
+        counts.forEach((c, k) => {
+          starts[k] = total;
+          total += c;
+        });
+        const positions = new Float32Array(total * 2);
+        const uvs = new Float32Array(total * 2);
+        const geometry = new MeshGeometry({ positions, uvs, indices: slotIndices(counts) });
         geometry.batchMode = "batch";
-        return { mesh: new Mesh({ geometry, texture: whole(src) }), from, to, positions, uvs, tint: 0xffffff };
+        const mesh = new Mesh({ geometry, texture: wholeTexture(src) });
+        return { mesh, from, to, starts, positions, uvs, tint: 0xffffff };
       }),
     );
   }
