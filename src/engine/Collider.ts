@@ -73,16 +73,18 @@ export abstract class Collider extends Component {
   get colliderId(): number {
     return this.#colliderId;
   }
+  /** @internal how many contacts it is in */
+  get _touching(): number {
+    return this._links.length;
+  }
   /** @internal group index for the current pass, and the name it was looked up from */
   _group = -1;
   _groupName: string | null = null;
   /** @internal the groups of `deafTo` as a mask, and the list it was worked out from */
   _deaf = 0;
   _deafFrom: readonly string[] | null = null;
-  /** @internal contacts with colliders of higher id, by the other collider */
-  _contacts: Map<Collider, { a: Collider; b: Collider; seen: number }> | null = null;
-  /** @internal contacts this collider is in, on either side */
-  _touching = 0;
+  /** @internal the contacts this collider is in, on either side, oldest first (a few at most, mostly) */
+  _links: { a: Collider; b: Collider; seen: number }[] = [];
   /** @internal it could meet nothing in the last pass, which left its world shape as it was */
   _sitsOut = false;
   // What the world geometry was last worked out from: the node's world stamp and the offset (the

@@ -20,7 +20,7 @@ type EventName = keyof CollisionHooks;
 /** Bits of a node's `_contactHooks`: which callbacks one of its components has. */
 const HOOK_BITS: Record<EventName, number> = { onCollisionEnter: 1, onCollisionStay: 2, onCollisionExit: 4 };
 
-/** A touching pair; `a` has the lower collider id and keeps the contact in its `_contacts`. */
+/** A touching pair; `a` has the lower collider id. Both colliders list it in their `_links`. */
 export interface Contact {
   a: Collider;
   b: Collider;
@@ -29,6 +29,8 @@ export interface Contact {
 }
 
 const MAX_GROUPS = 32;
+/** The `seen` of a contact ended by its collider's going, left in the list until the next pass. */
+const ENDED = -1;
 /** Places past which the sort stops stepping a collider down one by one and looks its place up. */
 const FAR = 8;
 
@@ -46,7 +48,11 @@ export class CollisionManager implements StepSystem {
   private masks: number[] = [];
 
   private list: Collider[] = [];
+  // Every contact, oldest first. One ended by a collider's going stays here, marked ENDED, until the next
+  // pass drops it, so that a collider's going reads only its own contacts.
   private contacts: Contact[] = [];
+  private liveContacts = 0;
+  private endedContacts = 0;
   private pass = 0;
   private inPass = false;
   private pendingAdd: Collider[] = [];
@@ -121,7 +127,7 @@ export class CollisionManager implements StepSystem {
   }
 
   get contactCount(): number {
-    return this.contacts.length;
+    return this.liveContacts;
   }
 
   addCollider(c: Collider): void {
@@ -135,8 +141,7 @@ export class CollisionManager implements StepSystem {
     this.registered.add(c);
     c._groupName = null;
     // A collider comes in touching nothing: contacts a copy took over from its original are not its own.
-    c._contacts = null;
-    c._touching = 0;
+    if (c._links.length > 0) c._links = [];
     this.list.push(c);
   }
 
@@ -171,11 +176,11 @@ export class CollisionManager implements StepSystem {
 
   reset(): void {
     for (const c of this.list) {
-      c._contacts = null;
-      c._touching = 0;
+      c._links = [];
     }
     this.list = [];
     this.contacts = [];
+    this.liveContacts = this.endedContacts = 0;
     this.registered.clear();
     this.pendingAdd = [];
     this.pendingRemove = [];
@@ -454,25 +459,39 @@ export class CollisionManager implements StepSystem {
     const pa = this.pairA;
     const pb = this.pairB;
     const pass = this.pass;
+    let seen = 0;
     for (let i = 0; i < pa.length; i++) {
-      const lo = pa[i].colliderId < pb[i].colliderId ? pa[i] : pb[i];
-      const hi = lo === pa[i] ? pb[i] : pa[i];
-      const contact = lo._contacts?.get(hi);
+      const a = pa[i];
+      const b = pb[i];
+      // The pair's contact, if it has one, is in the shorter list of the two.
+      const links = a._links.length <= b._links.length ? a._links : b._links;
+      let contact: Contact | null = null;
+      for (let k = 0; k < links.length; k++) {
+        const l = links[k];
+        if ((l.a === a && l.b === b) || (l.a === b && l.b === a)) {
+          contact = l;
+          break;
+        }
+      }
+      seen++;
       if (contact) {
         contact.seen = pass;
         // Most touching pairs stay on for many passes with neither side hearing it: asked once, not twice.
-        if (((hooksOf(lo.node) | hooksOf(hi.node)) & HOOK_BITS.onCollisionStay) !== 0)
+        if (((hooksOf(a.node) | hooksOf(b.node)) & HOOK_BITS.onCollisionStay) !== 0)
           this.emit("onCollisionStay", contact.a, contact.b);
       } else {
-        const fresh: Contact = { a: lo, b: hi, seen: pass };
-        (lo._contacts ??= new Map()).set(hi, fresh);
-        lo._touching++;
-        hi._touching++;
+        const lo = a.colliderId < b.colliderId ? a : b;
+        const fresh: Contact = { a: lo, b: lo === a ? b : a, seen: pass };
+        a._links.push(fresh);
+        b._links.push(fresh);
         this.contacts.push(fresh);
-        this.emit("onCollisionEnter", pa[i], pb[i]);
+        this.liveContacts++;
+        this.emit("onCollisionEnter", a, b);
       }
     }
-    // Pairs not seen this pass have come apart. Removals stay deferred, so the list holds still here.
+    // Pairs not seen this pass have come apart; with every contact seen and none ended, none has.
+    // Removals stay deferred, so the list holds still here.
+    if (seen === this.liveContacts && this.endedContacts === 0) return;
     const list = this.contacts;
     let w = 0;
     for (let r = 0; r < list.length; r++) {
@@ -481,10 +500,13 @@ export class CollisionManager implements StepSystem {
         list[w++] = c;
         continue;
       }
+      if (c.seen === ENDED) continue;
       unlink(c);
+      this.liveContacts--;
       this.emit("onCollisionExit", c.a, c.b);
     }
     list.length = w;
+    this.endedContacts = 0;
   }
 
   private applyPending(): void {
@@ -497,20 +519,15 @@ export class CollisionManager implements StepSystem {
   }
 
   private endContactsOf(c: Collider): void {
-    if (c._touching === 0) return;
-    // Unlink first, then report, so a callback that removes more colliders finds a consistent list.
-    const ended: Contact[] = [];
-    const list = this.contacts;
-    let w = 0;
-    for (let r = 0; r < list.length; r++) {
-      const k = list[r];
-      if (k.a !== c && k.b !== c) list[w++] = k;
-      else {
-        ended.push(k);
-        unlink(k);
-      }
+    if (c._links.length === 0) return;
+    // Unlink first, then report, so a callback that removes more colliders finds a consistent state.
+    const ended = c._links.slice();
+    for (const k of ended) {
+      unlink(k);
+      k.seen = ENDED;
     }
-    list.length = w;
+    this.liveContacts -= ended.length;
+    this.endedContacts += ended.length;
     for (const k of ended) this.emit("onCollisionExit", k.a, k.b);
   }
 
@@ -529,9 +546,16 @@ function fewGroups(mask: number): boolean {
 
 /** Takes an ended contact off its colliders. */
 function unlink(k: Contact): void {
-  k.a._contacts?.delete(k.b);
-  k.a._touching--;
-  k.b._touching--;
+  drop(k.a._links, k);
+  drop(k.b._links, k);
+}
+
+/** Takes one entry out of a short list, keeping the others' order. */
+function drop(list: Contact[], k: Contact): void {
+  const i = list.indexOf(k);
+  if (i < 0) return;
+  for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+  list.length--;
 }
 
 function callAll(self: Collider, other: Collider, event: EventName): void {
