@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { rowFit, rowY } from "./missionRow.ts";
+import { rowFit } from "./missionRow.ts";
+import { fitBand, fitY } from "./screenFit.ts";
 
 describe("the mission row on screens of other shapes", () => {
   it.each([
@@ -16,12 +17,19 @@ describe("the mission row on screens of other shapes", () => {
     const fit = rowFit(height);
     expect(fit.scale).toBeLessThan(1);
     // The centre card's top under the top bar, the start button's foot over the menu's line.
-    expect(rowY(fit, 190)).toBeCloseTo(height / 2 - 119, 6);
-    expect(rowY(fit, -225)).toBeCloseTo(-height / 2 + 89, 6);
+    expect(fitY(fit, 190)).toBeCloseTo(height / 2 - 119, 6);
+    expect(fitY(fit, -225)).toBeCloseTo(-height / 2 + 89, 6);
   });
 
   it.each([0, -50, Number.NaN])("a nonsense height %s draws it at half size at the least", (height) => {
     expect(rowFit(height).scale).toBeGreaterThanOrEqual(0.5);
     expect(Number.isFinite(rowFit(height).shift)).toBe(true);
+  });
+
+  it("a group that fits its band but not its place moves down the least way, at full size", () => {
+    // The chapter chooser's tabs and lists under the back button on a 20:9 screen.
+    const fit = fitBand((1136 * 9) / 20, { top: 148, bottom: -168 }, { top: 131, bottom: 10 });
+    expect(fit.scale).toBe(1);
+    expect(fitY(fit, 148)).toBeCloseTo((1136 * 9) / 40 - 131, 6);
   });
 });

@@ -11,6 +11,7 @@ import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { MissionCard } from "./missionCard.ts";
 import { mapSkeleton, warmMapSkeletons } from "./riskControl/skeletons.ts";
+import { type Fit, fitBand, type Span } from "./screenFit.ts";
 
 /** The tips, one drawn at every opening. */
 export const TIPS = [
@@ -25,36 +26,17 @@ export const TIPS = [
 ] as const;
 
 /**
- * How the row fits a screen of that visible height (the design width fits the screen's width, so a wider
- * phone shows less height). The cards, the side shades, the tip and the buttons lie in a band between the
- * top bar (with the progress label under the currency bar) and the side menu's line at the bottom: at full
- * size where they fit, as on a 16:9 screen; on a shorter screen they shrink together to fill the band from
- * its top, so that they never run into the progress label above or the menu below.
+ * How the row fits a screen of that visible height: the cards, the side shades, the tip and the buttons lie in
+ * the band between the top bar (with the progress label under the currency bar) and the side menu's line at
+ * the bottom; on a screen shorter than 16:9 they shrink together to fill it, so that they never run into the
+ * progress label above or the menu below.
  */
-export interface RowFit {
-  scale: number;
-  /** Added to a shrunk part's y. */
-  shift: number;
-}
+export const rowFit = (visibleHeight: number): Fit => fitBand(visibleHeight, ROW, ROW_FREE);
 
 /** The row's top (the centre card's upper edge) and bottom (the start button's lower edge). */
-const ROW_TOP = 190;
-const ROW_BOTTOM = -225;
+const ROW: Span = { top: 190, bottom: -225 };
 /** Kept free from the top edge (the top bar and the progress label) and from the bottom edge (the menu). */
-const TOP_BAR = 119;
-const BOTTOM_BAR = 89;
-/** However short a screen reads, the row is never drawn smaller than this. */
-const LEAST = 0.5;
-
-export function rowFit(visibleHeight: number): RowFit {
-  const band = (Number.isFinite(visibleHeight) ? visibleHeight : 640) - TOP_BAR - BOTTOM_BAR;
-  const scale = Math.max(LEAST, Math.min(1, band / (ROW_TOP - ROW_BOTTOM)));
-  if (scale >= 1) return { scale: 1, shift: 0 };
-  return { scale, shift: visibleHeight / 2 - TOP_BAR - ROW_TOP * scale };
-}
-
-/** Where a row part designed at y lies on a screen with that fit. */
-export const rowY = (fit: RowFit, y: number): number => y * fit.scale + fit.shift;
+const ROW_FREE: Span = { top: 119, bottom: 89 };
 
 export const ROW_CARDS = [
   "mission_node_now",

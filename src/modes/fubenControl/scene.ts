@@ -7,9 +7,10 @@
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
-import { type RowFit, rowFit } from "../missionRow.ts";
+import { rowFit } from "../missionRow.ts";
 import { CARD_PITCH, CARD_WIDTH } from "../riskControl/chapters.ts";
-import { cell, rowMarks, rowParts, sideMenu } from "../riskControl/scene.ts";
+import { cell, rowMarks, rowParts, sideMenu, UNDER_TOP_BAR } from "../riskControl/scene.ts";
+import { type Fit, fitBand, fitted, type Span } from "../screenFit.ts";
 import { fubenControl } from "./fubenControl.ts";
 import { fubenLayer } from "./fubenLayer.ts";
 import { fubenMissionControl } from "./fubenMissionControl.ts";
@@ -145,13 +146,21 @@ export function endlessPanel(): NodeDesc {
   );
 }
 
-function chooser(top: (d: number) => number): NodeDesc {
+/** The tabs and lists, from the top tab's upper edge to the lists' lower edge. */
+const CHOOSER: Span = { top: 175, bottom: -168 };
+/** The endless panel, from its picture's frame (and info button) to its start button's lower edge. */
+const ENDLESS: Span = { top: 210, bottom: -276 };
+/** The endless tab hides the entries bar: its panel keeps clear of the currency bar alone. */
+const UNDER_CURRENCY: Span = { top: 63, bottom: 10 };
+
+function chooser(top: (d: number) => number, visibleHeight: number): NodeDesc {
+  const lists = fitBand(visibleHeight, CHOOSER, UNDER_TOP_BAR);
   return n(
     "mode_choose",
     { kinds: [fubenModeControl] },
-    tabs(),
-    n("guan_bg", { x: 85, y: -10, scale: LIST_SCALE }, materialList(), goldList()),
-    endlessPanel(),
+    fitted(tabs(), lists),
+    fitted(n("guan_bg", { x: 85, y: -10, scale: LIST_SCALE }, materialList(), goldList()), lists),
+    fitted(endlessPanel(), fitBand(visibleHeight, ENDLESS, UNDER_CURRENCY)),
     n(
       "tip_bg",
       { x: 360, y: top(95), width: 240, height: 50, pic: "res_bg", zIndex: 20 },
@@ -175,9 +184,9 @@ function chooser(top: (d: number) => number): NodeDesc {
   );
 }
 
-function carousel(top: (d: number) => number, bottom: (d: number) => number, fit: RowFit): NodeDesc {
+function carousel(top: (d: number) => number, bottom: (d: number) => number, fit: Fit): NodeDesc {
   const card = (name: string, x: number, scale: number, z: number) =>
-    cell(name, x, scale, z, [fubenMissionItem], txt("word_label", "Level", 0, 85, 22));
+    cell(name, x, scale, z, [fubenMissionItem], txt("word_label", "Level", 0, 80, 22));
   return n(
     "mission_choose",
     { active: false, kinds: [fubenMissionControl] },
@@ -203,7 +212,7 @@ export function fubenScreen(visibleHeight: number): NodeDesc {
     "extra_moshi",
     { width: 1136, height: 900, active: false, block: true, kinds: [fubenControl] },
     n("bg", { width: 1136, height: 900, pic: "panel_dark" }),
-    chooser(top),
+    chooser(top, visibleHeight),
     carousel(top, bottom, rowFit(visibleHeight)),
     n("top_bg", { y: top(95), zIndex: 1001 }, btn("backBtn", "Back", -480, 0, 140, 60)),
   );

@@ -7,7 +7,8 @@ import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
-import { type RowFit, rowFit, rowY } from "../missionRow.ts";
+import { rowFit } from "../missionRow.ts";
+import { type Fit, fitBand, fitted, type Span } from "../screenFit.ts";
 import { CARD_PITCH, CARD_WIDTH } from "./chapters.ts";
 import { dungenList } from "./dungenList.ts";
 import { guanItem } from "./guanItem.ts";
@@ -55,27 +56,38 @@ function list(name: string, active: boolean): NodeDesc {
   );
 }
 
-function chooser(): NodeDesc {
+/**
+ * Kept free above a screen's content: the top bar (the currency bar, then the back button's line, whose lower
+ * edge lies 125 from the top) with a gap; and a margin at the bottom.
+ */
+export const UNDER_TOP_BAR: Span = { top: 131, bottom: 10 };
+/** The chooser's tabs and lists, from the top tab's upper edge to the lists' lower edge. */
+const CHOOSER: Span = { top: 148, bottom: -168 };
+
+function chooser(fit: Fit): NodeDesc {
   const tab = (name: string, text: string, y: number, pic: string, button: boolean, active = true) =>
     n(name, { y, width: 170, height: 90, pic, button, active }, n("label", { text: { string: text, size: 32 } }));
+  const f = (d: NodeDesc) => fitted(d, fit);
   return n(
     "mode_choose",
     { kinds: [riskModeControl] },
     n("bg", { width: 1136, height: 900, pic: "panel_dark" }),
-    n(
-      "left_button_node",
-      { x: -465, y: 20, zIndex: 10 },
-      tab("easy_btn1", "Normal", 70, "btn_grey", true, false),
-      tab("easy_btn2", "Normal", 70, "btn_orange", false),
-      tab("hard_btn1", "Hard", -50, "btn_grey", true),
-      tab("hard_btn2", "Hard", -50, "btn_red", false, false),
+    f(
       n(
-        "lock",
-        { y: -50, width: 170, height: 90, pic: "panel_dark", opacity: 220, block: true },
-        n("icon", { width: 40, height: 46, pic: "lock" }),
+        "left_button_node",
+        { x: -465, y: 20, zIndex: 10 },
+        tab("easy_btn1", "Normal", 70, "btn_grey", true, false),
+        tab("easy_btn2", "Normal", 70, "btn_orange", false),
+        tab("hard_btn1", "Hard", -50, "btn_grey", true),
+        tab("hard_btn2", "Hard", -50, "btn_red", false, false),
+        n(
+          "lock",
+          { y: -50, width: 170, height: 90, pic: "panel_dark", opacity: 220, block: true },
+          n("icon", { width: 40, height: 46, pic: "lock" }),
+        ),
       ),
     ),
-    n("guan_bg", { x: 85, y: -10, scale: LIST_SCALE }, list("normal_scroll", true), list("hard_scroll", false)),
+    f(n("guan_bg", { x: 85, y: -10, scale: LIST_SCALE }, list("normal_scroll", true), list("hard_scroll", false))),
     n("templates", { active: false }, regionCard),
   );
 }
@@ -127,7 +139,7 @@ export function cell(
  */
 export function rowParts(
   top: (d: number) => number,
-  fit: RowFit,
+  fit: Fit,
   card: (name: string, x: number, scale: number, z: number) => NodeDesc,
   start: string,
   reset: string,
@@ -149,13 +161,8 @@ export function rowParts(
   ];
 }
 
-/** A part of the row where the screen's fit puts it, at the fit's share of its size. */
-export function fitted(d: NodeDesc, fit: RowFit): NodeDesc {
-  return { ...d, y: rowY(fit, d.y ?? 0), scale: (d.scale ?? 1) * fit.scale };
-}
-
 /** The cross over the won card and the lock over the next, both in the centre of the row. */
-export function rowMarks(fit: RowFit): NodeDesc[] {
+export function rowMarks(fit: Fit): NodeDesc[] {
   return ["cha", "suo"].map((name) =>
     fitted(n(name, { x: 0, y: 50, scale: 2.5, active: false, zIndex: 999, kinds: [ArmatureDisplay] }), fit),
   );
@@ -255,7 +262,7 @@ function chest(): NodeDesc[] {
   ];
 }
 
-function levelMap(top: (d: number) => number, bottom: (d: number) => number, fit: RowFit): NodeDesc {
+function levelMap(top: (d: number) => number, bottom: (d: number) => number, fit: Fit): NodeDesc {
   return n(
     "mission_choose",
     { active: false, kinds: [riskMissionControl] },
@@ -313,7 +320,7 @@ export function riskScreen(visibleHeight: number): NodeDesc {
   return n(
     "risk_moshi",
     { ref: "riskLayer", width: 1136, height: 900, active: false, block: true, kinds: [riskControl] },
-    chooser(),
+    chooser(fitBand(visibleHeight, CHOOSER, UNDER_TOP_BAR)),
     levelMap(top, bottom, rowFit(visibleHeight)),
     n("top_bg", { y: top(95), zIndex: 1001 }, btn("backBtn", "Back", -480, 0, 140, 60)),
   );

@@ -1,0 +1,38 @@
+// Fitting a screen's parts to the visible height. The design width fits the screen's width, so a wider phone
+// shows less height than the 640 the screens are drawn for. A group of parts keeps its place and size while it
+// lies inside its band (the height left free by what stands above and below it, such as the top bar); else it
+// moves the least way into the band, and shrinks to fill the band only when it is taller than the band.
+import type { NodeDesc } from "../battle/scene/layout.ts";
+
+export interface Fit {
+  scale: number;
+  /** Added to a fitted part's y. */
+  shift: number;
+}
+
+/** Design y of a group's upper and lower edges, or the distances kept free from the screen's top and bottom. */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/** However short a screen reads, a group is never drawn smaller than this. */
+const LEAST = 0.5;
+
+export function fitBand(visibleHeight: number, group: Span, free: Span): Fit {
+  const h = Number.isFinite(visibleHeight) && visibleHeight > 0 ? visibleHeight : 640;
+  const bandTop = h / 2 - free.top;
+  const bandBottom = -h / 2 + free.bottom;
+  const scale = Math.max(LEAST, Math.min(1, (bandTop - bandBottom) / (group.top - group.bottom)));
+  const shift = Math.min(Math.max(0, bandBottom - group.bottom * scale), bandTop - group.top * scale);
+  return { scale, shift: shift === 0 ? 0 : shift };
+}
+
+/** Where a part drawn at y lies with that fit. */
+export const fitY = (fit: Fit, y: number): number => y * fit.scale + fit.shift;
+
+/** A part where the fit puts it, at the fit's share of its size. */
+export function fitted(d: NodeDesc, fit: Fit): NodeDesc {
+  if (fit.scale === 1 && fit.shift === 0) return d;
+  return { ...d, y: fitY(fit, d.y ?? 0), scale: (d.scale ?? 1) * fit.scale };
+}
