@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { COLLISION_GROUPS } from "../arrows/collisionGroups.ts";
 import { iceArrow } from "../arrows/iceArrow.ts";
+import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import { instantiate } from "../engine/Prefab.ts";
-import { ALL_KINDS, buildPrefabs, KIND_OF_POOL, PREFAB_NAMES } from "./allKinds.ts";
+import { ALL_KINDS, buildPrefabs, fillPoolsOverFrames, KIND_OF_POOL, PREFAB_NAMES } from "./allKinds.ts";
 import { Game } from "./Game.ts";
+import { giveNode, takeNode } from "./GamePools.ts";
 import { defineKind } from "./kinds.ts";
 import { installMethods, methodOwner } from "./methods.ts";
 import { startGame } from "./testing/scene.ts";
@@ -233,5 +235,39 @@ describe("the kind registry", () => {
     });
     expect(() => twin.installFactories()).toThrow(/creatNewStar is defined twice: by kind aim and by kind twin/);
     expect(() => installMethods("elsewhere", { putAim() {} })).toThrow(/putAim is defined twice/);
+  });
+});
+
+describe("pools filled over frames", () => {
+  const sizes = (game: Game) => ALL_KINDS.map((u) => game[u.pool].size());
+
+  it("open empty, fill two kinds a frame in order from the sixth, and end with the preset fills", () => {
+    fillPoolsOverFrames(2);
+    try {
+      // startGame draws one frame; four more pass before the first two kinds are in.
+      const { game, run } = startGame();
+      const filled = (kinds: number) => {
+        const now = sizes(game);
+        expect(now.slice(0, kinds)).toEqual(ALL_KINDS.slice(0, kinds).map((u) => u.count));
+        expect(now.slice(kinds).every((n) => n === 0)).toBe(true);
+      };
+      filled(0);
+      for (let i = 0; i < 5; i++) director.step(1 / 60);
+      filled(2);
+      // A late frame that runs five steps to catch up fills two kinds, not ten.
+      director.step(5 / 60);
+      filled(4);
+      // A node of a kind whose turn has not come is made from its prefab and comes back into its pool.
+      const last = ALL_KINDS[ALL_KINDS.length - 1];
+      const early = takeNode(game[last.pool], last.prefab, game);
+      expect(early.name).toBe(last.prefab.replace(/Prefab$/, ""));
+      giveNode(game[last.pool], early);
+      run(1);
+      const full = sizes(game);
+      full[ALL_KINDS.length - 1] -= 1;
+      expect(full).toEqual(ALL_KINDS.map((u) => u.count));
+    } finally {
+      fillPoolsOverFrames(0);
+    }
   });
 });

@@ -5,6 +5,7 @@
 import { effectKinds } from "../arrows/effects/kinds.ts";
 import { arrowKinds } from "../arrows/kinds.ts";
 import { bossKinds } from "../bosses/kinds.ts";
+import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
 import { NodePool } from "../engine/NodePool.ts";
 import { instantiate, Prefab } from "../engine/Prefab.ts";
@@ -132,15 +133,54 @@ const LOG_EFFECTS = [
   ...["heidongPool", "shitousuiPool", "jushisuiPool", "tanhaoPool", "shandianPool", "jushi01Pool", "bubblePool"],
 ] as const satisfies readonly PoolName[];
 
+/** How many kinds' pools fill each frame once the scene runs; 0 fills them all as the scene opens. */
+let kindsPerFrame = 0;
+/** Frames the scene runs before its pools begin to fill, when they fill over frames. */
+const FIRST_FRAMES_UNFILLED = 5;
+
+/**
+ * Lets the scene open before its 500 pooled nodes are made (the browser's start): the pools, all there at
+ * once, take their preset fills a few kinds a frame from the scene's sixth frame on, in the kinds' order (a frame, not a step: a late frame
+ * that runs several steps to catch up is not made later still). A node asked for before its kind's turn is
+ * made from the prefab, as when a pool runs dry.
+ */
+export function fillPoolsOverFrames(kinds: number): void {
+  kindsPerFrame = Math.max(0, Math.floor(kinds));
+}
+
 installMethods("GamePools", {
   createPool(this: Game) {
     const pools = new Map<string, NodePool>();
+    const fills: (() => void)[] = [];
     for (const unit of KINDS) {
       const pool = new NodePool();
       this[unit.pool as PoolName] = pool;
       registerPool(pools, nodeNameOf(unit), pool);
-      for (let i = 0; i < unit.count; i++) giveNode(pool, instantiate(this[unit.prefab as PrefabName]));
+      fills.push(() => {
+        for (let i = 0; i < unit.count; i++) giveNode(pool, instantiate(this[unit.prefab as PrefabName]));
+      });
     }
+    const perFrame = kindsPerFrame;
+    if (perFrame === 0) {
+      for (const fill of fills) fill();
+      return;
+    }
+    // The scene's first frames (its first picture, a new player's first lesson) go before any fill.
+    let waitFrames = FIRST_FRAMES_UNFILLED;
+    let next = 0;
+    let queued = false;
+    const fillSome = () => {
+      if (waitFrames > 0) waitFrames--;
+      else for (let k = 0; k < perFrame && next < fills.length; k++) fills[next++]();
+      queued = false;
+      if (next >= fills.length) this.unschedule(eachStep);
+    };
+    const eachStep = () => {
+      if (queued) return;
+      queued = true;
+      director.whenFrameDone(fillSome);
+    };
+    this.schedule(eachStep, 0);
   },
 
   nodesOutOfPools(this: Game) {

@@ -6,6 +6,7 @@ import { Component } from "../../engine/Component.ts";
 import { director } from "../../engine/Director.ts";
 import { loader, SpriteAtlas } from "../../engine/Loader.ts";
 import type { Node } from "../../engine/Node.ts";
+import { canvas } from "../../engine/render/textures.ts";
 import { registerComponent } from "../../engine/Scene.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 import { SpriteFrame } from "../../engine/SpriteFrame.ts";
@@ -18,9 +19,8 @@ let white: SpriteFrame | null = null;
 
 function whiteFrame(): SpriteFrame {
   if (white) return white;
-  const c = document.createElement("canvas");
-  c.width = c.height = 4;
-  const g = c.getContext("2d");
+  // A canvas of the renderer's own: known clean, it goes on the shared pages without a read-back probe.
+  const [c, g] = canvas(4, 4);
   if (g) {
     g.fillStyle = "#fff";
     g.fillRect(0, 0, 4, 4);

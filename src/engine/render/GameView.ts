@@ -18,6 +18,7 @@ import { type DrawRules, drawRules } from "./drawRules.ts";
 import { countDraws, type FrameCounts } from "./frameStats.ts";
 import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
 import { SceneSync } from "./SceneSync.ts";
+import { sendChangedPages } from "./textures.ts";
 import { fitViewport, type Viewport } from "./viewport.ts";
 
 export interface GameViewOptions {
@@ -184,6 +185,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
       clear = want;
       app.renderer.background.color = want;
     }
+    sendChangedPages();
     app.renderer.render(app.stage);
     if (counter) {
       const uid = app.stage.renderGroup?.instructionSet.uid ?? null;

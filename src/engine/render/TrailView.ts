@@ -9,7 +9,7 @@ import type { Color, Node } from "../Node.ts";
 import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
-import { canvasTexture } from "./textures.ts";
+import { canvas, canvasTexture } from "./textures.ts";
 
 const RAMP = 64;
 let ramp: Texture | null = null;
@@ -21,10 +21,7 @@ let life = new Float64Array(40);
 /** White, from clear at u = 0 to the trail's full 0.6 opacity at u = 1. */
 function rampTexture(): Texture {
   if (ramp) return ramp;
-  const c = document.createElement("canvas");
-  c.width = RAMP;
-  c.height = 1;
-  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  const [c, g] = canvas(RAMP, 1);
   const grad = g.createLinearGradient(0, 0, RAMP, 0);
   grad.addColorStop(0, "rgba(255,255,255,0)");
   grad.addColorStop(1, "rgba(255,255,255,0.6)");

@@ -5,7 +5,7 @@
 // picture. A page whose pictures are all out of use is wiped and filled again when room runs out, so texts
 // that change all the time (counters, damage numbers) do not grow the pages without end.
 import { CanvasTextGenerator, Rectangle, type TextStyle, Texture, type TextureSource } from "pixi.js";
-import { canvas, type Shelves, shelfSpot } from "./textures.ts";
+import { canvas, pageChanged, type Shelves, shelfSpot } from "./textures.ts";
 
 /** Side of a label page, and the largest picture side it takes (larger ones keep a texture of their own). */
 const PAGE = 1024;
@@ -94,7 +94,7 @@ export function takeLabelPicture(text: string, style: TextStyle, styleKey: strin
   let texture: Texture;
   if (at) {
     at.page.g.drawImage(drawn, 0, 0, w, h, at.x, at.y, w, h);
-    at.page.source.update();
+    pageChanged(at.page.source);
     texture = new Texture({ source: at.page.source, frame: new Rectangle(at.x, at.y, w, h) });
   } else {
     // Too big for a page, or every page in use: a texture of its own, on a copy of the generator's canvas.

@@ -39,6 +39,18 @@ interface Page extends Shelves {
 const pages: Page[] = [];
 const onPage = new WeakSet<TextureSource>();
 
+/** Pages drawn on since the last frame. PixiJS sends a page's whole picture to the GPU each time it is told of a
+ * change, so a page that takes thirty pictures in one frame is sent once, just before the frame is drawn. */
+const changedPages = new Set<TextureSource>();
+export function pageChanged(source: TextureSource): void {
+  changedPages.add(source);
+}
+/** Sends the pages changed since the last frame to the GPU; the frame loop calls it before drawing. */
+export function sendChangedPages(): void {
+  for (const source of changedPages) source.update();
+  changedPages.clear();
+}
+
 /** Where each named picture lies on its texture source, in the source's pixels: what the bench's count of
  * drawn pixels reads to say which pictures cover the screen. */
 interface Named {
@@ -159,7 +171,7 @@ function packPicture(img: CanvasImageSource, name: string, w: number, h: number,
     // A picture the canvas cannot draw keeps its own texture.
     return null;
   }
-  page.source.update();
+  pageChanged(page.source);
   nameRect(page.source, x, y, w, h, name);
   return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h) });
 }
