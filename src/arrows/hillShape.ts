@@ -33,6 +33,12 @@ export function hillPictureTop(px: number, w: number, h: number): number {
   return ((top - grassTop(x)) * h) / HILL_NODE.height;
 }
 
+/** The row of a `h`-high picture over HILL_NODE that the ground line crosses (the ground strip hides what is
+ * below it). */
+export function hillPictureGround(h: number): number {
+  return ((HILL_NODE.y + HILL_NODE.height / 2 - GROUND_LINE) * h) / HILL_NODE.height;
+}
+
 /** The hill's floor collider in its node's space: the mound's top, sampled, over a base below the ground line. */
 export function hillCollider(samples = 16): { x: number; y: number }[] {
   const left = HILL_LEFT - DESIGN_WIDTH / 2 - HILL_NODE.x;

@@ -1,5 +1,6 @@
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { hillPictureGround } from "../../src/arrows/hillShape.ts";
 import { parseAtlasData } from "../../src/engine/AtlasData.ts";
 import { parseSkeletonData } from "../../src/engine/SkeletonData.ts";
 import { paint } from "./art.ts";
@@ -258,5 +259,33 @@ describe("generation", () => {
     const alpha = column(middle, 0).map((p) => p[3]);
     expect(alpha.filter((a) => a === 255).length).toBeGreaterThan(middle.height / 2);
     expect(column(middle, 0)[Math.round(middle.height * 0.4)]).toEqual([255, 255, 255, 255]);
+  });
+
+  // The ground strip in front hides the mound from the ground line down; drawn with filtering, the screen just
+  // above the line still reads the row under it, so that row is kept and only those below are left clear.
+  it.each([
+    ["look 1's atlas frame", ATLASES.flatMap((a) => a.frames).find((f) => f.name === "cj05-2")!],
+    ["look 2's picture", REMOTE_PICTURES.find((p) => p.name === "shanQiu2_2.png")!],
+  ])("paints the grassland mound down to the row under the ground line (%s)", (_, spec) => {
+    const img = paint(spec);
+    const ground = hillPictureGround(img.height);
+    expect(Number.isInteger(ground)).toBe(true);
+    const alphaOfRow = (y: number) =>
+      Array.from({ length: img.width }, (_, x) => img.data[4 * (y * img.width + x) + 3]);
+    // the row under the line is drawn edge to edge, the next ones are clear
+    expect(alphaOfRow(ground).every((a) => a > 240)).toBe(true);
+    for (let y = ground + 1; y < img.height; y++)
+      expect(
+        alphaOfRow(y).every((a) => a === 0),
+        `row ${y}`,
+      ).toBe(true);
+    // so its outline holds the mound and the rim on the line, not the rectangle under it
+    const frame = parseAtlasData(
+      JSON.parse(
+        String(filesOf(all.find((a) => a.path.endsWith("tuji/gameOf"))!).find(([p]) => p.endsWith(".json"))![1]),
+      ),
+    );
+    const ys = frame!.frames["cj05-2"].outline!.filter((_, i) => i % 2 === 1);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(ground + 2);
   });
 });
