@@ -5,8 +5,10 @@
 // so one long frame cannot make the next one long too (the game then runs slower, never with longer steps).
 import { type ActionManager, actionManager } from "./ActionManager.ts";
 import { errorHandler } from "./Errors.ts";
-import { clearPendingStarts, type FrameEntry, runPendingStarts, treeEntriesOf } from "./Lifecycle.ts";
+import { clearFrameList, dropLeavers, fillFrameLists, LATES, placeGrown, UPDATES } from "./frameLists.ts";
+import { clearPendingStarts, type FrameEntry, leavers, runPendingStarts } from "./Lifecycle.ts";
 import { liveTree, Node } from "./Node.ts";
+import { clearGrowth } from "./nodeTypes.ts";
 import { random } from "./Random.ts";
 import { type Scheduler, scheduler, TIME_EPS } from "./Scheduler.ts";
 
@@ -47,15 +49,15 @@ export class Director {
   /** Whether `step` is running its fixed steps now. */
   private framing = false;
   // The live tree's components that have an update / a lateUpdate, in tree order, kept from one step to
-  // the next and walked again only when the tree has grown since (see `liveTree`).
+  // the next and brought up to date only when the tree has changed since (see `liveTree`).
   private readonly updates: FrameEntry[] = [];
   private readonly lateUpdates: FrameEntry[] = [];
   private walkedScene: Node | null = null;
   private walkedGrown = -1;
-  private updatesShrunk = -1;
-  private latesShrunk = -1;
-  /** Walks of the tree so far (for tests and benches). */
+  /** Catch-ups of the frame lists after the tree grew, so far (for tests and benches). */
   walks = 0;
+  /** Those of them that walked the whole tree. */
+  fullWalks = 0;
 
   /** Feeds `dt` seconds of real time; runs as many fixed steps as fit. Returns the steps run. */
   step(dt: number): number {
@@ -101,12 +103,12 @@ export class Director {
   private phases(dt: number): void {
     this.input?.step(dt);
     runPendingStarts();
-    this.collect(this.updates);
+    this.collect();
     runUpdates(this.updates, dt);
     this.actionManager.update(dt);
     this.scheduler.update(dt);
     this.collisions?.step(dt);
-    this.collect(this.lateUpdates);
+    this.collect();
     runLateUpdates(this.lateUpdates, dt);
     this.frameCount++;
     this.totalTime += dt;
@@ -198,57 +200,57 @@ export class Director {
   /**
    * Brings the list a phase runs over up to date: what a walk of the running scene in tree order would
    * give now. The phase then runs over the list, so changes made during it (nodes added, moved or
-   * removed) cannot upset it. Walked again when the tree has grown since the last walk; otherwise the
-   * components that have left the tree are dropped (one that left and came back during the phase would
-   * else be called in its old place).
+   * removed) cannot upset it. When the tree has grown since the lists were last brought up to date, both
+   * are: the subtrees that grew are placed in them (or, after a new scene or more growth than that can
+   * follow, the tree is walked again); otherwise the components that have left the tree are dropped (one
+   * that left and came back would else be called in its old place).
    */
-  private collect(list: FrameEntry[]): void {
-    if (this.scene !== this.walkedScene || liveTree.grown !== this.walkedGrown) {
-      this.walkedScene = this.scene;
-      this.walkedGrown = liveTree.grown;
-      this.updatesShrunk = this.latesShrunk = liveTree.shrunk;
+  private collect(): void {
+    const scene = this.scene;
+    if (scene !== this.walkedScene) {
       this.walks++;
-      this.walk(this.scene);
-      // No callback runs during the walk, so nothing can have changed the tree meanwhile.
+      this.walkAll();
       return;
     }
-    if (list === this.updates) {
-      if (this.updatesShrunk === liveTree.shrunk) return;
-      this.updatesShrunk = liveTree.shrunk;
-    } else {
-      if (this.latesShrunk === liveTree.shrunk) return;
-      this.latesShrunk = liveTree.shrunk;
+    if (scene === null) return;
+    const left = leavers.entries;
+    if (left === null || left.length > 0) {
+      dropLeavers(left, this.updates, this.lateUpdates);
+      leavers.entries = [];
     }
-    dropLeavers(list);
+    if (liveTree.grown === this.walkedGrown) return;
+    this.walks++;
+    // Each growth since the last catch-up has its place recorded, or the tree is walked again.
+    const grown = liveTree.grownAt;
+    if (
+      grown === null ||
+      grown.length !== liveTree.grown - this.walkedGrown ||
+      !placeGrown(scene, grown, this.updates, this.lateUpdates)
+    ) {
+      this.walkAll();
+      return;
+    }
+    this.walkedGrown = liveTree.grown;
+    clearGrowth();
   }
 
-  /**
-   * Both lists afresh from the scene's records, written over the old ones in place and then cut to length
-   * (emptying a list first gives its room back, and each walk would then grow it again).
-   */
-  private walk(scene: Node | null): void {
-    const updates = this.updates;
-    const lates = this.lateUpdates;
-    let u = 0;
-    let l = 0;
-    if (scene?.activeInHierarchy) {
-      const entries = treeEntriesOf(scene);
-      for (let i = 0; i < entries.length; i++) {
-        const e = entries[i];
-        if (e.hooks & 1) updates[u++] = e;
-        if (e.hooks & 2) lates[l++] = e;
-      }
-    }
-    updates.length = u;
-    lates.length = l;
+  /** Both lists afresh from a walk of the running scene. */
+  private walkAll(): void {
+    if (this.walkedScene === this.scene) this.fullWalks++;
+    fillFrameLists(this.scene, this.updates, this.lateUpdates);
+    this.walkedScene = this.scene;
+    this.walkedGrown = liveTree.grown;
+    clearGrowth();
+    leavers.entries = [];
   }
 
   private forgetWalk(): void {
-    this.updates.length = 0;
-    this.lateUpdates.length = 0;
+    clearFrameList(this.updates, UPDATES);
+    clearFrameList(this.lateUpdates, LATES);
     this.walkedScene = null;
     this.walkedGrown = -1;
-    this.updatesShrunk = this.latesShrunk = -1;
+    clearGrowth();
+    leavers.entries = [];
   }
 }
 
@@ -292,16 +294,6 @@ function runLateUpdates(list: readonly FrameEntry[], dt: number): void {
       }
     }
   }
-}
-
-/** Keeps, in place, the components still on a node of the live tree. */
-function dropLeavers(list: FrameEntry[]): void {
-  let w = 0;
-  for (let r = 0; r < list.length; r++) {
-    const e = list[r];
-    if (!e.gone && e.node.activeInHierarchy) list[w++] = e;
-  }
-  list.length = w;
 }
 
 export const director = new Director();

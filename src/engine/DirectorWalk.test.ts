@@ -174,6 +174,159 @@ describe("changes during the update phase", () => {
   });
 });
 
+describe("changes during the update phase, against the tree's order", () => {
+  // The tree: a, hook, b (with b1 below it), c; the hook changes it right after a's update. Listed: what
+  // runs in the rest of that step (update, then lateUpdate) and in the update phase of the next step.
+  const names = (kind: string) =>
+    log.filter((l) => l.endsWith(`.${kind}`)).map((l) => l.slice(0, l.length - kind.length - 1));
+  it.each<[string, (t: Record<string, Node>) => void, string[], string[], string[]]>([
+    [
+      "a node added under one that has run",
+      (t) => probe("n", t.a),
+      ["a", "b", "b1", "c"],
+      ["a", "b", "b1", "c"],
+      ["a", "n", "b", "b1", "c"],
+    ],
+    [
+      "a node moved in front of the one running",
+      (t) => t.c.setSiblingIndex(0),
+      ["a", "b", "b1", "c"],
+      ["c", "a", "b", "b1"],
+      ["c", "a", "b", "b1"],
+    ],
+    [
+      "a node still to run taken out and put back last",
+      (t) => {
+        t.b.removeFromParent();
+        root.addChild(t.b);
+      },
+      ["a", "b", "b1", "c"],
+      ["a", "c", "b", "b1"],
+      ["a", "c", "b", "b1"],
+    ],
+    [
+      "a node moved under one that has run",
+      (t) => t.a.addChild(t.b1),
+      ["a", "b", "b1", "c"],
+      ["a", "b1", "b", "c"],
+      ["a", "b1", "b", "c"],
+    ],
+    [
+      "a node switched off and on again",
+      (t) => {
+        t.b.active = false;
+        t.b.active = true;
+      },
+      ["a", "b", "b1", "c"],
+      ["a", "b", "b1", "c"],
+      ["a", "b", "b1", "c"],
+    ],
+    [
+      "a node switched off, its child moved out and the node switched on again",
+      (t) => {
+        t.b.active = false;
+        root.addChild(t.b1);
+        t.b.active = true;
+      },
+      ["a", "b", "b1", "c"],
+      ["a", "b", "c", "b1"],
+      ["a", "b", "c", "b1"],
+    ],
+    [
+      "a node destroyed and one added in its place",
+      (t) => {
+        t.b.destroy();
+        probe("n").setSiblingIndex(2);
+      },
+      ["a", "c"],
+      ["a", "c"],
+      ["a", "n", "c"],
+    ],
+    [
+      "a node added, a child added under it, and a second component added to it",
+      (t) => {
+        const n = probe("n", t.b);
+        n.setSiblingIndex(0);
+        probe("m", n);
+        n.addComponent(Probe);
+      },
+      ["a", "b", "b1", "c"],
+      ["a", "b", "b1", "c"],
+      ["a", "b", "n", "n", "m", "b1", "c"],
+    ],
+    [
+      "a component added to a node that has run, and one never started enabled: both start on the next step",
+      (t) => {
+        t.a.addComponent(Probe);
+        t.c.getComponent(Probe)!.enabled = true;
+      },
+      ["a", "b", "b1"],
+      ["a", "b", "b1"],
+      ["a", "a", "b", "b1", "c"],
+    ],
+    [
+      "more nodes added than the director follows one by one",
+      (t) => {
+        for (let i = 0; i < 40; i++) probe(`n${i}`, i % 2 ? t.b : root);
+      },
+      ["a", "b", "b1", "c"],
+      ["a", "b", "b1", "c"],
+      [
+        "a",
+        "b",
+        "b1",
+        ...Array.from({ length: 20 }, (_, i) => `n${2 * i + 1}`),
+        "c",
+        ...Array.from({ length: 20 }, (_, i) => `n${2 * i}`),
+      ],
+    ],
+    [
+      "more nodes taken out than the director follows one by one",
+      (t) => {
+        for (const n of t.b1.children.slice(0, 70)) n.removeFromParent();
+      },
+      ["a", "b", "b1", ...Array.from({ length: 10 }, (_, i) => `k${70 + i}`), "c"],
+      ["a", "b", "b1", ...Array.from({ length: 10 }, (_, i) => `k${70 + i}`), "c"],
+      ["a", "b", "b1", ...Array.from({ length: 10 }, (_, i) => `k${70 + i}`), "c"],
+    ],
+  ])("%s", (label, change, updates, lates, next) => {
+    const a = probe("a");
+    const b = probe("b");
+    const b1 = probe("b1", b);
+    const c = probe("c");
+    if (label.startsWith("more nodes taken out")) for (let i = 0; i < 80; i++) probe(`k${i}`, b1);
+    if (label.includes("never started")) c.getComponent(Probe)!.enabled = false;
+    director.step(1 / 60);
+    duringUpdate(() => change({ a, b, b1, c }));
+    expect(names("update")).toEqual(updates);
+    expect(names("late")).toEqual(lates);
+    log.length = 0;
+    director.step(1 / 60);
+    expect(names("update")).toEqual(next);
+  });
+
+  it("a node added after many that have nothing to run takes its place", () => {
+    const field = new Node("field");
+    root.addChild(field);
+    for (let i = 0; i < 600; i++) {
+      const n = new Node(`inert${i}`);
+      n.addComponent(Inert);
+      field.addChild(n);
+    }
+    probe("z");
+    director.step(1 / 60);
+    probe("y", field);
+    const tail = new Node("tail");
+    field.addChild(tail);
+    director.step(1 / 60);
+    probe("x", tail);
+    director.step(1 / 60);
+    log.length = 0;
+    director.step(1 / 60);
+    expect(names("update")).toEqual(["y", "x", "z"]);
+  });
+});
+
 describe("walks of the tree", () => {
   it("a steady tree, or one that only loses nodes, is not walked again", () => {
     const nodes = Array.from({ length: 5 }, (_, i) => probe(`n${i}`));
@@ -300,7 +453,10 @@ function churn(seed: number, steps: number): string[] {
 describe("against a fresh walk before each phase", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("a busy tree, seed %i, calls the same callbacks in the same order", (seed) => {
     const saved = { input: director.input, collisions: director.collisions };
+    const placed = director.walks - director.fullWalks;
     const cached = churn(seed, 300);
+    // The run above placed what grew in the lists, with hardly a walk of the whole tree.
+    expect(director.walks - director.fullWalks - placed).toBeGreaterThan(300);
     // The same run with the tree counted as grown right before each phase, and every node's kept
     // records forgotten: a fresh walk every time.
     const forget = (n: Node): void => {

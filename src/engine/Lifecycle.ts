@@ -33,6 +33,8 @@ type Internal = Component &
 export class FrameEntry {
   runs = false;
   gone = false;
+  /** In which of the director's two lists it stands now (bits as `hooks`). */
+  listed = 0;
   /** Which of update (1) and lateUpdate (2) it has. */
   readonly hooks: number;
   /**
@@ -96,33 +98,6 @@ export function rereadFrameMethods(comp: Component): void {
   if (e.hooks & 2) e.lateUpdate = c.lateUpdate ?? null;
 }
 
-const NO_ENTRIES: readonly FrameEntry[] = [];
-
-/**
- * The frame records of a subtree in tree order (the node's own, then each child's subtree), skipping
- * nodes that are off; kept on each node until something below it changes, so that after a change only
- * the nodes above it are looked at again.
- */
-export function treeEntriesOf(node: Component["node"]): readonly FrameEntry[] {
-  const cached = node._treeEntries;
-  if (cached) return cached;
-  let out: readonly FrameEntry[];
-  if (!node.active) out = NO_ENTRIES;
-  else {
-    const own = node._frameEntries ?? frameEntriesOf(node);
-    const children = node.children;
-    let parts: (readonly FrameEntry[])[] | null = null;
-    for (let i = 0; i < children.length; i++) {
-      const sub = children[i]._treeEntries ?? treeEntriesOf(children[i]);
-      if (sub.length > 0) (parts ??= []).push(sub);
-    }
-    // One copy of the whole, whatever the number of parts.
-    out = parts === null ? own : parts.length === 1 && own.length === 0 ? parts[0] : own.concat(...parts);
-  }
-  node._treeEntries = out;
-  return out;
-}
-
 function syncFrame(c: Internal): void {
   const e = c._frameEntry;
   if (!e) return;
@@ -166,13 +141,35 @@ export function disableComponent(comp: Component): void {
   if (c.onDisable) invoke(c.onDisable, c);
 }
 
+/**
+ * The frame records in the director's lists whose components may have left the live tree (their node
+ * went out of it, or they were destroyed) since the director last looked; null when there were too many
+ * to follow one by one. The director checks just these instead of its whole lists.
+ */
+export const leavers: { entries: FrameEntry[] | null } = { entries: [] };
+
+const MAX_LEAVERS = 64;
+
+function noteLeaving(c: Internal): void {
+  const e = c._frameEntry;
+  if (e === null || e.listed === 0) return;
+  const list = leavers.entries;
+  if (list === null) return;
+  if (list.length < MAX_LEAVERS) list.push(e);
+  else leavers.entries = null;
+}
+
 export function deactivateComponents(list: Component[]): void {
-  for (const c of list) disableComponent(c);
+  for (const c of list) {
+    noteLeaving(c as Internal);
+    disableComponent(c);
+  }
 }
 
 export function destroyComponent(comp: Component): void {
   const c = comp as Internal;
   if (c._destroyed) return;
+  noteLeaving(c);
   disableComponent(c);
   c._destroyed = true;
   syncFrame(c);

@@ -6,7 +6,7 @@ import { matches } from "./componentLookup.ts";
 import { Emitter } from "./Emitter.ts";
 import { activateComponents, type FrameEntry } from "./Lifecycle.ts";
 import { activateTree, deactivateTree, destroyTree } from "./nodeActivation.ts";
-import { type Color, Dirty, liveTree, NodeEventType, type Vec2, type WorldMatrix } from "./nodeTypes.ts";
+import { type Color, Dirty, liveTree, NodeEventType, treeGrewAt, type Vec2, type WorldMatrix } from "./nodeTypes.ts";
 import { boundingBoxToWorld, toNodeSpace, toWorldSpace } from "./worldSpace.ts";
 
 export { type Color, Dirty, liveTree, type Mat, NodeEventType, type Vec2, type WorldMatrix } from "./nodeTypes.ts";
@@ -175,7 +175,7 @@ export class Node extends Emitter {
     list.splice(to, 0, this);
     if (to !== from) p._treeChanged();
     p.markDirty(Dirty.Children);
-    if (to !== from && this._activeInHierarchy) liveTree.grown++;
+    if (to !== from && this._activeInHierarchy) treeGrewAt(this);
   }
 
   /** Children in drawing order: by zIndex, then by their place in `children`. */
@@ -231,7 +231,7 @@ export class Node extends Emitter {
     this._contactHooks = -1;
     this._treeChanged();
     if (this._activeInHierarchy) {
-      liveTree.grown++;
+      treeGrewAt(this);
       activateComponents([comp]);
     }
     return comp;
@@ -612,6 +612,7 @@ export class Node extends Emitter {
     parent._treeChanged();
     parent.markDirty(Dirty.Children);
     this.markWorldDirty();
+    // Rare (persistent nodes between scenes): the director walks the whole tree again.
     liveTree.grown++;
   }
 

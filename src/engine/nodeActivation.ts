@@ -4,14 +4,14 @@ import { actionManager } from "./ActionManager.ts";
 import type { Component } from "./Component.ts";
 import { activateComponents, deactivateComponents, destroyComponent } from "./Lifecycle.ts";
 import type { Node } from "./Node.ts";
-import { Dirty, liveTree } from "./nodeTypes.ts";
+import { Dirty, liveTree, treeGrewAt } from "./nodeTypes.ts";
 
 /** Activates a subtree whose parent just became live: onLoad for all, then onEnable for all. */
 export function activateTree(root: Node): void {
   const nodes: Node[] = [];
   collectActivating(root, nodes);
   if (nodes.length === 0) return;
-  liveTree.grown++;
+  treeGrewAt(root);
   const comps: Component[] = [];
   for (const n of nodes) for (const c of n._componentList) comps.push(c);
   activateComponents(comps);

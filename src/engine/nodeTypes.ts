@@ -51,7 +51,35 @@ export interface Mat {
  * what only takes components away: a node going out of the live tree, a component of a live node
  * destroyed. After shrinking only, the last walk minus what left is what a fresh walk would give.
  */
-export const liveTree = { grown: 0, shrunk: 0 };
+export const liveTree = {
+  grown: 0,
+  shrunk: 0,
+  /**
+   * The top nodes of what grew since the director last caught up, in order (a node that came alive, the
+   * node a component was added to, a child moved among its siblings); null once there were too many to
+   * follow one by one. The director then places just these subtrees in its lists instead of walking the
+   * whole tree again.
+   */
+  grownAt: [] as unknown[] | null,
+};
+
+/** More growth than this between two catch-ups and the director walks the whole tree instead. */
+const MAX_GROWN_AT = 32;
+
+/** Forgets the recorded growth (the director has caught up with it). */
+export function clearGrowth(): void {
+  if (liveTree.grownAt === null) liveTree.grownAt = [];
+  else liveTree.grownAt.length = 0;
+}
+
+/** Counts a growth of the live tree at `node` (see `liveTree`). */
+export function treeGrewAt(node: unknown): void {
+  liveTree.grown++;
+  const at = liveTree.grownAt;
+  if (at === null) return;
+  if (at.length < MAX_GROWN_AT) at.push(node);
+  else liveTree.grownAt = null;
+}
 
 /** Event names a node emits or receives. */
 export const NodeEventType = {
