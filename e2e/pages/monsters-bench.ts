@@ -6,7 +6,7 @@
 // ?replay=1 it then records what PixiJS drew in the next frames and draws them again in plain PixiJS for
 // as long (replayFloor.ts): the floor of the same frames. The harness's own work (keeping the monsters and
 // arrows at their number) is timed and taken out of the game steps' time. The reader "phase" says which part is running
-// ("warm", "game", "record", "replay", "done"), so that the bench can profile the game's frames alone. The
+// ("warm", "game", "pictures", "record", "replay", "done"), so that the bench can profile the game's frames alone. The
 // player is a returning one: a brand-new player's first start would open the tutorial's first level.
 import { type Container, Mesh, Sprite } from "pixi.js";
 import type { Game } from "../../src/battle/Game.ts";
@@ -142,7 +142,8 @@ await new Promise<void>((done) => {
   requestAnimationFrame(tick);
 });
 countTree(view.app.stage, true);
-// Which pictures the drawn pixels come from: ten frames after the timed ones, summed.
+// Which pictures the drawn pixels come from: ten frames after the timed ones, summed (outside the profile).
+phase = "pictures";
 const pictures = new Map<string, number>();
 for (let i = 0; i < 10; i++) {
   await new Promise((r) => requestAnimationFrame(r));
