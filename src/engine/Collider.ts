@@ -50,8 +50,10 @@ export abstract class Collider extends Component {
    * other's group is not reported (nothing would hear it); one that listens still hears every contact.
    */
   deafTo: readonly string[] = [];
-  /** Offset from the node's anchor point, in the node's space. */
-  offset: Vec2 = { x: 0, y: 0 };
+  /** @internal the offset's numbers, read by the collision pass without a look at another object */
+  _ox = 0;
+  _oy = 0;
+  #offsetView: Vec2 | null = null;
   /** @internal world geometry of the last pass (see the slots above) */
   _geo = new Float64Array(PTS);
   /** @internal corners in `_geo` (0 for a circle) */
@@ -93,6 +95,35 @@ export abstract class Collider extends Component {
   private _fromOffsetX = 0;
   private _fromOffsetY = 0;
 
+  /**
+   * Offset from the node's anchor point, in the node's space. Assigning copies the numbers; the object read
+   * here writes through (`offset.x = 5` moves the shape), as any object read from it later does, while an
+   * object assigned and changed afterwards is not seen.
+   */
+  get offset(): Vec2 {
+    if (this.#offsetView) return this.#offsetView;
+    const c = this;
+    this.#offsetView = {
+      get x() {
+        return c._ox;
+      },
+      set x(v: number) {
+        c._ox = v;
+      },
+      get y() {
+        return c._oy;
+      },
+      set y(v: number) {
+        c._oy = v;
+      },
+    };
+    return this.#offsetView;
+  }
+  set offset(p: Vec2) {
+    this._ox = p.x;
+    this._oy = p.y;
+  }
+
   onEnable(): void {
     host?.addCollider(this);
   }
@@ -121,8 +152,8 @@ export abstract class Collider extends Component {
   /** Brings the world geometry up to date with the node's world matrix and the collider's shape. */
   updateWorld(): void {
     const node = this.node;
-    const ox = this.offset.x;
-    const oy = this.offset.y;
+    const ox = this._ox;
+    const oy = this._oy;
     // Asked every time: `shapeChanged` also takes note of the shape it was asked about.
     const shapeChanged = this.shapeChanged();
     const same = !shapeChanged && ox === this._fromOffsetX && oy === this._fromOffsetY;
@@ -206,13 +237,42 @@ export abstract class Collider extends Component {
 
 export class BoxCollider extends Collider {
   readonly shape = "box";
-  size = { width: 100, height: 100 };
+  /** @internal the size's numbers (see `size`) */
+  _w = 100;
+  _h = 100;
+  #sizeView: { width: number; height: number } | null = null;
   private outline = new Float64Array(8);
   private seenW = Number.NaN;
   private seenH = Number.NaN;
 
+  /** Width and height around the offset; like `offset`, assigning copies the numbers and what is read writes through. */
+  get size(): { width: number; height: number } {
+    if (this.#sizeView) return this.#sizeView;
+    const c = this;
+    this.#sizeView = {
+      get width() {
+        return c._w;
+      },
+      set width(v: number) {
+        c._w = v;
+      },
+      get height() {
+        return c._h;
+      },
+      set height(v: number) {
+        c._h = v;
+      },
+    };
+    return this.#sizeView;
+  }
+  set size(s: { width: number; height: number }) {
+    this._w = s.width;
+    this._h = s.height;
+  }
+
   protected override shapeChanged(): boolean {
-    const { width, height } = this.size;
+    const width = this._w;
+    const height = this._h;
     if (width === this.seenW && height === this.seenH) return false;
     this.seenW = width;
     this.seenH = height;
@@ -220,8 +280,8 @@ export class BoxCollider extends Collider {
   }
 
   protected override localOutline(): ArrayLike<number> {
-    const hw = this.size.width / 2;
-    const hh = this.size.height / 2;
+    const hw = this._w / 2;
+    const hh = this._h / 2;
     const o = this.outline;
     o[0] = o[6] = -hw;
     o[2] = o[4] = hw;

@@ -441,6 +441,7 @@ describe("shapes", () => {
       (n) => (n.parent!.angle = 90),
     ],
     ["the offset changed in place", box(10, 10), (n) => (n.getComponent(BoxCollider)!.offset.x = 100)],
+    ["the offset replaced", box(10, 10), (n) => (n.getComponent(BoxCollider)!.offset = { x: 100, y: 0 })],
     ["the box's size changed in place", box(10, 10), (n) => (n.getComponent(BoxCollider)!.size.width = 200)],
     ["the box's size replaced", box(10, 10), (n) => (n.getComponent(BoxCollider)!.size = { width: 200, height: 10 })],
     ["the circle's radius changed", circle(5), (n) => (n.getComponent(CircleCollider)!.radius = 100)],

@@ -288,4 +288,18 @@ describe("a copy of a collider in play", () => {
     expect([...touching].sort()).toEqual([key(box(original), box(partner))]);
     expect(collisionManager.contactCount).toBe(1);
   });
+
+  it("has an offset and a size of its own: changing the copy's leaves the original's shape as it was", () => {
+    const { arrow } = pair();
+    box(arrow).offset = { x: 1, y: 2 };
+    director.step(1 / 60);
+    const copy = instantiate(arrow);
+    arrow.parent!.addChild(copy);
+    box(copy).offset.x = 300;
+    box(copy).size.width = 4;
+    director.step(1 / 60);
+    expect(box(arrow).world.aabb).toEqual({ minX: 1, minY: -3, maxX: 11, maxY: 7 });
+    expect(box(copy).world.aabb).toEqual({ minX: 303, minY: -3, maxX: 307, maxY: 7 });
+    expect({ ...box(arrow).offset, ...box(arrow).size }).toEqual({ x: 1, y: 2, width: 10, height: 10 });
+  });
 });
