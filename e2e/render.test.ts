@@ -238,6 +238,20 @@ describe("drawing less", () => {
     // The figure's two parts: their outlines' corners, or the rectangles' four each.
     expect((await on.read<Cover>("cover")).stillCorners).toBe(corners[2] + corners[0]);
     expect((await off.read<Cover>("cover")).stillCorners).toBe(8);
+    // The ball drawn as a rectangle while its picture has no outline or is cut, as its outline again after.
+    for (const [step, drawnAs] of [
+      ["ballPlain", 0],
+      ["ballRound", 8],
+      ["ballHalf", 0],
+      ["ballWhole", 8],
+      ["ballHidden", 8],
+      ["ballHidden", 8],
+    ] as const) {
+      await poke(step);
+      expect((await compare(`outlines-${step}`)).worst, step).toBeLessThanOrEqual(4);
+      expect((await on.read<Cover>("cover")).outlineCorners[0], step).toBe(drawnAs);
+    }
+    expect(near((await compare("outlines-after")).at(280, 220), [255, 230, 200])).toBe(true);
     await poke("shapes");
   });
 

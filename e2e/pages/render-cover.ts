@@ -262,6 +262,16 @@ exposeToTests("poke", (what: unknown) => {
   if (what === "page") page.active = !page.active;
   if (what === "poster") poster.active = !poster.active;
   if (what === "shapes") shapes.active = !shapes.active;
+  // The ball's picture changes: to one without an outline, back, cut to its left half, whole again, hidden.
+  const b = ball.getComponent(Sprite)!;
+  if (what === "ballPlain") b.spriteFrame = white;
+  if (what === "ballRound") b.spriteFrame = disc;
+  if (what === "ballHalf") {
+    b.filled = true;
+    b.fillRange = 0.5;
+  }
+  if (what === "ballWhole") b.filled = false;
+  if (what === "ballHidden") b.enabled = !b.enabled;
   return true;
 });
 setTestReady();
