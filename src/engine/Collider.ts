@@ -101,22 +101,14 @@ export abstract class Collider extends Component {
    * object assigned and changed afterwards is not seen.
    */
   get offset(): Vec2 {
-    if (this.#offsetView) return this.#offsetView;
-    const c = this;
-    this.#offsetView = {
-      get x() {
-        return c._ox;
-      },
-      set x(v: number) {
-        c._ox = v;
-      },
-      get y() {
-        return c._oy;
-      },
-      set y(v: number) {
-        c._oy = v;
-      },
-    };
+    this.#offsetView ??= numbersOf(
+      "x",
+      () => this._ox,
+      (v) => (this._ox = v),
+      "y",
+      () => this._oy,
+      (v) => (this._oy = v),
+    );
     return this.#offsetView;
   }
   set offset(p: Vec2) {
@@ -247,22 +239,14 @@ export class BoxCollider extends Collider {
 
   /** Width and height around the offset; like `offset`, assigning copies the numbers and what is read writes through. */
   get size(): { width: number; height: number } {
-    if (this.#sizeView) return this.#sizeView;
-    const c = this;
-    this.#sizeView = {
-      get width() {
-        return c._w;
-      },
-      set width(v: number) {
-        c._w = v;
-      },
-      get height() {
-        return c._h;
-      },
-      set height(v: number) {
-        c._h = v;
-      },
-    };
+    this.#sizeView ??= numbersOf(
+      "width",
+      () => this._w,
+      (v) => (this._w = v),
+      "height",
+      () => this._h,
+      (v) => (this._h = v),
+    );
     return this.#sizeView;
   }
   set size(s: { width: number; height: number }) {
@@ -336,6 +320,21 @@ export class PolygonCollider extends Collider {
   protected override localOutline(): ArrayLike<number> {
     return this.flat;
   }
+}
+
+/** A plain-looking object of two numbers that are read and written through the functions given. */
+function numbersOf<A extends string, B extends string>(
+  a: A,
+  getA: () => number,
+  setA: (v: number) => void,
+  b: B,
+  getB: () => number,
+  setB: (v: number) => void,
+): Record<A | B, number> {
+  const o = {} as Record<A | B, number>;
+  Object.defineProperty(o, a, { enumerable: true, get: getA, set: setA });
+  Object.defineProperty(o, b, { enumerable: true, get: getB, set: setB });
+  return o;
 }
 
 // ---- narrow phase ----
