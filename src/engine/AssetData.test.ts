@@ -47,6 +47,10 @@ describe("asset file readers", () => {
     ["a negative corner", [0, -1, 8, 0, 4, 8], false],
     ["a word among the numbers", [0, 0, "8", 0, 4, 8], false],
     ["seventeen corners", Array.from({ length: 34 }, (_, i) => i % 8), false],
+    ["crossed over itself", [0, 0, 8, 8, 8, 0, 0, 8], false],
+    ["with a dent", [0, 0, 8, 0, 4, 2, 8, 8, 0, 8], false],
+    ["a star going round twice", [4, 0, 6.4, 7.2, 0.2, 2.8, 7.8, 2.8, 1.6, 7.2], false],
+    ["all on one line", [0, 0, 4, 4, 8, 8], false],
     ["not a list", { 0: 1 }, false],
   ])("read a frame's outline: %s", (_, outline, kept) => {
     const read = parseAtlasData(JSON.stringify({ ...atlas, frames: { a: { x: 0, y: 0, w: 8, h: 8, outline } } }));

@@ -22,7 +22,8 @@ export interface AtlasFrame {
 /** Most corners an outline may have. */
 export const MAX_OUTLINE_CORNERS = 16;
 
-/** Whether `o` is an outline of a `w` × `h` frame: 3 to 16 corners, each within the frame. */
+/** Whether `o` is an outline of a `w` × `h` frame: 3 to 16 corners, each within the frame, turning one way
+ * all round (convex: it is drawn as a fan from its first corner). */
 function isOutline(o: unknown, w: number, h: number): o is number[] {
   if (!Array.isArray(o) || o.length % 2 !== 0 || o.length < 6 || o.length > 2 * MAX_OUTLINE_CORNERS) return false;
   for (let i = 0; i < o.length; i += 2) {
@@ -30,7 +31,20 @@ function isOutline(o: unknown, w: number, h: number): o is number[] {
     const y = o[i + 1];
     if (!isNum(x) || !isNum(y) || x < 0 || y < 0 || x > w || y > h) return false;
   }
-  return true;
+  const n = o.length / 2;
+  let sign = 0;
+  let turned = 0;
+  for (let i = 0; i < n; i++) {
+    const [ax, ay, bx, by, cx, cy] = [0, 1, 2].flatMap((k) => [o[((i + k) % n) * 2], o[((i + k) % n) * 2 + 1]]);
+    const cross = (bx - ax) * (cy - by) - (by - ay) * (cx - bx);
+    // Corners in a line (within rounding) turn neither way.
+    if (Math.abs(cross) <= 1e-9 * (Math.hypot(bx - ax, by - ay) * Math.hypot(cx - bx, cy - by) + 1)) continue;
+    if (sign !== 0 && Math.sign(cross) !== sign) return false;
+    sign = Math.sign(cross);
+    // The edges' directions go round once: a star turns the same way but more than once.
+    turned += Math.atan2(cross, (bx - ax) * (cx - bx) + (by - ay) * (cy - by));
+  }
+  return sign !== 0 && Math.abs(turned) < 2 * Math.PI + 1e-6;
 }
 
 /** A frame-by-frame clip made of the atlas's frames. */

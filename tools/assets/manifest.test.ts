@@ -221,6 +221,25 @@ describe("generation", () => {
     expect(music.length).toBeGreaterThan(tap.length * 20);
   });
 
+  it("gives the frames with clear corners of the atlases and a skeleton outlines the game reads", () => {
+    const texts = [
+      ...all.filter((a) => a.kind === "atlas").flatMap((a) => filesOf(a).filter(([p]) => p.endsWith(".json"))),
+      ...Object.entries(unzipSync(filesOf(sample[4])[0][1])).filter(([p]) => p.endsWith("_tex.json")),
+    ].map(([p, b]) => [p, Buffer.from(b).toString()] as const);
+    let outlines = 0;
+    for (const [path, text] of texts) {
+      const written = JSON.parse(text).frames as Record<string, { outline?: number[] }>;
+      const read = parseAtlasData(text)!;
+      for (const [name, f] of Object.entries(written)) {
+        if (!f.outline) continue;
+        outlines++;
+        expect(read.frames[name].outline, `${path} ${name}`).toEqual(f.outline);
+        expect(f.outline.length / 2).toBeLessThanOrEqual(8);
+      }
+    }
+    expect(outlines).toBeGreaterThan(100);
+  });
+
   it("draws the game's icon at the sizes the web manifest names, and a favicon holding the small one", () => {
     const icons = all.filter((a) => a.kind === "icon");
     expect(icons.map((a) => a.path)).toEqual([

@@ -140,9 +140,14 @@ export function outlineOf(img: Image, corners = OUTLINE_CORNERS, saving = OUTLIN
   if (pts.length === 0) return null;
   const shape = reduce(clipToBox(hull(pts), w, h), w, h, corners);
   if (!shape || shape.length < 3) return null;
-  // Corners to hundredths (the hair added above covers the rounding).
-  const flat: number[] = [];
-  for (const [x, y] of shape) flat.push(Math.round(x * 100) / 100, Math.round(y * 100) / 100);
+  // Corners to hundredths (the hair added above covers the rounding), leaving out those on a line between
+  // their neighbours.
+  const kept = shape.map(([x, y]): Pt => [Math.round(x * 100) / 100, Math.round(y * 100) / 100]);
+  for (let i = kept.length - 1; i >= 0 && kept.length > 3; i--) {
+    const n = kept.length;
+    if (Math.abs(cross(kept[(i - 1 + n) % n], kept[i], kept[(i + 1) % n])) < 1e-6) kept.splice(i, 1);
+  }
+  const flat = kept.flat();
   const area = Math.abs(twiceArea(shape)) / 2;
   if (area > (1 - saving) * w * h) return null;
   return flat;
