@@ -128,6 +128,42 @@ describe("opening the game", () => {
     await g.close();
   });
 
+  it("fetches each of the app's atlases once, and with some of them broken still fills the bar and opens the game", async () => {
+    const asked = new Map<string, number>();
+    const g = await e2e.h.open("/", {
+      shape: "design",
+      query: { server: e2e.server.url },
+      prepare: async (page) => {
+        page.on("request", (r) => {
+          const path = new URL(r.url()).pathname;
+          if (path.startsWith("/resources/Textures/tuji/")) asked.set(path, (asked.get(path) ?? 0) + 1);
+        });
+        const tuji = "**/resources/Textures/tuji";
+        await page.route(`${tuji}/uiPicture.json`, (r) => r.fulfill({ status: 404, body: "" }));
+        await page.route(`${tuji}/material.json`, (r) =>
+          r.fulfill({ contentType: "application/json", body: "{[not json" }),
+        );
+        await page.route(`${tuji}/common.png`, (r) => r.fulfill({ contentType: "image/png", body: "not a picture" }));
+      },
+    });
+    await g.waitReady();
+    const s = await g.waitFor<BootState>("boot", inGame, 20_000);
+    expect(s.progress.slice(0, 2)).toEqual([0.15, 0.3]);
+    expect(s.progress.at(-1)).toBe(1);
+    expect(s.uiPicture).toBe(true);
+    await g.frames(10);
+    expect((await g.screenshot("boot-broken-atlases")).blank).toBe(false);
+    expect(g.errors).toEqual([]);
+    // The boot asks for these and the scene's preload too: one request each.
+    for (const name of ["gameOf", "uiPic2", "allSkill", "skillIcon"]) {
+      expect([
+        asked.get(`/resources/Textures/tuji/${name}.json`),
+        asked.get(`/resources/Textures/tuji/${name}.png`),
+      ]).toEqual([1, 1]);
+    }
+    await g.close();
+  });
+
   it.each([
     ["stopped", () => "http://127.0.0.1:9"],
     ["answering garbage", () => garbageUrl],
