@@ -1,12 +1,15 @@
-// The adventure and dungeon screens on phones of three shapes (16:9, 19.5:9 as a 2340 × 1080 screen, 20:9):
-// the design width fits the screen's width, so a wider phone shows less height. On the chapter chooser, the
-// level map, the dungeon chooser (material and endless tabs) and the dungeon's mission carousel, no text runs
-// into another, the top bar (currency bar, back button, the entries bar) stays clear of the screen's content,
-// the progress label of a mission row clears its cards, and the buttons lie on the screen.
+// The adventure and dungeon screens and the end-of-battle pages on phones of three shapes (16:9, 19.5:9 as a
+// 2340 × 1080 screen, 20:9): the design width fits the screen's width, so a wider phone shows less height. On
+// the chapter chooser, the level map, the dungeon chooser (material and endless tabs) and the dungeon's mission
+// carousel, no text runs into another, the top bar (currency bar, back button, the entries bar) stays clear of
+// the screen's content, the progress label of a mission row clears its cards, and the buttons lie on the
+// screen; the victory, chapter-clear, revive and defeat pages keep their banners, texts and buttons on it.
 import { describe, expect, it } from "vitest";
+import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox, ShownText } from "../src/battle/testReaders.ts";
-import { chooseChapter, mapPictures, readMap, waitForStart } from "./adventureMap.ts";
+import { closeInterstitial } from "./adVideo.ts";
+import { chooseChapter, mapPictures, readMap, startFromMap, waitForStart } from "./adventureMap.ts";
 import { openDungeons, readDungeons } from "./dungeonScreen.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage, Shape } from "./harness.ts";
@@ -163,6 +166,64 @@ describe("the adventure and dungeon screens on wide phones", () => {
         onScreen: [ROW_PROGRESS, ...ROW_BUTTONS],
       }),
     ).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  /** Plays the save's next level from the home screen until the end page shows `part`. */
+  async function endOf(shape: Shape, save: Record<string, string>, part: string, act: string): Promise<GamePage> {
+    const g = await openWithSave(e2e.h, save, { shape, touch: true, query: { server: e2e.server.url } });
+    await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+    await g.pause();
+    await tapNode(g, "main/ptTypeButton");
+    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+    await startFromMap(g);
+    await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
+    await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act, chunk: 0.3 });
+    return g;
+  }
+
+  /** What of the end page's part is cut by the screen's edges or runs text into text. */
+  async function pageClashes(g: GamePage, part: string, parts: readonly string[]): Promise<string[]> {
+    const at = `game/endPage/${part}`;
+    const texts = await g.read<ShownText[]>("textBoxes", at);
+    expect(texts.length).toBeGreaterThan(0);
+    return clashes(g, at, {
+      top: [],
+      parts: [],
+      onScreen: [...texts.map((t) => t.path.slice(at.length + 1)), ...parts],
+    });
+  }
+
+  /** The pages of a won level: the page, the run's level, how long its rewards take to come in, its parts. */
+  const WON: readonly [string, string, number, number, readonly string[]][] = [
+    ["victory", "shengli", 5, 1, ["shengliIcon", "getBtn", "vioGetBtn"]],
+    ["chapter-clear", "bigShengli", 10, 2.5, ["piaodai1", "piaodai2", "bigGetBtn", "bigVioGetBtn"]],
+  ];
+
+  it.each(SHAPES.flatMap(([name, shape]) => WON.map((page) => [name, ...page, shape] as const)))(
+    "at %s: the %s page",
+    async (name, what, part, level, settled, parts, shape) => {
+      const save = { ...RETURNING, esayHigh: `1,${level - 1}`, dungenInf: `1,1,1,1,${level}` };
+      const g = await endOf(shape, save, part, "killMonsters");
+      await closeInterstitial(g, { optional: true });
+      await g.step(settled);
+      await shot(g, what, name);
+      expect(await pageClashes(g, part, parts)).toEqual([]);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  it.each(SHAPES)("at %s: the revive offer and the defeat", async (name, shape) => {
+    const g = await endOf(shape, { ...RETURNING, esayHigh: "1,4", dungenInf: "1,1,1,1,5" }, "fuhuo", "breakWall");
+    await g.step(1.2);
+    await shot(g, "revive", name);
+    expect(await pageClashes(g, "fuhuo", ["vioFuhuoBtn"])).toEqual([]);
+    await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes("shibai"), 8, { chunk: 0.1 });
+    await g.step(0.5);
+    await shot(g, "defeat", name);
+    expect(await pageClashes(g, "shibai", ["shibaiIcon"])).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();
   });

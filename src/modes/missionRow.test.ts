@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fitBand, fitY } from "../battle/scene/screenFit.ts";
 import { rowFit } from "./missionRow.ts";
-import { fitBand, fitY } from "./screenFit.ts";
 
 describe("the mission row on screens of other shapes", () => {
   it.each([

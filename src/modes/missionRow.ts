@@ -4,6 +4,7 @@
 // unlocks the next card.
 
 import { callFunc, delayTime, fadeTo, hide, moveTo, scaleTo, sequence } from "../battle/kit.ts";
+import { type Fit, fitBand, type Span } from "../battle/scene/screenFit.ts";
 import { spawn } from "../engine/Action.ts";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay.ts";
 import { Label } from "../engine/Label.ts";
@@ -11,7 +12,6 @@ import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { MissionCard } from "./missionCard.ts";
 import { mapSkeleton, warmMapSkeletons } from "./riskControl/skeletons.ts";
-import { type Fit, fitBand, type Span } from "./screenFit.ts";
 
 /** The tips, one drawn at every opening. */
 export const TIPS = [

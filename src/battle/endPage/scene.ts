@@ -3,6 +3,7 @@
 // ("fuben"). The page finds every node by these names.
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { btn, type NodeDesc, n, txt } from "../scene/layout.ts";
+import { fitBand, fittedPage, type Span } from "../scene/screenFit.ts";
 
 /** The sub-pages, in their order under the page. */
 export const END_PARTS = ["BJ", "shengli", "bigShengli", "shibai", "fuhuo", "fuben"] as const;
@@ -70,9 +71,10 @@ const chapterClear = n(
   n("piaodai1", { x: -220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
   n("piaodai2", { x: 220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
   txt("tongGuanNum", "", 0, 53, 34),
+  // The row of won items, its names clear of the counters' captions under it.
   n(
     "bigHuaNode",
-    { y: -40, width: 532, height: 150 },
+    { y: -30, width: 532, height: 150 },
     n("mask", { width: 900, height: 150 }, n("content", { x: -396, width: 532, height: 150 })),
   ),
   // The chips fly into the counters: both stand in the chips' frame (gems at -577, gold at -446 or -394).
@@ -146,14 +148,25 @@ const outOfArrows = n(
   ),
 );
 
-/** The children of "Canvas/game/endPage". */
-export function endPageParts(): NodeDesc[] {
+/**
+ * Each sub-page from its top (banner, ribbons or title) to its bottom (buttons, the pointing hand), as drawn
+ * for a 16:9 screen: on a wider phone, which shows less height, it shrinks and moves to stay on the screen.
+ */
+const SPANS: Readonly<Record<string, Span>> = {
+  shengli: { top: 290, bottom: -250 },
+  bigShengli: { top: 214, bottom: -295 },
+  shibai: { top: 290, bottom: -215 },
+  fuhuo: { top: 252, bottom: -225 },
+  fuben: { top: 140, bottom: -165 },
+};
+/** Kept from the screen's edges. */
+const MARGIN: Span = { top: 8, bottom: 8 };
+
+/** The children of "Canvas/game/endPage", for a view of that visible height. */
+export function endPageParts(visibleHeight = 640): NodeDesc[] {
+  const fit = (page: NodeDesc) => fittedPage(page, fitBand(visibleHeight, SPANS[page.name], MARGIN));
   return [
     n("BJ", { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 }),
-    victory,
-    chapterClear,
-    defeat,
-    revive,
-    outOfArrows,
+    ...[victory, chapterClear, defeat, revive, outOfArrows].map(fit),
   ];
 }

@@ -270,7 +270,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     n(
       "endPage",
       { ref: "endPage", width: 1136, height: 900, active: false, block: true, kinds: [endPage] },
-      ...endPageParts(),
+      ...endPageParts(visibleHeight),
     ),
     n(
       "endGold",

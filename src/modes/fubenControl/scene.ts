@@ -5,12 +5,12 @@
 // the side menu). Also the objectives overlay of a dungeon battle, "Canvas/game/fubenNode".
 
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { type Fit, fitBand, fitted, type Span } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { rowFit } from "../missionRow.ts";
 import { CARD_PITCH, CARD_WIDTH } from "../riskControl/chapters.ts";
 import { cell, rowMarks, rowParts, sideMenu, UNDER_TOP_BAR } from "../riskControl/scene.ts";
-import { type Fit, fitBand, fitted, type Span } from "../screenFit.ts";
 import { fubenControl } from "./fubenControl.ts";
 import { fubenLayer } from "./fubenLayer.ts";
 import { fubenMissionControl } from "./fubenMissionControl.ts";

@@ -4,11 +4,11 @@
 // the cross and the lock of the advance, the handicap panel, the chapter chest and the side menu).
 
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { type Fit, fitBand, fitted, type Span } from "../../battle/scene/screenFit.ts";
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { rowFit } from "../missionRow.ts";
-import { type Fit, fitBand, fitted, type Span } from "../screenFit.ts";
 import { CARD_PITCH, CARD_WIDTH } from "./chapters.ts";
 import { dungenList } from "./dungenList.ts";
 import { guanItem } from "./guanItem.ts";

@@ -2,7 +2,7 @@
 // shows less height than the 640 the screens are drawn for. A group of parts keeps its place and size while it
 // lies inside its band (the height left free by what stands above and below it, such as the top bar); else it
 // moves the least way into the band, and shrinks to fill the band only when it is taller than the band.
-import type { NodeDesc } from "../battle/scene/layout.ts";
+import type { NodeDesc } from "./layout.ts";
 
 export interface Fit {
   scale: number;
@@ -35,4 +35,15 @@ export const fitY = (fit: Fit, y: number): number => y * fit.scale + fit.shift;
 export function fitted(d: NodeDesc, fit: Fit): NodeDesc {
   if (fit.scale === 1 && fit.shift === 0) return d;
   return { ...d, y: fitY(fit, d.y ?? 0), scale: (d.scale ?? 1) * fit.scale };
+}
+
+/**
+ * A full-screen page where the fit puts it: the whole page moves and shrinks, and its own backdrop and the
+ * full-screen layers right under it grow by as much, so that they still cover the screen.
+ */
+export function fittedPage(d: NodeDesc, fit: Fit): NodeDesc {
+  if (fit.scale === 1 && fit.shift === 0) return d;
+  const cover = (c: NodeDesc): NodeDesc =>
+    (c.width ?? 0) >= 1136 ? { ...c, width: (c.width ?? 0) / fit.scale, height: (c.height ?? 0) / fit.scale } : c;
+  return { ...cover(fitted(d, fit)), children: (d.children ?? []).map(cover) };
 }
