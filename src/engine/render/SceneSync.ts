@@ -366,20 +366,32 @@ export class SceneSync {
     // Children parked before and destroyed since are freed here (their containers are in no tree).
     for (const p of v.parked) if (!p.isValid && p.parent !== node) this.release(p);
     v.parked.length = 0;
-    for (const c of node.sortedChildren()) {
+    // Children mostly stand in zIndex order already (a layer's arrows all share one): then no sorted copy.
+    const children = node.children;
+    let sorted = true;
+    for (let i = 1; i < children.length && sorted; i++) sorted = children[i - 1].zIndex <= children[i].zIndex;
+    for (const c of sorted ? children : node.sortedChildren()) {
       if (c.active) want.push(this.own(this.view(c)));
       else if (c.renderData) v.parked.push(c);
     }
-    for (const c of want) kept.add(c);
+    // Only the stretch between the unchanged start and end is looked at: a child coming or going in a layer
+    // of hundreds moves no others.
     const kids = h.children;
-    for (let i = kids.length - 1; i >= 0; i--) {
+    const kn = kids.length;
+    const wn = want.length;
+    let from = 0;
+    while (from < kn && from < wn && kids[from] === want[from]) from++;
+    let q = 0;
+    while (q < kn - from && q < wn - from && kids[kn - 1 - q] === want[wn - 1 - q]) q++;
+    for (let i = from; i < wn - q; i++) kept.add(want[i]);
+    for (let i = kn - q - 1; i >= from; i--) {
       const old = kids[i];
       if (kept.has(old)) continue;
       h.removeChildAt(i);
       const n = owners.get(old);
       if (n && !n.isValid) this.release(n);
     }
-    for (let i = 0; i < want.length; i++) {
+    for (let i = from; i < wn - q; i++) {
       const c = want[i];
       if (kids[i] === c) continue;
       if (c.parent === h) h.setChildIndex(c, i);

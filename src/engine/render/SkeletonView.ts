@@ -2,7 +2,7 @@
 // outlines.ts), placed by the slot's world matrix, in slot order (a slot whose picture sits on another texture than its neighbours' starts a mesh of its own, so the
 // drawing order holds; the meshes then stand in a container, and a lone mesh is the display itself). One object instead of a sprite a slot: nothing is taken apart into position, scale
 // and turn and put together again, and PixiJS walks one object per figure. Off the screen (culled by the
-// draw pass) it skips placing its slots until it shows again.
+// draw pass) it places its slots only now and then, to see whether it shows again.
 import { Container, Mesh, MeshGeometry, type Texture, type TextureSource } from "pixi.js";
 import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { type Color, Dirty } from "../Node.ts";
@@ -16,6 +16,9 @@ import { frameTexture } from "./textures.ts";
 /** The corners slot `f` is drawn with: its outline's, or its rectangle's four. */
 const cornersOf = (f: SpriteFrame | null) => (f?.outline && drawRules.outlines ? f.outline.length / 2 : 4);
 
+/** How often a culled figure is posed all the same (every so many of the poses it skips). */
+const CULLED_POSE_EVERY = 8;
+
 /** Consecutive slots drawn from one texture source. */
 interface Run {
   mesh: Mesh;
@@ -26,6 +29,8 @@ interface Run {
   starts: Int32Array;
   positions: Float32Array;
   uvs: Float32Array;
+  /** The picture whose corners each slot's uvs hold (null before they were written). */
+  uvOf: (SpriteFrame | null)[];
   /** The tint last given to the mesh. */
   tint: number;
 }
@@ -60,6 +65,8 @@ export class SkeletonView implements ContentView, Drawable {
   private readonly bounds: Box = { x0: 1, y0: 1, x1: 0, y1: 0 };
   /** A pose was skipped while culled. */
   private behind = false;
+  /** Poses skipped in a row while culled. */
+  private skipped = 0;
 
   constructor(private readonly comp: ArmatureDisplay) {}
 
@@ -72,11 +79,14 @@ export class SkeletonView implements ContentView, Drawable {
     this.box.visible = !!arm && this.comp.enabledInHierarchy;
     if (this.runs.length === 1) this.runs[0].mesh.visible = this.box.visible;
     if (!arm) return;
-    if (drawRules.cull && this.display.culled && this.built === arm) {
+    // Off the screen the pose is skipped, all but every eighth: a figure standing still just off the edge may
+    // swing a limb back onto it, which only its box of now shows.
+    if (drawRules.cull && this.display.culled && this.built === arm && ++this.skipped % CULLED_POSE_EVERY !== 0) {
       this.behind = true;
       return;
     }
     this.behind = false;
+    this.skipped = 0;
     const slots = arm.slots;
     if (this.built !== arm) {
       this.built = arm;
@@ -112,6 +122,7 @@ export class SkeletonView implements ContentView, Drawable {
     for (const run of this.runs) {
       const pos = run.positions;
       const uv = run.uvs;
+      let uvMoved = false;
       for (let i = run.from; i < run.to; i++) {
         const o = run.starts[i - run.from] * 2;
         const n = this.corners[i];
@@ -132,6 +143,12 @@ export class SkeletonView implements ContentView, Drawable {
         const cy = w.d * hy;
         const tx = w.tx;
         const ty = -w.ty;
+        // A frame's texture never moves on its page: a slot's uvs are written when its picture changes.
+        const newPicture = run.uvOf[i - run.from] !== f;
+        if (newPicture) {
+          run.uvOf[i - run.from] = f;
+          uvMoved = true;
+        }
         const outline = drawRules.outlines ? f.outline : null;
         if (outline) {
           // Each corner of the outline at its share of the picture's width and height.
@@ -142,7 +159,7 @@ export class SkeletonView implements ContentView, Drawable {
             const t = fh ? (2 * outline[2 * k + 1]) / fh : 0;
             pos[o + 2 * k] = tx - ax - cx + ax * s + cx * t;
             pos[o + 2 * k + 1] = ty - ay - cy + ay * s + cy * t;
-            outlineUv(tex, outline[2 * k], outline[2 * k + 1], fw, fh, uv, o + 2 * k);
+            if (newPicture) outlineUv(tex, outline[2 * k], outline[2 * k + 1], fw, fh, uv, o + 2 * k);
           }
         } else {
           // Top left, top right, bottom right, bottom left (the texture's own corner order).
@@ -154,27 +171,30 @@ export class SkeletonView implements ContentView, Drawable {
           pos[o + 5] = ty + ay + cy;
           pos[o + 6] = tx - ax + cx;
           pos[o + 7] = ty - ay + cy;
-          const u = tex.uvs;
-          uv[o] = u.x0;
-          uv[o + 1] = u.y0;
-          uv[o + 2] = u.x1;
-          uv[o + 3] = u.y1;
-          uv[o + 4] = u.x2;
-          uv[o + 5] = u.y2;
-          uv[o + 6] = u.x3;
-          uv[o + 7] = u.y3;
+          if (newPicture) {
+            const u = tex.uvs;
+            uv[o] = u.x0;
+            uv[o + 1] = u.y0;
+            uv[o + 2] = u.x1;
+            uv[o + 3] = u.y1;
+            uv[o + 4] = u.x2;
+            uv[o + 5] = u.y2;
+            uv[o + 6] = u.x3;
+            uv[o + 7] = u.y3;
+          }
         }
         // The picture's box around the slot's centre, turned with it.
         const ex = Math.abs(ax) + Math.abs(cx);
         const ey = Math.abs(ay) + Math.abs(cy);
-        x0 = Math.min(x0, tx - ex);
-        x1 = Math.max(x1, tx + ex);
-        y0 = Math.min(y0, ty - ey);
-        y1 = Math.max(y1, ty + ey);
+        if (tx - ex < x0) x0 = tx - ex;
+        if (tx + ex > x1) x1 = tx + ex;
+        if (ty - ey < y0) y0 = ty - ey;
+        if (ty + ey > y1) y1 = ty + ey;
       }
+      // The mesh is batched: either buffer's update has the batch read both arrays again.
       const geo = run.mesh.geometry;
       geo.getBuffer("aPosition").update();
-      geo.getBuffer("aUV").update();
+      if (uvMoved) geo.getBuffer("aUV").update();
       if (run.tint !== this.colour) {
         run.tint = this.colour;
         run.mesh.tint = this.colour;
@@ -248,7 +268,8 @@ export class SkeletonView implements ContentView, Drawable {
         const geometry = new MeshGeometry({ positions, uvs, indices: slotIndices(counts) });
         geometry.batchMode = "batch";
         const mesh = new Mesh({ geometry, texture: wholeTexture(src) });
-        return { mesh, from, to, starts, positions, uvs, tint: 0xffffff };
+        const uvOf = new Array<SpriteFrame | null>(counts.length).fill(null);
+        return { mesh, from, to, starts, positions, uvs, uvOf, tint: 0xffffff };
       }),
     );
   }

@@ -61,6 +61,9 @@ export class TrailView implements ContentView, Drawable {
   sync(node: Node): void {
     const t = this.comp;
     const n = t.length;
+    // Fewer than two points draw nothing: the strip is written again once there are two.
+    this.display.visible = n >= 2;
+    if (n < 2) return;
     if (n > this.capacity) {
       const old = this.display.geometry;
       this.display.geometry = this.geometry(n);
@@ -96,10 +99,6 @@ export class TrailView implements ContentView, Drawable {
       // Points past the trail's end fold onto its last point: their triangles have no area.
       const k = i < n ? i : n - 1;
       const o = i * 4;
-      if (k < 0 || n < 2) {
-        pos[o] = pos[o + 1] = pos[o + 2] = pos[o + 3] = 0;
-        continue;
-      }
       const a = k > 0 ? k - 1 : 0;
       const b = k < n - 1 ? k + 1 : n - 1;
       let dx = px[b] - px[a];
@@ -126,7 +125,6 @@ export class TrailView implements ContentView, Drawable {
       geo.uvs = uv.subarray(0, used * 4);
       geo.indices = this.idxAll.subarray(0, (used - 1) * 6);
     }
-    this.display.visible = n >= 2;
     const b = this.bounds;
     const half = Math.max(1, stroke) / 2;
     b.x0 = x0 - half;

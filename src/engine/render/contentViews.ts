@@ -335,6 +335,8 @@ export class ParticleView implements ContentView {
   readonly display = new Container();
   readonly place = new Placement(this.display);
   private readonly pool: PixiSprite[] = [];
+  /** The tint last given to each sprite of the pool (PixiJS parses a colour each time one is set). */
+  private tints: number[] = [];
   private colour = 0xffffff;
 
   constructor(private readonly comp: ParticleEmitter) {}
@@ -346,8 +348,11 @@ export class ParticleView implements ContentView {
       const s = new PixiSprite(tex);
       s.anchor.set(0.5);
       this.pool.push(s);
+      this.tints.push(0xffffff);
       this.display.addChild(s);
     }
+    const size = 1 / Math.max(1, tex.width);
+    const base = this.colour;
     for (let i = 0; i < this.pool.length; i++) {
       const s = this.pool[i];
       const p = ps[i];
@@ -356,9 +361,14 @@ export class ParticleView implements ContentView {
       if (s.texture !== tex) s.texture = tex;
       s.position.set(p.x, -p.y);
       s.rotation = (p.rotation * Math.PI) / 180;
-      s.scale.set(p.size / Math.max(1, tex.width));
-      s.tint = mulTint(this.colour, p.color);
-      s.alpha = p.color.a / 255;
+      s.scale.set(p.size * size);
+      const c = p.color;
+      const tint = mulTint(base, c);
+      if (tint !== this.tints[i]) {
+        this.tints[i] = tint;
+        s.tint = tint;
+      }
+      s.alpha = c.a / 255;
     }
   }
 

@@ -137,10 +137,12 @@ export class DrawPass {
       if (!cull) view.unculled?.();
     }
     if (cull) this.culledCount++;
-    if (!drawRules.covered || c.groupAlpha < 0.999 || !view.opaqueColour) return;
-    // A cover: upright, unturned, over the whole screen, unclipped, and neither filtered nor blended.
+    // A cover: over the whole screen (which most pictures are not: asked first), upright, unturned, unclipped,
+    // and neither filtered nor blended.
+    if (!drawRules.covered || minX > 0 || minY > 0 || maxX < this.w || maxY < this.h) return;
+    if (c.groupAlpha < 0.999 || !view.opaqueColour) return;
     const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
-    if (!upright || minX > 0 || minY > 0 || maxX < this.w || maxY < this.h) return;
+    if (!upright) return;
     if (c.filters && (c.filters as unknown[]).length) return;
     const blend = c.blendMode;
     if (blend !== "normal" && blend !== "inherit") return;
