@@ -154,6 +154,94 @@ describe("renderer", () => {
     await g.frames(2);
     expect([await white(530), await white(610)]).toEqual([true, false]);
   });
+
+  /** The screen's colour at design point (x, y up). */
+  const pixel = async (name: string, points: [number, number][]) => {
+    const png = decodePng((await g.screenshot(name)).png);
+    return points.map(([x, y]) => {
+      const i = ((640 - y) * png.width + x) * 4;
+      return [png.data[i], png.data[i + 1], png.data[i + 2]];
+    });
+  };
+
+  it("draws a skeleton's slot with each picture it is given, from the same shared page", async () => {
+    for (const [name, want] of [
+      ["red", [255, 0, 0]],
+      ["white", [255, 255, 255]],
+      ["red", [255, 0, 0]],
+    ] as const) {
+      await g.read("slotPicture", name);
+      await g.frames(2);
+      const [centre, corner] = await pixel(`render-slot-${name}`, [
+        [80, 400],
+        [63, 383],
+      ]);
+      expect(centre).toEqual(want);
+      expect(corner).toEqual(want);
+    }
+  });
+
+  it("draws a trail along where its node went, and nothing of the old one once it starts again", async () => {
+    const lit = (c: number[]) => c.every((v) => v > 100);
+    const dark = (c: number[]) => c.every((v) => v < 10);
+    await g.pause();
+    try {
+      for (let x = 50; x <= 350; x += 25) {
+        await g.read("streak", x);
+        await g.step(1 / 60);
+      }
+      let [old, between] = await pixel("render-trail", [
+        [200, 470],
+        [575, 470],
+      ]);
+      expect(lit(old)).toBe(true);
+      expect(dark(between)).toBe(true);
+      // Started again far away: one point draws nothing, and the old strip is gone at once.
+      await g.read("streak", "reset");
+      await g.read("streak", 800);
+      await g.step(1 / 60);
+      [old, between] = await pixel("render-trail-reset", [
+        [200, 470],
+        [575, 470],
+      ]);
+      expect([dark(old), dark(between)]).toEqual([true, true]);
+      for (let x = 825; x <= 950; x += 25) {
+        await g.read("streak", x);
+        await g.step(1 / 60);
+      }
+      const [gone, gap, fresh] = await pixel("render-trail-again", [
+        [200, 470],
+        [575, 470],
+        [880, 470],
+      ]);
+      expect([dark(gone), dark(gap), lit(fresh)]).toEqual([true, true, true]);
+    } finally {
+      await g.read("streak", "off");
+      await g.resume();
+    }
+  });
+
+  it("keeps siblings in zIndex order, then insertion order, through each reordering and showing", async () => {
+    const cases: { z: number[]; hidden: number[] }[] = [
+      { z: [0, 0, 0, 0, 0], hidden: [] },
+      { z: [4, 3, 2, 1, 0], hidden: [] }, // all reversed
+      { z: [0, 0, 0, 0, -1], hidden: [] }, // the last one first
+      { z: [1, 0, 0, 0, 0], hidden: [] }, // the first one last
+      { z: [0, 2, 1, 2, 0], hidden: [] }, // ties keep insertion order
+      { z: [0, 2, 1, 2, 0], hidden: [1, 3] },
+      { z: [0, 2, 1, 2, 0], hidden: [0, 4] }, // two shown again, two hidden, in one frame
+      { z: [3, 0, 0, 0, 0], hidden: [] },
+    ];
+    for (const { z, hidden } of cases) {
+      await g.read("rows", z, hidden);
+      await g.frames(2);
+      const want = [0, 1, 2, 3, 4]
+        .filter((i) => !hidden.includes(i))
+        .sort((a, b) => z[a] - z[b] || a - b)
+        .map((i) => `r${i}`);
+      expect(await g.read<string[]>("rows")).toEqual(want);
+    }
+  });
 });
 
 interface Cover {
@@ -280,6 +368,31 @@ describe("drawing less", () => {
     expect(s.figureDrawnTurn).toBeCloseTo(s.figurePosedTurn as number, 5);
     await on.read("poke", "figureGone");
     await on.frames(2);
+  });
+
+  it("culls a skeleton standing still as its arm swings off the screen, and draws it again as it swings back", async () => {
+    await on.pause();
+    try {
+      await on.read("poke", "figureEdge");
+      // Culled as it swings off and shown as it swings back, within two swings (a culled figure looks at its
+      // pose now and then), while the node stays where it is.
+      const seen: boolean[] = [];
+      let off = false;
+      let back: Cover | null = null;
+      for (let i = 0; i < 120 && !(off && back); i++) {
+        await on.step(1 / 60);
+        const s = await on.read<Cover>("cover");
+        const culled = s.figureCulled === true;
+        if (culled && seen.at(-1) === false) off = true;
+        if (!culled && seen.at(-1) === true) back = s;
+        seen.push(culled);
+      }
+      expect([off, back !== null], JSON.stringify(seen)).toEqual([true, true]);
+      expect(back?.figureDrawnTurn).toBeCloseTo(back?.figurePosedTurn as number, 5);
+    } finally {
+      await on.read("poke", "figureGone");
+      await on.resume();
+    }
   });
 
   it("skips what a full-screen opaque layer covers, and nothing under a see-through or turned one", async () => {

@@ -256,6 +256,11 @@ exposeToTests("poke", (what: unknown) => {
     figure.x = -200;
   }
   if (what === "figureIn") figure.x = 700;
+  // Standing still at the left edge: the arm swings onto the screen and off it again.
+  if (what === "figureEdge") {
+    figure.active = true;
+    figure.x = -20;
+  }
   if (what === "figureGone") figure.active = false;
   if (what === "veil") veil.active = !veil.active;
   if (what === "turned") turned.active = !turned.active;

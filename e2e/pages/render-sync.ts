@@ -2,22 +2,30 @@
 // (opacity cascades, tint stays on its node, mirrored and turned boxes, drawing order) and a reader of
 // the PixiJS objects behind them.
 import type { Container, Sprite as PixiSprite } from "pixi.js";
+import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay.ts";
 import { director } from "../../src/engine/Director.ts";
 import { Label } from "../../src/engine/Label.ts";
 import { Mask } from "../../src/engine/Mask.ts";
+import { MotionStreak } from "../../src/engine/MotionStreak.ts";
 import { Node } from "../../src/engine/Node.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
 import { drawnContainers } from "../../src/engine/render/SceneSync.ts";
+import { SKELETON_FORMAT } from "../../src/engine/SkeletonData.ts";
 import { Sprite } from "../../src/engine/Sprite.ts";
 import { SpriteAtlas, SpriteFrame } from "../../src/engine/SpriteFrame.ts";
 import { exposeToTests, setTestReady } from "../../src/testHook.ts";
 
-const c = document.createElement("canvas");
-c.width = c.height = 4;
-const g = c.getContext("2d") as CanvasRenderingContext2D;
-g.fillStyle = "#fff";
-g.fillRect(0, 0, 4, 4);
-const white = SpriteFrame.fromTexture({ width: 4, height: 4, image: c, url: "white" }, "white");
+function plain(name: string, colour: string): SpriteFrame {
+  const c = document.createElement("canvas");
+  c.width = c.height = 4;
+  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  g.fillStyle = colour;
+  g.fillRect(0, 0, 4, 4);
+  return SpriteFrame.fromTexture({ width: 4, height: 4, image: c, url: name }, name);
+}
+const white = plain("white", "#fff");
+// Small pictures share a page: a skeleton's slot that changes from one to the other keeps its texture source.
+const red = plain("red", "#f00");
 
 function box(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);
@@ -168,4 +176,69 @@ exposeToTests("leaf", (what: unknown) => {
     inScene: own(turned)?.parent === own(root),
     box: b ? [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 100) / 100) : [],
   };
+});
+
+// A still one-slot skeleton at (80, 400), 40 × 40, whose slot can be given another picture.
+const still = new Node("still");
+still.setPosition(80, 400);
+root.addChild(still);
+still.addComponent(ArmatureDisplay).build(
+  {
+    data: {
+      format: SKELETON_FORMAT,
+      name: "still",
+      frameRate: 24,
+      armatures: [
+        {
+          name: "Armature",
+          defaultAnimation: "",
+          bones: [{ name: "root", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }],
+          slots: [
+            {
+              name: "face",
+              bone: "root",
+              displayIndex: 0,
+              displays: [{ region: "white", x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, width: 40, height: 40 }],
+            },
+          ],
+          animations: [],
+        },
+      ],
+    },
+    atlas: new SpriteAtlas("still", [white, red]),
+  },
+  "Armature",
+);
+exposeToTests("slotPicture", (name: unknown) => {
+  const slot = still.getComponent(ArmatureDisplay)?.armature()?.getSlot("face");
+  slot?.replaceDisplay(name === "red" ? red : null);
+  return true;
+});
+
+// A trail along y = 470 that lasts (it fades over 10 s), moved by the test and started again; hidden until
+// then (a shown trail takes a point every frame, and the page is otherwise still).
+const streak = new Node("streak");
+streak.setPosition(50, 470);
+const trail = streak.addComponent(MotionStreak);
+trail.fadeTime = 10;
+trail.stroke = 12;
+streak.active = false;
+root.addChild(streak);
+exposeToTests("streak", (x: unknown) => {
+  streak.active = x !== "off";
+  if (x === "reset") trail.reset();
+  else if (typeof x === "number") streak.x = x;
+  return trail.length;
+});
+
+// Five siblings put in order again and again: zIndex per child, and which children are hidden.
+const rows = new Node("rows");
+root.addChild(rows);
+for (let i = 0; i < 5; i++) box(rows, `r${i}`, 1100, 300, 4, 4);
+exposeToTests("rows", (z: unknown, hidden: unknown) => {
+  rows.children.forEach((n, i) => {
+    if (Array.isArray(z)) n.zIndex = Number(z[i]);
+    if (Array.isArray(hidden)) n.active = !hidden.includes(i);
+  });
+  return holder(rows)?.children.map((ch) => ch.label) ?? [];
 });

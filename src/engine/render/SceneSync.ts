@@ -17,7 +17,7 @@ import { Dirty, type Node } from "../Node.ts";
 import { ParticleEmitter } from "../ParticleEmitter.ts";
 import { Sprite } from "../Sprite.ts";
 import { type ContentView, LabelView, ParticleView, SpriteView } from "./contentViews.ts";
-import { registerContent, unregisterContent } from "./drawPass.ts";
+import { contentRedrawn, registerContent, unregisterContent } from "./drawPass.ts";
 import { SkeletonView } from "./SkeletonView.ts";
 import { TrailView } from "./TrailView.ts";
 
@@ -253,6 +253,7 @@ export class SceneSync {
     if (v.content && (d & (Dirty.Content | Dirty.Display | Dirty.Size) || anchorMoved)) {
       v.content.tint(node.color);
       v.content.sync(node);
+      contentRedrawn(v.content);
       const shown = v.content.display;
       if (shown !== v.shown) {
         // The view draws into another display: it goes where the old one was.

@@ -39,6 +39,8 @@ export function copyBounds(b: Box, out: Box): boolean {
 }
 
 const views = new Set<ContentView & Drawable>();
+/** Views whose picture or box changed since the last pass (their content was synced). */
+const redrawn = new Set<ContentView>();
 
 /** Marks `view.display` as a content view for the pass. */
 export function registerContent(view: ContentView & Drawable): void {
@@ -48,6 +50,12 @@ export function registerContent(view: ContentView & Drawable): void {
 /** Forgets a content view that is being destroyed. */
 export function unregisterContent(view: ContentView): void {
   views.delete(view);
+  redrawn.delete(view);
+}
+
+/** Tells the pass that the view drew itself again (its box or picture may have changed). */
+export function contentRedrawn(view: ContentView): void {
+  redrawn.add(view);
 }
 
 /** Whether `a` is drawn after `b` (both in one tree). */
@@ -85,6 +93,14 @@ export class DrawPass {
   private coverColour = -1;
   /** Containers this pass switched off because a cover hides them. */
   private hidden = new Set<Container>();
+  /** What the last pass looked with: a view that neither moved nor drew itself again since keeps its verdict. */
+  private lastGroup: RenderGroup | null = null;
+  private lastW = -1;
+  private lastH = -1;
+  private lastRules = "";
+  /** Views whose box covered the whole screen when last looked at: the other tests of a cover (opacity, masks,
+   * blending, drawing order) are made again each pass for these few. */
+  private readonly covering = new Set<ContentView & Drawable>();
 
   /** Looks at the content views drawn under `root` (a child of the render group's root, whose world matrix is
    * the identity) against a screen of `w` × `h`. */
@@ -97,14 +113,27 @@ export class DrawPass {
     const group = root.parentRenderGroup ?? root.renderGroup;
     if ((drawRules.cull || drawRules.covered) && group) {
       updateRenderGroupTransforms(group, true);
+      // The tick the update just gave every container whose transform, colour or visibility it worked out again
+      // (an ancestor's change reaches all its descendants).
+      const tick = group.updateTick - 1;
+      const rules = `${drawRules.cull}${drawRules.covered}`;
+      const fresh = group !== this.lastGroup || w !== this.lastW || h !== this.lastH || rules !== this.lastRules;
+      if (fresh) this.covering.clear();
+      this.lastGroup = group;
+      this.lastW = w;
+      this.lastH = h;
+      this.lastRules = rules;
       for (const view of views) {
         const c = view.display;
         // In the drawn tree, shown itself and by every ancestor (a culled view is still looked at).
         if (c.parentRenderGroup !== group || !c.visible || !c.parent || (c.parent.globalDisplayStatus & 2) === 0)
           continue;
-        this.content(c, view, group);
+        if (fresh || c.updateTick === tick || redrawn.has(view)) this.content(c, view, group);
+        else if (c.culled) this.culledCount++;
+        else if (this.covering.has(view)) this.coverTest(c, view, group);
       }
     }
+    redrawn.clear();
     this.applyCover();
     return { clearColour: this.cover ? this.coverColour : -1, culled: this.culledCount };
   }
@@ -112,6 +141,7 @@ export class DrawPass {
   private content(c: Container, view: ContentView & Drawable, group: RenderGroup): void {
     const b = this.box;
     const known = !!view.localBounds && view.localBounds(b);
+    this.covering.delete(view);
     if (!known) {
       if (c.culled) c.culled = false;
       return;
@@ -137,12 +167,17 @@ export class DrawPass {
       if (!cull) view.unculled?.();
     }
     if (cull) this.culledCount++;
-    // A cover: over the whole screen (which most pictures are not: asked first), upright, unturned, unclipped,
-    // and neither filtered nor blended.
-    if (!drawRules.covered || minX > 0 || minY > 0 || maxX < this.w || maxY < this.h) return;
+    // A cover: upright, unturned, over the whole screen (which most pictures are not), unclipped, and neither
+    // filtered nor blended.
+    if (!drawRules.covered || !view.opaqueColour || minX > 0 || minY > 0 || maxX < this.w || maxY < this.h) return;
+    if (Math.abs(m.b) >= 1e-9 || Math.abs(m.c) >= 1e-9) return;
+    this.covering.add(view);
+    this.coverTest(c, view, group);
+  }
+
+  /** A view whose box covers the screen, upright: whether nothing lets what is under it show through. */
+  private coverTest(c: Container, view: ContentView & Drawable, group: RenderGroup): void {
     if (c.groupAlpha < 0.999 || !view.opaqueColour) return;
-    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
-    if (!upright) return;
     if (c.filters && (c.filters as unknown[]).length) return;
     const blend = c.blendMode;
     if (blend !== "normal" && blend !== "inherit") return;
