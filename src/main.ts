@@ -14,8 +14,25 @@ await installBrowserPlatform();
 // skeletons and keeps remote pictures).
 loader.setSource(new BrowserSource({ cache: platform.files }));
 
+/**
+ * Loads the renderer's code with `Intl.Segmenter` out of sight: PixiJS makes one as its text module loads, a
+ * sixth of a second on a slow phone, for letter spacing the game never uses. The renderer gives PixiJS its
+ * own splitter (render/graphemes.ts), which makes a segmenter only for a text that needs one.
+ */
+async function withoutSegmenter<T>(load: () => Promise<T>): Promise<T> {
+  const intl = Intl as { Segmenter?: unknown };
+  const segmenter = intl.Segmenter;
+  intl.Segmenter = undefined;
+  try {
+    return await load();
+  } finally {
+    intl.Segmenter = segmenter;
+  }
+}
+
 const host = document.getElementById("game");
 if (host) {
-  if (new URLSearchParams(location.search).has("demo")) await (await import("./demo/startDemo.ts")).startDemo(host);
-  else await (await import("./boot/startBoot.ts")).startBoot(host);
+  if (new URLSearchParams(location.search).has("demo"))
+    await (await withoutSegmenter(() => import("./demo/startDemo.ts"))).startDemo(host);
+  else await (await withoutSegmenter(() => import("./boot/startBoot.ts"))).startBoot(host);
 }

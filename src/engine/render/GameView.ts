@@ -1,7 +1,7 @@
 // The browser side of the game: a PixiJS surface that fits the 1136-wide
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
-import { Application, Container } from "pixi.js";
+import { Application, CanvasTextMetrics, Container } from "pixi.js";
 // PixiJS's filters, pointer events, accessibility layer and DOM views are left out: the game reads the pointer
 // itself, greys a picture by drawing a grey copy of it, and they would only add to the script fetched before
 // the loading screen.
@@ -16,6 +16,7 @@ import { renderQuality } from "./contentViews.ts";
 import { DrawPass } from "./drawPass.ts";
 import { type DrawRules, drawRules } from "./drawRules.ts";
 import { countDraws, type FrameCounts } from "./frameStats.ts";
+import { graphemeSplitter } from "./graphemes.ts";
 import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
 import { SceneSync } from "./SceneSync.ts";
 import { sendChangedPages } from "./textures.ts";
@@ -98,6 +99,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   if (o.maxStepsPerFrame !== undefined) director.maxStepsPerFrame = o.maxStepsPerFrame;
   host.style.position = host.style.position || "absolute";
   installCanvasMeasurer();
+  CanvasTextMetrics.graphemeSegmenter = graphemeSplitter();
 
   const app = new Application();
   await app.init({
