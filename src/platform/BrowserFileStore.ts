@@ -15,7 +15,26 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 export class IndexedDbFileStore implements FileStore {
-  private constructor(private readonly db: IDBDatabase) {}
+  /**
+   * Every key stored, read in one transaction as the store opens and kept up to date by this store's writes: a
+   * start asks whether each of some fifty files is there (twice for one that is not: as a file and as a
+   * folder), and each ask would be a transaction of its own. Null when the keys could not be read: then each
+   * ask goes to the database.
+   */
+  private readonly keys: Promise<Set<string> | null>;
+
+  private constructor(private readonly db: IDBDatabase) {
+    this.keys = this.readKeys();
+  }
+
+  private async readKeys(): Promise<Set<string> | null> {
+    try {
+      const all = await request(this.db.transaction(STORE, "readonly").objectStore(STORE).getAllKeys());
+      return new Set(all.map(String));
+    } catch {
+      return null;
+    }
+  }
 
   static async open(name = DB_NAME): Promise<IndexedDbFileStore> {
     const req = indexedDB.open(name, 1);
@@ -29,20 +48,28 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async has(key: string): Promise<boolean> {
+    const keys = await this.keys;
+    if (keys) return keys.has(key);
     return (await request(this.db.transaction(STORE, "readonly").objectStore(STORE).getKey(key))) !== undefined;
   }
 
   /** One transaction: either every entry is written or none is (a full disk aborts it). */
-  putAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<boolean> {
-    return this.write((store) => {
+  async putAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<boolean> {
+    const ok = await this.write((store) => {
       for (const [k, v] of entries) store.put(v, k);
     });
+    const keys = await this.keys;
+    if (ok) for (const [k] of entries) keys?.add(k);
+    return ok;
   }
 
-  deleteAll(keys: readonly string[]): Promise<boolean> {
-    return this.write((store) => {
+  async deleteAll(keys: readonly string[]): Promise<boolean> {
+    const ok = await this.write((store) => {
       for (const k of keys) store.delete(k);
     });
+    const known = await this.keys;
+    if (ok) for (const k of keys) known?.delete(k);
+    return ok;
   }
 
   async keysUnder(prefix: string): Promise<string[]> {
