@@ -166,7 +166,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     ),
     n(
       "autoNode",
-      { ref: "autoNode", x: 480, y: bottom(60), active: false },
+      // On the ground strip (z 52), so drawn over it, under the drop markers (z 53, later).
+      { ref: "autoNode", x: 480, y: bottom(60), active: false, zIndex: 53 },
       btn("auto", "Auto", 0, 0, 130, 60),
       btn("shoudong", "Manual", 0, 0, 130, 60),
       n("shou", { x: 40, y: -30, width: 30, height: 30, pic: "hand", active: false }),
