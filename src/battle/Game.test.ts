@@ -45,7 +45,10 @@ describe("scene game", () => {
     ]);
     expect([game.shu.zIndex, game.shu2.zIndex, game.shu3.zIndex, game.noobDian.zIndex]).toEqual([40, 6, 7, 52]);
     // The shooting switch stands on the ground strip and is drawn over it, as the skill bar is.
-    const order = director.find("Canvas/game")!.sortedChildren().map((n) => n.name);
+    const order = director
+      .find("Canvas/game")!
+      .sortedChildren()
+      .map((n) => n.name);
     for (const onStrip of ["autoNode", "skillTiao"])
       expect(order.indexOf(onStrip), onStrip).toBeGreaterThan(order.indexOf("ground"));
     expect(game.black1.y).toBe(330);
