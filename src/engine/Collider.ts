@@ -290,31 +290,83 @@ export class CircleCollider extends Collider {
 /** A convex polygon (points in order, around the offset). */
 export class PolygonCollider extends Collider {
   readonly shape = "polygon";
-  points: Vec2[] = [
-    { x: -50, y: -50 },
-    { x: 50, y: -50 },
-    { x: 50, y: 50 },
-    { x: -50, y: 50 },
-  ];
+  // The points' numbers as x, y pairs. What `points` hands out writes through to them; a list given is
+  // copied. A new list of numbers is made at each change of the list, so a point handed out before it
+  // writes to a list no longer used.
+  private flat = Float64Array.of(-50, -50, 50, -50, 50, 50, -50, 50);
+  private moved = true;
+  // The list last handed out, and the write-through points put in it (the game may add, take out or
+  // replace entries of that list itself).
+  #list: Vec2[] | null = null;
+  #listed: Vec2[] = [];
 
-  // The points as x, y pairs, as of the last pass (the game may replace the list or move a point).
-  private flat = new Float64Array(0);
-  private flatCount = -1;
+  /**
+   * The points, in order, around the offset. Assigning copies their numbers; the list read here, and its
+   * points, write through (`points[1].x = 5`, `points.splice(...)` are seen at the next pass), while a list
+   * assigned and changed afterwards is not seen.
+   */
+  get points(): Vec2[] {
+    if (this.#list) return this.#list;
+    const f = this.flat;
+    this.#listed = [];
+    for (let i = 0; i < f.length >> 1; i++) {
+      const at = 2 * i;
+      this.#listed.push(
+        numbersOf(
+          "x",
+          () => f[at],
+          (v) => {
+            f[at] = v;
+            this.moved = true;
+          },
+          "y",
+          () => f[at + 1],
+          (v) => {
+            f[at + 1] = v;
+            this.moved = true;
+          },
+        ),
+      );
+    }
+    this.#list = this.#listed.slice();
+    return this.#list;
+  }
+  set points(list: Vec2[]) {
+    this.take(list);
+    this.#list = null;
+  }
 
   protected override shapeChanged(): boolean {
-    const pts = this.points;
-    const k = pts.length;
-    let f = this.flat;
-    let same = k === this.flatCount;
-    for (let i = 0; same && i < k; i++) same = f[2 * i] === pts[i].x && f[2 * i + 1] === pts[i].y;
-    if (same) return false;
-    if (f.length !== 2 * k) f = this.flat = new Float64Array(2 * k);
-    for (let i = 0; i < k; i++) {
-      f[2 * i] = pts[i].x;
-      f[2 * i + 1] = pts[i].y;
+    const list = this.#list;
+    if (list) {
+      const listed = this.#listed;
+      let same = list.length === listed.length;
+      for (let i = 0; same && i < list.length; i++) same = list[i] === listed[i];
+      if (!same) {
+        // The list handed out was changed as a list: its points are taken as they are now, and it gets
+        // write-through points of its own again.
+        this.take(list);
+        this.#list = null;
+        const fresh = this.points;
+        for (let i = 0; i < fresh.length; i++) list[i] = fresh[i];
+        list.length = fresh.length;
+        this.#list = list;
+      }
     }
-    this.flatCount = k;
+    if (!this.moved) return false;
+    this.moved = false;
     return true;
+  }
+
+  /** Copies a list's numbers. */
+  private take(list: readonly Vec2[]): void {
+    const f = new Float64Array(2 * list.length);
+    for (let i = 0; i < list.length; i++) {
+      f[2 * i] = list[i].x;
+      f[2 * i + 1] = list[i].y;
+    }
+    this.flat = f;
+    this.moved = true;
   }
 
   protected override localOutline(): ArrayLike<number> {

@@ -189,6 +189,16 @@ describe("the pass finds what a look at every pair finds", () => {
       },
     ],
     [
+      "an entry of a polygon's list is replaced, or the last taken out and put back",
+      (f) => {
+        const poly = f.colliders[2 * f.rnd.int(0, f.colliders.length / 2 - 1) + 1] as PolygonCollider;
+        const pts = poly.points;
+        if (f.rnd.next() < 0.5) pts[2] = { x: f.rnd.range(10, 50), y: f.rnd.range(2, 20) };
+        else if (pts.length === 4) pts.pop();
+        else pts.push({ x: -9, y: 4 });
+      },
+    ],
+    [
       "nodes are switched off and on",
       (f) => {
         const n = pick(f.rnd, f.colliders).node;
@@ -243,6 +253,31 @@ describe("the pass finds what a look at every pair finds", () => {
       expect(met).toBeGreaterThan(40);
     }
   });
+});
+
+it("a polygon's point handed out before its list was replaced moves nothing", () => {
+  const root = freshScene();
+  collisionManager.setGroups(GROUPS, MEETS);
+  const n = new Node("poly");
+  n.group = "arrow";
+  const poly = n.addComponent(PolygonCollider);
+  root.addChild(n);
+  const old = poly.points[0];
+  poly.points = [
+    { x: 0, y: 0 },
+    { x: 10, y: 0 },
+    { x: 0, y: 10 },
+  ];
+  old.x = -500;
+  const given = poly.points;
+  given[1].x = 20;
+  director.step(1 / 60);
+  expect(poly.world.aabb).toEqual({ minX: 0, minY: 0, maxX: 20, maxY: 10 });
+  expect(given.map((p) => ({ ...p }))).toEqual([
+    { x: 0, y: 0 },
+    { x: 20, y: 0 },
+    { x: 0, y: 10 },
+  ]);
 });
 
 describe("a copy of a collider in play", () => {
