@@ -56,6 +56,32 @@ describe("ParticleEmitter", () => {
     expect(a.particles.map((p) => [p.x, p.y])).toEqual(b.particles.map((p) => [p.x, p.y]));
   });
 
+  it("a particle born again after a death or a restart starts as a new one would", () => {
+    const settings = (p: ParticleEmitter) =>
+      Object.assign(p, {
+        angleVar: 180,
+        speedVar: 50,
+        lifeVar: 0.2,
+        life: 0.4,
+        startSizeVar: 4,
+        endSize: 2,
+        startSpin: 10,
+        endSpin: 90,
+        posVar: { x: 5, y: 3 },
+        gravity: { x: 10, y: -50 },
+        startColor: { r: 200, g: 100, b: 50, a: 255 },
+        endColor: { r: 0, g: 50, b: 250, a: 0 },
+        seed: 3,
+      });
+    const used = emitter(settings);
+    run(2);
+    used.resetSystem();
+    const fresh = emitter(settings);
+    run(0.5);
+    expect(used.particleCount).toBeGreaterThan(5);
+    expect(used.particles).toEqual(fresh.particles);
+  });
+
   it("removes its node when finished if asked", () => {
     const e = emitter((p) => Object.assign(p, { duration: 0.1, life: 0.2, autoRemoveOnFinish: true }));
     run(1);

@@ -67,6 +67,8 @@ export class ParticleEmitter extends Component {
   seed = 1;
 
   readonly particles: Particle[] = [];
+  /** Dead particles, born again before new ones are made. */
+  private readonly spare: Particle[] = [];
   private emitting = false;
   private elapsed = 0;
   private toEmit = 0;
@@ -87,6 +89,7 @@ export class ParticleEmitter extends Component {
 
   /** Starts emitting afresh (live particles are cleared). */
   resetSystem(): void {
+    for (const p of this.particles) this.spare.push(p);
     this.particles.length = 0;
     this.emitting = true;
     this.elapsed = 0;
@@ -118,47 +121,77 @@ export class ParticleEmitter extends Component {
 
   private advance(dt: number): void {
     const ps = this.particles;
+    const spare = this.spare;
+    const gx = this.gravity.x * dt;
+    const gy = this.gravity.y * dt;
+    const a = this.startColor;
+    const b = this.endColor;
+    const endSize = this.endSize;
     let live = 0;
-    for (const p of ps) {
+    for (let i = 0, n = ps.length; i < n; i++) {
+      const p = ps[i];
       p.age += dt;
-      if (p.age >= p.life) continue;
-      p.vx += this.gravity.x * dt;
-      p.vy += this.gravity.y * dt;
+      if (p.age >= p.life) {
+        spare.push(p);
+        continue;
+      }
+      p.vx += gx;
+      p.vy += gy;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       const k = p.age / p.life;
       p.rotation += p.spin * dt;
       const c = p.color;
-      const a = this.startColor;
-      const b = this.endColor;
       c.r = a.r + (b.r - a.r) * k;
       c.g = a.g + (b.g - a.g) * k;
       c.b = a.b + (b.b - a.b) * k;
       c.a = a.a + (b.a - a.a) * k;
-      if (this.endSize >= 0) p.size = p.size0 + (this.endSize - p.size0) * k;
+      if (endSize >= 0) p.size = p.size0 + (endSize - p.size0) * k;
       ps[live++] = p;
     }
     ps.length = live;
   }
 
+  /** A new particle at the node, or a dead one born again. */
   private spawn(): Particle {
     const dir = ((this.angle + this.angleVar * this.rand()) * Math.PI) / 180;
     const speed = this.speed + this.speedVar * this.rand();
     const life = Math.max(0.01, this.life + this.lifeVar * this.rand());
     const size = Math.max(0, this.startSize + this.startSizeVar * this.rand());
-    return {
-      x: this.posVar.x * this.rand(),
-      y: this.posVar.y * this.rand(),
-      vx: Math.cos(dir) * speed,
-      vy: Math.sin(dir) * speed,
-      age: 0,
-      life,
-      size,
-      size0: size,
-      rotation: this.startSpin,
-      spin: (this.endSpin - this.startSpin) / life,
-      color: { ...this.startColor },
-    };
+    const x = this.posVar.x * this.rand();
+    const y = this.posVar.y * this.rand();
+    const from = this.startColor;
+    const p = this.spare.pop();
+    if (p === undefined) {
+      return {
+        x,
+        y,
+        vx: Math.cos(dir) * speed,
+        vy: Math.sin(dir) * speed,
+        age: 0,
+        life,
+        size,
+        size0: size,
+        rotation: this.startSpin,
+        spin: (this.endSpin - this.startSpin) / life,
+        color: { r: from.r, g: from.g, b: from.b, a: from.a },
+      };
+    }
+    p.x = x;
+    p.y = y;
+    p.vx = Math.cos(dir) * speed;
+    p.vy = Math.sin(dir) * speed;
+    p.age = 0;
+    p.life = life;
+    p.size = p.size0 = size;
+    p.rotation = this.startSpin;
+    p.spin = (this.endSpin - this.startSpin) / life;
+    const c = p.color;
+    c.r = from.r;
+    c.g = from.g;
+    c.b = from.b;
+    c.a = from.a;
+    return p;
   }
 
   /** A number in [-1, 1) from the emitter's own generator (effects never draw from the game's). */
