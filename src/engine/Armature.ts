@@ -1,9 +1,9 @@
 // One live skeleton: its bones posed by the playing animation, and its slots
 // (what each slot shows and where). Headless; the renderer only reads
 // `slots[i].world`, `slots[i].frame()` and `slots[i].visible`. What a slot shows
-// follows the clock at once; where the bones are is worked out when first read
-// after the clock moved, so a skeleton nobody draws (headless, or off the screen)
-// costs no pose, and a frame that runs several steps poses once.
+// and where the bones are is worked out when first read after the clock moved,
+// so a skeleton nobody draws (headless, or off the screen) costs no pose, and a
+// frame that runs several steps poses once.
 import { AnimationClock, type ClockEvent } from "./AnimationClock.ts";
 import type { Mat } from "./Node.ts";
 import type { ArmatureData, BoneKeyframe, DisplayData, SlotKeyframe, Transform } from "./SkeletonData.ts";
@@ -44,11 +44,22 @@ const identity = (): Mat => ({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
 interface BoneTrack {
   bone: number;
   frames: BoneKeyframe[];
+  /** The keyframe found last (see `keyAt`). */
+  at: number;
+  ordered: boolean;
 }
 
 interface SlotTrack {
   slot: number;
   frames: SlotKeyframe[];
+  at: number;
+  ordered: boolean;
+}
+
+/** Whether the keyframes stand in time order (as exported skeletons have them). */
+function inOrder(frames: readonly { frame: number }[]): boolean {
+  for (let i = 1; i < frames.length; i++) if (!(frames[i].frame >= frames[i - 1].frame)) return false;
+  return true;
 }
 
 interface AnimationModel {
@@ -102,6 +113,8 @@ export class Slot {
     displayIndex: number,
     private readonly changed: () => void,
     private readonly posed: () => void = () => {},
+    /** Brings what the animation's slot keys show up to the clock. */
+    private readonly keyed: () => void = () => {},
   ) {
     this._displayIndex = displayIndex;
   }
@@ -113,10 +126,12 @@ export class Slot {
   }
 
   get displayIndex(): number {
+    this.keyed();
     return this._displayIndex;
   }
   /** -1 (or any index without a display) hides the slot. */
   set displayIndex(i: number) {
+    this.keyed();
     const v = Math.trunc(i);
     if (v === this._displayIndex) return;
     this._displayIndex = v;
@@ -129,18 +144,21 @@ export class Slot {
   }
 
   get visible(): boolean {
+    this.keyed();
     const i = this._displayIndex;
     return this.bone >= 0 && i >= 0 && (i < this.displays.length || this.replaced[i] !== undefined);
   }
 
   /** The display data drawn now (a replaced display keeps the placement of the one it replaced). */
   display(): DisplayData | null {
+    this.keyed();
     const i = this._displayIndex;
     return i >= 0 ? (this.displays[i] ?? this.displays[0] ?? null) : null;
   }
 
   /** The picture drawn now, or null when hidden or its picture is missing. */
   frame(): SpriteFrame | null {
+    this.keyed();
     const i = this._displayIndex;
     if (i < 0) return null;
     const own = this.replaced[i];
@@ -150,7 +168,9 @@ export class Slot {
   }
 
   /** Shows `frame` in place of display `index` (the current one by default); null restores the original. */
-  replaceDisplay(frame: SpriteFrame | null, index = this._displayIndex): void {
+  replaceDisplay(frame: SpriteFrame | null, at?: number): void {
+    this.keyed();
+    const index = at ?? this._displayIndex;
     if (index < 0) return;
     this.replaced[index] = frame ?? undefined;
     this.changed();
@@ -170,7 +190,13 @@ export class Armature {
   private readonly boneIndex = new Map<string, number>();
   /** The clock moved since the bones were last posed. */
   private stale = false;
+  /** The clock moved since the slot keys were last applied. */
+  private keysStale = false;
+  private readonly ensureKeyed = () => {
+    if (this.keysStale) this.applySlotKeys();
+  };
   private readonly ensurePosed = () => {
+    if (this.keysStale) this.applySlotKeys();
     if (this.stale) this.poseBones();
   };
 
@@ -193,6 +219,7 @@ export class Armature {
           s.displayIndex,
           () => this.touched(),
           this.ensurePosed,
+          this.ensureKeyed,
         ),
     );
     const slotIndex = new Map(data.slots.map((s, i) => [s.name, i]));
@@ -204,10 +231,15 @@ export class Armature {
         playTimes: a.playTimes,
         bones: a.bones
           .filter((t) => this.boneIndex.has(t.bone) && t.frames.length > 0)
-          .map((t) => ({ bone: this.boneIndex.get(t.bone) as number, frames: t.frames })),
+          .map((t) => ({
+            bone: this.boneIndex.get(t.bone) as number,
+            frames: t.frames,
+            at: 0,
+            ordered: inOrder(t.frames),
+          })),
         slots: a.slots
           .filter((t) => slotIndex.has(t.slot) && t.frames.length > 0)
-          .map((t) => ({ slot: slotIndex.get(t.slot) as number, frames: t.frames })),
+          .map((t) => ({ slot: slotIndex.get(t.slot) as number, frames: t.frames, at: 0, ordered: inOrder(t.frames) })),
         events: a.events.map((e) => ({ time: e.frame / fps, name: e.name })).sort((x, y) => x.time - y.time),
       });
     }
@@ -292,6 +324,8 @@ export class Armature {
   }
 
   stop(): void {
+    // What the slots showed at the last step stays.
+    this.ensureKeyed();
     this.clock = null;
   }
 
@@ -300,8 +334,8 @@ export class Armature {
     if (!this.clock) return out;
     this.clock.advance(dt, out);
     if (dt > 0 || out.length > 0) {
-      // What each slot shows now; where the bones are when somebody asks.
-      this.applySlotKeys();
+      // What each slot shows and where the bones are, when somebody asks.
+      this.keysStale = true;
       this.stale = true;
     }
     return out;
@@ -318,10 +352,14 @@ export class Armature {
   }
 
   private applySlotKeys(): void {
+    this.keysStale = false;
     const a = this.current;
     if (!a) return;
     const frame = this.frameNow();
-    for (const t of a.slots) this.slots[t.slot]._setIndexQuiet(slotIndexAt(t.frames, frame));
+    for (const t of a.slots) {
+      t.at = keyAt(t.frames, frame, t.ordered ? t.at : 0);
+      this.slots[t.slot]._setIndexQuiet(t.frames[t.at].displayIndex);
+    }
   }
 
   private poseBones(): void {
@@ -337,7 +375,7 @@ export class Armature {
       p.scaleX = s.scaleX;
       p.scaleY = s.scaleY;
     }
-    if (a) for (const t of a.bones) applyBoneTrack(this.bones[t.bone], t.frames, frame);
+    if (a) for (const t of a.bones) applyBoneTrack(this.bones[t.bone], t, frame);
     const root: Mat = { a: this._flipX ? -1 : 1, b: 0, c: 0, d: this._flipY ? -1 : 1, tx: 0, ty: 0 };
     for (const b of this.bones) compose(b.parent >= 0 ? this.bones[b.parent]._world : root, b._pose, b._world);
     for (const s of this.slots) {
@@ -348,9 +386,12 @@ export class Armature {
   }
 }
 
-/** Index of the last keyframe at or before `frame` (0 when before the first). */
-function keyAt<T extends { frame: number }>(frames: readonly T[], frame: number): number {
-  let i = 0;
+/**
+ * Index of the last keyframe at or before `frame` (0 when before the first), looked for from `from` on
+ * when that one is not after `frame` (keyframes in time order: the playhead mostly moves on a little).
+ */
+function keyAt<T extends { frame: number }>(frames: readonly T[], frame: number, from = 0): number {
+  let i = from > 0 && from < frames.length && frames[from].frame <= frame ? from : 0;
   while (i + 1 < frames.length && frames[i + 1].frame <= frame) i++;
   return i;
 }
@@ -366,8 +407,10 @@ function lerpKey(
   return k1 && w > 0 ? v0 + ((k1[key] ?? rest) - v0) * w : v0;
 }
 
-function applyBoneTrack(bone: Bone, frames: readonly BoneKeyframe[], frame: number): void {
-  const i = keyAt(frames, frame);
+function applyBoneTrack(bone: Bone, track: BoneTrack, frame: number): void {
+  const frames = track.frames;
+  const i = keyAt(frames, frame, track.ordered ? track.at : 0);
+  track.at = i;
   const k0 = frames[i];
   const k1 = frames[i + 1];
   let w = 0;
@@ -381,8 +424,4 @@ function applyBoneTrack(bone: Bone, frames: readonly BoneKeyframe[], frame: numb
   p.rotation = s.rotation + lerpKey(k0, k1, w, "rotation", 0);
   p.scaleX = s.scaleX * lerpKey(k0, k1, w, "scaleX", 1);
   p.scaleY = s.scaleY * lerpKey(k0, k1, w, "scaleY", 1);
-}
-
-function slotIndexAt(frames: readonly SlotKeyframe[], frame: number): number {
-  return frames[keyAt(frames, frame)].displayIndex;
 }

@@ -304,6 +304,87 @@ describe("posing when asked", () => {
   });
 });
 
+describe("slot keys applied when read", () => {
+  /** A figure whose walk keys the bow's display with `frames` (12 frames a loop at 24 fps). */
+  function keyedFigure(frames: { frame: number; displayIndex: number }[]): ArmatureDisplay {
+    const keyed = structuredClone(data);
+    keyed.armatures[0].animations[0].slots = [{ slot: "bow", frames }];
+    const n = new Node("keyed");
+    root.addChild(n);
+    const d = n.addComponent(ArmatureDisplay);
+    d.build({ data: keyed, atlas }, "Armature");
+    return d;
+  }
+  const bowOf = (d: ArmatureDisplay) => d.armature()!.getSlot("bow")!;
+
+  it.each<[string, { frame: number; displayIndex: number }[], [number, number][]]>([
+    [
+      "keys in time order",
+      [
+        { frame: 0, displayIndex: 0 },
+        { frame: 3, displayIndex: 1 },
+        { frame: 6, displayIndex: -1 },
+        { frame: 9, displayIndex: 1 },
+      ],
+      // [seconds, display index]: frame 2.8, 4.8, 7.2, 11.2, then the next loop's 0.4 and 6.4
+      [
+        [7 / 60, 0],
+        [12 / 60, 1],
+        [18 / 60, -1],
+        [28 / 60, 1],
+        [31 / 60, 0],
+        [46 / 60, -1],
+      ],
+    ],
+    [
+      "keys out of time order (each read from the first)",
+      [
+        { frame: 0, displayIndex: 0 },
+        { frame: 8, displayIndex: 1 },
+        { frame: 4, displayIndex: -1 },
+      ],
+      // frame 7.2 (before 8: the first key), 8.4 (on to the last), the next loop's 5.2
+      [
+        [18 / 60, 0],
+        [21 / 60, -1],
+        [43 / 60, 0],
+      ],
+    ],
+  ])("%s: read now and then, a slot shows what a slot read every step shows", (_label, frames, checks) => {
+    const often = keyedFigure(frames);
+    const seldom = keyedFigure(frames);
+    const seen: number[] = [];
+    const want: number[] = [];
+    for (const [at, index] of checks) {
+      while (t() < at - 1e-9) {
+        steps(1 / 60);
+        bowOf(often).displayIndex;
+        bowOf(often).frame();
+      }
+      seen.push(bowOf(seldom).displayIndex);
+      want.push(index);
+      expect(bowOf(seldom).displayIndex).toBe(bowOf(often).displayIndex);
+      expect(bowOf(seldom).visible).toBe(bowOf(often).visible);
+    }
+    expect(seen).toEqual(want);
+  });
+
+  it("a stopped animation keeps what its last step showed; a slot the game sets shows the game's choice", () => {
+    const d = keyedFigure([
+      { frame: 0, displayIndex: 0 },
+      { frame: 6, displayIndex: 1 },
+    ]);
+    steps(0.35); // frame 8.4
+    d.armature()!.stop();
+    steps(0.1);
+    expect(bowOf(d).displayIndex).toBe(1);
+    const body = d.armature()!.getSlot("body")!;
+    body.displayIndex = -1;
+    steps(0.1);
+    expect(body.visible).toBe(false);
+  });
+});
+
 describe("damaged skeletons", () => {
   it("a slot on a missing bone and an armature without bones draw nothing and never throw", () => {
     const broken: SkeletonData = {
