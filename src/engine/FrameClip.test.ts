@@ -40,6 +40,17 @@ describe("FrameClip", () => {
     expect(c.node.getComponent(Sprite)?.spriteFrame?.name).toBe("f3");
   });
 
+  it("a sprite destroyed during the clip is replaced: the clip goes on on the new one", () => {
+    const c = clipNode(true);
+    c.play("piaodai");
+    run(0.15);
+    c.node.getComponent(Sprite)?.destroy();
+    run(0.1);
+    const sprites = c.node.getComponents(Sprite);
+    expect(sprites).toHaveLength(1);
+    expect(sprites[0].spriteFrame?.name).toBe("f2");
+  });
+
   it("loops without finishing; unknown clips do not play", () => {
     const c = clipNode(true);
     let finished = 0;

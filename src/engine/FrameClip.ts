@@ -30,6 +30,7 @@ export class FrameClip extends Component {
   private readonly events = new Emitter();
   /** What the clock crossed in this frame's step, the same list every frame. */
   private readonly crossed: ClockEvent[] = [];
+  private sprite: Sprite | null = null;
 
   get playing(): boolean {
     return !!this.clock && !this.clock.finished;
@@ -95,7 +96,11 @@ export class FrameClip extends Component {
   private show(): void {
     const c = this.current;
     if (!c) return;
-    const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    // The node's sprite, found once (again only if it went).
+    let sprite = this.sprite;
+    if (!sprite?.isValid || sprite.node !== this.node) {
+      sprite = this.sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    }
     sprite.spriteFrame = c.frames[this.frameIndex];
   }
 }
