@@ -221,6 +221,19 @@ describe("renderer", () => {
     }
   });
 
+  it("gives a node that draws nothing a container in the tree only while it has a child to draw", async () => {
+    const at = (name: string) => pixel(name, [[1020, 560]]);
+    expect(await g.read<boolean>("blank", "none")).toBe(false);
+    await g.read("blank", "adopt");
+    await g.frames(2);
+    expect(await g.read<boolean>("blank", "none")).toBe(true);
+    expect((await at("render-blank-adopted"))[0]).toEqual([255, 255, 255]);
+    await g.read("blank", "orphan");
+    await g.frames(2);
+    expect(await g.read<boolean>("blank", "none")).toBe(false);
+    expect((await at("render-blank-orphaned"))[0]).toEqual([0, 0, 0]);
+  });
+
   it("keeps siblings in zIndex order, then insertion order, through each reordering and showing", async () => {
     const cases: { z: number[]; hidden: number[] }[] = [
       { z: [0, 0, 0, 0, 0], hidden: [] },

@@ -242,3 +242,15 @@ exposeToTests("rows", (z: unknown, hidden: unknown) => {
   });
   return holder(rows)?.children.map((ch) => ch.label) ?? [];
 });
+
+// A node that draws nothing (an anchor for others) at (1000, 560): no container of its own in the tree until it
+// has a child to draw, and none again once the child is gone.
+const anchor = new Node("anchor");
+anchor.setPosition(1000, 560);
+root.addChild(anchor);
+let held: Node | null = null;
+exposeToTests("blank", (what: unknown) => {
+  if (what === "adopt") held = box(anchor, "held", 20, 0, 20, 20);
+  if (what === "orphan") held?.destroy();
+  return holder(anchor)?.parent === own(root);
+});

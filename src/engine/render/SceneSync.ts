@@ -5,7 +5,8 @@
 // with a content view and neither children nor a mask, as most arrows, bars
 // and effects are) has its content view stand in its parent's container with
 // the node's transform and opacity, and no container of its own in the tree:
-// PixiJS walks one object for it instead of two. A hidden node's container
+// PixiJS walks one object for it instead of two. A node that draws nothing at all (no content view, no
+// children, no mask: an anchor point, an empty holder) has no container in the tree. A hidden node's container
 // leaves the drawn tree until it shows again, so that PixiJS neither walks it
 // nor works out its transforms (pools and hidden effects are many).
 import { Container, Mesh, MeshGeometry, Texture } from "pixi.js";
@@ -31,6 +32,8 @@ interface NodeView {
   content: ContentView | null;
   /** A leaf: its content view's display stands in the parent's container instead of `holder`. */
   flat: boolean;
+  /** Draws nothing (no content view, children or mask): nothing of it stands in the parent's container. */
+  empty: boolean;
   /** The node has a Mask component (then never a leaf). */
   masked: boolean;
   /** The content view's display as last put in the tree (a view may change its display at a sync). */
@@ -158,6 +161,7 @@ export class SceneSync {
         holder: new Container(),
         content: null,
         flat: false,
+        empty: false,
         masked: false,
         shown: null,
         source: null,
@@ -175,13 +179,19 @@ export class SceneSync {
       // The content view at once, so that a new leaf goes into its parent's container as itself.
       this.pickSource(node, v);
       v.flat = this.leaf(node, v);
+      v.empty = this.blank(node, v);
     }
     return v;
   }
 
-  /** What stands for the node in its parent's container. */
-  private own(v: NodeView): Container {
+  /** What stands for the node in its parent's container (nothing when it draws nothing). */
+  private own(v: NodeView): Container | null {
+    if (v.empty) return null;
     return v.flat && v.content ? v.content.display : v.holder;
+  }
+
+  private blank(node: Node, v: NodeView): boolean {
+    return v.content === null && !v.masked && v.mask === null && node.children.length === 0 && node !== this.rootNode;
   }
 
   private leaf(node: Node, v: NodeView): boolean {
@@ -227,8 +237,13 @@ export class SceneSync {
       d = this.reshape(node, v, d);
       reorder = true;
     }
-    // A leaf's new display takes the old one's place in the parent's container.
+    // A leaf's new display takes the old one's place in the parent's container; a node that comes to draw
+    // something, or stops, goes into it or leaves it.
     let swap = reshaped || (remade && v.flat);
+    if (relook && this.blank(node, v) !== v.empty) {
+      v.empty = !v.empty;
+      swap = true;
+    }
     const flat = v.flat && v.content !== null;
     if (d & Dirty.Transform) {
       if (flat) v.content?.place.node(node.x, -node.y, node.angle * DEG, node.scaleX, node.scaleY);
@@ -288,7 +303,10 @@ export class SceneSync {
           this.swapped = false;
           moved = true;
         }
-        if (cd & Dirty.Display && !moved) moved = (this.own(c.renderData as NodeView).parent === h) !== c.active;
+        if (cd & Dirty.Display && !moved) {
+          const o = this.own(c.renderData as NodeView);
+          moved = o !== null && (o.parent === h) !== c.active;
+        }
       }
       if (moved) this.order(node, v);
     }
@@ -372,8 +390,10 @@ export class SceneSync {
     let sorted = true;
     for (let i = 1; i < children.length && sorted; i++) sorted = children[i - 1].zIndex <= children[i].zIndex;
     for (const c of sorted ? children : node.sortedChildren()) {
-      if (c.active) want.push(this.own(this.view(c)));
-      else if (c.renderData) v.parked.push(c);
+      if (c.active) {
+        const o = this.own(this.view(c));
+        if (o) want.push(o);
+      } else if (c.renderData) v.parked.push(c);
     }
     // Only the stretch between the unchanged start and end is looked at: a child coming or going in a layer
     // of hundreds moves no others.
