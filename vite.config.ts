@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
+import type { OutputChunk } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { sendFile } from "./tools/staticFiles.ts";
 
@@ -18,8 +19,53 @@ function serveRes(): Plugin {
   };
 }
 
+/**
+ * The page names, beside the entry's own imports, the code the loading screen needs (the boot module, what
+ * it imports, and PixiJS's WebGL renderer): the browser fetches and compiles it while the entry starts the
+ * platform, instead of only when the entry asks for it. The code behind the loading screen (the subpackage) is not named here.
+ */
+function preloadBoot(): Plugin {
+  const BOOT = "/src/boot/startBoot.ts";
+  const WEBGL = "/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs";
+  let base = "/";
+  return {
+    name: "preload-boot",
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const { bundle, chunk } = ctx;
+        // The page whose entry is the game's (index.html: its chunk holds src/main.ts).
+        if (!bundle || !chunk?.moduleIds.some((id) => id.endsWith("/src/main.ts"))) return;
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(bundle)) if (c.type === "chunk") chunks.set(c.fileName, c);
+        const boot = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(BOOT));
+        if (!boot) return;
+        // PixiJS loads its WebGL renderer with an import of its own once it has seen the device.
+        const webgl = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(WEBGL));
+        const reach = (from: string, into: Set<string>) => {
+          if (into.has(from)) return into;
+          into.add(from);
+          for (const i of chunks.get(from)?.imports ?? []) reach(i, into);
+          return into;
+        };
+        const already = reach(chunk.fileName, new Set());
+        const wanted = reach(boot.fileName, new Set());
+        if (webgl) reach(webgl.fileName, wanted);
+        return [...wanted]
+          .filter((f) => !already.has(f))
+          .map((f) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${f}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [serveRes()],
+  plugins: [serveRes(), preloadBoot()],
   server: { host: "127.0.0.1", port: 5173 },
   build: {
     outDir: "dist",

@@ -7,7 +7,7 @@ import { Common } from "../state/Common.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
 import { runLoadingScene } from "./loadingScene.ts";
-import { music } from "./music.ts";
+import type { music } from "./music.ts";
 import { setPictureDecoder } from "./pictures.ts";
 
 /** Milliseconds from the page's start to the first frame of the scene "game" (the bench reads it). */
@@ -63,9 +63,10 @@ export async function startBoot(host: HTMLElement): Promise<void> {
   void dressed.then(() => setTestReady());
 }
 
-/** The background track of the scene "game", when its music component is there. */
+/** The background track of the scene "game", when its music component is there (found by name: its code comes
+ * with the scene, behind the loading screen). */
 function musicState(): { bgmId: number; playing: boolean } | null {
-  const m = director.find("Canvas/music")?.getComponent(music);
+  const m = director.find("Canvas/music")?.getComponent("music") as Pick<music, "bgm"> | null | undefined;
   return m ? { bgmId: Common.bgmId, playing: m.bgm?.playing ?? false } : null;
 }
 

@@ -15,7 +15,7 @@ import { rememberWidths } from "../textLayout.ts";
 import { renderQuality } from "./contentViews.ts";
 import { DrawPass } from "./drawPass.ts";
 import { type DrawRules, drawRules } from "./drawRules.ts";
-import { countDraws, type FrameCounts } from "./frameStats.ts";
+import type { FrameCounts } from "./frameStats.ts";
 import { graphemeSplitter } from "./graphemes.ts";
 import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
 import { SceneSync } from "./SceneSync.ts";
@@ -123,7 +123,8 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   const background = o.background ?? 0x000000;
   let clear = background;
   const pass = new DrawPass();
-  const counter = o.measure ? countDraws(app.renderer) : null;
+  // The counter is the bench's: its code loads only when asked for.
+  const counter = o.measure ? (await import("./frameStats.ts")).countDraws(app.renderer) : null;
   let drawn = 0;
   const canvas = app.canvas;
   canvas.style.display = "block";
