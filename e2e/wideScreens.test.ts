@@ -3,7 +3,8 @@
 // the chapter chooser, the level map, the dungeon chooser (material and endless tabs) and the dungeon's mission
 // carousel, no text runs into another, the top bar (currency bar, back button, the entries bar) stays clear of
 // the screen's content, the progress label of a mission row clears its cards, and the buttons lie on the
-// screen; the victory, chapter-clear, revive and defeat pages keep their banners, texts and buttons on it.
+// screen; the victory, chapter-clear, revive and defeat pages keep their banners, texts and buttons on it; the
+// pages opened from the home screen keep their content under their title row, clear of the back button.
 import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
@@ -227,4 +228,49 @@ describe("the adventure and dungeon screens on wide phones", () => {
     expect(g.errors).toEqual([]);
     await g.close();
   });
+
+  /** The home screen's buttons and the pages they open. */
+  const PAGES: readonly [string, string][] = [
+    ["upPlayerButton", "qianghua_edit"],
+    ["upSkillButton", "skill_kuang2"],
+    ["drawCardButton", "chouka"],
+    ["antButton", "ant_edit"],
+    ["weaponButton", "zb_node"],
+  ];
+  /** The title row's lower edge, from the screen's top: the back button's, 100 + 32. */
+  const UNDER_TITLE = 132;
+
+  it.each(SHAPES)(
+    "at %s: the pages of the home screen keep their content under their title row",
+    async (name, shape) => {
+      const g = await home(shape, 0);
+      const out: string[] = [];
+      for (const [button, page] of PAGES) {
+        await tapNode(g, `main/${button}`);
+        await g.step(1);
+        await settlePages(g);
+        // The page's first opening may bring an interstitial over it.
+        await g.page
+          .locator('[aria-label="Close ad"]')
+          .click({ timeout: 1_000 })
+          .catch(() => {});
+        await g.step(0.5);
+        await shot(g, `page-${page}`, name);
+        const parts = await g.read<{ path: string; box: ScreenBox }[]>("partBoxes", page, 2);
+        // The title row: the title, the back button, and the skill book's gold beside them.
+        const own = (p: string) =>
+          ["title", "back", "gold"].some((t) => p === `${page}/${t}` || p.startsWith(`${page}/${t}/`));
+        for (const p of parts) {
+          const full = p.box.right - p.box.left >= 1136 && p.box.bottom - p.box.top >= 500;
+          if (!own(p.path) && !full && p.box.top < UNDER_TITLE - 1) out.push(`${p.path} over the title row`);
+        }
+        await tapNode(g, `${page}/back`);
+        await g.step(1);
+        await settlePages(g);
+      }
+      expect(out).toEqual([]);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { exposeBossReaders } from "../bosses/bossReaders.ts";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import type { Node } from "../engine/Node.ts";
+import { Sprite } from "../engine/Sprite.ts";
 import { exposeAntUpReaders } from "../followers/antUp/readers.ts";
 import { exposeFollowerReaders } from "../followers/followerReaders.ts";
 import { exposePlacementReaders } from "../followers/placementReaders.ts";
@@ -135,6 +136,21 @@ export function exposeReaders(visibleHeight: number): void {
     const p = n.getWorldPosition();
     const box = boxOf(n, visibleHeight);
     return { x: p.x, y: visibleHeight - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy, box };
+  });
+  // The shown nodes that draw (a picture or a text) under a node of the scene, `depth` levels down, with the rectangles they cover.
+  exposeToTests("partBoxes", (path: unknown, depth: unknown) => {
+    const root = current()?.node.getChildByPath(String(path));
+    const out: { path: string; box: ScreenBox }[] = [];
+    const walk = (n: Node, at: string, left: number) => {
+      if (!n.activeInHierarchy) return;
+      // Only what draws: a holder of other parts covers nothing itself.
+      const drawn = !!(n.getComponent(Sprite) || n.getComponent(Label));
+      if (at !== String(path) && drawn && n.width > 0 && n.height > 0)
+        out.push({ path: at, box: boxOf(n, visibleHeight) });
+      if (left > 0) for (const c of n.children) walk(c, `${at}/${c.name}`, left - 1);
+    };
+    if (root) walk(root, String(path), Number(depth) || 1);
+    return out;
   });
   // Every text on show under a node of the scene "game", with the rectangle it covers, for layout checks.
   exposeToTests("textBoxes", (path: unknown) => {

@@ -52,6 +52,7 @@ import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
 import { dungeonShow, ground, shu } from "../Scenery.ts";
 import { btn, type NodeDesc, n, txt } from "./layout.ts";
+import { fitBand, fittedPage } from "./screenFit.ts";
 
 const panel = "#2b3550";
 /** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
@@ -63,6 +64,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
    * A page that the home screen or a map opens: a backdrop, a title and a way back. The title and the
    * back button share a row below the currency bar, which covers the page's top 60 units.
    */
+  // A page's content is drawn for 16:9 in the band under its title row; a shorter screen fits it into its own.
+  const content = fitBand(visibleHeight, { top: 188, bottom: -320 }, { top: 132, bottom: 0 });
   function page(
     name: string,
     title: string,
@@ -75,7 +78,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       { width: 1136, height: 900, body: panel, active: false, block: true, kinds: component, ...opts },
       txt("title", title, 0, top(100), 44),
       btn("back", "Back", -440, top(100), 160, 64),
-      ...extra,
+      ...extra.map((d) => fittedPage(d, content)),
     );
   }
 

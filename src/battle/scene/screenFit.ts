@@ -43,7 +43,10 @@ export function fitted(d: NodeDesc, fit: Fit): NodeDesc {
  */
 export function fittedPage(d: NodeDesc, fit: Fit): NodeDesc {
   if (fit.scale === 1 && fit.shift === 0) return d;
+  // A layer as large as the whole design screen (a backdrop, a dialog's dim) grows; a wide panel does not.
   const cover = (c: NodeDesc): NodeDesc =>
-    (c.width ?? 0) >= 1136 ? { ...c, width: (c.width ?? 0) / fit.scale, height: (c.height ?? 0) / fit.scale } : c;
+    (c.width ?? 0) >= 1136 && (c.height ?? 0) >= 640
+      ? { ...c, width: (c.width ?? 0) / fit.scale, height: (c.height ?? 0) / fit.scale }
+      : c;
   return { ...cover(fitted(d, fit)), children: (d.children ?? []).map(cover) };
 }
