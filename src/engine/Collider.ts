@@ -75,6 +75,23 @@ export abstract class Collider extends Component {
   get colliderId(): number {
     return this.#colliderId;
   }
+  // Kept out of the fields a copy of the node takes over too: a copy is in no list of the manager's.
+  #listed = false;
+  #leaving = false;
+  /** @internal in the collision manager's list (which drops the colliders that left at its next pass) */
+  get _listed(): boolean {
+    return this.#listed;
+  }
+  set _listed(v: boolean) {
+    this.#listed = v;
+  }
+  /** @internal taken out of the pass, still in the manager's list until its next pass */
+  get _leaving(): boolean {
+    return this.#leaving;
+  }
+  set _leaving(v: boolean) {
+    this.#leaving = v;
+  }
   /** @internal how many contacts it is in */
   get _touching(): number {
     return this._links.length;

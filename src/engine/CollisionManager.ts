@@ -58,6 +58,8 @@ export class CollisionManager implements StepSystem {
   private pendingAdd: Collider[] = [];
   private pendingRemove: Collider[] = [];
   private registered = new Set<Collider>();
+  /** Colliders taken out since the last pass, still in `list` (dropped in one sweep at the next pass). */
+  private leaving = 0;
   // The pairs found this pass, written over last pass's in place (emptying a list gives its room back,
   // and every pass would then grow it again), cut to their number when the sweep ends.
   private pairA: Collider[] = [];
@@ -123,7 +125,7 @@ export class CollisionManager implements StepSystem {
 
   /** Colliders taking part (for tests and benches). */
   get colliderCount(): number {
-    return this.list.length;
+    return this.registered.size;
   }
 
   get contactCount(): number {
@@ -142,7 +144,14 @@ export class CollisionManager implements StepSystem {
     c._groupName = null;
     // A collider comes in touching nothing: contacts a copy took over from its original are not its own.
     if (c._links.length > 0) c._links = [];
-    this.list.push(c);
+    if (c._leaving) {
+      c._leaving = false;
+      this.leaving--;
+    }
+    if (!c._listed) {
+      c._listed = true;
+      this.list.push(c);
+    }
   }
 
   removeCollider(c: Collider): void {
@@ -156,8 +165,8 @@ export class CollisionManager implements StepSystem {
       return;
     }
     if (!this.registered.delete(c)) return;
-    const i = this.list.indexOf(c);
-    if (i >= 0) this.list.splice(i, 1);
+    c._leaving = true;
+    this.leaving++;
     this.endContactsOf(c);
   }
 
@@ -177,8 +186,10 @@ export class CollisionManager implements StepSystem {
   reset(): void {
     for (const c of this.list) {
       c._links = [];
+      c._listed = c._leaving = false;
     }
     this.list = [];
+    this.leaving = 0;
     this.contacts = [];
     this.liveContacts = this.endedContacts = 0;
     this.registered.clear();
@@ -189,6 +200,7 @@ export class CollisionManager implements StepSystem {
   }
 
   private findPairs(): void {
+    if (this.leaving > 0) this.dropLeavers();
     const list = this.list;
     const n = list.length;
     if (this.minX.length < n) this.grow(n);
@@ -347,6 +359,19 @@ export class CollisionManager implements StepSystem {
       }
     }
     pa.length = pb.length = this.pairCount;
+  }
+
+  /** Drops the colliders taken out since the last pass from the list, keeping the others' order. */
+  private dropLeavers(): void {
+    const list = this.list;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r];
+      if (c._leaving) c._listed = c._leaving = false;
+      else list[w++] = c;
+    }
+    list.length = w;
+    this.leaving = 0;
   }
 
   /**
