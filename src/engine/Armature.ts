@@ -396,15 +396,9 @@ function keyAt<T extends { frame: number }>(frames: readonly T[], frame: number,
   return i;
 }
 
-function lerpKey(
-  k0: BoneKeyframe,
-  k1: BoneKeyframe | undefined,
-  w: number,
-  key: keyof Transform,
-  rest: number,
-): number {
-  const v0 = k0[key] ?? rest;
-  return k1 && w > 0 ? v0 + ((k1[key] ?? rest) - v0) * w : v0;
+/** A key's value, blended towards the next key's by `w` when `on` (the next key exists and w > 0). */
+function blend(v0: number, v1: number, w: number, on: boolean): number {
+  return on ? v0 + (v1 - v0) * w : v0;
 }
 
 function applyBoneTrack(bone: Bone, track: BoneTrack, frame: number): void {
@@ -419,9 +413,11 @@ function applyBoneTrack(bone: Bone, track: BoneTrack, frame: number): void {
   }
   const p = bone._pose;
   const s = bone.setup;
-  p.x = s.x + lerpKey(k0, k1, w, "x", 0);
-  p.y = s.y + lerpKey(k0, k1, w, "y", 0);
-  p.rotation = s.rotation + lerpKey(k0, k1, w, "rotation", 0);
-  p.scaleX = s.scaleX * lerpKey(k0, k1, w, "scaleX", 1);
-  p.scaleY = s.scaleY * lerpKey(k0, k1, w, "scaleY", 1);
+  // Each field read by name (a key missing from a keyframe holds the setup's value).
+  const on = k1 !== undefined && w > 0;
+  p.x = s.x + blend(k0.x ?? 0, on ? (k1.x ?? 0) : 0, w, on);
+  p.y = s.y + blend(k0.y ?? 0, on ? (k1.y ?? 0) : 0, w, on);
+  p.rotation = s.rotation + blend(k0.rotation ?? 0, on ? (k1.rotation ?? 0) : 0, w, on);
+  p.scaleX = s.scaleX * blend(k0.scaleX ?? 1, on ? (k1.scaleX ?? 1) : 1, w, on);
+  p.scaleY = s.scaleY * blend(k0.scaleY ?? 1, on ? (k1.scaleY ?? 1) : 1, w, on);
 }

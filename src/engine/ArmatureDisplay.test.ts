@@ -3,7 +3,7 @@ import { ArmatureDisplay, type ArmatureEvent, type SkeletonAsset } from "./Armat
 import { FrameClip } from "./FrameClip.ts";
 import { Node } from "./Node.ts";
 import { instantiate, Prefab } from "./Prefab.ts";
-import { parseSkeletonData, type SkeletonData } from "./SkeletonData.ts";
+import { type BoneKeyframe, parseSkeletonData, type SkeletonData, type Transform } from "./SkeletonData.ts";
 import { SpriteAtlas, SpriteFrame, type Texture } from "./SpriteFrame.ts";
 import { freshScene, run } from "./testUtil.ts";
 
@@ -243,6 +243,43 @@ describe("Armature pose and slots", () => {
     // The bow sits 5 units along the arm, turned clockwise (y up): (10 + 5 cos 45°, 20 − 5 sin 45°).
     expect(bow?.world.tx).toBeCloseTo(10 + 5 * Math.SQRT1_2);
     expect(bow?.world.ty).toBeCloseTo(20 - 5 * Math.SQRT1_2);
+  });
+
+  it.each<[string, BoneKeyframe[], Partial<Transform>]>([
+    [
+      "a field one key lacks blends from or to the setup's value",
+      [
+        { frame: 0, x: 10, scaleX: 2 },
+        { frame: 12, rotation: 90, scaleY: 3 },
+      ],
+      { x: 10 + 5, y: 20, rotation: 45, scaleX: 1.5, scaleY: 2 },
+    ],
+    [
+      "a stepped key holds until the next",
+      [
+        { frame: 0, x: 10, tween: "step" },
+        { frame: 12, x: 20 },
+      ],
+      { x: 20, rotation: 0 },
+    ],
+    [
+      "after the last key its values hold",
+      [
+        { frame: 0, y: 4 },
+        { frame: 3, y: -6, scaleY: 0.5 },
+      ],
+      { y: 14, scaleY: 0.5 },
+    ],
+  ])("%s", (_label, frames, pose) => {
+    const keyed = structuredClone(data);
+    keyed.armatures[0].animations[0].bones = [{ bone: "arm", frames }];
+    const n = new Node("keyed");
+    root.addChild(n);
+    const d = n.addComponent(ArmatureDisplay);
+    d.build({ data: keyed, atlas }, "Armature");
+    steps(0.25); // frame 6 of 12
+    const got = d.armature()!.getBone("arm")!.pose;
+    for (const [k, v] of Object.entries(pose)) expect(got[k as keyof Transform]).toBeCloseTo(v as number);
   });
 
   it("flip mirrors the figure; display index -1 hides a slot; a frame replaces a display", () => {
