@@ -76,6 +76,14 @@ function inPlay(t: Tracked, ground: Node): boolean {
   return m?.alive === true && m.putPool;
 }
 
+/** Keeps, in place and in order, the items that pass; returns how many are left. */
+function keep<T>(list: T[], ok: (item: T) => boolean): number {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) if (ok(list[r])) list[w++] = list[r];
+  list.length = w;
+  return w;
+}
+
 /** Lays a zone that lasts for ever, with a collider in its group. */
 function zone(node: Node, group: string, w: number, h: number): void {
   const c = node.getComponents()[0] as unknown as { life?: number } | undefined;
@@ -119,22 +127,20 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
     know(node);
   };
   const onField = () => {
-    for (const n of game.allGuaiArr) know(n);
+    const live = game.allGuaiArr;
+    for (let i = 0; i < live.length; i++) know(live[i]);
     let count = 0;
-    for (const [node, t] of known) {
+    for (const t of known.values()) {
       if (inPlay(t, ground)) count++;
-      else if (node.parent !== ground) known.delete(node);
+      else if (t.node.parent !== ground) known.delete(t.node);
     }
     return count;
   };
   for (let i = 0; i < count; i++) field();
   for (let i = 0; i < 4; i++) zone(game.creatNewfire(-200 + i * 180, -130, 1), "fire", 90, 40);
   for (let i = 0; i < 2; i++) zone(game.creatNewIce(-100 + i * 300, -130), "ice", 120, 30);
-  let shot: { node: Node; arrow: Arrow }[] = [];
-  const flying = () => {
-    shot = shot.filter(({ node, arrow }) => node.active && node.parent === ground && !arrow.death);
-    return shot.length;
-  };
+  const shot: { node: Node; arrow: Arrow }[] = [];
+  const flying = () => keep(shot, ({ node, arrow }) => node.active && node.parent === ground && !arrow.death);
   const dragon = game.creatNewBoss(55);
   endless(dragon);
   know(dragon);
@@ -151,9 +157,9 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
   endless(chariot);
   know(chariot);
   /** The enemy projectiles it threw that are still up (a bomb once it has landed), by pool. */
-  let balls: tscST[] = [];
-  let bombs: tscST[] = [];
-  const up = (list: tscST[]) => list.filter((t) => t.node.parent === ground && t.hittable);
+  const balls: tscST[] = [];
+  const bombs: tscST[] = [];
+  const up = (t: tscST) => t.node.parent === ground && t.hittable;
   return {
     topUp() {
       // At sea for ever, its passengers aboard.
@@ -166,16 +172,14 @@ export function fillHeavyBattle(game: Game, count: number): HeavyBattle {
         const arrow = node?.getComponent(Arrow);
         if (node && arrow) shot.push({ node, arrow });
       }
-      balls = up(balls);
-      for (let n = balls.length; n < FIRE_BALLS; n++) {
+      for (let n = keep(balls, up); n < FIRE_BALLS; n++) {
         const kind = random.next() < 0.3 ? 10 : 2;
         const ball = game
           .creatNewBossBall(-100 + random.next() * 500, random.next() * 150, 1, kind)
           .getComponent(tscST);
         if (ball) balls.push(ball);
       }
-      bombs = up(bombs);
-      for (let n = bombs.length; n < BOMBS; n++) {
+      for (let n = keep(bombs, up); n < BOMBS; n++) {
         const node = game.creatNewZcBomb(300, 0, 8, 1, -300 + random.next() * 500, -130);
         const bomb = node.getComponent(tscST);
         if (bomb) {
