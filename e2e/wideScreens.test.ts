@@ -4,7 +4,8 @@
 // carousel, no text runs into another, the top bar (currency bar, back button, the entries bar) stays clear of
 // the screen's content, the progress label of a mission row clears its cards, and the buttons lie on the
 // screen; the victory, chapter-clear, revive and defeat pages keep their banners, texts and buttons on it; the
-// pages opened from the home screen keep their content under their title row, clear of the back button.
+// pages opened from the home screen keep their content under their title row, clear of the back button; the
+// home screen's notices, events and sign-in dialogs stay on the screen, under the currency bar.
 import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
@@ -269,6 +270,33 @@ describe("the adventure and dungeon screens on wide phones", () => {
         await settlePages(g);
       }
       expect(out).toEqual([]);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  /** The home screen's dialogs by their buttons, and how far down they keep: under the currency bar (whose foot
+   * is 57 down) or only on the screen. */
+  const DIALOGS: readonly [string, string, number][] = [
+    ["notice_btn", "notice_node", 57],
+    ["act_btn", "pop_activity", 57],
+    ["qiri_btn", "pop_qiri", 0],
+  ];
+
+  it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map((d) => [name, ...d, shape] as const)))(
+    "at %s: the home screen's %s dialog stays on the screen",
+    async (name, button, dialog, below, shape) => {
+      const g = await home(shape, 0);
+      const { designHeight } = await g.read<{ designHeight: number }>("viewport");
+      await tapNode(g, `main/${button}`);
+      await g.step(0.5);
+      await closeInterstitial(g, { after: 0, optional: true });
+      await settlePages(g);
+      await shot(g, `dialog-${dialog}`, name);
+      const parts = await g.read<{ path: string; box: ScreenBox }[]>("partBoxes", `main/${dialog}/box`, 3);
+      expect(parts.length).toBeGreaterThan(0);
+      const off = parts.filter((p) => p.box.top < below - 0.5 || p.box.bottom > designHeight + 0.5);
+      expect(off.map((p) => p.path)).toEqual([]);
       expect(g.errors).toEqual([]);
       await g.close();
     },

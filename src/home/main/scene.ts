@@ -5,6 +5,7 @@
 // show), and the panels the screen opens over itself.
 // The battle controller keeps the mode and upgrade buttons as its scene properties.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitBand, fitted, type Span } from "../../battle/scene/screenFit.ts";
 import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { paihangScene } from "../../social/paihang/scene.ts";
 import { haowanScene } from "../../social/promo/scene.ts";
@@ -50,6 +51,17 @@ function dialog(name: string, w: number, h: number, ...children: NodeDesc[]): No
     n("box", { width: w, height: h, pic: "panel_dark", block: true }, ...children),
   );
 }
+
+/**
+ * On a wider phone, which shows less height, a dialog's box shrinks and moves to stay inside `free` (under the
+ * currency bar, or only off the screen's edges); `span` is the box's reach, its buttons sticking out included.
+ */
+function fitBox(d: NodeDesc, visibleHeight: number, span: Span, free: Span): NodeDesc {
+  const fit = fitBand(visibleHeight, span, free);
+  return { ...d, children: (d.children ?? []).map((c) => (c.name === "box" ? fitted(c, fit) : c)) };
+}
+const UNDER_CURRENCY: Span = { top: 63, bottom: 8 };
+const EDGES: Span = { top: 8, bottom: 8 };
 
 /** A reward shown by the notice panel: its icon and amount. */
 const rewardIcon = (name: string, pic: string, x: number): NodeDesc =>
@@ -137,24 +149,29 @@ export function homeScreen(visibleHeight: number): NodeDesc {
     ),
     paihangScene(),
     haowanScene(),
-    dialog(
-      "notice_node",
-      700,
-      460,
-      txt("title", "", 0, 190, 32),
-      n("txt", {
-        y: 130,
-        width: 600,
-        anchorY: 1,
-        text: { string: "", size: 24, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
-      }),
-      rewardIcon("gold_icon", "icon_gold", -80),
-      rewardIcon("dia_icon", "icon_gem", -26),
-      btn("lingqu_btn", "Claim", 200, -100, 160, 64),
-      n("ylq", { x: 200, y: -100, width: 120, height: 50, pic: "claimed", active: false }),
-      n("left", { x: -320, width: 50, height: 70, pic: "arrow_left", button: true, active: false }),
-      n("right", { x: 320, width: 50, height: 70, pic: "arrow_right", button: true, active: false }),
-      btn("close", "Close", 0, -190, 180, 60),
+    fitBox(
+      dialog(
+        "notice_node",
+        700,
+        460,
+        txt("title", "", 0, 190, 32),
+        n("txt", {
+          y: 130,
+          width: 600,
+          anchorY: 1,
+          text: { string: "", size: 24, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
+        }),
+        rewardIcon("gold_icon", "icon_gold", -80),
+        rewardIcon("dia_icon", "icon_gem", -26),
+        btn("lingqu_btn", "Claim", 200, -100, 160, 64),
+        n("ylq", { x: 200, y: -100, width: 120, height: 50, pic: "claimed", active: false }),
+        n("left", { x: -320, width: 50, height: 70, pic: "arrow_left", button: true, active: false }),
+        n("right", { x: 320, width: 50, height: 70, pic: "arrow_right", button: true, active: false }),
+        btn("close", "Close", 0, -190, 180, 60),
+      ),
+      visibleHeight,
+      { top: 230, bottom: -230 },
+      UNDER_CURRENCY,
     ),
     dialog(
       "double_node",
@@ -171,9 +188,18 @@ export function homeScreen(visibleHeight: number): NodeDesc {
         txt("label", "Double", 20, 0, 26),
       ),
     ),
-    { ...signRewardScene(), kinds: [signReward] },
+    // The sign-in's close button stands out over its box's top edge.
+    { ...fitBox(signRewardScene(), visibleHeight, { top: 272, bottom: -260 }, EDGES), kinds: [signReward] },
     n("giftNode", { active: false, zIndex: 20 }),
-    { ...dialog("pop_activity", 760, 460, ...activityParts()), kinds: [activity] },
+    {
+      ...fitBox(
+        dialog("pop_activity", 760, 460, ...activityParts()),
+        visibleHeight,
+        { top: 230, bottom: -230 },
+        UNDER_CURRENCY,
+      ),
+      kinds: [activity],
+    },
     n("templates", { active: false }, n("shou", { x: 5, y: 18, width: 50, height: 60, pic: "hand" }), {
       ...giftScene(),
       kinds: [giftJs],
