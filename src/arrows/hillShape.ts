@@ -33,11 +33,17 @@ export function hillPictureTop(px: number, w: number, h: number): number {
   return ((top - grassTop(x)) * h) / HILL_NODE.height;
 }
 
-/** The row of a `h`-high picture over HILL_NODE that the ground line crosses (the ground strip hides what is
- * below it). */
-export function hillPictureGround(h: number): number {
-  return ((HILL_NODE.y + HILL_NODE.height / 2 - GROUND_LINE) * h) / HILL_NODE.height;
+/** The node of the hill behind it ("shanQiu1"), whose foot the ground strip hides. */
+export const BACK_HILL_NODE = { x: 250, y: -40, width: 700, height: 200 } as const;
+
+/** The row of a `h`-high picture stretched over `node` (centred anchor, on the battle layer) that the ground line
+ * crosses: the ground strip in front hides what is below it. */
+export function groundRowOf(node: { y: number; height: number }, h: number): number {
+  return ((node.y + node.height / 2 - GROUND_LINE) * h) / node.height;
 }
+
+/** The ground line's row of a `h`-high picture over HILL_NODE. */
+export const hillPictureGround = (h: number): number => groundRowOf(HILL_NODE, h);
 
 /** The hill's floor collider in its node's space: the mound's top, sampled, over a base below the ground line. */
 export function hillCollider(samples = 16): { x: number; y: number }[] {

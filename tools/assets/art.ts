@@ -1,6 +1,6 @@
 // Draws one placeholder picture from its manifest entry: flat shapes in the entry's colour,
 // a darker outline, and the label in small pixel letters where it fits.
-import { hillPictureGround, hillPictureTop } from "../../src/arrows/hillShape.ts";
+import { hillPictureTop } from "../../src/arrows/hillShape.ts";
 import type { ClipSpec, PictureSpec } from "./manifest.ts";
 import { hex, Raster, type RGBA, shade } from "./raster.ts";
 
@@ -166,11 +166,8 @@ export function paint(desc: PictureSpec): Raster {
       break;
     case "mound": {
       // from the hill's top edge down, with a lighter rim of grass along the top; the edge's distance is
-      // measured across the slope, for a smooth edge. Clear from a row under the ground line down: the
-      // ground strip in front hides it, and its outline then holds only the mound.
-      const cut = hillPictureGround(h) + 1;
+      // measured across the slope, for a smooth edge
       const below = (dy: number) => (px: number, py: number) => {
-        if (py > cut) return Number.POSITIVE_INFINITY;
         const top = hillPictureTop(px - 0.5, w, h) + dy;
         const slope = hillPictureTop(px + 0.5, w, h) - hillPictureTop(px - 1.5, w, h);
         return (top - py) / Math.hypot(1, slope / 2);
@@ -243,6 +240,7 @@ export function paint(desc: PictureSpec): Raster {
       paintEmblem(r, c);
       break;
   }
+  if (desc.clearBelow !== undefined) r.data.fill(0, Math.max(0, Math.min(h, desc.clearBelow)) * w * 4);
   return r;
 }
 

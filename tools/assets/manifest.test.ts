@@ -1,6 +1,6 @@
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { hillPictureGround } from "../../src/arrows/hillShape.ts";
+import { BACK_HILL_NODE, groundRowOf, HILL_NODE } from "../../src/arrows/hillShape.ts";
 import { parseAtlasData } from "../../src/engine/AtlasData.ts";
 import { parseSkeletonData } from "../../src/engine/SkeletonData.ts";
 import { paint } from "./art.ts";
@@ -283,28 +283,30 @@ describe("generation", () => {
   // The ground strip in front hides the mound from the ground line down; drawn with filtering, the screen just
   // above the line still reads the row under it, so that row is kept and only those below are left clear.
   it.each([
-    ["look 1's atlas frame", ATLASES.flatMap((a) => a.frames).find((f) => f.name === "cj05-2")!],
-    ["look 2's picture", REMOTE_PICTURES.find((p) => p.name === "shanQiu2_2.png")!],
-  ])("paints the grassland mound down to the row under the ground line (%s)", (_, spec) => {
+    ["look 1's mound", ATLASES.flatMap((a) => a.frames).find((f) => f.name === "cj05-2")!, HILL_NODE],
+    ["look 2's mound", REMOTE_PICTURES.find((p) => p.name === "shanQiu2_2.png")!, HILL_NODE],
+    ["look 1's hill behind", ATLASES.flatMap((a) => a.frames).find((f) => f.name === "cj05-1")!, BACK_HILL_NODE],
+  ])("paints the grassland's %s down to the row under the ground line", (_, spec, node) => {
     const img = paint(spec);
-    const ground = hillPictureGround(img.height);
+    const ground = groundRowOf(node, img.height);
     expect(Number.isInteger(ground)).toBe(true);
     const alphaOfRow = (y: number) =>
       Array.from({ length: img.width }, (_, x) => img.data[4 * (y * img.width + x) + 3]);
-    // the row under the line is drawn edge to edge, the next ones are clear
-    expect(alphaOfRow(ground).every((a) => a > 240)).toBe(true);
+    // down to the row under the line it is as painted whole, the next rows are clear
+    const whole = paint({ ...spec, clearBelow: undefined });
+    expect(img.data.subarray(0, (ground + 1) * img.width * 4)).toEqual(
+      whole.data.subarray(0, (ground + 1) * img.width * 4),
+    );
+    expect(alphaOfRow(ground).some((a) => a > 0)).toBe(true);
     for (let y = ground + 1; y < img.height; y++)
       expect(
         alphaOfRow(y).every((a) => a === 0),
         `row ${y}`,
       ).toBe(true);
-    // so its outline holds the mound and the rim on the line, not the rectangle under it
-    const frame = parseAtlasData(
-      JSON.parse(
-        String(filesOf(all.find((a) => a.path.endsWith("tuji/gameOf"))!).find(([p]) => p.endsWith(".json"))![1]),
-      ),
-    );
-    const ys = frame!.frames["cj05-2"].outline!.filter((_, i) => i % 2 === 1);
-    expect(Math.max(...ys)).toBeLessThanOrEqual(ground + 2);
+    // so an atlas frame's outline holds what shows and not the rows under the strip
+    const atlas = all.find((a) => a.path.endsWith("tuji/gameOf"))!;
+    const text = String(filesOf(atlas).find(([p]) => p.endsWith(".json"))![1]);
+    const outline = parseAtlasData(JSON.parse(text))!.frames[spec.name]?.outline;
+    if (outline) expect(Math.max(...outline.filter((_, k) => k % 2 === 1))).toBeLessThanOrEqual(ground + 2);
   });
 });

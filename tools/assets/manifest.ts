@@ -8,7 +8,7 @@
 //   uiPic/FILE, shareimg/shareK.jpg, wechat2.png, sound/musicK.mp3,
 //   monster/NAME+V.zip holding NAME+V/NAME_ske.json, NAME_tex.json, NAME_tex.png (src/engine/SkeletonData.ts)
 
-import { HILL_NODE } from "../../src/arrows/hillShape.ts";
+import { BACK_HILL_NODE, groundRowOf, HILL_NODE } from "../../src/arrows/hillShape.ts";
 
 /** How a picture is drawn. */
 export type Look =
@@ -53,6 +53,9 @@ export interface PictureSpec {
   label?: string;
   /** Outline colour, e.g. the quality of an item; default a darker shade of `colour`. */
   border?: string;
+  /** Rows from this one down are left clear: the part of a hill that the ground strip in front always hides
+   * (the row under the ground line is kept, as filtering reads it for the screen just above the line). */
+  clearBelow?: number;
 }
 
 export interface AtlasSpec {
@@ -76,6 +79,12 @@ function pic(
   const picture: PictureSpec = label === undefined ? { name, w, h, look, colour } : { name, w, h, look, colour, label };
   return border === undefined ? picture : { ...picture, border };
 }
+
+/** A hill's picture stretched over `node`, clear from the second row under the ground line down. */
+const onGround = (p: PictureSpec, node: { y: number; height: number }): PictureSpec => ({
+  ...p,
+  clearBelow: Math.floor(groundRowOf(node, p.h)) + 1,
+});
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -173,8 +182,8 @@ export const ATLASES: AtlasSpec[] = [
     path: "Textures/tuji/gameOf",
     frames: [
       ...range(1, 5).map((k) => pic(`gjs000${k}`, 80, 120, "body", q(k), "")),
-      pic("cj05-1", 600, 200, "hill", "#7cb342", ""),
-      pic("cj05-2", HILL_NODE.width, HILL_NODE.height, "mound", "#689f38", ""),
+      onGround(pic("cj05-1", 600, 200, "hill", "#7cb342", ""), BACK_HILL_NODE),
+      onGround(pic("cj05-2", HILL_NODE.width, HILL_NODE.height, "mound", "#689f38", ""), HILL_NODE),
       ...range(3, 6).map((k) =>
         pic(`shandian_${k}`, 40, 200, "bolt", ["#fff59d", "#b3e5fc", "#e1bee7", "#ffffff"][k - 3], ""),
       ),
@@ -406,7 +415,7 @@ export const REMOTE_PICTURES: PictureSpec[] = [
   pic("bg_ren.png", 400, 500, "body", "#8d6e63", ""),
   pic("ui_zb.png", 1136, 640, "scene", "#4e342e", ""),
   pic("shanQiu2_1.png", 600, 220, "hill", "#8bc34a", ""),
-  pic("shanQiu2_2.png", HILL_NODE.width, HILL_NODE.height, "mound", "#7cb342", ""),
+  onGround(pic("shanQiu2_2.png", HILL_NODE.width, HILL_NODE.height, "mound", "#7cb342", ""), HILL_NODE),
   pic("caoBg1_2.png", 1136, 160, "strip", "#8bc34a", ""),
   pic("bg1_2.jpg", 1136, 640, "scene", "#aed581", "GRASSLAND 2"),
   pic("shu2_1.png", 260, 380, "tree", "#2e7d32", ""),

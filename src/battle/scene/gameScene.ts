@@ -4,7 +4,7 @@
 // in design units from the middle of the screen (y up).
 
 import { floor } from "../../arrows/floor.ts";
-import { HILL_NODE } from "../../arrows/hillShape.ts";
+import { BACK_HILL_NODE, HILL_NODE } from "../../arrows/hillShape.ts";
 import { Player } from "../../arrows/Player.ts";
 import { cloud } from "../../arrows/widgets.ts";
 import { music } from "../../boot/music.ts";
@@ -96,7 +96,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     "background",
     { ref: "ground", width: 1136, height: 900 },
     n("bGround", { width: 1136, height: 900, body: "#6fa3c8", zIndex: -10 }),
-    n("shanQiu1", { x: 250, y: -40, width: 700, height: 200, pic: "gameOf/cj05-1", zIndex: -5 }),
+    n("shanQiu1", { ...BACK_HILL_NODE, pic: "gameOf/cj05-1", zIndex: -5 }),
     n("guanMu", { y: -110, width: 1136, height: 80, pic: "bushes", active: false, zIndex: -4, kinds: [floor] }),
     n(
       "waterBack",
