@@ -64,8 +64,40 @@ function preloadBoot(): Plugin {
   };
 }
 
+/**
+ * Marks every chunk for eager compiling (V8's file-level compile hint, a first-line comment): the start calls
+ * most of what it loads, and a function compiled only when first called is compiled on the main thread, while
+ * a marked file is compiled as it streams in, off the main thread. With the CPU slowed four times this took the
+ * main thread's compiling from about 600 to 150 ms of the start. Browsers that do not know the comment ignore it.
+ */
+function compileHints(): Plugin {
+  const HINT = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "compile-hints",
+    // After Vite's own rewriting of the chunks (it puts its preload table first).
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          chunk.code = HINT + chunk.code;
+          // The source map's lines move down by the one line put first.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [serveRes(), preloadBoot()],
+  plugins: [serveRes(), preloadBoot(), compileHints()],
   server: { host: "127.0.0.1", port: 5173 },
   build: {
     outDir: "dist",
