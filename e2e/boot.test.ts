@@ -18,6 +18,8 @@ interface BootState {
   pictures: boolean[];
   uiPicture: boolean;
   music: { bgmId: number; playing: boolean } | null;
+  /** Downloads of the file cache still running (fetched, checked, not yet stored). */
+  downloads: number;
 }
 
 const e2e = useHarness({ server: true });
@@ -87,8 +89,9 @@ describe("opening the game", () => {
     expect((await g.screenshot("boot-game")).blank).toBe(false);
     expect(g.errors).toEqual([]);
 
-    // A second start finds its id and its cached pictures: nothing the first start finished downloading
-    // is downloaded again (the scenery's archives may still be on their way when the page reloads).
+    // A second start finds its id and its cached pictures: nothing the first start downloaded is downloaded
+    // again. A file counts as downloaded once it is stored: the page reloads when no download is running.
+    await g.waitFor<BootState>("boot", (v) => v.downloads === 0, 20_000);
     const downloads: string[] = [];
     g.page.on("request", (r) => {
       if (fetched.has(r.url())) downloads.push(r.url());

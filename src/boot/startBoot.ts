@@ -3,12 +3,14 @@
 import { director } from "../engine/Director.ts";
 import { startGameView } from "../engine/render/GameView.ts";
 import { Sprite } from "../engine/Sprite.ts";
+import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
 import { runLoadingScene } from "./loadingScene.ts";
 import type { music } from "./music.ts";
 import { setPictureDecoder } from "./pictures.ts";
+import { downloadsInFlight } from "./wxUtils.ts";
 
 /** Milliseconds from the page's start to the first frame of the scene "game" (the bench reads it). */
 let gameSceneAt: number | null = null;
@@ -56,6 +58,7 @@ export async function startBoot(host: HTMLElement): Promise<void> {
     pictures: [Common.backGround, Common.ui_bg, Common.shengliPic].map((f) => f !== null),
     uiPicture: Common.uiPicture !== null,
     music: musicState(),
+    downloads: downloadsInFlight(platform.files),
   }));
   exposeToTests("bootScripts", () => ({ atLoading: scriptsAtLoading, all: scriptsLoaded() }));
   exposeToTests("viewport", () => view.viewport());
