@@ -12,11 +12,18 @@ import { drawRules } from "./drawRules.ts";
 import { canvas, canvasTexture } from "./textures.ts";
 
 const RAMP = 64;
+/** A trimmed strip's length moves in steps of this many points: a growing or fading trail then changes its
+ * buffers' sizes (which has PixiJS build its drawing list again) once in so many frames, not every frame. */
+const STEP = 8;
 let ramp: Texture | null = null;
 // The points relative to the node and their life, shared by all trails (one syncs at a time).
 let px = new Float64Array(40);
 let py = new Float64Array(40);
 let life = new Float64Array(40);
+
+/** A point's u on the ramp: U0 + life × U1, from the first texel's centre to the last's. */
+const U0 = 0.5 / RAMP;
+const U1 = (RAMP - 1) / RAMP;
 
 /** White, from clear at u = 0 to the trail's full 0.6 opacity at u = 1. */
 function rampTexture(): Texture {
@@ -80,20 +87,20 @@ export class TrailView implements ContentView, Drawable {
     let y1 = Number.NEGATIVE_INFINITY;
     const nx = node.x;
     const ny = node.y;
-    const fade = t.fadeTime;
+    const perSecond = 1 / t.fadeTime;
     for (let i = 0; i < n; i++) {
       const x = t.pointX(i) - nx;
       const y = ny - t.pointY(i);
       px[i] = x;
       py[i] = y;
-      const l = 1 - t.pointAge(i) / fade;
+      const l = 1 - t.pointAge(i) * perSecond;
       life[i] = Math.max(l, 0);
       if (x < x0) x0 = x;
       if (x > x1) x1 = x;
       if (y < y0) y0 = y;
       if (y > y1) y1 = y;
     }
-    const used = drawRules.trimTrails ? Math.max(2, n) : this.capacity;
+    const used = drawRules.trimTrails ? Math.min(this.capacity, Math.ceil(n / STEP) * STEP) : this.capacity;
     const stroke = t.stroke;
     for (let i = 0; i < used; i++) {
       // Points past the trail's end fold onto its last point: their triangles have no area.
@@ -112,13 +119,12 @@ export class TrailView implements ContentView, Drawable {
       pos[o + 1] = py[k] + dx * half;
       pos[o + 2] = px[k] + dy * half;
       pos[o + 3] = py[k] - dx * half;
-      const u = (0.5 + lk * (RAMP - 1)) / RAMP;
+      // Along the ramp by the point's life (v stays in the ramp's middle row).
+      const u = U0 + lk * U1;
       uv[o] = u;
-      uv[o + 1] = 0.5;
       uv[o + 2] = u;
-      uv[o + 3] = 0.5;
     }
-    // Only the segments in use: folded points past the end would still cost a triangle each.
+    // Only about the segments in use: folded points past the end would still cost a triangle each.
     if (used !== this.shown) {
       this.shown = used;
       geo.positions = pos.subarray(0, used * 4);
@@ -157,7 +163,7 @@ export class TrailView implements ContentView, Drawable {
   private geometry(points: number): MeshGeometry {
     this.capacity = Math.max(points, 40);
     this.posAll = new Float32Array(this.capacity * 4);
-    this.uvAll = new Float32Array(this.capacity * 4);
+    this.uvAll = new Float32Array(this.capacity * 4).fill(0.5);
     this.idxAll = stripIndices(this.capacity);
     this.shown = this.capacity;
     return new MeshGeometry({ positions: this.posAll, uvs: this.uvAll, indices: this.idxAll });

@@ -8,7 +8,7 @@ export interface DrawRules {
   /** A plain-coloured layer under everything else becomes the clear colour instead of a full-screen sprite,
    * and whatever a full-screen opaque layer covers is not drawn. */
   covered: boolean;
-  /** Trails draw only the segments in use. */
+  /** Trails draw only about the segments in use (up to seven folded ones past the end, in steps of eight). */
   trimTrails: boolean;
   /** Nodes off the screen are not drawn, and off-screen skeletons are not posed for drawing. */
   cull: boolean;
