@@ -122,6 +122,42 @@ describe("random source", () => {
 });
 
 describe("faults in the game's callbacks", () => {
+  it.each<[string, string[]]>([
+    ["the first throws", ["a"]],
+    ["one in the middle throws", ["c"]],
+    ["the last throws", ["e"]],
+    ["two in a row throw", ["b", "c"]],
+    ["every one throws", ["a", "b", "c", "d", "e"]],
+  ])("with a handler, %s: each is reported at once and the rest run in order, in both phases", async (_l, bad) => {
+    const { setErrorHandler } = await import("./Errors.ts");
+    const seen: string[] = [];
+    class Step extends Component {
+      update() {
+        seen.push(`${this.node.name}.update`);
+        if (bad.includes(this.node.name)) throw new Error(`${this.node.name}.update`);
+      }
+      lateUpdate() {
+        seen.push(`${this.node.name}.late`);
+        if (bad.includes(this.node.name)) throw new Error(`${this.node.name}.late`);
+      }
+    }
+    const names = ["a", "b", "c", "d", "e"];
+    for (const name of names) {
+      const n = new Node(name);
+      n.addComponent(Step);
+      root.addChild(n);
+    }
+    setErrorHandler((e) => seen.push(`caught ${(e as Error).message}`));
+    try {
+      director.step(1 / 60);
+    } finally {
+      setErrorHandler(null);
+    }
+    const phase = (kind: string) =>
+      names.flatMap((n) => (bad.includes(n) ? [`${n}.${kind}`, `caught ${n}.${kind}`] : [`${n}.${kind}`]));
+    expect(seen).toEqual([...phase("update"), ...phase("late")]);
+  });
+
   it("with a handler installed, a throwing update is reported and the frame goes on", async () => {
     const { setErrorHandler } = await import("./Errors.ts");
     const caught: unknown[] = [];

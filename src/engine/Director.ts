@@ -255,43 +255,62 @@ export class Director {
 }
 
 // The two phase loops call the components' methods directly (a call through a shared helper costs a
-// good part of a busy step); with an error handler installed each call is guarded, as `invoke` does.
-// They read the frame records, all of one shape; the method itself is read once per call.
+// good part of a busy step). They read the frame records, all of one shape; the method itself is read
+// once per call. With an error handler installed each call is guarded, as `invoke` does: the guard spans
+// the loop, which after a throw hands the error over and goes on with the next component.
 
 function runUpdates(list: readonly FrameEntry[], dt: number): void {
   const handler = errorHandler();
-  for (let i = 0, n = list.length; i < n; i++) {
-    const e = list[i];
-    if (!e.runs) continue;
-    const f = e.update;
-    if (!f) continue;
-    const c = e.comp;
-    if (!handler) f.call(c, dt);
-    else {
-      try {
-        f.call(c, dt);
-      } catch (err) {
-        handler(err);
+  const n = list.length;
+  let i = 0;
+  if (!handler) {
+    for (; i < n; i++) {
+      const e = list[i];
+      if (!e.runs) continue;
+      const f = e.update;
+      if (f !== null) f.call(e.comp, dt);
+    }
+    return;
+  }
+  while (i < n) {
+    try {
+      for (; i < n; i++) {
+        const e = list[i];
+        if (!e.runs) continue;
+        const f = e.update;
+        if (f !== null) f.call(e.comp, dt);
       }
+    } catch (err) {
+      i++;
+      handler(err);
     }
   }
 }
 
 function runLateUpdates(list: readonly FrameEntry[], dt: number): void {
   const handler = errorHandler();
-  for (let i = 0, n = list.length; i < n; i++) {
-    const e = list[i];
-    if (!e.runs) continue;
-    const f = e.lateUpdate;
-    if (!f) continue;
-    const c = e.comp;
-    if (!handler) f.call(c, dt);
-    else {
-      try {
-        f.call(c, dt);
-      } catch (err) {
-        handler(err);
+  const n = list.length;
+  let i = 0;
+  if (!handler) {
+    for (; i < n; i++) {
+      const e = list[i];
+      if (!e.runs) continue;
+      const f = e.lateUpdate;
+      if (f !== null) f.call(e.comp, dt);
+    }
+    return;
+  }
+  while (i < n) {
+    try {
+      for (; i < n; i++) {
+        const e = list[i];
+        if (!e.runs) continue;
+        const f = e.lateUpdate;
+        if (f !== null) f.call(e.comp, dt);
       }
+    } catch (err) {
+      i++;
+      handler(err);
     }
   }
 }
