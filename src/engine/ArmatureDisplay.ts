@@ -120,7 +120,7 @@ export class ArmatureDisplay extends Component {
     const arm = this._armature;
     if (!arm || !(this.timeScale > 0) || !arm.isPlaying) return;
     const events = this.crossed;
-    events.length = 0;
+    if (events.length > 0) events.length = 0;
     arm.advance(dt * this.timeScale, events);
     this.node.markDirty(Dirty.Content);
     // The listeners hear a copy when there is anything to hear: one of them may step this display again.

@@ -85,7 +85,7 @@ export class FrameClip extends Component {
     const clock = this.clock;
     if (!clock || clock.finished) return;
     const events = this.crossed;
-    events.length = 0;
+    if (events.length > 0) events.length = 0;
     clock.advance(dt * this.speed, events);
     this.show();
     let complete = false;

@@ -149,7 +149,8 @@ export class ParticleEmitter extends Component {
       if (endSize >= 0) p.size = p.size0 + (endSize - p.size0) * k;
       ps[live++] = p;
     }
-    ps.length = live;
+    // (a write of the length is a call even when it does not change)
+    if (live < ps.length) ps.length = live;
   }
 
   /** A new particle at the node, or a dead one born again. */

@@ -80,7 +80,7 @@ function inPlay(t: Tracked, ground: Node): boolean {
 function keep<T>(list: T[], ok: (item: T) => boolean): number {
   let w = 0;
   for (let r = 0; r < list.length; r++) if (ok(list[r])) list[w++] = list[r];
-  list.length = w;
+  if (w < list.length) list.length = w;
   return w;
 }
 
