@@ -141,6 +141,16 @@ describe("contact events", () => {
     },
   );
 
+  it("colliders at one left edge are reported in the order they came, across passes", () => {
+    body("aim", "aim", 0);
+    body("first", "arrow", 5);
+    step();
+    body("second", "arrow", 5);
+    events.length = 0;
+    step();
+    expect(events).toEqual(["stay aim-first", "stay first-aim", "enter aim-second", "enter second-aim"]);
+  });
+
   it("a crowd of one group with no partner on the field meets the first partner that comes", () => {
     for (let i = 0; i < 5; i++) body(`aim${i}`, "aim", i * 4);
     step();

@@ -8,6 +8,7 @@
 import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
 import { director, type StepSystem } from "./Director.ts";
 import { invoke } from "./Errors.ts";
+import { SortedColliders } from "./sortedColliders.ts";
 
 export interface CollisionHooks {
   onCollisionEnter?(other: Collider, self: Collider): void;
@@ -31,8 +32,6 @@ export interface Contact {
 const MAX_GROUPS = 32;
 /** The `seen` of a contact ended by its collider's going, left in the list until the next pass. */
 const ENDED = -1;
-/** Places past which the sort stops stepping a collider down one by one and looks its place up. */
-const FAR = 8;
 
 export class CollisionManager implements StepSystem {
   /** Off: no passes run (contacts already made stay until their colliders go). */
@@ -47,7 +46,8 @@ export class CollisionManager implements StepSystem {
   /** Bit j of masks[i]: group i meets group j. */
   private masks: number[] = [];
 
-  private list: Collider[] = [];
+  // The colliders taking part, by left edge, with the flat copies of their boxes the sweep reads.
+  private sorted = new SortedColliders();
   // Every contact, oldest first. One ended by a collider's going stays here, marked ENDED, until the next
   // pass drops it, so that a collider's going reads only its own contacts.
   private contacts: Contact[] = [];
@@ -60,18 +60,12 @@ export class CollisionManager implements StepSystem {
   private registered = new Set<Collider>();
   /** Colliders taken out since the last pass, still in `list` (dropped in one sweep at the next pass). */
   private leaving = 0;
+
   // The pairs found this pass, written over last pass's in place (emptying a list gives its room back,
   // and every pass would then grow it again), cut to their number when the sweep ends.
   private pairA: Collider[] = [];
   private pairB: Collider[] = [];
   private pairCount = 0;
-  // Flat copies of the sorted colliders' boxes and groups for the sweep.
-  private minX = new Float64Array(0);
-  private maxX = new Float64Array(0);
-  private minY = new Float64Array(0);
-  private maxY = new Float64Array(0);
-  private grp = new Int32Array(0);
-  private deaf = new Int32Array(0);
   // For colliders that meet few groups: where each group's run starts in `groupPos`, a cursor into each
   // run, the runs (places in the sorted list), and one collider's candidates.
   private groupStart = new Int32Array(MAX_GROUPS + 1);
@@ -82,6 +76,28 @@ export class CollisionManager implements StepSystem {
   // same, seen from group h (the groups that have a collider hearing it).
   private hears = new Int32Array(MAX_GROUPS);
   private heardBy = new Int32Array(MAX_GROUPS);
+
+  private get list(): Collider[] {
+    return this.sorted.list;
+  }
+  private get minX(): Float64Array {
+    return this.sorted.minX;
+  }
+  private get maxX(): Float64Array {
+    return this.sorted.maxX;
+  }
+  private get minY(): Float64Array {
+    return this.sorted.minY;
+  }
+  private get maxY(): Float64Array {
+    return this.sorted.maxY;
+  }
+  private get grp(): Int32Array {
+    return this.sorted.grp;
+  }
+  private get deaf(): Int32Array {
+    return this.sorted.deaf;
+  }
 
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
@@ -188,7 +204,7 @@ export class CollisionManager implements StepSystem {
       c._links = [];
       c._listed = c._leaving = false;
     }
-    this.list = [];
+    this.sorted = new SortedColliders();
     this.leaving = 0;
     this.contacts = [];
     this.liveContacts = this.endedContacts = 0;
@@ -264,54 +280,9 @@ export class CollisionManager implements StepSystem {
         grp[i] = -1;
       }
     }
-    // Insertion sort by the left edge, on the flat copies: cheap on a list that was sorted last pass.
-    for (let i = 1; i < n; i++) {
-      const x = minX[i];
-      if (minX[i - 1] <= x) continue;
-      const c = list[i];
-      const x2 = maxX[i];
-      const y1 = minY[i];
-      const y2 = maxY[i];
-      const g = grp[i];
-      const d = deaf[i];
-      let j = i - 1;
-      if (j >= FAR && minX[j - FAR] > x) {
-        // Far from its place (a collider that came since the last pass is at the end): found by halving
-        // the sorted part before it, which then moves up by one in a block.
-        let lo = 0;
-        let hi = j - FAR;
-        while (lo < hi) {
-          const mid = (lo + hi) >> 1;
-          if (minX[mid] > x) hi = mid;
-          else lo = mid + 1;
-        }
-        for (let k = i; k > lo; k--) list[k] = list[k - 1];
-        minX.copyWithin(lo + 1, lo, i);
-        maxX.copyWithin(lo + 1, lo, i);
-        minY.copyWithin(lo + 1, lo, i);
-        maxY.copyWithin(lo + 1, lo, i);
-        grp.copyWithin(lo + 1, lo, i);
-        deaf.copyWithin(lo + 1, lo, i);
-        j = lo - 1;
-      }
-      while (j >= 0 && minX[j] > x) {
-        list[j + 1] = list[j];
-        minX[j + 1] = minX[j];
-        maxX[j + 1] = maxX[j];
-        minY[j + 1] = minY[j];
-        maxY[j + 1] = maxY[j];
-        grp[j + 1] = grp[j];
-        deaf[j + 1] = deaf[j];
-        j--;
-      }
-      list[j + 1] = c;
-      minX[j + 1] = x;
-      maxX[j + 1] = x2;
-      minY[j + 1] = y1;
-      maxY[j + 1] = y2;
-      grp[j + 1] = g;
-      deaf[j + 1] = d;
-    }
+    // By the left edge, on the flat copies: the colliders that were in the last pass (nearly sorted, so an
+    // insertion sort is close to linear), those that came since among themselves, then the two merged.
+    this.sorted.sort(n);
     // A group that every collider of another is deaf to needs no look from a collider deaf to it in turn
     // (a crowd of monsters, deaf to one another's bodies, then looks only at what hits or stops it).
     const heardBy = this.heardBy;
@@ -365,13 +336,18 @@ export class CollisionManager implements StepSystem {
   private dropLeavers(): void {
     const list = this.list;
     let w = 0;
+    let sorted = this.sorted.sortedUpTo;
+    const before = sorted;
     for (let r = 0; r < list.length; r++) {
       const c = list[r];
-      if (c._leaving) c._listed = c._leaving = false;
-      else list[w++] = c;
+      if (c._leaving) {
+        c._listed = c._leaving = false;
+        if (r < before) sorted--;
+      } else list[w++] = c;
     }
     list.length = w;
     this.leaving = 0;
+    this.sorted.sortedUpTo = sorted;
   }
 
   /**
@@ -470,12 +446,7 @@ export class CollisionManager implements StepSystem {
 
   private grow(n: number): void {
     const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
-    this.minX = new Float64Array(size);
-    this.maxX = new Float64Array(size);
-    this.minY = new Float64Array(size);
-    this.maxY = new Float64Array(size);
-    this.grp = new Int32Array(size);
-    this.deaf = new Int32Array(size);
+    this.sorted.reserve(size);
     this.groupPos = new Int32Array(size);
     this.found = new Int32Array(size);
   }
