@@ -234,6 +234,26 @@ describe("renderer", () => {
     expect((await at("render-blank-orphaned"))[0]).toEqual([0, 0, 0]);
   });
 
+  it("draws an emitter's sparks while they live, nothing once the last has died, and sparks again when it starts again", async () => {
+    const at = async (name: string) => (await pixel(name, [[300, 520]]))[0];
+    await g.pause();
+    try {
+      for (const round of ["first", "again"]) {
+        await g.read("sparks", "start");
+        await g.step(1);
+        expect(await g.read<number>("sparks")).toBeGreaterThan(5);
+        expect(await at(`render-sparks-${round}`)).toEqual([255, 255, 255]);
+        await g.read("sparks", "stop");
+        // Drawn frame by frame, as played: the frame the last one dies in draws it gone.
+        for (let i = 0; i < 120 && (await g.read<number>("sparks")) > 0; i++) await g.step(1 / 60);
+        expect(await g.read<number>("sparks")).toBe(0);
+        expect(await at(`render-sparks-${round}-gone`)).toEqual([0, 0, 0]);
+      }
+    } finally {
+      await g.resume();
+    }
+  });
+
   it("keeps siblings in zIndex order, then insertion order, through each reordering and showing", async () => {
     const cases: { z: number[]; hidden: number[] }[] = [
       { z: [0, 0, 0, 0, 0], hidden: [] },

@@ -8,6 +8,7 @@ import { Label } from "../../src/engine/Label.ts";
 import { Mask } from "../../src/engine/Mask.ts";
 import { MotionStreak } from "../../src/engine/MotionStreak.ts";
 import { Node } from "../../src/engine/Node.ts";
+import { ParticleEmitter } from "../../src/engine/ParticleEmitter.ts";
 import { startGameView } from "../../src/engine/render/GameView.ts";
 import { drawnContainers } from "../../src/engine/render/SceneSync.ts";
 import { SKELETON_FORMAT } from "../../src/engine/SkeletonData.ts";
@@ -253,4 +254,18 @@ exposeToTests("blank", (what: unknown) => {
   if (what === "adopt") held = box(anchor, "held", 20, 0, 20, 20);
   if (what === "orphan") held?.destroy();
   return holder(anchor)?.parent === own(root);
+});
+
+// White sparks that stay where they are born, at (300, 520), 30 a second for half a second each; still until
+// the test starts them.
+const sparks = new Node("sparks");
+sparks.setPosition(300, 520);
+const emitter = sparks.addComponent(ParticleEmitter);
+Object.assign(emitter, { playOnLoad: false, speed: 0, life: 0.5, startSize: 24, emissionRate: 30 });
+emitter.endColor = { r: 255, g: 255, b: 255, a: 255 };
+root.addChild(sparks);
+exposeToTests("sparks", (what: unknown) => {
+  if (what === "start") emitter.resetSystem();
+  if (what === "stop") emitter.stopSystem();
+  return emitter.particleCount;
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node } from "./Node.ts";
+import { Dirty, Node } from "./Node.ts";
 import { ParticleEmitter } from "./ParticleEmitter.ts";
 import { freshScene, run } from "./testUtil.ts";
 
@@ -27,6 +27,23 @@ describe("ParticleEmitter", () => {
     run(0.6);
     expect(e.particleCount).toBe(0);
     expect(e.active).toBe(false);
+  });
+
+  it("tells the renderer of the step its last particle dies in, and of none after it", () => {
+    const e = emitter((p) => Object.assign(p, { emissionRate: 60, life: 0.2, totalParticles: 5 }));
+    run(0.1);
+    e.stopSystem();
+    // Per step: particles left after it, and whether it marked the node's content changed.
+    const steps: [number, boolean][] = [];
+    for (let i = 0; i < 30; i++) {
+      e.node.dirty = 0;
+      run(1 / 60);
+      steps.push([e.particleCount, (e.node.dirty & Dirty.Content) !== 0]);
+    }
+    const emptied = steps.findIndex(([n]) => n === 0);
+    expect(emptied).toBeGreaterThan(0);
+    expect(steps.slice(0, emptied + 1).every(([, marked]) => marked)).toBe(true);
+    expect(steps.slice(emptied + 1).some(([, marked]) => marked)).toBe(false);
   });
 
   it("moves particles along their angle under gravity and fades them", () => {

@@ -105,6 +105,7 @@ export class ParticleEmitter extends Component {
 
   update(dt: number): void {
     if (!(dt > 0)) return;
+    const had = this.particles.length > 0;
     if (this.emitting) {
       this.elapsed += dt;
       this.toEmit += this.emissionRate * dt;
@@ -115,8 +116,9 @@ export class ParticleEmitter extends Component {
       if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
     }
     this.advance(dt);
-    if (this.particles.length > 0 || this.emitting) this.node.markDirty(Dirty.Content);
-    else if (this.autoRemoveOnFinish) this.node.destroy();
+    // The step the last particle dies in changes the picture too: the renderer must see it gone.
+    if (this.particles.length > 0 || this.emitting || had) this.node.markDirty(Dirty.Content);
+    if (this.particles.length === 0 && !this.emitting && this.autoRemoveOnFinish) this.node.destroy();
   }
 
   private advance(dt: number): void {

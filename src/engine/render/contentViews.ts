@@ -353,11 +353,19 @@ export class ParticleView implements ContentView {
     }
     const size = 1 / Math.max(1, tex.width);
     const base = this.colour;
+    const none = ps.length === 0;
     for (let i = 0; i < this.pool.length; i++) {
       const s = this.pool[i];
       const p = ps[i];
-      s.visible = !!p;
-      if (!p) continue;
+      if (!p) {
+        // A spark that died while others live shrinks to nothing instead of hiding: a sprite shown or hidden has
+        // PixiJS build its whole drawing list again, and an emitter's count goes up and down by one all the time.
+        // All hide once none is left.
+        if (none) s.visible = false;
+        else if (s.visible) s.scale.set(0);
+        continue;
+      }
+      s.visible = true;
       if (s.texture !== tex) s.texture = tex;
       s.position.set(p.x, -p.y);
       s.rotation = (p.rotation * Math.PI) / 180;
