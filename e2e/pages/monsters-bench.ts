@@ -142,11 +142,14 @@ await new Promise<void>((done) => {
   requestAnimationFrame(tick);
 });
 countTree(view.app.stage, true);
-// Which pictures the drawn pixels come from: ten frames after the timed ones, summed (outside the profile).
+// The pixels drawn, and which pictures they come from: ten frames after the timed ones (counting walks every
+// batched triangle, which the timed frames and the profile must not pay).
 phase = "pictures";
 const pictures = new Map<string, number>();
+view.countPixels(10);
 for (let i = 0; i < 10; i++) {
   await new Promise((r) => requestAnimationFrame(r));
+  if (view.stats.gpu && view.stats.gpu.pixels > 0) gpu.push({ ...view.stats.gpu });
   const uid = view.app.stage.renderGroup?.instructionSet.uid;
   if (uid === undefined) break;
   for (const p of pixelsByPicture(view.app.renderer, uid, pictureAt))

@@ -36,7 +36,8 @@ export interface GameViewOptions {
   maxStepsPerFrame?: number;
   /** Switches the renderer's savings off one by one (the bench measures each); all on by default. */
   rules?: Partial<DrawRules>;
-  /** Counts draw calls, triangles and (every tenth drawn frame) pixels into `stats.gpu`. */
+  /** Counts draw calls and triangles into `stats.gpu` every drawn frame, and pixels in the frames asked for
+   * with `countPixels`. */
   measure?: boolean;
 }
 
@@ -57,9 +58,12 @@ export interface GameView {
     culled: number;
     /** Of `render`, the draw pass (culling, covered layers). */
     pass: number;
-    /** With `measure`: what the last drawn frame asked of the GPU. */
+    /** With `measure`: what the last drawn frame asked of the GPU (pixels 0 unless counted). */
     gpu: FrameCounts | null;
   };
+  /** With `measure`: the next `frames` drawn frames count their pixels too. The count walks every batched
+   * triangle, so a bench asks for it outside the frames it times. */
+  countPixels(frames: number): void;
   stop(): void;
 }
 
@@ -125,7 +129,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   const pass = new DrawPass();
   // The counter is the bench's: its code loads only when asked for.
   const counter = o.measure ? (await import("./frameStats.ts")).countDraws(app.renderer) : null;
-  let drawn = 0;
+  let pixelFrames = 0;
   const canvas = app.canvas;
   canvas.style.display = "block";
   host.appendChild(canvas);
@@ -192,9 +196,8 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     app.renderer.render(app.stage);
     if (counter) {
       const uid = app.stage.renderGroup?.instructionSet.uid ?? null;
-      const counts = counter.take(drawn++ % 10 === 0 ? uid : null);
-      if (counts.pixels === 0 && stats.gpu) counts.pixels = stats.gpu.pixels;
-      stats.gpu = counts;
+      stats.gpu = counter.take(pixelFrames > 0 ? uid : null);
+      if (pixelFrames > 0) pixelFrames--;
     }
   };
   // The browser tests step game time through the hook and may hold this loop; they draw a held page themselves.
@@ -234,6 +237,9 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     viewport: () => vp,
     onResize: (cb) => resizeListeners.push(cb),
     stats,
+    countPixels(frames) {
+      pixelFrames = Math.max(0, Math.floor(frames));
+    },
     stop() {
       running = false;
       cancelAnimationFrame(raf);
