@@ -1,6 +1,8 @@
 // The adventure screen by taps: the chooser's region card of a chapter when the chooser shows, then the
 // level map's start button.
 import { expect } from "vitest";
+import type { EndPageState } from "../src/battle/endPage/readers.ts";
+import type { BattleState } from "../src/battle/testReaders.ts";
 import type { RiskMapState } from "../src/modes/riskControl/readers.ts";
 import type { RunPagesState } from "../src/skills/riskSkills/readers.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
@@ -45,6 +47,16 @@ export async function startFromMap(g: GamePage, chapter?: number): Promise<void>
   await waitForStart(g);
   await tapNode(g, "risk_moshi/mission_choose/button");
   await passRunPages(g);
+}
+
+/** From the home screen through the adventure's next level until the end page shows `part`, the test hook's
+ * `act` ("killMonsters", "breakWall") ending the battle. */
+export async function playToEndPage(g: GamePage, part: string, act: string): Promise<void> {
+  await tapNode(g, "main/ptTypeButton");
+  await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+  await startFromMap(g);
+  await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
+  await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act, chunk: 0.3 });
 }
 
 /**

@@ -11,7 +11,7 @@ import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox, ShownText } from "../src/battle/testReaders.ts";
 import { closeInterstitial } from "./adVideo.ts";
-import { chooseChapter, mapPictures, readMap, startFromMap, waitForStart } from "./adventureMap.ts";
+import { chooseChapter, mapPictures, playToEndPage, readMap, waitForStart } from "./adventureMap.ts";
 import { openDungeons, readDungeons } from "./dungeonScreen.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage, Shape } from "./harness.ts";
@@ -177,11 +177,7 @@ describe("the adventure and dungeon screens on wide phones", () => {
     const g = await openWithSave(e2e.h, save, { shape, touch: true, query: { server: e2e.server.url } });
     await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
     await g.pause();
-    await tapNode(g, "main/ptTypeButton");
-    await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-    await startFromMap(g);
-    await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
-    await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act, chunk: 0.3 });
+    await playToEndPage(g, part, act);
     return g;
   }
 

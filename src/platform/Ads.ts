@@ -81,6 +81,12 @@ export function bannerHeightFor(width: number): number {
   return Math.round((width * 4.5) / 16);
 }
 
+/** The width every page gives the bottom banner, in the game's units. */
+export const BOTTOM_BANNER_WIDTH = 300;
+/** How much of the screen's bottom the bottom banner covers, in the game's units: pages that show it keep their
+ * buttons above it. */
+export const BOTTOM_BANNER_HEIGHT = bannerHeightFor(BOTTOM_BANNER_WIDTH);
+
 // ---- in memory -------------------------------------------------------------------------------------------------
 
 /** What the scriptable ads do; change it at any time. */

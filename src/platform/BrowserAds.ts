@@ -23,6 +23,9 @@ export interface BrowserAdOptions {
   available: () => boolean;
   /** Time an ad takes to load, in ms. */
   loadMs?: number;
+  /** CSS pixels per pixel of a width the game gives a banner: the strip grows and shrinks with the game's
+   * picture, so that it covers the same share of the game on every screen. 1 when not given. */
+  bannerScale?: () => number;
 }
 
 const STYLE = `
@@ -232,16 +235,24 @@ class BrowserBannerAd extends BrowserAdBase implements BannerAd {
     return this.destroyed;
   }
 
+  /** The strip's real size in CSS pixels, for the width the game gave. */
+  private size(): AdSize {
+    const scale = this.options.bannerScale?.() ?? 1;
+    const width = Math.round(this.style.width * (Number.isFinite(scale) && scale > 0 ? scale : 1));
+    return { width, height: bannerHeightFor(width) };
+  }
+
   private place(): void {
     const s = this.strip.style;
+    const { width, height } = this.size();
     s.left = `${this.style.left}px`;
     s.top = `${this.style.top}px`;
-    s.width = `${this.style.width}px`;
-    s.height = `${bannerHeightFor(this.style.width)}px`;
+    s.width = `${width}px`;
+    s.height = `${height}px`;
   }
 
   private reportSize(): void {
-    if (!this.destroyed) this.resized.emit({ width: this.style.width, height: bannerHeightFor(this.style.width) });
+    if (!this.destroyed) this.resized.emit(this.size());
   }
 }
 

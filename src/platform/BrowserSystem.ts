@@ -5,9 +5,11 @@ export class BrowserSystemInfo implements SystemInfoService {
   constructor(private readonly version: string | undefined) {}
 
   getSystemInfo(): SystemInfo {
+    // The game's screen is the window it fills: the device's own screen can be larger (a desktop) or keep
+    // its portrait size in landscape (some phone browsers), which would put bottom-centred ads off the game.
     return {
-      screenWidth: window.screen?.width ?? window.innerWidth,
-      screenHeight: window.screen?.height ?? window.innerHeight,
+      screenWidth: window.innerWidth,
+      screenHeight: window.innerHeight,
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
       pixelRatio: window.devicePixelRatio || 1,

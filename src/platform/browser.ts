@@ -29,7 +29,12 @@ export async function createBrowserPlatform(s: Settings = settings): Promise<Pla
     http,
     files,
     audio,
-    ads: new BrowserAds({ videoSeconds: s.adVideoSeconds, available: () => s.adsAvailable }),
+    ads: new BrowserAds({
+      videoSeconds: s.adVideoSeconds,
+      available: () => s.adsAvailable,
+      // The game's picture is 1136 wide across the window's long side.
+      bannerScale: () => Math.max(window.innerWidth, window.innerHeight) / 1136,
+    }),
     login: new DeviceLogin(storage),
     launch: new PageLaunch(location.search, s.launchScene),
     userInfo: new BrowserUserInfo(storage),

@@ -3,7 +3,10 @@
 // ("fuben"). The page finds every node by these names.
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { btn, type NodeDesc, n, txt } from "../scene/layout.ts";
-import { fitBand, fittedPage, type Span } from "../scene/screenFit.ts";
+import { fitBand, fittedPage, OVER_BANNER, type Span } from "../scene/screenFit.ts";
+
+/** Kept from the screen's edges. */
+const MARGIN: Span = { top: 8, bottom: 8 };
 
 /** The sub-pages, in their order under the page. */
 export const END_PARTS = ["BJ", "shengli", "bigShengli", "shibai", "fuhuo", "fuben"] as const;
@@ -150,21 +153,25 @@ const outOfArrows = n(
 
 /**
  * Each sub-page from its top (banner, ribbons or title) to its bottom (buttons, the pointing hand), as drawn
- * for a 16:9 screen: on a wider phone, which shows less height, it shrinks and moves to stay on the screen.
+ * for a 16:9 screen, and what it keeps free at the screen's top and bottom: on a wider phone, which shows less
+ * height, it shrinks and moves to stay on the screen. The pages shown with the bottom banner reckon down to
+ * their buttons' lower edge and keep them above the banner (the victory's pointing hand, beside the banner, may
+ * go lower).
  */
-const SPANS: Readonly<Record<string, Span>> = {
-  shengli: { top: 290, bottom: -250 },
-  bigShengli: { top: 214, bottom: -295 },
-  shibai: { top: 290, bottom: -215 },
-  fuhuo: { top: 252, bottom: -225 },
-  fuben: { top: 140, bottom: -165 },
+const FITS: Readonly<Record<string, readonly [Span, Span]>> = {
+  shengli: [{ top: 290, bottom: -225 }, OVER_BANNER],
+  bigShengli: [{ top: 214, bottom: -295 }, MARGIN],
+  shibai: [{ top: 290, bottom: -215 }, OVER_BANNER],
+  fuhuo: [{ top: 252, bottom: -225 }, OVER_BANNER],
+  fuben: [{ top: 140, bottom: -165 }, OVER_BANNER],
 };
-/** Kept from the screen's edges. */
-const MARGIN: Span = { top: 8, bottom: 8 };
 
 /** The children of "Canvas/game/endPage", for a view of that visible height. */
 export function endPageParts(visibleHeight = 640): NodeDesc[] {
-  const fit = (page: NodeDesc) => fittedPage(page, fitBand(visibleHeight, SPANS[page.name], MARGIN));
+  const fit = (page: NodeDesc) => {
+    const [span, free] = FITS[page.name];
+    return fittedPage(page, fitBand(visibleHeight, span, free));
+  };
   return [
     n("BJ", { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 }),
     ...[victory, chapterClear, defeat, revive, outOfArrows].map(fit),

@@ -2,6 +2,7 @@
 // shows less height than the 640 the screens are drawn for. A group of parts keeps its place and size while it
 // lies inside its band (the height left free by what stands above and below it, such as the top bar); else it
 // moves the least way into the band, and shrinks to fill the band only when it is taller than the band.
+import { BOTTOM_BANNER_HEIGHT } from "../../platform/Ads.ts";
 import type { NodeDesc } from "./layout.ts";
 
 export interface Fit {
@@ -15,6 +16,10 @@ export interface Span {
   top: number;
   bottom: number;
 }
+
+/** What a page shown with the bottom banner keeps free: a little from the screen's top, and the banner's strip
+ * and a little more from its bottom, so that its buttons stay above the banner. */
+export const OVER_BANNER: Span = { top: 8, bottom: BOTTOM_BANNER_HEIGHT + 6 };
 
 /** However short a screen reads, a group is never drawn smaller than this. */
 const LEAST = 0.5;

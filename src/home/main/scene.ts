@@ -5,7 +5,7 @@
 // show), and the panels the screen opens over itself.
 // The battle controller keeps the mode and upgrade buttons as its scene properties.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
-import { fitBand, fitted, type Span } from "../../battle/scene/screenFit.ts";
+import { fitBand, fitted, OVER_BANNER, type Span } from "../../battle/scene/screenFit.ts";
 import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { paihangScene } from "../../social/paihang/scene.ts";
 import { haowanScene } from "../../social/promo/scene.ts";
@@ -201,7 +201,9 @@ export function homeScreen(visibleHeight: number): NodeDesc {
       kinds: [activity],
     },
     n("templates", { active: false }, n("shou", { x: 5, y: 18, width: 50, height: 60, pic: "hand" }), {
-      ...giftScene(),
+      // The daily gift opens with the bottom banner: its box, from the close button to the watch button, keeps
+      // above it.
+      ...fitBox(giftScene(), visibleHeight, { top: 242, bottom: -211 }, OVER_BANNER),
       kinds: [giftJs],
     }),
     cardRewardNode(),

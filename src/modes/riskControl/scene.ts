@@ -8,6 +8,7 @@ import { type Fit, fitBand, fitted, type Span } from "../../battle/scene/screenF
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
+import { BOTTOM_BANNER_HEIGHT } from "../../platform/Ads.ts";
 import { rowFit } from "../missionRow.ts";
 import { CARD_PITCH, CARD_WIDTH } from "./chapters.ts";
 import { dungenList } from "./dungenList.ts";
@@ -208,7 +209,11 @@ export function sideMenu(bottom: (d: number) => number, locks = true): NodeDesc[
   ];
 }
 
-function chest(): NodeDesc[] {
+/** The chest's buttons: 210 under the centre, as on a 16:9 screen, or higher where the bottom banner shown with
+ * them would cover them (their lower edge, 40 under their centre, stays a little over the banner). */
+const chestButtonsY = (bottom: (d: number) => number) => Math.max(-210, bottom(BOTTOM_BANNER_HEIGHT + 6 + 40));
+
+function chest(bottom: (d: number) => number): NodeDesc[] {
   const item = (name: string, x: number, ...parts: NodeDesc[]) =>
     n(name, { x, y: 84, width: 110, height: 110, pic: "slot" }, ...parts);
   return [
@@ -217,7 +222,7 @@ function chest(): NodeDesc[] {
       { width: 1136, height: 900, pic: "mask", opacity: 170, block: true, active: false, zIndex: 1099 },
       n(
         "box_btn",
-        { y: -210 },
+        { y: chestButtonsY(bottom) },
         btn("zhijie_button", "Take", -150, 0, 240, 80),
         n(
           "shuangbei_button",
@@ -296,7 +301,7 @@ function levelMap(top: (d: number) => number, bottom: (d: number) => number, fit
         txt("info", "", 0, -20, 20, { width: 400, text: { string: "", ...wrap(20) } }),
       ),
     ),
-    ...chest(),
+    ...chest(bottom),
     ...sideMenu(bottom),
     n(
       "resetNode",

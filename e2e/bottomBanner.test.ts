@@ -1,0 +1,158 @@
+// The bottom banner ad on wide phones (19.5:9 as a 2340 × 1080 screen, 20:9): the banner covers the same share
+// of the game as on the 1136-wide screen the pages are drawn for, at the screen's bottom centre, and the pages
+// shown with it (victory, revive, defeat, the daily gift) keep their buttons above it, where a tap reaches them.
+import { describe, expect, it } from "vitest";
+import type { EndPageState } from "../src/battle/endPage/readers.ts";
+import { RETURNING } from "../src/battle/testing/saves.ts";
+import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
+import { closeInterstitial } from "./adVideo.ts";
+import { playToEndPage, readMap } from "./adventureMap.ts";
+import { press, tapNode } from "./gameTaps.ts";
+import { DESIGN_WIDTH, type GamePage, type Shape } from "./harness.ts";
+import { openWithSave } from "./savedGame.ts";
+import { useHarness } from "./useHarness.ts";
+
+const e2e = useHarness({ server: true });
+
+const SHAPES: readonly [string, Shape][] = [
+  ["19.5:9", "phone"],
+  ["20:9", "wide20"],
+];
+
+const overlap = (a: ScreenBox, b: ScreenBox) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** The shown banner strip in design units (from the top left, y down), once it has moved to its place. */
+async function bannerBox(g: GamePage): Promise<ScreenBox> {
+  // The second banner is made too, and never shown.
+  const strip = g.page.locator("[data-ad=banner]:visible");
+  await strip.waitFor({ timeout: 5_000 });
+  await g.page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-ad=banner]")].some(
+      (b) => b.style.display !== "none" && Math.abs(b.getBoundingClientRect().bottom - window.innerHeight) < 1,
+    ),
+  );
+  const r = await strip.boundingBox();
+  const scale = (await g.page.evaluate(() => Math.max(window.innerWidth, window.innerHeight))) / DESIGN_WIDTH;
+  if (!r) throw new Error("no banner box");
+  return { left: r.x / scale, top: r.y / scale, right: (r.x + r.width) / scale, bottom: (r.y + r.height) / scale };
+}
+
+/** The shown nodes of these paths that the banner covers, and whether the banner looks as it does on 16:9. */
+async function covered(g: GamePage, paths: readonly string[]): Promise<string[]> {
+  const banner = await bannerBox(g);
+  const { designHeight } = await g.read<{ designHeight: number }>("viewport");
+  // 300 × 84 of the game's units at the bottom centre, as on the 1136-wide screen.
+  expect(banner.right - banner.left).toBeCloseTo(300, -1);
+  expect(banner.bottom - banner.top).toBeCloseTo(84, -1);
+  expect(banner.bottom).toBeCloseTo(designHeight, 0);
+  expect((banner.left + banner.right) / 2).toBeCloseTo(DESIGN_WIDTH / 2, 0);
+  const out: string[] = [];
+  let shown = 0;
+  for (const path of paths) {
+    const n = await g.read<{ box: ScreenBox; shown: boolean } | null>("nodeAt", path);
+    if (!n?.shown) continue;
+    shown++;
+    if (overlap(n.box, banner)) out.push(path);
+    if (n.box.bottom > designHeight) out.push(`${path} off the screen`);
+  }
+  expect(shown, paths.join()).toBeGreaterThan(0);
+  return out;
+}
+
+const shot = (g: GamePage, what: string, shape: string) => g.screenshot(`banner-${what}-${shape.replace(":", "x")}`);
+
+async function openAt(shape: Shape, save: Record<string, string>): Promise<GamePage> {
+  const g = await openWithSave(e2e.h, save, {
+    shape,
+    touch: true,
+    query: { server: e2e.server.url, adVideoSeconds: "1" },
+  });
+  await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+  await g.pause();
+  return g;
+}
+
+const END = "game/endPage";
+const LEVEL_5 = { ...RETURNING, esayHigh: "1,4", dungenInf: "1,1,1,1,5" };
+
+/** The dialogs of the home screen opened with the banner: the tap that opens one, its watch button, its close. */
+const DIALOGS: readonly [string, string, string, string][] = [
+  ["daily gift", "main/gift_btn", "main/giftNode/giftPrefab/box/video_btn", "main/giftNode/giftPrefab/box/close"],
+  ["diamonds", "goldAndDia/zuanshi_bg/add", "pop_zuanshi/box/video_btn", "pop_zuanshi/back"],
+];
+
+describe("the bottom banner on wide phones", () => {
+  it.each(SHAPES)(
+    "at %s: the victory's Claim and x2 lie above the banner, and Claim takes the reward",
+    async (name, shape) => {
+      const g = await openAt(shape, LEVEL_5);
+      await playToEndPage(g, "shengli", "killMonsters");
+      await closeInterstitial(g, { optional: true });
+      await g.step(1);
+      await shot(g, "victory", name);
+      expect(await covered(g, [`${END}/shengli/getBtn`, `${END}/shengli/vioGetBtn`])).toEqual([]);
+      await tapNode(g, `${END}/shengli/getBtn`);
+      await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  it.each(SHAPES)("at %s: the revive offer's and the defeat's buttons lie above the banner", async (name, shape) => {
+    const g = await openAt(shape, LEVEL_5);
+    await playToEndPage(g, "fuhuo", "breakWall");
+    await g.step(1.2);
+    await shot(g, "revive", name);
+    expect(await covered(g, [`${END}/fuhuo/vioFuhuoBtn`])).toEqual([]);
+    await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes("shibai"), 8, { chunk: 0.1 });
+    await g.step(0.5);
+    await shot(g, "defeat", name);
+    const buttons = ["quxiaoBtn", "vioGetBtn", "getFailBtn"].map((b) => `${END}/shibai/${b}`);
+    expect(await covered(g, buttons)).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map((d) => [name, ...d, shape] as const)))(
+    "at %s: the %s's watch button lies above the banner and opens the video",
+    async (name, what, open, watch, close, shape) => {
+      const g = await openAt(shape, { ...RETURNING });
+      await press(g, open);
+      // The diamonds arm an interstitial; the gift does not.
+      await closeInterstitial(g, { optional: true });
+      await g.step(0.5);
+      await shot(g, what.replace(" ", "-"), name);
+      expect(await covered(g, [watch, close])).toEqual([]);
+      await tapNode(g, watch);
+      await g.step(0.1);
+      await g.page.locator("[data-ad=video]").waitFor({ timeout: 5_000 });
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  it.each(SHAPES)(
+    "at %s: the chapter chest's Take and Double lie above the banner, and Take opens it",
+    async (name, shape) => {
+      const g = await openAt(shape, { ...RETURNING, esayHigh: "1,9", dungenInf: "1,1,1,1,10", isDel: "2" });
+      await playToEndPage(g, "bigShengli", "killMonsters");
+      await closeInterstitial(g, { optional: true });
+      await tapNode(g, `${END}/bigShengli/bigGetBtn`, -100);
+      // The map comes back through real downloads of its pictures: game time goes on in small steps meanwhile.
+      for (let i = 0; i < 300 && !(await readMap(g)).chest.buttons; i++) {
+        await g.step(0.05);
+        await new Promise((r) => setTimeout(r, 40));
+      }
+      await g.step(0.3);
+      await shot(g, "chest", name);
+      const box = "risk_moshi/mission_choose/box_mask/box_btn";
+      expect(await covered(g, [`${box}/zhijie_button`, `${box}/shuangbei_button`])).toEqual([]);
+      await tapNode(g, `${box}/zhijie_button`);
+      await g.step(0.1);
+      expect((await readMap(g)).topBar).toBe(true);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+});
