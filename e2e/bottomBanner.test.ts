@@ -76,10 +76,24 @@ async function openAt(shape: Shape, save: Record<string, string>): Promise<GameP
 const END = "game/endPage";
 const LEVEL_5 = { ...RETURNING, esayHigh: "1,4", dungenInf: "1,1,1,1,5" };
 
-/** The dialogs of the home screen opened with the banner: the tap that opens one, its watch button, its close. */
-const DIALOGS: readonly [string, string, string, string][] = [
-  ["daily gift", "main/gift_btn", "main/giftNode/giftPrefab/box/video_btn", "main/giftNode/giftPrefab/box/close"],
-  ["diamonds", "goldAndDia/zuanshi_bg/add", "pop_zuanshi/box/video_btn", "pop_zuanshi/back"],
+/** The dialog's buttons were tapped: the video came, or the dialog closed. */
+const videoOpens = (g: GamePage) => g.page.locator("[data-ad=video]").waitFor({ timeout: 5_000 });
+const closes = (path: string) => async (g: GamePage) => {
+  await g.step(0.5);
+  expect((await g.read<{ shown: boolean } | null>("nodeAt", path))?.shown).toBe(false);
+};
+
+/** The dialogs of the home screen opened with the banner: the tap that opens one, its buttons (the first one is
+ * tapped), and what that tap does. */
+const DIALOGS: readonly [string, string, readonly string[], (g: GamePage) => Promise<void>][] = [
+  [
+    "daily gift",
+    "main/gift_btn",
+    ["main/giftNode/giftPrefab/box/video_btn", "main/giftNode/giftPrefab/box/close"],
+    videoOpens,
+  ],
+  ["diamonds", "goldAndDia/zuanshi_bg/add", ["pop_zuanshi/box/video_btn", "pop_zuanshi/back"], videoOpens],
+  ["notices", "main/notice_btn", ["main/notice_node/box/close"], closes("main/notice_node")],
 ];
 
 describe("the bottom banner on wide phones", () => {
@@ -115,18 +129,18 @@ describe("the bottom banner on wide phones", () => {
   });
 
   it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map((d) => [name, ...d, shape] as const)))(
-    "at %s: the %s's watch button lies above the banner and opens the video",
-    async (name, what, open, watch, close, shape) => {
+    "at %s: the %s dialog's buttons lie above the banner, where a tap reaches them",
+    async (name, what, open, buttons, tapped, shape) => {
       const g = await openAt(shape, { ...RETURNING });
       await press(g, open);
-      // The diamonds arm an interstitial; the gift does not.
+      // Some arm an interstitial too.
       await closeInterstitial(g, { optional: true });
       await g.step(0.5);
       await shot(g, what.replace(" ", "-"), name);
-      expect(await covered(g, [watch, close])).toEqual([]);
-      await tapNode(g, watch);
+      expect(await covered(g, buttons)).toEqual([]);
+      await tapNode(g, buttons[0]);
       await g.step(0.1);
-      await g.page.locator("[data-ad=video]").waitFor({ timeout: 5_000 });
+      await tapped(g);
       expect(g.errors).toEqual([]);
       await g.close();
     },

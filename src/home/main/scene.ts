@@ -170,8 +170,9 @@ export function homeScreen(visibleHeight: number): NodeDesc {
         btn("close", "Close", 0, -190, 180, 60),
       ),
       visibleHeight,
-      { top: 230, bottom: -230 },
-      UNDER_CURRENCY,
+      // Down to the close button's lower edge, which keeps above the bottom banner the notices open with.
+      { top: 230, bottom: -220 },
+      { top: UNDER_CURRENCY.top, bottom: OVER_BANNER.bottom },
     ),
     dialog(
       "double_node",
