@@ -83,17 +83,24 @@ const closes = (path: string) => async (g: GamePage) => {
   expect((await g.read<{ shown: boolean } | null>("nodeAt", path))?.shown).toBe(false);
 };
 
-/** The dialogs of the home screen opened with the banner: the tap that opens one, its buttons (the first one is
+/** The dialogs of the home screen opened with the banner: the taps that open one, its buttons (the first one is
  * tapped), and what that tap does. */
-const DIALOGS: readonly [string, string, readonly string[], (g: GamePage) => Promise<void>][] = [
+const DETAIL = "skill_kuang2/detailPage/pop_kuang";
+const DIALOGS: readonly [string, readonly string[], readonly string[], (g: GamePage) => Promise<void>][] = [
   [
     "daily gift",
-    "main/gift_btn",
+    ["main/gift_btn"],
     ["main/giftNode/giftPrefab/box/video_btn", "main/giftNode/giftPrefab/box/close"],
     videoOpens,
   ],
-  ["diamonds", "goldAndDia/zuanshi_bg/add", ["pop_zuanshi/box/video_btn", "pop_zuanshi/back"], videoOpens],
-  ["notices", "main/notice_btn", ["main/notice_node/box/close"], closes("main/notice_node")],
+  ["diamonds", ["goldAndDia/zuanshi_bg/add"], ["pop_zuanshi/box/video_btn", "pop_zuanshi/back"], videoOpens],
+  ["notices", ["main/notice_btn"], ["main/notice_node/box/close"], closes("main/notice_node")],
+  [
+    "skill card",
+    ["main/upSkillButton", "skill_kuang2/scroll_kuang/view/content/card1/card"],
+    [`${DETAIL}/chou_btn`, `${DETAIL}/shengji_btn`, `${DETAIL}/shengji_hui_btn`, `${DETAIL}/back`],
+    closes("skill_kuang2"),
+  ],
 ];
 
 describe("the bottom banner on wide phones", () => {
@@ -132,7 +139,7 @@ describe("the bottom banner on wide phones", () => {
     "at %s: the %s dialog's buttons lie above the banner, where a tap reaches them",
     async (name, what, open, buttons, tapped, shape) => {
       const g = await openAt(shape, { ...RETURNING });
-      await press(g, open);
+      for (const tap of open) await press(g, tap);
       // Some arm an interstitial too.
       await closeInterstitial(g, { optional: true });
       await g.step(0.5);

@@ -41,7 +41,7 @@ import { huitiao } from "../../skills/huitiao.ts";
 import { loading } from "../../skills/loading.ts";
 import { riskSkillParts } from "../../skills/riskSkills/scene.ts";
 import { skillSelectParts } from "../../skills/skillSelect/scene.ts";
-import { skillUpParts } from "../../skills/skillUp/scene.ts";
+import { skillDetailPage, skillUpParts } from "../../skills/skillUp/scene.ts";
 import { skillUp } from "../../skills/skillUp/skillUp.ts";
 import { tiaoGuoParts } from "../../skills/tiaoGuan/scene.ts";
 import { jumpGameScene, jumpListScene } from "../../social/promo/scene.ts";
@@ -81,6 +81,9 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       ...extra.map((d) => fittedPage(d, content)),
     );
   }
+
+  /** A page with a dialog over it that keeps its own fit (not the content band under the title row). */
+  const withDialog = (d: NodeDesc, dialog: NodeDesc): NodeDesc => ({ ...d, children: [...(d.children ?? []), dialog] });
 
   // Each cell hangs under a parent of its own, beside the charge bar "huitiao" that fills toward it.
   const skillCells = Array.from({ length: 10 }, (_, i) =>
@@ -317,7 +320,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     riskScreen(visibleHeight),
     xinxiParts(),
     fubenScreen(visibleHeight),
-    page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()),
+    withDialog(page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()), skillDetailPage(visibleHeight)),
     page("qianghua_edit", "Strengthen", [qianghua], {}, ...qianghuaParts()),
     page("ant_edit", "Followers", [antUp], {}, ...antUpParts()),
     page("zb_node", "Equipment", [zbControl], {}, ...zbParts()),

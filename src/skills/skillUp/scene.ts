@@ -4,6 +4,7 @@
 // skill, the big card, the three rows, and the upgrade, chest and back buttons. The page finds every node
 // by these names.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitBand, fitted, OVER_BANNER } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 
@@ -79,41 +80,47 @@ export function skillUpParts(): NodeDesc[] {
         ),
       ),
     ),
-    n(
-      "detailPage",
-      { width: 1136, height: 900, active: false, block: true },
-      n("shade", { width: 1136, height: 900, body: "#000000", opacity: 160 }),
-      n(
-        "pop_kuang",
-        { width: 760, height: 480, pic: "panel_dark" },
-        txt("tit", "", 0, 200, 30),
-        n(
-          "card_1",
-          { x: -230, y: 20 },
-          n("ka_1", { width: CARD_GRID.width, height: CARD_GRID.height }, ...cardParts()),
-        ),
-        txt("info", "", 90, 140, 20, { width: 400, height: 60 }),
-        txt("fangshi", "Get it from the chests", 90, 95, 20, { active: false }),
-        row("shanghai", "Damage: ", 50),
-        row("shengming", "", 0),
-        row("gongsu", "Quality: ", -50),
-        n(
-          "shengji_btn",
-          { x: 200, y: -170, width: 220, height: 80, pic: "btn_green", button: true },
-          txt("label", "Upgrade", 0, 14, 24),
-          n("icon", { x: -40, y: -14, width: 26, height: 26, pic: "icon_gold" }),
-          txt("num", "", 10, -14, 22),
-        ),
-        n(
-          "shengji_hui_btn",
-          { x: 200, y: -170, width: 220, height: 80, pic: "btn_grey", button: true, active: false },
-          txt("label", "Upgrade", 0, 14, 24),
-          n("icon", { x: -40, y: -14, width: 26, height: 26, pic: "icon_gold" }),
-          txt("num", "", 10, -14, 22),
-        ),
-        btn("chou_btn", "Chest", -30, -170, 200, 80, { pic: "btn_orange" }),
-        btn("back", "X", 350, 210, 64, 64, { pic: "btn_red_sq" }),
-      ),
-    ),
   ];
+}
+
+/**
+ * The detail page over the skill book, for a view of that visible height. It opens with the bottom banner: on a
+ * wider phone its box, from the back button to the upgrade and chest buttons, shrinks and moves to keep them
+ * above it.
+ */
+export function skillDetailPage(visibleHeight: number): NodeDesc {
+  const fit = fitBand(visibleHeight, { top: 242, bottom: -210 }, OVER_BANNER);
+  const page: NodeDesc = n(
+    "detailPage",
+    { width: 1136, height: 900, active: false, block: true },
+    n("shade", { width: 1136, height: 900, body: "#000000", opacity: 160 }),
+    n(
+      "pop_kuang",
+      { width: 760, height: 480, pic: "panel_dark" },
+      txt("tit", "", 0, 200, 30),
+      n("card_1", { x: -230, y: 20 }, n("ka_1", { width: CARD_GRID.width, height: CARD_GRID.height }, ...cardParts())),
+      txt("info", "", 90, 140, 20, { width: 400, height: 60 }),
+      txt("fangshi", "Get it from the chests", 90, 95, 20, { active: false }),
+      row("shanghai", "Damage: ", 50),
+      row("shengming", "", 0),
+      row("gongsu", "Quality: ", -50),
+      n(
+        "shengji_btn",
+        { x: 200, y: -170, width: 220, height: 80, pic: "btn_green", button: true },
+        txt("label", "Upgrade", 0, 14, 24),
+        n("icon", { x: -40, y: -14, width: 26, height: 26, pic: "icon_gold" }),
+        txt("num", "", 10, -14, 22),
+      ),
+      n(
+        "shengji_hui_btn",
+        { x: 200, y: -170, width: 220, height: 80, pic: "btn_grey", button: true, active: false },
+        txt("label", "Upgrade", 0, 14, 24),
+        n("icon", { x: -40, y: -14, width: 26, height: 26, pic: "icon_gold" }),
+        txt("num", "", 10, -14, 22),
+      ),
+      btn("chou_btn", "Chest", -30, -170, 200, 80, { pic: "btn_orange" }),
+      btn("back", "X", 350, 210, 64, 64, { pic: "btn_red_sq" }),
+    ),
+  );
+  return { ...page, children: (page.children ?? []).map((c) => (c.name === "pop_kuang" ? fitted(c, fit) : c)) };
 }
