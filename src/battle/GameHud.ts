@@ -125,6 +125,7 @@ installMethods("GameHud", {
   // ---- pause, resume, quit ----
 
   callback4(this: Game) {
+    this.flushWallSave();
     this.comUtils.showBanner(300);
     this.dungeonDown();
     this.playSound(70);

@@ -71,6 +71,7 @@ installMethods("GameLevel", {
   },
 
   chooseDungen(this: Game, level: number, chapter = 1, difficulty = 1) {
+    this.newWallBattle();
     hide(this.posDianArr);
     this.nowHelperArr = [];
     this.allHelperArr = [];

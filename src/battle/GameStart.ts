@@ -165,6 +165,8 @@ installMethods("GameStart", {
   },
 
   interruptPause(this: Game) {
+    // The app may be closed from the background: the wall's health is written first, paused or not.
+    this.flushWallSave();
     if (!Common.startG || Common.zanting) return;
     Common.zanting = true;
     this.comUtils.showBanner(300);

@@ -49,11 +49,14 @@ installMethods("GameState", {
     changeWeapon(this.Player.getComponent(Player));
   },
 
+  // Clearing a run drops the wall's health a blow left waiting: it must not land in the next run.
   reSetInit(this: Game, step: number) {
+    if (step === 2) this.dropWallSave();
     reSetInit(step, this);
   },
 
   reSetInit2(this: Game, step: number) {
+    if (step === 2) this.dropWallSave();
     reSetInit2(step, this);
   },
 

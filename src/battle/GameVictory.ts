@@ -233,6 +233,7 @@ installMethods("GameVictory", {
 
   declareVictory(this: Game) {
     this.victoryDeclared = true;
+    this.flushWallSave();
     this.bigRew = false;
     Common.startG = false;
     if (Common.xiuType === XiuType.adventure) {

@@ -6,6 +6,7 @@
 import { wxUtils } from "../boot/wxUtils.ts";
 import { rotateTo } from "../engine/Action.ts";
 import { director } from "../engine/Director.ts";
+import { TIME_EPS } from "../engine/Scheduler.ts";
 import { allBlood } from "../monsters/widgets/allBlood.ts";
 import { explain } from "../monsters/widgets/explain.ts";
 import { redBlood } from "../monsters/widgets/redBlood.ts";
@@ -39,6 +40,12 @@ declare module "./Game.ts" {
     setWallBars(ratio: number, slide: boolean): void;
     /** Saves the wall's health under the mode's key (nothing in a dungeon). */
     saveWallBlood(): void;
+    /** Writes the wall's health a blow left waiting (a pause, the background, the battle's end). */
+    flushWallSave(): void;
+    /** Drops the wall's health a blow left waiting (a run reset). */
+    dropWallSave(): void;
+    /** A new battle: what the last one left waiting is never written. */
+    newWallBattle(): void;
     /** Shows the end page with exactly these of its parts. */
     showEndParts(shown: readonly EndPart[]): void;
   }
@@ -57,24 +64,54 @@ export function wallKey(xiuType: number): string | null {
   return xiuType === XiuType.adventure ? "riskblood" : xiuType === XiuType.endless ? "xiublood" : null;
 }
 
-/**
- * The wall's health as its blows save it, written right after the frame's steps they land in (one task: nothing
- * runs between them): a crowd at the wall strikes it many times a frame, a late frame runs several steps, and
- * each save is a write to the browser's storage. Each key gets the last value it was
- * given, as when every blow wrote it; a save or removal of the key meanwhile drops the pending one.
- */
-const wallSaves = new Map<string, number>();
+/** Game time between two saves of the wall's health while blows keep coming. */
+export const WALL_SAVE_GAP = 0.25;
 
-function saveWallAfterStep(key: string, value: number): void {
-  wallSaves.set(key, value);
-  // Asked at every blow (the later calls find nothing left to write); between frames (a blow from outside the
-  // frame loop) it writes at once.
-  director.whenFrameDone(flushWallSaves);
+/**
+ * The wall's health as its blows save it. A crowd at the wall strikes it many times a frame and each save is a
+ * write to the browser's storage, so blows save at most once per `WALL_SAVE_GAP` of game time: a blow after a
+ * quiet spell is written right after its frame's steps, blows within the gap leave their last value waiting,
+ * written when the gap is over. A pause, the app going to the background, the battle's end and the wall's fall
+ * write it at once; any other save or removal of the key drops it, and so does a new battle or a run reset:
+ * a waiting value belongs to the battle that made it and never lands after its run's keys have moved on.
+ */
+interface WaitingSave {
+  key: string;
+  value: number;
+  battle: number;
 }
 
-function flushWallSaves(): void {
-  for (const [key, value] of wallSaves) saveKey(key, value);
-  wallSaves.clear();
+let waiting: WaitingSave | null = null;
+/** Counts the battles; a waiting save of an earlier one is never written. */
+let battleNo = 0;
+/** Game time of the last blow's save. */
+let lastBlowSave = Number.NEGATIVE_INFINITY;
+/** The owner of the timer that writes the waiting value when the gap is over. */
+const gapTimer = {};
+
+function saveAfterBlow(key: string, value: number): void {
+  waiting = { key, value, battle: battleNo };
+  const since = director.totalTime - lastBlowSave;
+  // Asked at every blow (the later calls find nothing left to write); between frames (a blow from outside the
+  // frame loop) it writes at once. A clock started afresh counts as a quiet spell.
+  if (!(since >= 0 && since + TIME_EPS < WALL_SAVE_GAP)) director.whenFrameDone(writeWaiting);
+  else director.scheduler.schedule(gapOver, gapTimer, 0, 0, WALL_SAVE_GAP - since);
+}
+
+// The timer runs inside a step: the frame's later blows still count.
+const gapOver = (): void => director.whenFrameDone(writeWaiting);
+
+function dropWaiting(): void {
+  waiting = null;
+  director.scheduler.unschedule(gapOver, gapTimer);
+}
+
+function writeWaiting(): void {
+  const w = waiting;
+  dropWaiting();
+  if (!w || w.battle !== battleNo) return;
+  saveKey(w.key, w.value);
+  lastBlowSave = director.totalTime;
 }
 
 /** The saved key of the revive state in a mode. */
@@ -115,8 +152,22 @@ installMethods("GameWall", {
   saveWallBlood(this: Game) {
     const key = wallKey(Common.xiuType);
     if (!key) return;
-    wallSaves.delete(key);
+    dropWaiting();
     saveKey(key, this.blood);
+  },
+
+  flushWallSave() {
+    writeWaiting();
+  },
+
+  dropWallSave() {
+    dropWaiting();
+  },
+
+  newWallBattle() {
+    battleNo += 1;
+    dropWaiting();
+    lastBlowSave = Number.NEGATIVE_INFINITY;
   },
 
   judgeDoorBlood(this: Game, damage: number) {
@@ -135,13 +186,15 @@ installMethods("GameWall", {
     this.blood -= d;
     this.setWallBars(this.blood / this.fristBlood, true);
     const key = wallKey(Common.xiuType);
-    if (this.blood < 0) {
-      this.blood = 0;
-      if (key) {
-        wallSaves.delete(key);
-        platform.storage.removeItem(key);
-      }
-    } else if (key) saveWallAfterStep(key, this.blood);
+    if (key) {
+      // The fall is written at once: below nothing the key goes (the run cannot continue from it), at exactly
+      // nothing it stays for the revive offer.
+      if (this.blood <= 0) dropWaiting();
+      if (this.blood < 0) platform.storage.removeItem(key);
+      else if (this.blood === 0) saveKey(key, 0);
+      else saveAfterBlow(key, this.blood);
+    }
+    if (this.blood < 0) this.blood = 0;
     if (this.blood > 0) {
       this.playSound(61);
       return;
