@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Component } from "../engine/Component.ts";
 import { director } from "../engine/Director.ts";
 import { Node } from "../engine/Node.ts";
@@ -7,7 +7,7 @@ import { redBlood } from "../monsters/widgets/redBlood.ts";
 import { yellowBlood } from "../monsters/widgets/yellowBlood.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
-import { wallMaximum } from "./GameWall.ts";
+import { WALL_SAVE_GAP, wallMaximum } from "./GameWall.ts";
 import { monsterOf, saved, startBattle, startWithTables } from "./testing/battles.ts";
 
 const part = (game: Game, name: string) => game.endPage.getChildByName(name)!.activeInHierarchy;
@@ -136,6 +136,101 @@ describe("hits on the wall", () => {
     expect(part(game, "shibai")).toBe(true);
     expect(s.platform.eventLog.events.at(-1)?.name).toBe("EndlessFaild_Trun_4");
     expect([Common.dungenwj, saved(s, "dungenwj"), saved(s, "xiuWujinNum")]).toEqual([1, "1", "3"]);
+  });
+});
+
+/** Strikes the wall for `damage` at every step while it is above nothing. */
+class Hammer extends Component {
+  damage = 0;
+  game: Game | null = null;
+  update(): void {
+    if (this.damage > 0) this.game?.judgeDoorBlood(this.damage);
+  }
+}
+
+describe("saving the wall's health while blows keep coming", () => {
+  /** An adventure battle whose saves of the wall's health are noted with the game time of each. */
+  function noted() {
+    const s = startWithTables();
+    const { game } = s;
+    startBattle(game, 1, 7, 1);
+    const writes: [number, string][] = [];
+    const setItem = s.platform.storage.setItem.bind(s.platform.storage);
+    vi.spyOn(s.platform.storage, "setItem").mockImplementation((key, value) => {
+      if (key === "riskblood") writes.push([director.totalTime, value]);
+      return setItem(key, value);
+    });
+    return { s, game, writes };
+  }
+
+  it("writes at most once per gap of game time, and the last value once the blows stop", () => {
+    const { s, game, writes } = noted();
+    const node = new Node("hammer");
+    const hammer = node.addComponent(Hammer);
+    hammer.game = game;
+    director.getScene()?.addChild(node);
+    hammer.damage = 2;
+    s.run(1.5);
+    hammer.damage = 0;
+    const stopped = director.totalTime;
+    const lastBlow = game.blood;
+    // 90 blows: the first is written after its frame, the rest once per gap.
+    expect(writes.length).toBeGreaterThanOrEqual(5);
+    expect(writes.length).toBeLessThanOrEqual(Math.ceil(1.5 / WALL_SAVE_GAP) + 1);
+    for (let i = 1; i < writes.length; i++) {
+      expect(writes[i][0] - writes[i - 1][0]).toBeGreaterThanOrEqual(WALL_SAVE_GAP - 1e-6);
+    }
+    s.run(0.5);
+    expect(saved(s, "riskblood")).toBe(String(lastBlow));
+    expect(writes.at(-1)![0]).toBeLessThanOrEqual(stopped + WALL_SAVE_GAP + 1 / 60 + 1e-6);
+    // Nothing more is written while the wall is left alone.
+    const count = writes.length;
+    s.run(1);
+    expect(writes.length).toBe(count);
+  });
+
+  /** 900 written by the first blow, 850 waiting for the gap. */
+  function withWaiting() {
+    const n = noted();
+    n.game.judgeDoorBlood(100);
+    n.game.judgeDoorBlood(50);
+    expect([n.game.blood, saved(n.s, "riskblood")]).toEqual([850, "900"]);
+    return n;
+  }
+
+  it.each<[string, (s: ReturnType<typeof noted>) => void]>([
+    ["the pause button", ({ game }) => game.callback4()],
+    ["the app going to the background", ({ s }) => s.platform.app.toBackground()],
+    ["a sound interruption", ({ s }) => s.platform.audio.interrupt()],
+    [
+      "the background while the battle is already paused",
+      ({ s }) => {
+        Common.zanting = true;
+        s.platform.app.toBackground();
+      },
+    ],
+    ["a victory", ({ game }) => game.declareVictory()],
+  ])("%s writes the waiting value at once", (_name, act) => {
+    const n = withWaiting();
+    act(n);
+    expect(saved(n.s, "riskblood")).toBe("850");
+    n.s.run(1);
+    expect(n.writes.map((w) => w[1])).toEqual(["900", "850"]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof noted>) => void, string | null]>([
+    ["a run reset", ({ game }) => game.reSetInit(2), "900"],
+    ["a new battle, which starts from the saved wall", ({ game }) => startBattle(game, 1, 8, 1), "900"],
+    ["a heal, which saves the healed wall", ({ game }) => game.addDoorBlood(2, 0.1), "950"],
+    ["the revive", ({ game }) => game.fuhuoRew(), "500"],
+    ["the wall's fall, which removes the key", ({ game }) => game.judgeDoorBlood(5000), null],
+  ])("%s drops the waiting value: it never lands afterwards", (_name, act, after) => {
+    const n = withWaiting();
+    act(n);
+    expect(saved(n.s, "riskblood")).toBe(after);
+    n.s.run(1);
+    expect(saved(n.s, "riskblood")).toBe(after);
+    expect(n.writes.some((w) => w[1] === "850")).toBe(false);
   });
 });
 
