@@ -7,7 +7,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
 import { closeInterstitial } from "./adVideo.ts";
 import { playToEndPage, readMap } from "./adventureMap.ts";
-import { press, tapNode } from "./gameTaps.ts";
+import { press, settlePages, tapNode } from "./gameTaps.ts";
 import { DESIGN_WIDTH, type GamePage, type Shape } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
@@ -83,23 +83,42 @@ const closes = (path: string) => async (g: GamePage) => {
   expect((await g.read<{ shown: boolean } | null>("nodeAt", path))?.shown).toBe(false);
 };
 
-/** The dialogs of the home screen opened with the banner: the taps that open one, its buttons (the first one is
- * tapped), and what that tap does. */
+/** Taps these in turn, each page that opens settling. */
+const taps =
+  (...paths: string[]) =>
+  async (g: GamePage) => {
+    for (const path of paths) await press(g, path);
+  };
+
+/** The dialogs of the home screen opened with the banner: how one opens, its buttons (the first one is tapped),
+ * and what that tap does. */
 const DETAIL = "skill_kuang2/detailPage/pop_kuang";
-const DIALOGS: readonly [string, readonly string[], readonly string[], (g: GamePage) => Promise<void>][] = [
+type Open = (g: GamePage) => Promise<void>;
+const DIALOGS: readonly [string, Open, readonly string[], (g: GamePage) => Promise<void>][] = [
   [
     "daily gift",
-    ["main/gift_btn"],
+    taps("main/gift_btn"),
     ["main/giftNode/giftPrefab/box/video_btn", "main/giftNode/giftPrefab/box/close"],
     videoOpens,
   ],
-  ["diamonds", ["goldAndDia/zuanshi_bg/add"], ["pop_zuanshi/box/video_btn", "pop_zuanshi/back"], videoOpens],
-  ["notices", ["main/notice_btn"], ["main/notice_node/box/close"], closes("main/notice_node")],
+  ["diamonds", taps("goldAndDia/zuanshi_bg/add"), ["pop_zuanshi/box/video_btn", "pop_zuanshi/back"], videoOpens],
+  ["notices", taps("main/notice_btn"), ["main/notice_node/box/close"], closes("main/notice_node")],
   [
     "skill card",
-    ["main/upSkillButton", "skill_kuang2/scroll_kuang/view/content/card1/card"],
+    taps("main/upSkillButton", "skill_kuang2/scroll_kuang/view/content/card1/card"),
     [`${DETAIL}/chou_btn`, `${DETAIL}/shengji_btn`, `${DETAIL}/shengji_hui_btn`, `${DETAIL}/back`],
     closes("skill_kuang2"),
+  ],
+  [
+    "online cards",
+    // As the home screen's timed card draw opens it, with five cards.
+    async (g) => {
+      await g.read("openOnlineCards", 5);
+      await g.step(0.1);
+      await settlePages(g);
+    },
+    ["main/ka/video_btn", "main/ka/ok_btn", "main/ka/back"],
+    videoOpens,
   ],
 ];
 
@@ -139,7 +158,7 @@ describe("the bottom banner on wide phones", () => {
     "at %s: the %s dialog's buttons lie above the banner, where a tap reaches them",
     async (name, what, open, buttons, tapped, shape) => {
       const g = await openAt(shape, { ...RETURNING });
-      for (const tap of open) await press(g, tap);
+      await open(g);
       // Some arm an interstitial too.
       await closeInterstitial(g, { optional: true });
       await g.step(0.5);

@@ -207,6 +207,6 @@ export function homeScreen(visibleHeight: number): NodeDesc {
       ...fitBox(giftScene(), visibleHeight, { top: 242, bottom: -211 }, OVER_BANNER),
       kinds: [giftJs],
     }),
-    cardRewardNode(),
+    cardRewardNode(visibleHeight),
   );
 }
