@@ -76,7 +76,7 @@ describe("a battle from start to end", () => {
     });
     expect((await g.screenshot("flow-adventure-victory")).blank).toBe(false);
     await closeInterstitial(g, { optional: true });
-    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await tapNode(g, "game/endPage/shengli/getBtn", -40);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
     await tapNode(g, MAP_BACK);
     await g.stepUntil<BattleState>("battle", (b) => b.home, 10);

@@ -130,7 +130,7 @@ describe("the dungeon screen", () => {
       .click({ timeout: 3000 })
       .catch(() => {});
     await g.screenshot("dungeon-victory");
-    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await tapNode(g, "game/endPage/shengli/getBtn", -40);
     const sliding = await until(g, (d) => d.view === "carousel" && d.cross, "the cross");
     expect([sliding.progress, sliding.enter, sliding.fubenArr]).toEqual(["Progress: 2/5", false, [1, 1, 2]]);
     await g.screenshot("dungeon-after-win-cross");

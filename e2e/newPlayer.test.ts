@@ -157,7 +157,7 @@ describe("a brand-new player", () => {
     expect(goldOf(after) - goldOf(before)).toBeCloseTo(100, 6);
 
     // Through the map to level 2: its own line, its frozen arrows, and still the tutorial.
-    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await tapNode(g, "game/endPage/shengli/getBtn", -40);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
     await startFromMap(g);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => v.running && v.level === 2 && v.dialogue.typing, 10);

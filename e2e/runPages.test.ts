@@ -82,7 +82,7 @@ describe("the adventure's run pages", () => {
       chunk: 0.3,
     });
     await closeInterstitial(g, { optional: true });
-    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await tapNode(g, "game/endPage/shengli/getBtn", -40);
     await waitForStart(g);
     await tapNode(g, "risk_moshi/mission_choose/button");
     await g.stepUntil<RunPagesState>("runPages", (r) => r?.page === "shop", 3);

@@ -97,7 +97,7 @@ describe("the tutorial's later levels", () => {
     let t = await g.read<TutorialState>("tutorial");
     expect([t.beNoob, t.keys.beNoob]).toEqual([1, "1"]);
     await settlePages(g);
-    await tapNode(g, "game/endPage/shengli/getBtn", -100);
+    await tapNode(g, "game/endPage/shengli/getBtn", -40);
     await g.stepUntil<BattleState>("battle", (b) => b.map, 10);
     await startFromMap(g);
     t = await g.stepUntil<TutorialState>("tutorial", (v) => v.keys.beNoob === "2", 5);
