@@ -49,12 +49,12 @@ export async function startFromMap(g: GamePage, chapter?: number): Promise<void>
   await passRunPages(g);
 }
 
-/** From the home screen through the adventure's next level until the end page shows `part`, the test hook's
- * `act` ("killMonsters", "breakWall") ending the battle. */
-export async function playToEndPage(g: GamePage, part: string, act: string): Promise<void> {
+/** From the home screen through the adventure's next level (of `chapter` when the chooser shows) until the end
+ * page shows `part`, the test hook's `act` ("killMonsters", "breakWall") ending the battle. */
+export async function playToEndPage(g: GamePage, part: string, act: string, chapter?: number): Promise<void> {
   await tapNode(g, "main/ptTypeButton");
   await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
-  await startFromMap(g);
+  await startFromMap(g, chapter);
   await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
   await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes(part), 90, { act, chunk: 0.3 });
 }

@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
+import type { RunPagesState } from "../src/skills/riskSkills/readers.ts";
 import { closeInterstitial } from "./adVideo.ts";
-import { playToEndPage, readMap } from "./adventureMap.ts";
+import { playToEndPage, readMap, waitForStart } from "./adventureMap.ts";
 import { press, settlePages, tapNode } from "./gameTaps.ts";
 import { DESIGN_WIDTH, type GamePage, type Shape } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
@@ -191,6 +192,30 @@ describe("the bottom banner on wide phones", () => {
       await tapNode(g, `${box}/zhijie_button`);
       await g.step(0.1);
       expect((await readMap(g)).topBar).toBe(true);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  it.each(SHAPES)(
+    "at %s: the rune shop's bottom row lies above the banner, and its close starts the level",
+    async (name, shape) => {
+      // A new run's first level is won; its next start opens the rune shop.
+      const save = { ...RETURNING, esayHigh: "2,12", dungenInf: "3,1,1,1,0", energy: "41", isDel: "1" };
+      const g = await openAt(shape, save);
+      await playToEndPage(g, "shengli", "killMonsters", 2);
+      await closeInterstitial(g, { optional: true });
+      await tapNode(g, `${END}/shengli/getBtn`);
+      await waitForStart(g);
+      await tapNode(g, "risk_moshi/mission_choose/button");
+      await g.stepUntil<RunPagesState>("runPages", (r) => r?.page === "shop", 3);
+      await settlePages(g);
+      await shot(g, "rune-shop", name);
+      const shop = "game/riskSkill/buffPage";
+      const row = ["buffBackBtn", "buffDiaRushBtn", "buffVioRushBtn"].map((b) => `${shop}/${b}`);
+      expect(await covered(g, row)).toEqual([]);
+      await tapNode(g, row[0]);
+      await g.stepUntil<BattleState>("battle", (b) => b.running, 5);
       expect(g.errors).toEqual([]);
       await g.close();
     },

@@ -243,7 +243,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
     }),
     skillSelectParts(),
-    riskSkillParts(),
+    riskSkillParts(visibleHeight),
     fubenNodeParts(visibleHeight),
     n(
       "antFuHuo",

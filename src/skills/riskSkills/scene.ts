@@ -5,6 +5,7 @@
 // bought mark "isHave"; the rune counter "zuoRuneNode" with its tip, the lock counter "youSuoNode", the two
 // refreshes and the close button; the info page "buffInfoPage" and the lock page "suoPage").
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { type Fit, fitBand, fitted, OVER_BANNER } from "../../battle/scene/screenFit.ts";
 import { riskSkills } from "./riskSkills.ts";
 
 /** A face: a quality background, its icon and its label below. */
@@ -168,12 +169,24 @@ function shopPage(): NodeDesc {
 }
 
 /** The run pages' node (hidden until a run page opens). */
-export function riskSkillParts(): NodeDesc {
+export function riskSkillParts(visibleHeight = 640): NodeDesc {
   return n(
     "riskSkill",
     { width: 1136, height: 900, active: false, block: true, kinds: [riskSkills] },
     n("shade", { width: 1136, height: 900, body: "#000000", opacity: 140 }),
     runStartPage(),
-    shopPage(),
+    fittedShop(shopPage(), fitBand(visibleHeight, { top: 235, bottom: -208 }, OVER_BANNER)),
   );
+}
+
+/**
+ * The rune shop opens with the bottom banner: on a wider phone the panel shrinks and moves to keep its bottom
+ * row above it, while its full-screen info and lock pages keep the screen's size and place.
+ */
+function fittedShop(shop: NodeDesc, fit: Fit): NodeDesc {
+  if (fit.scale === 1 && fit.shift === 0) return shop;
+  const unfit = (c: NodeDesc): NodeDesc =>
+    (c.width ?? 0) >= 1136 ? { ...c, scale: (c.scale ?? 1) / fit.scale, y: ((c.y ?? 0) - fit.shift) / fit.scale } : c;
+  const d = fitted(shop, fit);
+  return { ...d, children: (d.children ?? []).map(unfit) };
 }
