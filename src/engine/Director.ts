@@ -104,12 +104,12 @@ export class Director {
     this.input?.step(dt);
     runPendingStarts();
     this.collect();
-    runUpdates(this.updates, dt);
+    runPhase(this.updates, dt, false);
     this.actionManager.update(dt);
     this.scheduler.update(dt);
     this.collisions?.step(dt);
     this.collect();
-    runLateUpdates(this.lateUpdates, dt);
+    runPhase(this.lateUpdates, dt, true);
     this.frameCount++;
     this.totalTime += dt;
   }
@@ -254,61 +254,26 @@ export class Director {
   }
 }
 
-// The two phase loops call the components' methods directly (a call through a shared helper costs a
-// good part of a busy step). They read the frame records, all of one shape; the method itself is read
-// once per call. With an error handler installed each call is guarded, as `invoke` does: the guard spans
-// the loop, which after a throw hands the error over and goes on with the next component.
+// The phase loop calls the components' methods directly (a call through a shared helper costs a good
+// part of a busy step). It reads the frame records, all of one shape; the method itself is read once per
+// call. With an error handler installed each call is guarded, as `invoke` does: the guard spans the loop,
+// which after a throw hands the error over and goes on with the next component; without one, the error
+// goes on up.
 
-function runUpdates(list: readonly FrameEntry[], dt: number): void {
+function runPhase(list: readonly FrameEntry[], dt: number, late: boolean): void {
   const handler = errorHandler();
   const n = list.length;
   let i = 0;
-  if (!handler) {
-    for (; i < n; i++) {
-      const e = list[i];
-      if (!e.runs) continue;
-      const f = e.update;
-      if (f !== null) f.call(e.comp, dt);
-    }
-    return;
-  }
   while (i < n) {
     try {
       for (; i < n; i++) {
         const e = list[i];
         if (!e.runs) continue;
-        const f = e.update;
+        const f = late ? e.lateUpdate : e.update;
         if (f !== null) f.call(e.comp, dt);
       }
     } catch (err) {
-      i++;
-      handler(err);
-    }
-  }
-}
-
-function runLateUpdates(list: readonly FrameEntry[], dt: number): void {
-  const handler = errorHandler();
-  const n = list.length;
-  let i = 0;
-  if (!handler) {
-    for (; i < n; i++) {
-      const e = list[i];
-      if (!e.runs) continue;
-      const f = e.lateUpdate;
-      if (f !== null) f.call(e.comp, dt);
-    }
-    return;
-  }
-  while (i < n) {
-    try {
-      for (; i < n; i++) {
-        const e = list[i];
-        if (!e.runs) continue;
-        const f = e.lateUpdate;
-        if (f !== null) f.call(e.comp, dt);
-      }
-    } catch (err) {
+      if (!handler) throw err;
       i++;
       handler(err);
     }

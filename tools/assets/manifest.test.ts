@@ -286,14 +286,14 @@ describe("generation", () => {
     ["look 1's mound", ATLASES.flatMap((a) => a.frames).find((f) => f.name === "cj05-2")!, HILL_NODE],
     ["look 2's mound", REMOTE_PICTURES.find((p) => p.name === "shanQiu2_2.png")!, HILL_NODE],
     ["look 1's hill behind", ATLASES.flatMap((a) => a.frames).find((f) => f.name === "cj05-1")!, BACK_HILL_NODE],
-  ])("paints the grassland's %s down to the row under the ground line", (_, spec, node) => {
-    const img = paint(spec);
+  ])("paints the grassland's %s down to the row under the ground line", (_, picture, node) => {
+    const img = paint(picture);
     const ground = groundRowOf(node, img.height);
     expect(Number.isInteger(ground)).toBe(true);
     const alphaOfRow = (y: number) =>
       Array.from({ length: img.width }, (_, x) => img.data[4 * (y * img.width + x) + 3]);
     // down to the row under the line it is as painted whole, the next rows are clear
-    const whole = paint({ ...spec, clearBelow: undefined });
+    const whole = paint({ ...picture, clearBelow: undefined });
     expect(img.data.subarray(0, (ground + 1) * img.width * 4)).toEqual(
       whole.data.subarray(0, (ground + 1) * img.width * 4),
     );
@@ -306,7 +306,7 @@ describe("generation", () => {
     // so an atlas frame's outline holds what shows and not the rows under the strip
     const atlas = all.find((a) => a.path.endsWith("tuji/gameOf"))!;
     const text = String(filesOf(atlas).find(([p]) => p.endsWith(".json"))![1]);
-    const outline = parseAtlasData(JSON.parse(text))!.frames[spec.name]?.outline;
+    const outline = parseAtlasData(JSON.parse(text))!.frames[picture.name]?.outline;
     if (outline) expect(Math.max(...outline.filter((_, k) => k % 2 === 1))).toBeLessThanOrEqual(ground + 2);
   });
 });
