@@ -6,7 +6,7 @@ import { director, type StepSystem } from "./Director.ts";
 import { liveTree, Node } from "./Node.ts";
 import { instantiate } from "./Prefab.ts";
 import { Random } from "./Random.ts";
-import { freshScene } from "./testUtil.ts";
+import { freshScene, Hook } from "./testUtil.ts";
 
 const log: string[] = [];
 
@@ -36,15 +36,6 @@ function probe(name: string, parent: Node | null = root): Node {
 }
 
 /** Runs `fn` once, in the middle of a step's update phase (after the first child's update). */
-class Hook extends Component {
-  fn: (() => void) | null = null;
-  update() {
-    const f = this.fn;
-    this.fn = null;
-    f?.();
-  }
-}
-
 function duringUpdate(fn: () => void): void {
   const n = new Node("hook");
   root.addChild(n);

@@ -3,6 +3,7 @@
 import { AnimationClock, type ClockEvent } from "./AnimationClock.ts";
 import { Component } from "./Component.ts";
 import { Emitter } from "./Emitter.ts";
+import { setFrameIdle } from "./Lifecycle.ts";
 import { Sprite } from "./Sprite.ts";
 import type { SpriteFrame } from "./SpriteFrame.ts";
 
@@ -53,6 +54,7 @@ export class FrameClip extends Component {
 
   onLoad(): void {
     if (this.playOnLoad && this.defaultClip) this.play(this.defaultClip);
+    this.settle();
   }
 
   /** Plays a clip from its first frame; the default clip without a name. False for unknown clips. */
@@ -62,11 +64,13 @@ export class FrameClip extends Component {
     this.current = clip;
     this.clock = new AnimationClock(clip.frames.length / clip.sample, clip.loop ? 0 : 1);
     this.show();
+    this.settle();
     return true;
   }
 
   stop(): void {
     this.clock = null;
+    this.settle();
   }
 
   on(event: "finished", cb: FrameClipListener, target?: unknown): void {
@@ -88,9 +92,15 @@ export class FrameClip extends Component {
     if (events.length > 0) events.length = 0;
     clock.advance(dt * this.speed, events);
     this.show();
+    if (clock.finished) this.settle();
     let complete = false;
     for (let i = 0; i < events.length; i++) if (events[i].type === "complete") complete = true;
     if (complete) this.events.emit("finished", this.currentClip);
+  }
+
+  /** Out of the frame loop while no clip plays (an effect waiting in its pool, a clip that ended). */
+  private settle(): void {
+    setFrameIdle(this, !this.playing);
   }
 
   private show(): void {

@@ -17,71 +17,96 @@ export class MotionStreak extends Component {
   /** Name of the trail's picture in the arrows' atlas. */
   texture = "trail";
 
-  // Made on first use: a prefab copy must not share its template's buffers.
-  private xs: Float64Array | null = null;
-  private ys: Float64Array = new Float64Array(0);
-  private births: Float64Array = new Float64Array(0);
+  // The ring of points, three numbers each (x, y, birth time), in one array. Made on first use: a prefab
+  // copy must not share its template's buffer.
+  private pts: Float64Array | null = null;
   private clock = 0;
   private first = 0;
   private count = 0;
+  // Points older than fadeTime are dropped when the trail is read, not as each step records one: a step
+  // then writes its point without reading the oldest (a battle's hundred arrows, unread when headless).
+  // What a read finds is the same: the newest points, at most the ring's size, no older than fadeTime.
+  /** Counts the steps and resets; `expired` is the count when the old points were last dropped. */
+  private changes = 0;
+  private expired = 0;
 
   /** Forgets every point: the next frame starts a new trail where the node is. */
   reset(): void {
     this.first = 0;
     this.count = 0;
+    this.changes++;
     this.node?.markDirty(Dirty.Content);
   }
 
   get length(): number {
+    this.expire();
     return this.count;
   }
 
-  /** Point i of the trail, 0 the oldest, with its age in seconds. */
   /** Point `i`'s x, y and age one by one, without an object for each (the renderer reads every point a frame). */
   pointX(i: number): number {
-    return this.xs?.[(this.first + i) % CAPACITY] ?? 0;
+    this.expire();
+    return this.pts?.[3 * ((this.first + i) % CAPACITY)] ?? 0;
   }
 
   pointY(i: number): number {
-    return this.ys[(this.first + i) % CAPACITY] ?? 0;
+    this.expire();
+    return this.pts?.[3 * ((this.first + i) % CAPACITY) + 1] ?? 0;
   }
 
   pointAge(i: number): number {
-    return this.clock - (this.births[(this.first + i) % CAPACITY] ?? this.clock);
+    this.expire();
+    return this.clock - (this.pts?.[3 * ((this.first + i) % CAPACITY) + 2] ?? this.clock);
   }
 
+  /** Point `i` of the trail, 0 the oldest, with its age in seconds. */
   point(i: number): { x: number; y: number; age: number } {
-    const j = (this.first + i) % CAPACITY;
-    return { x: this.xs?.[j] ?? 0, y: this.ys[j] ?? 0, age: this.clock - (this.births[j] ?? this.clock) };
+    return { x: this.pointX(i), y: this.pointY(i), age: this.pointAge(i) };
   }
 
   lateUpdate(dt: number): void {
-    if (!this.xs) {
-      this.xs = new Float64Array(CAPACITY);
-      this.ys = new Float64Array(CAPACITY);
-      this.births = new Float64Array(CAPACITY);
+    let pts = this.pts;
+    if (pts === null) pts = this.pts = new Float64Array(3 * CAPACITY);
+    const clock = (this.clock += dt);
+    this.changes++;
+    const node = this.node;
+    const x = node.x;
+    const y = node.y;
+    if (this.minSeg > 0) {
+      this.expire();
+      if (this.count > 0) {
+        const last = 3 * ((this.first + this.count - 1) % CAPACITY);
+        if (Math.hypot(x - pts[last], y - pts[last + 1]) < this.minSeg) return;
+      }
     }
-    const xs = this.xs;
-    this.clock += dt;
-    while (this.count > 0 && this.clock - this.births[this.first] > this.fadeTime) {
-      this.first = (this.first + 1) % CAPACITY;
-      this.count--;
+    let first = this.first;
+    let count = this.count;
+    if (count === CAPACITY) {
+      this.first = first = first + 1 === CAPACITY ? 0 : first + 1;
+      count--;
     }
-    const x = this.node.x;
-    const y = this.node.y;
-    if (this.count > 0 && this.minSeg > 0) {
-      const last = (this.first + this.count - 1) % CAPACITY;
-      if (Math.hypot(x - xs[last], y - this.ys[last]) < this.minSeg) return;
+    const j = 3 * ((first + count) % CAPACITY);
+    pts[j] = x;
+    pts[j + 1] = y;
+    pts[j + 2] = clock;
+    this.count = count + 1;
+    node.markDirty(Dirty.Content);
+  }
+
+  /** Drops the points older than fadeTime, once per step or reset. */
+  private expire(): void {
+    const pts = this.pts;
+    if (this.expired === this.changes || pts === null) return;
+    this.expired = this.changes;
+    const clock = this.clock;
+    const fade = this.fadeTime;
+    let first = this.first;
+    let count = this.count;
+    while (count > 0 && clock - pts[3 * first + 2] > fade) {
+      first = first + 1 === CAPACITY ? 0 : first + 1;
+      count--;
     }
-    if (this.count === CAPACITY) {
-      this.first = (this.first + 1) % CAPACITY;
-      this.count--;
-    }
-    const j = (this.first + this.count) % CAPACITY;
-    xs[j] = x;
-    this.ys[j] = y;
-    this.births[j] = this.clock;
-    this.count++;
-    this.node.markDirty(Dirty.Content);
+    this.first = first;
+    this.count = count;
   }
 }

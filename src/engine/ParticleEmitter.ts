@@ -3,6 +3,7 @@
 // blend size and colour from start to end over their life. Headless and
 // seeded, so a test sees the same particles every run.
 import { Component } from "./Component.ts";
+import { setFrameIdle } from "./Lifecycle.ts";
 import { Dirty } from "./Node.ts";
 import { Random } from "./Random.ts";
 import type { SpriteFrame } from "./SpriteFrame.ts";
@@ -61,8 +62,7 @@ export class ParticleEmitter extends Component {
   /** The picture of each particle; a soft dot when null. */
   spriteFrame: SpriteFrame | null = null;
   playOnLoad = true;
-  /** Destroys the node once emission ended and the last particle died. */
-  autoRemoveOnFinish = false;
+  private _autoRemove = false;
   /** Seed of the emitter's own random sequence. */
   seed = 1;
 
@@ -73,6 +73,15 @@ export class ParticleEmitter extends Component {
   private elapsed = 0;
   private toEmit = 0;
   private rng = new Random(1);
+
+  /** Destroys the node once emission ended and the last particle died. */
+  get autoRemoveOnFinish(): boolean {
+    return this._autoRemove;
+  }
+  set autoRemoveOnFinish(v: boolean) {
+    this._autoRemove = v;
+    this.settle();
+  }
 
   /** Emitting, or particles still alive. */
   get active(): boolean {
@@ -85,6 +94,7 @@ export class ParticleEmitter extends Component {
 
   onLoad(): void {
     if (this.playOnLoad) this.resetSystem();
+    this.settle();
   }
 
   /** Starts emitting afresh (live particles are cleared). */
@@ -96,11 +106,22 @@ export class ParticleEmitter extends Component {
     this.toEmit = 0;
     this.rng = new Random(this.seed);
     this.node?.markDirty(Dirty.Content);
+    this.settle();
   }
 
   /** Stops emitting; live particles play out. */
   stopSystem(): void {
     this.emitting = false;
+    this.settle();
+  }
+
+  /**
+   * Out of the frame loop while a step would do nothing: not emitting and no particle alive (a spark
+   * spray on an arrow waiting in its pool, smoke that has cleared). One that removes itself when done
+   * stays in, to do so.
+   */
+  private settle(): void {
+    setFrameIdle(this, !this.emitting && this.particles.length === 0 && !this._autoRemove);
   }
 
   update(dt: number): void {
@@ -118,7 +139,10 @@ export class ParticleEmitter extends Component {
     this.advance(dt);
     // The step the last particle dies in changes the picture too: the renderer must see it gone.
     if (this.particles.length > 0 || this.emitting || had) this.node.markDirty(Dirty.Content);
-    if (this.particles.length === 0 && !this.emitting && this.autoRemoveOnFinish) this.node.destroy();
+    if (this.particles.length === 0 && !this.emitting) {
+      if (this._autoRemove) this.node.destroy();
+      else this.settle();
+    }
   }
 
   private advance(dt: number): void {

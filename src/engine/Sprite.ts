@@ -40,6 +40,8 @@ export class Sprite extends Component {
 
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = "trimmed";
+  // Each setter reads and writes its own field of this record: health bars set their fill every step, and
+  // one shared setter taking the field's name made each of those a slow, generic read.
   private readonly look: SpriteLook = {
     filled: false,
     fillType: "horizontal",
@@ -86,14 +88,18 @@ export class Sprite extends Component {
     return this.look.filled;
   }
   set filled(v: boolean) {
-    this.set("filled", v);
+    if (this.look.filled === v) return;
+    this.look.filled = v;
+    this.changed();
   }
 
   get fillType(): FillType {
     return this.look.fillType;
   }
   set fillType(v: FillType) {
-    this.set("fillType", v);
+    if (this.look.fillType === v) return;
+    this.look.fillType = v;
+    this.changed();
   }
 
   /** Where the fill starts, 0..1 from the left (horizontal) or the bottom (vertical). */
@@ -101,7 +107,9 @@ export class Sprite extends Component {
     return this.look.fillStart;
   }
   set fillStart(v: number) {
-    this.set("fillStart", v);
+    if (this.look.fillStart === v) return;
+    this.look.fillStart = v;
+    this.changed();
   }
 
   /** How much is filled, -1..1; negative fills back from the start. */
@@ -109,7 +117,9 @@ export class Sprite extends Component {
     return this.look.fillRange;
   }
   set fillRange(v: number) {
-    this.set("fillRange", v);
+    if (this.look.fillRange === v) return;
+    this.look.fillRange = v;
+    this.changed();
   }
 
   /** Drawn in grey (an unavailable button, a locked item). */
@@ -117,7 +127,9 @@ export class Sprite extends Component {
     return this.look.grayscale;
   }
   set grayscale(v: boolean) {
-    this.set("grayscale", v);
+    if (this.look.grayscale === v) return;
+    this.look.grayscale = v;
+    this.changed();
   }
 
   /** The visible part of the box; the whole box unless filled. */
@@ -128,12 +140,6 @@ export class Sprite extends Component {
   }
 
   onEnable(): void {
-    this.changed();
-  }
-
-  private set<K extends keyof SpriteLook>(key: K, v: SpriteLook[K]): void {
-    if (this.look[key] === v) return;
-    this.look[key] = v;
     this.changed();
   }
 
