@@ -81,6 +81,7 @@ export abstract class FlyingArrow extends PooledObject {
 
   private headNode: Node | null = null;
   private headKind: ArrowHead | null | undefined = undefined;
+  private trailKind: MotionStreak | null | undefined = undefined;
 
   /** The head's own component, where the kind has one. */
   protected get headComponent(): ArrowHead | null {
@@ -131,8 +132,11 @@ export abstract class FlyingArrow extends PooledObject {
     if (sprite && atlas && !sprite.spriteFrame) sprite.setFrame(atlas, this.picture);
   }
 
+  /** The trail on the node, found once (a prefab's components are fixed; the trail is never removed). */
   protected trail(): MotionStreak | null {
-    return this.node.getComponent(MotionStreak);
+    if (this.trailKind === undefined || (this.trailKind !== null && !this.trailKind.isValid))
+      this.trailKind = this.node.getComponent(MotionStreak);
+    return this.trailKind;
   }
 
   /** The release: velocity, gravity, flying, shown. */
@@ -188,16 +192,18 @@ export abstract class FlyingArrow extends PooledObject {
 
   update(dt: number): void {
     if (this.leftBattle() || Common.zanting) return;
-    this.node.x += this.xspeed * dt;
-    this.yspeed += this.ysccel * dt;
+    const node = this.node;
+    const vx = this.xspeed;
+    const vy = (this.yspeed += this.ysccel * dt);
     if (this.shechuqu) {
-      const a = this.heading(this.xspeed, this.yspeed);
+      const a = this.heading(vx, vy);
       if (!Number.isNaN(a)) this.turnHead(a);
     }
-    this.node.y += this.yspeed * dt;
+    // Both axes in one move: the node and its head are marked moved once.
+    node.setPosition(node.x + vx * dt, node.y + vy * dt);
     // Shot past the end of the ground, it has come down out of sight: it ends as a landed arrow
     // rather than falling for ever.
-    if (this.shechuqu && this.node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) this.arrowDead();
+    if (this.shechuqu && node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) this.arrowDead();
     if (this.death) {
       this.timer += dt;
       if (this.timer > this.deathDelay) {

@@ -166,9 +166,6 @@ export class tscST extends PooledObject implements StruckProjectile {
     const node = this.node;
     const x0 = node.x;
     const y0 = node.y;
-    const r = () => random.next();
-    /** The upward speed that reaches the height Y (at the arc's end x) after T under the kind's acceleration. */
-    const arc = (Y: number, T: number): number => (Y - y0 - 0.5 * this.accel * T * T) / T;
     node.setScale(1, 1);
     switch (kind) {
       case Thrown.stone: {
@@ -184,7 +181,7 @@ export class tscST extends PooledObject implements StruckProjectile {
           this.attDoor = false;
           const T = (x0 - t.x) / 300;
           // A target at or right of the launch: no arc, it strikes on its first frame.
-          this.speedY = T > 0 ? arc(-40, T) : 0;
+          this.speedY = T > 0 ? this.arc(y0, -40, T) : 0;
         }
         break;
       }
@@ -197,7 +194,7 @@ export class tscST extends PooledObject implements StruckProjectile {
           node.setScale(1.8, 1.8);
           this.attSum = 1.5 * a;
         }
-        this.speedY = Math.floor((large ? 40 : 70) + (large ? 140 : 120) * r());
+        this.speedY = Math.floor((large ? 40 : 70) + (large ? 140 : 120) * random.next());
         this.speedX = Math.floor((x0 + 368) / T);
         this.accel = (2 * (-30 - y0 - this.speedY * T)) / (T * T);
         this.aimType = Thrown.fireBall;
@@ -216,62 +213,62 @@ export class tscST extends PooledObject implements StruckProjectile {
       case Thrown.banana: {
         this.endx = -Common.winSize.width / 2 + 200;
         this.picture_("xiangjiao");
-        const r1 = r();
+        const r1 = random.next();
         const p = signOf(r1);
-        this.speedX = 170 + 10 * p * r();
+        this.speedX = 170 + 10 * p * random.next();
         this.accel = -150;
-        this.speedY = arc(-40, (x0 + 368) / this.speedX) + 60 * p * r();
+        this.speedY = this.arc(y0, -40, (x0 + 368) / this.speedX) + 60 * p * random.next();
         this.spin(2 + 4 * r1);
         break;
       }
       case Thrown.monkeyStone: {
         this.picture_("tsc001");
-        const p = signOf(r());
-        this.speedX = 250 + 20 * p * r();
+        const p = signOf(random.next());
+        this.speedX = 250 + 20 * p * random.next();
         this.accel = -500;
-        this.speedY = arc(-30, (x0 + 351) / this.speedX) + 60 * p * r();
+        this.speedY = this.arc(y0, -30, (x0 + 351) / this.speedX) + 60 * p * random.next();
         node.setScale(1.2, 1.2);
         this.spin(1);
         break;
       }
       case Thrown.fish: {
         this.endx = -Common.winSize.width / 2 + 200;
-        this.picture_(fishOf(r()));
-        const p = signOf(r());
-        this.speedX = 200 + 5 * p * r();
+        this.picture_(fishOf(random.next()));
+        const p = signOf(random.next());
+        this.speedX = 200 + 5 * p * random.next();
         this.accel = -150;
-        this.speedY = arc(-40, (x0 + 368) / this.speedX) + 30 * p * r();
+        this.speedY = this.arc(y0, -40, (x0 + 368) / this.speedX) + 30 * p * random.next();
         node.setScale(1.4, 1.4);
-        this.spin(1 + r());
+        this.spin(1 + random.next());
         break;
       }
       case Thrown.seafood: {
         this.endx = -Common.winSize.width / 2 + 200;
         const pic = this.picture?.getComponent(Sprite);
         const atlas = Common.gameOfPic as SpriteAtlas | null;
-        const name = fishOf(r());
+        const name = fishOf(random.next());
         if (pic && atlas && typeof atlas.getSpriteFrame === "function") pic.setFrame(atlas, name);
         this.picture?.setScale(2, 2);
-        const p = signOf(r());
+        const p = signOf(random.next());
         this.beatenNum = 3;
-        this.speedX = 100 + 5 * p * r();
+        this.speedX = 100 + 5 * p * random.next();
         this.accel = -40;
-        this.speedY = arc(-30, (x0 + 368) / this.speedX);
+        this.speedY = this.arc(y0, -30, (x0 + 368) / this.speedX);
         this.xuanzhuan3 = true;
-        this.rotaAcc = 1 + r();
+        this.rotaAcc = 1 + random.next();
         this.fills(1);
         break;
       }
       case Thrown.splitFish: {
         this.endx = -Common.winSize.width / 2 + 200;
-        this.picture_(fishOf(r()));
+        this.picture_(fishOf(random.next()));
         this.accel = -40;
         node.setScale(1.4, 1.4);
-        this.spin(1 + 3 * r());
+        this.spin(1 + 3 * random.next());
         break;
       }
       case Thrown.bomb: {
-        const rr = r();
+        const rr = random.next();
         this.spin(x0 < this.aimX ? -(2 + 2 * rr) : 2 + 2 * rr);
         this.bar(false);
         this.fills(1);
@@ -288,6 +285,11 @@ export class tscST extends PooledObject implements StruckProjectile {
         break;
       }
     }
+  }
+
+  /** The upward speed that reaches the height Y (at the arc's end x) from y0 after T under the kind's acceleration. */
+  private arc(y0: number, Y: number, T: number): number {
+    return (Y - y0 - 0.5 * this.accel * T * T) / T;
   }
 
   private spin(rate: number): void {
@@ -332,9 +334,9 @@ export class tscST extends PooledObject implements StruckProjectile {
     }
     const node = this.node;
     if (this.death === null) {
-      node.x -= this.speedX * dt;
-      this.speedY += this.accel * dt;
-      node.y += this.speedY * dt;
+      const vy = (this.speedY += this.accel * dt);
+      // Both axes in one move: the node and its children are marked moved once.
+      node.setPosition(node.x - this.speedX * dt, node.y + vy * dt);
       if (this.aimType === Thrown.bomb && (this.rotaAcc < 0 ? node.x > this.aimX : node.x < this.aimX)) {
         this.death = false;
         this.zcBombDown();

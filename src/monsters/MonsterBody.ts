@@ -47,8 +47,7 @@ export const gradeTimeOf = (variant: number): number => GRADE_TIME[variant - 1] 
 /** How much of a stun or a black-hole pull a grade sits out. */
 export const GRADE_HOLD = [1, 0.5, 0.25];
 
-export const BURN_TICKS = 14;
-export const ZONE_TICKS = 4;
+export { BURN_TICKS, ZONE_TICKS } from "./MonsterFrame.ts";
 export const PIG_LATCH = 1.3;
 export const LIGHTNING_DELAY = 0.2;
 export const HILL_RIGHT = 590;
@@ -313,6 +312,55 @@ export class MonsterBody extends PooledObject {
   set isthrowTime(v: number) {
     this.frame.isthrowTime = v;
   }
+  /** The status effects' clocks; `fireDone` counts the burn ticks delivered since the last entry. */
+  get fireTimer(): number {
+    return this.frame.fireTimer;
+  }
+  set fireTimer(v: number) {
+    this.frame.fireTimer = v;
+  }
+  get fireDone(): number {
+    return this.frame.fireDone;
+  }
+  set fireDone(v: number) {
+    this.frame.fireDone = v;
+  }
+  get fengTimer(): number {
+    return this.frame.fengTimer;
+  }
+  set fengTimer(v: number) {
+    this.frame.fengTimer = v;
+  }
+  get fengDone(): number {
+    return this.frame.fengDone;
+  }
+  set fengDone(v: number) {
+    this.frame.fengDone = v;
+  }
+  get thunderT(): number {
+    return this.frame.thunderT;
+  }
+  set thunderT(v: number) {
+    this.frame.thunderT = v;
+  }
+  get thunderDone(): number {
+    return this.frame.thunderDone;
+  }
+  set thunderDone(v: number) {
+    this.frame.thunderDone = v;
+  }
+  get lightimer(): number {
+    return this.frame.lightimer;
+  }
+  set lightimer(v: number) {
+    this.frame.lightimer = v;
+  }
+  get pigTimer(): number {
+    return this.frame.pigTimer;
+  }
+  set pigTimer(v: number) {
+    this.frame.pigTimer = v;
+  }
   protected get paused(): boolean {
     return this.frame.paused;
   }
@@ -357,21 +405,13 @@ export class MonsterBody extends PooledObject {
 
   // ---- status effects ----
   fireNum = 0;
-  fireTimer = 0;
-  /** Burn ticks delivered since the last entry. */
-  fireDone = BURN_TICKS;
   iceSt = false;
   iceNum = 0;
   jiansuA = 1;
   jiansu = false;
   zuzhoutimer = 0;
   fengNum = 0;
-  fengTimer = 0;
-  fengDone = ZONE_TICKS;
   thunderNum = 0;
-  thunderT = 0;
-  thunderDone = ZONE_TICKS;
-  lightimer = 0;
   heidongNum = 0;
   heidongX = 0;
   heiXspeed = 100;
@@ -381,7 +421,6 @@ export class MonsterBody extends PooledObject {
   /** Seconds of pull since the last entry (graded kinds leave early). */
   heidongPull = 0;
   yunTimer = 0;
-  pigTimer = 0;
 
   // ---- water, warship, squid, throw ----
   waterY = WATER_Y;

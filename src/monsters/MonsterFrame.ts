@@ -9,6 +9,10 @@ import type { CopiedPerInstance } from "../engine/Prefab.ts";
 
 export type Target = Node | false;
 
+/** Burn ticks of one fire entry, and the ticks of a storm or a thunder cloud. */
+export const BURN_TICKS = 14;
+export const ZONE_TICKS = 4;
+
 export class MonsterFrame implements CopiedPerInstance {
   // life
   death: boolean | null = null;
@@ -48,6 +52,15 @@ export class MonsterFrame implements CopiedPerInstance {
   yunXuan = false;
   circle = false;
   pigArrow: Collider | null = null;
+  // the clocks of those effects (ticks delivered since the last entry)
+  fireTimer = 0;
+  fireDone = BURN_TICKS;
+  fengTimer = 0;
+  fengDone = ZONE_TICKS;
+  thunderT = 0;
+  thunderDone = ZONE_TICKS;
+  lightimer = 0;
+  pigTimer = 0;
   // water, warship, squid, throw
   isWater = false;
   isShip: boolean | null = false;

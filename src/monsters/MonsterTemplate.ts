@@ -320,36 +320,39 @@ export class MonsterTemplate extends MonsterDamage {
   }
 
   protected effectClocks(dt: number): void {
-    if (this.pigArrow) {
-      this.pigTimer += dt;
-      if (this.pigTimer > PIG_LATCH) this.pigArrow = null;
+    // Read from the frame's record (see MonsterFrame): every kind runs this code. Whether it is alive is
+    // the kind's own answer (an egg hatching still takes its ticks), asked only when a tick is due.
+    const f = this.frame;
+    if (f.pigArrow) {
+      f.pigTimer += dt;
+      if (f.pigTimer > PIG_LATCH) f.pigArrow = null;
     }
-    if (this.islightning) {
-      this.lightimer += dt;
-      if (this.lightimer > LIGHTNING_DELAY) {
-        this.islightning = false;
+    if (f.islightning) {
+      f.lightimer += dt;
+      if (f.lightimer > LIGHTNING_DELAY) {
+        f.islightning = false;
         if (this.alive) this.judgeBlood(Common.lightAttack);
       }
     }
-    if (this.fengbao) {
-      this.fengTimer += dt;
-      if (this.fengDone < ZONE_TICKS && this.fengTimer > this.fengDone + 1 && this.alive) {
-        this.fengDone += 1;
+    if (f.fengbao) {
+      f.fengTimer += dt;
+      if (f.fengDone < ZONE_TICKS && f.fengTimer > f.fengDone + 1 && this.alive) {
+        f.fengDone += 1;
         this.judgeBlood(Common.fengbaoAtt);
       }
     }
-    if (this.isThunder) {
-      this.thunderT += dt;
-      if (this.thunderDone < ZONE_TICKS && this.thunderT > this.thunderDone + 1 && this.alive) {
-        this.thunderDone += 1;
+    if (f.isThunder) {
+      f.thunderT += dt;
+      if (f.thunderDone < ZONE_TICKS && f.thunderT > f.thunderDone + 1 && this.alive) {
+        f.thunderDone += 1;
         this.judgeBlood(Common.attackThunder);
         this.parts.lightning?.showLightning2();
       }
     }
-    if (this.fireBlood) {
-      this.fireTimer += dt;
-      if (this.fireDone < BURN_TICKS && this.fireTimer > this.fireDone + 1 && this.alive) {
-        this.fireDone += 1;
+    if (f.fireBlood) {
+      f.fireTimer += dt;
+      if (f.fireDone < BURN_TICKS && f.fireTimer > f.fireDone + 1 && this.alive) {
+        f.fireDone += 1;
         this.burnHit(Common.fireAtt);
       }
     }

@@ -55,7 +55,10 @@ export function takeOrdinaryArrow(arrow: Spent | null | undefined): [number, num
   const hit = arrow.getAttack();
   arrow.arrowDeath();
   Common.arrPeng = true;
-  const [damage, source] = Array.isArray(hit) ? hit : [Number(hit) || 0, 1];
+  // Read by index, not destructured: a destructuring walks the array's iterator on every hit.
+  const list = Array.isArray(hit);
+  const damage: unknown = list ? hit[0] : hit;
+  const source: unknown = list ? hit[1] : 1;
   return [Number(damage) || 0, Number(source) || 1];
 }
 

@@ -4,7 +4,7 @@ import { Label } from "../engine/Label.ts";
 import { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { Common, resetCommon } from "../state/Common.ts";
-import { critText, explain, guaiBubble, middleWidth, yellowBlood } from "./widgets.ts";
+import { critText, explain, guaiBubble, middleWidth, redBlood, yellowBlood } from "./widgets.ts";
 
 function onStage<T>(make: (n: Node) => T): { node: Node; c: T; run(s: number): void } {
   director.reset();
@@ -57,7 +57,12 @@ describe("the trailing fill", () => {
     first.destroy();
     const second = node.addComponent(Sprite);
     run(0.25);
-    expect(second.fillRange).toBe(y.fristParam);
+    expect([second.filled, second.fillType, second.fillStart, second.fillRange]).toEqual([
+      true,
+      "horizontal",
+      0,
+      y.fristParam,
+    ]);
     expect(first.fillRange).toBeGreaterThan(y.fristParam);
   });
 
@@ -74,6 +79,50 @@ describe("the trailing fill", () => {
     run(0.8);
     expect(y.startAc).toBe(false);
   });
+});
+
+describe("bar fills", () => {
+  // A bar's sprite is made a horizontal fill from the left whatever it was set to before, also after it
+  // has already shown a share (only the share changes from one show to the next).
+  const disturbed: [string, (s: Sprite) => void][] = [
+    ["not filled", (s) => (s.filled = false)],
+    ["filled upwards", (s) => (s.fillType = "vertical")],
+    ["filled from its middle", (s) => (s.fillStart = 0.5)],
+  ];
+  const fills: [string, (n: Node) => (f: number) => void][] = [
+    [
+      "health",
+      (n) => {
+        const bar = n.addComponent(redBlood);
+        return (f) => bar.changeBlood(f);
+      },
+    ],
+    [
+      "trailing, set at once",
+      (n) => {
+        const bar = n.addComponent(yellowBlood);
+        return (f) => bar.changeBlood2(f);
+      },
+    ],
+  ];
+  for (const [fill, make] of fills)
+    for (const [how, disturb] of disturbed)
+      it(`${fill}: a sprite ${how} shows the share from the left again`, () => {
+        const { node, c: show } = onStage((n) => {
+          n.addComponent(Sprite);
+          return make(n);
+        });
+        const sprite = node.getComponent(Sprite)!;
+        show(0.7);
+        disturb(sprite);
+        show(0.4);
+        expect([sprite.filled, sprite.fillType, sprite.fillStart, sprite.fillRange]).toEqual([
+          true,
+          "horizontal",
+          0,
+          0.4,
+        ]);
+      });
 });
 
 describe("texts", () => {

@@ -11,9 +11,13 @@ export function setFill(node: Node, f: number, sprite: Sprite | null = node.getC
     node.scaleX = f;
     return;
   }
-  sprite.filled = true;
-  sprite.fillType = "horizontal";
-  sprite.fillStart = 0;
+  // Made a horizontal fill from the left the first time; after that only the share changes (bars slide
+  // every frame).
+  if (!sprite.filled || sprite.fillType !== "horizontal" || sprite.fillStart !== 0) {
+    sprite.filled = true;
+    sprite.fillType = "horizontal";
+    sprite.fillStart = 0;
+  }
   sprite.fillRange = f;
 }
 

@@ -62,6 +62,7 @@ export class yellowBlood extends Component {
 
   private set(fraction: number): void {
     this.fristParam = fraction;
-    setFill(this.node, fraction);
+    this.sprite = fillSprite(this.node, this.sprite);
+    setFill(this.node, fraction, this.sprite);
   }
 }
