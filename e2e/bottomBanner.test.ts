@@ -1,16 +1,23 @@
 // The bottom banner ad on wide phones (19.5:9 as a 2340 × 1080 screen, 20:9): the banner covers the same share
 // of the game as on the 1136-wide screen the pages are drawn for, at the screen's bottom centre, and the pages
-// shown with it (victory, revive, defeat, the daily gift) keep their buttons above it, where a tap reaches them.
+// shown with it (victory, revive, defeat, the home screen's dialogs, the offer wall, the dungeons' offers, a
+// follower's revive) keep their buttons above it, where a tap reaches them. A window turned or resized after the
+// start keeps the banner at its bottom centre, the banners made later too.
 import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
+import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
+import type { FollowersState } from "../src/followers/followerReaders.ts";
+import type { DungeonScreenState } from "../src/modes/fubenControl/readers.ts";
 import type { RunPagesState } from "../src/skills/riskSkills/readers.ts";
-import { closeInterstitial } from "./adVideo.ts";
-import { playToEndPage, readMap, waitForStart } from "./adventureMap.ts";
+import type { PromotionsView } from "../src/social/promo/readers.ts";
+import { closeInterstitial, openVideo } from "./adVideo.ts";
+import { playToEndPage, readMap, startFromMap, waitForStart } from "./adventureMap.ts";
+import { enterDungeon, openDungeons } from "./dungeonScreen.ts";
 import { press, settlePages, tapNode } from "./gameTaps.ts";
-import { DESIGN_WIDTH, type GamePage, type Shape } from "./harness.ts";
-import { openWithSave } from "./savedGame.ts";
+import { DESIGN_WIDTH, type GamePage, SHAPES as SCREENS, type Shape } from "./harness.ts";
+import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
 const e2e = useHarness({ server: true });
@@ -39,15 +46,21 @@ async function bannerBox(g: GamePage): Promise<ScreenBox> {
   return { left: r.x / scale, top: r.y / scale, right: (r.x + r.width) / scale, bottom: (r.y + r.height) / scale };
 }
 
-/** The shown nodes of these paths that the banner covers, and whether the banner looks as it does on 16:9. */
-async function covered(g: GamePage, paths: readonly string[]): Promise<string[]> {
+/** The shown banner, checked to look as it does on 16:9: 300 × 84 of the game's units at the bottom centre. */
+async function bottomCentre(g: GamePage): Promise<ScreenBox> {
   const banner = await bannerBox(g);
   const { designHeight } = await g.read<{ designHeight: number }>("viewport");
-  // 300 × 84 of the game's units at the bottom centre, as on the 1136-wide screen.
   expect(banner.right - banner.left).toBeCloseTo(300, -1);
   expect(banner.bottom - banner.top).toBeCloseTo(84, -1);
   expect(banner.bottom).toBeCloseTo(designHeight, 0);
   expect((banner.left + banner.right) / 2).toBeCloseTo(DESIGN_WIDTH / 2, 0);
+  return banner;
+}
+
+/** The shown nodes of these paths that the banner covers, and whether the banner looks as it does on 16:9. */
+async function covered(g: GamePage, paths: readonly string[]): Promise<string[]> {
+  const banner = await bottomCentre(g);
+  const { designHeight } = await g.read<{ designHeight: number }>("viewport");
   const out: string[] = [];
   let shown = 0;
   for (const path of paths) {
@@ -95,7 +108,19 @@ const taps =
  * and what that tap does. */
 const DETAIL = "skill_kuang2/detailPage/pop_kuang";
 type Open = (g: GamePage) => Promise<void>;
-const DIALOGS: readonly [string, Open, readonly string[], (g: GamePage) => Promise<void>][] = [
+const promos = (g: GamePage, action?: string) => g.read<PromotionsView>("promotions", action);
+const WALL = "scoreWall/box";
+const ENDLESS = "extra_moshi/mode_choose/hard";
+/** Past chapter 1, on the home screen, with `entries` of today's two dungeon entries left (the day's reset, which
+ * gives them back, comes tomorrow). */
+const DUNGEONS = (entries: number) => ({
+  ...RETURNING,
+  esayHigh: "2,13",
+  dungenInf: "2,1,2,2,13",
+  fubenArr: `${entries},0,0`,
+  nextTime: String(Math.floor(Date.now() / 1000) + 86_400),
+});
+const DIALOGS: readonly [string, Open, readonly string[], (g: GamePage) => Promise<void>, Record<string, string>?][] = [
   [
     "daily gift",
     taps("main/gift_btn"),
@@ -120,6 +145,37 @@ const DIALOGS: readonly [string, Open, readonly string[], (g: GamePage) => Promi
     },
     ["main/ka/video_btn", "main/ka/ok_btn", "main/ka/back"],
     videoOpens,
+  ],
+  [
+    "offer wall",
+    // The menu shows its button only with the promotions on (a kit with lists).
+    async (g) => {
+      await promos(g, "on");
+      await g.page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+      await g.waitFor<BattleState>("battle", (b) => b?.home === true, 10_000);
+      await g.step(0.5);
+      await taps("main/more_btn", "main/more_node/wall_btn")(g);
+    },
+    [0, 1, 2, 3].map((s) => `${WALL}/item${s}/btn`).concat(WALL),
+    async (g) => expect((await promos(g)).opened.at(-1)).toMatchObject({ source: "score" }),
+  ],
+  [
+    "extra dungeon entry",
+    async (g) => {
+      await openDungeons(g);
+      await settlePages(g);
+      await press(g, "extra_moshi/mode_choose/tip_bg/add1");
+    },
+    ["extra_moshi/mode_choose/addNode/yes_btn", "extra_moshi/mode_choose/addNode/no_btn"],
+    videoOpens,
+    DUNGEONS(1),
+  ],
+  [
+    "endless info",
+    taps("main/standTypeButton", "extra_moshi/mode_choose/left_button_node/hard_btn1", `${ENDLESS}/dashiInfoButton`),
+    [`${ENDLESS}/dashiInfo/dashiInfoBack`, `${ENDLESS}/dashiInfo/panel`],
+    closes(`${ENDLESS}/dashiInfo`),
+    DUNGEONS(2),
   ],
 ];
 
@@ -155,10 +211,10 @@ describe("the bottom banner on wide phones", () => {
     await g.close();
   });
 
-  it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map((d) => [name, ...d, shape] as const)))(
+  it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map(([what, ...d]) => [name, what, shape, d] as const)))(
     "at %s: the %s dialog's buttons lie above the banner, where a tap reaches them",
-    async (name, what, open, buttons, tapped, shape) => {
-      const g = await openAt(shape, { ...RETURNING });
+    async (name, what, shape, [open, buttons, tapped, save]) => {
+      const g = await openAt(shape, save ?? { ...RETURNING });
       await open(g);
       // Some arm an interstitial too.
       await closeInterstitial(g, { optional: true });
@@ -220,4 +276,63 @@ describe("the bottom banner on wide phones", () => {
       await g.close();
     },
   );
+
+  it.each(SHAPES)(
+    "at %s: a killed follower's revive prompt lies above the banner, its video a tap away",
+    async (name, shape) => {
+      // Level 7, whose monsters soon kill the wounded spearman on the far slot.
+      const save = {
+        ...LEVEL_SIX_SAVE,
+        isXiaodiArr: "1,1,1,0,0,0",
+        dungenInf: "1,1,1,1,7",
+        riskantBlood: "0,2,0,2,1100,0,0,2,0,2,0,2",
+        riskantPos: "0,0,8,0,0,0",
+      };
+      const g = await openAt(shape, save);
+      await tapNode(g, "main/ptTypeButton");
+      await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+      await startFromMap(g);
+      await g.stepUntil<FlowState>("flow", (f) => f.running, 10);
+      await g.stepUntil<FollowersState>("followers", (f) => f.prompt.shown, 60);
+      await g.step(0.5);
+      await shot(g, "follower-revive", name);
+      const prompt = "game/antFuHuo/info";
+      expect(await covered(g, [`${prompt}/ad_btn`, `${prompt}/top_bg/close_btn`, prompt])).toEqual([]);
+      await openVideo(g, `${prompt}/ad_btn`);
+      expect(g.errors).toEqual([]);
+      await g.close();
+    },
+  );
+
+  it.each(SHAPES)("at %s: a dungeon's objectives box, shown with the banner, lies above it", async (name, shape) => {
+    const g = await openAt(shape, { ...DUNGEONS(2), energy: "21" });
+    await openDungeons(g);
+    await enterDungeon(g);
+    await g.stepUntil<DungeonScreenState>("dungeonScreen", (d) => d.objectives.box, 5);
+    await g.step(0.3);
+    await shot(g, "dungeon-objectives", name);
+    expect(await covered(g, ["game/fubenNode/fuben1/aimTishi"])).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("follows the window when it is turned or resized after the start, and so do the banners made later", async () => {
+    const g = await openAt("design", { ...RETURNING });
+    await press(g, "main/gift_btn");
+    await closeInterstitial(g, { optional: true });
+    await bottomCentre(g);
+    for (const shape of ["wide20", "tall", "phone"] as const) {
+      await g.page.setViewportSize({ width: SCREENS[shape].width, height: SCREENS[shape].height });
+      await g.step(0.1);
+      await bottomCentre(g);
+    }
+    await shot(g, "after-resize", "19.5:9");
+    // Closing hides this banner and makes the next one, which the notices show.
+    await press(g, "main/giftNode/giftPrefab/box/close");
+    await press(g, "main/notice_btn");
+    await g.step(0.5);
+    await bottomCentre(g);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
 });

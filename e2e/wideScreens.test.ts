@@ -5,7 +5,8 @@
 // the screen's content, the progress label of a mission row clears its cards, and the buttons lie on the
 // screen; the victory, chapter-clear, revive and defeat pages keep their banners, texts and buttons on it; the
 // pages opened from the home screen keep their content under their title row, clear of the back button; the
-// home screen's notices, events and sign-in dialogs stay on the screen, under the currency bar.
+// home screen's notices, events and sign-in dialogs, the invitations and the level map's bonus list stay on the
+// screen, under the currency bar.
 import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
@@ -85,8 +86,9 @@ async function clashes(
   return out;
 }
 
-async function home(shape: Shape, run: number): Promise<GamePage> {
-  const g = await openWithSave(e2e.h, saveAt(run), { shape, touch: true, query: { server: e2e.server.url } });
+async function home(shape: Shape, run: number, more: Record<string, string> = {}): Promise<GamePage> {
+  const save = { ...saveAt(run), ...more };
+  const g = await openWithSave(e2e.h, save, { shape, touch: true, query: { server: e2e.server.url } });
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
   await g.pause();
   await mapPictures(g);
@@ -271,27 +273,51 @@ describe("the adventure and dungeon screens on wide phones", () => {
     },
   );
 
-  /** The home screen's dialogs by their buttons, and how far down they keep: under the currency bar (whose foot
-   * is 57 down) or only on the screen. */
-  const DIALOGS: readonly [string, string, number][] = [
-    ["notice_btn", "notice_node", 57],
-    ["act_btn", "pop_activity", 57],
-    ["qiri_btn", "pop_qiri", 0],
+  /** A dialog of the home screen, opened by its button. */
+  const byButton = (button: string) => async (g: GamePage) => {
+    await tapNode(g, `main/${button}`);
+    await g.step(0.5);
+  };
+  type Dialog = [string, (g: GamePage) => Promise<void>, string, number, Record<string, string>?];
+  /**
+   * The dialogs: how one opens (from the home screen, or with the run and bonuses of the save), its box, and how
+   * far down it keeps: under the currency bar (whose foot is 57 down) or only on the screen.
+   */
+  const DIALOGS: readonly Dialog[] = [
+    ["notices", byButton("notice_btn"), "main/notice_node/box", 57],
+    ["events", byButton("act_btn"), "main/pop_activity/box", 57],
+    ["sign-in", byButton("qiri_btn"), "main/pop_qiri/box", 0],
+    // Its button waits for the share switch: opened as the button opens it.
+    ["invitations", async (g) => void (await g.read("social", "openInvites")), "yaoqing/box", 57],
+    [
+      "bonus list",
+      async (g) => {
+        await tapNode(g, "main/ptTypeButton");
+        await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+        await settlePages(g);
+        await tapNode(g, "risk_moshi/mission_choose/rune_display/information");
+        await g.step(0.1);
+      },
+      "xinxi/pop_xinxi",
+      57,
+      { riskbuffListArr: "1,0,3,14,5,2" },
+    ],
   ];
 
-  it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map((d) => [name, ...d, shape] as const)))(
-    "at %s: the home screen's %s dialog stays on the screen",
-    async (name, button, dialog, below, shape) => {
-      const g = await home(shape, 0);
+  it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map(([what, ...d]) => [name, what, shape, d] as const)))(
+    "at %s: the %s dialog stays on the screen",
+    async (name, what, shape, [open, box, below, more]) => {
+      const g = await home(shape, more ? 13 : 0, more);
       const { designHeight } = await g.read<{ designHeight: number }>("viewport");
-      await tapNode(g, `main/${button}`);
-      await g.step(0.5);
+      await open(g);
       await closeInterstitial(g, { after: 0, optional: true });
       await settlePages(g);
-      await shot(g, `dialog-${dialog}`, name);
-      const parts = await g.read<{ path: string; box: ScreenBox }[]>("partBoxes", `main/${dialog}/box`, 3);
+      await shot(g, `dialog-${what.replace(" ", "-")}`, name);
+      const parts = await g.read<{ path: string; box: ScreenBox }[]>("partBoxes", box, 3);
       expect(parts.length).toBeGreaterThan(0);
-      const off = parts.filter((p) => p.box.top < below - 0.5 || p.box.bottom > designHeight + 0.5);
+      // What the box's scrolling list holds lies inside the list's window (which shows only that part of it).
+      const inside = parts.filter((p) => !p.path.includes("/view/"));
+      const off = inside.filter((p) => p.box.top < below - 0.5 || p.box.bottom > designHeight + 0.5);
       expect(off.map((p) => p.path)).toEqual([]);
       expect(g.errors).toEqual([]);
       await g.close();

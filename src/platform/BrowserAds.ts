@@ -14,6 +14,7 @@ import {
   type RewardedVideoAd,
   type VideoCloseResult,
 } from "./Ads.ts";
+import { followWindow, type Size, unitScale } from "./bannerPlacement.ts";
 import { Listeners, type Unsubscribe } from "./Listeners.ts";
 
 export interface BrowserAdOptions {
@@ -23,9 +24,11 @@ export interface BrowserAdOptions {
   available: () => boolean;
   /** Time an ad takes to load, in ms. */
   loadMs?: number;
-  /** CSS pixels per pixel of a width the game gives a banner: the strip grows and shrinks with the game's
-   * picture, so that it covers the same share of the game on every screen. 1 when not given. */
-  bannerScale?: () => number;
+  /** The screen the game places its banners on (as it read it at start) and the window now, in CSS pixels. A
+   * width the game gives a banner is in its units (1136 across the long side), so that the strip covers the same
+   * share of the game on every screen; the strip follows the window when it is turned or resized. Without them
+   * a banner is drawn where and as wide as the game says, in pixels. */
+  screens?: { known(): Size; now(): Size };
 }
 
 const STYLE = `
@@ -193,6 +196,8 @@ class BrowserBannerAd extends BrowserAdBase implements BannerAd {
   private readonly resized = new Listeners<[AdSize]>();
   private readonly strip: HTMLDivElement;
   private destroyed = false;
+  /** A turned or resized window moves the strip to where the game's placement now lies. */
+  private readonly onWindowResize = () => this.place();
 
   constructor(options: BrowserAdOptions, style: AdPlacement, kind: "banner" | "grid", cells: number, opacity = 1) {
     super(options);
@@ -205,6 +210,7 @@ class BrowserBannerAd extends BrowserAdBase implements BannerAd {
     this.place();
     document.body.append(this.strip);
     this.onLoad(() => this.reportSize());
+    window.addEventListener("resize", this.onWindowResize);
   }
 
   setStyle(style: Partial<AdPlacement>): void {
@@ -228,6 +234,7 @@ class BrowserBannerAd extends BrowserAdBase implements BannerAd {
 
   destroy(): void {
     this.destroyed = true;
+    window.removeEventListener("resize", this.onWindowResize);
     this.strip.remove();
   }
 
@@ -235,20 +242,24 @@ class BrowserBannerAd extends BrowserAdBase implements BannerAd {
     return this.destroyed;
   }
 
-  /** The strip's real size in CSS pixels, for the width the game gave. */
+  /** The strip's real size, in pixels of the screen the game places it on, for the width the game gave. */
   private size(): AdSize {
-    const scale = this.options.bannerScale?.() ?? 1;
-    const width = Math.round(this.style.width * (Number.isFinite(scale) && scale > 0 ? scale : 1));
+    const known = this.options.screens?.known();
+    const scale = known ? unitScale(known) : 1;
+    const width = Math.round(this.style.width * (scale > 0 ? scale : 1));
     return { width, height: bannerHeightFor(width) };
   }
 
+  /** Draws the strip where the game's placement lies on the window now. */
   private place(): void {
+    const placed = { left: this.style.left, top: this.style.top, ...this.size() };
+    const screens = this.options.screens;
+    const box = screens ? followWindow(placed, screens.known(), screens.now()) : placed;
     const s = this.strip.style;
-    const { width, height } = this.size();
-    s.left = `${this.style.left}px`;
-    s.top = `${this.style.top}px`;
-    s.width = `${width}px`;
-    s.height = `${height}px`;
+    s.left = `${box.left}px`;
+    s.top = `${box.top}px`;
+    s.width = `${box.width}px`;
+    s.height = `${box.height}px`;
   }
 
   private reportSize(): void {

@@ -4,7 +4,7 @@ import { createBrowserFileCache } from "./BrowserFileStore.ts";
 import { BrowserUserInfo, DeviceLogin, PageLaunch } from "./BrowserIdentity.ts";
 import { createBrowserStore } from "./BrowserKeyValueStore.ts";
 import { BrowserShare } from "./BrowserShare.ts";
-import { BrowserAppEvents, BrowserSystemInfo } from "./BrowserSystem.ts";
+import { BrowserAppEvents, BrowserSystemInfo, windowSize } from "./BrowserSystem.ts";
 import { HowlerAudio } from "./HowlerAudio.ts";
 import { FetchHttpClient } from "./Http.ts";
 import { installPlatform, type Platform } from "./index.ts";
@@ -21,6 +21,7 @@ export async function createBrowserPlatform(s: Settings = settings): Promise<Pla
     limits: { maxBytes: s.unzipMaxBytes, maxEntries: s.unzipMaxEntries },
     downloadTimeoutMs: s.downloadTimeoutMs,
   });
+  const system = new BrowserSystemInfo(s.runtimeVersion);
   const audio = new HowlerAudio((src) =>
     src.startsWith(`${files.root}/`) ? files.objectUrl(src) : Promise.resolve(src),
   );
@@ -32,14 +33,14 @@ export async function createBrowserPlatform(s: Settings = settings): Promise<Pla
     ads: new BrowserAds({
       videoSeconds: s.adVideoSeconds,
       available: () => s.adsAvailable,
-      // The game's picture is 1136 wide across the window's long side.
-      bannerScale: () => Math.max(window.innerWidth, window.innerHeight) / 1136,
+      // The game places its banners on the screen it read at start.
+      screens: { known: () => system.firstScreen(), now: windowSize },
     }),
     login: new DeviceLogin(storage),
     launch: new PageLaunch(location.search, s.launchScene),
     userInfo: new BrowserUserInfo(storage),
     share: new BrowserShare(),
-    system: new BrowserSystemInfo(s.runtimeVersion),
+    system,
     app: new BrowserAppEvents(),
     eventLog: new RecordingEventLog(console),
     analytics: new RecordingAnalytics(console),

@@ -52,7 +52,7 @@ import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
 import { dungeonShow, ground, shu } from "../Scenery.ts";
 import { btn, type NodeDesc, n, txt } from "./layout.ts";
-import { fitBand, fittedPage } from "./screenFit.ts";
+import { fitBand, fitChild, fittedPage, OVER_BANNER } from "./screenFit.ts";
 
 const panel = "#2b3550";
 /** The tree under "Canvas" for a view of that visible height (top and bottom bars follow its edges). */
@@ -245,27 +245,8 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     skillSelectParts(),
     riskSkillParts(visibleHeight),
     fubenNodeParts(visibleHeight),
-    n(
-      "antFuHuo",
-      { width: 1136, height: 900, body: "#000000", opacity: 150, active: false, block: true, kinds: [antFuHuo] },
-      n(
-        "info",
-        { width: 600, height: 360, pic: "panel_dark" },
-        n("top_bg", { y: 150, width: 600, height: 60 }, btn("close_btn", "X", 260, 0, 60, 60)),
-        n(
-          "con",
-          { x: -190, y: 20, width: 140, height: 140 },
-          n("icon", { width: 120, height: 120, pic: "uiPicture/icon2" }),
-        ),
-        n("tishi", {
-          x: 80,
-          y: 30,
-          width: 320,
-          text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
-        }),
-        btn("ad_btn", "Revive", 0, -110, 260, 80),
-      ),
-    ),
+    // A killed follower's revive prompt opens with the bottom banner: its box keeps above it.
+    fitChild(antFuHuoPrompt(), "info", visibleHeight, { top: 180, bottom: -180 }, OVER_BANNER),
     n(
       "zantingLayer",
       { ref: "zantingLayer", width: 1136, height: 900, body: "#000000", opacity: 170, active: false, block: true },
@@ -318,7 +299,7 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     n("game", { ref: "gameNode" }, battlefield, ...battleInterface),
     homeScreen(visibleHeight),
     riskScreen(visibleHeight),
-    xinxiParts(),
+    xinxiParts(visibleHeight),
     fubenScreen(visibleHeight),
     withDialog(page("skill_kuang2", "Skill book", [skillUp], {}, ...skillUpParts()), skillDetailPage(visibleHeight)),
     page("qianghua_edit", "Strengthen", [qianghua], {}, ...qianghuaParts()),
@@ -328,10 +309,10 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     { ...duihuanScene(), kinds: [duihuan] },
     { ...duihuanEScene(), kinds: [duihuanE] },
     { ...addDiamondScene(), kinds: [addDiamond] },
-    yaoqingScene(),
+    yaoqingScene(visibleHeight),
     jumpListScene(),
     sideBarScene(),
-    scoreWallScene(),
+    scoreWallScene(visibleHeight),
     { ...touchBoxScene(), kinds: [touchBox] },
     n("giftPage", { active: false, zIndex: 20 }, { ...newUserGiftScene(), kinds: [newUserGift] }),
     currencyBar,
@@ -362,4 +343,29 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
       n("zhezhao", { active: false }),
     ),
   ];
+}
+
+/** The revive prompt of a killed follower: the dim and its box "info". */
+function antFuHuoPrompt(): NodeDesc {
+  return n(
+    "antFuHuo",
+    { width: 1136, height: 900, body: "#000000", opacity: 150, active: false, block: true, kinds: [antFuHuo] },
+    n(
+      "info",
+      { width: 600, height: 360, pic: "panel_dark" },
+      n("top_bg", { y: 150, width: 600, height: 60 }, btn("close_btn", "X", 260, 0, 60, 60)),
+      n(
+        "con",
+        { x: -190, y: 20, width: 140, height: 140 },
+        n("icon", { width: 120, height: 120, pic: "uiPicture/icon2" }),
+      ),
+      n("tishi", {
+        x: 80,
+        y: 30,
+        width: 320,
+        text: { string: "", size: 26, props: { overflow: "resizeHeight", horizontalAlign: "left" } },
+      }),
+      btn("ad_btn", "Revive", 0, -110, 260, 80),
+    ),
+  );
 }

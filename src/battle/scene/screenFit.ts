@@ -21,6 +21,17 @@ export interface Span {
  * and a little more from its bottom, so that its buttons stay above the banner. */
 export const OVER_BANNER: Span = { top: 8, bottom: BOTTOM_BANNER_HEIGHT + 6 };
 
+/** What a dialog shown under the currency bar keeps free: the bar's strip at the top (its foot is 57 units down),
+ * a little of the screen's bottom. */
+export const UNDER_CURRENCY_BAR: Span = { top: 63, bottom: 8 };
+
+/** A dialog's part `name` (its box) where the fit of its `span` into `free` puts it; the dialog's other parts
+ * (its dim backdrop) stay as they are. */
+export function fitChild(d: NodeDesc, name: string, visibleHeight: number, span: Span, free: Span): NodeDesc {
+  const fit = fitBand(visibleHeight, span, free);
+  return { ...d, children: (d.children ?? []).map((c) => (c.name === name ? fitted(c, fit) : c)) };
+}
+
 /** However short a screen reads, a group is never drawn smaller than this. */
 const LEAST = 0.5;
 

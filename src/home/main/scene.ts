@@ -5,7 +5,7 @@
 // show), and the panels the screen opens over itself.
 // The battle controller keeps the mode and upgrade buttons as its scene properties.
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
-import { fitBand, fitted, OVER_BANNER, type Span } from "../../battle/scene/screenFit.ts";
+import { fitChild, OVER_BANNER, type Span } from "../../battle/scene/screenFit.ts";
 import { cardRewardNode } from "../../gear/cardReward/scene.ts";
 import { paihangScene } from "../../social/paihang/scene.ts";
 import { haowanScene } from "../../social/promo/scene.ts";
@@ -56,10 +56,8 @@ function dialog(name: string, w: number, h: number, ...children: NodeDesc[]): No
  * On a wider phone, which shows less height, a dialog's box shrinks and moves to stay inside `free` (under the
  * currency bar, or only off the screen's edges); `span` is the box's reach, its buttons sticking out included.
  */
-function fitBox(d: NodeDesc, visibleHeight: number, span: Span, free: Span): NodeDesc {
-  const fit = fitBand(visibleHeight, span, free);
-  return { ...d, children: (d.children ?? []).map((c) => (c.name === "box" ? fitted(c, fit) : c)) };
-}
+const fitBox = (d: NodeDesc, visibleHeight: number, span: Span, free: Span): NodeDesc =>
+  fitChild(d, "box", visibleHeight, span, free);
 const UNDER_CURRENCY: Span = { top: 63, bottom: 8 };
 const EDGES: Span = { top: 8, bottom: 8 };
 

@@ -1,9 +1,16 @@
 // The level map's bonus list "Canvas/xinxi", as data: the backdrop "back_bg" and the popup "pop_xinxi"
 // with its title bar "top_bg" (close button "close_btn") and the list "ground".
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitChild, UNDER_CURRENCY_BAR } from "../../battle/scene/screenFit.ts";
 import { xinxi } from "./xinxi.ts";
 
-export function xinxiParts(): NodeDesc {
+/** The list for a view of that visible height: on a wider phone, which shows less height, the popup shrinks and
+ * moves to keep its title bar under the currency bar (shown over the map) and its foot on the screen. */
+export function xinxiParts(visibleHeight: number): NodeDesc {
+  return fitChild(popup(), "pop_xinxi", visibleHeight, { top: 230, bottom: -290 }, UNDER_CURRENCY_BAR);
+}
+
+function popup(): NodeDesc {
   return n(
     "xinxi",
     { active: false, zIndex: 80, kinds: [xinxi] },

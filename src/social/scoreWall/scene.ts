@@ -1,6 +1,7 @@
 // The offer wall "Canvas/scoreWall", as data: the dim backdrop "bg" that closes it and the box with four slots
 // "item0" … "item3", each with icon, name, reward and the button "btn" with its claimed mask.
 import { type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitChild, OVER_BANNER } from "../../battle/scene/screenFit.ts";
 import { scoreWall, WALL_SLOTS } from "./scoreWall.ts";
 
 function wallSlot(s: number): NodeDesc {
@@ -20,7 +21,13 @@ function wallSlot(s: number): NodeDesc {
   );
 }
 
-export function scoreWallScene(): NodeDesc {
+/** The wall for a view of that visible height: it opens with the bottom banner, and on a wider phone, which shows
+ * less height, its box moves (and shrinks when it must) to stay above it. */
+export function scoreWallScene(visibleHeight: number): NodeDesc {
+  return fitChild(wall(), "box", visibleHeight, { top: 190, bottom: -190 }, OVER_BANNER);
+}
+
+function wall(): NodeDesc {
   return n(
     "scoreWall",
     { active: false, zIndex: 55, kinds: [scoreWall] },

@@ -4,6 +4,7 @@
 // number, the avatar "head", the invitee's name, the slot's diamonds, and the claim button "lingqu_btn", the
 // claimed mark "yilingqu" or the not-invited mark "weiyaoqing".
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitChild, UNDER_CURRENCY_BAR } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { BottomList } from "../recycledList.ts";
@@ -29,8 +30,14 @@ function row(): NodeDesc {
   );
 }
 
-export function yaoqingScene(): NodeDesc {
+/** The panel for a view of that visible height: on a wider phone, which shows less height, the box shrinks and
+ * moves to keep its close button under the currency bar (shown over it) and its invite button on the screen. */
+export function yaoqingScene(visibleHeight: number): NodeDesc {
   const { width: w, height: h } = INVITE_LIST;
+  return fitChild(panel(w, h), "box", visibleHeight, { top: 230, bottom: -290 }, UNDER_CURRENCY_BAR);
+}
+
+function panel(w: number, h: number): NodeDesc {
   return n(
     "yaoqing",
     { ref: "yaoqingPage", active: false, kinds: [yaoqing] },
