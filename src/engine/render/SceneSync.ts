@@ -17,6 +17,7 @@ import { MotionStreak } from "../MotionStreak.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { ParticleEmitter } from "../ParticleEmitter.ts";
 import { Sprite } from "../Sprite.ts";
+import { type ArrangeOps, arrange } from "./arrange.ts";
 import { type ContentView, LabelView, ParticleView, SpriteView } from "./contentViews.ts";
 import { contentRedrawn, registerContent, unregisterContent } from "./drawPass.ts";
 import { SkeletonView } from "./SkeletonView.ts";
@@ -135,12 +136,24 @@ export class SceneSync {
   touched = 0;
   private rootNode: Node | null = null;
   private readonly want: Container[] = [];
-  private readonly kept = new Set<Container>();
+  /** The container `order` arranges (one at a time), and how. */
+  private target: Container;
+  private readonly ops: ArrangeOps<Container> = {
+    removeAt: (i) => this.target.removeChildAt(i),
+    putAt: (c, i) => this.target.addChildAt(c, i),
+  };
+  /** A display taken out of a container by `order`: the node it stood for is let go of once destroyed. */
+  private readonly dropped = (old: Container): void => {
+    const n = owners.get(old);
+    if (n && !n.isValid) this.release(n);
+  };
   /** Set by a node's sync when what stands for it in its parent's container changed (it became or stopped
    * being a leaf): the parent puts its children in order again. */
   private swapped = false;
 
-  constructor(readonly stage: Container) {}
+  constructor(readonly stage: Container) {
+    this.target = stage;
+  }
 
   /** Brings the PixiJS tree in line with the scene. */
   sync(scene: Node | null): void {
@@ -284,16 +297,17 @@ export class SceneSync {
     // Only a node with a Mask component, or the mask it had, has a mask to look at.
     if (!flat && (v.masked || v.maskOf) && (d & (Dirty.Content | Dirty.Size) || anchorMoved))
       reorder = this.syncMask(node, v) || reorder;
-    if (reorder && !flat) this.order(node, v);
     if (!node.active) {
+      if (reorder && !flat) this.order(node, v);
       // Hidden: leave the subtree's flags for when it shows again.
       node.dirty &= Dirty.Subtree;
       if (swap) this.swapped = true;
       return;
     }
+    // Put in order once, after the children's syncs (which may change what stands for them).
+    let moved = reorder && !flat;
     if (d & (Dirty.Subtree | Dirty.Children)) {
       // A child shown or hidden joins or leaves the drawn tree.
-      let moved = false;
       for (const c of node.children) {
         const cd = c.dirty;
         // A hidden child never drawn yet gets its containers when it first shows.
@@ -308,8 +322,8 @@ export class SceneSync {
           moved = o !== null && (o.parent === h) !== c.active;
         }
       }
-      if (moved) this.order(node, v);
     }
+    if (moved) this.order(node, v);
     node.dirty = 0;
     // Told last: the children's syncs above read and clear the flag for themselves.
     if (swap) this.swapped = true;
@@ -377,9 +391,7 @@ export class SceneSync {
     const h = v.holder;
     // Reused from call to call: a crowd's layer is reordered whenever one of its hundreds of children comes or goes.
     const want = this.want;
-    const kept = this.kept;
     want.length = 0;
-    kept.clear();
     if (v.content) want.push(v.content.display);
     if (v.mask) want.push(v.mask);
     // Children parked before and destroyed since are freed here (their containers are in no tree).
@@ -395,31 +407,11 @@ export class SceneSync {
         if (o) want.push(o);
       } else if (c.renderData) v.parked.push(c);
     }
-    // Only the stretch between the unchanged start and end is looked at: a child coming or going in a layer
-    // of hundreds moves no others.
-    const kids = h.children;
-    const kn = kids.length;
-    const wn = want.length;
-    let from = 0;
-    while (from < kn && from < wn && kids[from] === want[from]) from++;
-    let q = 0;
-    while (q < kn - from && q < wn - from && kids[kn - 1 - q] === want[wn - 1 - q]) q++;
-    for (let i = from; i < wn - q; i++) kept.add(want[i]);
-    for (let i = kn - q - 1; i >= from; i--) {
-      const old = kids[i];
-      if (kept.has(old)) continue;
-      h.removeChildAt(i);
-      const n = owners.get(old);
-      if (n && !n.isValid) this.release(n);
-    }
-    for (let i = from; i < wn - q; i++) {
-      const c = want[i];
-      if (kids[i] === c) continue;
-      if (c.parent === h) h.setChildIndex(c, i);
-      else h.addChildAt(c, i);
-    }
+    // Only the stretch between the unchanged start and end is looked at, and in it only what is out of order
+    // moves: a child coming or going in a layer of hundreds moves no others.
+    this.target = h;
+    arrange(h.children, want, this.ops, this.dropped);
     want.length = 0;
-    kept.clear();
   }
 
   private detach(node: Node): void {
