@@ -99,6 +99,34 @@ describe("ParticleEmitter", () => {
     expect(used.particles).toEqual(fresh.particles);
   });
 
+  it("shows the same particles whether read after every step or only now and then", () => {
+    const settings = (p: ParticleEmitter) =>
+      Object.assign(p, {
+        emissionRate: 90,
+        totalParticles: 25,
+        lifeVar: 0.2,
+        life: 0.4,
+        angleVar: 180,
+        endSize: 2,
+        endSpin: 90,
+        gravity: { x: 10, y: -50 },
+        endColor: { r: 0, g: 50, b: 250, a: 0 },
+        seed: 4,
+      });
+    const watched = emitter(settings);
+    const left = emitter(settings);
+    const seen: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      run(1 / 60);
+      seen.push(watched.particles.length);
+      if (i === 30) for (const e of [watched, left]) e.stopSystem();
+      if (i % 10 === 9) expect(left.particles).toEqual(watched.particles);
+    }
+    expect(Math.max(...seen)).toBe(25);
+    expect(seen[seen.length - 1]).toBe(0);
+    expect(left.particles).toEqual([]);
+  });
+
   it("removes its node when finished if asked", () => {
     const e = emitter((p) => Object.assign(p, { duration: 0.1, life: 0.2, autoRemoveOnFinish: true }));
     run(1);
