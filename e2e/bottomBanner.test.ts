@@ -177,6 +177,14 @@ const DIALOGS: readonly [string, Open, readonly string[], (g: GamePage) => Promi
     closes(`${ENDLESS}/dashiInfo`),
     DUNGEONS(2),
   ],
+  [
+    "endless reset",
+    // A run left at wave 5: the reset asks first.
+    taps("main/standTypeButton", "extra_moshi/mode_choose/left_button_node/hard_btn1", `${ENDLESS}/resetButton`),
+    [`${ENDLESS}/dashiRset/dashiRsetCancel`, `${ENDLESS}/dashiRset/dashiRsetYes`, `${ENDLESS}/dashiRset/panel`],
+    closes(`${ENDLESS}/dashiRset`),
+    { ...DUNGEONS(2), dungenwj: "5" },
+  ],
 ];
 
 describe("the bottom banner on wide phones", () => {
