@@ -12,7 +12,7 @@ import { gzipSync } from "node:zlib";
 import type { CDPSession } from "playwright-core";
 import type { BenchRow } from "../tools/benchTypes.ts";
 import { ROOT } from "./build.ts";
-import { type Profile, topFunctions, totalFunctions } from "./cpuProfile.ts";
+import { type Profile, timeline, topFunctions, totalFunctions } from "./cpuProfile.ts";
 import { type GamePage, startHarness, startLocalServer, testBuild } from "./harness.ts";
 
 interface Boot {
@@ -61,7 +61,8 @@ async function profileBoot(
   await g.waitReady(60_000);
   const gameAt = (await g.waitFor<Boot>("boot", (v) => v.gameSceneAt !== null, 60_000)).gameSceneAt as number;
   const tutorialAt = await waitTutorial(g);
-  const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
+  const stopAt = await g.page.evaluate(() => performance.now());
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile & { endTime: number } };
   const entries = await g.page.evaluate(() =>
     performance.getEntriesByType("resource").map((e) => {
       const r = e as PerformanceResourceTiming;
@@ -93,6 +94,9 @@ async function profileBoot(
     "",
     "total time (ms, with what they called):",
     ...totalFunctions(profile, 60),
+    "",
+    "what the main thread did when (page time, 100 ms windows; ms of each window busy, its top functions by self time):",
+    ...timeline(profile, stopAt),
   ];
   writeFileSync(join(dir, "boot-profile.txt"), `${lines.join("\n")}\n`);
   writeFileSync(join(dir, "boot-profile.cpuprofile"), JSON.stringify(profile));

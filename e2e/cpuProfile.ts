@@ -74,3 +74,42 @@ export function totalFunctions(p: Profile, count = 40): string[] {
     .slice(0, count)
     .map(([k, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${k}`);
 }
+
+/**
+ * The profile cut into windows of `windowMs` of the page's clock (`endAt`: the page's time when the profile
+ * stopped): each window's script time and its top functions by self time, as lines. What the main thread did
+ * when, beside a waterfall of the same start.
+ */
+export function timeline(p: Profile & { endTime: number }, endAt: number, windowMs = 100, top = 4): string[] {
+  const byNode = new Map<number, ProfileNode>();
+  for (const n of p.nodes) byNode.set(n.id, n);
+  // Sample i lasts from its own time to the next one's; times are µs on the profiler's clock.
+  const at: number[] = [];
+  let t = p.endTime;
+  for (let i = p.samples.length - 1; i >= 0; i--) {
+    at[i] = t;
+    t -= p.timeDeltas[i] ?? 0;
+  }
+  const windows = new Map<number, Map<string, number>>();
+  for (let i = 0; i + 1 < p.samples.length; i++) {
+    const f = byNode.get(p.samples[i])?.callFrame;
+    if (!f || f.functionName === "(idle)") continue;
+    const pageMs = endAt - (p.endTime - at[i]) / 1000;
+    if (pageMs < 0) continue;
+    const w = Math.floor(pageMs / windowMs);
+    let self = windows.get(w);
+    if (!self) windows.set(w, (self = new Map()));
+    const key = keyOf(f);
+    self.set(key, (self.get(key) ?? 0) + (at[i + 1] - at[i]) / 1000);
+  }
+  return [...windows]
+    .sort((a, b) => a[0] - b[0])
+    .map(([w, self]) => {
+      const busy = [...self.values()].reduce((a, b) => a + b, 0);
+      const rows = [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, top)
+        .map(([k, ms]) => `${ms.toFixed(0)} ${k}`);
+      return `${String(w * windowMs).padStart(5)} ms busy ${busy.toFixed(0).padStart(3)}: ${rows.join(" | ")}`;
+    });
+}

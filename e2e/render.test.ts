@@ -181,6 +181,22 @@ describe("renderer", () => {
     }
   });
 
+  it("draws the pictures of the shared pages again once the GPU has lost its context and given it back", async () => {
+    // The skeleton's slot and the panel's plain body (shared pages), the greyed box (a grey copy on a page).
+    const points: [number, number][] = [
+      [80, 400],
+      [63, 383],
+      [500, 320],
+      [1050, 400],
+    ];
+    const before = await pixel("render-context-before", points);
+    expect(before.map((c) => c.some((v) => v > 60))).toEqual([true, true, true, true]);
+    expect(await g.read("context", "lose")).toBe(true);
+    expect(await g.read("context", "restore")).toBe(true);
+    await g.frames(3);
+    expect(await pixel("render-context-after", points)).toEqual(before);
+  });
+
   it("draws a trail along where its node went, and nothing of the old one once it starts again", async () => {
     const lit = (c: number[]) => c.every((v) => v > 100);
     const dark = (c: number[]) => c.every((v) => v < 10);

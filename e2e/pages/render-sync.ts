@@ -210,6 +210,23 @@ still.addComponent(ArmatureDisplay).build(
   },
   "Armature",
 );
+// The GPU's context lost, then given back (as a phone does under memory pressure): the page's textures are made
+// again from what the game keeps.
+let loseContext: WEBGL_lose_context | null = null;
+exposeToTests("context", (what: unknown) => {
+  const gl = (view.app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+  // A lost context gives no extensions: the one that lost it gives it back.
+  const ext = (loseContext ??= gl.getExtension("WEBGL_lose_context"));
+  if (!ext) return false;
+  const lose = what === "lose";
+  // Answers once the canvas has told of it (the renderer hears the same event).
+  const told = new Promise<boolean>((done) =>
+    gl.canvas.addEventListener(lose ? "webglcontextlost" : "webglcontextrestored", () => done(true), { once: true }),
+  );
+  if (lose) ext.loseContext();
+  else ext.restoreContext();
+  return told;
+});
 exposeToTests("slotPicture", (name: unknown) => {
   const slot = still.getComponent(ArmatureDisplay)?.armature()?.getSlot("face");
   slot?.replaceDisplay(name === "red" ? red : null);

@@ -1,7 +1,7 @@
 // The browser side of the game: a PixiJS surface that fits the 1136-wide
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
-import { Application, CanvasTextMetrics, Container } from "pixi.js";
+import { Application, CanvasTextMetrics, Container, RendererType } from "pixi.js";
 // PixiJS's filters, pointer events, accessibility layer and DOM views are left out: the game reads the pointer
 // itself, greys a picture by drawing a grey copy of it, and they would only add to the script fetched before
 // the loading screen.
@@ -16,6 +16,7 @@ import { renderQuality } from "./contentViews.ts";
 import { DrawPass } from "./drawPass.ts";
 import { type DrawRules, drawRules } from "./drawRules.ts";
 import type { FrameCounts } from "./frameStats.ts";
+import { keepPagesOnGpu } from "./gpuPages.ts";
 import { graphemeSplitter } from "./graphemes.ts";
 import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
 import { SceneSync } from "./SceneSync.ts";
@@ -119,6 +120,8 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     skipExtensionImports: true,
   });
   Object.assign(drawRules, o.rules);
+  // Shared pages are written into their textures directly where WebGL draws them (src/engine/render/gpuPages.ts).
+  keepPagesOnGpu(app.renderer.type === RendererType.WEBGL);
   // Every texture a batch may hold costs each of its pixels a test in the shader: a few shared pages serve
   // the game, so a small limit draws faster than the GPU's sixteen.
   const limits = app.renderer.limits;

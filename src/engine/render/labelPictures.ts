@@ -37,7 +37,7 @@ const pages: Page[] = [];
 const byKey = new Map<string, LabelPicture>();
 
 function newPage(): Page {
-  const [c, g] = canvas(PAGE, PAGE);
+  const [c, g] = canvas(PAGE, PAGE, "gpu");
   return { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0, pictures: [] };
 }
 
@@ -98,7 +98,7 @@ export function takeLabelPicture(text: string, style: TextStyle, styleKey: strin
     texture = new Texture({ source: at.page.source, frame: new Rectangle(at.x, at.y, w, h) });
   } else {
     // Too big for a page, or every page in use: a texture of its own, on a copy of the generator's canvas.
-    const [own, g] = canvas(w, h);
+    const [own, g] = canvas(w, h, "gpu");
     g.drawImage(drawn, 0, 0);
     texture = Texture.from(own);
   }

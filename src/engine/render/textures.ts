@@ -3,24 +3,32 @@
 // arrive, and so are the small frames of a big atlas the first time one is drawn, so that a batch sees a
 // few textures instead of one per picture or atlas: the files are downloaded, cached and decoded as
 // before, and only the drawing shares (an atlas none of whose frames is too big is never sent to the GPU).
-import { Rectangle, Texture, type TextureSource } from "pixi.js";
+import { Rectangle, Texture, TextureSource } from "pixi.js";
 import { type Texture as EngineTexture, PLACEHOLDER_TEXTURE, type SpriteFrame } from "../SpriteFrame.ts";
 import { drawRules } from "./drawRules.ts";
+import { addCopy, drawCut, makeGpuPage, pagesOnGpu, readPicture } from "./gpuPages.ts";
 
 const sources = new WeakMap<EngineTexture, Texture>();
 const frames = new WeakMap<SpriteFrame, Texture>();
 let placeholder: Texture | null = null;
 let dot: Texture | null = null;
 
-/** A fresh canvas of `w` × `h` and its 2D context. */
-export function canvas(w: number, h: number, readBack = false): [HTMLCanvasElement, CanvasRenderingContext2D] {
+/**
+ * A fresh canvas of `w` × `h` and its 2D context, its pixels kept in memory unless asked for on the GPU. A
+ * picture drawn in code is read back to go on a shared page, and reading a canvas back from the GPU waits
+ * for all the GPU's work (a full-screen picture took a quarter of a second on a slow phone); a canvas that
+ * only other GPU pictures are drawn on and that is drawn whole (a page of labels) is quicker on the GPU.
+ */
+export function canvas(
+  w: number,
+  h: number,
+  on: "memory" | "gpu" = "memory",
+): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;
   own.add(c);
-  // A canvas whose pixels are read back keeps them in memory: reading a drawn canvas back from the GPU takes a
-  // full-screen picture a quarter of a second on a slow phone.
-  const g = c.getContext("2d", readBack ? { willReadFrequently: true } : undefined);
+  const g = c.getContext("2d", on === "memory" ? { willReadFrequently: true } : undefined);
   return [c, g as CanvasRenderingContext2D];
 }
 /** The canvases the game made: only its own decoded pictures and texts are drawn on them, so they are clean. */
@@ -33,7 +41,8 @@ const MAX_PACKED = 512;
 const PAD = 2;
 
 interface Page extends Shelves {
-  g: CanvasRenderingContext2D;
+  /** The page's canvas; none for a page that lives on the GPU. */
+  g: CanvasRenderingContext2D | null;
   source: TextureSource;
 }
 const pages: Page[] = [];
@@ -134,46 +143,59 @@ const probed = new WeakMap<CanvasImageSource, boolean>();
  * too big or pages are off. */
 function packPicture(img: CanvasImageSource, name: string, w: number, h: number, sx = 0, sy = 0): Texture | null {
   if (!drawRules.sharedPages || w > MAX_PACKED || h > MAX_PACKED || w < 1 || h < 1) return null;
+  if (pagesOnGpu()) return packOnGpu(img, name, w, h, sx, sy);
   if (!readable(img)) return null;
-  let page: Page | null = null;
-  let at: { x: number; y: number } | null = null;
-  for (const p of pages) {
-    at = shelfSpot(p, w, h, PAD);
-    if (at) {
-      page = p;
-      break;
-    }
-  }
-  if (!page || !at) {
-    const [c, g] = canvas(PAGE, PAGE);
-    page = { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0 };
-    pages.push(page);
-    onPage.add(page.source);
-    at = shelfSpot(page, w, h, PAD);
-    if (!at) return null;
-  }
-  const { g } = page;
-  const { x, y } = at;
+  const spot = pageSpot(w, h, () => {
+    const [c, g] = canvas(PAGE, PAGE, "gpu");
+    return { g, source: Texture.from(c).source, x: 0, y: 0, shelf: 0 };
+  });
+  if (!spot) return null;
+  const { page, x, y } = spot;
   try {
-    const r = sx + w - 1;
-    const b = sy + h - 1;
-    g.drawImage(img, sx, sy, w, h, x, y, w, h);
-    // The border: each edge stretched outwards, then the corners.
-    g.drawImage(img, sx, sy, w, 1, x, y - PAD, w, PAD);
-    g.drawImage(img, sx, b, w, 1, x, y + h, w, PAD);
-    g.drawImage(img, sx, sy, 1, h, x - PAD, y, PAD, h);
-    g.drawImage(img, r, sy, 1, h, x + w, y, PAD, h);
-    g.drawImage(img, sx, sy, 1, 1, x - PAD, y - PAD, PAD, PAD);
-    g.drawImage(img, r, sy, 1, 1, x + w, y - PAD, PAD, PAD);
-    g.drawImage(img, sx, b, 1, 1, x - PAD, y + h, PAD, PAD);
-    g.drawImage(img, r, b, 1, 1, x + w, y + h, PAD, PAD);
+    drawCut(page.g as CanvasRenderingContext2D, { img, sx, sy, w, h, pad: PAD }, x, y);
   } catch {
     // A picture the canvas cannot draw keeps its own texture.
     return null;
   }
-  pageChanged(page.source);
-  nameRect(page.source, x, y, w, h, name);
-  return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h) });
+  return placed(page.source, name, x, y, w, h);
+}
+
+/** The first page with room for a `w` × `h` picture (a new one from `make` when none has), and the spot on it. */
+function pageSpot(w: number, h: number, make: () => Page): { page: Page; x: number; y: number } | null {
+  const gpu = pagesOnGpu();
+  for (const page of pages) {
+    if ((page.g === null) !== gpu) continue;
+    const at = shelfSpot(page, w, h, PAD);
+    if (at) return { page, ...at };
+  }
+  const page = make();
+  pages.push(page);
+  onPage.add(page.source);
+  const at = shelfSpot(page, w, h, PAD);
+  return at ? { page, ...at } : null;
+}
+
+function placed(source: TextureSource, name: string, x: number, y: number, w: number, h: number): Texture {
+  pageChanged(source);
+  nameRect(source, x, y, w, h, name);
+  return new Texture({ source, frame: new Rectangle(x, y, w, h) });
+}
+
+/** `packPicture` onto a page that lives on the GPU: the picture is read at once (one that cannot be read keeps
+ * its own texture, as before) and written into the page's texture before the next frame is drawn. */
+function packOnGpu(img: CanvasImageSource, name: string, w: number, h: number, sx: number, sy: number): Texture | null {
+  const cut = { img, sx, sy, w, h, pad: PAD };
+  const pixels = readPicture(cut);
+  if (!pixels) return null;
+  const spot = pageSpot(w, h, () => {
+    const source = new TextureSource({ width: PAGE, height: PAGE });
+    makeGpuPage(source);
+    return { g: null, source, x: 0, y: 0, shelf: 0 };
+  });
+  if (!spot) return null;
+  const { page, x, y } = spot;
+  addCopy(page.source, cut, pixels, x - PAD, y - PAD);
+  return placed(page.source, name, x, y, w, h);
 }
 
 /** A texture of a picture drawn in code: on a shared page when it is small enough. */
@@ -316,7 +338,7 @@ function readGrey(f: SpriteFrame, tint: number): Texture | null {
   const w = Math.max(1, Math.round(base.frame.width));
   const h = Math.max(1, Math.round(base.frame.height));
   try {
-    const [c, g] = canvas(w, h, true);
+    const [c, g] = canvas(w, h);
     g.drawImage(img as CanvasImageSource, r.x, r.y, base.frame.width, base.frame.height, 0, 0, w, h);
     const data = g.getImageData(0, 0, w, h);
     const px = data.data;
@@ -362,7 +384,7 @@ function readOpacity(f: SpriteFrame): Opacity {
   const h = Math.floor(r.height);
   if (!img || f.texture === PLACEHOLDER_TEXTURE || w < 1 || h < 1 || w * h > MAX_READ) return none;
   try {
-    const [, g] = canvas(w, h, true);
+    const [, g] = canvas(w, h);
     g.drawImage(img as CanvasImageSource, r.x, r.y, w, h, 0, 0, w, h);
     const px = g.getImageData(0, 0, w, h).data;
     // One read a pixel: the four bytes of each as one word, its alpha byte where the machine keeps it.
