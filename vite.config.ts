@@ -96,8 +96,27 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * PixiJS's package entry registers its sprite-sheet reader with PixiJS's asset loader as it loads, which brings
+ * the loader's resolver and cache along. The game reads its atlases with its own loader and never asks PixiJS's
+ * for anything, so that registration is left out of the build: a tenth of the code before the loading screen.
+ */
+function withoutPixiSpritesheets(): Plugin {
+  const EMPTY = "\0pixi-spritesheet-init";
+  return {
+    name: "without-pixi-spritesheets",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source === "./spritesheet/init.mjs" && importer?.replace(/\\/g, "/").endsWith("/pixi.js/lib/index.mjs"))
+        return EMPTY;
+      return null;
+    },
+    load: (id) => (id === EMPTY ? "export {};" : null),
+  };
+}
+
 export default defineConfig({
-  plugins: [serveRes(), preloadBoot(), compileHints()],
+  plugins: [serveRes(), preloadBoot(), compileHints(), withoutPixiSpritesheets()],
   server: { host: "127.0.0.1", port: 5173 },
   build: {
     outDir: "dist",
