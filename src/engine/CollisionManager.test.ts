@@ -440,7 +440,14 @@ describe("shapes", () => {
     { x: 40, y: 0 },
     { x: 0, y: 40 },
   ];
-  it.each<[string, (n: Node) => void, (n: Node) => void]>([
+  // On the target, in a group that does not meet it.
+  const onTarget = (g: string) => (n: Node) => {
+    box(10, 10)(n);
+    n.x = 100;
+    n.group = g;
+  };
+  // The last entry, if any, is done to the node once its shape is at rest, a pass before the change.
+  it.each<[string, (n: Node) => void, (n: Node) => void, ((n: Node) => void)?]>([
     ["the parent moved", box(10, 10), (n) => (n.parent!.x = 100)],
     [
       "the parent turned",
@@ -466,7 +473,43 @@ describe("shapes", () => {
       triangle,
       (n) => (n.getComponent(PolygonCollider)!.points = tri().map((p) => ({ x: p.x + 80, y: p.y }))),
     ],
-  ])("a shape at rest follows a change: %s", (_label, make, change) => {
+    [
+      "the polygon's list, handed out once the shape was at rest, grew",
+      triangle,
+      (n) => n.getComponent(PolygonCollider)!.points.splice(2, 0, { x: 200, y: 0 }, { x: 200, y: 40 }),
+      (n) => n.getComponent(PolygonCollider)!.points,
+    ],
+    [
+      "the node moved under another holder, which stood elsewhere",
+      box(10, 10),
+      (n) => {
+        const other = new Node("other");
+        other.x = 100;
+        n.parent!.parent!.addChild(other);
+        other.addChild(n);
+      },
+    ],
+    [
+      "the holder was read and moved, read and moved again",
+      box(10, 10),
+      (n) => {
+        const h = n.parent!;
+        n.getWorldPosition();
+        h.x = 50;
+        n.getWorldPosition();
+        h.x = 100;
+      },
+    ],
+    ["the node's group changed to one that meets it", onTarget("useless"), (n) => (n.group = "arrow")],
+    [
+      "the groups declared anew, so that its group meets the other's",
+      (n) => {
+        onTarget("arrow")(n);
+        collisionManager.setGroups(["useless", "aim", "arrow", "ground"], { arrow: ["ground"] });
+      },
+      () => collisionManager.setGroups(["useless", "aim", "arrow", "ground"], { aim: ["arrow"], arrow: ["ground"] }),
+    ],
+  ])("a shape at rest follows a change: %s", (_label, make, change, atRest) => {
     const holder = new Node("holder");
     root.addChild(holder);
     const a = new Node("a");
@@ -476,6 +519,8 @@ describe("shapes", () => {
     holder.addChild(a);
     body("t", "aim", 100, 0, 2);
     step();
+    step();
+    atRest?.(a);
     step();
     expect(events).toEqual([]);
     change(a);

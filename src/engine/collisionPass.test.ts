@@ -232,6 +232,40 @@ describe("the pass finds what a look at every pair finds", () => {
       },
     ],
     ["a node changes group", (f) => (pick(f.rnd, f.colliders).node.group = pick(f.rnd, ["aim", "arrow", "ground"]))],
+    [
+      "a collider's deaf list is replaced",
+      (f) => {
+        const c = pick(f.rnd, f.colliders);
+        c.deafTo = c.deafTo.length > 0 ? [] : [pick(f.rnd, ["aim", "arrow"])];
+      },
+    ],
+    [
+      "a collider is switched off and on by itself",
+      (f) => {
+        const c = pick(f.rnd, f.colliders);
+        c.enabled = !c.enabled;
+      },
+    ],
+    [
+      "a holder moves under another holder, or back under the root",
+      (f) => {
+        const h = f.holders[2 * f.rnd.int(0, 1)];
+        if (h.parent === f.root) f.holders[3].addChild(h);
+        else f.root.addChild(h);
+      },
+    ],
+    [
+      "the game reads world positions between a holder's moves",
+      (f) => {
+        const h = pick(f.rnd, f.holders);
+        const c = pick(f.rnd, f.colliders);
+        c.node.getWorldPosition();
+        h.x += f.rnd.range(-10, 10);
+        c.node.getWorldPosition();
+        h.getWorldPosition();
+        h.y += f.rnd.range(-5, 5);
+      },
+    ],
   ])("%s", (_label, change) => {
     for (const seed of [1, 2, 3]) {
       touching.clear();
