@@ -1,7 +1,14 @@
 // The browser side of the game: a PixiJS surface that fits the 1136-wide
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
-import { Application, CanvasTextMetrics, Container, RendererType } from "pixi.js";
+import {
+  Application,
+  type ApplicationOptions,
+  CanvasTextMetrics,
+  Container,
+  RendererType,
+  WebGLRenderer,
+} from "pixi.js";
 // PixiJS's filters, pointer events, accessibility layer and DOM views are left out: the game reads the pointer
 // itself, greys a picture by drawing a grey copy of it, and they would only add to the script fetched before
 // the loading screen.
@@ -97,6 +104,33 @@ function turnNotice(host: HTMLElement): HTMLElement {
   return el;
 }
 
+/**
+ * Gives `app` its renderer: a WebGL one made at once, or, where WebGL fails (or has no stencil buffer, which
+ * masks need), the one PixiJS's own start picks. PixiJS's start first makes a WebGL context only to see that
+ * one can be made, a twentieth of a second of a slow phone's start. Answers whether the renderer was made here
+ * (the app's plugins, which PixiJS's start sets up, then never ran).
+ */
+async function startRenderer(app: Application, options: Partial<ApplicationOptions>): Promise<boolean> {
+  let renderer: WebGLRenderer | null = null;
+  try {
+    renderer = new WebGLRenderer();
+    await renderer.init(options);
+    if (renderer.gl.getContextAttributes()?.stencil) {
+      app.renderer = renderer;
+      return true;
+    }
+  } catch {
+    // No WebGL here: PixiJS's start tries the others.
+  }
+  try {
+    renderer?.destroy(true);
+  } catch {
+    // A renderer that failed half-way may not take its own destroy.
+  }
+  await app.init(options);
+  return false;
+}
+
 /** Starts drawing `director`'s running scene into `host` and runs the frame loop. */
 export async function startGameView(o: GameViewOptions): Promise<GameView> {
   const director = o.director ?? defaultDirector;
@@ -107,7 +141,7 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
   CanvasTextMetrics.graphemeSegmenter = graphemeSplitter();
 
   const app = new Application();
-  await app.init({
+  const ownRenderer = await startRenderer(app, {
     background: o.background ?? 0x000000,
     antialias: false,
     autoStart: false,
@@ -252,7 +286,10 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
       pass.reset();
       window.removeEventListener("resize", onWindowResize);
       window.visualViewport?.removeEventListener("resize", onWindowResize);
-      app.destroy(true, { children: true });
+      if (ownRenderer) {
+        app.stage.destroy({ children: true });
+        app.renderer.destroy(true);
+      } else app.destroy(true, { children: true });
       notice.remove();
     },
   };
