@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director } from "../engine/Director.ts";
 import { Label } from "../engine/Label.ts";
 import { Node } from "../engine/Node.ts";
+import { instantiate } from "../engine/Prefab.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import { Common, resetCommon } from "../state/Common.ts";
 import { critText, explain, guaiBubble, middleWidth, redBlood, yellowBlood } from "./widgets.ts";
@@ -123,6 +124,29 @@ describe("bar fills", () => {
           0.4,
         ]);
       });
+});
+
+describe("a bar's sprite", () => {
+  it("scales a bar without a sprite, and fills the sprite it is given later", () => {
+    const { node, c: bar } = onStage((n) => n.addComponent(redBlood));
+    bar.changeBlood(0.5);
+    expect(node.scaleX).toBe(0.5);
+    const sprite = node.addComponent(Sprite);
+    bar.changeBlood(0.3);
+    expect([node.scaleX, sprite.fillRange]).toEqual([0.5, 0.3]);
+  });
+
+  it("is each copy's own: copies of one bar fill their own sprites", () => {
+    const { node: template, c: first } = onStage((n) => {
+      n.addComponent(Sprite);
+      return n.addComponent(redBlood);
+    });
+    first.changeBlood(0.9);
+    const copies = [instantiate(template), instantiate(template)];
+    copies[0].getComponent(redBlood)!.changeBlood(0.2);
+    copies[1].getComponent(redBlood)!.changeBlood(0.3);
+    expect([template, ...copies].map((n) => n.getComponent(Sprite)!.fillRange)).toEqual([0.9, 0.2, 0.3]);
+  });
 });
 
 describe("texts", () => {

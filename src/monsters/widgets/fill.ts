@@ -3,6 +3,7 @@
 import { callFunc, delayTime, sequence } from "../../engine/Action.ts";
 import { FrameClip } from "../../engine/FrameClip.ts";
 import type { Node } from "../../engine/Node.ts";
+import type { CopiedPerInstance } from "../../engine/Prefab.ts";
 import { Sprite } from "../../engine/Sprite.ts";
 
 /** Shows fraction f (0..1) on the node's horizontally filled sprite; without a sprite, its x scale. */
@@ -22,11 +23,27 @@ export function setFill(node: Node, f: number, sprite: Sprite | null = node.getC
 }
 
 /**
- * The node's sprite as `getComponent(Sprite)` finds it, without the search while the one found last is still
- * there: components are only ever added after it, so it stays the first.
+ * The sprite of a bar's node as `getComponent(Sprite)` finds it, searched for again only once the node's
+ * components have changed (or the one found was destroyed): bars without a sprite (they scale instead)
+ * would search on every frame of a slide. A component keeps one of its own (each copy of a prefab gets a
+ * fresh one).
  */
-export function fillSprite(node: Node, last: Sprite | null): Sprite | null {
-  return last?.isValid && last.node === node ? last : node.getComponent(Sprite);
+export class BarSprite implements CopiedPerInstance {
+  private sprite: Sprite | null = null;
+  private seen = -1;
+
+  of(node: Node): Sprite | null {
+    const s = this.sprite;
+    if (node.componentsVersion !== this.seen || (s !== null && (!s.isValid || s.node !== node))) {
+      this.sprite = node.getComponent(Sprite);
+      this.seen = node.componentsVersion;
+    }
+    return this.sprite;
+  }
+
+  copyForInstance(): BarSprite {
+    return new BarSprite();
+  }
 }
 
 /**

@@ -1,7 +1,6 @@
 // The health fill of a bar ("xt1_2"): it shows the owner's share of health at once.
 import { Component } from "../../engine/Component.ts";
-import type { Sprite } from "../../engine/Sprite.ts";
-import { fillSprite, setFill } from "./fill.ts";
+import { BarSprite, setFill } from "./fill.ts";
 
 export const FOLLOWER_GREEN = { r: 20, g: 255, b: 0 };
 
@@ -9,7 +8,7 @@ export class redBlood extends Component {
   static override componentName = "redBlood";
   /** The fraction shown. */
   fill = 1;
-  private sprite: Sprite | null = null;
+  private readonly sprite = new BarSprite();
 
   init(): void {
     this.changeBlood(1);
@@ -23,7 +22,6 @@ export class redBlood extends Component {
 
   changeBlood(fraction: number): void {
     this.fill = fraction;
-    this.sprite = fillSprite(this.node, this.sprite);
-    setFill(this.node, fraction, this.sprite);
+    setFill(this.node, fraction, this.sprite.of(this.node));
   }
 }

@@ -3,9 +3,8 @@
 // Raises never slide: owners set them at once.
 import { Component } from "../../engine/Component.ts";
 import { setFrameIdle } from "../../engine/Lifecycle.ts";
-import type { Sprite } from "../../engine/Sprite.ts";
 import { Common } from "../../state/Common.ts";
-import { fillSprite, setFill } from "./fill.ts";
+import { BarSprite, setFill } from "./fill.ts";
 
 export class yellowBlood extends Component {
   static override componentName = "yellowBlood";
@@ -16,7 +15,7 @@ export class yellowBlood extends Component {
   /** Drop per second of the running slide. */
   speed = 0;
   private sliding = false;
-  private sprite: Sprite | null = null;
+  private readonly sprite = new BarSprite();
 
   /** A slide is running. */
   get startAc(): boolean {
@@ -55,14 +54,12 @@ export class yellowBlood extends Component {
     if (Common.zanting || !this.startAc) return;
     this.fristParam -= dt * this.speed;
     // Every frame of the slide: the sprite is not searched for again.
-    this.sprite = fillSprite(this.node, this.sprite);
-    setFill(this.node, this.fristParam, this.sprite);
+    setFill(this.node, this.fristParam, this.sprite.of(this.node));
     if (this.fristParam < this.param) this.startAc = false;
   }
 
   private set(fraction: number): void {
     this.fristParam = fraction;
-    this.sprite = fillSprite(this.node, this.sprite);
-    setFill(this.node, fraction, this.sprite);
+    setFill(this.node, fraction, this.sprite.of(this.node));
   }
 }
