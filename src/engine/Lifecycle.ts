@@ -31,22 +31,24 @@ type Internal = Component &
  * lifecycle keeps `runs` equal to "live and started" and `gone` to "destroyed".
  */
 export class FrameEntry {
+  // The fields the frame loops read come first, so that they share the record's first cache line.
   runs = false;
-  gone = false;
-  /** In which of the director's two lists it stands now (bits as `hooks`). */
-  listed = 0;
-  /** Which of update (1) and lateUpdate (2) it has. */
-  readonly hooks: number;
   /**
    * The component's two frame methods, read once: a component's methods are its class's, fixed once it
    * exists, and reading them here spares the frame loops a slow, generic read per component and step.
    */
   update: ((dt: number) => void) | null;
   lateUpdate: ((dt: number) => void) | null;
-  constructor(
-    readonly comp: Component & LifecycleHooks,
-    readonly node: Component["node"],
-  ) {
+  readonly comp: Component & LifecycleHooks;
+  gone = false;
+  /** In which of the director's two lists it stands now (bits as `hooks`). */
+  listed = 0;
+  /** Which of update (1) and lateUpdate (2) it has. */
+  readonly hooks: number;
+  readonly node: Component["node"];
+  constructor(comp: Component & LifecycleHooks, node: Component["node"]) {
+    this.comp = comp;
+    this.node = node;
     this.update = comp.update ?? null;
     this.lateUpdate = comp.lateUpdate ?? null;
     this.hooks = (this.update ? 1 : 0) | (this.lateUpdate ? 2 : 0);

@@ -178,7 +178,7 @@ function takeOut(list: FrameEntry[], bit: number): boolean {
     outgoing.length = 0;
     return true;
   }
-  if (!sorted) spots.sort((a, b) => a - b);
+  if (!sorted) sortSmall(spots);
   let w = spots[0];
   let s = 0;
   for (let r = w; r < list.length; r++) {
@@ -188,6 +188,29 @@ function takeOut(list: FrameEntry[], bit: number): boolean {
   list.length = w;
   outgoing.length = spots.length = 0;
   return true;
+}
+
+/** Sorts numbers in place; a few by insertion (a call of `sort` with a comparator costs more than that). */
+function sortSmall(xs: number[]): void {
+  if (xs.length > 32) {
+    xs.sort((a, b) => a - b);
+    return;
+  }
+  for (let i = 1; i < xs.length; i++) {
+    const v = xs[i];
+    let j = i - 1;
+    for (; j >= 0 && xs[j] > v; j--) xs[j + 1] = xs[j];
+    xs[j + 1] = v;
+  }
+}
+
+/** Puts `items` into `list` at `at`, moving what stands from there on back. */
+function insertAt(list: FrameEntry[], at: number, items: readonly FrameEntry[]): void {
+  const k = items.length;
+  const n = list.length;
+  for (let i = 0; i < k; i++) list.push(items[0]);
+  for (let r = n - 1; r >= at; r--) list[r + k] = list[r];
+  for (let i = 0; i < k; i++) list[at + i] = items[i];
 }
 
 /**
@@ -242,7 +265,7 @@ function placeInList(root: Node, tops: readonly Node[], list: FrameEntry[], bit:
     const at = before === null ? 0 : list.lastIndexOf(before) + 1;
     if (at === 0 && before !== null) return false;
     for (const e of items) e.listed |= bit;
-    list.splice(at, 0, ...items);
+    insertAt(list, at, items);
   }
   return true;
 }
