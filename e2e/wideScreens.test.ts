@@ -6,13 +6,14 @@
 // screen; the victory, chapter-clear, revive and defeat pages keep their banners, texts and buttons on it; the
 // pages opened from the home screen keep their content under their title row, clear of the back button; the
 // home screen's notices, events and sign-in dialogs, the invitations and the level map's bonus list stay on the
-// screen, under the currency bar.
+// screen, under the currency bar, and so do the rankings, the side bar of other games, the new-player gift (its
+// claim button above the bottom banner too) and the tap-the-chest box.
 import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox, ShownText } from "../src/battle/testReaders.ts";
 import { closeInterstitial } from "./adVideo.ts";
-import { chooseChapter, mapPictures, playToEndPage, readMap, waitForStart } from "./adventureMap.ts";
+import { chooseChapter, mapPictures, playToEndPage, readMap, startFromMap, waitForStart } from "./adventureMap.ts";
 import { openDungeons, readDungeons } from "./dungeonScreen.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
 import type { GamePage, Shape } from "./harness.ts";
@@ -278,17 +279,22 @@ describe("the adventure and dungeon screens on wide phones", () => {
     await tapNode(g, `main/${button}`);
     await g.step(0.5);
   };
-  type Dialog = [string, (g: GamePage) => Promise<void>, string, number, Record<string, string>?];
+  /** How far from the screen's top and bottom a dialog's parts keep. */
+  type Keep = { top: number; bottom: number };
+  /** Under the currency bar, whose foot is 57 down. */
+  const UNDER_BAR: Keep = { top: 57, bottom: 0 };
+  const ON_SCREEN: Keep = { top: 0, bottom: 0 };
+  type Dialog = [string, (g: GamePage) => Promise<void>, string, Keep, Record<string, string>?];
   /**
    * The dialogs: how one opens (from the home screen, or with the run and bonuses of the save), its box, and how
-   * far down it keeps: under the currency bar (whose foot is 57 down) or only on the screen.
+   * far from the edges it keeps.
    */
   const DIALOGS: readonly Dialog[] = [
-    ["notices", byButton("notice_btn"), "main/notice_node/box", 57],
-    ["events", byButton("act_btn"), "main/pop_activity/box", 57],
-    ["sign-in", byButton("qiri_btn"), "main/pop_qiri/box", 0],
+    ["notices", byButton("notice_btn"), "main/notice_node/box", UNDER_BAR],
+    ["events", byButton("act_btn"), "main/pop_activity/box", UNDER_BAR],
+    ["sign-in", byButton("qiri_btn"), "main/pop_qiri/box", ON_SCREEN],
     // Its button waits for the share switch: opened as the button opens it.
-    ["invitations", async (g) => void (await g.read("social", "openInvites")), "yaoqing/box", 57],
+    ["invitations", async (g) => void (await g.read("social", "openInvites")), "yaoqing/box", UNDER_BAR],
     [
       "bonus list",
       async (g) => {
@@ -299,14 +305,55 @@ describe("the adventure and dungeon screens on wide phones", () => {
         await g.step(0.1);
       },
       "xinxi/pop_xinxi",
-      57,
+      UNDER_BAR,
       { riskbuffListArr: "1,0,3,14,5,2" },
+    ],
+    // The currency bar is hidden while it shows.
+    ["rankings", async (g) => void (await g.read("social", "openRankings")), "main/paihang_node/box", ON_SCREEN],
+    [
+      "side bar",
+      // The menu's hot games, shown with the promotions on (a kit with lists); its close button comes after 2 s.
+      async (g) => {
+        await g.read("promotions", "on");
+        await g.page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+        await g.waitFor<BattleState>("battle", (b) => b?.home === true, 10_000);
+        await g.step(0.5);
+        await tapNode(g, "main/more_btn");
+        await g.step(0.5);
+        await tapNode(g, "main/more_node/hot_btn");
+        await g.step(2.2);
+      },
+      "sideBar",
+      ON_SCREEN,
+    ],
+    // Nothing in the game opens it yet: opened as an opener would, which shows the bottom banner with it (84 tall).
+    [
+      "new-player gift",
+      async (g) => void (await g.read("openNewUserGift")),
+      "giftPage/newUserGift/box",
+      { top: 57, bottom: 84 },
+    ],
+    [
+      "tap-the-chest box",
+      // After a won level, with the boot services' touch switch on; the currency bar is hidden.
+      async (g) => {
+        await g.read("touchSwitch", true);
+        await tapNode(g, "main/ptTypeButton");
+        await g.stepUntil<BattleState>("battle", (b) => b.map, 5);
+        await startFromMap(g);
+        await g.stepUntil<{ box?: { shown: boolean } }>("rewards", (r) => r.box?.shown === true, 90, {
+          act: "killMonsters",
+          chunk: 0.3,
+        });
+      },
+      "touch_box/box",
+      ON_SCREEN,
     ],
   ];
 
   it.each(SHAPES.flatMap(([name, shape]) => DIALOGS.map(([what, ...d]) => [name, what, shape, d] as const)))(
     "at %s: the %s dialog stays on the screen",
-    async (name, what, shape, [open, box, below, more]) => {
+    async (name, what, shape, [open, box, keep, more]) => {
       const g = await home(shape, more ? 13 : 0, more);
       const { designHeight } = await g.read<{ designHeight: number }>("viewport");
       await open(g);
@@ -315,9 +362,11 @@ describe("the adventure and dungeon screens on wide phones", () => {
       await shot(g, `dialog-${what.replace(" ", "-")}`, name);
       const parts = await g.read<{ path: string; box: ScreenBox }[]>("partBoxes", box, 3);
       expect(parts.length).toBeGreaterThan(0);
-      // What the box's scrolling list holds lies inside the list's window (which shows only that part of it).
-      const inside = parts.filter((p) => !p.path.includes("/view/"));
-      const off = inside.filter((p) => p.box.top < below - 0.5 || p.box.bottom > designHeight + 0.5);
+      // What the box's scrolling list holds lies inside the list's window (which shows only that part of it); a
+      // dim backdrop is larger than any screen.
+      const full = (b: ScreenBox) => b.right - b.left >= 1136 && b.bottom - b.top >= 640;
+      const inside = parts.filter((p) => !p.path.includes("/view/") && !full(p.box));
+      const off = inside.filter((p) => p.box.top < keep.top - 0.5 || p.box.bottom > designHeight - keep.bottom + 0.5);
       expect(off.map((p) => p.path)).toEqual([]);
       expect(g.errors).toEqual([]);
       await g.close();

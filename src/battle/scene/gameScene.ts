@@ -311,10 +311,10 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     { ...addDiamondScene(), kinds: [addDiamond] },
     yaoqingScene(visibleHeight),
     jumpListScene(),
-    sideBarScene(),
+    sideBarScene(visibleHeight),
     scoreWallScene(visibleHeight),
-    { ...touchBoxScene(), kinds: [touchBox] },
-    n("giftPage", { active: false, zIndex: 20 }, { ...newUserGiftScene(), kinds: [newUserGift] }),
+    { ...touchBoxScene(visibleHeight), kinds: [touchBox] },
+    n("giftPage", { active: false, zIndex: 20 }, { ...newUserGiftScene(visibleHeight), kinds: [newUserGift] }),
     currencyBar,
     n(
       "cue",

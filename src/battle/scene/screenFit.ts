@@ -25,6 +25,9 @@ export const OVER_BANNER: Span = { top: 8, bottom: BOTTOM_BANNER_HEIGHT + 6 };
  * a little of the screen's bottom. */
 export const UNDER_CURRENCY_BAR: Span = { top: 63, bottom: 8 };
 
+/** What a dialog shown without the currency bar keeps free: a little of the screen's top and bottom. */
+export const ON_SCREEN: Span = { top: 8, bottom: 8 };
+
 /** A dialog's part `name` (its box) where the fit of its `span` into `free` puts it; the dialog's other parts
  * (its dim backdrop) stay as they are. */
 export function fitChild(d: NodeDesc, name: string, visibleHeight: number, span: Span, free: Span): NodeDesc {

@@ -145,7 +145,7 @@ export function homeScreen(visibleHeight: number): NodeDesc {
       txt("txt", "Follow us for news and gifts.", 0, 10, 24),
       btn("close", "Close", 0, -100, 180, 60),
     ),
-    paihangScene(),
+    paihangScene(visibleHeight),
     haowanScene(),
     fitBox(
       dialog(

@@ -3,6 +3,7 @@
 // tomorrow), "txt2" (claim by a share) and "txt3" (taken), the bow "bow" (its "icon") and its line "rew", the diamonds and the gold
 // ("dia", "gold", each an icon and "num"), the claim button "get_btn" (its "label") and "close".
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitChild, OVER_BANNER, UNDER_CURRENCY_BAR } from "../../battle/scene/screenFit.ts";
 
 function amount(name: string, pic: string, text: string, x: number): NodeDesc {
   return n(
@@ -13,7 +14,18 @@ function amount(name: string, pic: string, text: string, x: number): NodeDesc {
   );
 }
 
-export function newUserGiftScene(): NodeDesc {
+/**
+ * The gift for a view of that visible height: on a wider phone, which shows less height, its box shrinks and moves
+ * to keep its close button and title under the currency bar and its claim button above the bottom banner, which
+ * its closing hides.
+ */
+export function newUserGiftScene(visibleHeight: number): NodeDesc {
+  // From the close button's upper edge to the claim button's lower edge.
+  const free = { top: UNDER_CURRENCY_BAR.top, bottom: OVER_BANNER.bottom };
+  return fitChild(gift(), "box", visibleHeight, { top: 242, bottom: -186 }, free);
+}
+
+function gift(): NodeDesc {
   return n(
     "newUserGift",
     { width: 1136, height: 1200, block: true },

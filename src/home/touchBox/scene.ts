@@ -4,11 +4,18 @@
 // the reward display "rew" with its own diamonds "num"), and the card of one promoted game "card" ("icon",
 // "ok_btn", "cancel_btn").
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitChild, ON_SCREEN } from "../../battle/scene/screenFit.ts";
 
 /** The bar's full width. */
 export const BAR_WIDTH = 379.5;
 
-export function touchBoxScene(): NodeDesc {
+/** The box for a view of that visible height: on a wider phone, which shows less height, its parts (title to the
+ * hint hand under the tap button) shrink to stay on the screen. */
+export function touchBoxScene(visibleHeight: number): NodeDesc {
+  return fitChild(touchBox(), "box", visibleHeight, { top: 247, bottom: -265 }, ON_SCREEN);
+}
+
+function touchBox(): NodeDesc {
   return n(
     "touch_box",
     { width: 1136, height: 1200, active: false, block: true, zIndex: 30 },

@@ -3,6 +3,7 @@
 // lists ("list1" endless, "list2" adventure), the own-rank rows "rankItem" and "rankItem2" under them and the
 // close button. The lists' rows are made from the switched-off row templates under "templates".
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitChild, ON_SCREEN } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { bottomRank, bottomRank2 } from "../recycledList.ts";
@@ -58,7 +59,13 @@ function tab(name: string, text: string, x: number): NodeDesc[] {
   ];
 }
 
-export function paihangScene(): NodeDesc {
+/** The panel for a view of that visible height: on a wider phone, which shows less height, its box (title to close
+ * button; the currency bar is hidden while it shows) shrinks to stay on the screen. */
+export function paihangScene(visibleHeight: number): NodeDesc {
+  return fitChild(panel(), "box", visibleHeight, { top: 260, bottom: -260 }, ON_SCREEN);
+}
+
+function panel(): NodeDesc {
   return n(
     "paihang_node",
     { active: false, zIndex: 20, kinds: [paihang] },

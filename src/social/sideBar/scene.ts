@@ -1,11 +1,20 @@
 // The side bar "Canvas/sideBar", as data: a dim backdrop, the two-row list "list" over "view/content/track"
 // (the track drifts), the close button and the row template with its picture and title.
 import { type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { fitBand, fitted, ON_SCREEN } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
 import { BAR_LEFT, BAR_VIEW, sideBar } from "./sideBar.ts";
 
-export function sideBarScene(): NodeDesc {
+/** The bar for a view of that visible height: on a wider phone, which shows less height, the whole bar moves down
+ * (shrinking only when it must) to keep its close button, which stands above the list, on the screen; the list
+ * then clears the currency bar too. */
+export function sideBarScene(visibleHeight: number): NodeDesc {
+  // From the close button's upper edge to the list's lower edge.
+  return fitted(bar(), fitBand(visibleHeight, { top: 302, bottom: -70 }, ON_SCREEN));
+}
+
+function bar(): NodeDesc {
   const h = 300;
   return n(
     "sideBar",
