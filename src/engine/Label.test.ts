@@ -69,3 +69,86 @@ describe("Label", () => {
     expect(l.node.height).toBe(80);
   });
 });
+
+describe("a label on a node that is not showing", () => {
+  let measured: number;
+  beforeEach(() => {
+    measured = 0;
+    Label.measurer = (text, size) => {
+      measured++;
+      return [...text].length * size * 0.5;
+    };
+  });
+
+  /** A label under a hidden page, its text set the way a page builds it. */
+  function hidden(text: string, setUp: (l: Label) => void = () => {}): Label {
+    const page = new Node("page");
+    page.active = false;
+    root.addChild(page);
+    const n = new Node("txt");
+    page.addChild(n);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    setUp(l);
+    l.string = text;
+    return l;
+  }
+
+  it.each<[string, (l: Label) => unknown]>([
+    ["the node's width", (l) => l.node.width],
+    ["the node's height", (l) => l.node.height],
+    ["the node's size", (l) => l.node.getContentSize()],
+    ["the node's world box", (l) => l.node.getBoundingBoxToWorld().width],
+    ["a hit near its right edge", (l) => l.node.hitTest(l.node.convertToWorldSpaceAR({ x: 44, y: 0 }))],
+    ["its lines and widths", (l) => [l.lines, l.lineWidths, l.textWidth, l.textHeight]],
+  ])("measures when %s is read, and reads what it would have at once", (_, read) => {
+    const shown = label("gold 1200");
+    const want = read(shown);
+    const l = hidden("gold 1200");
+    measured = 0;
+    // Nothing is measured while the page is built hidden (the start builds hundreds of such labels).
+    expect(measured).toBe(0);
+    expect(read(l)).toEqual(want);
+    expect(measured).toBeGreaterThan(0);
+  });
+
+  it("measures when its page shows", () => {
+    const l = hidden("gold 1200");
+    measured = 0;
+    (l.node.parent as Node).active = true;
+    expect(measured).toBeGreaterThan(0);
+    expect(l.node.width).toBe(90);
+  });
+
+  it("wraps at the width the node had when the text changed, as at once, when the node is resized later", () => {
+    const wrap = (l: Label) => {
+      l.overflow = "resizeHeight";
+      l.node.width = 40;
+    };
+    const l = hidden("第二行很长很长", wrap);
+    l.node.width = 100;
+    expect([l.lines, l.node.height]).toEqual([["第二行很", "长很长"], 48]);
+    // A label that shows wraps the same way: resizing does not lay it out again by itself.
+    const shown = label("");
+    wrap(shown);
+    shown.string = "第二行很长很长";
+    shown.node.width = 100;
+    expect(shown.lines).toEqual(l.lines);
+  });
+
+  it("takes the text changed while its page was hidden when the page shows again", () => {
+    const l = hidden("a");
+    const page = l.node.parent as Node;
+    page.active = true;
+    page.active = false;
+    l.string = "gold 1200";
+    page.active = true;
+    expect(l.node.width).toBe(90);
+  });
+
+  it("leaves the node the size its text gave when destroyed before anything read it, as at once", () => {
+    const l = hidden("gold 1200");
+    l.destroy();
+    expect(l.node.width).toBe(90);
+  });
+});

@@ -1,7 +1,9 @@
-// A text on a node. It lays its text out at once when the text or style changes,
-// so callers can read the width in the same frame (boxes are sized from labels).
+// A text on a node. It lays its text out when the text or style changes, so callers can read the width in
+// the same frame (boxes are sized from labels); on a node that is not showing (a page built hidden) the
+// measuring waits until anything reads the label's lines or the node's size, or the node shows, and gives
+// what it would have given at once.
 import { Component } from "./Component.ts";
-import { type Color, Dirty } from "./Node.ts";
+import { type Color, Dirty, type SizeLater } from "./Node.ts";
 import { breakLines, estimateWidth, type TextMeasurer } from "./textLayout.ts";
 
 export type HorizontalAlign = "left" | "center" | "right";
@@ -30,7 +32,7 @@ interface LabelStyle {
   bold: boolean;
 }
 
-export class Label extends Component {
+export class Label extends Component implements SizeLater {
   static override componentName = "Label";
   /** How every label measures text; the browser renderer installs a canvas measurer. */
   static measurer: TextMeasurer = estimateWidth;
@@ -52,6 +54,8 @@ export class Label extends Component {
   private _lines: string[] = [""];
   private _lineWidths: number[] = [0];
   private _textWidth = 0;
+  /** The text or style changed while the node was not showing; not laid out since. */
+  private _stale = false;
 
   /** The text. Numbers are shown in their plain decimal form. */
   get string(): string {
@@ -61,7 +65,7 @@ export class Label extends Component {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._string) return;
     this._string = s;
-    this.relayout();
+    this.changed();
   }
 
   get fontSize(): number {
@@ -138,19 +142,23 @@ export class Label extends Component {
 
   /** The text broken into the lines that are drawn. */
   get lines(): readonly string[] {
+    if (this._stale) this.relayout();
     return this._lines;
   }
 
   get lineWidths(): readonly number[] {
+    if (this._stale) this.relayout();
     return this._lineWidths;
   }
 
   /** Width of the widest line, in design units. */
   get textWidth(): number {
+    if (this._stale) this.relayout();
     return this._textWidth;
   }
 
   get textHeight(): number {
+    if (this._stale) this.relayout();
     return this._lines.length * this.lineHeight;
   }
 
@@ -163,9 +171,30 @@ export class Label extends Component {
     this.relayout();
   }
 
+  onEnable(): void {
+    if (this._stale) this.relayout();
+  }
+
+  laySizeOut(): void {
+    if (this._stale) this.relayout();
+  }
+
+  /** Lays the text out at once on a node that shows; on one that does not, when it is first needed. */
+  private changed(): void {
+    const node = this.node;
+    if (node && !node.activeInHierarchy) {
+      this._stale = true;
+      node.putOffSize(this);
+    } else this.relayout();
+  }
+
   /** Lays the text out again, e.g. after the node's width changed under a wrapping label. */
   relayout(): void {
     const node = this.node;
+    if (this._stale) {
+      this._stale = false;
+      node?.settleSize(this);
+    }
     const wraps = this.style.overflow !== "none" && this.style.enableWrapText;
     const maxWidth = wraps && node ? node.width : 0;
     this._lines = breakLines(this._string, maxWidth, (s) => this.measure(s));
@@ -180,6 +209,6 @@ export class Label extends Component {
   private setStyle<K extends keyof LabelStyle>(key: K, v: LabelStyle[K]): void {
     if (this.style[key] === v) return;
     this.style[key] = v;
-    this.relayout();
+    this.changed();
   }
 }

@@ -28,6 +28,11 @@ const COS = 5;
 const SIN = 6;
 const WORLD = 7;
 
+/** What lays a node's size out when `putOffSize` put it off. */
+export interface SizeLater {
+  laySizeOut(): void;
+}
+
 export class Node extends Emitter {
   static readonly EventType = NodeEventType;
   /** Unique, increasing; handy as a map key. */
@@ -69,6 +74,9 @@ export class Node extends Emitter {
   private _anchorY = 0.5;
   private _width = 0;
   private _height = 0;
+  /** A component whose laying out sets this node's size (a label's text on a hidden page), put off until the
+   * size is read or set, or the node shows. */
+  private _sizeLater: SizeLater | null = null;
   private _opacity = 255;
   private _color: Color = { r: 255, g: 255, b: 255 };
   private _zIndex = 0;
@@ -419,18 +427,38 @@ export class Node extends Emitter {
     this.anchorY = ay;
   }
 
+  /**
+   * Puts off `later`'s laying out of this node's size until the size is next read or set: it then runs first,
+   * so every reader sees what it would have seen at once. Another one put off before runs now.
+   */
+  putOffSize(later: SizeLater): void {
+    if (this._sizeLater !== later) this.settleSize();
+    this._sizeLater = later;
+  }
+  /** Runs the laying out put off by `putOffSize`, if any (`later` drops its own instead). */
+  settleSize(later?: SizeLater): void {
+    const pending = this._sizeLater;
+    if (!pending) return;
+    this._sizeLater = null;
+    if (later !== pending) pending.laySizeOut();
+  }
+
   get width(): number {
+    if (this._sizeLater) this.settleSize();
     return this._width;
   }
   set width(v: number) {
+    if (this._sizeLater) this.settleSize();
     if (this._width === v) return;
     this._width = v;
     this.markDirty(Dirty.Size);
   }
   get height(): number {
+    if (this._sizeLater) this.settleSize();
     return this._height;
   }
   set height(v: number) {
+    if (this._sizeLater) this.settleSize();
     if (this._height === v) return;
     this._height = v;
     this.markDirty(Dirty.Size);
@@ -444,6 +472,7 @@ export class Node extends Emitter {
     this.height = h ?? this._height;
   }
   getContentSize(): { width: number; height: number } {
+    if (this._sizeLater) this.settleSize();
     return { width: this._width, height: this._height };
   }
 
@@ -549,6 +578,7 @@ export class Node extends Emitter {
 
   /** The axis-aligned world rectangle around the node's content box. */
   getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } {
+    if (this._sizeLater) this.settleSize();
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
     return boundingBoxToWorld(this.getWorldMatrix(), x0, y0, this._width, this._height);
@@ -557,6 +587,7 @@ export class Node extends Emitter {
   /** Whether a world point falls inside the node's content box (its size around its anchor). */
   hitTest(world: Vec2): boolean {
     const p = this.convertToNodeSpaceAR(world);
+    if (this._sizeLater) this.settleSize();
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
