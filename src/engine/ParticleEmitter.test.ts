@@ -127,6 +127,16 @@ describe("ParticleEmitter", () => {
     expect(left.particles).toEqual([]);
   });
 
+  it.each([
+    [Number.POSITIVE_INFINITY, 20],
+    [1e12, 20],
+    [Number.NaN, 0],
+  ])("an emission rate of %d neither hangs the step nor passes the cap (%i particles)", (rate, count) => {
+    const e = emitter((p) => Object.assign(p, { emissionRate: rate, totalParticles: 20, life: 10 }));
+    run(3 / 60);
+    expect(e.particleCount).toBe(count);
+  });
+
   it("removes its node when finished if asked", () => {
     const e = emitter((p) => Object.assign(p, { duration: 0.1, life: 0.2, autoRemoveOnFinish: true }));
     run(1);

@@ -157,10 +157,14 @@ export class ParticleEmitter extends Component {
     const had = this.live > 0;
     if (this.emitting) {
       this.elapsed += dt;
+      // Whole particles due now are born, as many as there is room for; the fraction carries on. (Taking
+      // one off at a time is the same number, but a huge or endless rate would never end the loop.)
       this.toEmit += this.emissionRate * dt;
-      while (this.toEmit >= 1) {
-        this.toEmit -= 1;
-        if (this.live < this.totalParticles) this.spawn();
+      if (this.toEmit >= 1) {
+        const due = Math.floor(this.toEmit);
+        this.toEmit -= due;
+        const births = Math.min(due, this.totalParticles - this.live);
+        for (let i = 0; i < births; i++) this.spawn();
       }
       if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
     }
