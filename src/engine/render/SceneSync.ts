@@ -233,6 +233,13 @@ export class SceneSync {
     if (d === 0) return;
     this.touched++;
     const h = v.holder;
+    if (d === Dirty.Subtree && node.componentsVersion === v.components && node.active) {
+      // Only something under it changed (the most common case in a busy scene, a layer or a monster whose bar
+      // moved): its children's syncs alone.
+      if (this.syncChildren(node, h) && !(v.flat && v.content)) this.order(node, v);
+      node.dirty = 0;
+      return;
+    }
     let reorder = (d & Dirty.Children) !== 0;
     let relook = reorder;
     let remade = false;
@@ -305,28 +312,33 @@ export class SceneSync {
       return;
     }
     // Put in order once, after the children's syncs (which may change what stands for them).
-    let moved = reorder && !flat;
-    if (d & (Dirty.Subtree | Dirty.Children)) {
-      // A child shown or hidden joins or leaves the drawn tree.
-      for (const c of node.children) {
-        const cd = c.dirty;
-        // A hidden child never drawn yet gets its containers when it first shows.
-        if (cd === 0 || (!c.active && !c.renderData)) continue;
-        this.syncNode(c);
-        if (this.swapped) {
-          this.swapped = false;
-          moved = true;
-        }
-        if (cd & Dirty.Display && !moved) {
-          const o = this.own(c.renderData as NodeView);
-          moved = o !== null && (o.parent === h) !== c.active;
-        }
-      }
-    }
-    if (moved) this.order(node, v);
+    const moved = d & (Dirty.Subtree | Dirty.Children) ? this.syncChildren(node, h) : false;
+    if ((moved || reorder) && !flat) this.order(node, v);
     node.dirty = 0;
     // Told last: the children's syncs above read and clear the flag for themselves.
     if (swap) this.swapped = true;
+  }
+
+  /** Syncs the children that changed; whether one of them came into the drawn tree or left it (or what stands
+   * for it in `h` changed). */
+  private syncChildren(node: Node, h: Container): boolean {
+    let moved = false;
+    for (const c of node.children) {
+      const cd = c.dirty;
+      // A hidden child never drawn yet gets its containers when it first shows.
+      if (cd === 0 || (!c.active && !c.renderData)) continue;
+      this.syncNode(c);
+      if (this.swapped) {
+        this.swapped = false;
+        moved = true;
+      }
+      // A child shown or hidden joins or leaves the drawn tree.
+      if (cd & Dirty.Display && !moved) {
+        const o = this.own(c.renderData as NodeView);
+        moved = o !== null && (o.parent === h) !== c.active;
+      }
+    }
+    return moved;
   }
 
   /** The node becomes a leaf or stops being one: its transform and opacity move between its container and its

@@ -70,9 +70,9 @@ export class SkeletonView implements ContentView, Drawable {
 
   constructor(private readonly comp: ArmatureDisplay) {}
 
-  get display(): Container {
-    return this.runs.length === 1 ? this.runs[0].mesh : this.box;
-  }
+  /** The lone run's mesh, or the box holding the runs (kept as a field: the node sync and the draw pass read it
+   * for every figure every frame). */
+  display: Container = this.box;
 
   sync(): void {
     const arm = this.comp.armature();
@@ -283,7 +283,8 @@ export class SkeletonView implements ContentView, Drawable {
     }
     this.runs = runs;
     if (runs.length !== 1) for (const r of runs) this.box.addChild(r.mesh);
-    const now = this.display;
+    const now = runs.length === 1 ? runs[0].mesh : this.box;
+    this.display = now;
     if (now === was) return;
     // The new display takes the old one's place and state (the node sync moves it into the tree).
     now.visible = this.box.visible;
