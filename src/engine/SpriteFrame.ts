@@ -9,6 +9,8 @@ export interface Texture {
   readonly image: unknown;
   /** Where it came from, for diagnostics. */
   readonly url: string;
+  /** Its file has no see-through pixel by its format (a JPEG, a PNG without alpha): it covers what lies under it. */
+  readonly opaque?: boolean;
 }
 
 export interface Rect {

@@ -43,17 +43,25 @@ export function encodePng(img: Image): Buffer {
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const stride = width * 4;
+  // A picture with no see-through pixel is written without its alpha channel (RGB): smaller, and the game
+  // knows from the file alone that it covers what lies under it, without reading its pixels back.
+  let opaque = true;
+  for (let i = 3; i < data.length && opaque; i += 4) opaque = data[i] === 255;
+  const channels = opaque ? 3 : 4;
+  ihdr[9] = opaque ? 2 : 6;
+  const stride = width * channels;
   // Filter "up" (2) on every row: flat placeholder art compresses very well with it.
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     const o = y * (stride + 1);
     raw[o] = 2;
-    for (let x = 0; x < stride; x++) {
-      const cur = data[y * stride + x];
-      const up = y > 0 ? data[(y - 1) * stride + x] : 0;
-      raw[o + 1 + x] = (cur - up) & 0xff;
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < channels; c++) {
+        const at = (y * width + x) * 4 + c;
+        const cur = data[at];
+        const up = y > 0 ? data[at - width * 4] : 0;
+        raw[o + 1 + x * channels + c] = (cur - up) & 0xff;
+      }
     }
   }
   return Buffer.concat([

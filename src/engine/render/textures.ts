@@ -383,6 +383,9 @@ function readOpacity(f: SpriteFrame): Opacity {
   const w = Math.floor(r.width);
   const h = Math.floor(r.height);
   if (!img || f.texture === PLACEHOLDER_TEXTURE || w < 1 || h < 1 || w * h > MAX_READ) return none;
+  // A picture whose file has no alpha covers all it is drawn over, and is not read back for it (a full-screen
+  // picture took a slow phone a fortieth of a second); it is not taken as plain.
+  if (f.texture.opaque) return { opaque: true, plain: -1 };
   try {
     const [, g] = canvas(w, h);
     g.drawImage(img as CanvasImageSource, r.x, r.y, w, h, 0, 0, w, h);
