@@ -24,19 +24,20 @@ export function opaqueByFormat(bytes: Uint8Array): boolean {
   return false;
 }
 
-async function decode(bytes: Uint8Array, url: string, type: string): Promise<Texture> {
-  const image = await createImageBitmap(new Blob([bytes as BlobPart], { type }));
-  return { width: image.width, height: image.height, image, url, opaque: opaqueByFormat(bytes) };
-}
+/** The first bytes of a file hold all `opaqueByFormat` reads (a PNG's chunks before its pixels are small). */
+const HEAD = 1024;
 
 export async function loadTexture(url: string): Promise<Texture> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${res.status} ${url}`);
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return decode(bytes, url, res.headers.get("content-type") ?? "");
+  // The file stays a blob (its bytes are not copied onto the main thread); only its head is read.
+  const blob = await res.blob();
+  const [image, head] = await Promise.all([createImageBitmap(blob), blob.slice(0, HEAD).arrayBuffer()]);
+  return { width: image.width, height: image.height, image, url, opaque: opaqueByFormat(new Uint8Array(head)) };
 }
 
 /** Decodes picture bytes already in memory (a file from an unpacked archive or the cache). */
-export function textureFromBytes(bytes: Uint8Array, url: string, type = "image/png"): Promise<Texture> {
-  return decode(bytes, url, type);
+export async function textureFromBytes(bytes: Uint8Array, url: string, type = "image/png"): Promise<Texture> {
+  const image = await createImageBitmap(new Blob([bytes as BlobPart], { type }));
+  return { width: image.width, height: image.height, image, url, opaque: opaqueByFormat(bytes) };
 }
