@@ -30,10 +30,8 @@ export function setColliderHost(h: ColliderHost): void {
 
 let nextColliderId = 1;
 
-// Slots of a collider's numbers: its world AABB, its centre and radius, its offset and a box's width and
-// height, the offset and size the world geometry was last worked out from, then the world outline's corners
-// as x, y pairs. One flat array per collider keeps the collision pass's numbers together (numbers in an
-// object's fields would each be an object of their own).
+// Slots of a collider's world geometry: its AABB, its centre and radius, then the outline's corners as
+// x, y pairs. One flat array per collider keeps the collision pass's numbers close together.
 const MIN_X = 0;
 const MIN_Y = 1;
 const MAX_X = 2;
@@ -41,44 +39,23 @@ const MAX_Y = 3;
 const CX = 4;
 const CY = 5;
 const R = 6;
-const OX = 7;
-const OY = 8;
-const W = 9;
-const H = 10;
-const FROM_OX = 11;
-const FROM_OY = 12;
-const FROM_W = 13;
-const FROM_H = 14;
-const PTS = 15;
-
-function freshGeometry(): Float64Array {
-  const g = new Float64Array(PTS);
-  g[W] = g[H] = 100;
-  g[FROM_W] = g[FROM_H] = Number.NaN;
-  return g;
-}
+const PTS = 7;
 
 export abstract class Collider extends Component {
   abstract readonly shape: "box" | "circle" | "polygon";
-  // The fields the collision pass reads come first, so that they share as few memory lines as may be.
-  /** @internal its numbers: the world geometry of the last pass, the offset, a box's size (see the slots above) */
-  _geo = freshGeometry();
-  // The node's world stamp the world geometry was last worked out from (the offset and a box's size are in
-  // `_geo`; the other shapes' numbers are each kind's to keep). −1: never.
-  private _fromStamp = -1;
-  /** @internal group index for the current pass, and the name it was looked up from */
-  _group = -1;
-  _groupName: string | null = null;
+  /** A free number the game reads on the other side of a contact. */
+  tag = 0;
   /**
    * Groups whose contacts this collider's node never reacts to. A pair of colliders each deaf to the
    * other's group is not reported (nothing would hear it); one that listens still hears every contact.
    */
   deafTo: readonly string[] = [];
-  /** @internal the groups of `deafTo` as a mask, and the list it was worked out from */
-  _deafFrom: readonly string[] | null = null;
-  _deaf = 0;
-  /** @internal it could meet nothing in the last pass, which left its world shape as it was */
-  _sitsOut = false;
+  /** @internal the offset's numbers, read by the collision pass without a look at another object */
+  _ox = 0;
+  _oy = 0;
+  #offsetView: Vec2 | null = null;
+  /** @internal world geometry of the last pass (see the slots above) */
+  _geo = new Float64Array(PTS);
   /** @internal corners in `_geo` (0 for a circle) */
   _corners = 0;
   /**
@@ -92,21 +69,15 @@ export abstract class Collider extends Component {
    * its separating axes are x and y
    */
   _upright = false;
-  /** @internal the contacts this collider is in, on either side, oldest first (a few at most, mostly) */
-  _links: { a: Collider; b: Collider; seen: number }[] = [];
   // Kept out of the fields a copy of the node takes over: every collider has its own.
   readonly #colliderId = nextColliderId++;
-  // Kept out of the fields a copy of the node takes over too: a copy is in no list of the manager's.
-  #listed = false;
-  #leaving = false;
-  /** A free number the game reads on the other side of a contact. */
-  tag = 0;
-  #offsetView: Vec2 | null = null;
-
   /** @internal unique, in the order the colliders were made */
   get colliderId(): number {
     return this.#colliderId;
   }
+  // Kept out of the fields a copy of the node takes over too: a copy is in no list of the manager's.
+  #listed = false;
+  #leaving = false;
   /** @internal in the collision manager's list (which drops the colliders that left at its next pass) */
   get _listed(): boolean {
     return this.#listed;
@@ -125,6 +96,21 @@ export abstract class Collider extends Component {
   get _touching(): number {
     return this._links.length;
   }
+  /** @internal group index for the current pass, and the name it was looked up from */
+  _group = -1;
+  _groupName: string | null = null;
+  /** @internal the groups of `deafTo` as a mask, and the list it was worked out from */
+  _deaf = 0;
+  _deafFrom: readonly string[] | null = null;
+  /** @internal the contacts this collider is in, on either side, oldest first (a few at most, mostly) */
+  _links: { a: Collider; b: Collider; seen: number }[] = [];
+  /** @internal it could meet nothing in the last pass, which left its world shape as it was */
+  _sitsOut = false;
+  // What the world geometry was last worked out from: the node's world stamp and the offset (the
+  // shape's own numbers are each kind's to keep). −1: never.
+  private _fromStamp = -1;
+  private _fromOffsetX = 0;
+  private _fromOffsetY = 0;
 
   /**
    * Offset from the node's anchor point, in the node's space. Assigning copies the numbers; the object read
@@ -134,17 +120,17 @@ export abstract class Collider extends Component {
   get offset(): Vec2 {
     this.#offsetView ??= numbersOf(
       "x",
-      () => this._geo[OX],
-      (v) => (this._geo[OX] = v),
+      () => this._ox,
+      (v) => (this._ox = v),
       "y",
-      () => this._geo[OY],
-      (v) => (this._geo[OY] = v),
+      () => this._oy,
+      (v) => (this._oy = v),
     );
     return this.#offsetView;
   }
   set offset(p: Vec2) {
-    this._geo[OX] = p.x;
-    this._geo[OY] = p.y;
+    this._ox = p.x;
+    this._oy = p.y;
   }
 
   onEnable(): void {
@@ -175,30 +161,26 @@ export abstract class Collider extends Component {
   /** Brings the world geometry up to date with the node's world matrix and the collider's shape. */
   updateWorld(): void {
     const node = this.node;
-    let g = this._geo;
-    const ox = g[OX];
-    const oy = g[OY];
-    const w = g[W];
-    const h = g[H];
+    const ox = this._ox;
+    const oy = this._oy;
     // Asked every time: `shapeChanged` also takes note of the shape it was asked about.
     const shapeChanged = this.shapeChanged();
-    const same = !shapeChanged && ox === g[FROM_OX] && oy === g[FROM_OY] && w === g[FROM_W] && h === g[FROM_H];
+    const same = !shapeChanged && ox === this._fromOffsetX && oy === this._fromOffsetY;
     // A node that has not moved since (most of a crowd at the wall) is not asked for its matrix at all.
     if (same && node._worldFresh(this._fromStamp)) return;
     const m = node.getWorldMatrix();
     const stamp = node.worldStamp;
     if (same && stamp === this._fromStamp) return;
     this._fromStamp = stamp;
-    g[FROM_OX] = ox;
-    g[FROM_OY] = oy;
-    g[FROM_W] = w;
-    g[FROM_H] = h;
+    this._fromOffsetX = ox;
+    this._fromOffsetY = oy;
     const ma = m[0];
     const mb = m[1];
     const mc = m[2];
     const md = m[3];
     const mtx = m[4];
     const mty = m[5];
+    let g = this._geo;
     const cx = ma * ox + mc * oy + mtx;
     const cy = mb * ox + md * oy + mty;
     g[CX] = cx;
@@ -217,13 +199,9 @@ export abstract class Collider extends Component {
       this._upright = false;
       return;
     }
-    const local = this.localOutline(w, h);
+    const local = this.localOutline();
     const k = local.length >> 1;
-    if (g.length < PTS + 2 * k) {
-      const more = new Float64Array(PTS + 2 * k);
-      more.set(g.subarray(0, PTS));
-      g = this._geo = more;
-    }
+    if (g.length < PTS + 2 * k) g = this._geo = new Float64Array(PTS + 2 * k);
     this._corners = k;
     g[R] = 0;
     let minX = Number.POSITIVE_INFINITY;
@@ -257,8 +235,8 @@ export abstract class Collider extends Component {
       Number.isFinite(maxY - minY);
   }
 
-  /** Outline around the offset, in node space, as x, y pairs (box, of the width and height given, and polygon). */
-  protected localOutline(_w: number, _h: number): ArrayLike<number> {
+  /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
+  protected localOutline(): ArrayLike<number> {
     return [];
   }
 
@@ -267,37 +245,45 @@ export abstract class Collider extends Component {
 }
 
 export class BoxCollider extends Collider {
-  get shape(): "box" {
-    return "box";
-  }
+  readonly shape = "box";
+  /** @internal the size's numbers (see `size`) */
+  _w = 100;
+  _h = 100;
   #sizeView: { width: number; height: number } | null = null;
+  private outline = new Float64Array(8);
+  private seenW = Number.NaN;
+  private seenH = Number.NaN;
 
   /** Width and height around the offset; like `offset`, assigning copies the numbers and what is read writes through. */
   get size(): { width: number; height: number } {
     this.#sizeView ??= numbersOf(
       "width",
-      () => this._geo[W],
-      (v) => (this._geo[W] = v),
+      () => this._w,
+      (v) => (this._w = v),
       "height",
-      () => this._geo[H],
-      (v) => (this._geo[H] = v),
+      () => this._h,
+      (v) => (this._h = v),
     );
     return this.#sizeView;
   }
   set size(s: { width: number; height: number }) {
-    this._geo[W] = s.width;
-    this._geo[H] = s.height;
+    this._w = s.width;
+    this._h = s.height;
   }
 
-  // The size is compared with the one last worked out from beside the offset.
   protected override shapeChanged(): boolean {
-    return false;
+    const width = this._w;
+    const height = this._h;
+    if (width === this.seenW && height === this.seenH) return false;
+    this.seenW = width;
+    this.seenH = height;
+    return true;
   }
 
-  protected override localOutline(w: number, h: number): ArrayLike<number> {
-    const hw = w / 2;
-    const hh = h / 2;
-    const o = boxOutline;
+  protected override localOutline(): ArrayLike<number> {
+    const hw = this._w / 2;
+    const hh = this._h / 2;
+    const o = this.outline;
     o[0] = o[6] = -hw;
     o[2] = o[4] = hw;
     o[1] = o[3] = -hh;
@@ -307,9 +293,7 @@ export class BoxCollider extends Collider {
 }
 
 export class CircleCollider extends Collider {
-  get shape(): "circle" {
-    return "circle";
-  }
+  readonly shape = "circle";
   radius = 50;
   private seenRadius = Number.NaN;
 
@@ -322,9 +306,7 @@ export class CircleCollider extends Collider {
 
 /** A convex polygon (points in order, around the offset). */
 export class PolygonCollider extends Collider {
-  get shape(): "polygon" {
-    return "polygon";
-  }
+  readonly shape = "polygon";
   // The points' numbers as x, y pairs. What `points` hands out writes through to them; a list given is
   // copied. A new list of numbers is made at each change of the list, so a point handed out before it
   // writes to a list no longer used.
@@ -408,9 +390,6 @@ export class PolygonCollider extends Collider {
     return this.flat;
   }
 }
-
-/** A box's outline around its offset, worked out into one array for all (read at once by `updateWorld`). */
-const boxOutline = new Float64Array(8);
 
 /** A plain-looking object of two numbers that are read and written through the functions given. */
 function numbersOf<A extends string, B extends string>(

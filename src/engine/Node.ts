@@ -48,13 +48,6 @@ export class Node extends Emitter {
   renderData: unknown = null;
 
   private _parent: Node | null = null;
-  // What the world matrix is worked out from and kept in, next to the parent: the collision pass reads them together.
-  private _isSceneRoot = false;
-  private readonly _tf = new Float64Array(13);
-  private readonly _worldView = this._tf.subarray(WORLD, WORLD + 6);
-  private _trigStale = false;
-  private _worldDirty = true;
-  private _worldStamp = 0;
   private _children: Node[] = [];
   private _components: Component[] = [];
   /** @internal the frame records of its components that have an update or a lateUpdate, in order; null until the director asks after a change */
@@ -69,7 +62,11 @@ export class Node extends Emitter {
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
+  private _isSceneRoot = false;
 
+  private readonly _tf = new Float64Array(13);
+  private readonly _worldView = this._tf.subarray(WORLD, WORLD + 6);
+  private _trigStale = false;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -80,6 +77,9 @@ export class Node extends Emitter {
   private _opacity = 255;
   private _color: Color = { r: 255, g: 255, b: 255 };
   private _zIndex = 0;
+
+  private _worldDirty = true;
+  private _worldStamp = 0;
 
   constructor(name = "New Node") {
     super();
