@@ -108,6 +108,30 @@ describe("opening the game", () => {
     await g.close();
   });
 
+  it("draws on the one WebGL context it makes (none thrown away to try the GPU)", async () => {
+    const g = await e2e.h.open("/", {
+      shape: "design",
+      query: { server: e2e.server.url },
+      prepare: (page) =>
+        page.addInitScript(() => {
+          const made: string[] = [];
+          (window as unknown as { webglMade: string[] }).webglMade = made;
+          const getContext = HTMLCanvasElement.prototype.getContext;
+          HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+            const context = (getContext as (...a: unknown[]) => unknown).apply(this, args);
+            if (context && String(args[0]).startsWith("webgl")) made.push(String(args[0]));
+            return context;
+          } as typeof getContext;
+        }),
+    });
+    await g.waitReady();
+    await g.waitFor<BootState>("boot", inGame, 20_000);
+    await g.frames(5);
+    expect(await g.page.evaluate(() => (window as unknown as { webglMade: string[] }).webglMade)).toEqual(["webgl2"]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
   it("with the game server slow (nothing answers) the switch does not wait for it", async () => {
     const g = await e2e.h.open("/", { shape: "design", query: { server: silentUrl } });
     await g.waitReady();

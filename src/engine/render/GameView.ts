@@ -1,14 +1,7 @@
 // The browser side of the game: a PixiJS surface that fits the 1136-wide
 // design to the window, the frame loop that drives the director and draws the
 // running scene, pointer input, and the "turn your phone" notice.
-import {
-  Application,
-  type ApplicationOptions,
-  CanvasTextMetrics,
-  Container,
-  RendererType,
-  WebGLRenderer,
-} from "pixi.js";
+import { Application, CanvasTextMetrics, Container, RendererType } from "pixi.js";
 // PixiJS's filters, pointer events, accessibility layer and DOM views are left out: the game reads the pointer
 // itself, greys a picture by drawing a grey copy of it, and they would only add to the script fetched before
 // the loading screen.
@@ -27,6 +20,7 @@ import { keepPagesOnGpu } from "./gpuPages.ts";
 import { graphemeSplitter } from "./graphemes.ts";
 import { attachPointerInput, type PointerSink } from "./pointerInput.ts";
 import { SceneSync } from "./SceneSync.ts";
+import { startRenderer } from "./startRenderer.ts";
 import { sendChangedPages } from "./textures.ts";
 import { fitViewport, type Viewport } from "./viewport.ts";
 
@@ -102,33 +96,6 @@ function turnNotice(host: HTMLElement): HTMLElement {
     '<div>请将手机横过来</div><div style="font-size:14px;opacity:.7">Turn your phone sideways to play</div>';
   host.appendChild(el);
   return el;
-}
-
-/**
- * Gives `app` its renderer: a WebGL one made at once, or, where WebGL fails (or has no stencil buffer, which
- * masks need), the one PixiJS's own start picks. PixiJS's start first makes a WebGL context only to see that
- * one can be made, a twentieth of a second of a slow phone's start. Answers whether the renderer was made here
- * (the app's plugins, which PixiJS's start sets up, then never ran).
- */
-async function startRenderer(app: Application, options: Partial<ApplicationOptions>): Promise<boolean> {
-  let renderer: WebGLRenderer | null = null;
-  try {
-    renderer = new WebGLRenderer();
-    await renderer.init(options);
-    if (renderer.gl.getContextAttributes()?.stencil) {
-      app.renderer = renderer;
-      return true;
-    }
-  } catch {
-    // No WebGL here: PixiJS's start tries the others.
-  }
-  try {
-    renderer?.destroy(true);
-  } catch {
-    // A renderer that failed half-way may not take its own destroy.
-  }
-  await app.init(options);
-  return false;
 }
 
 /** Starts drawing `director`'s running scene into `host` and runs the frame loop. */

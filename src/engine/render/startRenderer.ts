@@ -1,0 +1,85 @@
+// The renderer of the game's surface: a WebGL one made at once on a context made here, or, where WebGL fails
+// (or has no stencil buffer, which masks need), the one PixiJS's own start picks.
+//
+// PixiJS's own start first makes a WebGL context only to see that one can be made, and its shaders ask a
+// second throw-away context how precise the GPU's fragment shaders can be: each a twentieth of a second of a
+// slow phone's start. Here the game's own context answers that question, and PixiJS's trial is skipped.
+import { type Application, type ApplicationOptions, DOMAdapter, WebGLRenderer } from "pixi.js";
+
+/** The attributes PixiJS asks of a WebGL context for an opaque surface without antialiasing. */
+const ATTRIBUTES: WebGLContextAttributes = {
+  alpha: false,
+  premultipliedAlpha: true,
+  antialias: false,
+  stencil: true,
+  preserveDrawingBuffer: false,
+  powerPreference: "default",
+};
+
+/**
+ * `gl` as a context to be asked about the GPU and then thrown away: everything is `gl`'s own, but the extension
+ * that throws a context away is not there.
+ */
+function askOnly(gl: WebGLRenderingContext): WebGLRenderingContext {
+  return new Proxy(gl, {
+    get(target, key) {
+      if (key === "getExtension")
+        return (name: string) => (name === "WEBGL_lose_context" ? null : target.getExtension(name));
+      const v = Reflect.get(target, key, target);
+      return typeof v === "function" ? v.bind(target) : v;
+    },
+  });
+}
+
+/**
+ * Makes a WebGL renderer on a context of its own, with PixiJS's canvases asking for a WebGL context meanwhile
+ * given that one (asked only); null when WebGL cannot be had.
+ */
+async function webglRenderer(options: Partial<ApplicationOptions>): Promise<WebGLRenderer | null> {
+  const canvas = document.createElement("canvas");
+  const gl =
+    (canvas.getContext("webgl2", ATTRIBUTES) as WebGL2RenderingContext | null) ??
+    (canvas.getContext("webgl", ATTRIBUTES) as WebGLRenderingContext | null);
+  if (!gl?.getContextAttributes()?.stencil) return null;
+  const asked = askOnly(gl);
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({
+    ...adapter,
+    createCanvas(width?: number, height?: number) {
+      const c = adapter.createCanvas(width, height) as HTMLCanvasElement;
+      const own = c.getContext.bind(c) as (type: string, attributes?: unknown) => RenderingContext | null;
+      (c as { getContext: unknown }).getContext = (type: string, attributes?: unknown) =>
+        type === "webgl" ? asked : own(type, attributes);
+      return c;
+    },
+  });
+  const renderer = new WebGLRenderer();
+  try {
+    // PixiJS takes a WebGL 1 context as well as a WebGL 2 one.
+    await renderer.init({ ...options, canvas, context: gl as WebGL2RenderingContext });
+    return renderer;
+  } catch {
+    try {
+      renderer.destroy(true);
+    } catch {
+      // A renderer that failed half-way may not take its own destroy.
+    }
+    return null;
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
+/**
+ * Gives `app` its renderer (see the head of this file). Answers whether the renderer was made here: the app's
+ * plugins, which PixiJS's start sets up, then never ran, and the app is taken down without them.
+ */
+export async function startRenderer(app: Application, options: Partial<ApplicationOptions>): Promise<boolean> {
+  const renderer = await webglRenderer(options);
+  if (renderer) {
+    app.renderer = renderer;
+    return true;
+  }
+  await app.init(options);
+  return false;
+}
