@@ -231,6 +231,12 @@ describe("renderer", () => {
         [880, 470],
       ]);
       expect([dark(gone), dark(gap), lit(fresh)]).toEqual([true, true, true]);
+      // Made to fade over 0.1 s, the next step draws the points there, about 0.06 s old, at about a third of the
+      // light: the ramp's place moves with each point's life though the strip keeps its length (in steps of points).
+      await g.read("streak", "fade");
+      await g.step(1 / 60);
+      const [faded] = await pixel("render-trail-faded", [[880, 470]]);
+      expect(faded.every((v, i) => v > 0.15 * fresh[i] && v < 0.55 * fresh[i])).toBe(true);
     } finally {
       await g.read("streak", "off");
       await g.resume();

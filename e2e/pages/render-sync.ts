@@ -233,8 +233,8 @@ exposeToTests("slotPicture", (name: unknown) => {
   return true;
 });
 
-// A trail along y = 470 that lasts (it fades over 10 s), moved by the test and started again; hidden until
-// then (a shown trail takes a point every frame, and the page is otherwise still).
+// A trail along y = 470 that lasts (it fades over 10 s), moved by the test and started again, or left to fade;
+// hidden until then (a shown trail takes a point every frame, and the page is otherwise still).
 const streak = new Node("streak");
 streak.setPosition(50, 470);
 const trail = streak.addComponent(MotionStreak);
@@ -244,6 +244,8 @@ streak.active = false;
 root.addChild(streak);
 exposeToTests("streak", (x: unknown) => {
   streak.active = x !== "off";
+  // "fade": from now on it fades over 0.1 s; "off" gives back the 10 s.
+  trail.fadeTime = x === "fade" ? 0.1 : x === "off" ? 10 : trail.fadeTime;
   if (x === "reset") trail.reset();
   else if (typeof x === "number") streak.x = x;
   return trail.length;
