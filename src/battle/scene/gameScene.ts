@@ -51,7 +51,7 @@ import { yaoqingScene } from "../../social/yaoqing/scene.ts";
 import { endPage } from "../endPage/endPage.ts";
 import { endPageParts } from "../endPage/scene.ts";
 import { dungeonShow, ground, shu } from "../Scenery.ts";
-import { btn, type NodeDesc, n, txt } from "./layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "./layout.ts";
 import { fitBand, fitChild, fittedPage, OVER_BANNER } from "./screenFit.ts";
 
 const panel = "#2b3550";
@@ -247,9 +247,10 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
     fubenNodeParts(visibleHeight),
     // A killed follower's revive prompt opens with the bottom banner: its box keeps above it.
     fitChild(antFuHuoPrompt(), "info", visibleHeight, { top: 180, bottom: -180 }, OVER_BANNER),
-    n(
+    dimmed(
       "zantingLayer",
-      { ref: "zantingLayer", width: 1136, height: 900, body: "#000000", opacity: 170, active: false, block: true },
+      { body: "#000000", opacity: 170 },
+      { ref: "zantingLayer", active: false },
       txt("tishi", "", 0, 120, 26),
       btn("jixu_btn", "Continue", 0, 10, 280, 90),
       btn("guanbi_btn", "Quit", 0, -110, 280, 90),
@@ -347,9 +348,10 @@ export function gameCanvas(visibleHeight: number): NodeDesc[] {
 
 /** The revive prompt of a killed follower: the dim and its box "info". */
 function antFuHuoPrompt(): NodeDesc {
-  return n(
+  return dimmed(
     "antFuHuo",
-    { width: 1136, height: 900, body: "#000000", opacity: 150, active: false, block: true, kinds: [antFuHuo] },
+    { body: "#000000", opacity: 150 },
+    { active: false, kinds: [antFuHuo] },
     n(
       "info",
       { width: 600, height: 360, pic: "panel_dark" },

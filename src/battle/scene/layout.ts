@@ -37,6 +37,16 @@ export function n(name: string, opts: Opts = {}, ...children: NodeDesc[]): NodeD
   return { name, ...opts, children };
 }
 
+/**
+ * A full-screen dialog layer that swallows touches: its dark backdrop "dim" is a child of its own, drawn first,
+ * so that the parts above it stay opaque (a node's opacity carries over to all its children). `dim` gives the
+ * backdrop's look (a body or a picture, and its opacity); the layer takes its size.
+ */
+export function dimmed(name: string, dim: Opts, opts: Opts, ...children: NodeDesc[]): NodeDesc {
+  const size = { width: opts.width ?? 1136, height: opts.height ?? 900 };
+  return n(name, { ...size, block: true, ...opts }, n("dim", { ...size, ...dim }), ...children);
+}
+
 /** The rounded button picture for a button of that shape: square ones keep their corners round. */
 export function buttonPic(w: number, h: number, colour: "blue" | "green" | "orange" | "red" = "blue"): string {
   return w < h * 1.6 ? `btn_${colour}_sq` : `btn_${colour}`;

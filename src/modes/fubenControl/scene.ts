@@ -4,7 +4,7 @@
 // four mission cards as the level map lays them out, enter, reset, progress, tip, the cross and the lock,
 // the side menu). Also the objectives overlay of a dungeon battle, "Canvas/game/fubenNode".
 
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { type Fit, fitBand, fitted, type Span } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
@@ -99,15 +99,17 @@ function goldList(): NodeDesc {
 /** The endless panel: its picture, wave and runs, start (caption `goOnDisplay`), reset and the info panel. */
 export function endlessPanel(): NodeDesc {
   const dialog = (name: string, ...parts: NodeDesc[]) =>
-    n(
+    dimmed(
       name,
-      { width: 1600, height: 1200, pic: "mask", opacity: 170, block: true, active: false, zIndex: 50 },
+      { pic: "mask", opacity: 170 },
+      { width: 1600, height: 1200, active: false, zIndex: 50 },
       n("panel", { width: 620, height: 360, pic: "panel_dark" }),
       ...parts,
     );
+  // Above the tabs (and the entries bar), so that its dialogs' dim covers them as well.
   return n(
     "hard",
-    { x: 85, y: -10, active: false },
+    { x: 85, y: -10, active: false, zIndex: 30 },
     n(
       "bg",
       { y: 40, width: 640, height: 360, pic: "region_frame" },
@@ -167,9 +169,10 @@ function chooser(top: (d: number) => number, visibleHeight: number): NodeDesc {
       txt("number", "Times: 2/2", -20, 0, 26),
       btn("add1", "+", 95, 0, 44, 44, { pic: "btn_green_sq" }),
     ),
-    n(
+    dimmed(
       "addNode",
-      { width: 1600, height: 1200, pic: "mask", opacity: 170, block: true, active: false, zIndex: 60 },
+      { pic: "mask", opacity: 170 },
+      { width: 1600, height: 1200, active: false, zIndex: 60 },
       n("panel", { width: 560, height: 300, pic: "panel_dark" }),
       para("txt", "Watch a video for one more dungeon entry today?", 0, 60, 28, 500),
       btn("no_btn", "No", -120, -80, 180, 70),
@@ -193,9 +196,10 @@ function carousel(top: (d: number) => number, bottom: (d: number) => number, fit
     ...rowParts(top, fit, card, "Enter", "Reset"),
     ...rowMarks(fit),
     ...sideMenu(bottom, false),
-    n(
+    dimmed(
       "resetNode",
-      { width: 1136, height: 900, pic: "mask", opacity: 170, block: true, active: false, zIndex: 9999 },
+      { pic: "mask", opacity: 170 },
+      { active: false, zIndex: 9999 },
       n("panel", { width: 560, height: 300, pic: "panel_dark" }),
       para("txt", "Reset this dungeon? The run ends here and today's entry is not given back.", 0, 60, 26, 500),
       btn("no_btn", "No", -120, -80, 180, 70),
