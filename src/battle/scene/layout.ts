@@ -38,13 +38,14 @@ export function n(name: string, opts: Opts = {}, ...children: NodeDesc[]): NodeD
 }
 
 /**
- * A full-screen dialog layer that swallows touches: its dark backdrop "dim" is a child of its own, drawn first,
- * so that the parts above it stay opaque (a node's opacity carries over to all its children). `dim` gives the
- * backdrop's look (a body or a picture, and its opacity); the layer takes its size.
+ * A full-screen dialog layer that swallows touches: its dark backdrop is a child of its own ("dim" unless
+ * named), drawn first, so that the parts above it stay opaque (a node's opacity carries over to all its
+ * children). `dim` gives the backdrop's look (a body or a picture, and its opacity); it takes the layer's size.
  */
-export function dimmed(name: string, dim: Opts, opts: Opts, ...children: NodeDesc[]): NodeDesc {
+export function dimmed(name: string, dim: Opts & { name?: string }, opts: Opts, ...children: NodeDesc[]): NodeDesc {
   const size = { width: opts.width ?? 1136, height: opts.height ?? 900 };
-  return n(name, { ...size, block: true, ...opts }, n("dim", { ...size, ...dim }), ...children);
+  const { name: dimName = "dim", ...look } = dim;
+  return n(name, { ...size, block: true, ...opts }, n(dimName, { ...size, ...look }), ...children);
 }
 
 /** The rounded button picture for a button of that shape: square ones keep their corners round. */

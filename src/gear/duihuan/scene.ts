@@ -2,13 +2,13 @@
 // "tishi", the sum "num" and the video button "video_btn", the close button "back" at the box's corner, and
 // the coin "coin" that flies to the currency bar once the video has paid. The dialog finds every node by
 // these names.
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 
 export function duihuanScene(): NodeDesc {
-  return n(
+  return dimmed(
     "duihuan",
-    { ref: "duihuanPage", width: 1136, height: 1200, active: false, block: true },
-    n("bg", { width: 1136, height: 1200, body: "#000000", opacity: 150 }),
+    { name: "bg", body: "#000000", opacity: 150 },
+    { ref: "duihuanPage", width: 1136, height: 1200, active: false },
     n(
       "box",
       { width: 620, height: 380, pic: "panel_dark" },

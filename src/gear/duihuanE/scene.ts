@@ -1,13 +1,13 @@
 // The energy dialog "Canvas/duihuanE", as data: a dimmed backdrop "bg", the box "box" with the offer and
 // its two buttons ("diamond_btn" 100 diamonds, "video_btn" a video), and the close button "back" at the
 // box's corner. The dialog finds every node by these names.
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 
 export function duihuanEScene(): NodeDesc {
-  return n(
+  return dimmed(
     "duihuanE",
-    { width: 1136, height: 1200, active: false, block: true },
-    n("bg", { width: 1136, height: 1200, body: "#000000", opacity: 150 }),
+    { name: "bg", body: "#000000", opacity: 150 },
+    { width: 1136, height: 1200, active: false },
     n(
       "box",
       { width: 620, height: 380, pic: "panel_dark" },

@@ -1,13 +1,13 @@
 // The diamond videos "Canvas/pop_zuanshi", as data: a dimmed backdrop "bg", the box "box" with the next
 // view's diamonds "num" and the watch button "video_btn" whose label counts the views left, and the close
 // button "back" at the box's corner.
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 
 export function addDiamondScene(): NodeDesc {
-  return n(
+  return dimmed(
     "pop_zuanshi",
-    { ref: "zuanshiPage", width: 1136, height: 1200, active: false, block: true },
-    n("bg", { width: 1136, height: 1200, body: "#000000", opacity: 150 }),
+    { name: "bg", body: "#000000", opacity: 150 },
+    { ref: "zuanshiPage", width: 1136, height: 1200, active: false },
     n(
       "box",
       { width: 620, height: 380, pic: "panel_dark" },

@@ -4,7 +4,7 @@
 // rune shop "buffPage" (six offers "buffNode1" .. "buffNode6" with face, price "runeNum", lock mark "suo" and
 // bought mark "isHave"; the rune counter "zuoRuneNode" with its tip, the lock counter "youSuoNode", the two
 // refreshes and the close button; the info page "buffInfoPage" and the lock page "suoPage").
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { type Fit, fitBand, fitted, OVER_BANNER } from "../../battle/scene/screenFit.ts";
 import { riskSkills } from "./riskSkills.ts";
 
@@ -112,10 +112,10 @@ function shopPage(): NodeDesc {
     ),
     ...[-375, -225, -75, 75, 225, 375].map((x, i) => offer(i + 1, x)),
     ...refreshAndGo(["buffVioRushBtn", "buffDiaRushBtn", "diaNum", "buffBackBtn"], -175, 66),
-    n(
+    dimmed(
       "buffInfoPage",
-      { width: 1136, height: 900, active: false, block: true },
-      n("shade", { width: 1136, height: 900, body: "#000000", opacity: 150 }),
+      { name: "shade", body: "#000000", opacity: 150 },
+      { active: false },
       n(
         "box",
         { width: 520, height: 380, pic: "panel_dark" },
@@ -137,10 +137,10 @@ function shopPage(): NodeDesc {
       ),
       btn("backBtn", "X", 240, 170, 56, 56, { pic: "btn_red_sq" }),
     ),
-    n(
+    dimmed(
       "suoPage",
-      { width: 1136, height: 900, active: false, block: true },
-      n("shade", { width: 1136, height: 900, body: "#000000", opacity: 150 }),
+      { name: "shade", body: "#000000", opacity: 150 },
+      { active: false },
       n(
         "box",
         { width: 520, height: 340, pic: "panel_dark" },
@@ -170,10 +170,10 @@ function shopPage(): NodeDesc {
 
 /** The run pages' node (hidden until a run page opens). */
 export function riskSkillParts(visibleHeight = 640): NodeDesc {
-  return n(
+  return dimmed(
     "riskSkill",
-    { width: 1136, height: 900, active: false, block: true, kinds: [riskSkills] },
-    n("shade", { width: 1136, height: 900, body: "#000000", opacity: 140 }),
+    { name: "shade", body: "#000000", opacity: 140 },
+    { active: false, kinds: [riskSkills] },
     runStartPage(),
     fittedShop(shopPage(), fitBand(visibleHeight, { top: 235, bottom: -208 }, OVER_BANNER)),
   );

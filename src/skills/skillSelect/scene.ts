@@ -1,7 +1,7 @@
 // The endless choice panel "Canvas/game/skillSelect", as data: a shade over the battle, the tip, six card
 // holders "bnt1" .. "bnt6" each with its card "item1" .. "item6" (background, "icon", "txt"), the reroll
 // "resetNode/reset_btn" and the older entry's start "startNode/jixu_btn".
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { skillSelect } from "./skillSelect.ts";
 
 function holder(k: number): NodeDesc {
@@ -23,10 +23,10 @@ function holder(k: number): NodeDesc {
 
 /** The panel's node (hidden until an offer opens). */
 export function skillSelectParts(): NodeDesc {
-  return n(
+  return dimmed(
     "skillSelect",
-    { width: 1136, height: 900, active: false, block: true, kinds: [skillSelect] },
-    n("shade", { width: 1136, height: 900, body: "#000000", opacity: 150 }),
+    { name: "shade", body: "#000000", opacity: 150 },
+    { active: false, kinds: [skillSelect] },
     txt("tishiDisPlay", "", 0, 150, 30),
     ...[1, 2, 3, 4, 5, 6].map(holder),
     n(

@@ -3,7 +3,7 @@
 // "card"), and the detail page "detailPage" with its box "pop_kuang": title, description, how to get the
 // skill, the big card, the three rows, and the upgrade, chest and back buttons. The page finds every node
 // by these names.
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { fitBand, fitted, OVER_BANNER } from "../../battle/scene/screenFit.ts";
 import { Mask } from "../../engine/Mask.ts";
 import { ScrollView } from "../../engine/ScrollView.ts";
@@ -90,10 +90,10 @@ export function skillUpParts(): NodeDesc[] {
  */
 export function skillDetailPage(visibleHeight: number): NodeDesc {
   const fit = fitBand(visibleHeight, { top: 242, bottom: -210 }, OVER_BANNER);
-  const page: NodeDesc = n(
+  const page: NodeDesc = dimmed(
     "detailPage",
-    { width: 1136, height: 900, active: false, block: true },
-    n("shade", { width: 1136, height: 900, body: "#000000", opacity: 160 }),
+    { name: "shade", body: "#000000", opacity: 160 },
+    { active: false },
     n(
       "pop_kuang",
       { width: 760, height: 480, pic: "panel_dark" },

@@ -1,7 +1,7 @@
 // The skip layer "tiaoGuoLayer" as data: a shade, and its "page" with the title and three groups "anNiu1"
 // (best − 10), "anNiu2" (half) and "anNiu3" (no skip), each with its button "btnK"; the two offers carry a
 // video mark and their label "tiao2Num" / "tiao1Num".
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { tiaoGuan } from "./tiaoGuan.ts";
 
 const offer = (k: number, label: string): NodeDesc =>
@@ -19,11 +19,10 @@ const offer = (k: number, label: string): NodeDesc =>
 
 /** The skip layer (hidden by the battle controller until a skip is due). */
 export function tiaoGuoParts(): NodeDesc {
-  return n(
+  return dimmed(
     "tiaoGuoLayer",
-    { ref: "tiaoGuoLayer", width: 1136, height: 900, block: true, kinds: [tiaoGuan] },
-    // The shade is a child of its own: the layer's opacity would fade the panel too.
-    n("shade", { width: 1136, height: 900, body: "#000000", opacity: 170 }),
+    { name: "shade", body: "#000000", opacity: 170 },
+    { ref: "tiaoGuoLayer", kinds: [tiaoGuan] },
     n(
       "page",
       { width: 660, height: 360, pic: "panel_dark" },
