@@ -1,55 +1,20 @@
 import { describe, expect, it } from "vitest";
 import type { Game } from "../battle/Game.ts";
+import { saved } from "../battle/testing/battles.ts";
+import { type Calls, payVideo, recordCalls } from "../battle/testing/calls.ts";
 import { type Started, startGame } from "../battle/testing/scene.ts";
-import { advertIdTable, runReward } from "../boot/comUtils.ts";
 import { Label } from "../engine/Label.ts";
 import { Common } from "../state/Common.ts";
 import { chgLNum, ToLNum } from "../state/Utils.ts";
 import { duihuan, goldOffer, videoGold } from "./duihuan/duihuan.ts";
 
-interface Ads {
-  armed: number[];
-  cancelled: number;
-  hidden: number;
-  videos: number[];
-}
-
 /** The scene with the ad calls counted and the sounds recorded. */
-function withAds(save?: Record<string, string>): Started & { ads: Ads; sounds: number[] } {
+function withAds(save?: Record<string, string>): Started & Calls {
   const s = startGame(save);
-  const ads: Ads = { armed: [], cancelled: 0, hidden: 0, videos: [] };
-  const sounds: number[] = [];
-  const game = s.game;
-  const play = game.playSound.bind(game);
-  game.playSound = (id: number) => {
-    sounds.push(id);
-    play(id);
-  };
-  game.comUtils = {
-    ...game.comUtils,
-    showInsertAd: (k: number) => {
-      ads.armed.push(k);
-      return false;
-    },
-    noChaFun: () => {
-      ads.cancelled += 1;
-    },
-    hideBanner: () => {
-      ads.hidden += 1;
-    },
-    playVio: () => {
-      ads.videos.push(Common.advertId);
-      return true;
-    },
-  };
-  return { ...s, ads, sounds };
+  return { ...s, ...recordCalls(s.game) };
 }
 
 const text = (game: Game, path: string) => game.node.getChildByPath(path)?.getComponent(Label)?.string;
-const saved = (s: Started, key: string) => s.platform.storage.getItem(key);
-const pay = (id: number) => {
-  for (const r of advertIdTable[id]) expect(runReward(r)).toBe(true);
-};
 
 describe("the energy dialog", () => {
   function openEnergy(energy: number, diamond: number) {
@@ -104,7 +69,7 @@ describe("the energy dialog", () => {
       const s = openEnergy(energy, 0);
       s.tap(s.node.getChildByPath("box/video_btn")!);
       expect(s.ads.videos).toEqual([17]);
-      pay(17);
+      payVideo(17);
       expect([Common.energy, saved(s, "energy"), s.game.jishiStr.string, s.node.active]).toEqual([
         after,
         key,
@@ -145,7 +110,7 @@ describe("the gold dialog", () => {
     expect(s.ads.armed).toEqual([1]);
     s.tap(node.getChildByPath("box/video_btn")!);
     expect(s.ads.videos).toEqual([20]);
-    pay(20);
+    payVideo(20);
     const want = gold.add(goldOffer(3));
     expect(Common.gold.LEqual(want)).toBe(true);
     expect([saved(s, "goldN"), saved(s, "goldE")]).toEqual([want.n, String(want.e)]);

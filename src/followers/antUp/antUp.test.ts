@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Game } from "../../battle/Game.ts";
+import { type Calls, recordCalls } from "../../battle/testing/calls.ts";
 import { RETURNING, type Started, startGame } from "../../battle/testing/scene.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
@@ -53,41 +53,19 @@ describe("the followers page's figures", () => {
 
 // ---- the followers page, opened from the home screen ----
 
-interface PageRun extends Started {
+interface PageRun extends Started, Calls {
   page: antUp;
   row(k: number): Node;
-  sounds: number[];
-  ads: { armed: number[]; cancelled: number };
-}
-
-function listen(game: Game, sounds: number[], ads: PageRun["ads"]): void {
-  const play = game.playSound.bind(game);
-  game.playSound = (id: number) => {
-    sounds.push(id);
-    play(id);
-  };
-  game.comUtils = {
-    ...game.comUtils,
-    showInsertAd: (k: number) => {
-      ads.armed.push(k);
-      return false;
-    },
-    noChaFun: () => {
-      ads.cancelled += 1;
-    },
-  };
 }
 
 function followersPage(save: Record<string, string> = {}): PageRun {
   const s = startGame({ ...RETURNING, ...save });
-  const sounds: number[] = [];
-  const ads = { armed: [] as number[], cancelled: 0 };
-  listen(s.game, sounds, ads);
+  const calls = recordCalls(s.game);
   s.game.callback26();
   s.run(0.5);
   const page = s.game.antUpNode.getComponent(antUp)!;
   const row = (k: number) => page.content1!.getChildByName(`fushouBg${k}`)!;
-  return { ...s, page, row, sounds, ads };
+  return { ...s, ...calls, page, row };
 }
 
 /** The keys written from now on, in order. */
@@ -208,9 +186,7 @@ describe("the followers page", () => {
 
   it("leaves the pause set when it goes back to the map it came from the end page", () => {
     const s = startGame(RETURNING);
-    const sounds: number[] = [];
-    const ads = { armed: [] as number[], cancelled: 0 };
-    listen(s.game, sounds, ads);
+    const { ads } = recordCalls(s.game);
     const back = vi.spyOn(s.game, "backDungeon");
     s.game.btnDeal(3);
     s.run(0.5);

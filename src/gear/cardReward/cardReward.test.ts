@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startWithTables } from "../../battle/testing/battles.ts";
-import { advertIdTable, runReward } from "../../boot/comUtils.ts";
+import { payVideo, recordCalls } from "../../battle/testing/calls.ts";
 import { Label } from "../../engine/Label.ts";
 import { Common } from "../../state/Common.ts";
 import { cardReward } from "./cardReward.ts";
@@ -10,7 +10,7 @@ function openCards(n: number, rolls?: number[]) {
   const s = startWithTables();
   const { game } = s;
   const sounds: number[] = [];
-  const ads = { cancelled: 0, hidden: 0, videos: [] as number[] };
+  const { ads } = recordCalls(game);
   // The dialog's sounds go through the home screen's own sound method, straight to the music service.
   const music = game.music;
   game.music = Object.assign(Object.create(music), {
@@ -19,19 +19,6 @@ function openCards(n: number, rolls?: number[]) {
       music.playMusic(id);
     },
   });
-  game.comUtils = {
-    ...game.comUtils,
-    noChaFun: () => {
-      ads.cancelled += 1;
-    },
-    hideBanner: () => {
-      ads.hidden += 1;
-    },
-    playVio: () => {
-      ads.videos.push(Common.advertId);
-      return true;
-    },
-  };
   const node = game.mainLayer.getChildByName("ka")!;
   const dialog = node.getComponent(cardReward)!;
   if (rolls) {
@@ -99,7 +86,7 @@ describe("the online-time cards", () => {
     r.tap(r.node.getChildByName("video_btn")!);
     expect(r.ads.videos).toEqual([25]);
     const before = r.dialog.cardIdArr.map((id) => Common[`skillCard${id as 1}`]);
-    for (const call of advertIdTable[25]) expect(runReward(call)).toBe(true);
+    payVideo(25);
     const after = r.dialog.cardIdArr.map((id) => Common[`skillCard${id as 1}`]);
     r.dialog.cardIdArr.forEach((id, i) => {
       const same = r.dialog.cardIdArr.filter((x) => x === id).length;

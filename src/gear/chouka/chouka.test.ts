@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { startWithTables } from "../../battle/testing/battles.ts";
+import { type Calls, payVideo, recordCalls } from "../../battle/testing/calls.ts";
 import type { Started } from "../../battle/testing/scene.ts";
-import { advertIdTable, runReward } from "../../boot/comUtils.ts";
 import { Label } from "../../engine/Label.ts";
 import { riskMissionControl } from "../../modes/riskControl/riskMissionControl.ts";
 import { Common } from "../../state/Common.ts";
@@ -12,16 +12,8 @@ import { KA_SECONDS } from "./reveal.ts";
 
 const T = 1_800_000_000_000;
 
-interface Ads {
-  armed: number[];
-  cancelled: number;
-  videos: number[];
-}
-
-interface ChestRun extends Started {
+interface ChestRun extends Started, Calls {
   page: choukaSet;
-  sounds: number[];
-  ads: Ads;
   text(path: string): string | undefined;
   shown(path: string): boolean;
   saved(key: string): string | null;
@@ -38,36 +30,15 @@ function openChests(save: Record<string, string> = {}, now = T): ChestRun {
     ...save,
   });
   const { game } = s;
-  const sounds: number[] = [];
-  const ads: Ads = { armed: [], cancelled: 0, videos: [] };
-  const play = game.playSound.bind(game);
-  game.playSound = (id: number) => {
-    sounds.push(id);
-    play(id);
-  };
-  game.comUtils = {
-    ...game.comUtils,
-    showInsertAd: (k: number) => {
-      ads.armed.push(k);
-      return false;
-    },
-    noChaFun: () => {
-      ads.cancelled += 1;
-    },
-    playVio: () => {
-      ads.videos.push(Common.advertId);
-      return true;
-    },
-  };
+  const calls = recordCalls(game);
   const page = game.choukaNode.getComponent(choukaSet)!;
   page.now = () => now;
   s.tap(game.drawCardButton.node);
   const node = game.choukaNode;
   return {
     ...s,
+    ...calls,
     page,
-    sounds,
-    ads,
     text: (path) => node.getChildByPath(path)?.getComponent(Label)?.string,
     shown: (path) => node.getChildByPath(path)?.activeInHierarchy === true,
     saved: (key) => s.platform.storage.getItem(key),
@@ -75,9 +46,6 @@ function openChests(save: Record<string, string> = {}, now = T): ChestRun {
 }
 
 const at = (r: ChestRun, path: string) => r.game.choukaNode.getChildByPath(path)!;
-const pay = (id: number) => {
-  for (const r of advertIdTable[id]) expect(runReward(r)).toBe(true);
-};
 
 describe("the chests' draws", () => {
   it.each([
@@ -249,7 +217,7 @@ describe("the chest page", () => {
   it("opens the green chest when its video pays, using a draw and starting the cool-down", () => {
     const r = openChests({ choutime: String(T), canChouNum: "3" }, T + 100_000);
     r.tap(at(r, "box1/close"));
-    pay(18);
+    payVideo(18);
     expect([r.saved("canChouNum"), r.saved("choutime"), r.text("box1/num"), r.shown("box1/time")]).toEqual([
       "2",
       String(T + 100_000),
@@ -259,7 +227,7 @@ describe("the chest page", () => {
     // The last draw of the day starts no cool-down label.
     const last = openChests({ choutime: String(T), canChouNum: "2" }, T + 100_000);
     last.tap(at(last, "box1/close"));
-    pay(18);
+    payVideo(18);
     expect([last.text("box1/num"), last.shown("box1/time"), last.saved("canChouNum")]).toEqual(["0/5", false, "1"]);
   });
 
@@ -326,7 +294,7 @@ describe("the chest page", () => {
     expect(r.ads.videos).toEqual([26]);
     r.platform.storage.removeItem("haveBlue");
     const draws = r.saved("canChouNum");
-    pay(26);
+    payVideo(26);
     expect(r.page.cardsArr.map((id) => Common[`skillCard${id as 1}`])).toEqual(
       drawn.cards.map((n, i) => {
         const id = r.page.cardsArr[i];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { killMonsters, startWithTables } from "../../battle/testing/battles.ts";
-import { advertIdTable, runReward } from "../../boot/comUtils.ts";
+import { payVideo } from "../../battle/testing/calls.ts";
 import { Label } from "../../engine/Label.ts";
 import type { Node } from "../../engine/Node.ts";
 import { tapIntoEndless } from "../../modes/fubenControl/testing.ts";
@@ -23,9 +23,7 @@ function endless(save: Record<string, string> = {}, best = 1) {
   const panel = node.getComponent(skillSelect)!;
   const card = (k: number) => node.getChildByPath(`bnt${k}/item${k}`)!;
   const shown = () => [1, 2, 3].filter((k) => node.getChildByName(`bnt${k}`)!.active);
-  const pay = (id: number) => {
-    for (const r of advertIdTable[id]) expect(runReward(r)).toBe(true);
-  };
+  const pay = payVideo;
   const key = (k: string) => s.platform.storage.getItem(k);
   /** Wins the running wave and steps through its gold until the next wave's offer or start. */
   const winWave = () => {
