@@ -115,8 +115,26 @@ function withoutPixiSpritesheets(): Plugin {
   };
 }
 
+/**
+ * PixiJS registers its video texture source as its renderer loads; the game shows no video, and the source (with
+ * its check of how the browser's videos keep alpha) is left out of the build. Should PixiJS's registration read
+ * otherwise than expected, it is kept whole.
+ */
+function withoutPixiVideo(): Plugin {
+  const IMPORT = /^import \{ VideoSource \} from '[^']+';\n/m;
+  const LISTED = /^(\s*)VideoSource,\n/m;
+  return {
+    name: "without-pixi-video",
+    transform(code, id) {
+      if (!id.replace(/\\/g, "/").endsWith("/pixi.js/lib/rendering/init.mjs")) return null;
+      if (!IMPORT.test(code) || !LISTED.test(code)) return null;
+      return { code: code.replace(IMPORT, "").replace(LISTED, ""), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [serveRes(), preloadBoot(), compileHints(), withoutPixiSpritesheets()],
+  plugins: [serveRes(), preloadBoot(), compileHints(), withoutPixiSpritesheets(), withoutPixiVideo()],
   server: { host: "127.0.0.1", port: 5173 },
   build: {
     outDir: "dist",
