@@ -8,7 +8,6 @@
 import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
 import { director, type StepSystem } from "./Director.ts";
 import { invoke } from "./Errors.ts";
-import { MAX_GROUPS, PartnerRuns } from "./partnerRuns.ts";
 import { SortedColliders } from "./sortedColliders.ts";
 
 export interface CollisionHooks {
@@ -30,6 +29,7 @@ export interface Contact {
   seen: number;
 }
 
+const MAX_GROUPS = 32;
 /** The `seen` of a contact ended by its collider's going, left in the list until the next pass. */
 const ENDED = -1;
 
@@ -66,8 +66,12 @@ export class CollisionManager implements StepSystem {
   private pairA: Collider[] = [];
   private pairB: Collider[] = [];
   private pairCount = 0;
-  // The runs of the groups whose partners are few, made anew each pass.
-  private runs = new PartnerRuns();
+  // For colliders that meet few groups: where each group's run starts in `groupPos`, a cursor into each
+  // run, the runs (places in the sorted list), and one collider's candidates.
+  private groupStart = new Int32Array(MAX_GROUPS + 1);
+  private groupAt = new Int32Array(MAX_GROUPS);
+  private groupPos = new Int32Array(0);
+  private found = new Int32Array(0);
   // Bit h of hears[g]: a collider of group g in this pass is not deaf to group h. Bit g of heardBy[h]: the
   // same, seen from group h (the groups that have a collider hearing it).
   private hears = new Int32Array(MAX_GROUPS);
@@ -291,8 +295,9 @@ export class CollisionManager implements StepSystem {
     const pa = this.pairA;
     const pb = this.pairB;
     this.pairCount = 0;
-    // The groups whose partners hold at most half of the colliders between them, with their runs.
-    const byRuns = this.sweepByGroups && live !== 0 ? this.runs.make(grp, n, masks, live) : 0;
+    // The groups whose partners hold at most half of the colliders between them (the runs are made then).
+    const fewPartners = this.sweepByGroups ? this.fewPartnerGroups(n, live) : 0;
+    let runsMade = fewPartners !== 0;
     // The sweep reads only the flat arrays; objects are touched for candidates that pass every cheap test.
     for (let i = 0; i < n; i++) {
       const ga = grp[i];
@@ -300,8 +305,12 @@ export class CollisionManager implements StepSystem {
       const deafI = deaf[i];
       const mask = masks[ga] & live & (~deafI | heardBy[ga]);
       if (mask === 0) continue;
-      if ((byRuns & (1 << ga)) !== 0) {
-        this.sweepRun(i, mask);
+      if (this.sweepByGroups && (fewGroups(mask) || (fewPartners & (1 << ga)) !== 0)) {
+        // A collider that meets few of the groups present, or groups that hold few of the colliders (a
+        // crowd of monsters at the wall meets only the shots and zones among it), reads only those groups'.
+        if (!runsMade) this.makeGroupRuns(n);
+        runsMade = true;
+        this.sweepGroups(i, mask);
         continue;
       }
       const right = maxX[i];
@@ -342,47 +351,104 @@ export class CollisionManager implements StepSystem {
   }
 
   /**
-   * The sweep of collider i through its group's run of partners: the candidates of a sweep of the whole
-   * list, in its order.
+   * The groups present whose partner groups hold at most half of the colliders between them; the runs
+   * are made to count them as soon as some group meets a group present.
    */
-  private sweepRun(i: number, mask: number): void {
+  private fewPartnerGroups(n: number, live: number): number {
+    const masks = this.masks;
+    const start = this.groupStart;
+    let made = false;
+    let out = 0;
+    for (let g = 0; g < masks.length; g++) {
+      const mask = masks[g] & live;
+      if (mask === 0) continue;
+      if (!made) this.makeGroupRuns(n);
+      made = true;
+      let partners = 0;
+      for (let m = mask; m !== 0; m &= m - 1) {
+        const h = 31 - Math.clz32(m & -m);
+        partners += start[h + 1] - start[h];
+      }
+      if (2 * partners <= n) out |= 1 << g;
+    }
+    return out;
+  }
+
+  /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
+  private makeGroupRuns(n: number): void {
+    const grp = this.grp;
+    const start = this.groupStart;
+    const at = this.groupAt;
+    const pos = this.groupPos;
+    start.fill(0);
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) start[grp[i] + 1]++;
+    for (let g = 0; g < MAX_GROUPS; g++) start[g + 1] += start[g];
+    for (let g = 0; g < MAX_GROUPS; g++) at[g] = start[g];
+    for (let i = 0; i < n; i++) if (grp[i] >= 0) pos[at[grp[i]]++] = i;
+    // From here `at` is each run's cursor: its first collider after the last one swept by the runs.
+    for (let g = 0; g < MAX_GROUPS; g++) at[g] = start[g];
+  }
+
+  /**
+   * The sweep of collider i through the runs of the groups in `mask` only: the same candidates as a sweep
+   * of the whole list, taken in list order (each run is in order; their merge is sorted as it fills).
+   */
+  private sweepGroups(i: number, groups: number): void {
     const list = this.list;
     const minX = this.minX;
     const minY = this.minY;
     const maxY = this.maxY;
-    const grp = this.grp;
-    const deaf = this.deaf;
-    const runs = this.runs;
-    const pos = runs.pos;
-    const ga = grp[i];
-    const end = runs.start[ga + 1];
-    let k = runs.at[ga];
-    while (k < end && pos[k] <= i) k++;
-    runs.at[ga] = k;
+    const start = this.groupStart;
+    const at = this.groupAt;
+    const pos = this.groupPos;
+    const found = this.found;
     const right = this.maxX[i];
     const bottom = minY[i];
     const top = maxY[i];
-    const deafI = deaf[i];
     const a = list[i];
+    const deaf = this.deaf;
+    const deafI = deaf[i];
+    const ga = this.grp[i];
+    let count = 0;
+    let mask = groups;
+    while (mask !== 0) {
+      const bit = mask & -mask;
+      mask ^= bit;
+      const h = 31 - Math.clz32(bit);
+      const end = start[h + 1];
+      let k = at[h];
+      while (k < end && pos[k] <= i) k++;
+      at[h] = k;
+      for (; k < end; k++) {
+        const j = pos[k];
+        if (minX[j] > right) break;
+        if (minY[j] > top || maxY[j] < bottom) continue;
+        if ((deafI & bit) !== 0 && (deaf[j] & (1 << ga)) !== 0) continue;
+        const b = list[j];
+        if (a.node === b.node || !shapesOverlap(a, b)) continue;
+        let w = count++;
+        while (w > 0 && found[w - 1] > j) {
+          found[w] = found[w - 1];
+          w--;
+        }
+        found[w] = j;
+      }
+    }
     const pa = this.pairA;
     const pb = this.pairB;
-    for (; k < end; k++) {
-      const j = pos[k];
-      if (minX[j] > right) break;
-      const gb = grp[j];
-      if ((mask & (1 << gb)) === 0) continue;
-      if (minY[j] > top || maxY[j] < bottom) continue;
-      if ((deafI & (1 << gb)) !== 0 && (deaf[j] & (1 << ga)) !== 0) continue;
-      const b = list[j];
-      if (a.node === b.node || !shapesOverlap(a, b)) continue;
-      pa[this.pairCount] = a;
-      pb[this.pairCount++] = b;
+    let p = this.pairCount;
+    for (let c = 0; c < count; c++) {
+      pa[p] = a;
+      pb[p++] = list[found[c]];
     }
+    this.pairCount = p;
   }
 
   private grow(n: number): void {
     const size = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
     this.sorted.reserve(size);
+    this.groupPos = new Int32Array(size);
+    this.found = new Int32Array(size);
   }
 
   private report(): void {
@@ -465,6 +531,13 @@ export class CollisionManager implements StepSystem {
     callAll(a, b, event);
     callAll(b, a, event);
   }
+}
+
+/** Whether a group mask has at most three groups. */
+function fewGroups(mask: number): boolean {
+  let m = mask & (mask - 1);
+  m &= m - 1;
+  return (m & (m - 1)) === 0;
 }
 
 /** Takes an ended contact off its colliders. */
