@@ -3,7 +3,7 @@
 // decoder.
 
 import { loader } from "../engine/Loader.ts";
-import { loadTexture, textureFromBytes } from "../engine/render/loadTexture.ts";
+import { textureFromBytes } from "../engine/render/loadTexture.ts";
 import { loadScene, preloadScene } from "../engine/Scene.ts";
 import { SpriteAtlas, SpriteFrame, type Texture } from "../engine/SpriteFrame.ts";
 import { loadBundledTables } from "../state/txtAssets.ts";
@@ -17,9 +17,16 @@ const MIME = { png: "image/png", jpeg: "image/jpeg", gif: "image/gif", webp: "im
 /** Decodes picture bytes into an image the renderer draws. */
 export const browserDecoder: PictureDecoder = (bytes, kind, url) => textureFromBytes(bytes, url, MIME[kind]);
 
-/** A bundled picture, named by its file under the resource folder. */
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${res.status} ${url}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** A bundled single picture, read from its bytes: the loading screen's and the ground's cover the whole screen,
+ * and their files tell whether they are see-through (which saves reading their pixels back). */
 async function bundledTexture(file: string): Promise<Texture> {
-  return { ...(await loadTexture(`${LOCAL}${file}`)), url: file };
+  return textureFromBytes(await fetchBytes(`${LOCAL}${file}`), file);
 }
 
 /** A bundled single picture ("Textures/gamePicture/cj01"), or null. */

@@ -24,16 +24,15 @@ export function opaqueByFormat(bytes: Uint8Array): boolean {
   return false;
 }
 
-/** The first bytes of a file hold all `opaqueByFormat` reads (a PNG's chunks before its pixels are small). */
-const HEAD = 1024;
-
+/**
+ * Fetches and decodes a picture. The response stays a blob: reading its bytes on the main thread (to know its
+ * format) costs a slow phone more than it saves for an atlas, so its `opaque` is not known.
+ */
 export async function loadTexture(url: string): Promise<Texture> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${res.status} ${url}`);
-  // The file stays a blob (its bytes are not copied onto the main thread); only its head is read.
-  const blob = await res.blob();
-  const [image, head] = await Promise.all([createImageBitmap(blob), blob.slice(0, HEAD).arrayBuffer()]);
-  return { width: image.width, height: image.height, image, url, opaque: opaqueByFormat(new Uint8Array(head)) };
+  const image = await createImageBitmap(await res.blob());
+  return { width: image.width, height: image.height, image, url };
 }
 
 /** Decodes picture bytes already in memory (a file from an unpacked archive or the cache). */
