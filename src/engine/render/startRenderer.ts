@@ -3,7 +3,9 @@
 //
 // PixiJS's own start first makes a WebGL context only to see that one can be made, and its shaders ask a
 // second throw-away context how precise the GPU's fragment shaders can be: each a twentieth of a second of a
-// slow phone's start. Here the game's own context answers that question, and PixiJS's trial is skipped.
+// slow phone's start. Here the game's own context answers that question, and PixiJS's trial is skipped. PixiJS
+// also turns on every compressed texture format the GPU has, each a wait on the GPU; the game draws only decoded
+// pictures, and they are left off.
 import { type Application, type ApplicationOptions, DOMAdapter, WebGLRenderer } from "pixi.js";
 
 /** The attributes PixiJS asks of a WebGL context for an opaque surface without antialiasing. */
@@ -15,6 +17,20 @@ const ATTRIBUTES: WebGLContextAttributes = {
   preserveDrawingBuffer: false,
   powerPreference: "default",
 };
+
+/** Compressed texture formats: the game draws only the pictures it decodes, never a compressed texture. */
+const UNUSED_EXTENSIONS = new Set([
+  "WEBGL_compressed_texture_s3tc",
+  "WEBGL_compressed_texture_s3tc_srgb",
+  "WEBGL_compressed_texture_etc",
+  "WEBGL_compressed_texture_etc1",
+  "WEBGL_compressed_texture_pvrtc",
+  "WEBKIT_WEBGL_compressed_texture_pvrtc",
+  "WEBGL_compressed_texture_atc",
+  "WEBGL_compressed_texture_astc",
+  "EXT_texture_compression_bptc",
+  "EXT_texture_compression_rgtc",
+]);
 
 /**
  * `gl` as a context to be asked about the GPU and then thrown away: everything is `gl`'s own, but the extension
@@ -53,6 +69,12 @@ async function webglRenderer(options: Partial<ApplicationOptions>): Promise<WebG
       return c;
     },
   });
+  // While PixiJS sets the renderer up, the context answers no to the formats the game never uses.
+  const getExtension = gl.getExtension as (name: string) => unknown;
+  Object.defineProperty(gl, "getExtension", {
+    configurable: true,
+    value: (name: string) => (UNUSED_EXTENSIONS.has(name) ? null : getExtension.call(gl, name)),
+  });
   const renderer = new WebGLRenderer();
   try {
     // PixiJS takes a WebGL 1 context as well as a WebGL 2 one.
@@ -67,6 +89,7 @@ async function webglRenderer(options: Partial<ApplicationOptions>): Promise<WebG
     return null;
   } finally {
     DOMAdapter.set(adapter);
+    delete (gl as { getExtension?: unknown }).getExtension;
   }
 }
 
