@@ -1,15 +1,17 @@
 // How the full-screen dialogs look, by pixel: the dark dim covers everything of the screen under it (the endless
 // run's mode tabs too), and the box, buttons and texts above it are drawn opaque, in their pictures' own
-// colours, not see-through like the dim: the pause layer, a killed follower's revive prompt, and the endless
-// run's info and reset dialogs.
+// colours, not see-through like the dim: the pause layer, a killed follower's revive prompt, the endless run's
+// info and reset dialogs, the wall's revive offer, the defeat, the chapter clear and the chapter chest.
 import { describe, expect, it } from "vitest";
+import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { ATLASES } from "../tools/assets/manifest.ts";
 import { decodePng } from "../tools/assets/png.ts";
-import { startFromMap } from "./adventureMap.ts";
+import { closeInterstitial } from "./adVideo.ts";
+import { playToEndPage, readMap, startFromMap } from "./adventureMap.ts";
 import { press, settlePages, tapNode } from "./gameTaps.ts";
 import { DESIGN_WIDTH, type GamePage } from "./harness.ts";
 import { LEVEL_SIX_SAVE, openWithSave } from "./savedGame.ts";
@@ -78,6 +80,7 @@ async function check(g: GamePage, shot: string, look: Look): Promise<string[]> {
   return faults;
 }
 
+const END = "game/endPage";
 const ENDLESS = "extra_moshi/mode_choose/hard";
 const TABS = "extra_moshi/mode_choose/left_button_node";
 /** The endless tab's dialogs: the dim covers the mode tabs beside the panel. */
@@ -166,6 +169,72 @@ describe("the dialogs' dim and box", () => {
       await press(g, `${ENDLESS}/${close}`);
       await g.step(0.5);
     }
+    expect(faults).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  /** The shown ones of these buttons, each checked on a plain stretch of its blue picture. */
+  async function blueButtons(g: GamePage, paths: readonly string[]): Promise<Plain[]> {
+    const out: Plain[] = [];
+    for (const part of paths)
+      if ((await g.read<{ shown: boolean } | null>("nodeAt", part))?.shown)
+        out.push({ part, fx: 0.15, fy: 0.62, picture: "btn_blue" });
+    expect(out.length, paths.join()).toBeGreaterThan(0);
+    return out;
+  }
+
+  it("the wall's revive offer and the defeat draw their buttons opaque over their dim", async () => {
+    const g = await openAt({ ...RETURNING, esayHigh: "1,4", dungenInf: "1,1,1,1,5" });
+    await playToEndPage(g, "fuhuo", "breakWall");
+    await g.step(1.2);
+    const ground = { part: "game/background/bGround", fx: 0.15, fy: 0.5 };
+    const faults = await check(g, "dialog-look-wall-revive", {
+      opaque: await blueButtons(g, [`${END}/fuhuo/vioFuhuoBtn`]),
+      dimmed: [ground],
+      dim: 200,
+    });
+    await g.stepUntil<EndPageState>("endPage", (s) => s.parts.includes("shibai"), 8, { chunk: 0.1 });
+    await g.step(0.5);
+    faults.push(
+      ...(await check(g, "dialog-look-defeat", {
+        opaque: await blueButtons(
+          g,
+          ["quxiaoBtn", "vioGetBtn", "getFailBtn"].map((b) => `${END}/shibai/${b}`),
+        ),
+        dimmed: [ground],
+        dim: 200,
+      })),
+    );
+    expect(faults).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("the chapter clear and the chapter chest draw their buttons opaque over their dim", async () => {
+    const g = await openAt({ ...RETURNING, esayHigh: "1,9", dungenInf: "1,1,1,1,10", isDel: "2" });
+    await playToEndPage(g, "bigShengli", "killMonsters");
+    await closeInterstitial(g, { optional: true });
+    await g.step(0.5);
+    const faults = await check(g, "dialog-look-chapter-clear", {
+      opaque: await blueButtons(g, [`${END}/bigShengli/bigGetBtn`]),
+      dimmed: [],
+      dim: 200,
+    });
+    await tapNode(g, `${END}/bigShengli/bigGetBtn`, -100);
+    // The map comes back through real downloads of its pictures: game time goes on in small steps meanwhile.
+    for (let i = 0; i < 300 && !(await readMap(g)).chest.buttons; i++) {
+      await g.step(0.05);
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    await g.step(0.3);
+    faults.push(
+      ...(await check(g, "dialog-look-chapter-chest", {
+        opaque: await blueButtons(g, ["risk_moshi/mission_choose/box_mask/box_btn/zhijie_button"]),
+        dimmed: [],
+        dim: 170,
+      })),
+    );
     expect(faults).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();

@@ -2,7 +2,7 @@
 // ("bigShengli"), defeat ("shibai"), the revive offer ("fuhuo") and the dungeon's out-of-arrows offer
 // ("fuben"). The page finds every node by these names.
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
-import { btn, type NodeDesc, n, txt } from "../scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../scene/layout.ts";
 import { fitBand, fittedPage, OVER_BANNER, type Span } from "../scene/screenFit.ts";
 
 /** Kept from the screen's edges. */
@@ -67,9 +67,10 @@ const victory = n(
   n("shou", { x: 200, y: -220, width: 50, height: 60, pic: "hand", active: false }),
 );
 
-const chapterClear = n(
+const chapterClear = dimmed(
   "bigShengli",
-  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  { body: "#000000", opacity: 200 },
+  { active: false, block: false },
   n("bigRewArmaNode", { y: 92, width: 300, height: 120, kinds: [ArmatureDisplay] }),
   n("piaodai1", { x: -220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
   n("piaodai2", { x: 220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
@@ -107,9 +108,10 @@ const chapterClear = n(
   btn("bigOkGetBtn", "OK", 0, -250, 240, 90, { active: false }),
 );
 
-const defeat = n(
+const defeat = dimmed(
   "shibai",
-  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  { body: "#000000", opacity: 200 },
+  { active: false, block: false },
   n("shibaiIcon", { y: 210, width: 500, height: 160, pic: "banner_grey" }, txt("txt", "DEFEAT", 0, 0, 56)),
   txt("tit_name", "", 0, 90, 30, { active: false }),
   n(
@@ -131,17 +133,19 @@ const defeat = n(
   ),
 );
 
-const revive = n(
+const revive = dimmed(
   "fuhuo",
-  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  { body: "#000000", opacity: 200 },
+  { active: false, block: false },
   txt("title", "Revive the wall?", 0, 230, 36),
   n("fuhuoArma", { y: 40, width: 200, height: 200, kinds: [ArmatureDisplay] }, txt("timeNum", "5", 0, 42, 72)),
   btn("vioFuhuoBtn", "Revive", 0, -180, 260, 90),
 );
 
-const outOfArrows = n(
+const outOfArrows = dimmed(
   "fuben",
-  { active: false, width: 1136, height: 900, body: "#000000", opacity: 200 },
+  { body: "#000000", opacity: 200 },
+  { active: false, block: false },
   n(
     "fuben1",
     {},

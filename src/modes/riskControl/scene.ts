@@ -3,7 +3,7 @@
 // template) and the level map `mission_choose` (four level cells, start and give-up, progress, tips, runes,
 // the cross and the lock of the advance, the handicap panel, the chapter chest and the side menu).
 
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { type Fit, fitBand, fitted, type Span } from "../../battle/scene/screenFit.ts";
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
 import { Mask } from "../../engine/Mask.ts";
@@ -217,9 +217,10 @@ function chest(bottom: (d: number) => number): NodeDesc[] {
   const item = (name: string, x: number, ...parts: NodeDesc[]) =>
     n(name, { x, y: 84, width: 110, height: 110, pic: "slot" }, ...parts);
   return [
-    n(
+    dimmed(
       "box_mask",
-      { width: 1136, height: 900, pic: "mask", opacity: 170, block: true, active: false, zIndex: 1099 },
+      { pic: "mask", opacity: 170 },
+      { active: false, zIndex: 1099 },
       n(
         "box_btn",
         { y: chestButtonsY(bottom) },
@@ -303,9 +304,10 @@ function levelMap(top: (d: number) => number, bottom: (d: number) => number, fit
     ),
     ...chest(bottom),
     ...sideMenu(bottom),
-    n(
+    dimmed(
       "resetNode",
-      { width: 1136, height: 900, pic: "mask", opacity: 170, block: true, active: false, zIndex: 9999 },
+      { pic: "mask", opacity: 170 },
+      { active: false, zIndex: 9999 },
       n("panel", { width: 560, height: 300, pic: "panel_dark" }),
       txt("txt", "Give up this run? The chapter starts again from its first level.", 0, 60, 26, {
         width: 500,
