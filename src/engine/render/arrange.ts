@@ -58,10 +58,15 @@ export function arrange<T>(
     seq[j] = wantedAt.get(have[from + j]) as number;
     if (j > 0 && seq[j] < seq[j - 1]) inOrder = false;
   }
+  if (inOrder) {
+    // The usual case (items came and went, none moved): the new ones go in at their places, front to back.
+    for (let i = from; i < to; i++) if (have[i] !== want[i]) ops.putAt(want[i], i);
+    wantedAt.clear();
+    return;
+  }
   if (steady.length < wn) steady = new Uint8Array(Math.max(wn, steady.length * 2));
   steady.fill(0, from, to);
-  if (inOrder) for (let j = 0; j < m; j++) steady[seq[j]] = 1;
-  else markLongestRun(m);
+  markLongestRun(m);
   // From the back: each item not in the run goes just before the one wanted after it (already in place).
   for (let i = to - 1; i >= from; i--) {
     if (steady[i]) continue;
