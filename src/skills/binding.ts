@@ -194,3 +194,16 @@ export function dealOrdinaryArr(skill: number, save: Save): void {
   const sum = Common.ordiWeightArr.reduce((a, b) => a + (Number(b) || 0), 0);
   if (sum >= 60) for (const card of ORDINARY_CARDS) addDeleted(card, save);
 }
+
+/**
+ * What a skill-bound card (10 to 14, 24, 25) does to its skill: a level, extra damage (at the mode's percent),
+ * a point less mana or the ordinary arrow's share. False, and nothing done, for any other card.
+ */
+export function dealBoundCard(card: number, skill: number, mode: BindingRules["mode"], save: Save): boolean {
+  if (card === 10) dealUpLevel(skill, save);
+  else if (card === 11 || card === 12) dealHurtAdd(skill, hurtPercent(card, mode), save);
+  else if (card === 13) dealMana(skill, save);
+  else if (ORDINARY_CARDS.includes(card)) dealOrdinaryArr(skill, save);
+  else return false;
+  return true;
+}

@@ -6,6 +6,7 @@ import type { Started } from "../battle/testing/scene.ts";
 import { Common } from "../state/Common.ts";
 import {
   bindableSkills,
+  dealBoundCard,
   dealMana,
   dealOrdinaryArr,
   dealUpLevel,
@@ -180,6 +181,28 @@ describe("binding a card to a skill", () => {
     Common.canEffect = 3;
     expect([hurtPercent(11, "endless"), hurtPercent(12, "endless")]).toEqual([30, 50]);
     expect([hurtPercent(11, "adventure"), hurtPercent(12, "adventure")]).toEqual([15, 25]);
+  });
+
+  it.each([
+    // card, mode → skill 4's level, extra damage, cheaper, ordinary-arrow share; whether it was a bound card
+    [10, "adventure", [1, 0, false, 0], true],
+    [11, "adventure", [0, 15, false, 0], true],
+    [12, "endless", [0, 50, false, 0], true],
+    [13, "endless", [0, 0, true, 0], true],
+    [14, "adventure", [0, 0, false, 5], true],
+    [24, "endless", [0, 0, false, 5], true],
+    [25, "adventure", [0, 0, false, 5], true],
+    [1, "adventure", [0, 0, false, 0], false],
+    [30, "adventure", [0, 0, false, 0], false],
+    [37, "endless", [0, 0, false, 0], false],
+  ] as const)("card %d taken in the %s run on skill 4", (card, mode, want, bound) => {
+    Common.canEffect = 3;
+    Common.hurtAdd = Array(20).fill(0);
+    const keys: string[] = [];
+    expect(dealBoundCard(card, 4, mode, (k) => keys.push(k))).toBe(bound);
+    const share = Common.ordiWeightArr[Common.ordinaryArr.indexOf(4)] ?? 0;
+    expect([Common.upLevelArr[3], Common.hurtAdd[3], Common.reduceManaArr.includes(4), share]).toEqual(want);
+    expect(keys.length > 0).toBe(bound);
   });
 });
 

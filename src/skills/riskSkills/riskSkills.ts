@@ -12,15 +12,7 @@
 import { rand } from "../../battle/kit.ts";
 import { Common } from "../../state/Common.ts";
 import { XiuType } from "../../state/modes.ts";
-import {
-  dealHurtAdd,
-  dealMana,
-  dealOrdinaryArr,
-  dealUpLevel,
-  exclusionOf,
-  getSkillId,
-  hurtPercent,
-} from "../binding.ts";
+import { dealBoundCard, exclusionOf, getSkillId } from "../binding.ts";
 import { changeGrowUp, changeSkill1 } from "../offerFaces.ts";
 import { cardTables } from "../tables.ts";
 import { RunPages, save } from "./runeShop.ts";
@@ -163,10 +155,7 @@ export class riskSkills extends RunPages {
   /** The skill-bound part of a slot card, applied at the start. */
   dealBuff(card: number, skill: number): void {
     if (!(skill >= 1 && skill <= 20)) return;
-    if (card === 10) dealUpLevel(skill, save);
-    else if (card === 11 || card === 12) dealHurtAdd(skill, hurtPercent(card, "adventure"), save);
-    else if (card === 13) dealMana(skill, save);
-    else if (card === 14 || card === 24 || card === 25) dealOrdinaryArr(skill, save);
+    dealBoundCard(card, skill, "adventure", save);
   }
 
   /** Start: the run's skills are the owned ones of slots 1 to 3 and, when unlocked, slot 4's. */

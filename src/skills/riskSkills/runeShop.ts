@@ -19,18 +19,7 @@ import { fade, Page } from "../../pages/Page.ts";
 import { platform } from "../../platform/index.ts";
 import { Common } from "../../state/Common.ts";
 import { writeCounter } from "../../state/SaveKeys.ts";
-import {
-  type BindingRules,
-  bindingKind,
-  dealHurtAdd,
-  dealMana,
-  dealOrdinaryArr,
-  dealUpLevel,
-  exclusionOf,
-  getSkillId,
-  hurtPercent,
-  ORDINARY_CARDS,
-} from "../binding.ts";
+import { type BindingRules, bindingKind, dealBoundCard, exclusionOf, getSkillId, ORDINARY_CARDS } from "../binding.ts";
 import { changeGrowUp, changeSkill1 } from "../offerFaces.ts";
 import { cardTables } from "../tables.ts";
 import { countsAsSpent, materialQuality, REFRESH_PRICE, REFRESH_STEP, type ShopRow } from "./runRules.ts";
@@ -331,19 +320,18 @@ export abstract class RunPages extends Page<void> {
 
   /** What a bought card does: its skill-bound part here, the rest (and its record) through the controller. */
   private applyCard(card: number, p: number): void {
-    if (card === 10) dealUpLevel(p, save);
-    else if (card === 11 || card === 12) dealHurtAdd(p, hurtPercent(card, "adventure"), save);
-    else if (card === 13) dealMana(p, save);
-    else if (ORDINARY_CARDS.includes(card)) dealOrdinaryArr(p, save);
-    else if (card === 30) {
-      if (p >= 1 && p <= 20 && !Common.useDashiSkill.includes(p)) {
-        Common.useDashiSkill.push(p);
-        save("riskuseDashiSkill", Common.useDashiSkill.join(","));
+    if (!dealBoundCard(card, p, "adventure", save)) {
+      if (card === 30) {
+        if (p >= 1 && p <= 20 && !Common.useDashiSkill.includes(p)) {
+          Common.useDashiSkill.push(p);
+          save("riskuseDashiSkill", Common.useDashiSkill.join(","));
+        }
+        return;
       }
-      return;
-    } else if (materialQuality(card) > 0) {
-      setMaterial([materialQuality(card), p], Common);
-      return;
+      if (materialQuality(card) > 0) {
+        setMaterial([materialQuality(card), p], Common);
+        return;
+      }
     }
     this.game?.skillUpById(card, p);
   }

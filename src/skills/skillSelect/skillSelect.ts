@@ -15,18 +15,7 @@ import { gameAbove } from "../../pages/gameAbove.ts";
 import { Page, still } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
 import { XiuType } from "../../state/modes.ts";
-import {
-  type BindingRules,
-  bindingKind,
-  dealHurtAdd,
-  dealMana,
-  dealOrdinaryArr,
-  dealUpLevel,
-  exclusionOf,
-  getSkillId,
-  hurtPercent,
-  ORDINARY_CARDS,
-} from "../binding.ts";
+import { type BindingRules, bindingKind, dealBoundCard, exclusionOf, getSkillId, ORDINARY_CARDS } from "../binding.ts";
 import { changeGrowUp, changeSkill1 } from "../offerFaces.ts";
 import { cardTables } from "../tables.ts";
 
@@ -254,12 +243,7 @@ export class skillSelect extends Page<void> {
     this.isBack2 = false;
     const card = this.growUpId[i];
     const skill = this.useId[i];
-    if (card === 10) dealUpLevel(skill, save);
-    else if (card === 11 || card === 12) dealHurtAdd(skill, hurtPercent(card, "endless"), save);
-    else if (card === 13) {
-      dealMana(skill, save);
-      game?.setMana(skill);
-    } else if (ORDINARY_CARDS.includes(card)) dealOrdinaryArr(skill, save);
+    if (dealBoundCard(card, skill, "endless", save) && card === 13) game?.setMana(skill);
     game?.startGame3(card, skill);
     for (let n = 1; n <= 3; n++) {
       const other = this.part(`bnt${n}`);
