@@ -17,8 +17,9 @@ let nextNodeId = 1;
 /** World stamps are drawn from one count for all nodes, so a stamp names one matrix of one node. */
 let nextWorldStamp = 1;
 
-// Slots of a node's transform block: the local transform, the cached cosine and sine of its angle,
-// and the world matrix. One typed array keeps these numbers together in memory.
+// Slots of a node's local transform block: position, scale, angle and the cached cosine and sine of the
+// angle. It and the world matrix are two typed arrays of at most 64 bytes, which V8 keeps in the heap beside
+// the node (a longer one has its numbers kept apart, and a view into it costs more on every read).
 const X = 0;
 const Y = 1;
 const SX = 2;
@@ -26,7 +27,6 @@ const SY = 3;
 const ANGLE = 4;
 const COS = 5;
 const SIN = 6;
-const WORLD = 7;
 
 /** What lays a node's size out when `putOffSize` put it off. */
 export interface SizeLater {
@@ -64,8 +64,8 @@ export class Node extends Emitter {
   private _destroyed = false;
   private _isSceneRoot = false;
 
-  private readonly _tf = new Float64Array(13);
-  private readonly _worldView = this._tf.subarray(WORLD, WORLD + 6);
+  private readonly _tf = new Float64Array(7);
+  private readonly _world = new Float64Array(6);
   private _trigStale = false;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
@@ -513,7 +513,7 @@ export class Node extends Emitter {
   /** The node's local-to-world matrix (world = the scene root's space). Cached until something above changes. */
   getWorldMatrix(): WorldMatrix {
     const t = this._tf;
-    if (!this._worldDirty) return this._worldView;
+    if (!this._worldDirty) return this._world;
     if (this._trigStale) {
       const r = (-t[ANGLE] * Math.PI) / 180;
       t[COS] = Math.cos(r);
@@ -527,24 +527,25 @@ export class Node extends Emitter {
     const x = t[X];
     const y = t[Y];
     const p = this._parent && !this._isSceneRoot ? this._parent.getWorldMatrix() : null;
+    const w = this._world;
     if (p) {
-      t[WORLD] = p[0] * la + p[2] * lb;
-      t[WORLD + 1] = p[1] * la + p[3] * lb;
-      t[WORLD + 2] = p[0] * lc + p[2] * ld;
-      t[WORLD + 3] = p[1] * lc + p[3] * ld;
-      t[WORLD + 4] = p[0] * x + p[2] * y + p[4];
-      t[WORLD + 5] = p[1] * x + p[3] * y + p[5];
+      w[0] = p[0] * la + p[2] * lb;
+      w[1] = p[1] * la + p[3] * lb;
+      w[2] = p[0] * lc + p[2] * ld;
+      w[3] = p[1] * lc + p[3] * ld;
+      w[4] = p[0] * x + p[2] * y + p[4];
+      w[5] = p[1] * x + p[3] * y + p[5];
     } else {
-      t[WORLD] = la;
-      t[WORLD + 1] = lb;
-      t[WORLD + 2] = lc;
-      t[WORLD + 3] = ld;
-      t[WORLD + 4] = x;
-      t[WORLD + 5] = y;
+      w[0] = la;
+      w[1] = lb;
+      w[2] = lc;
+      w[3] = ld;
+      w[4] = x;
+      w[5] = y;
     }
     this._worldDirty = false;
     this._worldStamp = nextWorldStamp++;
-    return this._worldView;
+    return this._world;
   }
 
   /**
