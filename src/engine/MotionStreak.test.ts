@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MotionStreak } from "./MotionStreak.ts";
-import { Node } from "./Node.ts";
+import { Dirty, Node } from "./Node.ts";
 import { freshScene, run } from "./testUtil.ts";
 
 let root: Node;
@@ -23,6 +23,13 @@ function moving(set: Partial<MotionStreak>, steps: number, xs?: (k: number) => n
 
 const points = (t: MotionStreak) =>
   Array.from({ length: t.length }, (_, i) => [t.pointX(i), t.pointY(i), Math.round(t.pointAge(i) * 60)]);
+
+/** The same read in one call, as the renderer does it. */
+function pointsAtOnce(t: MotionStreak): number[][] {
+  const [xs, ys, ages] = [new Float64Array(40), new Float64Array(40), new Float64Array(40)];
+  const n = t.readInto(xs, ys, ages);
+  return Array.from({ length: n }, (_, i) => [xs[i], ys[i], Math.round(ages[i] * 60)]);
+}
 
 describe("MotionStreak", () => {
   it.each<[string, Partial<MotionStreak>, number, number[][], ((k: number) => number)?]>([
@@ -52,6 +59,17 @@ describe("MotionStreak", () => {
     // Read after every step or only at the end, a trail shows the same.
     expect(points(moving(set, steps, xs, true))).toEqual(want);
     expect(points(moving(set, steps, xs))).toEqual(want);
+    expect(pointsAtOnce(moving(set, steps, xs))).toEqual(want);
+  });
+
+  it("a trail whose node stands still within minSeg is drawn again each step, so that it fades", () => {
+    const t = moving({ fadeTime: 1, minSeg: 5 }, 3, (k) => 10 * k);
+    for (let k = 0; k < 3; k++) {
+      t.node.dirty = 0;
+      run(1 / 60);
+      expect(t.node.dirty & Dirty.Content, `still, step ${k}`).toBeTruthy();
+    }
+    expect(t.length).toBe(3);
   });
 
   it("after a reset starts again where the node is, and ages from then", () => {

@@ -59,6 +59,27 @@ export class MotionStreak extends Component {
     return this.clock - (this.pts?.[3 * ((this.first + i) % CAPACITY) + 2] ?? this.clock);
   }
 
+  /**
+   * Copies every point into `xs`, `ys` and `ages` (each at least `length` long) and returns how many:
+   * the renderer's read of a whole trail a frame, with the old points dropped once for all of them.
+   */
+  readInto(xs: Float64Array, ys: Float64Array, ages: Float64Array): number {
+    this.expire();
+    const pts = this.pts;
+    const n = this.count;
+    if (pts === null) return 0;
+    const clock = this.clock;
+    let j = 3 * this.first;
+    for (let i = 0; i < n; i++) {
+      xs[i] = pts[j];
+      ys[i] = pts[j + 1];
+      ages[i] = clock - pts[j + 2];
+      j += 3;
+      if (j === 3 * CAPACITY) j = 0;
+    }
+    return n;
+  }
+
   /** Point `i` of the trail, 0 the oldest, with its age in seconds. */
   point(i: number): { x: number; y: number; age: number } {
     return { x: this.pointX(i), y: this.pointY(i), age: this.pointAge(i) };
@@ -76,7 +97,11 @@ export class MotionStreak extends Component {
       this.expire();
       if (this.count > 0) {
         const last = 3 * ((this.first + this.count - 1) % CAPACITY);
-        if (Math.hypot(x - pts[last], y - pts[last + 1]) < this.minSeg) return;
+        if (Math.hypot(x - pts[last], y - pts[last + 1]) < this.minSeg) {
+          // No new point, but the trail still fades: it is drawn again.
+          node.markDirty(Dirty.Content);
+          return;
+        }
       }
     }
     let first = this.first;

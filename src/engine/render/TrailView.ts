@@ -88,12 +88,13 @@ export class TrailView implements ContentView, Drawable {
     const nx = node.x;
     const ny = node.y;
     const perSecond = 1 / t.fadeTime;
+    t.readInto(px, py, life);
     for (let i = 0; i < n; i++) {
-      const x = t.pointX(i) - nx;
-      const y = ny - t.pointY(i);
+      const x = px[i] - nx;
+      const y = ny - py[i];
       px[i] = x;
       py[i] = y;
-      const l = 1 - t.pointAge(i) * perSecond;
+      const l = 1 - life[i] * perSecond;
       life[i] = Math.max(l, 0);
       if (x < x0) x0 = x;
       if (x > x1) x1 = x;
