@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AnimationClock, type ClockEvent } from "./AnimationClock.ts";
+import { AnimationClock, type ClockEvent, MAX_LOOPS_A_STEP } from "./AnimationClock.ts";
 
 const names = (events: ClockEvent[]) => events.map((e) => (e.type === "frameEvent" ? `${e.name}@${e.loop}` : e.type));
 
@@ -69,5 +69,22 @@ describe("AnimationClock", () => {
     expect(still.time).toBe(0);
     expect(run(new AnimationClock(0, 1), 1 / 60, 1)).toEqual(["complete"]);
     expect(run(new AnimationClock(0, 0), 1 / 60, 5)).toEqual([]);
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    // label, times, step, loops after, finished
+    ["a looping animation given an endless step stands", 0, Number.POSITIVE_INFINITY, 0, false],
+    ["a counted one given an endless step completes", 3, Number.POSITIVE_INFINITY, 3, true],
+    ["a huge step on a looping one counts its loops", 0, 1e12, 2e12, false],
+    ["a huge step on one of many loops stops on its last", 1e9, 1e12, 1e9, true],
+  ])("%s, without holding the step", (_label, times, dt, loops, finished) => {
+    const c = new AnimationClock(0.5, times, [{ time: 0.25, name: "hit" }]);
+    const out = c.advance(dt);
+    expect(c.loop).toBe(loops);
+    expect(c.finished).toBe(finished);
+    // Events of at most the loops reported in full, in order; the playhead stays inside the loop.
+    expect(out.filter((e) => e.type === "frameEvent").length).toBeLessThanOrEqual(MAX_LOOPS_A_STEP + 2);
+    expect(c.time).toBeGreaterThanOrEqual(0);
+    expect(c.time).toBeLessThanOrEqual(0.5);
   });
 });

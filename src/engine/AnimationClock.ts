@@ -6,10 +6,14 @@
 // - `times` <= 0 loops for ever and reports "loopComplete" at each loop end.
 // - A frame event at time e fires once per loop, when the playhead passes e
 //   (an event at 0 fires as the loop begins).
-// - One long step crosses as many loop ends and events as it covers, in order.
+// - One long step crosses as many loop ends and events as it covers, in order, up to
+//   MAX_LOOPS_A_STEP loops; whole loops past those are counted without their events (a huge
+//   speed must not hold the step), and an endless step leaves a looping animation where it is.
 
 /** Frame times are sums of floats: a loop end this close counts as reached. */
 const EPS = 1e-9;
+/** Loops one step reports in full; past these, whole loops are only counted. */
+export const MAX_LOOPS_A_STEP = 64;
 
 export type ClockEvent =
   { type: "frameEvent"; name: string; loop: number } | { type: "loopComplete"; loop: number } | { type: "complete" };
@@ -46,8 +50,18 @@ export class AnimationClock {
       if (this.times > 0) this.finish(out);
       return out;
     }
+    if (dt === Number.POSITIVE_INFINITY && this.times <= 0) return out;
     let left = dt;
+    let crossed = 0;
     while (left > 0 && !this.finished) {
+      if (crossed >= MAX_LOOPS_A_STEP && left >= this.duration) {
+        let whole = Math.floor(left / this.duration);
+        if (this.times > 0) whole = Math.min(whole, this.times - this.loop - 1);
+        if (whole > 0) {
+          this.loop += whole;
+          left -= whole * this.duration;
+        }
+      }
       const toEnd = this.duration - this.time;
       if (left < toEnd - EPS) {
         this.fire(this.time, this.time + left, out, false);
@@ -57,6 +71,7 @@ export class AnimationClock {
       this.fire(this.time, this.duration, out, false);
       left = Math.max(0, left - toEnd);
       this.loop++;
+      crossed++;
       if (this.times > 0 && this.loop >= this.times) {
         this.time = this.duration;
         this.finish(out);
