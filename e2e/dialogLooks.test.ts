@@ -1,7 +1,8 @@
 // How the full-screen dialogs look, by pixel: the dark dim covers everything of the screen under it (the endless
 // run's mode tabs too), and the box, buttons and texts above it are drawn opaque, in their pictures' own
 // colours, not see-through like the dim: the pause layer, a killed follower's revive prompt, the endless run's
-// info and reset dialogs, the wall's revive offer, the defeat, the chapter clear and the chapter chest.
+// info and reset dialogs, the wall's revive offer, the defeat, the chapter clear, the chapter chest and the
+// chest page's card reveal.
 import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
@@ -236,6 +237,28 @@ describe("the dialogs' dim and box", () => {
       })),
     );
     expect(faults).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("the chest page's card reveal draws its buttons opaque over its dim", async () => {
+    const g = await openAt({ ...RETURNING, diamond: "351" });
+    await press(g, "main/drawCardButton");
+    // The first green chest, free: its cards turn, then its buttons come up.
+    await press(g, "chouka/box1/close");
+    await g.step(1.6);
+    const reveal = "chouka/reveal";
+    expect(
+      await check(g, "dialog-look-card-reveal", {
+        // Left of the video mark and the captions.
+        opaque: [
+          { part: `${reveal}/video_btn`, fx: 0.08, fy: 0.62, picture: "btn_blue" },
+          { part: `${reveal}/ok_btn`, fx: 0.15, fy: 0.62, picture: "btn_green" },
+        ],
+        dimmed: [{ part: reveal, fx: 0.1, fy: 0.75 }],
+        dim: 235,
+      }),
+    ).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -3,7 +3,7 @@
 // and its price "price"; the green one also the day's counter "num" and the cool-down "time". The first
 // visit's mask "mask" and hint hand "shou" point at the green chest. The reveal overlay "reveal" holds the
 // row of ten cards "content/cards/card1".."card10" and its buttons "video_btn", "ok_btn" and "back_btn".
-import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { btn, dimmed, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { CARD, cardSlot } from "./slotScene.ts";
 
 /** A chest with its price (an icon and a label). */
@@ -45,9 +45,10 @@ export function choukaParts(): NodeDesc[] {
       txt("time", "", 0, -182, 24, { active: false }),
     ),
     n("shou", { x: -260, y: -60, width: 50, height: 60, pic: "hand", active: false }),
-    n(
+    dimmed(
       "reveal",
-      { width: 1136, height: 1200, body: "#000000", opacity: 235, active: false, block: true },
+      { body: "#000000", opacity: 235 },
+      { width: 1136, height: 1200, active: false },
       n("content", { y: 150 }, n("cards", {}, ...slots)),
       n(
         "video_btn",
