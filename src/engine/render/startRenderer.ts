@@ -4,8 +4,8 @@
 // PixiJS's own start first makes a WebGL context only to see that one can be made, and its shaders ask a
 // second throw-away context how precise the GPU's fragment shaders can be: each a twentieth of a second of a
 // slow phone's start. Here the game's own context answers that question, and PixiJS's trial is skipped. PixiJS
-// also turns on every compressed texture format the GPU has, each a wait on the GPU; the game draws only decoded
-// pictures, and they are left off.
+// also turns on every compressed texture format the GPU has and drawing into float textures, each a wait on the
+// GPU; the game draws only decoded pictures into its 8-bit surface, and they are left off.
 import { type Application, type ApplicationOptions, DOMAdapter, WebGLRenderer } from "pixi.js";
 
 /** The attributes PixiJS asks of a WebGL context for an opaque surface without antialiasing. */
@@ -18,8 +18,11 @@ const ATTRIBUTES: WebGLContextAttributes = {
   powerPreference: "default",
 };
 
-/** Compressed texture formats: the game draws only the pictures it decodes, never a compressed texture. */
+/** Compressed texture formats and float textures: the game draws only the pictures it decodes (8 bits a channel),
+ * into its own 8-bit surface, never a compressed or float texture (and it has no filters to render into one). */
 const UNUSED_EXTENSIONS = new Set([
+  "EXT_color_buffer_float",
+  "OES_texture_float_linear",
   "WEBGL_compressed_texture_s3tc",
   "WEBGL_compressed_texture_s3tc_srgb",
   "WEBGL_compressed_texture_etc",
