@@ -24,9 +24,9 @@ type Rgb = readonly [number, number, number];
 
 /** The flat colour a picture of the interface atlas is drawn in. */
 function pictureColour(name: string): Rgb {
-  const spec = ATLASES.flatMap((a) => a.frames).find((f) => f.name === name);
-  if (!spec) throw new Error(`no picture ${name}`);
-  const v = Number.parseInt(spec.colour.slice(1), 16);
+  const frame = ATLASES.flatMap((a) => a.frames).find((f) => f.name === name);
+  if (!frame) throw new Error(`no picture ${name}`);
+  const v = Number.parseInt(frame.colour.slice(1), 16);
   return [v >> 16, (v >> 8) & 255, v & 255];
 }
 
