@@ -5,6 +5,7 @@
 // won and the first level's reward is saved; the map then leads on to level 2, still the tutorial. Once
 // the first level runs the page's real-time loop is held and the game moves only by the game time the test
 // steps.
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ArrowsState } from "../src/arrows/testReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
@@ -45,8 +46,19 @@ interface BootState {
 
 describe("a brand-new player", () => {
   it("goes from the loading bar straight into tutorial level 1, wins it and goes on to level 2", async () => {
-    const g = await e2e.h.open("/", { shape: "design", touch: true, query: { server: e2e.server.url } });
-    expect(await g.page.evaluate(() => localStorage.length)).toBe(0);
+    // Storage as the page finds it, before the game's code runs (the boot writes its first keys at once).
+    const atStart = (page: Page) =>
+      page.addInitScript(() => {
+        const w = window as unknown as { storageAtStart?: number };
+        w.storageAtStart ??= localStorage.length;
+      });
+    const g = await e2e.h.open("/", {
+      shape: "design",
+      touch: true,
+      query: { server: e2e.server.url },
+      prepare: atStart,
+    });
+    expect(await g.page.evaluate(() => (window as unknown as { storageAtStart?: number }).storageAtStart)).toBe(0);
     await g.waitReady();
     // Every read from the loading screen on: the home screen is never up, until level 1 runs.
     const reads: { scene: string; home: boolean | null }[] = [];
