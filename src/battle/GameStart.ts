@@ -277,7 +277,8 @@ installMethods("GameStart", {
     Common.skillDis = band.skillDis;
     this.skillTiao.y = band.barY;
     this.antBtnNode.y = band.antY;
-    if (band.bili > 0) this.endPage.getComponent(endPage)?.dealBili(band.bili);
+    // The widest screens keep the scene's own heights (band 0), also after a turn from a narrower shape.
+    this.endPage.getComponent(endPage)?.dealBili(band.bili);
   },
 
   bindButtons(this: Game) {

@@ -71,7 +71,8 @@ function current(): Game | null {
   return director.find("Canvas")?.getComponent(Game) ?? null;
 }
 
-export function exposeReaders(visibleHeight: number): void {
+/** `visibleHeight` gives the view's visible height now (it follows a resized window). */
+export function exposeReaders(visibleHeight: () => number): void {
   exposeEscortReaders();
   exposeEndPageReaders();
   exposeFlowReaders();
@@ -134,8 +135,9 @@ export function exposeReaders(visibleHeight: number): void {
     const n = current()?.node.getChildByPath(String(path));
     if (!n) return null;
     const p = n.getWorldPosition();
-    const box = boxOf(n, visibleHeight);
-    return { x: p.x, y: visibleHeight - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy, box };
+    const h = visibleHeight();
+    const box = boxOf(n, h);
+    return { x: p.x, y: h - p.y, width: n.width, height: n.height, shown: n.activeInHierarchy, box };
   });
   // The shown nodes that draw (a picture or a text) under a node of the scene, `depth` levels down, with the rectangles they cover.
   exposeToTests("partBoxes", (path: unknown, depth: unknown) => {
@@ -146,7 +148,7 @@ export function exposeReaders(visibleHeight: number): void {
       // Only what draws: a holder of other parts covers nothing itself.
       const drawn = !!(n.getComponent(Sprite) || n.getComponent(Label));
       if (at !== String(path) && drawn && n.width > 0 && n.height > 0)
-        out.push({ path: at, box: boxOf(n, visibleHeight) });
+        out.push({ path: at, box: boxOf(n, visibleHeight()) });
       if (left > 0) for (const c of n.children) walk(c, `${at}/${c.name}`, left - 1);
     };
     if (root) walk(root, String(path), Number(depth) || 1);
@@ -159,7 +161,7 @@ export function exposeReaders(visibleHeight: number): void {
     const walk = (n: Node, at: string) => {
       if (!n.activeInHierarchy) return;
       const label = n.getComponent(Label);
-      if (label?.string.trim()) out.push({ path: at, text: label.string, box: boxOf(n, visibleHeight) });
+      if (label?.string.trim()) out.push({ path: at, text: label.string, box: boxOf(n, visibleHeight()) });
       for (const c of n.children) walk(c, `${at}/${c.name}`);
     };
     if (root) walk(root, String(path));

@@ -28,6 +28,20 @@ function sprite(node: Node, frame: SpriteFrame | null | undefined, w: number, h:
   return s;
 }
 
+/** The loading screen for a view of that visible height: the canvas fills it, the picture covers it. */
+function fitLoadingScreen(canvas: Node, visibleHeight: number): void {
+  canvas.setContentSize(1136, visibleHeight);
+  canvas.setPosition(568, visibleHeight / 2);
+  canvas.getChildByPath("loadPage/bg")?.setContentSize(1136, Math.max(640, visibleHeight));
+}
+
+/** Lays the loading screen out again when the window was resized or turned while it shows. */
+export function reshapeLoadingScene(visibleHeight: number): void {
+  const scene = director.getScene();
+  const canvas = scene?.name === "loading" ? scene.getChildByName("Canvas") : null;
+  if (canvas) fitLoadingScreen(canvas, visibleHeight);
+}
+
 /** Builds the scene "loading" and runs it; answers its `loadPage`. */
 export function runLoadingScene(loader: BootLoader, look: LoadingLook = {}, visibleHeight = 640): loadPage {
   const scene = new Node("loading");
@@ -41,13 +55,12 @@ export function runLoadingScene(loader: BootLoader, look: LoadingLook = {}, visi
   scene.addChild(root);
 
   const canvas = new Node("Canvas");
-  canvas.setContentSize(1136, visibleHeight);
-  canvas.setPosition(568, visibleHeight / 2);
   const page = new Node("loadPage");
   canvas.addChild(page);
   const bg = new Node("bg");
-  sprite(bg, look.background, 1136, Math.max(640, visibleHeight));
+  sprite(bg, look.background, 1136, 640);
   page.addChild(bg);
+  fitLoadingScreen(canvas, visibleHeight);
   const title = new Node("nameIcon");
   title.addComponent(Sprite).sizeMode = "custom";
   title.setContentSize(439, 240);

@@ -3,11 +3,12 @@
 import { director } from "../engine/Director.ts";
 import { startGameView } from "../engine/render/GameView.ts";
 import { Sprite } from "../engine/Sprite.ts";
+import { onViewSize } from "../engine/viewSize.ts";
 import { platform } from "../platform/index.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { browserDecoder, browserLoader, bundledFrame } from "./browserBoot.ts";
-import { runLoadingScene } from "./loadingScene.ts";
+import { reshapeLoadingScene, runLoadingScene } from "./loadingScene.ts";
 import type { music } from "./music.ts";
 import { setPictureDecoder } from "./pictures.ts";
 import { downloadsInFlight } from "./wxUtils.ts";
@@ -26,10 +27,11 @@ function scriptsLoaded(): string[] {
 export async function startBoot(host: HTMLElement): Promise<void> {
   setPictureDecoder(browserDecoder);
   const view = await startGameView({ host, director });
-  const visibleHeight = view.viewport().designHeight;
-  const loader = browserLoader((m) => m.install(visibleHeight));
+  // The scene "game" comes in for the window's shape at that time; both scenes follow it when it changes.
+  const loader = browserLoader((m) => m.install(view.viewport().designHeight));
   const scriptsAtLoading = scriptsLoaded();
-  const page = runLoadingScene(loader, {}, visibleHeight);
+  const page = runLoadingScene(loader, {}, view.viewport().designHeight);
+  onViewSize((now) => reshapeLoadingScene(now.height));
   const dressed = dressLoadingScreen();
 
   const sceneName = () => director.getScene()?.name ?? "";

@@ -51,8 +51,10 @@ export class MissionRow {
   anim1: ArmatureDisplay | null = null;
   anim2: ArmatureDisplay | null = null;
   private readonly parts = new Map<string, Node | null>();
-  /** The cards' scales are drawn at this share on a short screen (as the scene lays the row out). */
-  private readonly fit = rowFit(Common.winSize.height).scale;
+  /** The cards' scales are drawn at this share on a short screen (as the scene lays the row out for it now). */
+  private get fit(): number {
+    return rowFit(Common.winSize.height).scale;
+  }
 
   constructor(readonly node: Node) {}
 

@@ -48,7 +48,7 @@ export interface BuffState {
   xinxi: { shown: boolean; lines: string[]; ys: number[] };
 }
 
-export function exposeSkillReaders(visibleHeight: number, current: () => Game | null): void {
+export function exposeSkillReaders(visibleHeight: () => number, current: () => Game | null): void {
   exposeToTests("skillBar", (): SkillBarState | null => {
     const game = current();
     if (!game || !director.getScene()) return null;
@@ -62,7 +62,7 @@ export function exposeSkillReaders(visibleHeight: number, current: () => Game | 
         lit: c?.buttonStart ?? false,
         background: c?.background ?? "",
         x: p.x,
-        y: visibleHeight - p.y,
+        y: visibleHeight() - p.y,
         opacity: node.opacity,
         selected: node.getChildByName("UI")?.active ?? false,
         popup: {
@@ -101,7 +101,7 @@ export function exposeSkillReaders(visibleHeight: number, current: () => Game | 
         face: [frame(pic), frame(pic?.getChildByName("icon"))],
         opacity: button?.opacity ?? 0,
         x: at.x,
-        y: visibleHeight - at.y,
+        y: visibleHeight() - at.y,
       },
       page: {
         shown: page?.activeInHierarchy ?? false,

@@ -17,6 +17,7 @@ import { callFunc, delayTime, hide, moveTo, rand, scaleTo, sequence, show } from
 import { armatureOn, offering, pulse, pulseGreen, rewItem, rewItemPrefab, setText } from "./cells.ts";
 import { EndPageDefeat } from "./defeat.ts";
 import { chapterChestGems, chapterGems, chapterGold } from "./rewards.ts";
+import { CHAPTER_HEIGHTS } from "./scene.ts";
 
 /** The level map's chest of a first clear. */
 interface MapChest {
@@ -44,8 +45,13 @@ const CARD_BACKS: readonly [string, number][] = [
 const GEM_TARGET = { x: -577, y: -121 };
 const GOLD_TARGETS: Record<number, { x: number; y: number }> = { 1: { x: -446, y: -121 }, 2: { x: -394, y: -121 } };
 const ITEM_TARGET = { x: -185, y: -129 };
-/** Heights of the ribbons, the banner and the title by screen band. */
-const BANDS: Record<number, [number, number, number]> = { 1: [186, 84, 50], 2: [194, 92, 53], 3: [202, 100, 55] };
+/** Heights of the ribbons, the banner and the title by screen band (0: the widest screens, as the scene has them). */
+const BANDS: Record<number, readonly [number, number, number]> = {
+  0: CHAPTER_HEIGHTS,
+  1: [186, 84, 50],
+  2: [194, 92, 53],
+  3: [202, 100, 55],
+};
 
 function big(page: EndPageChapter, name: string): Node | null {
   const root = page.bigShengliNode;
@@ -417,7 +423,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     }
   }
 
-  /** Places the ribbons, the banner and the title for the screen band (1 to 3). */
+  /** Places the ribbons, the banner and the title for the screen band (1 to 3; 0 puts back the scene's own). */
   dealBili(band: number): void {
     this.rushNode();
     const heights = BANDS[band];

@@ -67,14 +67,17 @@ const victory = n(
   n("shou", { x: 200, y: -220, width: 50, height: 60, pic: "hand", active: false }),
 );
 
+/** Heights of the chapter clear's ribbons, banner and title as the scene lays them out. */
+export const CHAPTER_HEIGHTS: readonly [number, number, number] = [194, 92, 53];
+
 const chapterClear = dimmed(
   "bigShengli",
   { body: "#000000", opacity: 200 },
   { active: false, block: false },
-  n("bigRewArmaNode", { y: 92, width: 300, height: 120, kinds: [ArmatureDisplay] }),
-  n("piaodai1", { x: -220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
-  n("piaodai2", { x: 220, y: 194, width: 120, height: 40, pic: "ribbon", active: false }),
-  txt("tongGuanNum", "", 0, 53, 34),
+  n("bigRewArmaNode", { y: CHAPTER_HEIGHTS[1], width: 300, height: 120, kinds: [ArmatureDisplay] }),
+  n("piaodai1", { x: -220, y: CHAPTER_HEIGHTS[0], width: 120, height: 40, pic: "ribbon", active: false }),
+  n("piaodai2", { x: 220, y: CHAPTER_HEIGHTS[0], width: 120, height: 40, pic: "ribbon", active: false }),
+  txt("tongGuanNum", "", 0, CHAPTER_HEIGHTS[2], 34),
   // The row of won items, its names clear of the counters' captions under it.
   n(
     "bigHuaNode",

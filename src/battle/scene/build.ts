@@ -15,13 +15,16 @@ import {
   registerScene,
 } from "../../engine/Scene.ts";
 import { BlockInputEvents } from "../../engine/Touch.ts";
+import { onViewSize } from "../../engine/viewSize.ts";
 import { Common } from "../../state/Common.ts";
 import { buildPrefabs } from "../allKinds.ts";
 import { Game } from "../Game.ts";
 import { installMethods } from "../methods.ts";
 import { exposeReaders } from "../testReaders.ts";
+import { type LaidScene, reshapeScene } from "./followShape.ts";
 import { gameCanvas } from "./gameScene.ts";
-import { dress, type Look, n, picsOf } from "./layout.ts";
+import { dress, type Look, type NodeDesc, n, picsOf } from "./layout.ts";
+import { pairBuilt } from "./relayout.ts";
 
 registerComponent(Label);
 registerComponent(Button);
@@ -30,14 +33,19 @@ registerComponent(BlockInputEvents);
 /** Texts as labels and no painting: enough for the game to run without a screen. */
 export const HEADLESS_LOOK: Look = {};
 
-/** The scene's description: a root holding "Canvas" (the controller and everything under it). */
-export function gameSceneSpec(look: Look, visibleHeight = 640): NodeSpec {
-  const refs: Record<string, NodeRef> = {};
-  const canvas = dress(
-    n("Canvas", { x: 568, y: visibleHeight / 2, width: 1136, height: visibleHeight }, ...gameCanvas(visibleHeight)),
-    look,
-    refs,
+/** "Canvas" and everything under it, for a view of that visible height. */
+function canvasDesc(visibleHeight: number): NodeDesc {
+  return n(
+    "Canvas",
+    { x: 568, y: visibleHeight / 2, width: 1136, height: visibleHeight },
+    ...gameCanvas(visibleHeight),
   );
+}
+
+/** The scene's description: a root holding "Canvas" (the controller and everything under it). */
+function gameSceneSpec(look: Look, desc: NodeDesc): NodeSpec {
+  const refs: Record<string, NodeRef> = {};
+  const canvas = dress(desc, look, refs);
   const prefabs: Record<string, { $prefab: string }> = {};
   for (const p of Object.values(buildPrefabs())) {
     registerPrefab(p);
@@ -48,14 +56,36 @@ export function gameSceneSpec(look: Look, visibleHeight = 640): NodeSpec {
   return { name: "game", children: [canvas] };
 }
 
-/** How the scene was last opened, so that it can be opened again the same way. */
+/** How the scene was last opened, so that it can be opened again the same way (for the screen's shape now). */
 let lastRun: { look: Look; visibleHeight: number } | null = null;
+/** The scene last built, laid out for its screen's shape. */
+let laidOut: LaidScene | null = null;
+let following = false;
+
+/**
+ * Lays the open scene out again for a view of that visible height, as it would have been built for it; the
+ * scene opened later is built for it too. Answers whether the open scene changed.
+ */
+export function reshapeGameScene(visibleHeight: number): boolean {
+  if (lastRun) lastRun.visibleHeight = visibleHeight;
+  return laidOut ? reshapeScene(laidOut, visibleHeight, canvasDesc) : false;
+}
+
+/** From now on the scene follows the renderer's view when the window is resized or turned. */
+function followView(): void {
+  if (following) return;
+  following = true;
+  onViewSize((now) => reshapeGameScene(now.height));
+}
+
+const visibleNow = () => lastRun?.visibleHeight ?? Common.winSize.height;
 
 /** Registers the scene "game" for `loadScene`, with the look of this screen. */
 export function registerGameScene(look: Look, visibleHeight: number): void {
   lastRun = { look, visibleHeight };
-  exposeReaders(visibleHeight);
-  registerScene({ name: "game", root: () => buildRoot(look, visibleHeight), assets: artAtlases(look, visibleHeight) });
+  followView();
+  exposeReaders(visibleNow);
+  registerScene({ name: "game", root: () => buildRoot(look, visibleNow()), assets: artAtlases(look, visibleHeight) });
 }
 
 /** The bundled atlases of the scene's own pictures, read before it opens so that its first frame shows them. */
@@ -68,7 +98,11 @@ function artAtlases(look: Look, visibleHeight: number): { path: string; type: ty
 
 function buildRoot(look: Look, visibleHeight: number): Node {
   Common.winSize = { width: 1136, height: visibleHeight };
-  return buildNode(gameSceneSpec(look, visibleHeight));
+  const desc = canvasDesc(visibleHeight);
+  const root = buildNode(gameSceneSpec(look, desc));
+  const canvas = root.getChildByName("Canvas");
+  laidOut = canvas ? { canvas, desc, laid: pairBuilt(desc, canvas), visibleHeight } : null;
+  return root;
 }
 
 /**
@@ -77,7 +111,8 @@ function buildRoot(look: Look, visibleHeight: number): Node {
  */
 export function runGameScene(look: Look, visibleHeight = 640): Game {
   lastRun = { look, visibleHeight };
-  exposeReaders(visibleHeight);
+  followView();
+  exposeReaders(visibleNow);
   const scene = buildRoot(look, visibleHeight);
   const canvas = scene.getChildByName("Canvas")!;
   scene.removeChild(canvas);

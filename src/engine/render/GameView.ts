@@ -12,6 +12,7 @@ import { Label } from "../Label.ts";
 import { Dirty, type Node } from "../Node.ts";
 import { touchInput } from "../Touch.ts";
 import { rememberWidths } from "../textLayout.ts";
+import { setViewHeight } from "../viewSize.ts";
 import { renderQuality } from "./contentViews.ts";
 import { DrawPass } from "./drawPass.ts";
 import { type DrawRules, drawRules } from "./drawRules.ts";
@@ -162,6 +163,8 @@ export async function startGameView(o: GameViewOptions): Promise<GameView> {
     canvas.style.visibility = vp.portrait ? "hidden" : "visible";
     notice.style.display = vp.portrait ? "flex" : "none";
     setTestScreenMapping((x, y) => ({ x: x * vp.scale, y: y * vp.scale }));
+    // The scene lays itself out again for the new shape (a portrait window keeps the turned layout under its notice).
+    setViewHeight(vp.designHeight);
     for (const cb of resizeListeners) cb(vp);
     resized = true;
   };

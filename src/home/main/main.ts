@@ -14,6 +14,7 @@ import { Button } from "../../engine/Button.ts";
 import { director } from "../../engine/Director.ts";
 import type { Node } from "../../engine/Node.ts";
 import { instantiate } from "../../engine/Prefab.ts";
+import type { ViewSize } from "../../engine/viewSize.ts";
 import { canImprove } from "../../followers/antUp/figures.ts";
 import { canChouKa } from "../../gear/chouka/draws.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
@@ -144,6 +145,26 @@ export class main extends Page<number> {
 
   // ---- set-up ----
 
+  /** The scale of the mode entries and the upgrade row now (it follows the screen's shape). */
+  private entryScale = 1;
+
+  /** Scales the mode entries and the upgrade row for the screen's shape, and their places toward the middle. */
+  private scaleEntries({ width, height }: ViewSize): void {
+    const s = aspectScale(width / (height || 640));
+    for (const name of ["ptTypeButton", "standTypeButton", ...UPGRADE_BUTTONS]) {
+      const b = this.at(name);
+      if (!b) continue;
+      b.scale = s;
+      b.x *= s / this.entryScale;
+    }
+    this.entryScale = s;
+  }
+
+  /** The window was resized or turned (the scene's own parts have moved already). */
+  reshaped(now: ViewSize): void {
+    if (this.setUp) this.scaleEntries(now);
+  }
+
   start(): void {
     this.setUp = true;
     const game = this.game;
@@ -152,14 +173,7 @@ export class main extends Page<number> {
     this.rewards.isRushGold = true;
     this.rewards.isRushCard = true;
 
-    const { width, height } = Common.winSize;
-    const s = aspectScale(width / (height || 640));
-    for (const name of ["ptTypeButton", "standTypeButton", ...UPGRADE_BUTTONS]) {
-      const b = this.at(name);
-      if (!b) continue;
-      b.scale = s;
-      b.x *= s;
-    }
+    this.scaleEntries(Common.winSize);
 
     this.bindButtons();
     this.notices.addGold = 0;

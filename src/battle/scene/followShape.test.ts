@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import { arrowOn } from "../../arrows/GameArrows.ts";
+import type { Node } from "../../engine/Node.ts";
+import { buildNode } from "../../engine/Scene.ts";
+import { touchInput } from "../../engine/Touch.ts";
+import { freshScene, run } from "../../engine/testUtil.ts";
+import { Page, scaleIn } from "../../pages/Page.ts";
+import { Common } from "../../state/Common.ts";
+import { loadTables, runSkillsTaken } from "../testing/battles.ts";
+import { type Started, startGame } from "../testing/scene.ts";
+import { reshapeGameScene } from "./build.ts";
+import { dress, type NodeDesc, n } from "./layout.ts";
+import { pairBuilt, relayout } from "./relayout.ts";
+
+/** Visible heights of the shapes a phone or a window may have: 16:9, 19.5:9, 20:9, 4:3. */
+const H = { "16:9": 640, "19.5:9": 524.3, "20:9": 511.2, "4:3": 852 } as const;
+type Shape = keyof typeof H;
+
+/** Place, size and scale of every node of the tree, by path (siblings of one name counted). */
+function layoutOf(root: Node): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  const walk = (node: Node, at: string) => {
+    out.set(
+      at,
+      [node.x, node.y, node.width, node.height, node.scaleX, node.scaleY].map((v) => Math.round(v * 100) / 100),
+    );
+    const seen = new Map<string, number>();
+    for (const c of node.children) {
+      const k = seen.get(c.name) ?? 0;
+      seen.set(c.name, k + 1);
+      walk(c, `${at}/${c.name}#${k}`);
+    }
+  };
+  walk(root, "Canvas");
+  return out;
+}
+
+/** Nodes laid out otherwise in `got` than in `want` (or missing from it). */
+function differences(got: Map<string, number[]>, want: Map<string, number[]>): string[] {
+  const out: string[] = [];
+  for (const [path, v] of want) {
+    const g = got.get(path);
+    if (!g || g.some((x, i) => x !== v[i])) out.push(`${path}: ${g?.join(",") ?? "missing"} for ${v.join(",")}`);
+  }
+  return out;
+}
+
+/** A battle of the adventure's level 3 under way. */
+function battle(s: Started): void {
+  loadTables(s.game);
+  s.game.mainLayer.active = false;
+  Common.xiuType = 1;
+  runSkillsTaken(s.game);
+  s.game.chooseDungen(3, 1, 1);
+  s.run(0.5);
+}
+
+/** Where the game stands when the window changes. */
+const AT: Record<string, (s: Started) => void> = {
+  "the home screen": (s) => s.run(0.5),
+  "the level map": (s) => {
+    s.game.callback7();
+    s.run(1);
+  },
+  "a battle's pause dialog": (s) => {
+    battle(s);
+    s.game.callback4();
+    s.run(0.5);
+  },
+};
+
+describe("a window resized or turned", () => {
+  it.each<[string, Shape, Shape]>([
+    ["the home screen", "16:9", "19.5:9"],
+    ["the home screen", "20:9", "4:3"],
+    ["the level map", "16:9", "20:9"],
+    ["the level map", "4:3", "19.5:9"],
+    ["a battle's pause dialog", "19.5:9", "16:9"],
+    ["a battle's pause dialog", "16:9", "4:3"],
+  ])("lays out %s, from %s to %s, as a game started at the new shape", (at, from, to) => {
+    const resized = startGame(undefined, H[from]);
+    AT[at](resized);
+    expect(reshapeGameScene(H[to])).toBe(true);
+    resized.run(0.1);
+    const got = layoutOf(resized.game.node);
+    expect(Common.winSize).toEqual({ width: 1136, height: H[to] });
+
+    const fresh = startGame(undefined, H[to]);
+    AT[at](fresh);
+    fresh.run(0.1);
+    expect(differences(got, layoutOf(fresh.game.node))).toEqual([]);
+  });
+
+  it("changes nothing when the shape stays, and a scene opened later is built for the new shape", () => {
+    const s = startGame(undefined, H["16:9"]);
+    expect(reshapeGameScene(H["16:9"])).toBe(false);
+    reshapeGameScene(H["20:9"]);
+    s.game.reloadScene();
+    const canvas = s.game.node.parent?.getChildByName("Canvas");
+    expect([canvas?.height, canvas?.y]).toEqual([H["20:9"], H["20:9"] / 2]);
+  });
+
+  it("keeps a battle going: an aim held across the change fires, the paused dialog resumes", () => {
+    const s = startGame(undefined, H["16:9"]);
+    battle(s);
+    const game = s.game;
+    s.run(3);
+    const monsters = [...game.allGuaiArr];
+    const arrow = game.handArr[0];
+    const bow = game.Player2.convertToWorldSpaceAR();
+    touchInput.dispatch("start", 1, bow.x + 300, bow.y + 50);
+    s.run(0.2);
+    reshapeGameScene(H["19.5:9"]);
+    s.run(0.1);
+    const after = game.Player2.convertToWorldSpaceAR();
+    touchInput.dispatch("end", 1, after.x + 300, after.y + 50);
+    expect(game.handArr).not.toContain(arrow);
+    expect(arrowOn(arrow)?.shechuqu).toBe(true);
+    expect(monsters.length).toBeGreaterThan(0);
+    expect(monsters.every((m) => game.allGuaiArr.includes(m))).toBe(true);
+
+    game.callback4();
+    s.run(0.3);
+    reshapeGameScene(H["4:3"]);
+    expect([Common.zanting, game.zantingLayer.active]).toEqual([true, true]);
+    game.callback3();
+    s.run(0.5);
+    expect([Common.zanting, game.zantingLayer.active, Common.startG]).toEqual([false, false, true]);
+  });
+});
+
+class Panel extends Page {
+  protected override transition = scaleIn(0.5, 1);
+}
+
+/** A small tree described for two shapes, built for the first. */
+function built(was: NodeDesc) {
+  const root = freshScene();
+  const node = buildNode(dress(was, {}, {}));
+  root.addChild(node);
+  return { node, laid: pairBuilt(was, node) };
+}
+
+describe("carrying a description's changes over to its nodes", () => {
+  const was = n(
+    "root",
+    { width: 1136, height: 640 },
+    n("top", { y: 280, width: 300, height: 60 }),
+    n("box", { y: 0, scale: 1 }, n("inner", { x: 10 })),
+    n("old", { y: 100 }),
+  );
+  const now = n(
+    "root",
+    { width: 1136, height: 524 },
+    n("top", { y: 222, width: 300, height: 60 }),
+    n("box", { y: 20, scale: 0.8 }, n("inner", { x: 10 })),
+    n("renamed", { y: 50 }),
+  );
+
+  it.each<[string, (root: Node) => void, (root: Node) => number[], number[]]>([
+    ["a part at its place moves to the new one", () => {}, (r) => [r.height, r.children[0].y], [524, 222]],
+    [
+      "a part the game moved keeps its offset",
+      (r) => {
+        r.children[0].y += 30;
+      },
+      (r) => [r.height, r.children[0].y],
+      [524, 252],
+    ],
+    [
+      "a part scaled by the game keeps its share of the new scale",
+      (r) => {
+        r.children[1].scale = 1.5;
+      },
+      (r) => [r.children[1].y, r.children[1].scale],
+      [20, 1.2],
+    ],
+    ["a part whose name changed stays", () => {}, (r) => [r.children[2].y, r.children[1].children[0].x], [100, 10]],
+    [
+      "a destroyed part is left alone, the others move",
+      (r) => {
+        r.children[0].destroy();
+      },
+      (r) => [r.height, r.children.some((c) => c.name === "top") ? 1 : 0, r.getChildByName("box")?.y ?? -1],
+      [524, 0, 20],
+    ],
+  ])("%s", (_name, before, read, want) => {
+    const { node, laid } = built(was);
+    before(node);
+    run(1 / 60);
+    relayout(laid, was, now);
+    expect(read(node).map((v) => Math.round(v * 1000) / 1000)).toEqual(want);
+  });
+
+  it("ends a page's entrance at its new place", () => {
+    const a = n("root", {}, n("panel", { y: 100 }));
+    const b = n("root", {}, n("panel", { y: 60 }));
+    const { node, laid } = built(a);
+    const panel = node.children[0];
+    const page = panel.addComponent(Panel);
+    panel.active = false;
+    run(1 / 60);
+    page.open();
+    run(0.2);
+    expect(page.busy).toBe(true);
+    relayout(laid, a, b);
+    expect([page.busy, panel.y, panel.scale, panel.opacity]).toEqual([false, 60, 1, 255]);
+    page.close();
+    run(2);
+    page.open();
+    run(2);
+    expect([panel.y, panel.scale]).toEqual([60, 1]);
+  });
+});
