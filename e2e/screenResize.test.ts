@@ -21,8 +21,8 @@ const WINDOWS: readonly [string, { width: number; height: number }][] = [
   ["20:9", { width: 1200, height: 540 }],
 ];
 
-/** A part and how far from the screen's top (or bottom) edge it stands, as at 16:9. */
-type Row = { path: string; edge: "top" | "bottom" };
+/** A part, and the edge whose distance it keeps from the start (none: it only stays on the screen). */
+type Row = { path: string; edge?: "top" | "bottom" };
 
 interface Drawn {
   shown: boolean;
@@ -43,7 +43,7 @@ async function rows(g: GamePage, list: readonly Row[]): Promise<{ gaps: number[]
       continue;
     }
     const { box } = n;
-    gaps.push(Math.round(edge === "top" ? box.top : h - box.bottom));
+    if (edge) gaps.push(Math.round(edge === "top" ? box.top : h - box.bottom));
     if (box.top < 0 || box.bottom > h || box.left < 0 || box.right > 1136) cut.push(`${path} off the screen`);
   }
   return { gaps, cut };
@@ -83,16 +83,24 @@ async function throughShapes(g: GamePage, what: string, list: readonly Row[]): P
 const HOME_ROWS: readonly Row[] = [
   { path: "goldAndDia/gold_bg", edge: "top" },
   { path: "main/notice_btn", edge: "top" },
-  { path: "main/gift_btn", edge: "top" },
+  { path: "main/qiri_btn", edge: "top" },
+  { path: "main/upPlayerButton" },
+  { path: "main/packButton" },
 ];
 const MAP_ROWS: readonly Row[] = [
+  { path: "goldAndDia/energy_bg", edge: "top" },
   { path: "risk_moshi/top_bg/backBtn", edge: "top" },
-  { path: "risk_moshi/mission_choose/mission_number_display", edge: "top" },
+  { path: "risk_moshi/mission_choose/mission_number_display/number_label", edge: "top" },
+  { path: "risk_moshi/mission_choose/button" },
+  { path: "risk_moshi/mission_choose/mission_node_now/kuang_n" },
 ];
-const BATTLE_ROWS: readonly Row[] = [{ path: "game/zantingButton", edge: "top" }];
+const BATTLE_ROWS: readonly Row[] = [
+  { path: "game/zantingButton", edge: "top" },
+  { path: "game/skillTiao" },
+];
 
 async function openHome(): Promise<GamePage> {
-  const save = { ...RETURNING, esayHigh: "2,13", dungenInf: "2,1,2,2,0", energy: "41" };
+  const save = { ...RETURNING, esayHigh: "2,13", dungenInf: "2,1,2,2,12", energy: "41" };
   const g = await openWithSave(e2e.h, save, { shape: "design", query: { server: e2e.server.url } });
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
   await g.pause();
