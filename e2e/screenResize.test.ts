@@ -94,10 +94,7 @@ const MAP_ROWS: readonly Row[] = [
   { path: "risk_moshi/mission_choose/button" },
   { path: "risk_moshi/mission_choose/mission_node_now/kuang_n" },
 ];
-const BATTLE_ROWS: readonly Row[] = [
-  { path: "game/zantingButton", edge: "top" },
-  { path: "game/skillTiao" },
-];
+const BATTLE_ROWS: readonly Row[] = [{ path: "game/zantingButton", edge: "top" }, { path: "game/skillTiao" }];
 
 async function openHome(): Promise<GamePage> {
   const save = { ...RETURNING, esayHigh: "2,13", dungenInf: "2,1,2,2,12", energy: "41" };
