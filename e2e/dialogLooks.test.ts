@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { EndPageState } from "../src/battle/endPage/readers.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import { RETURNING } from "../src/battle/testing/saves.ts";
-import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
+import type { BattleState, ScreenBox, ShownText } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
 import { ATLASES } from "../tools/assets/manifest.ts";
 import { decodePng } from "../tools/assets/png.ts";
@@ -82,6 +82,9 @@ async function check(g: GamePage, shot: string, look: Look): Promise<string[]> {
 }
 
 const END = "game/endPage";
+
+const meet = (a: ScreenBox, b: ScreenBox) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 const ENDLESS = "extra_moshi/mode_choose/hard";
 const TABS = "extra_moshi/mode_choose/left_button_node";
 /** The endless tab's dialogs: the dim covers the mode tabs beside the panel. */
@@ -216,7 +219,18 @@ describe("the dialogs' dim and box", () => {
     const g = await openAt({ ...RETURNING, esayHigh: "1,9", dungenInf: "1,1,1,1,10", isDel: "2" });
     await playToEndPage(g, "bigShengli", "killMonsters");
     await closeInterstitial(g, { optional: true });
-    await g.step(0.5);
+    // Once the chips have flown into their places (2.1 s after the page opened), no text lies on another: the
+    // counters and the won items' names stand in one row, the chips' stack right of it.
+    await g.step(2.5);
+    const texts = await g.read<ShownText[]>("textBoxes", `${END}/bigShengli`);
+    const onEachOther = texts.flatMap((a, i) =>
+      texts
+        .slice(i + 1)
+        .filter((b) => meet(a.box, b.box))
+        .map((b) => `"${a.text}" on "${b.text}"`),
+    );
+    expect(onEachOther).toEqual([]);
+    expect(texts.map((t) => t.text)).toEqual(expect.arrayContaining(["Gems", "Gold", "bronze"]));
     const faults = await check(g, "dialog-look-chapter-clear", {
       opaque: await blueButtons(g, [`${END}/bigShengli/bigGetBtn`]),
       dimmed: [],

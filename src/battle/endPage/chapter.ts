@@ -6,6 +6,7 @@ import { jumpTo } from "../../engine/Action.ts";
 import type { Node } from "../../engine/Node.ts";
 import { NodePool } from "../../engine/NodePool.ts";
 import { instantiate } from "../../engine/Prefab.ts";
+import { ScrollView } from "../../engine/ScrollView.ts";
 import { BOW, blueprintArrToString } from "../../gear/EquipRecord.ts";
 import { randomEquip } from "../../gear/forge.ts";
 import { getBlueprint, getMaterByAll, getMaterialName, type MaterialDrop, setMaterial } from "../../gear/Materials.ts";
@@ -53,9 +54,19 @@ const BANDS: Record<number, readonly [number, number, number]> = {
   3: [202, 100, 55],
 };
 
+/** The strip of counters and won items. */
+function strip(page: EndPageChapter): Node | null {
+  return page.bigShengliNode?.getChildByPath("bigHuaNode/mask/content") ?? null;
+}
+
 function big(page: EndPageChapter, name: string): Node | null {
   const root = page.bigShengliNode;
-  return root?.getChildByName(name) ?? root?.getChildByName("chips")?.getChildByName(name) ?? null;
+  return (
+    root?.getChildByName(name) ??
+    root?.getChildByName("chips")?.getChildByName(name) ??
+    strip(page)?.getChildByName(name) ??
+    null
+  );
 }
 
 function setButtons(page: EndPageChapter, claimAndDouble: boolean): void {
@@ -259,6 +270,13 @@ export abstract class EndPageChapter extends EndPageDefeat {
     this.haveWeapon = false;
     this.antSuiArr = [];
     this.boxNewBlue = null;
+    // The strip scrolls sideways under its mask when the chest cards add more items than it shows.
+    const view = big(this, "bigHuaNode")?.getComponent(ScrollView);
+    if (view) {
+      view.content = strip(this);
+      view.horizontal = true;
+      view.vertical = false;
+    }
     this.rewItemPool = new NodePool();
     for (let i = 0; i < 5; i++) this.rewItemPool.put(instantiate(rewItemPrefab));
     const leave = (cancelAd: boolean) => {
@@ -307,7 +325,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     setText(big(this, "bigRew1Str"), String(this.rewDia2), "");
     this.rewDia2 += 10 * (box[2] ?? 0);
 
-    const content = big(this, "bigHuaNode")?.getChildByName("mask")?.getChildByName("content") ?? null;
+    const content = strip(this);
     const material = (): MaterialDrop => {
       const drop = getMaterByAll(table, 0, L, rand);
       setMaterial(drop, Common, store);
@@ -333,6 +351,7 @@ export abstract class EndPageChapter extends EndPageDefeat {
     }
     const items = (box[3] ?? 0) + (box[4] ?? 0);
     if (content) content.width = 532 + (items > 0 ? 132 * items : 0);
+    big(this, "bigHuaNode")?.getComponent(ScrollView)?.scrollToLeft(0);
     this.goldPosId = items > 0 ? 1 : 2;
 
     Common.gold = Common.gold.add(this.rewGold2);

@@ -14,6 +14,7 @@ import { killMonsters, startBattle, startWithTables } from "../testing/battles.t
 import { RETURNING, type Started, startGame } from "../testing/scene.ts";
 import { endPage } from "./endPage.ts";
 import { defeatGold, levelGold, levelRunes } from "./rewards.ts";
+import { CHAPTER_STRIP } from "./scene.ts";
 
 let s: Started;
 let game: Game;
@@ -43,6 +44,15 @@ const node = (path: string): Node => {
 const text = (path: string): string => node(path).getComponent(Label)?.string ?? "";
 const shown = (path: string): boolean => node(path).activeInHierarchy;
 const key = (k: string) => p.storage.getItem(k);
+type Box = { x: number; y: number; width: number; height: number };
+const box = (n: Node): Box => n.getBoundingBoxToWorld();
+const within = (a: Box, b: Box) =>
+  a.x >= b.x - 0.01 &&
+  a.y >= b.y - 0.01 &&
+  a.x + a.width <= b.x + b.width + 0.01 &&
+  a.y + a.height <= b.y + b.height + 0.01;
+const meets = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const materials = () =>
   [1, 2, 3, 4, 5].reduce(
     (sum, q) => sum + (Common as unknown as Record<string, number[]>)[`mater${q}Arr`].reduce((a, b) => a + b, 0),
@@ -466,11 +476,11 @@ describe("the chapter clear", () => {
     expect(Common.goldTimes).toBe(0);
     open("bigShengli");
     expect(text("bigShengli/tongGuanNum")).toBe("Ordinary level 1");
-    expect(text("bigShengli/chips/bigRew1Str")).toBe("5");
+    expect(text("bigShengli/bigHuaNode/mask/content/bigRew1Str")).toBe("5");
     page.init2();
     s.run(2.5);
-    expect(text("bigShengli/chips/bigRew1Str")).toBe("25");
-    expect(text("bigShengli/chips/bigRew2Str")).toBe(chgLNum(page.rewGold2));
+    expect(text("bigShengli/bigHuaNode/mask/content/bigRew1Str")).toBe("25");
+    expect(text("bigShengli/bigHuaNode/mask/content/bigRew2Str")).toBe(chgLNum(page.rewGold2));
 
     const goldOnce = Common.gold;
     s.tap(node("bigShengli/bigVioGetBtn"));
@@ -488,6 +498,52 @@ describe("the chapter clear", () => {
     expect(Common.antDebris.reduce((a, b) => a + b, 0)).toBe(2);
     page.bigBoxTwo();
     expect(Common.bowList.length).toBe(bows + 2);
+  });
+
+  it("lays the counters and the won items in one row that the chips fly into, scrolled sideways past its view", () => {
+    won(20, 2);
+    Common.dungenInf[0] = 3;
+    // A gold chest, a gem chest, two blueprint chests and a material chest: five items, three past the view.
+    Common.boxArr = [1, 0, 1, 2, 1];
+    page.bigRew();
+    open("bigShengli");
+    const strip = node("bigShengli/bigHuaNode/mask/content");
+    s.run(0.5);
+    const view = () => box(node("bigShengli/bigHuaNode/mask"));
+    const cells = strip.children.filter((c) => c.name === "rewItem");
+    const inView = (c: Node) => within(box(c), view());
+    expect([strip.width, cells.length, cells.filter(inView).length]).toEqual([532 + 3 * 132, 5, 2]);
+    const chips = ["changeRuneNode", "big1Buff", "big2Buff", "big3Buff", "big4Buff", "big5Buff"]
+      .map((c) => node(`bigShengli/chips/${c}`))
+      .filter((c) => c.active);
+    expect(chips.filter((c) => meets(box(c), view())).map((c) => c.name)).toEqual([]);
+
+    // Where each chip is last seen before it hides, landed.
+    const landed = new Map<string, { x: number; y: number }>();
+    page.init2();
+    for (let t = 0; t < 180; t++) {
+      for (const c of node("bigShengli/chips").children) if (c.active) landed.set(c.name, c.convertToWorldSpaceAR());
+      s.run(1 / 60);
+    }
+    const on = (chip: string, part: Node) => within({ ...landed.get(chip)!, width: 0, height: 0 }, box(part));
+    expect([
+      on("big5Buff", node(`${CHAPTER_STRIP}/gem_bg`)),
+      on("big4Buff", node(`${CHAPTER_STRIP}/gold_bg`)),
+      on("changeGold", node(`${CHAPTER_STRIP}/gold_bg`)),
+      cells.some((c) => on("big3Buff", c)),
+      cells.some((c) => on("big2Buff", c)),
+    ]).toEqual([true, true, true, true, true]);
+
+    // A drag to the left brings the last items into the view; the next clear starts at the left end again.
+    const at = node("bigShengli/bigHuaNode").convertToWorldSpaceAR();
+    touchInput.push("start", 1, at.x + 200, at.y);
+    touchInput.push("move", 1, at.x - 300, at.y);
+    touchInput.push("end", 1, at.x - 300, at.y);
+    s.run(1);
+    expect(cells.map(inView)).toEqual([false, true, true, true, true]);
+    Common.boxArr = [0, 0, 0, 0, 0];
+    page.bigRew();
+    expect(strip.children.filter((c) => c.name === "rewItem" && c.active).map(inView)).toEqual([true, true]);
   });
 
   it("a replayed chapter makes no chest and claims back to the map without one", () => {

@@ -9,7 +9,7 @@ import { Common } from "../../state/Common.ts";
 import { exposeToTests } from "../../testHook.ts";
 import { Game } from "../Game.ts";
 import { killNearest } from "../testKill.ts";
-import { END_PARTS } from "./scene.ts";
+import { CHAPTER_STRIP, END_PARTS } from "./scene.ts";
 
 const KEYS = ["goldN", "goldE", "runeArr", "energy", "getEnergyArr", "diamond"];
 
@@ -65,8 +65,8 @@ export function exposeEndPageReaders(): void {
       advice: at("shibai/btnNode")?.active ? shownChildren(at("shibai/btnNode")).map((b) => b.name) : [],
       chapter: {
         title: label(at("bigShengli/tongGuanNum")),
-        gems: label(at("bigShengli/chips/bigRew1Str")),
-        gold: label(at("bigShengli/chips/bigRew2Str")),
+        gems: label(at(`${CHAPTER_STRIP}/bigRew1Str`)),
+        gold: label(at(`${CHAPTER_STRIP}/bigRew2Str`)),
       },
       keys: Object.fromEntries(KEYS.map((k) => [k, platform.storage.getItem(k)])),
     };

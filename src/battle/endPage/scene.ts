@@ -2,6 +2,8 @@
 // ("bigShengli"), defeat ("shibai"), the revive offer ("fuhuo") and the dungeon's out-of-arrows offer
 // ("fuben"). The page finds every node by these names.
 import { ArmatureDisplay } from "../../engine/ArmatureDisplay.ts";
+import { Mask } from "../../engine/Mask.ts";
+import { ScrollView } from "../../engine/ScrollView.ts";
 import { btn, dimmed, type NodeDesc, n, txt } from "../scene/layout.ts";
 import { fitBand, fittedPage, OVER_BANNER, type Span } from "../scene/screenFit.ts";
 
@@ -67,6 +69,12 @@ const victory = n(
   n("shou", { x: 200, y: -220, width: 50, height: 60, pic: "hand", active: false }),
 );
 
+/** Where the chapter clear's counters and won items lie, under the end page. */
+export const CHAPTER_STRIP = "bigShengli/bigHuaNode/mask/content";
+
+/** The chapter clear's strip of counters and won items: its middle and the width it shows. */
+const STRIP = { x: -84, y: -64, width: 532 };
+
 /** Heights of the chapter clear's ribbons, banner and title as the scene lays them out. */
 export const CHAPTER_HEIGHTS: readonly [number, number, number] = [194, 92, 53];
 
@@ -78,20 +86,30 @@ const chapterClear = dimmed(
   n("piaodai1", { x: -220, y: CHAPTER_HEIGHTS[0], width: 120, height: 40, pic: "ribbon", active: false }),
   n("piaodai2", { x: 220, y: CHAPTER_HEIGHTS[0], width: 120, height: 40, pic: "ribbon", active: false }),
   txt("tongGuanNum", "", 0, CHAPTER_HEIGHTS[2], 34),
-  // The row of won items, its names clear of the counters' captions under it.
+  // One row: the gem and gold counters, then the won items, 132 apart in a strip that scrolls sideways when the
+  // chest cards add more items than it shows (its content counts from its left edge: the counters at 66 and 198,
+  // the items from 330 on). The chips stack right of the strip, in a frame where the counters stand at
+  // (-577, -121) and (-446, -121) and the items near (-185, -129), and fly into their places.
   n(
     "bigHuaNode",
-    { y: -30, width: 532, height: 150 },
-    n("mask", { width: 900, height: 150 }, n("content", { x: -396, width: 532, height: 150 })),
+    { x: STRIP.x, y: STRIP.y, width: STRIP.width, height: 170, kinds: [ScrollView] },
+    n(
+      "mask",
+      { y: -12, width: STRIP.width, height: 170, kinds: [Mask] },
+      n(
+        "content",
+        { x: -STRIP.width / 2, y: 12, width: STRIP.width, height: 150, anchorX: 0 },
+        n("gem_bg", { x: 66, y: 4, width: 110, height: 44, pic: "res_bg" }, txt("caption", "Gems", 0, 34, 18)),
+        txt("bigRew1Str", "0", 66, 4, 28),
+        n("gold_bg", { x: 198, y: 4, width: 140, height: 44, pic: "res_bg" }, txt("caption", "Gold", 0, 34, 18)),
+        txt("bigRew2Str", "0", 198, 4, 28),
+      ),
+    ),
   ),
-  // The chips fly into the counters: both stand in the chips' frame (gems at -577, gold at -446 or -394).
   n(
     "chips",
-    { x: 400, y: -40 },
-    n("gem_bg", { x: -577, y: -121, width: 110, height: 44, pic: "res_bg" }, txt("caption", "Gems", 0, 34, 18)),
-    txt("bigRew1Str", "0", -577, -121, 28),
-    n("gold_bg", { x: -446, y: -121, width: 140, height: 44, pic: "res_bg" }, txt("caption", "Gold", 0, 34, 18)),
-    txt("bigRew2Str", "0", -446, -121, 28),
+    // Placed so that the counters' places in the content are theirs in this frame.
+    { x: STRIP.x - STRIP.width / 2 + 66 + 577, y: STRIP.y + 4 + 121 },
     chip("changeRuneNode", 13, "purple"),
     chip("changeGold", 0, "gold"),
     chip("big1Buff", -44.4, "violet"),
