@@ -2,7 +2,9 @@
 // manager on every pass that it could meet something in, from its node's world transform (worked out again
 // only when that transform or the collider's own shape has changed); it takes part while it is enabled on
 // an active node.
+
 import { Component } from "./Component.ts";
+import { markRegroup, markStale } from "./colliderSlots.ts";
 import type { Vec2 } from "./Node.ts";
 
 /** Where a collider sits in the world this pass (read it in collision callbacks). */
@@ -20,6 +22,10 @@ export interface WorldShape {
 export interface ColliderHost {
   addCollider(c: Collider): void;
   removeCollider(c: Collider): void;
+  /** Whether it sat the last pass out (it could meet nothing in it), which left its world shape as it was. */
+  satOut(c: Collider): boolean;
+  /** A polygon's list of points was handed out: the pass looks at it each time, as nothing says when it changes. */
+  watchShape(c: Collider): void;
 }
 
 let host: ColliderHost | null = null;
@@ -45,11 +51,8 @@ export abstract class Collider extends Component {
   abstract readonly shape: "box" | "circle" | "polygon";
   /** A free number the game reads on the other side of a contact. */
   tag = 0;
-  /**
-   * Groups whose contacts this collider's node never reacts to. A pair of colliders each deaf to the
-   * other's group is not reported (nothing would hear it); one that listens still hears every contact.
-   */
-  deafTo: readonly string[] = [];
+  /** @internal see `deafTo` */
+  _deafTo: readonly string[] = [];
   /** @internal the offset's numbers, read by the collision pass without a look at another object */
   _ox = 0;
   _oy = 0;
@@ -96,21 +99,32 @@ export abstract class Collider extends Component {
   get _touching(): number {
     return this._links.length;
   }
-  /** @internal group index for the current pass, and the name it was looked up from */
-  _group = -1;
-  _groupName: string | null = null;
-  /** @internal the groups of `deafTo` as a mask, and the list it was worked out from */
-  _deaf = 0;
-  _deafFrom: readonly string[] | null = null;
   /** @internal the contacts this collider is in, on either side, oldest first (a few at most, mostly) */
   _links: { a: Collider; b: Collider; seen: number }[] = [];
-  /** @internal it could meet nothing in the last pass, which left its world shape as it was */
-  _sitsOut = false;
   // What the world geometry was last worked out from: the node's world stamp and the offset (the
   // shape's own numbers are each kind's to keep). −1: never.
   private _fromStamp = -1;
   private _fromOffsetX = 0;
   private _fromOffsetY = 0;
+
+  /**
+   * Groups whose contacts this collider's node never reacts to. A pair of colliders each deaf to the
+   * other's group is not reported (nothing would hear it); one that listens still hears every contact.
+   * Set a new list to change it (a list changed in place is not seen).
+   */
+  get deafTo(): readonly string[] {
+    return this._deafTo;
+  }
+  set deafTo(groups: readonly string[]) {
+    if (groups === this._deafTo) return;
+    this._deafTo = groups;
+    markRegroup(this.node?._collisionSlot ?? -1);
+  }
+
+  /** @internal its own numbers changed: the next pass works its world shape out again */
+  protected _reshaped(): void {
+    markStale(this.node?._collisionSlot ?? -1);
+  }
 
   /**
    * Offset from the node's anchor point, in the node's space. Assigning copies the numbers; the object read
@@ -121,16 +135,23 @@ export abstract class Collider extends Component {
     this.#offsetView ??= numbersOf(
       "x",
       () => this._ox,
-      (v) => (this._ox = v),
+      (v) => {
+        this._ox = v;
+        this._reshaped();
+      },
       "y",
       () => this._oy,
-      (v) => (this._oy = v),
+      (v) => {
+        this._oy = v;
+        this._reshaped();
+      },
     );
     return this.#offsetView;
   }
   set offset(p: Vec2) {
     this._ox = p.x;
     this._oy = p.y;
+    this._reshaped();
   }
 
   onEnable(): void {
@@ -146,7 +167,7 @@ export abstract class Collider extends Component {
    * nothing in it) is worked out from where its node is now.
    */
   get world(): WorldShape {
-    if (this._sitsOut) this.updateWorld();
+    if (host?.satOut(this)) this.updateWorld();
     const g = this._geo;
     const points: Vec2[] = [];
     for (let i = 0; i < this._corners; i++) points.push({ x: g[PTS + 2 * i], y: g[PTS + 2 * i + 1] });
@@ -188,7 +209,7 @@ export abstract class Collider extends Component {
     if (this.shape === "circle") {
       const sx = ma * ma + mb * mb;
       const sy = mc * mc + md * md;
-      const r = (this as unknown as CircleCollider).radius * Math.sqrt(Math.max(sx, sy));
+      const r = (this as unknown as CircleCollider)._r * Math.sqrt(Math.max(sx, sy));
       g[R] = r;
       g[MIN_X] = cx - r;
       g[MAX_X] = cx + r;
@@ -235,6 +256,11 @@ export abstract class Collider extends Component {
       Number.isFinite(maxY - minY);
   }
 
+  /** @internal whether a list of its points is out, which may be changed as a list at any time */
+  get _listOut(): boolean {
+    return false;
+  }
+
   /** Outline around the offset, in node space, as x, y pairs (box and polygon). */
   protected localOutline(): ArrayLike<number> {
     return [];
@@ -259,16 +285,23 @@ export class BoxCollider extends Collider {
     this.#sizeView ??= numbersOf(
       "width",
       () => this._w,
-      (v) => (this._w = v),
+      (v) => {
+        this._w = v;
+        this._reshaped();
+      },
       "height",
       () => this._h,
-      (v) => (this._h = v),
+      (v) => {
+        this._h = v;
+        this._reshaped();
+      },
     );
     return this.#sizeView;
   }
   set size(s: { width: number; height: number }) {
     this._w = s.width;
     this._h = s.height;
+    this._reshaped();
   }
 
   protected override shapeChanged(): boolean {
@@ -294,12 +327,21 @@ export class BoxCollider extends Collider {
 
 export class CircleCollider extends Collider {
   readonly shape = "circle";
-  radius = 50;
+  /** @internal see `radius` */
+  _r = 50;
   private seenRadius = Number.NaN;
 
+  get radius(): number {
+    return this._r;
+  }
+  set radius(r: number) {
+    this._r = r;
+    this._reshaped();
+  }
+
   protected override shapeChanged(): boolean {
-    if (this.radius === this.seenRadius) return false;
-    this.seenRadius = this.radius;
+    if (this._r === this.seenRadius) return false;
+    this.seenRadius = this._r;
     return true;
   }
 }
@@ -335,18 +377,25 @@ export class PolygonCollider extends Collider {
           (v) => {
             f[at] = v;
             this.moved = true;
+            this._reshaped();
           },
           "y",
           () => f[at + 1],
           (v) => {
             f[at + 1] = v;
             this.moved = true;
+            this._reshaped();
           },
         ),
       );
     }
     this.#list = this.#listed.slice();
+    host?.watchShape(this);
     return this.#list;
+  }
+
+  override get _listOut(): boolean {
+    return this.#list !== null;
   }
   set points(list: Vec2[]) {
     this.take(list);
@@ -384,6 +433,7 @@ export class PolygonCollider extends Collider {
     }
     this.flat = f;
     this.moved = true;
+    this._reshaped();
   }
 
   protected override localOutline(): ArrayLike<number> {

@@ -480,6 +480,27 @@ describe("shapes", () => {
       (n) => n.getComponent(PolygonCollider)!.points,
     ],
     [
+      "the polygon's list, handed out before it came into play, grew",
+      (n) => {
+        triangle(n);
+        void n.getComponent(PolygonCollider)!.points;
+      },
+      (n) => n.getComponent(PolygonCollider)!.points.splice(2, 0, { x: 200, y: 0 }, { x: 200, y: 40 }),
+    ],
+    [
+      "a second box was put on the node, off its anchor",
+      box(10, 10),
+      (n) => (n.addComponent(BoxCollider).offset = { x: 100, y: 0 }),
+    ],
+    [
+      "the node's second box, at rest, was moved by its offset",
+      (n) => {
+        box(10, 10)(n);
+        n.addComponent(BoxCollider).size = { width: 4, height: 4 };
+      },
+      (n) => (n.getComponents(BoxCollider)[1].offset.x = 100),
+    ],
+    [
       "the node moved under another holder, which stood elsewhere",
       box(10, 10),
       (n) => {

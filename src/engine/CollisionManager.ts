@@ -5,7 +5,10 @@
 // onCollisionStay on each later one, onCollisionExit on the first pass apart, or at once when a touching
 // collider is removed or deactivated. Removals made during a pass are applied when it ends. A pair whose
 // colliders are each deaf to the other's group (`Collider.deafTo`) is left out: nothing would hear it.
+// What each collider was in the last pass (its box, group and deaf mask) is kept; a node's move and a
+// collider's change flag its node's slot (colliderSlots.ts), and only what was flagged is looked at again.
 import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
+import { growSlots, markRegroup, markStale, slotRegroup, slotStale } from "./colliderSlots.ts";
 import { director, type StepSystem } from "./Director.ts";
 import { invoke } from "./Errors.ts";
 import { SortedColliders } from "./sortedColliders.ts";
@@ -61,6 +64,16 @@ export class CollisionManager implements StepSystem {
   /** Colliders taken out since the last pass, still in `list` (dropped in one sweep at the next pass). */
   private leaving = 0;
 
+  // The slots of the nodes with a collider in `list`: how many of its colliders each holds, the group
+  // index of its node, whether they sat the last pass out; the slots given back, to be given again.
+  private slotRefs = new Int32Array(64);
+  private slotGroup = new Int32Array(64);
+  private slotSatOut = new Uint8Array(64);
+  private slotsUsed = 0;
+  private freeSlots: number[] = [];
+  /** Listed polygons whose list of points is out (see `watchShape`). */
+  private watched = new Set<Collider>();
+
   // The pairs found this pass, written over last pass's in place (emptying a list gives its room back,
   // and every pass would then grow it again), cut to their number when the sweep ends.
   private pairA: Collider[] = [];
@@ -105,10 +118,7 @@ export class CollisionManager implements StepSystem {
    */
   setGroups(names: string[], meets: Record<string, string[]>): void {
     if (names.length > MAX_GROUPS) throw new Error(`at most ${MAX_GROUPS} collision groups`);
-    for (const c of this.list) {
-      c._groupName = null;
-      c._deafFrom = null;
-    }
+    for (const c of this.list) markRegroup(c.node._collisionSlot);
     this.groupNames = names.slice();
     this.groupIndex = new Map(names.map((n, i) => [n, i]));
     this.masks = names.map(() => 0);
@@ -157,7 +167,6 @@ export class CollisionManager implements StepSystem {
     }
     if (this.registered.has(c)) return;
     this.registered.add(c);
-    c._groupName = null;
     // A collider comes in touching nothing: contacts a copy took over from its original are not its own.
     if (c._links.length > 0) c._links = [];
     if (c._leaving) {
@@ -167,7 +176,12 @@ export class CollisionManager implements StepSystem {
     if (!c._listed) {
       c._listed = true;
       this.list.push(c);
+      this.takeSlot(c.node);
+      if (c._listOut) this.watched.add(c);
     }
+    // Whatever changed while it was out is looked at again.
+    markStale(c.node._collisionSlot);
+    markRegroup(c.node._collisionSlot);
   }
 
   removeCollider(c: Collider): void {
@@ -184,6 +198,17 @@ export class CollisionManager implements StepSystem {
     c._leaving = true;
     this.leaving++;
     this.endContactsOf(c);
+  }
+
+  /** @internal see `ColliderHost` */
+  satOut(c: Collider): boolean {
+    const s = c.node._collisionSlot;
+    return s >= 0 && this.slotSatOut[s] !== 0;
+  }
+
+  /** @internal see `ColliderHost` */
+  watchShape(c: Collider): void {
+    if (c._listed) this.watched.add(c);
   }
 
   step(): void {
@@ -203,7 +228,15 @@ export class CollisionManager implements StepSystem {
     for (const c of this.list) {
       c._links = [];
       c._listed = c._leaving = false;
+      c.node._collisionSlot = -1;
     }
+    slotStale.fill(0);
+    slotRegroup.fill(0);
+    this.slotSatOut.fill(0);
+    this.slotRefs.fill(0);
+    this.slotsUsed = 0;
+    this.freeSlots = [];
+    this.watched.clear();
     this.sorted = new SortedColliders();
     this.leaving = 0;
     this.contacts = [];
@@ -216,69 +249,69 @@ export class CollisionManager implements StepSystem {
   }
 
   private findPairs(): void {
-    if (this.leaving > 0) this.dropLeavers();
     const list = this.list;
+    if (this.minX.length < list.length) this.grow(list.length);
+    if (this.leaving > 0) this.dropLeavers();
     const n = list.length;
-    if (this.minX.length < n) this.grow(n);
     const minX = this.minX;
     const maxX = this.maxX;
     const minY = this.minY;
     const maxY = this.maxY;
     const grp = this.grp;
     const deaf = this.deaf;
+    const slot = this.sorted.slot;
     const masks = this.masks;
+    const stale = slotStale;
+    const regroup = slotRegroup;
+    const slotGroup = this.slotGroup;
+    const satOut = this.slotSatOut;
+    // Those that came since the last pass: their places are new.
+    const head = this.sorted.sortedUpTo;
+    for (let i = head; i < n; i++) slot[i] = list[i].node._collisionSlot;
+    if (this.watched.size > 0) this.lookAtWatched();
     // The groups first: those with a collider in this pass.
     let present = 0;
     for (let i = 0; i < n; i++) {
-      const c = list[i];
-      const g = c.node.group;
-      if (g !== c._groupName) {
-        c._groupName = g;
-        c._group = this.groupIndex.get(g) ?? -1;
+      const s = slot[i];
+      if (regroup[s] !== 0) {
+        const c = list[i];
+        slotGroup[s] = this.groupIndex.get(c.node.group) ?? -1;
+        deaf[i] = this.maskOf(c.deafTo);
       }
-      if (c.deafTo !== c._deafFrom) {
-        c._deafFrom = c.deafTo;
-        c._deaf = 0;
-        for (const name of c.deafTo) {
-          const k = this.groupIndex.get(name);
-          if (k !== undefined) c._deaf |= 1 << k;
-        }
-      }
-      deaf[i] = c._deaf;
-      const gi = c._group;
+      const gi = slotGroup[s];
       grp[i] = gi;
       if (gi >= 0) present |= 1 << gi;
     }
     // A collider none of whose partner groups is present (monsters crowding at the wall with no arrow in
     // flight) can meet nothing this pass: its world shape is left as it was and it sits the sweep out.
     // The sort still moves it by its last left edge, which keeps the list's order for the next pass.
+    // The others work their world shapes out again where their nodes or shapes were flagged.
     let live = 0;
     const hears = this.hears;
     hears.fill(0);
     for (let i = 0; i < n; i++) {
       const gi = grp[i];
-      const c = list[i];
+      const s = slot[i];
       if (gi < 0 || (masks[gi] & present) === 0) {
-        c._sitsOut = true;
+        satOut[s] = 1;
         grp[i] = -1;
+        // One in its first pass has no box yet to be sorted by.
+        if (i >= head) this.place(i);
         continue;
       }
-      c._sitsOut = false;
-      c.updateWorld();
-      const geo = c._geo;
-      if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
-        minX[i] = geo[0];
-        minY[i] = geo[1];
-        maxX[i] = geo[2];
-        maxY[i] = geo[3];
+      satOut[s] = 0;
+      if (stale[s] !== 0 || i >= head) this.place(i);
+      if (minX[i] <= maxX[i] && minY[i] <= maxY[i]) {
         live |= 1 << gi;
         hears[gi] |= ~deaf[i];
-      } else {
-        // A node at NaN (a bad computation in the game) meets nothing and sorts last, so it cannot
-        // upset the order the sweep relies on.
-        minX[i] = minY[i] = maxX[i] = maxY[i] = Number.POSITIVE_INFINITY;
-        grp[i] = -1;
-      }
+      } else grp[i] = -1;
+    }
+    // Every collider of a node has been placed by now: their flags are spent (those sitting out keep
+    // theirs for the pass they come back in).
+    for (let i = 0; i < n; i++) {
+      const s = slot[i];
+      regroup[s] = 0;
+      if (satOut[s] === 0) stale[s] = 0;
     }
     // By the left edge, on the flat copies: the colliders that were in the last pass (nearly sorted, so an
     // insertion sort is close to linear), those that came since among themselves, then the two merged.
@@ -332,22 +365,81 @@ export class CollisionManager implements StepSystem {
     pa.length = pb.length = this.pairCount;
   }
 
+  /**
+   * The world shape of the collider at place i worked out again, its box copied into the flat arrays. A
+   * node at NaN (a bad computation in the game) gets a box that meets nothing and sorts last, so it
+   * cannot upset the order the sweep relies on.
+   */
+  private place(i: number): void {
+    const c = this.list[i];
+    c.updateWorld();
+    const geo = c._geo;
+    if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
+      this.minX[i] = geo[0];
+      this.minY[i] = geo[1];
+      this.maxX[i] = geo[2];
+      this.maxY[i] = geo[3];
+    } else {
+      this.minX[i] = this.minY[i] = Number.POSITIVE_INFINITY;
+      this.maxX[i] = this.maxY[i] = Number.NEGATIVE_INFINITY;
+    }
+  }
+
+  /** The groups of a deaf list as a mask (names not declared count for nothing). */
+  private maskOf(groups: readonly string[]): number {
+    let mask = 0;
+    for (const name of groups) {
+      const k = this.groupIndex.get(name);
+      if (k !== undefined) mask |= 1 << k;
+    }
+    return mask;
+  }
+
+  /** A polygon whose list of points is out may have had it changed as a list: it is looked at each pass. */
+  private lookAtWatched(): void {
+    for (const c of this.watched) {
+      if (c._listOut && c._listed) markStale(c.node._collisionSlot);
+      else this.watched.delete(c);
+    }
+  }
+
   /** Drops the colliders taken out since the last pass from the list, keeping the others' order. */
   private dropLeavers(): void {
-    const list = this.list;
-    let w = 0;
-    let sorted = this.sorted.sortedUpTo;
-    const before = sorted;
-    for (let r = 0; r < list.length; r++) {
-      const c = list[r];
-      if (c._leaving) {
-        c._listed = c._leaving = false;
-        if (r < before) sorted--;
-      } else list[w++] = c;
-    }
-    list.length = w;
+    this.sorted.dropWhere((c) => {
+      if (!c._leaving) return false;
+      c._listed = c._leaving = false;
+      this.watched.delete(c);
+      this.giveSlotBack(c.node);
+      return true;
+    });
     this.leaving = 0;
-    this.sorted.sortedUpTo = sorted;
+  }
+
+  /** The node's slot, given when its first collider comes into the list. */
+  private takeSlot(node: Collider["node"]): void {
+    let s = node._collisionSlot;
+    if (s < 0) {
+      s = this.freeSlots.pop() ?? this.slotsUsed++;
+      if (s >= this.slotRefs.length) {
+        const size = 2 * this.slotRefs.length;
+        this.slotRefs = grownTo(new Int32Array(size), this.slotRefs);
+        this.slotGroup = grownTo(new Int32Array(size), this.slotGroup);
+        this.slotSatOut = grownTo(new Uint8Array(size), this.slotSatOut);
+      }
+      growSlots(s + 1);
+      node._collisionSlot = s;
+      this.slotSatOut[s] = 0;
+    }
+    this.slotRefs[s]++;
+  }
+
+  /** Gives the node's slot back when its last collider leaves the list. */
+  private giveSlotBack(node: Collider["node"]): void {
+    const s = node._collisionSlot;
+    if (s < 0 || --this.slotRefs[s] > 0) return;
+    node._collisionSlot = -1;
+    slotStale[s] = slotRegroup[s] = this.slotSatOut[s] = 0;
+    this.freeSlots.push(s);
   }
 
   /**
@@ -531,6 +623,11 @@ export class CollisionManager implements StepSystem {
     callAll(a, b, event);
     callAll(b, a, event);
   }
+}
+
+function grownTo<T extends Int32Array | Uint8Array>(fresh: T, old: T): T {
+  fresh.set(old);
+  return fresh;
 }
 
 /** Whether a group mask has at most three groups. */

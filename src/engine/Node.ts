@@ -2,6 +2,7 @@
 // Coordinates are y-up, angles in degrees with clockwise positive; the renderer flips to y-down.
 import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
+import { markRegroup, slotStale } from "./colliderSlots.ts";
 import { matches } from "./componentLookup.ts";
 import { Emitter } from "./Emitter.ts";
 import { activateComponents, type FrameEntry } from "./Lifecycle.ts";
@@ -38,8 +39,9 @@ export class Node extends Emitter {
   /** Unique, increasing; handy as a map key. */
   readonly id = nextNodeId++;
   name: string;
-  /** Collision group name; the collision manager maps it to its index each pass. */
-  group = "default";
+  private _group = "default";
+  /** @internal its slot in the collision pass's flags while a collider of it is in the pass, or −1 */
+  _collisionSlot = -1;
   /** What changed since the renderer last cleared it (bits of `Dirty`). */
   dirty: number = ALL_DIRTY;
   /** Bumped on every change, for observers that keep their own copy. */
@@ -105,6 +107,16 @@ export class Node extends Emitter {
 
   get childrenCount(): number {
     return this._children.length;
+  }
+
+  /** Collision group name; the collision manager maps it to its index when it is set. */
+  get group(): string {
+    return this._group;
+  }
+  set group(name: string) {
+    if (this._group === name) return;
+    this._group = name;
+    markRegroup(this._collisionSlot);
   }
 
   get isValid(): boolean {
@@ -617,6 +629,7 @@ export class Node extends Emitter {
     // Invariant: a clean node has clean ancestors, so a dirty node's subtree is already dirty.
     if (this._worldDirty) return;
     this._worldDirty = true;
+    if (this._collisionSlot >= 0) slotStale[this._collisionSlot] = 1;
     for (const c of this._children) c.markWorldDirty();
   }
 

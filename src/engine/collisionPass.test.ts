@@ -115,11 +115,17 @@ function everyPair(colliders: Collider[], root: Node): Set<string> {
 interface Field {
   root: Node;
   holders: Node[];
+  /** One a node: boxes at even places, polygons at odd ones. */
   colliders: Collider[];
+  /** Second boxes on some of those nodes, off their anchors. */
+  seconds: BoxCollider[];
   rnd: Random;
 }
 
-/** Colliders spread over nested holders: boxes and arrow-head polygons, some deaf to the others' group. */
+/**
+ * Colliders spread over nested holders: boxes and arrow-head polygons, some deaf to the others' group,
+ * some nodes with a second box.
+ */
 function field(seed: number): Field {
   const root = freshScene();
   collisionManager.setGroups(GROUPS, MEETS);
@@ -132,6 +138,7 @@ function field(seed: number): Field {
     holders.push(holder);
   }
   const colliders: Collider[] = [];
+  const seconds: BoxCollider[] = [];
   for (let i = 0; i < 48; i++) {
     const n = new Node(`n${i}`);
     n.group = ["aim", "arrow", "ground"][i % 3];
@@ -154,10 +161,16 @@ function field(seed: number): Field {
       c = poly;
     }
     if (i % 5 === 1) c.deafTo = ["aim"];
+    if (i % 6 === 3) {
+      const second = n.addComponent(BoxCollider);
+      second.size = { width: rnd.range(4, 20), height: rnd.range(4, 20) };
+      second.offset = { x: rnd.range(-30, 30), y: rnd.range(-10, 10) };
+      seconds.push(second);
+    }
     holders[rnd.int(0, holders.length - 1)].addChild(n);
     colliders.push(c);
   }
-  return { root, holders, colliders, rnd };
+  return { root, holders, colliders, seconds, rnd };
 }
 
 const pick = <T>(rnd: Random, xs: readonly T[]): T => xs[rnd.int(0, xs.length - 1)];
@@ -233,6 +246,37 @@ describe("the pass finds what a look at every pair finds", () => {
     ],
     ["a node changes group", (f) => (pick(f.rnd, f.colliders).node.group = pick(f.rnd, ["aim", "arrow", "ground"]))],
     [
+      "a node switched off changes group and moves before it comes back",
+      (f) => {
+        const n = pick(f.rnd, f.colliders).node;
+        if (n.active) {
+          n.active = false;
+          return;
+        }
+        n.group = pick(f.rnd, ["aim", "arrow", "ground"]);
+        n.x += f.rnd.range(-40, 40);
+        n.active = true;
+      },
+    ],
+    [
+      "a node's second box changes its offset or size, or is switched off and on",
+      (f) => {
+        const box = pick(f.rnd, f.seconds);
+        const r = f.rnd.next();
+        if (r < 0.3) box.offset.x = f.rnd.range(-40, 40);
+        else if (r < 0.6) box.size = { width: f.rnd.range(2, 40), height: f.rnd.range(2, 20) };
+        else box.enabled = !box.enabled;
+      },
+    ],
+    [
+      "a node scales or turns by itself, its second box with it",
+      (f) => {
+        const n = pick(f.rnd, f.seconds).node;
+        if (f.rnd.next() < 0.5) n.setScale(f.rnd.range(0.5, 1.6), f.rnd.range(0.5, 1.6));
+        else n.angle += f.rnd.range(10, 90);
+      },
+    ],
+    [
       "a collider's deaf list is replaced",
       (f) => {
         const c = pick(f.rnd, f.colliders);
@@ -280,7 +324,7 @@ describe("the pass finds what a look at every pair finds", () => {
         change(f);
         change(f);
         director.step(1 / 60);
-        const expected = everyPair(f.colliders, f.root);
+        const expected = everyPair([...f.colliders, ...f.seconds], f.root);
         met += expected.size;
         expect([...touching].sort(), `seed ${seed}, pass ${s}`).toEqual([...expected].sort());
       }

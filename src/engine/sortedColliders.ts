@@ -1,7 +1,8 @@
 // The colliders of the collision pass in the order of their left edges, with flat copies of their boxes,
-// groups and deaf masks place by place: the sweep reads only these. The order is kept from one pass to the
-// next, so the sort of the colliders that were there (which have moved a little) is close to linear; those
-// that came since wait at the end, are sorted among themselves and merged in at once.
+// groups, deaf masks and their nodes' slots place by place: the sweep reads only these. The order and the
+// copies are kept from one pass to the next, so the sort of the colliders that were there (which have
+// moved a little) is close to linear, and a collider whose node did not move keeps its box as it was;
+// those that came since wait at the end, are sorted among themselves and merged in at once.
 import type { Collider } from "./Collider.ts";
 
 /** Places past which the sort stops stepping a collider down one by one and looks its place up. */
@@ -15,21 +16,45 @@ export class SortedColliders {
   maxY = new Float64Array(0);
   grp = new Int32Array(0);
   deaf = new Int32Array(0);
+  slot = new Int32Array(0);
   /** How many places at the start of `list` the last sort left in order (those that came since follow). */
   sortedUpTo = 0;
   // Room for one place being moved, and for the colliders that came since while they are merged in.
   private spare: SortedColliders | null = null;
 
-  /** Room for `n` places in the flat copies (made anew: each place is written before the sort reads it). */
+  /** Room for `n` places in the flat copies, keeping what they hold. */
   reserve(n: number): void {
     if (this.minX.length >= n) return;
     const size = Math.max(16, 2 ** Math.ceil(Math.log2(n)));
-    this.minX = new Float64Array(size);
-    this.maxX = new Float64Array(size);
-    this.minY = new Float64Array(size);
-    this.maxY = new Float64Array(size);
-    this.grp = new Int32Array(size);
-    this.deaf = new Int32Array(size);
+    this.minX = grown(new Float64Array(size), this.minX);
+    this.maxX = grown(new Float64Array(size), this.maxX);
+    this.minY = grown(new Float64Array(size), this.minY);
+    this.maxY = grown(new Float64Array(size), this.maxY);
+    this.grp = grown(new Int32Array(size), this.grp);
+    this.deaf = grown(new Int32Array(size), this.deaf);
+    this.slot = grown(new Int32Array(size), this.slot);
+  }
+
+  /**
+   * Takes out the places whose collider `leaves` says goes, keeping the others' order and copies; the
+   * sorted part shrinks by those taken from it. Room must be reserved for every place.
+   */
+  dropWhere(leaves: (c: Collider) => boolean): void {
+    const list = this.list;
+    const before = this.sortedUpTo;
+    let sorted = before;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r];
+      if (leaves(c)) {
+        if (r < before) sorted--;
+        continue;
+      }
+      if (w !== r) this.take(w, this, r);
+      w++;
+    }
+    list.length = w;
+    this.sortedUpTo = sorted;
   }
 
   /** Sorts the first `n` places by left edge, stably (colliders at one left edge keep the order they came in). */
@@ -52,6 +77,7 @@ export class SortedColliders {
     this.maxY[to] = src.maxY[from];
     this.grp[to] = src.grp[from];
     this.deaf[to] = src.deaf[from];
+    this.slot[to] = src.slot[from];
   }
 
   private spareFor(n: number): SortedColliders {
@@ -101,6 +127,7 @@ export class SortedColliders {
     this.maxY.copyWithin(lo + 1, lo, end);
     this.grp.copyWithin(lo + 1, lo, end);
     this.deaf.copyWithin(lo + 1, lo, end);
+    this.slot.copyWithin(lo + 1, lo, end);
   }
 
   /** Merges the sorted places [head, n) into the sorted places before them, the earlier first among equals. */
@@ -119,4 +146,9 @@ export class SortedColliders {
     // The spare list holds no collider between passes.
     tail.list.length = 0;
   }
+}
+
+function grown<T extends Float64Array | Int32Array>(fresh: T, old: T): T {
+  fresh.set(old);
+  return fresh;
 }
