@@ -3,6 +3,7 @@
 // buttons light, a long press shows a button's popup, a tap nocks its arrow, a drag shoots it and a second
 // later a skill fills the slot again.
 import { describe, expect, it } from "vitest";
+import type { ScreenBox } from "../src/battle/testReaders.ts";
 import type { FieldState } from "../src/monsters/testReaders.ts";
 import type { BuffState, SkillBarState } from "../src/skills/skillReaders.ts";
 import { chooseChapter } from "./adventureMap.ts";
@@ -25,6 +26,9 @@ const SKILL_RUN_SAVE: Record<string, string> = {
 };
 
 const bar = (g: GamePage) => g.read<SkillBarState>("skillBar");
+
+const within = (a: ScreenBox, b: ScreenBox) =>
+  a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
 
 describe("skills in battle", () => {
   it("fill the cells, light the buttons, show the popup on a long press, and shoot a skill arrow", async () => {
@@ -110,6 +114,37 @@ describe("skills in battle", () => {
     await tapNode(g, "game/buffInfo/infoPage/back");
     await g.step(0.3);
     expect((await g.read<BuffState>("buffs")).page.shown).toBe(false);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("a run of twelve kinds: the bonus list keeps its rows in the popup and a mouse drag scrolls to the last", async () => {
+    // Eleven cards, then the longest line of the game's lists: every line must fit the list's width too.
+    const twelve = [...Array.from({ length: 11 }, (_, i) => `${i + 1},1,1`), "14,5,2"].join(",");
+    const g = await openHome(e2e.h, e2e.server, { ...SKILL_RUN_SAVE, riskbuffListArr: twelve });
+    await tapNode(g, "main/ptTypeButton");
+    await g.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
+    await chooseChapter(g);
+    await tapNode(g, "risk_moshi/mission_choose/rune_display/information");
+    await g.step(0.1);
+    await settlePages(g);
+    const list = "xinxi/pop_xinxi/list";
+    const view = (await g.read<{ box: ScreenBox; x: number; y: number }>("nodeAt", list))!;
+    const pop = (await g.read<{ box: ScreenBox }>("nodeAt", "xinxi/pop_xinxi"))!.box;
+    expect(within(view.box, pop)).toBe(true);
+    /** Which of the rows' lines lie wholly in the list's view. */
+    const inView = async () =>
+      (await g.read<{ path: string; box: ScreenBox }[]>("partBoxes", `${list}/view/ground`, 2))
+        .filter((p) => p.path.endsWith("/info"))
+        .map((p) => within(p.box, view.box));
+    const before = await inView();
+    expect([before.length, before[0], before[11]]).toEqual([12, true, false]);
+    await g.screenshot("skills-bonus-list-twelve-top");
+    await g.drag({ x: view.x, y: view.y + 150 }, { x: view.x, y: view.y - 450 }, { by: "mouse", stepSeconds: 1 / 60 });
+    await g.step(1);
+    const after = await inView();
+    expect([after[0], after[11]]).toEqual([false, true]);
+    await g.screenshot("skills-bonus-list-twelve-end");
     expect(g.errors).toEqual([]);
     await g.close();
   });

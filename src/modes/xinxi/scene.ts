@@ -1,7 +1,8 @@
 // The level map's bonus list "Canvas/xinxi", as data: the backdrop "back_bg" and the popup "pop_xinxi"
-// with its title bar "top_bg" (close button "close_btn") and the list "ground".
+// with its title bar "top_bg" (close button "close_btn") and the list "list" with its rows in "view/ground".
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
 import { fitChild, UNDER_CURRENCY_BAR } from "../../battle/scene/screenFit.ts";
+import { rowList } from "../../skills/buffListView.ts";
 import { xinxi } from "./xinxi.ts";
 
 /** The list for a view of that visible height: on a wider phone, which shows less height, the popup shrinks and
@@ -24,7 +25,8 @@ function popup(): NodeDesc {
         txt("title", "Bonus", 0, 0, 30),
         btn("close_btn", "X", 280, 0, 56, 56),
       ),
-      n("ground", { y: 190 }),
+      // The rows, clipped to the popup under its title bar; a long run scrolls.
+      rowList(190, 620, 440),
     ),
   );
 }

@@ -8,6 +8,7 @@ import { instantiate } from "../../engine/Prefab.ts";
 import type { SpriteAtlas } from "../../engine/SpriteFrame.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { Page, scaleIn } from "../../pages/Page.ts";
+import { fitRows, listGround } from "../../skills/buffListView.ts";
 import { buffRowPrefab, fillRow, ROW_PITCH, ROW_TOP } from "../../skills/buffRow.ts";
 import { cardTables } from "../../skills/tables.ts";
 import { Common } from "../../state/Common.ts";
@@ -33,7 +34,7 @@ export class xinxi extends Page<void> {
   private bind(): void {
     if (this.bound) return;
     this.bound = true;
-    this.ground = this.node.getChildByPath("pop_xinxi/ground");
+    this.ground = listGround(this.node, "pop_xinxi/list");
     this.pool = new NodePool();
     for (let i = 0; i < POOLED_ROWS; i++) this.pool.put(instantiate(buffRowPrefab));
     for (const path of ["pop_xinxi/top_bg/close_btn", "back_bg"]) {
@@ -70,6 +71,7 @@ export class xinxi extends Page<void> {
       fillRow(row, entry, atlas, tables);
       this.rows.push(row);
     });
+    fitRows(this.ground, this.rows.length);
   }
 
   private returnRows(): void {

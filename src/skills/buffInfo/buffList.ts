@@ -8,6 +8,7 @@ import type { SpriteAtlas } from "../../engine/SpriteFrame.ts";
 import { gameAbove } from "../../pages/gameAbove.ts";
 import { Page, scaleIn } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
+import { fitRows, listGround } from "../buffListView.ts";
 import { buffRowPrefab, fillRow, ROW_PITCH, ROW_TOP } from "../buffRow.ts";
 import { drawSkillFace } from "../faces.ts";
 import { cardTables } from "../tables.ts";
@@ -28,7 +29,7 @@ export class buffList extends Page<SpriteAtlas | null> {
 
   onLoad(): void {
     this.createPool();
-    this.ground = this.node.getChildByName("ground");
+    this.ground = listGround(this.node, "list");
     this.skillsIcon = this.node.getChildByPath("panel/skillsIcon");
     this.skillsArr = Array.from({ length: 6 }, (_, i) => this.skillsIcon?.getChildByName(`bg${i + 1}`)).filter(
       (n): n is Node => !!n,
@@ -61,6 +62,7 @@ export class buffList extends Page<SpriteAtlas | null> {
       this.buffIntroArr.push(row);
       fillRow(row, entry, atlas, tables);
     });
+    fitRows(this.ground, this.buffIntroArr.length);
   }
 
   protected override closed(): void {

@@ -1,7 +1,8 @@
 // The recap "Canvas/game/buffInfo", as data: the recap button with its face "skillPicture", and the list
-// page "infoPage" (the row of the run's skills "skillsIcon" with faces bg1 .. bg6, the list "ground", the
+// page "infoPage" (the row of the run's skills "skillsIcon" with faces bg1 .. bg6, the list "list" with its rows in "view/ground", the
 // way back "back").
 import { btn, type NodeDesc, n, txt } from "../../battle/scene/layout.ts";
+import { rowList } from "../buffListView.ts";
 import { buffInfo } from "./buffInfo.ts";
 import { buffList } from "./buffList.ts";
 
@@ -36,7 +37,8 @@ export function buffInfoParts(top: (d: number) => number): NodeDesc {
           ...Array.from({ length: 6 }, (_, i) => face(`bg${i + 1}`, -250 + 100 * i, 0, 0.8, { active: false })),
         ),
       ),
-      n("ground", { y: 110 }),
+      // The rows, clipped to the panel under the skills' row; a long run scrolls.
+      rowList(110, 660, 372),
       btn("back", "X", 300, 240, 56, 56),
     ),
   );
