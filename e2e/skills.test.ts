@@ -27,6 +27,16 @@ const SKILL_RUN_SAVE: Record<string, string> = {
 
 const bar = (g: GamePage) => g.read<SkillBarState>("skillBar");
 
+/** From the home screen to the level map, then its information button. */
+async function openBonusList(g: GamePage): Promise<void> {
+  await tapNode(g, "main/ptTypeButton");
+  await g.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
+  await chooseChapter(g);
+  await tapNode(g, "risk_moshi/mission_choose/rune_display/information");
+  await g.step(0.1);
+  await settlePages(g);
+}
+
 const within = (a: ScreenBox, b: ScreenBox) =>
   a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
 
@@ -122,12 +132,7 @@ describe("skills in battle", () => {
     // Eleven cards, then the longest line of the game's lists: every line must fit the list's width too.
     const twelve = [...Array.from({ length: 11 }, (_, i) => `${i + 1},1,1`), "14,5,2"].join(",");
     const g = await openHome(e2e.h, e2e.server, { ...SKILL_RUN_SAVE, riskbuffListArr: twelve });
-    await tapNode(g, "main/ptTypeButton");
-    await g.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
-    await chooseChapter(g);
-    await tapNode(g, "risk_moshi/mission_choose/rune_display/information");
-    await g.step(0.1);
-    await settlePages(g);
+    await openBonusList(g);
     const list = "xinxi/pop_xinxi/list";
     const view = (await g.read<{ box: ScreenBox; x: number; y: number }>("nodeAt", list))!;
     const pop = (await g.read<{ box: ScreenBox }>("nodeAt", "xinxi/pop_xinxi"))!.box;
@@ -151,12 +156,7 @@ describe("skills in battle", () => {
 
   it("the level map's information button lists the run's bonuses; without any, a toast says so", async () => {
     const g = await openHome(e2e.h, e2e.server, SKILL_RUN_SAVE);
-    await tapNode(g, "main/ptTypeButton");
-    await g.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
-    await chooseChapter(g);
-    await tapNode(g, "risk_moshi/mission_choose/rune_display/information");
-    await g.step(0.1);
-    await settlePages(g);
+    await openBonusList(g);
     const b = await g.read<BuffState>("buffs");
     expect(b.xinxi.shown).toBe(true);
     expect(b.xinxi.lines).toEqual(["Atk+3% × 3", "Basic Attack 5% chance Frozen Arrow × 2"]);
@@ -168,11 +168,7 @@ describe("skills in battle", () => {
     await g.close();
 
     const empty = await openHome(e2e.h, e2e.server, { ...SKILL_RUN_SAVE, riskbuffListArr: "" });
-    await tapNode(empty, "main/ptTypeButton");
-    await empty.stepUntil<{ map: boolean }>("battle", (x) => x.map, 5);
-    await chooseChapter(empty);
-    await tapNode(empty, "risk_moshi/mission_choose/rune_display/information");
-    await empty.step(0.1);
+    await openBonusList(empty);
     const t = await empty.read<{ toast: { shown: boolean; text: string } }>("battle");
     expect(t.toast).toMatchObject({ shown: true, text: "No bonus.." });
     expect((await empty.read<BuffState>("buffs")).xinxi.shown).toBe(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startWithTables } from "../battle/testing/battles.ts";
+import { box, meets, within } from "../battle/testing/boxes.ts";
 import type { Started } from "../battle/testing/scene.ts";
 import type { Node } from "../engine/Node.ts";
 import { touchInput } from "../engine/Touch.ts";
@@ -7,16 +8,6 @@ import { findXinxi } from "../modes/xinxi/xinxi.ts";
 import { finishPageMoves } from "../pages/Page.ts";
 import { type BuffListEntry, Common } from "../state/Common.ts";
 import { buffList } from "./buffInfo/buffList.ts";
-
-type Box = { x: number; y: number; width: number; height: number };
-const box = (n: Node): Box => n.getBoundingBoxToWorld();
-const inside = (a: Box, b: Box) =>
-  a.x >= b.x - 0.01 &&
-  a.y >= b.y - 0.01 &&
-  a.x + a.width <= b.x + b.width + 0.01 &&
-  a.y + a.height <= b.y + b.height + 0.01;
-const meets = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** One of the two lists open over the game: its panel, its list node and the rows it shows. */
 interface Opened {
@@ -63,9 +54,9 @@ describe("a run with twelve kinds of card", () => {
     s.run(0.1);
     const view = () => box(o.list);
     // The list lies in the panel; rows past it are clipped away by its view, not drawn over the panel's edge.
-    expect(inside(view(), box(o.panel))).toBe(true);
-    const shown = () => o.rows().map((r) => inside(box(r), view()));
-    const cut = () => o.rows().filter((r) => !inside(box(r), view()) && meets(box(r), view())).length;
+    expect(within(view(), box(o.panel))).toBe(true);
+    const shown = () => o.rows().map((r) => within(box(r), view()));
+    const cut = () => o.rows().filter((r) => !within(box(r), view()) && meets(box(r), view())).length;
     const first = shown();
     expect([first[0], first[11], first.filter(Boolean).length > 4]).toEqual([true, false, true]);
     expect(cut()).toBeLessThanOrEqual(1);

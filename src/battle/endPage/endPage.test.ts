@@ -11,6 +11,7 @@ import { chgLNum } from "../../state/Utils.ts";
 import type { Game } from "../Game.ts";
 import { noAds, withDefaults } from "../services.ts";
 import { killMonsters, startBattle, startWithTables } from "../testing/battles.ts";
+import { box, meets, within } from "../testing/boxes.ts";
 import { RETURNING, type Started, startGame } from "../testing/scene.ts";
 import { endPage } from "./endPage.ts";
 import { defeatGold, levelGold, levelRunes } from "./rewards.ts";
@@ -44,15 +45,6 @@ const node = (path: string): Node => {
 const text = (path: string): string => node(path).getComponent(Label)?.string ?? "";
 const shown = (path: string): boolean => node(path).activeInHierarchy;
 const key = (k: string) => p.storage.getItem(k);
-type Box = { x: number; y: number; width: number; height: number };
-const box = (n: Node): Box => n.getBoundingBoxToWorld();
-const within = (a: Box, b: Box) =>
-  a.x >= b.x - 0.01 &&
-  a.y >= b.y - 0.01 &&
-  a.x + a.width <= b.x + b.width + 0.01 &&
-  a.y + a.height <= b.y + b.height + 0.01;
-const meets = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const materials = () =>
   [1, 2, 3, 4, 5].reduce(
     (sum, q) => sum + (Common as unknown as Record<string, number[]>)[`mater${q}Arr`].reduce((a, b) => a + b, 0),
