@@ -141,14 +141,34 @@ export function hitTable(): Map<string, readonly HitEntry[]> {
   return byGroup;
 }
 
+type Handler = (struck: never, other: Collider) => boolean;
+const bySide = new Map<Side, Map<string, readonly Handler[]>>();
+
+/** For one side, the handlers of each group that declare it, in the entries' order (built on first use). */
+function sideTable(side: Side): Map<string, readonly Handler[]> {
+  let groups = bySide.get(side);
+  if (groups) return groups;
+  groups = new Map();
+  for (const [group, entries] of hitTable()) {
+    const handlers: Handler[] = [];
+    for (const entry of entries) {
+      const h = entry[side] as Handler | undefined;
+      if (h) handlers.push(h);
+    }
+    if (handlers.length > 0) groups.set(group, handlers);
+  }
+  bySide.set(side, groups);
+  return groups;
+}
+
 /** Routes a contact with `struck` on side `side` to the first entry of the other's group that takes it. */
 export function hit<S extends Side>(side: S, struck: Struck<S>, other: Collider): boolean {
-  const entries = hitTable().get(other.node.group);
-  if (!entries) return false;
-  for (let i = 0; i < entries.length; i++) {
-    const handler = entries[i][side] as ((s: Struck<S>, o: Collider) => boolean) | undefined;
-    if (handler?.(struck, other)) return true;
-  }
+  // Each side has its own list per group, so a contact asks only the kinds that declared that side.
+  const handlers = sideTable(side).get(other.node.group) as
+    | readonly ((s: Struck<S>, o: Collider) => boolean)[]
+    | undefined;
+  if (!handlers) return false;
+  for (let i = 0; i < handlers.length; i++) if (handlers[i](struck, other)) return true;
   return false;
 }
 
