@@ -2,9 +2,11 @@ import { describe, expect, it } from "vitest";
 import { bubbleMiddle } from "../../battle/bubble.ts";
 import { Label } from "../../engine/Label.ts";
 import { Node } from "../../engine/Node.ts";
+import { estimateWidth, type TextMeasurer } from "../../engine/textLayout.ts";
 import { speechBubble } from "../prefabParts.ts";
 import { startBattle } from "../testing.ts";
 import { guaiBubble, middleWidth } from "../widgets.ts";
+import { fitText } from "./bubbleFrame.ts";
 
 /** Left and right edges of a child of the bubble, in the bubble's units. */
 function span(bubble: Node, name: string): [number, number] {
@@ -79,5 +81,107 @@ describe("a speech bubble's frame", () => {
     const b = startBattle();
     const talk = b.game.creatNewBubble("Help me......", 0, 0, 1).getChildByName("talkStr")!.getComponent(Label)!;
     expect([talk.fontSize, talk.lines.length]).toEqual([14, 1]);
+  });
+});
+
+/** A fit as a label shows it. */
+function shown(talk: Label) {
+  return { fontSize: talk.fontSize, lineHeight: talk.lineHeight, lines: [...talk.lines], width: talk.node.width };
+}
+
+/** A text in a box, as a bubble fits it: the text, the box's width and height, the largest size. */
+type Fit = [string, number, number, number];
+
+/** The fit on a label of its own, by a way of measuring that has fitted nothing before. */
+function firstFit([text, width, height, largest]: Fit, measure: TextMeasurer = estimateWidth) {
+  const before = Label.measurer;
+  Label.measurer = (s, size, family, bold) => measure(s, size, family, bold);
+  const talk = new Node("talkStr").addComponent(Label);
+  fitText(talk, text, width, height, largest);
+  Label.measurer = before;
+  return shown(talk);
+}
+
+describe("fitting a text again", () => {
+  const long = "I am good at dealing with air units";
+  // Each row: the fits one label takes in turn after another label took the same fits (so they are known).
+  it.each<[string, Fit[]]>([
+    [
+      "the same line twice",
+      [
+        [long, 90, 36, 14],
+        [long, 90, 36, 14],
+      ],
+    ],
+    [
+      "one line, then in a narrower box",
+      [
+        [long, 200, 36, 14],
+        [long, 60, 36, 14],
+      ],
+    ],
+    [
+      "one line, then in a shorter box",
+      [
+        [long, 90, 36, 14],
+        [long, 90, 20, 14],
+      ],
+    ],
+    [
+      "a short line, then with a larger largest size",
+      [
+        ["Ow", 100, 36, 14],
+        ["Ow", 100, 36, 20],
+      ],
+    ],
+    [
+      "a line at its full size, then wrapped in a narrower box",
+      [
+        ["Help me please", 200, 36, 14],
+        ["Help me please", 80, 36, 14],
+      ],
+    ],
+    [
+      "a line that fits at no size, then a short one",
+      [
+        [`${long} ${long} ${long}`, 40, 36, 14],
+        ["Ow", 40, 36, 14],
+      ],
+    ],
+    [
+      "two lines in turn",
+      [
+        ["Ow......", 60, 36, 14],
+        [long, 60, 36, 14],
+        ["Ow......", 60, 36, 14],
+      ],
+    ],
+  ])("gives what a first fit gives: %s", (_name, fits) => {
+    const expected = fits.map((f) => firstFit(f));
+    const warm = new Node("talkStr").addComponent(Label);
+    const talk = new Node("talkStr").addComponent(Label);
+    fits.forEach((f, i) => {
+      fitText(warm, ...f);
+      fitText(talk, ...f);
+      expect(shown(talk), `fit ${i}`).toEqual(expected[i]);
+    });
+  });
+
+  it("fits again when the label measures text another way", () => {
+    const fit: Fit = ["Thank you", 120, 20, 14];
+    const wide: TextMeasurer = (s, size, family, bold) => 2 * estimateWidth(s, size, family, bold);
+    const expected = firstFit(fit, wide);
+    const talk = new Node("talkStr").addComponent(Label);
+    fitText(talk, ...fit);
+    const narrow = shown(talk);
+    const before = Label.measurer;
+    Label.measurer = wide;
+    try {
+      fitText(talk, ...fit);
+      expect(shown(talk)).toEqual(expected);
+      expect(shown(talk)).not.toEqual(narrow);
+    } finally {
+      Label.measurer = before;
+    }
   });
 });

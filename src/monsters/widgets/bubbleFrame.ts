@@ -35,19 +35,45 @@ export function layBubble(bubble: Node, text: string, middle: number, fontSize: 
   if (talk) fitText(talk, text, textWidth(middle), TEXT_HEIGHT, fontSize);
 }
 
+/** The size each text was fitted at, by the box and font it was fitted for; kept for one way of measuring. */
+const fitted = new Map<string, number>();
+let fittedBy: unknown = null;
+/** Texts kept at most; changing texts (a follower's own words) cannot grow it without bound. */
+const FITTED_KEPT = 500;
+
 /**
  * Shows the text in a box: wrapped at the box's width, at the largest size up to `largest` whose lines
  * fit its height. Past the smallest size the text stays wrapped at the width and may run taller.
+ * The size found for a text in a box is remembered, so the same line said again is laid out once.
  */
 export function fitText(talk: Label, text: string, width: number, height: number, largest: number): void {
   talk.node.setContentSize(width, height);
   talk.enableWrapText = true;
   talk.overflow = "clamp";
+  const top = Math.max(SMALLEST_FONT, Math.round(largest));
+  if (fittedBy !== Label.measurer || fitted.size >= FITTED_KEPT) {
+    fitted.clear();
+    fittedBy = Label.measurer;
+  }
+  const key = `${width}|${height}|${top}|${talk.bold ? 1 : 0}|${talk.fontFamily}|${text}`;
+  const known = fitted.get(key);
+  if (known !== undefined) {
+    const same = talk.string === text;
+    talk.fontSize = known;
+    talk.lineHeight = Math.round(known * 1.25);
+    talk.string = text;
+    // A new text was laid out by its setting, after the box and size; the same text again at its box now.
+    if (same) talk.relayout();
+    return;
+  }
   talk.string = text;
-  for (let size = Math.max(SMALLEST_FONT, Math.round(largest)); ; size--) {
+  for (let size = top; ; size--) {
     talk.fontSize = size;
     talk.lineHeight = Math.round(size * 1.25);
     talk.relayout();
-    if (size <= SMALLEST_FONT || talk.textHeight <= height) return;
+    if (size <= SMALLEST_FONT || talk.textHeight <= height) {
+      fitted.set(key, size);
+      return;
+    }
   }
 }
