@@ -24,19 +24,23 @@ export function lazyAtlas(path: string): () => SpriteAtlas | null {
 
 /** The clips atlas; asking early lets the first effects of a battle already have their pictures. */
 export const clipsAtlas = lazyAtlas("Textures/tuji/clips");
-const made = new Map<string, FrameClipData | null>();
+/** The clips made so far by name, looping and not (null for a name the atlas lacks). */
+const looping = new Map<string, FrameClipData | null>();
+const once = new Map<string, FrameClipData | null>();
 
 /** The clip of that name, or null while the atlas is not there or lacks it. */
 export function clipOf(name: string, loop: boolean): FrameClipData | null {
   const a = clipsAtlas();
   if (!a) return null;
-  const key = `${name}/${loop}`;
-  if (!made.has(key)) {
+  const made = loop ? looping : once;
+  let clip = made.get(name);
+  if (clip === undefined) {
     const frames = [];
     for (let i = 0; a.hasFrame(`${name}_${i}`); i++) frames.push(a.getSpriteFrame(`${name}_${i}`)!);
-    made.set(key, frames.length > 0 ? { name, frames, sample: 12, loop } : null);
+    clip = frames.length > 0 ? { name, frames, sample: 12, loop } : null;
+    made.set(name, clip);
   }
-  return made.get(key) ?? null;
+  return clip;
 }
 
 /** Plays the clip on the node's sprite, giving the node a sprite and a clip player when it has none. */
