@@ -82,6 +82,45 @@ describe("the trailing fill", () => {
   });
 });
 
+describe("a trailing fill with nowhere to slide", () => {
+  // Each row: the share shown, then the new one; the slide ends at once (before, the same share again,
+  // or a drop too small to move a number near 1, left the bar sliding and refilling every frame for ever).
+  it.each<[string, number, number, number]>([
+    ["the same share again", 0.4, 0.4, 0.4],
+    ["a drop too small to move the share", 1, 1 - 2 ** -52, 1],
+    ["not a share at all (0 of 0 health)", 0.7, Number.NaN, 0.7],
+    ["a raise", 0.2, 0.9, 0.2 + 0.7 / 60],
+  ])("%s: shown %s, new %s", (_label, shown, next, after) => {
+    const {
+      node,
+      c: y,
+      run,
+    } = onStage((n) => {
+      n.addComponent(Sprite);
+      return n.addComponent(yellowBlood);
+    });
+    y.init();
+    y.changeBlood2(shown);
+    y.changeBlood(next);
+    run(2);
+    expect(y.startAc).toBe(false);
+    expect(y.fristParam).toBeCloseTo(after, 12);
+    expect(node.getComponent(Sprite)?.fillRange).toBeCloseTo(y.fristParam, 12);
+  });
+
+  it("a share that is no number in the middle of a slide leaves the slide to end where it was going", () => {
+    const { c: y, run } = onStage((n) => n.addComponent(yellowBlood));
+    y.init();
+    y.changeBlood(0.5);
+    run(0.5);
+    y.changeBlood(Number.NaN);
+    run(0.6);
+    expect(y.startAc).toBe(false);
+    expect(y.fristParam).toBeLessThan(0.5);
+    expect(y.fristParam).toBeGreaterThan(0.49);
+  });
+});
+
 describe("bar fills", () => {
   // A bar's sprite is made a horizontal fill from the left whatever it was set to before, also after it
   // has already shown a share (only the share changes from one show to the next).
