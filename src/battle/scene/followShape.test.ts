@@ -4,6 +4,7 @@ import type { Node } from "../../engine/Node.ts";
 import { buildNode } from "../../engine/Scene.ts";
 import { touchInput } from "../../engine/Touch.ts";
 import { freshScene, run } from "../../engine/testUtil.ts";
+import { main } from "../../home/main/main.ts";
 import { Page, scaleIn } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
 import { loadTables, runSkillsTaken } from "../testing/battles.ts";
@@ -89,6 +90,28 @@ describe("a window resized or turned", () => {
     AT[at](fresh);
     fresh.run(0.1);
     expect(differences(got, layoutOf(fresh.game.node))).toEqual([]);
+  });
+
+  it.each<[string, string, Shape, Shape]>([
+    ["the sign-in", "main/pop_qiri/box", "16:9", "20:9"],
+    ["the daily gift", "main/giftNode/giftPrefab/box", "20:9", "16:9"],
+  ])("pops %s, opened before and again after the change, to its size at the new shape", (_what, box, from, to) => {
+    const open = (s: Started) => {
+      const home = s.game.mainLayer.getComponent(main)!;
+      if (box.includes("qiri")) home.showQiriNode();
+      else home.showGifeNode();
+      s.run(1);
+      const b = s.game.node.getChildByPath(box)!;
+      return [b.x, b.y, b.scale].map((v) => Math.round(v * 1000) / 1000);
+    };
+    const fresh = startGame(undefined, H[to]);
+    fresh.run(0.5);
+    const want = open(fresh);
+    const resized = startGame(undefined, H[from]);
+    resized.run(0.5);
+    expect(open(resized)).not.toEqual(want);
+    reshapeGameScene(H[to]);
+    expect(open(resized)).toEqual(want);
   });
 
   it("changes nothing when the shape stays, and a scene opened later is built for the new shape", () => {

@@ -4,6 +4,8 @@
 // laid out by, and every node whose place, size or scale differs between the two is moved by that difference.
 // The nodes stay the same nodes, so whatever the game holds (a battle, an open dialog, a page's state) goes on;
 // a part the game has moved since (a bar slid in) keeps its offset from where the layout puts it.
+
+import { rescaleRest } from "../../boot/panelMotions.ts";
 import type { Node } from "../../engine/Node.ts";
 import { Page } from "../../pages/Page.ts";
 import type { NodeDesc } from "./layout.ts";
@@ -47,6 +49,8 @@ function carryOver(node: Node, was: NodeDesc, now: NodeDesc): boolean {
   if (shifts[3] !== 0) node.height = Math.max(0, node.height + shifts[3]);
   if (ratios[0] !== 1) node.scaleX *= ratios[0];
   if (ratios[1] !== 1) node.scaleY *= ratios[1];
+  // A dialog's box pops in to the size it was drawn at: to the new one from now on.
+  if (ratios[0] === ratios[1] && ratios[0] !== 1) rescaleRest(node, ratios[0]);
   return true;
 }
 

@@ -24,7 +24,6 @@ import { Common } from "../../state/Common.ts";
 import { readInt } from "../../state/SaveKeys.ts";
 import { activity } from "../activity/activity.ts";
 import {
-  aspectScale,
   canStrengthen,
   dotsOfKind,
   dungeonsOpen,
@@ -38,6 +37,7 @@ import {
 } from "./homeRules.ts";
 import { NoticePanel } from "./notices.ts";
 import { promoGrid, promoSideBar } from "./promotions.ts";
+import { refitGift, scaleEntries } from "./shape.ts";
 import { TimedRewards } from "./timedRewards.ts";
 
 /** Where each red dot sits. */
@@ -148,21 +148,11 @@ export class main extends Page<number> {
   /** The scale of the mode entries and the upgrade row now (it follows the screen's shape). */
   private entryScale = 1;
 
-  /** Scales the mode entries and the upgrade row for the screen's shape, and their places toward the middle. */
-  private scaleEntries({ width, height }: ViewSize): void {
-    const s = aspectScale(width / (height || 640));
-    for (const name of ["ptTypeButton", "standTypeButton", ...UPGRADE_BUTTONS]) {
-      const b = this.at(name);
-      if (!b) continue;
-      b.scale = s;
-      b.x *= s / this.entryScale;
-    }
-    this.entryScale = s;
-  }
-
   /** The window was resized or turned (the scene's own parts have moved already). */
   reshaped(now: ViewSize): void {
-    if (this.setUp) this.scaleEntries(now);
+    if (!this.setUp) return;
+    this.entryScale = scaleEntries((p) => this.at(p), now, this.entryScale);
+    refitGift((p) => this.at(p));
   }
 
   start(): void {
@@ -173,7 +163,7 @@ export class main extends Page<number> {
     this.rewards.isRushGold = true;
     this.rewards.isRushCard = true;
 
-    this.scaleEntries(Common.winSize);
+    this.entryScale = scaleEntries((p) => this.at(p), Common.winSize, this.entryScale);
 
     this.bindButtons();
     this.notices.addGold = 0;
