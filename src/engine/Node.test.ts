@@ -4,6 +4,7 @@ import { director, find } from "./Director.ts";
 import { Dirty, Node } from "./Node.ts";
 import { NodePool } from "./NodePool.ts";
 import { type CopiedPerInstance, instantiate, Prefab } from "./Prefab.ts";
+import { Random } from "./Random.ts";
 import { freshScene } from "./testUtil.ts";
 
 let root: Node;
@@ -83,6 +84,61 @@ describe("world transform", () => {
     parent.x = 0;
     close(child.getWorldPosition(), 0, -10);
   });
+
+  /** The world matrix worked out from scratch: each local transform up to the top (the scene root's own counts). */
+  function freshWorld(n: Node): number[] {
+    let m = [1, 0, 0, 1, 0, 0];
+    for (let k: Node | null = n; k !== null; k = k._isRoot ? null : k.parent) {
+      const r = (-k.angle * Math.PI) / 180;
+      const [c, s] = [Math.cos(r), Math.sin(r)];
+      const l = [c * k.scaleX, s * k.scaleX, -s * k.scaleY, c * k.scaleY, k.x, k.y];
+      m = [
+        l[0] * m[0] + l[2] * m[1],
+        l[1] * m[0] + l[3] * m[1],
+        l[0] * m[2] + l[2] * m[3],
+        l[1] * m[2] + l[3] * m[3],
+        l[0] * m[4] + l[2] * m[5] + l[4],
+        l[1] * m[4] + l[3] * m[5] + l[5],
+      ];
+    }
+    return m;
+  }
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    "every node read after a seeded run of moves, reads, moves between parents, removals and hiding, seed %i, has its fresh matrix",
+    (seed) => {
+      const rnd = new Random(seed);
+      const nodes = Array.from({ length: 14 }, (_, i) => new Node(`n${i}`));
+      // A few levels, some hidden, some kept off the scene.
+      for (let i = 1; i < nodes.length; i++) (i < 4 ? root : nodes[rnd.int(0, i - 1)]).addChild(nodes[i]);
+      nodes[5].active = false;
+      const pick = () => nodes[rnd.int(0, nodes.length - 1)];
+      let checked = 0;
+      for (let op = 0; op < 600; op++) {
+        const n = pick();
+        const kind = rnd.int(0, 9);
+        if (kind <= 2) n.setPosition(rnd.range(-50, 50), rnd.range(-50, 50));
+        else if (kind === 3) n.angle = rnd.range(-180, 180);
+        else if (kind === 4) n.setScale(rnd.range(-2, 2), rnd.range(0.5, 2));
+        else if (kind === 5) {
+          const to = rnd.next() < 0.2 ? root : pick();
+          if (to !== n && !to.isChildOf(n)) to.addChild(n);
+        } else if (kind === 6) n.removeFromParent();
+        else if (kind === 7) n.active = !n.active;
+        else {
+          // Reads leave nodes clean beside stale ones: what a later move must still reach.
+          for (let r = rnd.int(1, 4); r > 0; r--) {
+            const m = pick();
+            const got = Array.from(m.getWorldMatrix());
+            const want = freshWorld(m);
+            for (let i = 0; i < 6; i++) expect(got[i]).toBeCloseTo(want[i], 9);
+            checked++;
+          }
+        }
+      }
+      expect(checked).toBeGreaterThan(200);
+    },
+  );
 
   it("hit-tests the content box around the anchor", () => {
     const n = new Node();

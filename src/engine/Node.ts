@@ -82,6 +82,8 @@ export class Node extends Emitter {
 
   private _worldDirty = true;
   private _worldStamp = 0;
+  /** How many of its children have an up-to-date world matrix (a move of this node need look at no other). */
+  private _cleanChildren = 0;
 
   constructor(name = "New Node") {
     super();
@@ -132,11 +134,12 @@ export class Node extends Emitter {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     if (child._parent) child.removeFromParent();
+    // Stale before it is linked, so that it never counts among this node's up-to-date children.
+    child.markWorldDirty();
     child._parent = this;
     this._children.push(child);
     this._treeChanged();
     this.markDirty(Dirty.Children);
-    child.markWorldDirty();
     child.markDirty(ALL_DIRTY);
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
@@ -144,12 +147,13 @@ export class Node extends Emitter {
   removeChild(child: Node): void {
     if (child._parent !== this) return;
     const wasActive = child._activeInHierarchy;
+    // Stale while still linked, so that this node's count of up-to-date children loses it.
+    child.markWorldDirty();
     const i = this._children.indexOf(child);
     this._children.splice(i, 1);
     child._parent = null;
     this._treeChanged();
     this.markDirty(Dirty.Children);
-    child.markWorldDirty();
     if (wasActive) deactivateTree(child);
   }
 
@@ -556,6 +560,7 @@ export class Node extends Emitter {
       w[5] = y;
     }
     this._worldDirty = false;
+    if (this._parent !== null) this._parent._cleanChildren++;
     this._worldStamp = nextWorldStamp++;
     return this._world;
   }
@@ -630,7 +635,11 @@ export class Node extends Emitter {
     if (this._worldDirty) return;
     this._worldDirty = true;
     if (this._collisionSlot >= 0) slotStale[this._collisionSlot] = 1;
-    for (const c of this._children) c.markWorldDirty();
+    if (this._parent !== null) this._parent._cleanChildren--;
+    // Only the children still clean need marking: most of a monster's are hidden ones nobody asks about,
+    // stale since their last move. The count falls as each clean one is marked.
+    const children = this._children;
+    for (let i = 0; i < children.length && this._cleanChildren > 0; i++) children[i].markWorldDirty();
   }
 
   // ---- internal hooks for the director ----
@@ -647,6 +656,7 @@ export class Node extends Emitter {
   /** Moves the node under another parent without running any lifecycle (persistent nodes between scenes). */
   _reparentQuiet(parent: Node): void {
     const old = this._parent;
+    this.markWorldDirty();
     if (old) {
       old._children.splice(old._children.indexOf(this), 1);
       old._treeChanged();
@@ -656,7 +666,6 @@ export class Node extends Emitter {
     parent._children.push(this);
     parent._treeChanged();
     parent.markDirty(Dirty.Children);
-    this.markWorldDirty();
     // Rare (persistent nodes between scenes): the director walks the whole tree again.
     liveTree.grown++;
   }
