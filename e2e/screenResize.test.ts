@@ -7,7 +7,7 @@ import { RETURNING } from "../src/battle/testing/saves.ts";
 import type { BattleState, ScreenBox } from "../src/battle/testReaders.ts";
 import { mapPictures, startFromMap } from "./adventureMap.ts";
 import { settlePages, tapNode } from "./gameTaps.ts";
-import type { GamePage } from "./harness.ts";
+import { type GamePage, holdSubpackage } from "./harness.ts";
 import { openWithSave } from "./savedGame.ts";
 import { useHarness } from "./useHarness.ts";
 
@@ -96,9 +96,10 @@ const MAP_ROWS: readonly Row[] = [
 ];
 const BATTLE_ROWS: readonly Row[] = [{ path: "game/zantingButton", edge: "top" }, { path: "game/skillTiao" }];
 
+const SAVE = { ...RETURNING, esayHigh: "2,13", dungenInf: "2,1,2,2,12", energy: "41" };
+
 async function openHome(): Promise<GamePage> {
-  const save = { ...RETURNING, esayHigh: "2,13", dungenInf: "2,1,2,2,12", energy: "41" };
-  const g = await openWithSave(e2e.h, save, { shape: "design", query: { server: e2e.server.url } });
+  const g = await openWithSave(e2e.h, SAVE, { shape: "design", query: { server: e2e.server.url } });
   await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
   await g.pause();
   await mapPictures(g);
@@ -135,6 +136,23 @@ describe("the layout follows a resized window", () => {
     const b = await g.read<BattleState>("battle");
     expect([b.pauseLayer, b.paused, b.running]).toEqual([false, false, true]);
     expect(faults).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("resized while the loading screen shows: the game comes in laid out for the new shape", async () => {
+    const { prepare, release } = holdSubpackage();
+    const g = await openWithSave(e2e.h, SAVE, { shape: "design", query: { server: e2e.server.url }, prepare });
+    await resize(g, WINDOWS[3][1]);
+    await g.frames(2);
+    await g.screenshot("resize-loading-20x9");
+    release();
+    await g.waitFor<BattleState>("battle", (b) => b?.home && b.countdown !== "", 20_000);
+    await g.pause();
+    const wide = await rows(g, HOME_ROWS);
+    expect(wide.cut).toEqual([]);
+    await resize(g, WINDOWS[0][1]);
+    expect((await rows(g, HOME_ROWS)).gaps).toEqual(wide.gaps);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -15,7 +15,7 @@ import {
   registerScene,
 } from "../../engine/Scene.ts";
 import { BlockInputEvents } from "../../engine/Touch.ts";
-import { onViewSize } from "../../engine/viewSize.ts";
+import { onViewSize, viewSize } from "../../engine/viewSize.ts";
 import { Common } from "../../state/Common.ts";
 import { buildPrefabs } from "../allKinds.ts";
 import { Game } from "../Game.ts";
@@ -79,12 +79,14 @@ function followView(): void {
 }
 
 const visibleNow = () => lastRun?.visibleHeight ?? Common.winSize.height;
+/** The tests read places on the screen as the renderer shows it, whatever the scene was laid out for. */
+const screenHeight = () => viewSize().height;
 
 /** Registers the scene "game" for `loadScene`, with the look of this screen. */
 export function registerGameScene(look: Look, visibleHeight: number): void {
   lastRun = { look, visibleHeight };
   followView();
-  exposeReaders(visibleNow);
+  exposeReaders(screenHeight);
   registerScene({ name: "game", root: () => buildRoot(look, visibleNow()), assets: artAtlases(look, visibleHeight) });
 }
 
@@ -112,7 +114,7 @@ function buildRoot(look: Look, visibleHeight: number): Node {
 export function runGameScene(look: Look, visibleHeight = 640): Game {
   lastRun = { look, visibleHeight };
   followView();
-  exposeReaders(visibleNow);
+  exposeReaders(screenHeight);
   const scene = buildRoot(look, visibleHeight);
   const canvas = scene.getChildByName("Canvas")!;
   scene.removeChild(canvas);
