@@ -6,6 +6,7 @@
 import { Container, Mesh, MeshGeometry, type Texture, type TextureSource } from "pixi.js";
 import type { ArmatureDisplay } from "../ArmatureDisplay.ts";
 import { type Color, Dirty } from "../Node.ts";
+import type { DisplayData } from "../SkeletonData.ts";
 import type { SpriteFrame } from "../SpriteFrame.ts";
 import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
@@ -49,6 +50,7 @@ function slotIndices(counts: readonly number[]): Uint32Array {
 }
 
 export class SkeletonView implements ContentView, Drawable {
+  drawnFor = -1;
   /** Holds the meshes when there are several (or none). */
   private readonly box = new Container();
   readonly place = new Placement(this.box);
@@ -57,6 +59,8 @@ export class SkeletonView implements ContentView, Drawable {
   private sources: (TextureSource | null)[] = [];
   private frames: (SpriteFrame | null)[] = [];
   private textures: (Texture | null)[] = [];
+  /** Each slot's display data as read by this pose's first loop (the second reads it again for its size). */
+  private shown: (DisplayData | null)[] = [];
   /** Each slot's corners in the runs (see cornersOf). */
   private corners: number[] = [];
   private built: unknown = null;
@@ -94,6 +98,7 @@ export class SkeletonView implements ContentView, Drawable {
       this.textures = slots.map(() => null);
       this.sources = slots.map(() => null);
       this.corners = slots.map(() => 4);
+      this.shown = slots.map(() => null);
       this.setRuns([]);
     }
     // The pictures first: a slot that moved to another texture changes the runs.
@@ -107,7 +112,9 @@ export class SkeletonView implements ContentView, Drawable {
         // A hidden slot keeps its corners; one shown with another count of them changes the runs.
         if (f && cornersOf(f) !== this.corners[i]) regroup = true;
       }
-      const src = f && slot.display() ? (this.textures[i]?.source ?? null) : null;
+      const shown = f ? slot.display() : null;
+      this.shown[i] = shown;
+      const src = shown ? (this.textures[i]?.source ?? null) : null;
       if (src !== this.sources[i]) {
         // A hidden slot joins whichever run it is in; only a new source splits.
         if (src && !this.runOf(i, src)) regroup = true;
@@ -127,7 +134,7 @@ export class SkeletonView implements ContentView, Drawable {
         const o = run.starts[i - run.from] * 2;
         const n = this.corners[i];
         const tex = this.textures[i];
-        const d = slots[i].display();
+        const d = this.shown[i];
         const f = this.frames[i];
         if (!tex || !d || !f || !this.sources[i] || cornersOf(f) !== n) {
           pos.fill(0, o, o + 2 * n);

@@ -49,6 +49,7 @@ function stripIndices(points: number): Uint32Array<ArrayBuffer> {
 }
 
 export class TrailView implements ContentView, Drawable {
+  drawnFor = -1;
   readonly display: Mesh;
   readonly place: Placement;
   private capacity = 0;
@@ -103,10 +104,9 @@ export class TrailView implements ContentView, Drawable {
     }
     const used = drawRules.trimTrails ? Math.min(this.capacity, Math.ceil(n / STEP) * STEP) : this.capacity;
     const stroke = t.stroke;
-    for (let i = 0; i < used; i++) {
-      // Points past the trail's end fold onto its last point: their triangles have no area.
-      const k = i < n ? i : n - 1;
-      const o = i * 4;
+    const last = Math.min(n, used);
+    for (let k = 0; k < last; k++) {
+      const o = k * 4;
       const a = k > 0 ? k - 1 : 0;
       const b = k < n - 1 ? k + 1 : n - 1;
       let dx = px[b] - px[a];
@@ -115,7 +115,7 @@ export class TrailView implements ContentView, Drawable {
       dx /= len;
       dy /= len;
       const lk = life[k];
-      const half = i < n ? Math.max(1, stroke * lk) / 2 : 0;
+      const half = Math.max(1, stroke * lk) / 2;
       pos[o] = px[k] - dy * half;
       pos[o + 1] = py[k] + dx * half;
       pos[o + 2] = px[k] + dy * half;
@@ -124,6 +124,18 @@ export class TrailView implements ContentView, Drawable {
       const u = U0 + lk * U1;
       uv[o] = u;
       uv[o + 2] = u;
+    }
+    // Points past the trail's end fold onto its last point: their triangles have no area.
+    const endX = px[n - 1];
+    const endY = py[n - 1];
+    const endU = U0 + life[n - 1] * U1;
+    for (let o = last * 4; o < used * 4; o += 4) {
+      pos[o] = endX;
+      pos[o + 1] = endY;
+      pos[o + 2] = endX;
+      pos[o + 3] = endY;
+      uv[o] = endU;
+      uv[o + 2] = endU;
     }
     // Only about the segments in use: folded points past the end would still cost a triangle each.
     if (used !== this.shown) {

@@ -22,6 +22,8 @@ export interface ContentView {
   readonly display: Container;
   /** Where the display sits (see Placement). */
   readonly place: Placement;
+  /** Set by the draw pass's `contentRedrawn` (-1 before): the pass the view last drew itself again for. */
+  drawnFor: number;
   /** Redraws from the component; `node` gives size and anchor. */
   sync(node: Node): void;
   /** The node's own tint (it does not reach children). */
@@ -93,6 +95,7 @@ export class Placement {
 }
 
 export class SpriteView implements ContentView, Drawable {
+  drawnFor = -1;
   private readonly sprite = new PixiSprite();
   /** The frame drawn as its outline while it has one and shows whole (outlines.ts). */
   private outlined: OutlinedPicture | null = null;
@@ -228,6 +231,7 @@ export class SpriteView implements ContentView, Drawable {
 }
 
 export class LabelView implements ContentView {
+  drawnFor = -1;
   /** The label's picture, from the shared label pages (see labelPictures.ts). */
   readonly display = new PixiSprite();
   readonly place = new Placement(this.display);
@@ -332,6 +336,7 @@ export class LabelView implements ContentView {
 }
 
 export class ParticleView implements ContentView {
+  drawnFor = -1;
   readonly display = new Container();
   readonly place = new Placement(this.display);
   private readonly pool: PixiSprite[] = [];

@@ -39,23 +39,24 @@ export function copyBounds(b: Box, out: Box): boolean {
 }
 
 const views = new Set<ContentView & Drawable>();
-/** Views whose picture or box changed since the last pass (their content was synced). */
-const redrawn = new Set<ContentView>();
+/** The number of the next pass: a view whose `drawnFor` is this number drew itself again since the last one
+ * (a number on the view instead of a set of them: hundreds of views draw again every frame of a battle). */
+let passNumber = 0;
 
-/** Marks `view.display` as a content view for the pass. */
+/** Marks `view.display` as a content view for the pass; a view with neither bounds nor a colour to offer
+ * (labels, particles) is never culled nor a cover, and the pass need not look at it. */
 export function registerContent(view: ContentView & Drawable): void {
-  views.add(view);
+  if (view.localBounds || view.opaqueColour) views.add(view);
 }
 
 /** Forgets a content view that is being destroyed. */
 export function unregisterContent(view: ContentView): void {
   views.delete(view);
-  redrawn.delete(view);
 }
 
 /** Tells the pass that the view drew itself again (its box or picture may have changed). */
 export function contentRedrawn(view: ContentView): void {
-  redrawn.add(view);
+  view.drawnFor = passNumber;
 }
 
 /** Whether `a` is drawn after `b` (both in one tree). */
@@ -128,12 +129,12 @@ export class DrawPass {
         // In the drawn tree, shown itself and by every ancestor (a culled view is still looked at).
         if (c.parentRenderGroup !== group || !c.visible || !c.parent || (c.parent.globalDisplayStatus & 2) === 0)
           continue;
-        if (fresh || c.updateTick === tick || redrawn.has(view)) this.content(c, view, group);
+        if (fresh || c.updateTick === tick || view.drawnFor === passNumber) this.content(c, view, group);
         else if (c.culled) this.culledCount++;
         else if (this.covering.has(view)) this.coverTest(c, view, group);
       }
     }
-    redrawn.clear();
+    passNumber++;
     this.applyCover();
     return { clearColour: this.cover ? this.coverColour : -1, culled: this.culledCount };
   }
@@ -141,7 +142,8 @@ export class DrawPass {
   private content(c: Container, view: ContentView & Drawable, group: RenderGroup): void {
     const b = this.box;
     const known = !!view.localBounds && view.localBounds(b);
-    this.covering.delete(view);
+    // Seldom more than one view covers the screen: no lookup for the hundreds that do not.
+    if (this.covering.size > 0) this.covering.delete(view);
     if (!known) {
       if (c.culled) c.culled = false;
       return;

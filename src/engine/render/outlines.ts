@@ -38,12 +38,18 @@ export function outlineUv(tex: Texture, x: number, y: number, w: number, h: numb
   out[at + 1] = u.y0 + (u.y1 - u.y0) * s + (u.y3 - u.y0) * t;
 }
 
-/** One geometry per texture and outline, shared by every picture showing them. */
-const geometries = new WeakMap<Texture, { outline: readonly number[]; geometry: MeshGeometry }>();
+/** A texture's outline as corners in its own size and their uvs, worked out once for every picture showing it. */
+interface Shape {
+  outline: readonly number[];
+  positions: Float32Array;
+  uvs: Float32Array;
+  indices: Uint32Array;
+}
+const shapes = new WeakMap<Texture, Shape>();
 
-function geometryOf(tex: Texture, outline: readonly number[], fw: number, fh: number): MeshGeometry {
-  const known = geometries.get(tex);
-  if (known && known.outline === outline) return known.geometry;
+function shapeOf(tex: Texture, outline: readonly number[], fw: number, fh: number): Shape {
+  const known = shapes.get(tex);
+  if (known && known.outline === outline) return known;
   const corners = outline.length / 2;
   const positions = new Float32Array(outline.length);
   const uvs = new Float32Array(outline.length);
@@ -57,28 +63,47 @@ function geometryOf(tex: Texture, outline: readonly number[], fw: number, fh: nu
     positions[2 * i + 1] = y * ky;
     outlineUv(tex, x, y, fw, fh, uvs, 2 * i);
   }
-  const geometry = new MeshGeometry({ positions, uvs, indices: fanIndices(corners) });
-  geometry.batchMode = "batch";
-  geometries.set(tex, { outline, geometry });
-  return geometry;
+  const shape = { outline, positions, uvs, indices: fanIndices(corners) };
+  shapes.set(tex, shape);
+  return shape;
 }
 
-/** A texture drawn as an outline of its frame. */
+/**
+ * A texture drawn as an outline of its frame. Each picture keeps a geometry of its own and copies a new
+ * outline into it: a geometry shared by all the pictures showing a frame would have each picture that moves
+ * to another frame look through the listeners of all of them (an animated effect does so every few frames).
+ */
 export class OutlinedPicture extends Mesh {
   private shown: Texture | null = null;
   private shape: readonly number[] | null = null;
 
   constructor() {
-    super({ geometry: new MeshGeometry({ positions: new Float32Array(6), uvs: new Float32Array(6) }) });
+    const geometry = new MeshGeometry({
+      positions: new Float32Array(6),
+      uvs: new Float32Array(6),
+      indices: fanIndices(3),
+    });
+    geometry.batchMode = "batch";
+    super({ geometry });
   }
 
   /** Shows `tex` (a frame of `fw` × `fh` pixels, or a copy of one) as `outline`. */
   show(tex: Texture, outline: readonly number[], fw: number, fh: number): void {
     if (tex === this.shown && outline === this.shape) return;
-    const old = this.geometry;
-    this.geometry = geometryOf(tex, outline, fw, fh);
-    // The first, empty geometry is this picture's own; the others are shared.
-    if (!this.shown) old.destroy();
+    const next = shapeOf(tex, outline, fw, fh);
+    const geo = this.geometry;
+    if (geo.positions.length === next.positions.length) {
+      // As many corners as before: written in place (a fan of as many corners has the same triangles).
+      geo.positions.set(next.positions);
+      geo.uvs.set(next.uvs);
+      geo.getBuffer("aPosition").update();
+      geo.getBuffer("aUV").update();
+    } else {
+      // Copies: the arrays are this picture's own, written in place at the next change.
+      geo.positions = next.positions.slice();
+      geo.uvs = next.uvs.slice();
+      geo.indices = next.indices;
+    }
     this.shown = tex;
     this.shape = outline;
     const whole = wholeTexture(tex.source);
@@ -91,9 +116,8 @@ export class OutlinedPicture extends Mesh {
   }
 
   override destroy(): void {
-    // The geometry is shared: only the mesh goes.
-    const own = this.shown ? null : this.geometry;
+    const geo = this.geometry;
     super.destroy({ children: false, texture: false, textureSource: false });
-    own?.destroy();
+    geo.destroy();
   }
 }
