@@ -75,3 +75,29 @@ it("asks the player to turn a portrait phone", async () => {
   await g.page.waitForFunction(() => !document.querySelector('[role="alert"]')?.checkVisibility());
   await g.close();
 });
+
+describe("demo scene in a resized window", () => {
+  it("keeps its widgets at their edges and its button under the finger", async () => {
+    const g = await e2e.h.open("/", { shape: "design", query: { demo: "1" } });
+    await g.waitReady();
+    await g.pause();
+    const start = await g.read<{ top: number; bottom: number }>("edges");
+    for (const [i, size] of [
+      { width: 1200, height: 540 },
+      { width: 1024, height: 768 },
+    ].entries()) {
+      await g.page.setViewportSize(size);
+      await g.frames(2);
+      const vp = await g.read<{ designHeight: number }>("viewport");
+      expect(vp.designHeight).toBeCloseTo((1136 * size.height) / size.width, 6);
+      const edges = await g.read<{ top: number; bottom: number }>("edges");
+      expect([edges.top, edges.bottom].map(Math.round)).toEqual([start.top, start.bottom].map(Math.round));
+      const b = await g.read<{ x: number; y: number }>("button");
+      await g.tap(b.x, b.y);
+      await g.stepUntil<DemoState>("demo", (s) => s.clicks === i + 1, 2);
+      await g.screenshot(`demo-resized-${size.width}x${size.height}`);
+    }
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});

@@ -6,6 +6,7 @@ import { Label } from "../engine/Label.ts";
 import { Node } from "../engine/Node.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteFrame } from "../engine/SpriteFrame.ts";
+import { fitCanvas } from "../engine/viewSize.ts";
 import type { BootLoader } from "./bootLoader.ts";
 import { comUtils } from "./comUtils.ts";
 import { loadPage } from "./loadPage.ts";
@@ -30,8 +31,7 @@ function sprite(node: Node, frame: SpriteFrame | null | undefined, w: number, h:
 
 /** The loading screen for a view of that visible height: the canvas fills it, the picture covers it. */
 function fitLoadingScreen(canvas: Node, visibleHeight: number): void {
-  canvas.setContentSize(1136, visibleHeight);
-  canvas.setPosition(568, visibleHeight / 2);
+  fitCanvas(canvas, visibleHeight);
   canvas.getChildByPath("loadPage/bg")?.setContentSize(1136, Math.max(640, visibleHeight));
 }
 

@@ -13,6 +13,7 @@ import { ScrollView } from "../engine/ScrollView.ts";
 import { Sprite } from "../engine/Sprite.ts";
 import type { SpriteAtlas, SpriteFrame } from "../engine/SpriteFrame.ts";
 import type { TouchEvent } from "../engine/Touch.ts";
+import { fitCanvas } from "../engine/viewSize.ts";
 import { Widget } from "../engine/Widget.ts";
 
 export interface DemoAssets {
@@ -81,14 +82,19 @@ class Walker extends Component {
   }
 }
 
+/** The canvas as large as a view of that visible height, its picture covering it. */
+export function fitDemoCanvas(canvas: Node, visibleHeight: number): void {
+  fitCanvas(canvas, visibleHeight);
+  canvas.getChildByName("bg")?.setContentSize(1136, Math.max(640, visibleHeight));
+}
+
 export function buildDemoScene(assets: DemoAssets, visibleHeight: number): Demo {
   const scene = new Node("DemoScene");
-  const canvas = child(scene, "Canvas", 568, visibleHeight / 2);
-  canvas.setContentSize(1136, visibleHeight);
+  const canvas = child(scene, "Canvas");
 
   const bg = child(canvas, "bg").addComponent(Sprite);
   bg.sizeMode = "custom";
-  bg.node.setContentSize(1136, Math.max(640, visibleHeight));
+  fitDemoCanvas(canvas, visibleHeight);
   bg.spriteFrame = assets.background ?? assets.common.getSpriteFrame("white");
   if (!assets.background) bg.node.color = { r: 90, g: 140, b: 80 };
 

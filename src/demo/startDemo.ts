@@ -2,9 +2,10 @@
 import { director } from "../engine/Director.ts";
 import type { Node } from "../engine/Node.ts";
 import { startGameView } from "../engine/render/GameView.ts";
+import { onViewSize, realignWidgets } from "../engine/viewSize.ts";
 import { exposeToTests, setTestReady } from "../testHook.ts";
 import { loadAtlas, loadPicture, loadSkeletonArchive } from "./demoAssets.ts";
-import { buildDemoScene } from "./demoScene.ts";
+import { buildDemoScene, fitDemoCanvas } from "./demoScene.ts";
 
 export async function startDemo(host: HTMLElement): Promise<void> {
   const view = await startGameView({ host, director });
@@ -16,6 +17,13 @@ export async function startDemo(host: HTMLElement): Promise<void> {
   ]);
   const d = buildDemoScene({ common, background, archer, monster }, view.viewport().designHeight);
   director.runScene(d.scene);
+  // A window resized or turned: the canvas takes the new shape, the picture still covers it, the widgets align again.
+  onViewSize(({ height }) => {
+    const canvas = d.scene.getChildByName("Canvas");
+    if (!canvas) return;
+    fitDemoCanvas(canvas, height);
+    realignWidgets(canvas);
+  });
   exposeToTests("demo", () => d.state);
   // Where a node sits for the harness's taps: design units from the top-left, y down.
   const place = (n: Node) => () => {
@@ -24,6 +32,14 @@ export async function startDemo(host: HTMLElement): Promise<void> {
   };
   exposeToTests("button", place(d.button));
   exposeToTests("list", place(d.list));
+  // The widgets' distances from the screen's top (the title) and bottom (the status box) edges.
+  exposeToTests("edges", () => {
+    const h = view.viewport().designHeight;
+    const at = (path: string) => d.scene.getChildByPath(`Canvas/${path}`)?.getBoundingBoxToWorld();
+    const title = at("title");
+    const status = at("status");
+    return { top: title ? h - (title.y + title.height) : null, bottom: status ? status.y : null };
+  });
   exposeToTests("viewport", () => view.viewport());
   exposeToTests("frameStats", () => view.stats);
   setTestReady();

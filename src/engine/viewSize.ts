@@ -50,6 +50,13 @@ export function onViewSize(cb: Listener): () => void {
   return () => listeners.delete(cb);
 }
 
+/** A scene's root "Canvas" as large as the view: its middle at the view's, so that its children count from there. */
+export function fitCanvas(canvas: Node, height: number): void {
+  const h = usableHeight(height);
+  canvas.setContentSize(VIEW_WIDTH, h);
+  canvas.setPosition(VIEW_WIDTH / 2, h / 2);
+}
+
 /** Does every enabled widget's alignment under `root` again (parents before children), as when it was enabled. */
 export function realignWidgets(root: Node): void {
   const walk = (n: Node) => {
