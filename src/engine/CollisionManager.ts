@@ -8,21 +8,12 @@
 // What each collider was in the last pass (its box, group and deaf mask) is kept; a node's move and a
 // collider's change flag its node's slot (colliderSlots.ts), and only what was flagged is looked at again.
 import { type Collider, setColliderHost, shapesOverlap } from "./Collider.ts";
-import { growSlots, markRegroup, markStale, slotRegroup, slotStale } from "./colliderSlots.ts";
+import { markRegroup, markStale, NodeSlots } from "./colliderSlots.ts";
+import { callAll, type EventName, HOOK_BITS, hooksOf } from "./contactEvents.ts";
 import { director, type StepSystem } from "./Director.ts";
-import { invoke } from "./Errors.ts";
 import { SortedColliders } from "./sortedColliders.ts";
 
-export interface CollisionHooks {
-  onCollisionEnter?(other: Collider, self: Collider): void;
-  onCollisionStay?(other: Collider, self: Collider): void;
-  onCollisionExit?(other: Collider, self: Collider): void;
-}
-
-type EventName = keyof CollisionHooks;
-
-/** Bits of a node's `_contactHooks`: which callbacks one of its components has. */
-const HOOK_BITS: Record<EventName, number> = { onCollisionEnter: 1, onCollisionStay: 2, onCollisionExit: 4 };
+export type { CollisionHooks } from "./contactEvents.ts";
 
 /** A touching pair; `a` has the lower collider id. Both colliders list it in their `_links`. */
 export interface Contact {
@@ -64,13 +55,7 @@ export class CollisionManager implements StepSystem {
   /** Colliders taken out since the last pass, still in `list` (dropped in one sweep at the next pass). */
   private leaving = 0;
 
-  // The slots of the nodes with a collider in `list`: how many of its colliders each holds, the group
-  // index of its node, whether they sat the last pass out; the slots given back, to be given again.
-  private slotRefs = new Int32Array(64);
-  private slotGroup = new Int32Array(64);
-  private slotSatOut = new Uint8Array(64);
-  private slotsUsed = 0;
-  private freeSlots: number[] = [];
+  private slots = new NodeSlots();
   /** Listed polygons whose list of points is out (see `watchShape`). */
   private watched = new Set<Collider>();
 
@@ -90,35 +75,13 @@ export class CollisionManager implements StepSystem {
   private hears = new Int32Array(MAX_GROUPS);
   private heardBy = new Int32Array(MAX_GROUPS);
 
-  private get list(): Collider[] {
-    return this.sorted.list;
-  }
-  private get minX(): Float64Array {
-    return this.sorted.minX;
-  }
-  private get maxX(): Float64Array {
-    return this.sorted.maxX;
-  }
-  private get minY(): Float64Array {
-    return this.sorted.minY;
-  }
-  private get maxY(): Float64Array {
-    return this.sorted.maxY;
-  }
-  private get grp(): Int32Array {
-    return this.sorted.grp;
-  }
-  private get deaf(): Int32Array {
-    return this.sorted.deaf;
-  }
-
   /**
    * Declares the groups (their index is their place in the list) and which pairs meet. The matrix is
    * made symmetric; a group never meets itself.
    */
   setGroups(names: string[], meets: Record<string, string[]>): void {
     if (names.length > MAX_GROUPS) throw new Error(`at most ${MAX_GROUPS} collision groups`);
-    for (const c of this.list) markRegroup(c.node._collisionSlot);
+    for (const c of this.sorted.list) markRegroup(c.node._collisionSlot);
     this.groupNames = names.slice();
     this.groupIndex = new Map(names.map((n, i) => [n, i]));
     this.masks = names.map(() => 0);
@@ -175,8 +138,8 @@ export class CollisionManager implements StepSystem {
     }
     if (!c._listed) {
       c._listed = true;
-      this.list.push(c);
-      this.takeSlot(c.node);
+      this.sorted.list.push(c);
+      this.slots.take(c.node);
       if (c._listOut) this.watched.add(c);
     }
     // Whatever changed while it was out is looked at again.
@@ -203,7 +166,7 @@ export class CollisionManager implements StepSystem {
   /** @internal see `ColliderHost` */
   satOut(c: Collider): boolean {
     const s = c.node._collisionSlot;
-    return s >= 0 && this.slotSatOut[s] !== 0;
+    return s >= 0 && this.slots.satOut[s] !== 0;
   }
 
   /** @internal see `ColliderHost` */
@@ -225,17 +188,12 @@ export class CollisionManager implements StepSystem {
   }
 
   reset(): void {
-    for (const c of this.list) {
+    for (const c of this.sorted.list) {
       c._links = [];
       c._listed = c._leaving = false;
       c.node._collisionSlot = -1;
     }
-    slotStale.fill(0);
-    slotRegroup.fill(0);
-    this.slotSatOut.fill(0);
-    this.slotRefs.fill(0);
-    this.slotsUsed = 0;
-    this.freeSlots = [];
+    this.slots.clear();
     this.watched.clear();
     this.sorted = new SortedColliders();
     this.leaving = 0;
@@ -249,22 +207,22 @@ export class CollisionManager implements StepSystem {
   }
 
   private findPairs(): void {
-    const list = this.list;
-    if (this.minX.length < list.length) this.grow(list.length);
+    const list = this.sorted.list;
+    if (this.sorted.minX.length < list.length) this.grow(list.length);
     if (this.leaving > 0) this.dropLeavers();
     const n = list.length;
-    const minX = this.minX;
-    const maxX = this.maxX;
-    const minY = this.minY;
-    const maxY = this.maxY;
-    const grp = this.grp;
-    const deaf = this.deaf;
+    const minX = this.sorted.minX;
+    const maxX = this.sorted.maxX;
+    const minY = this.sorted.minY;
+    const maxY = this.sorted.maxY;
+    const grp = this.sorted.grp;
+    const deaf = this.sorted.deaf;
     const slot = this.sorted.slot;
     const masks = this.masks;
-    const stale = slotStale;
-    const regroup = slotRegroup;
-    const slotGroup = this.slotGroup;
-    const satOut = this.slotSatOut;
+    const stale = this.slots.stale;
+    const regroup = this.slots.regroup;
+    const slotGroup = this.slots.group;
+    const satOut = this.slots.satOut;
     // Those that came since the last pass: their places are new.
     const head = this.sorted.sortedUpTo;
     for (let i = head; i < n; i++) slot[i] = list[i].node._collisionSlot;
@@ -371,17 +329,17 @@ export class CollisionManager implements StepSystem {
    * cannot upset the order the sweep relies on.
    */
   private place(i: number): void {
-    const c = this.list[i];
+    const c = this.sorted.list[i];
     c.updateWorld();
     const geo = c._geo;
     if (geo[0] <= geo[2] && geo[1] <= geo[3]) {
-      this.minX[i] = geo[0];
-      this.minY[i] = geo[1];
-      this.maxX[i] = geo[2];
-      this.maxY[i] = geo[3];
+      this.sorted.minX[i] = geo[0];
+      this.sorted.minY[i] = geo[1];
+      this.sorted.maxX[i] = geo[2];
+      this.sorted.maxY[i] = geo[3];
     } else {
-      this.minX[i] = this.minY[i] = Number.POSITIVE_INFINITY;
-      this.maxX[i] = this.maxY[i] = Number.NEGATIVE_INFINITY;
+      this.sorted.minX[i] = this.sorted.minY[i] = Number.POSITIVE_INFINITY;
+      this.sorted.maxX[i] = this.sorted.maxY[i] = Number.NEGATIVE_INFINITY;
     }
   }
 
@@ -409,37 +367,10 @@ export class CollisionManager implements StepSystem {
       if (!c._leaving) return false;
       c._listed = c._leaving = false;
       this.watched.delete(c);
-      this.giveSlotBack(c.node);
+      this.slots.giveBack(c.node);
       return true;
     });
     this.leaving = 0;
-  }
-
-  /** The node's slot, given when its first collider comes into the list. */
-  private takeSlot(node: Collider["node"]): void {
-    let s = node._collisionSlot;
-    if (s < 0) {
-      s = this.freeSlots.pop() ?? this.slotsUsed++;
-      if (s >= this.slotRefs.length) {
-        const size = 2 * this.slotRefs.length;
-        this.slotRefs = grownTo(new Int32Array(size), this.slotRefs);
-        this.slotGroup = grownTo(new Int32Array(size), this.slotGroup);
-        this.slotSatOut = grownTo(new Uint8Array(size), this.slotSatOut);
-      }
-      growSlots(s + 1);
-      node._collisionSlot = s;
-      this.slotSatOut[s] = 0;
-    }
-    this.slotRefs[s]++;
-  }
-
-  /** Gives the node's slot back when its last collider leaves the list. */
-  private giveSlotBack(node: Collider["node"]): void {
-    const s = node._collisionSlot;
-    if (s < 0 || --this.slotRefs[s] > 0) return;
-    node._collisionSlot = -1;
-    slotStale[s] = slotRegroup[s] = this.slotSatOut[s] = 0;
-    this.freeSlots.push(s);
   }
 
   /**
@@ -468,7 +399,7 @@ export class CollisionManager implements StepSystem {
 
   /** Lists each group's colliders apart, in the sorted order: the runs of `groupPos`, from `groupStart`. */
   private makeGroupRuns(n: number): void {
-    const grp = this.grp;
+    const grp = this.sorted.grp;
     const start = this.groupStart;
     const at = this.groupAt;
     const pos = this.groupPos;
@@ -486,21 +417,21 @@ export class CollisionManager implements StepSystem {
    * of the whole list, taken in list order (each run is in order; their merge is sorted as it fills).
    */
   private sweepGroups(i: number, groups: number): void {
-    const list = this.list;
-    const minX = this.minX;
-    const minY = this.minY;
-    const maxY = this.maxY;
+    const list = this.sorted.list;
+    const minX = this.sorted.minX;
+    const minY = this.sorted.minY;
+    const maxY = this.sorted.maxY;
     const start = this.groupStart;
     const at = this.groupAt;
     const pos = this.groupPos;
     const found = this.found;
-    const right = this.maxX[i];
+    const right = this.sorted.maxX[i];
     const bottom = minY[i];
     const top = maxY[i];
     const a = list[i];
-    const deaf = this.deaf;
+    const deaf = this.sorted.deaf;
     const deafI = deaf[i];
-    const ga = this.grp[i];
+    const ga = this.sorted.grp[i];
     let count = 0;
     let mask = groups;
     while (mask !== 0) {
@@ -625,11 +556,6 @@ export class CollisionManager implements StepSystem {
   }
 }
 
-function grownTo<T extends Int32Array | Uint8Array>(fresh: T, old: T): T {
-  fresh.set(old);
-  return fresh;
-}
-
 /** Whether a group mask has at most three groups. */
 function fewGroups(mask: number): boolean {
   let m = mask & (mask - 1);
@@ -649,35 +575,6 @@ function drop(list: Contact[], k: Contact): void {
   if (i < 0) return;
   for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
   list.length--;
-}
-
-function callAll(self: Collider, other: Collider, event: EventName): void {
-  const node = self.node;
-  // A node none of whose components hears this event (every touching pair reports "stay" on every pass)
-  // is passed at once.
-  if ((hooksOf(node) & HOOK_BITS[event]) === 0) return;
-  const comps = node._componentList;
-  for (let i = 0; i < comps.length; i++) {
-    const fn = (comps[i] as CollisionHooks)[event];
-    if (typeof fn === "function") invoke(fn, comps[i], other, self);
-  }
-}
-
-/** Which callbacks the node's components have; the classes' methods are fixed, so the answer holds until its components change. */
-function hooksOf(node: Collider["node"]): number {
-  const hooks = node._contactHooks;
-  return hooks >= 0 ? hooks : (node._contactHooks = contactHooksOf(node._componentList));
-}
-
-function contactHooksOf(comps: readonly object[]): number {
-  let hooks = 0;
-  for (const c of comps) {
-    const h = c as CollisionHooks;
-    if (typeof h.onCollisionEnter === "function") hooks |= HOOK_BITS.onCollisionEnter;
-    if (typeof h.onCollisionStay === "function") hooks |= HOOK_BITS.onCollisionStay;
-    if (typeof h.onCollisionExit === "function") hooks |= HOOK_BITS.onCollisionExit;
-  }
-  return hooks;
 }
 
 export const collisionManager = new CollisionManager();

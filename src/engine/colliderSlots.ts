@@ -2,7 +2,8 @@
 // manager gives each such node a slot; a node's move, a collider's new shape numbers, a group or deaf
 // list set anew, each is one write into a flat array here, and the pass reads the flags without looking
 // at any node or collider that nothing happened to (most of a crowd standing at the wall).
-// Nodes and colliders write; only the collision manager hands slots out, grows the arrays and clears them.
+// Nodes and colliders write; only the collision manager hands slots out (`NodeSlots`), grows the arrays and
+// clears them.
 
 /** 1 at a slot: its node's world transform or one of its colliders' shapes may have changed. */
 export let slotStale = new Uint8Array(64);
@@ -30,4 +31,70 @@ export function markStale(slot: number): void {
 /** Flags a slot (−1: nothing to flag) for a new look at its group and deaf lists. */
 export function markRegroup(slot: number): void {
   if (slot >= 0) slotRegroup[slot] = 1;
+}
+
+/** What of a node the slots need. */
+interface SlotHolder {
+  _collisionSlot: number;
+}
+
+/**
+ * The slots of the nodes with a collider in the pass's list: how many of its colliders each holds, the group
+ * index of its node, whether they sat the last pass out.
+ */
+export class NodeSlots {
+  /** The flag arrays as they are now (they are made anew as they grow). */
+  get stale(): Uint8Array {
+    return slotStale;
+  }
+  get regroup(): Uint8Array {
+    return slotRegroup;
+  }
+  refs = new Int32Array(64);
+  group = new Int32Array(64);
+  satOut = new Uint8Array(64);
+  private used = 0;
+  private free: number[] = [];
+
+  /** The node's slot, given when its first collider comes into the list. */
+  take(node: SlotHolder): void {
+    let s = node._collisionSlot;
+    if (s < 0) {
+      s = this.free.pop() ?? this.used++;
+      if (s >= this.refs.length) {
+        const size = 2 * this.refs.length;
+        this.refs = grownTo(new Int32Array(size), this.refs);
+        this.group = grownTo(new Int32Array(size), this.group);
+        this.satOut = grownTo(new Uint8Array(size), this.satOut);
+      }
+      growSlots(s + 1);
+      node._collisionSlot = s;
+      this.satOut[s] = 0;
+    }
+    this.refs[s]++;
+  }
+
+  /** Gives the node's slot back when its last collider leaves the list. */
+  giveBack(node: SlotHolder): void {
+    const s = node._collisionSlot;
+    if (s < 0 || --this.refs[s] > 0) return;
+    node._collisionSlot = -1;
+    slotStale[s] = slotRegroup[s] = this.satOut[s] = 0;
+    this.free.push(s);
+  }
+
+  /** Every slot given back at once (the nodes' own numbers are the caller's to clear). */
+  clear(): void {
+    slotStale.fill(0);
+    slotRegroup.fill(0);
+    this.satOut.fill(0);
+    this.refs.fill(0);
+    this.used = 0;
+    this.free = [];
+  }
+}
+
+function grownTo<T extends Int32Array | Uint8Array>(fresh: T, old: T): T {
+  fresh.set(old);
+  return fresh;
 }
