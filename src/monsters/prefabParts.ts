@@ -11,16 +11,38 @@ import { allBlood, guaiBubble, redBlood, yellowBlood } from "./widgets.ts";
 /** The scene's generic art, where the bar, the marks and the bubble's pieces have their pictures. */
 const ART = "Textures/tuji/common";
 
+/** The shared art once it has arrived; until then the pictures waiting for it, asked for by one request. */
+let art: SpriteAtlas | null = null;
+let waiting: [Sprite, Component][] | null = null;
+
+/** Gives the sprite the picture of the node's name: at once when the art is there, else when it arrives. */
+function showArt(sprite: Sprite, by: Component): void {
+  if (art) {
+    sprite.setFrame(art, by.node.name);
+    return;
+  }
+  if (waiting) {
+    waiting.push([sprite, by]);
+    return;
+  }
+  waiting = [[sprite, by]];
+  loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
+    const list = waiting ?? [];
+    // A failed load is asked for again by the next picture.
+    waiting = null;
+    if (!atlas) return;
+    art = atlas;
+    for (const [sprite, by] of list) sprite.setFrame(atlas, by.node.name);
+  });
+}
+
 /** Shows the picture of its node's name from the shared art once the atlas is there (never headless). */
 export class commonArt extends Component {
   static override componentName = "commonArt";
 
   onLoad(): void {
     const sprite = this.node.getComponent(Sprite);
-    if (sprite?.spriteFrame) return;
-    loader.loadRes(ART, SpriteAtlas, (_e, atlas) => {
-      if (atlas) sprite?.setFrame(atlas, this.node.name);
-    });
+    if (sprite && !sprite.spriteFrame) showArt(sprite, this);
   }
 }
 
