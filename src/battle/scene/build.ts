@@ -24,7 +24,6 @@ import { exposeReaders } from "../testReaders.ts";
 import { type LaidScene, reshapeScene } from "./followShape.ts";
 import { gameCanvas } from "./gameScene.ts";
 import { dress, type Look, type NodeDesc, n, picsOf } from "./layout.ts";
-import { pairBuilt } from "./relayout.ts";
 
 registerComponent(Label);
 registerComponent(Button);
@@ -103,7 +102,7 @@ function buildRoot(look: Look, visibleHeight: number): Node {
   const desc = canvasDesc(visibleHeight);
   const root = buildNode(gameSceneSpec(look, desc));
   const canvas = root.getChildByName("Canvas");
-  laidOut = canvas ? { canvas, desc, laid: pairBuilt(desc, canvas), visibleHeight } : null;
+  laidOut = canvas ? { canvas, visibleHeight, laid: null } : null;
   return root;
 }
 

@@ -11,7 +11,7 @@ import { loadTables, runSkillsTaken } from "../testing/battles.ts";
 import { type Started, startGame } from "../testing/scene.ts";
 import { reshapeGameScene } from "./build.ts";
 import { dress, type NodeDesc, n } from "./layout.ts";
-import { pairBuilt, relayout } from "./relayout.ts";
+import { pairNodes, relayout } from "./relayout.ts";
 
 /** Visible heights of the shapes a phone or a window may have: 16:9, 19.5:9, 20:9, 4:3. */
 const H = { "16:9": 640, "19.5:9": 524.3, "20:9": 511.2, "4:3": 852 } as const;
@@ -161,7 +161,7 @@ function built(was: NodeDesc) {
   const root = freshScene();
   const node = buildNode(dress(was, {}, {}));
   root.addChild(node);
-  return { node, laid: pairBuilt(was, node) };
+  return { node, laid: pairNodes(was, node) };
 }
 
 describe("carrying a description's changes over to its nodes", () => {
@@ -208,10 +208,11 @@ describe("carrying a description's changes over to its nodes", () => {
       [524, 0, 20],
     ],
   ])("%s", (_name, before, read, want) => {
-    const { node, laid } = built(was);
+    const { node } = built(was);
     before(node);
     run(1 / 60);
-    relayout(laid, was, now);
+    // Paired as the scene pairs them, at the first change, with whatever the game did before.
+    relayout(pairNodes(was, node), was, now);
     expect(read(node).map((v) => Math.round(v * 1000) / 1000)).toEqual(want);
   });
 

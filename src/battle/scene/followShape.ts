@@ -9,7 +9,7 @@ import { Common } from "../../state/Common.ts";
 import type { Game } from "../Game.ts";
 import { installMethods } from "../methods.ts";
 import type { NodeDesc } from "./layout.ts";
-import { type Laid, relayout } from "./relayout.ts";
+import { type Laid, pairNodes, relayout } from "./relayout.ts";
 
 /** A component that places parts from the screen's shape itself, and places them again when it changes. */
 export interface FollowsShape {
@@ -18,12 +18,12 @@ export interface FollowsShape {
 
 const follows = (c: unknown): c is FollowsShape => typeof (c as Partial<FollowsShape>).reshaped === "function";
 
-/** The open scene's canvas, the description it is laid out by and the nodes built from it. */
+/** The open scene's canvas, the height it is laid out for, and its nodes beside their descriptions (paired at the
+ * first change of shape, so that opening the scene costs nothing more). */
 export interface LaidScene {
   canvas: Node;
-  desc: NodeDesc;
-  laid: Laid;
   visibleHeight: number;
+  laid: Laid | null;
 }
 
 /**
@@ -35,9 +35,9 @@ export function reshapeScene(open: LaidScene, visibleHeight: number, describe: (
   if (!open.canvas.isValid || h === open.visibleHeight) return false;
   const before: ViewSize = { width: 1136, height: open.visibleHeight };
   const now: ViewSize = { width: 1136, height: h };
-  const desc = describe(h);
-  relayout(open.laid, open.desc, desc);
-  open.desc = desc;
+  const was = describe(open.visibleHeight);
+  open.laid ??= pairNodes(was, open.canvas);
+  relayout(open.laid, was, describe(h));
   open.visibleHeight = h;
   Common.winSize = { ...now };
   realignWidgets(open.canvas);

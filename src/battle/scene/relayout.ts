@@ -17,11 +17,19 @@ export interface Laid {
   children: (Laid | null)[];
 }
 
-/** Pairs a description with the tree just built from it (before anything has added, moved or removed a node). */
-export function pairBuilt(desc: NodeDesc, node: Node): Laid {
+/**
+ * Pairs a description with the tree built from it: the described children come first, in order (the game adds its
+ * own after them); where one has gone, its name finds it among the others.
+ */
+export function pairNodes(desc: NodeDesc, node: Node): Laid {
+  const taken = new Set<Node>();
   const children = (desc.children ?? []).map((d, i) => {
-    const c = node.children[i];
-    return c && c.name === d.name ? pairBuilt(d, c) : null;
+    const at = node.children[i];
+    const c =
+      at && at.name === d.name && !taken.has(at) ? at : node.children.find((x) => x.name === d.name && !taken.has(x));
+    if (!c) return null;
+    taken.add(c);
+    return pairNodes(d, c);
   });
   return { node, children };
 }
