@@ -16,10 +16,16 @@ export function suoFangInit(node: Node): void {
 /** Each popping box's size as first drawn, read before its first pop moves it. */
 const restScales = new WeakMap<Node, number>();
 
-/** The box was laid out again at `ratio` of its size (the window changed shape): its next pop grows it to that. */
+/** The box was laid out again at `ratio` of its size (the window changed shape): its next pop grows it to that,
+ * and a pop under way ends there at once (its steps were reckoned for the old size). */
 export function rescaleRest(node: Node, ratio: number): void {
   const rest = restScales.get(node);
-  if (rest !== undefined) restScales.set(node, rest * ratio);
+  if (rest === undefined) return;
+  restScales.set(node, rest * ratio);
+  if (node.getNumberOfRunningActions() > 0) {
+    node.stopAllActions();
+    node.setScale(rest * ratio);
+  }
 }
 
 /** The bump of a label: from 1 to 1.2 in 0.2 s, 0.9 in 0.1 s and 1 in 0.05 s. */

@@ -92,27 +92,39 @@ describe("a window resized or turned", () => {
     expect(differences(got, layoutOf(fresh.game.node))).toEqual([]);
   });
 
-  it.each<[string, string, Shape, Shape]>([
-    ["the sign-in", "main/pop_qiri/box", "16:9", "20:9"],
-    ["the daily gift", "main/giftNode/giftPrefab/box", "20:9", "16:9"],
-  ])("pops %s, opened before and again after the change, to its size at the new shape", (_what, box, from, to) => {
-    const open = (s: Started) => {
-      const home = s.game.mainLayer.getComponent(main)!;
-      if (box.includes("qiri")) home.showQiriNode();
-      else home.showGifeNode();
-      s.run(1);
-      const b = s.game.node.getChildByPath(box)!;
-      return [b.x, b.y, b.scale].map((v) => Math.round(v * 1000) / 1000);
-    };
-    const fresh = startGame(undefined, H[to]);
-    fresh.run(0.5);
-    const want = open(fresh);
-    const resized = startGame(undefined, H[from]);
-    resized.run(0.5);
-    expect(open(resized)).not.toEqual(want);
-    reshapeGameScene(H[to]);
-    expect(open(resized)).toEqual(want);
-  });
+  it.each<[string, string, Shape, Shape, boolean]>([
+    ["the sign-in", "main/pop_qiri/box", "16:9", "20:9", false],
+    ["the daily gift", "main/giftNode/giftPrefab/box", "20:9", "16:9", false],
+    ["the sign-in", "main/pop_qiri/box", "20:9", "4:3", true],
+  ])(
+    "pops %s (%s) from %s to %s (changed while it pops: %s) to its size at the new shape",
+    (_w, box, from, to, midPop) => {
+      const open = (s: Started, seconds: number) => {
+        const home = s.game.mainLayer.getComponent(main)!;
+        if (box.includes("qiri")) home.showQiriNode();
+        else home.showGifeNode();
+        s.run(seconds);
+      };
+      const look = (s: Started) => {
+        const b = s.game.node.getChildByPath(box)!;
+        return [b.x, b.y, b.scale].map((v) => Math.round(v * 1000) / 1000);
+      };
+      const fresh = startGame(undefined, H[to]);
+      fresh.run(0.5);
+      open(fresh, 1);
+      const want = look(fresh);
+      const resized = startGame(undefined, H[from]);
+      resized.run(0.5);
+      open(resized, midPop ? 0.1 : 1);
+      if (!midPop) expect(look(resized)).not.toEqual(want);
+      reshapeGameScene(H[to]);
+      resized.run(1);
+      // The box on show takes its new size at once, and the next opening pops it to that size too.
+      expect(look(resized)).toEqual(want);
+      open(resized, 1);
+      expect(look(resized)).toEqual(want);
+    },
+  );
 
   it("changes nothing when the shape stays, and a scene opened later is built for the new shape", () => {
     const s = startGame(undefined, H["16:9"]);
