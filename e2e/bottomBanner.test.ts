@@ -335,8 +335,10 @@ describe("the bottom banner on wide phones", () => {
       await bottomCentre(g);
     }
     await shot(g, "after-resize", "19.5:9");
-    // Closing hides this banner and makes the next one, which the notices show.
+    // Closing hides this banner and makes the next one, which the notices show once it has loaded: the ad stand-in
+    // loads it on its own timer (150 ms of the wall clock); shown before that, the notices would take the grid ad.
     await press(g, "main/giftNode/giftPrefab/box/close");
+    await g.page.waitForTimeout(400);
     await press(g, "main/notice_btn");
     await g.step(0.5);
     await bottomCentre(g);
