@@ -2,13 +2,16 @@
 // points are in the parent's space; the trail's node sits at the newest point, so they are drawn relative
 // to it. The strip is a small batched mesh whose buffers are rewritten in place each frame: redrawing a
 // vector path of strokes per segment cost more than the rest of the frame's drawing together. The fade
-// comes from a ramp picture along the strip (u runs with each point's life), the taper from its width.
+// comes from a ramp picture along the strip (u runs with each point's life), the taper from its width. The
+// mesh draws from the ramp's whole texture source (a shared page) with the points' uvs written where the
+// ramp lies on it, so that the batch reads the uvs as they are instead of working out a copy of them.
 import { Mesh, MeshGeometry, type Texture } from "pixi.js";
 import type { MotionStreak } from "../MotionStreak.ts";
 import type { Color, Node } from "../Node.ts";
 import { type ContentView, Placement, rgb } from "./contentViews.ts";
 import { type Box, copyBounds, type Drawable } from "./drawPass.ts";
 import { drawRules } from "./drawRules.ts";
+import { wholeTexture } from "./outlines.ts";
 import { canvas, canvasTexture } from "./textures.ts";
 
 const RAMP = 64;
@@ -24,6 +27,28 @@ let life = new Float64Array(40);
 /** A point's u on the ramp: U0 + life × U1, from the first texel's centre to the last's. */
 const U0 = 0.5 / RAMP;
 const U1 = (RAMP - 1) / RAMP;
+
+/** Where a point of u on the ramp (its middle row) lies on the ramp's source: (au + bu × u, av + bv × u). */
+interface RampPlace {
+  au: number;
+  bu: number;
+  av: number;
+  bv: number;
+}
+let rampPlace: RampPlace | null = null;
+
+function placeOfRamp(): RampPlace {
+  if (rampPlace) return rampPlace;
+  // The texture's corners on its source: x0, y0 top left, x1, y1 top right, x3, y3 bottom left.
+  const q = rampTexture().uvs;
+  rampPlace = {
+    au: q.x0 + (q.x3 - q.x0) / 2,
+    bu: q.x1 - q.x0,
+    av: q.y0 + (q.y3 - q.y0) / 2,
+    bv: q.y1 - q.y0,
+  };
+  return rampPlace;
+}
 
 /** White, from clear at u = 0 to the trail's full 0.6 opacity at u = 1. */
 function rampTexture(): Texture {
@@ -62,7 +87,7 @@ export class TrailView implements ContentView, Drawable {
   private readonly bounds: Box = { x0: 1, y0: 1, x1: 0, y1: 0 };
 
   constructor(private readonly comp: MotionStreak) {
-    this.display = new Mesh({ geometry: this.geometry(2), texture: rampTexture() });
+    this.display = new Mesh({ geometry: this.geometry(2), texture: wholeTexture(rampTexture().source) });
     this.place = new Placement(this.display);
   }
 
@@ -104,6 +129,7 @@ export class TrailView implements ContentView, Drawable {
     }
     const used = drawRules.trimTrails ? Math.min(this.capacity, Math.ceil(n / STEP) * STEP) : this.capacity;
     const stroke = t.stroke;
+    const { au, bu, av, bv } = placeOfRamp();
     const last = Math.min(n, used);
     for (let k = 0; k < last; k++) {
       const o = k * 4;
@@ -120,22 +146,24 @@ export class TrailView implements ContentView, Drawable {
       pos[o + 1] = py[k] + dx * half;
       pos[o + 2] = px[k] + dy * half;
       pos[o + 3] = py[k] - dx * half;
-      // Along the ramp by the point's life (v stays in the ramp's middle row).
+      // Along the ramp by the point's life, in its middle row.
       const u = U0 + lk * U1;
-      uv[o] = u;
-      uv[o + 2] = u;
+      uv[o] = uv[o + 2] = au + bu * u;
+      uv[o + 1] = uv[o + 3] = av + bv * u;
     }
     // Points past the trail's end fold onto its last point: their triangles have no area.
     const endX = px[n - 1];
     const endY = py[n - 1];
     const endU = U0 + life[n - 1] * U1;
+    const endUx = au + bu * endU;
+    const endUy = av + bv * endU;
     for (let o = last * 4; o < used * 4; o += 4) {
       pos[o] = endX;
       pos[o + 1] = endY;
       pos[o + 2] = endX;
       pos[o + 3] = endY;
-      uv[o] = endU;
-      uv[o + 2] = endU;
+      uv[o] = uv[o + 2] = endUx;
+      uv[o + 1] = uv[o + 3] = endUy;
     }
     // Only about the segments in use: folded points past the end would still cost a triangle each.
     if (used !== this.shown) {
@@ -150,8 +178,9 @@ export class TrailView implements ContentView, Drawable {
     b.y0 = y0 - half;
     b.x1 = x1 + half;
     b.y1 = y1 + half;
+    // The batch reads both arrays again when either buffer says it changed; the uvs are read as they are
+    // (the whole source's texture has no matrix to apply), so the position buffer's word is enough.
     geo.getBuffer("aPosition").update();
-    geo.getBuffer("aUV").update();
   }
 
   tint(c: Readonly<Color>): void {
@@ -176,9 +205,13 @@ export class TrailView implements ContentView, Drawable {
   private geometry(points: number): MeshGeometry {
     this.capacity = Math.max(points, 40);
     this.posAll = new Float32Array(this.capacity * 4);
-    this.uvAll = new Float32Array(this.capacity * 4).fill(0.5);
+    this.uvAll = new Float32Array(this.capacity * 4);
     this.idxAll = stripIndices(this.capacity);
     this.shown = this.capacity;
-    return new MeshGeometry({ positions: this.posAll, uvs: this.uvAll, indices: this.idxAll });
+    const geometry = new MeshGeometry({ positions: this.posAll, uvs: this.uvAll, indices: this.idxAll });
+    // Batched however long it grows (PixiJS would draw a strip of more than 50 points on its own, from buffers
+    // of its own that it sends only when told).
+    geometry.batchMode = "batch";
+    return geometry;
   }
 }
