@@ -44,6 +44,8 @@ interface Result {
   screenPixels: number;
   /** Device pixels a frame drawn from each picture (ten frames after the timed ones, averaged). */
   pictures?: { name: string; pixels: number }[];
+  /** Share of frames whose drawing list PixiJS built anew, the game's and its floor's. */
+  rebuilt?: { game: number; floor: number | null };
 }
 
 interface Run {
@@ -245,6 +247,16 @@ export default async function (): Promise<BenchRow[]> {
         { name: `${label}: node sync per frame, median`, value: part(r, "sync"), unit: "ms" },
         { name: `${label}: draw pass (culling, covers) per frame, median`, value: part(r, "pass"), unit: "ms" },
         { name: `${label}: renderer.render per frame, median`, value: renderOnly(r), unit: "ms" },
+        ...(r.rebuilt
+          ? [
+              {
+                name: `${label}: frames whose drawing list PixiJS built anew (a child came, went, showed or hid)`,
+                value: 100 * r.rebuilt.game,
+                unit: r.rebuilt.floor === null ? "%" : `% (floor's ${(100 * r.rebuilt.floor).toFixed(0)} %)`,
+                digits: 0,
+              },
+            ]
+          : []),
         {
           name: `${label}: script a frame (steps + sync + pass + render), median`,
           value: script(r),

@@ -6,8 +6,10 @@
 // ?replay=1 it then records what PixiJS drew in the next frames and draws them again in plain PixiJS for
 // as long (replayFloor.ts): the floor of the same frames. The harness's own work (keeping the monsters and
 // arrows at their number) is timed and taken out of the game steps' time. The reader "phase" says which part is running
-// ("warm", "game", "pictures", "record", "replay", "done"), so that the bench can profile the game's frames alone. The
-// player is a returning one: a brand-new player's first start would open the tutorial's first level.
+// ("warm", "game", "pictures", "record", "replay", "done"), so that the bench can profile the game's frames alone. It
+// also counts how often PixiJS built its drawing list anew (a render group's instructions: after any child came,
+// went or was shown or hidden), in the game's frames and in the floor's. The player is a returning one: a
+// brand-new player's first start would open the tutorial's first level.
 import { type Container, Mesh, Sprite } from "pixi.js";
 import type { Game } from "../../src/battle/Game.ts";
 import { silentMusic } from "../../src/battle/services.ts";
@@ -99,8 +101,26 @@ let result: {
   arrows: number;
   screenPixels: number;
   pictures: { name: string; pixels: number }[];
+  /** Share of the timed frames whose drawing list PixiJS built anew; the floor's in its replay (null without). */
+  rebuilt: { game: number; floor: number | null };
 } | null = null;
 let phase = "warm";
+/** Drawing lists built in the phase named, the game's stage and the floor's apart. */
+const builds = new Map<string, number>();
+{
+  // PixiJS builds a render group's list of draws in this one method; counted by the stage drawn.
+  const groups = (
+    view.app.renderer as unknown as {
+      renderGroup: { _buildInstructions(g: { root: unknown }, ...rest: unknown[]): void };
+    }
+  ).renderGroup;
+  const build = groups._buildInstructions.bind(groups);
+  groups._buildInstructions = (g, ...rest) => {
+    const key = `${phase} ${g.root === view.app.stage ? "game" : "floor"}`;
+    builds.set(key, (builds.get(key) ?? 0) + 1);
+    build(g, ...rest);
+  };
+}
 /** PixiJS containers in the drawn tree, and of them the objects drawn (sprites and meshes shown). */
 const tree = { containers: 0, drawn: 0 };
 const countTree = (c: Container, shown: boolean) => {
@@ -201,4 +221,8 @@ result = {
   arrows,
   screenPixels,
   pictures: [...pictures].map(([name, pixels]) => ({ name, pixels })).sort((a, b) => b.pixels - a.pixels),
+  rebuilt: {
+    game: (builds.get("game game") ?? 0) / Math.max(1, intervals.length),
+    floor: floor ? (builds.get("replay floor") ?? 0) / Math.max(1, floor.intervals.length) : null,
+  },
 };
