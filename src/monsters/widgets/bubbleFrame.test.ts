@@ -185,3 +185,45 @@ describe("fitting a text again", () => {
     }
   });
 });
+
+describe("the size a text is fitted at", () => {
+  /** The largest size, from `largest` down to the smallest, at which the text's lines fit the box: each size tried on a label of its own. */
+  function largestThatFits(text: string, width: number, height: number, largest: number): number {
+    for (let size = largest; size > 8; size--) {
+      const talk = new Node("talkStr").addComponent(Label);
+      talk.node.setContentSize(width, height);
+      talk.overflow = "clamp";
+      talk.fontSize = size;
+      talk.lineHeight = Math.round(size * 1.25);
+      talk.string = text;
+      if (talk.textHeight <= height) return size;
+    }
+    return 8;
+  }
+
+  it.each<Fit>([
+    ["Ow", 100, 36, 14],
+    ["Ow", 100, 36, 60],
+    ["Ow", 100, 11.1, 40],
+    ["Ow", 100, 10, 40],
+    ["Help me please", 80, 36, 40],
+    ["I am good at dealing with air units", 90, 36, 30],
+    ["I am good at dealing with air units", 40, 12, 30],
+  ])("fits %j in a %i x %i box at the largest size up to %i whose lines fit", (text, width, height, largest) => {
+    const talk = new Node("talkStr").addComponent(Label);
+    fitText(talk, text, width, height, largest);
+    expect(talk.fontSize).toBe(largestThatFits(text, width, height, largest));
+  });
+
+  it.each<[string, number, number, number]>([
+    ["a largest size that is no number", Number.NaN, 36, 8],
+    ["a box of no height", 20, Number.NaN, 8],
+    ["a box of less than no height", 20, -1, 8],
+    ["a largest size without bound", Number.POSITIVE_INFINITY, 36, largestThatFits("Ow", 100, 36, 40)],
+    ["a huge largest size", 1e9, 36, largestThatFits("Ow", 100, 36, 40)],
+  ])("ends for %s, at the size a bounded fit gives", (_name, largest, height, size) => {
+    const talk = new Node("talkStr").addComponent(Label);
+    fitText(talk, "Ow", 100, height, largest);
+    expect(talk.fontSize).toBe(size);
+  });
+});

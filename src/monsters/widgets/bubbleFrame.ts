@@ -35,6 +35,17 @@ export function layBubble(bubble: Node, text: string, middle: number, fontSize: 
   if (talk) fitText(talk, text, textWidth(middle), TEXT_HEIGHT, fontSize);
 }
 
+/**
+ * The largest size worth trying: `largest` (the smallest for a size that is no number), and none at which a
+ * single line is taller than the box (a line at size s is round(1.25 s) high, so past height / 1.25 + 1
+ * nothing fits): a box of no height or a size of no bound ends at once instead of trying sizes for ever.
+ */
+function firstSize(largest: number, height: number): number {
+  const top = Number.isNaN(largest) ? SMALLEST_FONT : Math.round(largest);
+  const tallest = height >= 0 ? Math.floor(height / 1.25) + 1 : SMALLEST_FONT;
+  return Math.max(SMALLEST_FONT, Math.min(top, tallest));
+}
+
 /** The size each text was fitted at, by the box and font it was fitted for; kept for one way of measuring. */
 const fitted = new Map<string, number>();
 let fittedBy: unknown = null;
@@ -50,7 +61,7 @@ export function fitText(talk: Label, text: string, width: number, height: number
   talk.node.setContentSize(width, height);
   talk.enableWrapText = true;
   talk.overflow = "clamp";
-  const top = Math.max(SMALLEST_FONT, Math.round(largest));
+  const top = firstSize(largest, height);
   if (fittedBy !== Label.measurer || fitted.size >= FITTED_KEPT) {
     fitted.clear();
     fittedBy = Label.measurer;
