@@ -8,7 +8,7 @@ import { main } from "../../home/main/main.ts";
 import { Page, scaleIn } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
 import { loadTables, runSkillsTaken } from "../testing/battles.ts";
-import { type Started, startGame } from "../testing/scene.ts";
+import { RETURNING, type Started, startGame } from "../testing/scene.ts";
 import { reshapeGameScene } from "./build.ts";
 import { dress, type NodeDesc, n } from "./layout.ts";
 import { pairNodes, relayout } from "./relayout.ts";
@@ -56,19 +56,34 @@ function battle(s: Started): void {
   s.run(0.5);
 }
 
-/** Where the game stands when the window changes. */
-const AT: Record<string, (s: Started) => void> = {
-  "the home screen": (s) => s.run(0.5),
-  "the level map": (s) => {
-    s.game.callback7();
-    s.run(1);
-  },
-  "a battle's pause dialog": (s) => {
-    battle(s);
-    s.game.callback4();
-    s.run(0.5);
-  },
+/** Where the game stands when the window changes: how it gets there, and a part that then shows. */
+const AT: Record<string, [(s: Started) => void, string]> = {
+  "the home screen": [(s) => s.run(0.5), "main"],
+  "the level map": [(s) => s.game.callback7(), "risk_moshi"],
+  "a battle's pause dialog": [
+    (s) => {
+      battle(s);
+      s.game.callback4();
+    },
+    "game/zantingLayer",
+  ],
+  "the skill book": [(s) => s.game.callback10(), "skill_kuang2"],
+  "the dungeon screen": [(s) => s.game.callback8(), "extra_moshi"],
+  "the archer's upgrades": [(s) => s.game.callback9(), "qianghua_edit"],
+  "the followers": [(s) => s.game.callback26(), "ant_edit"],
+  "the chest page": [(s) => s.game.callback15(), "chouka"],
 };
+
+/** A returning player past chapter 1, for whom every mode is open. */
+const PAST_CHAPTER_ONE = { ...RETURNING, esayHigh: "2,13" };
+
+/** Takes the game to `at`, lets it settle, and checks that it got there. */
+function goTo(s: Started, at: string): void {
+  const [go, shows] = AT[at];
+  go(s);
+  s.run(1);
+  expect(s.game.node.getChildByPath(shows)?.activeInHierarchy, shows).toBe(true);
+}
 
 describe("a window resized or turned", () => {
   it.each<[string, Shape, Shape]>([
@@ -78,16 +93,21 @@ describe("a window resized or turned", () => {
     ["the level map", "4:3", "19.5:9"],
     ["a battle's pause dialog", "19.5:9", "16:9"],
     ["a battle's pause dialog", "16:9", "4:3"],
+    ["the skill book", "16:9", "20:9"],
+    ["the dungeon screen", "19.5:9", "4:3"],
+    ["the archer's upgrades", "4:3", "20:9"],
+    ["the followers", "16:9", "19.5:9"],
+    ["the chest page", "20:9", "16:9"],
   ])("lays out %s, from %s to %s, as a game started at the new shape", (at, from, to) => {
-    const resized = startGame(undefined, H[from]);
-    AT[at](resized);
+    const resized = startGame(PAST_CHAPTER_ONE, H[from]);
+    goTo(resized, at);
     expect(reshapeGameScene(H[to])).toBe(true);
     resized.run(0.1);
     const got = layoutOf(resized.game.node);
     expect(Common.winSize).toEqual({ width: 1136, height: H[to] });
 
-    const fresh = startGame(undefined, H[to]);
-    AT[at](fresh);
+    const fresh = startGame(PAST_CHAPTER_ONE, H[to]);
+    goTo(fresh, at);
     fresh.run(0.1);
     expect(differences(got, layoutOf(fresh.game.node))).toEqual([]);
   });
