@@ -121,8 +121,15 @@ export abstract class Collider extends Component {
     markRegroup(this.node?._collisionSlot ?? -1);
   }
 
+  /**
+   * @internal its own numbers (offset, size, radius, points) were set since its world shape was last
+   * worked out: only then are they compared with those it was worked out from
+   */
+  _reshapedSince = true;
+
   /** @internal its own numbers changed: the next pass works its world shape out again */
   protected _reshaped(): void {
+    this._reshapedSince = true;
     markStale(this.node?._collisionSlot ?? -1);
   }
 
@@ -184,9 +191,14 @@ export abstract class Collider extends Component {
     const node = this.node;
     const ox = this._ox;
     const oy = this._oy;
-    // Asked every time: `shapeChanged` also takes note of the shape it was asked about.
-    const shapeChanged = this.shapeChanged();
-    const same = !shapeChanged && ox === this._fromOffsetX && oy === this._fromOffsetY;
+    let same = true;
+    // A polygon whose list of points is out may have had it changed as a list, with nothing set.
+    if (this._reshapedSince || this._listOut) {
+      this._reshapedSince = false;
+      // `shapeChanged` also takes note of the shape it was asked about.
+      const shapeChanged = this.shapeChanged();
+      same = !shapeChanged && ox === this._fromOffsetX && oy === this._fromOffsetY;
+    }
     // A node that has not moved since (most of a crowd at the wall) is not asked for its matrix at all.
     if (same && node._worldFresh(this._fromStamp)) return;
     const m = node.getWorldMatrix();
@@ -304,24 +316,25 @@ export class BoxCollider extends Collider {
     this._reshaped();
   }
 
+  /** A new size lays the outline out again, kept for the moves to come. */
   protected override shapeChanged(): boolean {
     const width = this._w;
     const height = this._h;
     if (width === this.seenW && height === this.seenH) return false;
     this.seenW = width;
     this.seenH = height;
-    return true;
-  }
-
-  protected override localOutline(): ArrayLike<number> {
-    const hw = this._w / 2;
-    const hh = this._h / 2;
+    const hw = width / 2;
+    const hh = height / 2;
     const o = this.outline;
     o[0] = o[6] = -hw;
     o[2] = o[4] = hw;
     o[1] = o[3] = -hh;
     o[5] = o[7] = hh;
-    return o;
+    return true;
+  }
+
+  protected override localOutline(): ArrayLike<number> {
+    return this.outline;
   }
 }
 
