@@ -58,6 +58,8 @@ declare module "../Game.ts" {
 
 installMethods("ScreenShape", {
   reshaped(this: Game, now: ViewSize, before: ViewSize) {
+    // Not set up yet: its set-up will read the new shape.
+    if (!this.skillTiao) return;
     const skillDis = Common.skillDis;
     this.layoutForShape();
     // The skill buttons stand at the bar's height, which follows the band.
