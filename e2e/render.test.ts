@@ -381,17 +381,22 @@ describe("drawing less", () => {
     // The figure's two parts: their outlines' corners, or the rectangles' four each.
     expect((await on.read<Cover>("cover")).stillCorners).toBe(corners[2] + corners[0]);
     expect((await off.read<Cover>("cover")).stillCorners).toBe(8);
-    // The ball drawn as a rectangle while its picture has no outline or is cut, as its outline again after.
-    for (const [step, drawnAs] of [
-      ["ballPlain", 0],
-      ["ballRound", 8],
-      ["ballHalf", 0],
-      ["ballWhole", 8],
-      ["ballHidden", 8],
-      ["ballHidden", 8],
+    // The ball drawn as a rectangle while its picture has no outline or is cut, as its outline again after, and
+    // as the new picture's outline when it moves to another of as many corners (and back).
+    for (const [step, drawnAs, middle] of [
+      ["ballPlain", 0, null],
+      ["ballRound", 8, null],
+      ["ballHalf", 0, null],
+      ["ballWhole", 8, null],
+      ["ballBlue", 8, [0, 230, 200]],
+      ["ballRound", 8, [255, 230, 200]],
+      ["ballHidden", 8, null],
+      ["ballHidden", 8, null],
     ] as const) {
       await poke(step);
-      expect((await compare(`outlines-${step}`)).worst, step).toBeLessThanOrEqual(4);
+      const seen = await compare(`outlines-${step}`);
+      expect(seen.worst, step).toBeLessThanOrEqual(4);
+      if (middle) expect(near(seen.at(280, 220), [...middle]), step).toBe(true);
       expect((await on.read<Cover>("cover")).outlineCorners[0], step).toBe(drawnAs);
     }
     expect(near((await compare("outlines-after")).at(280, 220), [255, 230, 200])).toBe(true);

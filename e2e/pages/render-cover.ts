@@ -56,16 +56,19 @@ function outlined(name: string, size: number, paint: (g: CanvasRenderingContext2
 // A disc with a soft rim of another colour, and a slanted stroke with round ends, each clear at its edges (where a
 // picture's colour reaches its rectangle's edge, the GPU's rounding of the corners may draw a pixel on that edge
 // or leave it, either way).
-const disc = outlined("disc", 40, (g) => {
+const paintDisc = (middle: string, rim: string, edge: string) => (g: CanvasRenderingContext2D) => {
   const grad = g.createRadialGradient(20, 20, 4, 20, 20, 18);
-  grad.addColorStop(0, "#fff");
-  grad.addColorStop(0.7, "#f80");
-  grad.addColorStop(1, "rgba(255,0,120,0.3)");
+  grad.addColorStop(0, middle);
+  grad.addColorStop(0.7, rim);
+  grad.addColorStop(1, edge);
   g.fillStyle = grad;
   g.beginPath();
   g.arc(20, 20, 18, 0, Math.PI * 2);
   g.fill();
-});
+};
+const disc = outlined("disc", 40, paintDisc("#fff", "#f80", "rgba(255,0,120,0.3)"));
+// The same shape in other colours: an outline of as many corners, on another part of the page.
+const blueDisc = outlined("blueDisc", 40, paintDisc("#0ff", "#08f", "rgba(0,0,255,0.3)"));
 const stroke = outlined("stroke", 48, (g) => {
   g.strokeStyle = "#3c3";
   g.lineWidth = 7;
@@ -267,10 +270,12 @@ exposeToTests("poke", (what: unknown) => {
   if (what === "page") page.active = !page.active;
   if (what === "poster") poster.active = !poster.active;
   if (what === "shapes") shapes.active = !shapes.active;
-  // The ball's picture changes: to one without an outline, back, cut to its left half, whole again, hidden.
+  // The ball's picture changes: to one without an outline, back, cut to its left half, whole again, to another
+  // picture of as many outline corners, hidden.
   const b = ball.getComponent(Sprite)!;
   if (what === "ballPlain") b.spriteFrame = white;
   if (what === "ballRound") b.spriteFrame = disc;
+  if (what === "ballBlue") b.spriteFrame = blueDisc;
   if (what === "ballHalf") {
     b.filled = true;
     b.fillRange = 0.5;

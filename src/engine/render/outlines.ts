@@ -93,11 +93,12 @@ export class OutlinedPicture extends Mesh {
     const next = shapeOf(tex, outline, fw, fh);
     const geo = this.geometry;
     if (geo.positions.length === next.positions.length) {
-      // As many corners as before: written in place (a fan of as many corners has the same triangles).
+      // As many corners as before: written in place (a fan of as many corners has the same triangles). The
+      // batch reads both arrays again once the position buffer says it changed, and reads the uvs as they are
+      // (the whole source's texture has no matrix to apply): the uv buffer need not say so too.
       geo.positions.set(next.positions);
       geo.uvs.set(next.uvs);
       geo.getBuffer("aPosition").update();
-      geo.getBuffer("aUV").update();
     } else {
       // Copies: the arrays are this picture's own, written in place at the next change.
       geo.positions = next.positions.slice();
