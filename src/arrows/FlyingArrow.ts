@@ -201,8 +201,6 @@ export abstract class FlyingArrow extends PooledObject {
     }
     // Both axes in one move: the node and its head are marked moved once.
     node.setPosition(node.x + vx * dt, node.y + vy * dt);
-    // The trail's point of this step, while the node is at hand (its lateUpdate only checks it stayed).
-    this.trail()?.recordAhead(dt);
     // Shot past the end of the ground, it has come down out of sight: it ends as a landed arrow
     // rather than falling for ever.
     if (this.shechuqu && node.y < -Common.winSize.height / 2 - OUT_OF_SIGHT) this.arrowDead();

@@ -2,19 +2,10 @@
 // space, oldest first. The renderer draws them as a stroke that thins and fades towards the oldest point.
 // Kept in a fixed ring with each point's birth time, so a flying arrow allocates nothing per frame and
 // ageing the trail costs nothing per point.
-//
-// The node's owner may record the step's point ahead, from its own update right after it moved the node
-// (`recordAhead`): the lateUpdate then only checks that nothing changed the node since, instead of reading
-// the node's position again once the rest of the step has pushed it out of the caches. When something did
-// (a contact, an action, a later component), the point recorded ahead is taken back and the lateUpdate
-// records where the node is then, as it always does: the trail is the same either way.
 import { Component } from "./Component.ts";
 import { Dirty } from "./Node.ts";
 
 const CAPACITY = 40;
-/** Slots of the ring: one more than the points it keeps, so that the point recorded ahead never writes over
- * the oldest one (taking the point back then only moves the ring's start back). */
-const SLOTS = CAPACITY + 1;
 
 export class MotionStreak extends Component {
   static override componentName = "MotionStreak";
@@ -38,17 +29,9 @@ export class MotionStreak extends Component {
   /** Counts the steps and resets; `expired` is the count when the old points were last dropped. */
   private changes = 0;
   private expired = 0;
-  /** A point recorded ahead in this step's update and not yet confirmed by its lateUpdate. */
-  private ahead = false;
-  /** The node's version right after that point was recorded, and the ring and clock before it. */
-  private aheadVersion = 0;
-  private aheadFirst = 0;
-  private aheadCount = 0;
-  private aheadClock = 0;
 
   /** Forgets every point: the next frame starts a new trail where the node is. */
   reset(): void {
-    if (this.ahead) this.takeBack();
     this.first = 0;
     this.count = 0;
     this.changes++;
@@ -63,17 +46,17 @@ export class MotionStreak extends Component {
   /** Point `i`'s x, y and age one by one, without an object for each (the renderer reads every point a frame). */
   pointX(i: number): number {
     this.expire();
-    return this.pts?.[3 * ((this.first + i) % SLOTS)] ?? 0;
+    return this.pts?.[3 * ((this.first + i) % CAPACITY)] ?? 0;
   }
 
   pointY(i: number): number {
     this.expire();
-    return this.pts?.[3 * ((this.first + i) % SLOTS) + 1] ?? 0;
+    return this.pts?.[3 * ((this.first + i) % CAPACITY) + 1] ?? 0;
   }
 
   pointAge(i: number): number {
     this.expire();
-    return this.clock - (this.pts?.[3 * ((this.first + i) % SLOTS) + 2] ?? this.clock);
+    return this.clock - (this.pts?.[3 * ((this.first + i) % CAPACITY) + 2] ?? this.clock);
   }
 
   /**
@@ -92,7 +75,7 @@ export class MotionStreak extends Component {
       ys[i] = pts[j + 1];
       ages[i] = clock - pts[j + 2];
       j += 3;
-      if (j === 3 * SLOTS) j = 0;
+      if (j === 3 * CAPACITY) j = 0;
     }
     return n;
   }
@@ -102,54 +85,9 @@ export class MotionStreak extends Component {
     return { x: this.pointX(i), y: this.pointY(i), age: this.pointAge(i) };
   }
 
-  /**
-   * Records the point of this step now, for an owner that has just moved the node in its update (see the
-   * top of the file). The step's lateUpdate keeps it when the node has not changed since.
-   */
-  recordAhead(dt: number): void {
-    // A trail with a least distance reads its last point first; it records in its lateUpdate.
-    if (this.minSeg > 0 || !this.enabled || this.node === null) return;
-    if (this.ahead) this.takeBack();
-    this.aheadFirst = this.first;
-    this.aheadCount = this.count;
-    this.aheadClock = this.clock;
-    // The node is marked for the new point by the lateUpdate, as always (and not at all when the node
-    // leaves the tree before it).
-    this.record(dt, false);
-    this.ahead = true;
-    this.aheadVersion = this.node.version;
-  }
-
   lateUpdate(dt: number): void {
-    if (this.ahead) {
-      this.ahead = false;
-      if (this.node.version === this.aheadVersion) {
-        this.node.markDirty(Dirty.Content);
-        return;
-      }
-      // Moved (or otherwise changed) since: the point is recorded again where the node is now.
-      this.takeBack();
-    }
-    this.record(dt, true);
-  }
-
-  /** A node leaving the tree (or a trail switched off) after a point was recorded ahead keeps no point of that step. */
-  onDisable(): void {
-    if (this.ahead) this.takeBack();
-  }
-
-  /** Undoes the point recorded ahead: the ring and the clock as they were before it. */
-  private takeBack(): void {
-    this.ahead = false;
-    this.first = this.aheadFirst;
-    this.count = this.aheadCount;
-    this.clock = this.aheadClock;
-    this.changes++;
-  }
-
-  private record(dt: number, mark: boolean): void {
     let pts = this.pts;
-    if (pts === null) pts = this.pts = new Float64Array(3 * SLOTS);
+    if (pts === null) pts = this.pts = new Float64Array(3 * CAPACITY);
     const clock = (this.clock += dt);
     this.changes++;
     const node = this.node;
@@ -158,7 +96,7 @@ export class MotionStreak extends Component {
     if (this.minSeg > 0) {
       this.expire();
       if (this.count > 0) {
-        const last = 3 * ((this.first + this.count - 1) % SLOTS);
+        const last = 3 * ((this.first + this.count - 1) % CAPACITY);
         if (Math.hypot(x - pts[last], y - pts[last + 1]) < this.minSeg) {
           // No new point, but the trail still fades: it is drawn again.
           node.markDirty(Dirty.Content);
@@ -168,18 +106,16 @@ export class MotionStreak extends Component {
     }
     let first = this.first;
     let count = this.count;
-    // Written after the newest point, in the ring's free slot; when the ring is full the oldest point
-    // leaves it (its numbers stay in their slot until the ring comes round to it).
-    const j = 3 * ((first + count) % SLOTS);
     if (count === CAPACITY) {
-      this.first = first = first + 1 === SLOTS ? 0 : first + 1;
+      this.first = first = first + 1 === CAPACITY ? 0 : first + 1;
       count--;
     }
+    const j = 3 * ((first + count) % CAPACITY);
     pts[j] = x;
     pts[j + 1] = y;
     pts[j + 2] = clock;
     this.count = count + 1;
-    if (mark) node.markDirty(Dirty.Content);
+    node.markDirty(Dirty.Content);
   }
 
   /** Drops the points older than fadeTime, once per step or reset. */
@@ -192,7 +128,7 @@ export class MotionStreak extends Component {
     let first = this.first;
     let count = this.count;
     while (count > 0 && clock - pts[3 * first + 2] > fade) {
-      first = first + 1 === SLOTS ? 0 : first + 1;
+      first = first + 1 === CAPACITY ? 0 : first + 1;
       count--;
     }
     this.first = first;
