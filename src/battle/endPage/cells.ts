@@ -99,6 +99,9 @@ export class rewItem extends Component {
   }
 }
 
+/** How wide a reward cell's name may be. */
+const NAME_WIDTH = 126;
+
 /** The reward cell's template: frame, icon and text. */
 export const rewItemPrefab = new Prefab("rewItem", () => {
   const cell = new Node("rewItem");
@@ -110,10 +113,16 @@ export const rewItemPrefab = new Prefab("rewItem", () => {
   icon.y = 10;
   icon.addComponent(Sprite);
   cell.addChild(icon);
+  // The name hangs under the frame and wraps within the cell's width, so that a long one ("Light leather armor
+  // blueprint") does not run into its neighbours' 132 units apart.
   const txt = new Node("txt");
-  txt.y = -70;
+  txt.anchorY = 1;
+  txt.y = -58;
+  txt.width = NAME_WIDTH;
   const label = txt.addComponent(Label);
+  label.overflow = "resizeHeight";
   label.fontSize = 22;
+  label.lineHeight = 24;
   cell.addChild(txt);
   return cell;
 });

@@ -18,7 +18,7 @@ import { callFunc, delayTime, hide, moveTo, rand, scaleTo, sequence, show } from
 import { armatureOn, offering, pulse, pulseGreen, rewItem, rewItemPrefab, setText } from "./cells.ts";
 import { EndPageDefeat } from "./defeat.ts";
 import { chapterChestGems, chapterGems, chapterGold } from "./rewards.ts";
-import { CHAPTER_HEIGHTS } from "./scene.ts";
+import { CHAPTER_HEIGHTS, STRIP_ROW } from "./scene.ts";
 
 /** The level map's chest of a first clear. */
 interface MapChest {
@@ -111,7 +111,7 @@ function firstClearChest(page: EndPageChapter, chapter: number, level: number, h
 function takeCell(page: EndPageChapter, content: Node | null, x: number): rewItem | null {
   const node = page.rewItemPool?.get() ?? instantiate(rewItemPrefab);
   content?.addChild(node);
-  node.setPosition(x, 0);
+  node.setPosition(x, STRIP_ROW);
   node.active = true;
   page.newItemArr.push(node);
   return node.getComponent(rewItem);

@@ -509,6 +509,15 @@ describe("the chapter clear", () => {
       .map((c) => node(`bigShengli/chips/${c}`))
       .filter((c) => c.active);
     expect(chips.filter((c) => meets(box(c), view())).map((c) => c.name)).toEqual([]);
+    // A long name wraps within its cell: no name runs into the next one's.
+    const names = cells.map((c) => c.getChildByName("txt")!);
+    expect(
+      names
+        .slice(1)
+        .filter((n, i) => meets(box(n), box(names[i])))
+        .map((n) => n.getComponent(Label)?.string),
+    ).toEqual([]);
+    expect(names.some((n) => n.height > 30)).toBe(true);
 
     // Where each chip is last seen before it hides, landed.
     const landed = new Map<string, { x: number; y: number }>();

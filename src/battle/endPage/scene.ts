@@ -69,6 +69,9 @@ const victory = n(
   n("shou", { x: 200, y: -220, width: 50, height: 60, pic: "hand", active: false }),
 );
 
+/** The height of the chapter clear's row (its items' middle) in its strip's content, above the content's middle. */
+export const STRIP_ROW = 32;
+
 /** Where the chapter clear's counters and won items lie, under the end page. */
 export const CHAPTER_STRIP = "bigShengli/bigHuaNode/mask/content";
 
@@ -92,17 +95,27 @@ const chapterClear = dimmed(
   // (-577, -121) and (-446, -121) and the items near (-185, -129), and fly into their places.
   n(
     "bigHuaNode",
-    { x: STRIP.x, y: STRIP.y, width: STRIP.width, height: 170, kinds: [ScrollView] },
+    // The view reaches down to three lines of an item's name under its frame (a long name wraps, a doubled one
+    // adds "x2"); the content is as tall as the view, the row at `STRIP_ROW` in it.
+    { x: STRIP.x, y: STRIP.y - STRIP_ROW, width: STRIP.width, height: 210, kinds: [ScrollView] },
     n(
       "mask",
-      { y: -12, width: STRIP.width, height: 170, kinds: [Mask] },
+      { width: STRIP.width, height: 210, kinds: [Mask] },
       n(
         "content",
-        { x: -STRIP.width / 2, y: 12, width: STRIP.width, height: 150, anchorX: 0 },
-        n("gem_bg", { x: 66, y: 4, width: 110, height: 44, pic: "res_bg" }, txt("caption", "Gems", 0, 34, 18)),
-        txt("bigRew1Str", "0", 66, 4, 28),
-        n("gold_bg", { x: 198, y: 4, width: 140, height: 44, pic: "res_bg" }, txt("caption", "Gold", 0, 34, 18)),
-        txt("bigRew2Str", "0", 198, 4, 28),
+        { x: -STRIP.width / 2, width: STRIP.width, height: 210, anchorX: 0 },
+        n(
+          "gem_bg",
+          { x: 66, y: STRIP_ROW + 4, width: 110, height: 44, pic: "res_bg" },
+          txt("caption", "Gems", 0, 34, 18),
+        ),
+        txt("bigRew1Str", "0", 66, STRIP_ROW + 4, 28),
+        n(
+          "gold_bg",
+          { x: 198, y: STRIP_ROW + 4, width: 140, height: 44, pic: "res_bg" },
+          txt("caption", "Gold", 0, 34, 18),
+        ),
+        txt("bigRew2Str", "0", 198, STRIP_ROW + 4, 28),
       ),
     ),
   ),
