@@ -41,6 +41,16 @@ describe("node pools", () => {
     expect(game.arrowPool.size()).toBe(10);
   });
 
+  it("takes back a node taken straight from the pool and given back before it was hung anywhere", () => {
+    const { game } = startGame();
+    const before = game.arrowPool.size();
+    const arrow = game.arrowPool.get()!;
+    game.putArrow(arrow);
+    game.putArrow(arrow);
+    expect(game.arrowPool.size()).toBe(before);
+    expect(game.arrowPool.get()).toBe(arrow);
+  });
+
   it("takes a node back at most once, whichever way it returns", () => {
     const { game } = startGame();
     const wolf = game.creatNewWolf(1, 1);

@@ -6,17 +6,10 @@
 // are out, so a battle's end can take back every one that did not come back by itself. The pools
 // themselves, one per kind, are built by ./allKinds.ts.
 import type { Node } from "../engine/Node.ts";
-import type { NodePool } from "../engine/NodePool.ts";
+import { type NodePool, waitsInPool } from "../engine/NodePool.ts";
 import { instantiate, type Prefab } from "../engine/Prefab.ts";
 import type { PoolName, PrefabName } from "./allKinds.ts";
 import type { Game } from "./Game.ts";
-
-/**
- * Nodes given back to a battle pool. A node counts as waiting while it is in this set and out of the tree:
- * whoever takes it again (through `takeNode` or straight from the pool) hangs it somewhere, which ends the
- * wait.
- */
-const waiting = new WeakSet<Node>();
 
 /** One game's battle pools by the name of their nodes (the prefab's name without "Prefab"). */
 type PoolSet = Map<string, NodePool>;
@@ -40,7 +33,6 @@ export function takeNode(pool: NodePool, prefab: PrefabName | `${string}Prefab` 
     const template = typeof prefab === "string" ? (game as Game)[prefab as PrefabName] : prefab;
     node = instantiate(template);
   }
-  waiting.delete(node);
   outOf.get(pool)?.add(node);
   takenFrom.set(node, pool);
   return node;
@@ -58,14 +50,17 @@ export function giveNode(pool: NodePool | null | undefined, node: Node | null | 
     outOf.get(from)?.delete(node);
     takenFrom.delete(node);
   }
-  waiting.add(node);
   home.put(node);
   return true;
 }
 
-/** True while the node waits in a pool (it has been returned and not taken again). */
+/**
+ * True while the node waits in a pool: it has been returned and not taken out again (a node that is taken
+ * out, through `takeNode` or straight from its pool, is out; one hung in the tree without being taken is
+ * in play again).
+ */
 export function isWaiting(node: Node): boolean {
-  return waiting.has(node) && !node.parent;
+  return waitsInPool(node) && !node.parent;
 }
 
 /** The nodes taken from the pools and not given back; a node destroyed meanwhile no longer counts. */

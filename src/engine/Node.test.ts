@@ -255,6 +255,25 @@ describe("node pools", () => {
     expect(pool.get()).toBeNull();
   });
 
+  it.each([
+    ["destroyed while it waits", (n: Node, _other: NodePool) => n.destroy()],
+    ["put into a second pool meanwhile", (n: Node, other: NodePool) => other.put(n)],
+  ])("never hands out a node %s, nor one node from two pools", (_label, meddle) => {
+    const [pool, other] = [new NodePool(), new NodePool()];
+    const [a, b] = [new Node("a"), new Node("b")];
+    pool.put(a);
+    pool.put(b);
+    meddle(b, other);
+    const out = [pool.get(), pool.get(), other.get(), other.get()];
+    expect(out.filter((n) => n === b).length).toBeLessThanOrEqual(b.isValid ? 1 : 0);
+    expect(out.filter((n) => n !== null).map((n) => n?.name)).toEqual(b.isValid ? ["b", "a"] : ["a"]);
+    // Taken out, it can be put anywhere again.
+    if (b.isValid) {
+      other.put(b);
+      expect([other.get(), pool.get()]).toEqual([b, null]);
+    }
+  });
+
   it("keeps a pooled node's fields, stops its update and calls unuse/reuse on its handler", () => {
     class Pooled extends Component {
       hp = 10;

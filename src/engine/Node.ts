@@ -42,6 +42,8 @@ export class Node extends Emitter {
   private _group = "default";
   /** @internal its slot in the collision pass's flags while a collider of it is in the pass, or −1 */
   _collisionSlot = -1;
+  /** @internal the node pool it waits in, or null (see NodePool.ts) */
+  _pool: object | null = null;
   /** What changed since the renderer last cleared it (bits of `Dirty`). */
   dirty: number = ALL_DIRTY;
   /** Bumped on every change, for observers that keep their own copy. */

@@ -1,5 +1,6 @@
 // A store of detached nodes of one kind. `put` takes a node out of the tree and keeps it as it is
-// (fields, components) but without its running actions; nothing of it runs while it waits.
+// (fields, components) but without its running actions; nothing of it runs while it waits. A node waits in
+// one pool at most (the node itself notes which), so no two `get`s, of one pool or of two, hand it out twice.
 import { actionManager } from "./ActionManager.ts";
 import type { Component, ComponentClass } from "./Component.ts";
 import type { Node } from "./Node.ts";
@@ -11,9 +12,13 @@ interface PoolHandler {
   reuse?(...args: unknown[]): void;
 }
 
+/** Whether the node waits in a pool now (put and not taken out since). */
+export function waitsInPool(node: Node): boolean {
+  return node._pool !== null;
+}
+
 export class NodePool {
   private free: Node[] = [];
-  private held = new Set<Node>();
   private readonly handler: ComponentClass | string | null;
 
   /** `handler` names a component whose `unuse`/`reuse` run on put and get. */
@@ -21,24 +26,31 @@ export class NodePool {
     this.handler = handler;
   }
 
-  /** The number of free nodes. */
+  /** The number of free nodes (one destroyed while it waits counts until `get` comes to it and drops it). */
   size(): number {
     return this.free.length;
   }
 
-  /** A free node (the one put last), or null when the pool is empty. */
+  /** A free node (the one put last), or null when the pool is empty. A node destroyed meanwhile is dropped. */
   get(...args: unknown[]): Node | null {
-    const n = this.free.pop();
-    if (!n) return null;
-    this.held.delete(n);
+    let n = this.free.pop();
+    while (n !== undefined && !n.isValid) {
+      n._pool = null;
+      n = this.free.pop();
+    }
+    if (n === undefined) return null;
+    n._pool = null;
     this.handlerOf(n)?.reuse?.(...args);
     return n;
   }
 
-  /** Puts a node back; a node the pool already holds is ignored, so it is never handed out twice. */
+  /**
+   * Puts a node back. A node that waits in a pool already (this one or another) is left where it is, so it
+   * is never handed out twice; a destroyed one is ignored.
+   */
   put(node: Node): void {
-    if (this.held.has(node) || !node.isValid) return;
-    this.held.add(node);
+    if (node._pool !== null || !node.isValid) return;
+    node._pool = this;
     this.free.push(node);
     node.removeFromParent();
     stopTree(node);
@@ -47,9 +59,11 @@ export class NodePool {
 
   /** Destroys every free node. */
   clear(): void {
-    for (const n of this.free) n.destroy();
+    for (const n of this.free) {
+      n._pool = null;
+      n.destroy();
+    }
     this.free = [];
-    this.held.clear();
   }
 
   private handlerOf(n: Node): (Component & PoolHandler) | null {
