@@ -1,9 +1,10 @@
 // A whole schedule row of the densest endless wave (wave 50: row 50, 109 monsters) played headless at 60
 // steps a second as fast as the machine allows, on grassland. Two ways: a steady player who ends the
 // nearest monster every half second (the wave is won), and the worst case where nobody shoots, so every
-// monster walks in, strikes the wall (kept standing) and stays. Simulated seconds per wall-clock second and
-// the cost of one step. A battle runs for minutes, so the figure judged is the median of three plays after
+// monster walks in, strikes the wall (kept standing) and stays. Simulated seconds per second of the steps'
+// own time (the loop yields between steps, as frames do) and the cost of one step. A battle runs for minutes, so the figure judged is the median of three plays after
 // the first; the first play, which also pays for compiling the code, is reported beside it.
+import { betweenFrames } from "../../tools/bench/betweenFrames.ts";
 import type { BenchRow } from "../../tools/benchTypes.ts";
 import { director } from "../engine/Director.ts";
 import { Common } from "../state/Common.ts";
@@ -27,22 +28,30 @@ function waveFifty(): Game {
   return game;
 }
 
-/** Plays the wave; `killEvery` steps the nearest monster ends (0: never). */
-function play(killEvery: number): { simulated: number; ms: number; steps: number; peak: number; entries: number } {
+/**
+ * Plays the wave; `killEvery` steps the nearest monster ends (0: never). The time is that of the steps and
+ * kills; between them the loop yields, so that what the game loads arrives as between two frames.
+ */
+async function play(
+  killEvery: number,
+): Promise<{ simulated: number; ms: number; steps: number; peak: number; entries: number }> {
   const game = waveFifty();
   const entries = game.dungenArr.length / 2;
   game.blood = game.fristBlood = Number.MAX_SAFE_INTEGER;
   const limit = Math.ceil((game.dungenArr.at(-1)! + 10.2) / STEP);
   let steps = 0;
   let peak = 0;
-  const t0 = performance.now();
+  let ms = 0;
   while (steps < limit && !(killEvery && game.score >= entries)) {
+    const t0 = performance.now();
     director.step(STEP);
     steps += 1;
     if (killEvery && steps % killEvery === 0) killNearest(game, 1);
+    ms += performance.now() - t0;
     if (game.allGuaiArr.length > peak) peak = game.allGuaiArr.length;
+    await betweenFrames();
   }
-  return { simulated: steps * STEP, ms: performance.now() - t0, steps, peak, entries };
+  return { simulated: steps * STEP, ms, steps, peak, entries };
 }
 
 export default async (): Promise<BenchRow[]> => {
@@ -54,8 +63,8 @@ export default async (): Promise<BenchRow[]> => {
       ["a kill every 0.5 s", 30],
       ["nobody shoots", 0],
     ] as const) {
-      const cold = play(every);
-      const plays = [play(every), play(every), play(every)].sort((a, b) => a.ms - b.ms);
+      const cold = await play(every);
+      const plays = [await play(every), await play(every), await play(every)].sort((a, b) => a.ms - b.ms);
       const r = plays[1];
       const perSecond = r.simulated / (r.ms / 1000);
       const what = `endless wave 50, ${label}`;

@@ -3,6 +3,7 @@
 // the spearman striking on slot 1 (where the monsters press against the wall), and once with all three resting, in the same run (alternating, the
 // median of each). The followers' health does not run out, so that none falls and pauses the battle.
 
+import { betweenFrames } from "../../tools/bench/betweenFrames.ts";
 import type { BenchRow } from "../../tools/benchTypes.ts";
 import { silentMusic } from "../battle/services.ts";
 import { startBattle, startWithTables } from "../battle/testing/battles.ts";
@@ -22,7 +23,7 @@ function median(xs: number[]): number {
 }
 
 /** Step times of one heavy battle of 60 monsters, with the three followers fighting or resting. */
-function heavy(fighting: boolean): { times: number[]; shots: number } {
+async function heavy(fighting: boolean): Promise<{ times: number[]; shots: number }> {
   const s = startWithTables(ALL_UNLOCKED);
   s.game.music = silentMusic;
   s.game.mainLayer.active = false;
@@ -54,6 +55,7 @@ function heavy(fighting: boolean): { times: number[]; shots: number } {
       const d = process.cpuUsage(t);
       times.push((d.user + d.system) / 1000);
     }
+    await betweenFrames();
   }
   if (Common.zanting) throw new Error("the battle paused: a follower fell");
   return { times, shots };
@@ -68,10 +70,10 @@ export default async (): Promise<BenchRow[]> => {
     const without: number[] = [];
     let shots = 0;
     for (let r = 0; r < ROUNDS; r++) {
-      const a = heavy(true);
+      const a = await heavy(true);
       with3.push(median(a.times));
       shots = a.shots;
-      without.push(median(heavy(false).times));
+      without.push(median((await heavy(false)).times));
     }
     // The quietest round of each: other work on the machine only ever adds time.
     const a = Math.min(...with3);

@@ -1,9 +1,11 @@
 // A heavy battle headless: monsters alive on the field, about 100 arrows in flight, burning and frost
 // patches, and the collision pass, all in the 1/60 s step. The step's cost at 20, 60 and 180 monsters,
-// and the heap after 20 such battles in a row against the heap after the first (the pools reuse nodes).
+// and the heap after 20 such battles in a row against the heap after the second (the pools reuse nodes).
+// The loop yields between steps, so the effect clips' pictures arrive and the clips play as in the game.
 
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { betweenFrames } from "../../tools/bench/betweenFrames.ts";
 import type { BenchRow } from "../../tools/benchTypes.ts";
 import { silentMusic } from "../battle/services.ts";
 import { startBattle, startWithTables } from "../battle/testing/battles.ts";
@@ -22,7 +24,6 @@ function stats(xs: number[]): { median: number; p95: number } {
   return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
 }
 
-/** Steps of one heavy battle with `count` monsters; returns the step times after the warm-up. */
 /** The scene with the tables, and without sound: the memory platform never finishes a download. */
 function quietGame() {
   const s = startWithTables();
@@ -30,7 +31,8 @@ function quietGame() {
   return s;
 }
 
-function heavy(count: number): { times: number[]; monsters: number; arrows: number } {
+/** Steps of one heavy battle with `count` monsters; returns the step times after the warm-up. */
+async function heavy(count: number): Promise<{ times: number[]; monsters: number; arrows: number }> {
   const s = quietGame();
   s.game.mainLayer.active = false;
   startBattle(s.game, 1, 1);
@@ -41,11 +43,12 @@ function heavy(count: number): { times: number[]; monsters: number; arrows: numb
     const t = performance.now();
     director.step(1 / 60);
     if (f >= WARM) times.push(performance.now() - t);
+    await betweenFrames();
   }
   return { times, monsters: b.monsters(), arrows: b.arrows() };
 }
 
-function heapAfterBattles(n: number): { first: number; last: number } {
+async function heapAfterBattles(n: number): Promise<{ first: number; last: number }> {
   const s = quietGame();
   s.game.mainLayer.active = false;
   let first = 0;
@@ -56,15 +59,21 @@ function heapAfterBattles(n: number): { first: number; last: number } {
     for (let f = 0; f < 180; f++) {
       b.topUp();
       director.step(1 / 60);
+      await betweenFrames();
     }
     // Back to the map: every pooled object returns on its next frame.
     Common.isGaming = 3;
     Common.startG = false;
-    for (let f = 0; f < 5; f++) director.step(1 / 60);
+    for (let f = 0; f < 5; f++) {
+      director.step(1 / 60);
+      await betweenFrames();
+    }
     gc();
     gc();
     last = process.memoryUsage().heapUsed;
-    if (i === 1) first = last;
+    // From the second: the first battle's heap still holds what the bench's earlier battles (other
+    // scenes) left, until this battle's next start lets it go.
+    if (i === 2) first = last;
   }
   return { first, last };
 }
@@ -74,8 +83,9 @@ export default async (): Promise<BenchRow[]> => {
   const warn = console.warn;
   console.log = console.warn = () => {};
   try {
-    const runs = [20, 60, 180].map((n) => ({ n, ...heavy(n) }));
-    const heap = heapAfterBattles(20);
+    const runs: ({ n: number } & Awaited<ReturnType<typeof heavy>>)[] = [];
+    for (const n of [20, 60, 180]) runs.push({ n, ...(await heavy(n)) });
+    const heap = await heapAfterBattles(20);
     const at = (n: number) => stats(runs.find((r) => r.n === n)!.times);
     const growth = at(180).median / at(60).median;
     const mb = (heap.last - heap.first) / 2 ** 20;
