@@ -129,8 +129,9 @@ describe("skills in battle", () => {
   });
 
   it("a run of twelve kinds: the bonus list keeps its rows in the popup and a mouse drag scrolls to the last", async () => {
-    // Eleven cards, then the longest line of the game's lists: every line must fit the list's width too.
-    const twelve = [...Array.from({ length: 11 }, (_, i) => `${i + 1},1,1`), "14,5,2"].join(",");
+    // Ten cards, then two long lines (a skill-bound card, and the longest: a chest card taken twelve times): every
+    // line must fit the list's width too.
+    const twelve = [...Array.from({ length: 10 }, (_, i) => `${i + 1},1,1`), "14,5,2", "35,0,12"].join(",");
     const g = await openHome(e2e.h, e2e.server, { ...SKILL_RUN_SAVE, riskbuffListArr: twelve });
     await openBonusList(g);
     const list = "xinxi/pop_xinxi/list";

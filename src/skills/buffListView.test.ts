@@ -48,7 +48,8 @@ function drag(s: Started, list: Node, dy: number): void {
 describe("a run with twelve kinds of card", () => {
   it.each(Object.keys(LISTS))("%s shows its rows inside its panel and scrolls to the last", (name) => {
     const s = startWithTables();
-    Common.buffListArr = Array.from({ length: 12 }, (_, i): BuffListEntry => [i + 1, 1, 1]);
+    // Eleven cards, then the longest line a list shows: a chest card taken twelve times.
+    Common.buffListArr = [...Array.from({ length: 11 }, (_, i): BuffListEntry => [i + 1, 1, 1]), [35, 0, 12]];
     const o = LISTS[name](s);
     finishPageMoves();
     s.run(0.1);
@@ -60,6 +61,11 @@ describe("a run with twelve kinds of card", () => {
     const first = shown();
     expect([first[0], first[11], first.filter(Boolean).length > 4]).toEqual([true, false, true]);
     expect(cut()).toBeLessThanOrEqual(1);
+
+    // No line runs past the list's sides: a long one wraps within its row.
+    const info = o.rows().map((r) => box(r.getChildByName("info")!));
+    expect(info.filter((b) => b.x < view().x || b.x + b.width > view().x + view().width)).toEqual([]);
+    expect(info[11].height).toBeGreaterThan(40);
 
     drag(s, o.list, 2000);
     const last = shown();

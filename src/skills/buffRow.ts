@@ -26,12 +26,16 @@ export const buffRowPrefab = new Prefab("buffRow", () => {
   icon.addComponent(Sprite).sizeMode = "custom";
   bg.addChild(icon);
   row.addChild(bg);
+  // A long line (the chest cards' "Big coin box, exchange large gold coins for customs clearance × 12") wraps onto
+  // a second line within the row instead of running past the list's edge.
   const info = new Node("info");
   info.setPosition(-150, 0);
-  info.setContentSize(400, 60);
+  info.setContentSize(450, 60);
   info.anchorX = 0;
   const l = info.addComponent(Label);
+  l.overflow = "resizeHeight";
   l.fontSize = 24;
+  l.lineHeight = 27;
   l.horizontalAlign = "left";
   row.addChild(info);
   return row;
