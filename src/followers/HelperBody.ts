@@ -68,7 +68,10 @@ export abstract class HelperBody extends PooledObject {
   bubble: Node | null = null;
   rightAtt: Node | null = null;
   longxi: Node | null = null;
-  topY = 220;
+  /** The highest the knight can be placed: 100 under the screen's top edge, for the window's shape now. */
+  get topY(): number {
+    return Common.winSize.height / 2 - 100;
+  }
   /** The skeleton was asked for (it arrives later, or never). */
   private skeletonAsked = false;
   private partsFound = false;
@@ -121,7 +124,6 @@ export abstract class HelperBody extends PooledObject {
     this.redBlood = this.xueTiao?.getChildByName("xt1_2") ?? null;
     this.yellowBlood = this.xueTiao?.getChildByName("xt1_1") ?? null;
     this.bubble = n.getChildByName("bubble");
-    this.topY = Common.winSize.height / 2 - 100;
   }
 
   /** Installs the touch handlers of the placement on the touch area. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { reshapeGameScene } from "../battle/scene/build.ts";
 import { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { Water } from "./flightAndWaterMoves.ts";
@@ -65,6 +66,21 @@ describe("the dragon knight's flight", () => {
     expect(knight.isOp).toBe(Phase.moving);
     b.run(0.1);
     expect([knight.isOp, knight.node.x]).toEqual([Phase.ready, -140]);
+  });
+
+  it("keeps its box's top 100 under the screen's top edge as the window changes shape during the battle", () => {
+    const { knight } = knightBattle();
+    const indicator = knight.ziHelper2!;
+    // Each row: the visible height the window turns to, and the highest the knight can be dragged then.
+    for (const [height, top] of [
+      [540, 170],
+      [852, 326],
+      [640, 220],
+    ]) {
+      reshapeGameScene(height);
+      knight.longqiConMove(0, 1000);
+      expect([height, indicator.y]).toEqual([height, top]);
+    }
   });
 });
 
