@@ -135,6 +135,7 @@ export class CollisionManager implements StepSystem {
     if (c._leaving) {
       c._leaving = false;
       this.leaving--;
+      this.slots.leavers[c.node._collisionSlot]--;
     }
     if (!c._listed) {
       c._listed = true;
@@ -160,6 +161,7 @@ export class CollisionManager implements StepSystem {
     if (!this.registered.delete(c)) return;
     c._leaving = true;
     this.leaving++;
+    this.slots.leavers[c.node._collisionSlot]++;
     this.endContactsOf(c);
   }
 
@@ -363,12 +365,11 @@ export class CollisionManager implements StepSystem {
 
   /** Drops the colliders taken out since the last pass from the list, keeping the others' order. */
   private dropLeavers(): void {
-    this.sorted.dropWhere((c) => {
-      if (!c._leaving) return false;
+    this.sorted.dropLeavers(this.slots.leavers, (c) => {
       c._listed = c._leaving = false;
+      this.slots.leavers[c.node._collisionSlot]--;
       this.watched.delete(c);
       this.slots.giveBack(c.node);
-      return true;
     });
     this.leaving = 0;
   }

@@ -53,6 +53,8 @@ export class NodeSlots {
   refs = new Int32Array(64);
   group = new Int32Array(64);
   satOut = new Uint8Array(64);
+  /** How many of the node's listed colliders have left since the last pass. */
+  leavers = new Int32Array(64);
   private used = 0;
   private free: number[] = [];
 
@@ -66,10 +68,12 @@ export class NodeSlots {
         this.refs = grownTo(new Int32Array(size), this.refs);
         this.group = grownTo(new Int32Array(size), this.group);
         this.satOut = grownTo(new Uint8Array(size), this.satOut);
+        this.leavers = grownTo(new Int32Array(size), this.leavers);
       }
       growSlots(s + 1);
       node._collisionSlot = s;
       this.satOut[s] = 0;
+      this.leavers[s] = 0;
     }
     this.refs[s]++;
   }
@@ -88,6 +92,7 @@ export class NodeSlots {
     slotStale.fill(0);
     slotRegroup.fill(0);
     this.satOut.fill(0);
+    this.leavers.fill(0);
     this.refs.fill(0);
     this.used = 0;
     this.free = [];

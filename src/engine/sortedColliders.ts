@@ -36,19 +36,26 @@ export class SortedColliders {
   }
 
   /**
-   * Takes out the places whose collider `leaves` says goes, keeping the others' order and copies; the
-   * sorted part shrinks by those taken from it. Room must be reserved for every place.
+   * Takes out the places whose collider left (`_leaving`), keeping the others' order and copies; the sorted
+   * part shrinks by those taken from it. Only the places whose node's slot counts a leaver in `leavers`, and
+   * those that came since the last sort (their slots are not written yet), have their collider looked at;
+   * `gone` is told of each one taken out, and takes it off its slot's count. Room must be reserved for
+   * every place.
    */
-  dropWhere(leaves: (c: Collider) => boolean): void {
+  dropLeavers(leavers: Int32Array, gone: (c: Collider) => void): void {
     const list = this.list;
+    const slot = this.slot;
     const before = this.sortedUpTo;
     let sorted = before;
     let w = 0;
     for (let r = 0; r < list.length; r++) {
-      const c = list[r];
-      if (leaves(c)) {
-        if (r < before) sorted--;
-        continue;
+      if (r >= before || leavers[slot[r]] !== 0) {
+        const c = list[r];
+        if (c._leaving) {
+          gone(c);
+          if (r < before) sorted--;
+          continue;
+        }
       }
       if (w !== r) this.take(w, this, r);
       w++;
