@@ -3,6 +3,7 @@ import { director } from "../engine/Director.ts";
 import { touchInput } from "../engine/Touch.ts";
 import { Common } from "../state/Common.ts";
 import type { Game } from "./Game.ts";
+import { reshapeGameScene } from "./scene/build.ts";
 import { startGame } from "./testing/scene.ts";
 
 const FIFTY = "Fifty characters make up this line, typed one by 1";
@@ -76,6 +77,31 @@ describe("the dialogue box", () => {
     expect([game.black1.y, game.black2.y]).toEqual([h / 2 + 10, -h / 2 - 10]);
     expect([face.active, face.x]).toEqual([false, -749]);
   });
+
+  // The window turns half-way through a slide: the bars still come to rest at their places for the new shape.
+  it.each([
+    ["in", 540, false],
+    ["in", 852, false],
+    ["out", 540, true],
+    ["out", 852, true],
+  ] as const)(
+    "the bars sliding %s while the window turns to a visible height of %i end where that shape puts them",
+    (_way, height, out) => {
+      const s = startGame();
+      const { game } = s;
+      game.dialog1("Hi", 1);
+      if (out) {
+        s.run(1.05);
+        game.stopTalk();
+      }
+      s.run(0.5);
+      reshapeGameScene(height);
+      s.run(0.6);
+      const h = Common.winSize.height;
+      expect(h).toBe(height);
+      expect([game.black1.y, game.black2.y]).toEqual(out ? [h / 2 + 10, -h / 2 - 10] : [h / 2 - 158, -h / 2 + 168]);
+    },
+  );
 
   it("takes every touch while a line is on screen, so nobody aims; afterwards a touch draws the bow", () => {
     const s = startGame({});
