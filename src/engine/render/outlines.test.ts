@@ -78,4 +78,12 @@ describe("a picture drawn as its outline", () => {
       a.destroy();
     },
   );
+
+  it("is let go of once however often it is destroyed (its container's destroy, then its view's)", () => {
+    const a = new OutlinedPicture();
+    a.show(frames[0], shapes.diamond, 20, 10);
+    a.destroy();
+    expect(() => a.destroy()).not.toThrow();
+    expect(a.destroyed).toBe(true);
+  });
 });

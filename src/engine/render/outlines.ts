@@ -117,6 +117,8 @@ export class OutlinedPicture extends Mesh {
   }
 
   override destroy(): void {
+    // Twice at times: by a container destroyed with its children, then by the view that owns it.
+    if (this.destroyed) return;
     const geo = this.geometry;
     super.destroy({ children: false, texture: false, textureSource: false });
     geo.destroy();
