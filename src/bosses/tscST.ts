@@ -56,8 +56,26 @@ export class tscST extends PooledObject implements StruckProjectile {
   static override componentName = "tscST";
   protected override returnsOnChoice = true;
 
+  // The fields a flight's frame reads come first, so that they share as few cache lines as they can.
   /** The kind; a large fire ball is kind 2 once launched. */
   aimType = 1;
+  private paused = false;
+  /** null flying; false a landed bomb; true down (arrived, brought down or defused). */
+  death: boolean | null = null;
+  /** Leftward speed, upward speed, vertical acceleration. */
+  speedX = 0;
+  speedY = 0;
+  accel = 0;
+  canDao = false;
+  /** Spins, faces its flight, or spins its picture child. */
+  xuanzhuan = false;
+  xuanzhuan2 = false;
+  xuanzhuan3 = false;
+  rotaAcc = 1;
+  endx = 0;
+  banaDeath = false;
+  /** Seconds left of the fire ball's burst, when it plays. */
+  burstLeft = 0;
   /** The damage it carries. */
   attSum = 0;
   /** The catapult stone's cactus or roadblock, or false. */
@@ -65,45 +83,28 @@ export class tscST extends PooledObject implements StruckProjectile {
   /** 1 the wall, 2 a cactus, 3 a roadblock. */
   num = 1;
   attDoor = true;
-  endx = 0;
   /** It has struck the wall. */
   att = false;
-  /** Leftward speed, upward speed, vertical acceleration. */
-  speedX = 0;
-  speedY = 0;
-  accel = 0;
-  /** Spins, faces its flight, or spins its picture child. */
-  xuanzhuan = false;
-  xuanzhuan2 = false;
-  xuanzhuan3 = false;
-  rotaAcc = 1;
   fristBlood = 0;
   blood = 0;
   beatenNum = 3;
-  /** null flying; false a landed bomb; true down (arrived, brought down or defused). */
-  death: boolean | null = null;
-  banaDeath = false;
   banaTime = 0;
   deadY = 0;
   deadAcc = 0;
   /** The bomb's landing point, set by its factory before `init`. */
   aimX = 0;
   aimY = 0;
-  canDao = false;
   jiTime = 0;
   jiTime2 = 0;
-  /** Seconds left of the fire ball's burst, when it plays. */
-  burstLeft = 0;
-  private paused = false;
   /** It went back to its pool in this life. */
   private gone = false;
 
   // ---- the prefab's children, found once ----
+  private xueTiao: allBlood | null = null;
+  private picture: Node | null = null;
   private found = false;
   private sprite: Sprite | null = null;
-  private picture: Node | null = null;
   private daoTime: Label | null = null;
-  private xueTiao: allBlood | null = null;
   private red: redBlood | null = null;
   private yellow: yellowBlood | null = null;
   private bossBall1: Node | null = null;
