@@ -21,7 +21,7 @@ import {
   zuzhouRot,
 } from "./ArrowHead.ts";
 import { handicapCut, skillArrowDamage, skillCrit } from "./damage.ts";
-import { buildParticles } from "./effects/particles.ts";
+import { buildFlame, buildParticles } from "./effects/particles.ts";
 import { buildArrowBody, FlyingArrow } from "./FlyingArrow.ts";
 import { skillRow } from "./skillRows.ts";
 
@@ -45,6 +45,8 @@ export interface ArrowClassRow {
   readonly group: string;
   /** The colour of the sparks of a child "Particle", for the kinds that trail one. */
   readonly particles?: Color;
+  /** A child "Particle" of flames instead (the fire arrow's). */
+  readonly flame?: true;
 }
 
 const row = <const R extends ArrowClassRow>(r: R): R => r;
@@ -76,6 +78,7 @@ export const ARROW_CLASS_ROWS = {
     head: "fireArrow",
     headKind: fireRot,
     group: "fireArrow",
+    flame: true,
   }),
   zhendang: row({
     skill: 4,
@@ -104,6 +107,7 @@ export const ARROW_CLASS_ROWS = {
     head: "modaoArrow",
     headKind: modaoRot,
     group: "modaoArrow",
+    particles: { r: 255, g: 84, b: 255 },
   }),
   fangdajian: row({
     skill: 8,
@@ -221,6 +225,7 @@ export function arrowBody(r: ArrowClassRow): (node: Node) => void {
   return (node) => {
     buildArrowBody(node, r.head, r.headKind);
     if (r.particles) buildParticles(node, r.particles);
+    else if (r.flame) buildFlame(node);
   };
 }
 

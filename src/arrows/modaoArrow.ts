@@ -23,6 +23,7 @@ import {
   stoneShot,
 } from "./arrowShots.ts";
 import { handicapCut, skillCrit } from "./damage.ts";
+import { restartParticles } from "./effects/particles.ts";
 import { headingOf } from "./FlyingArrow.ts";
 import { arrowLanding } from "./landings.ts";
 
@@ -52,6 +53,12 @@ export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
     super.init(pool);
     this.drop = true;
     this.node.color = { ...TRAIL };
+    restartParticles(this.node);
+  }
+
+  override dealSpeed(vx: number, vy: number): void {
+    super.dealSpeed(vx, vy);
+    restartParticles(this.node);
   }
 
   /** Cut by the handicap once at loading; the critical roll is made on every hit. */
@@ -98,6 +105,7 @@ export class modaoArrow extends skillArrowKind(ARROW_CLASS_ROWS.modao) {
 
   override arrowDead(): void {
     super.arrowDead();
+    restartParticles(this.node);
     this.reportUsed();
   }
 }

@@ -1,9 +1,11 @@
 // What the browser tests may read of the arrows (through the test hook; nothing in the game reads it): every
 // arrow of a kind of its own on the battlefield with its place (battlefield units, origin at the centre, y
 // up), velocity and state, and the controller's lists of split and homing arrows and the rain's volleys.
+
 import { monsterOf } from "../battle/fieldMonster.ts";
 import type { Game } from "../battle/Game.ts";
 import { director } from "../engine/Director.ts";
+import { ParticleEmitter } from "../engine/ParticleEmitter.ts";
 import { Common } from "../state/Common.ts";
 import { exposeToTests } from "../testHook.ts";
 import { FlyingArrow } from "./FlyingArrow.ts";
@@ -21,6 +23,8 @@ export interface ArrowView {
   flying: boolean;
   /** A magic arrow steering without gravity. */
   homing: boolean;
+  /** Live particles of its child "Particle" (its sparks or flames); 0 for a kind without one. */
+  sparks: number;
 }
 
 export interface ArrowsState {
@@ -49,7 +53,9 @@ export function exposeArrowReaders(): void {
       if (!(a instanceof FlyingArrow)) continue;
       const kind = (a.constructor as { componentName?: string }).componentName ?? a.constructor.name;
       const homing = a instanceof modaoArrow && !a.drop;
-      arrows.push({ kind, x: n.x, y: n.y, vx: a.xspeed, vy: a.yspeed, flying: a.shechuqu && !a.death, homing });
+      const sparks = n.getChildByName("Particle")?.getComponent(ParticleEmitter)?.particleCount ?? 0;
+      const flying = a.shechuqu && !a.death;
+      arrows.push({ kind, x: n.x, y: n.y, vx: a.xspeed, vy: a.yspeed, flying, homing, sparks });
     }
     return {
       arrows,

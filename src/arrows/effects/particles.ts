@@ -22,21 +22,73 @@ export class firelizi extends Component {
   static override componentName = "firelizi";
 }
 
-/** The child "Particle" of an arrow prefab: a spray of sparks of that colour around the head. */
-export function buildParticles(node: Node, colour: Color): void {
+/** What an arrow's emitter is set to. */
+type EmitterLook = Partial<
+  Pick<
+    ParticleEmitter,
+    | "emissionRate"
+    | "totalParticles"
+    | "life"
+    | "lifeVar"
+    | "speed"
+    | "speedVar"
+    | "angle"
+    | "angleVar"
+    | "posVar"
+    | "gravity"
+    | "startSize"
+    | "startSizeVar"
+    | "endSize"
+    | "startColor"
+    | "endColor"
+  >
+>;
+
+/** A new child "Particle" of the node with an emitter of that look; it emits once its arrow re-arms it. */
+function emitterChild(node: Node, restart: typeof ParticleInit, look: EmitterLook): void {
   const child = new Node("Particle");
   node.addChild(child);
-  const sparks = child.addComponent(ParticleEmitter);
-  sparks.emissionRate = 40;
-  sparks.totalParticles = 20;
-  sparks.life = 0.25;
-  sparks.speed = 40;
-  sparks.angleVar = 180;
-  sparks.startSize = 8;
-  sparks.endSize = 2;
-  sparks.startColor = { ...colour, a: 255 };
-  sparks.endColor = { ...colour, a: 0 };
-  child.addComponent(ParticleInit);
+  Object.assign(child.addComponent(ParticleEmitter), look);
+  child.addComponent(restart);
+}
+
+/** The child "Particle" of an arrow prefab: a spray of sparks of that colour around the head. */
+export function buildParticles(node: Node, colour: Color): void {
+  emitterChild(node, ParticleInit, {
+    emissionRate: 60,
+    totalParticles: 24,
+    life: 0.3,
+    lifeVar: 0.1,
+    speed: 55,
+    speedVar: 20,
+    angleVar: 180,
+    startSize: 14,
+    startSizeVar: 3,
+    endSize: 4,
+    startColor: { ...colour, a: 255 },
+    endColor: { ...colour, a: 0 },
+  });
+}
+
+/** The fire arrow's child "Particle": flames licking up from the head, yellow at birth, red as they die. */
+export function buildFlame(node: Node): void {
+  emitterChild(node, fireParticle, {
+    emissionRate: 50,
+    totalParticles: 24,
+    life: 0.35,
+    lifeVar: 0.1,
+    speed: 45,
+    speedVar: 15,
+    angle: 90,
+    angleVar: 25,
+    posVar: { x: 4, y: 2 },
+    gravity: { x: 0, y: 60 },
+    startSize: 16,
+    startSizeVar: 4,
+    endSize: 5,
+    startColor: { r: 255, g: 214, b: 64, a: 255 },
+    endColor: { r: 230, g: 40, b: 0, a: 0 },
+  });
 }
 
 /** Re-arms the sparks of the child "Particle", where the node has one. */
