@@ -30,6 +30,9 @@ const BODY_LIFT = 25;
 /** Where the melee reach sits in front of a follower, in battlefield units: its centre and radius. */
 const REACH = { x: 80, y: 50, r: 75 } as const;
 
+/** The highest the dragon knight can stand: 100 under the screen's top edge, for the window's shape now. */
+export const knightCeiling = (): number => Common.winSize.height / 2 - 100;
+
 export abstract class HelperBody extends PooledObject {
   kind = 1;
   posDianArr: Node | null = null;
@@ -68,9 +71,9 @@ export abstract class HelperBody extends PooledObject {
   bubble: Node | null = null;
   rightAtt: Node | null = null;
   longxi: Node | null = null;
-  /** The highest the knight can be placed: 100 under the screen's top edge, for the window's shape now. */
+  /** The highest the knight can be placed (see `knightCeiling`). */
   get topY(): number {
-    return Common.winSize.height / 2 - 100;
+    return knightCeiling();
   }
   /** The skeleton was asked for (it arrives later, or never). */
   private skeletonAsked = false;

@@ -68,6 +68,30 @@ describe("the dragon knight's flight", () => {
     expect([knight.isOp, knight.node.x]).toEqual([Phase.ready, -140]);
   });
 
+  // Each row: the saved place, the visible height the battle opens at, where the knight stands.
+  it.each<[string, number, [number, number]]>([
+    ["382,220", 640, [382, 220]],
+    ["-100,60", 540, [-100, 60]],
+    ["10,326", 540, [10, 170]],
+    ["99999,99999", 640, [382, 220]],
+    ["-99999,-500", 640, [-385, -130]],
+    ["x,y", 640, [-380, 130]],
+  ])(
+    "saved at %s, in a view %i high, enters at %j: within its sides, under its ceiling, not under the ground",
+    (saved, height, place) => {
+      const b = followerBattle(ALL_UNLOCKED, {
+        before: (g) => {
+          withFollowers([2, 2, 2, 2, 0, 2])(g);
+          reshapeGameScene(height);
+          Common.ant5Pos = saved.split(",").map(Number);
+        },
+      });
+      const knight = b.follower(5);
+      expect([knight.node.x, knight.node.y]).toEqual(place);
+      reshapeGameScene(640);
+    },
+  );
+
   it("keeps its box's top 100 under the screen's top edge as the window changes shape during the battle", () => {
     const { knight } = knightBattle();
     const indicator = knight.ziHelper2!;

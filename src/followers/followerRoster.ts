@@ -10,9 +10,10 @@ import { installMethods } from "../battle/methods.ts";
 import type { Node } from "../engine/Node.ts";
 import { Common } from "../state/Common.ts";
 import { XiuType } from "../state/modes.ts";
+import { KNIGHT_BOX } from "./flightAndWaterMoves.ts";
 import { baseAttack, FOLLOWERS, GROUND_Y, Kind, kindOf, maxHealth, saveModeList, stateOf } from "./followerFigures.ts";
 import { ON_TOWER } from "./followerSlots.ts";
-import { Phase } from "./HelperBody.ts";
+import { knightCeiling, Phase } from "./HelperBody.ts";
 import { helper } from "./helper.ts";
 
 /**
@@ -44,10 +45,19 @@ export function createFollower(
   return node;
 }
 
-/** The knight enters at its saved free position. */
+/**
+ * The knight enters at its saved free position, kept within its box's sides, under its ceiling for the screen now
+ * and not below the ground (a place saved on a taller screen, or a broken key, would leave it out of sight and
+ * out of reach).
+ */
 function knightStart(): { x: number; y: number } {
   const [x, y] = Common.ant5Pos;
-  return { x: Number(x) || -380, y: Number.isFinite(Number(y)) ? Number(y) : 130 };
+  const sx = Number(x) || -380;
+  const sy = Number.isFinite(Number(y)) ? Number(y) : 130;
+  return {
+    x: Math.min(Math.max(sx, KNIGHT_BOX.left), KNIGHT_BOX.right),
+    y: Math.min(Math.max(sy, GROUND_Y), knightCeiling()),
+  };
 }
 
 /** The factories of followers 1 to 6. */
