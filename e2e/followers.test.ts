@@ -1,10 +1,12 @@
 // The followers in the browser, in the game as it opens (loading scene, local game server), from a
-// returning player's save: the musketeer and the crossbowman shoot from the towers; a wounded spearman on
+// returning player's save: the musketeer and the crossbowman shoot from the towers; the engineer throws its
+// bombs, which go off on the walkers; a wounded spearman on
 // the far slot holds the monsters until they kill it, the revive prompt shows its portrait and text, and
 // the video brings it back whole at its start point (closing leaves it down); Poseidon saved on a water
 // slot stands in his wave in an endless run on water. Once the home screen is up the page's real-time
 // loop is held and the battle moves by the game time the test steps.
 import { describe, expect, it } from "vitest";
+import type { ThrownState } from "../src/arrows/thrownReaders.ts";
 import type { FlowState } from "../src/battle/flowReaders.ts";
 import type { BattleState } from "../src/battle/testReaders.ts";
 import type { FollowersState } from "../src/followers/followerReaders.ts";
@@ -63,6 +65,43 @@ describe("followers in battle", () => {
     const shooting = await g.stepUntil<FollowersState>("followers", (f) => f.shots > 0, 40, { chunk: 1 / 20 });
     expect(shooting.shots).toBeGreaterThan(0);
     await g.screenshot("followers-shooting");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it("has the engineer on slot 2 throw bombs that fly up on their arc, go off on the walkers and hurt them", async () => {
+    const g = await openHome({
+      ...RETURNING,
+      isXiaodiArr: "1,1,1,1,0,0",
+      riskantBlood: "0,2,0,2,0,2,0,0,0,2,0,2",
+      riskantPos: "0,0,0,2,0,0",
+    });
+    await startAdventure(g);
+    const on = await g.read<FollowersState>("followers");
+    expect(on.followers.map((f) => [f.kind, f.slot])).toEqual([[4, 2]]);
+    const bombOf = (t: ThrownState) => t.bombs.find((b) => b.kind === 2);
+    const thrown = await g.stepUntil<ThrownState>("thrown", (t) => bombOf(t) !== undefined, 60, { chunk: 1 / 60 });
+    const first = bombOf(thrown) as ThrownState["bombs"][number];
+    const health = (t: ThrownState) => t.monsters.reduce((sum, m) => sum + m.blood, 0);
+    const before = health(thrown);
+    // Followed frame by frame (design units, y down) until it has gone off.
+    const path = [{ x: first.x, y: first.y }];
+    let gone: ThrownState | null = null;
+    for (let f = 0; f < 240 && !gone; f++) {
+      const now = await g.stepRead<ThrownState>(1 / 60, "thrown");
+      const bomb = now.bombs.find((b) => b.id === first.id && b.kind === 2);
+      if (bomb) path.push({ x: bomb.x, y: bomb.y });
+      else gone = now;
+      if (f === 1) await g.screenshot("followers-engineer-bomb");
+    }
+    expect(gone).not.toBeNull();
+    // thrown up and towards the walkers coming from the right
+    expect(path[1].y).toBeLessThan(path[0].y);
+    expect(path[path.length - 1].x).toBeGreaterThan(path[0].x);
+    await g.screenshot("followers-engineer-blast");
+    // the blast's damage reaches the walkers within its window
+    const later = await g.stepRead<ThrownState>(0.5, "thrown");
+    expect(health(later)).toBeLessThan(before);
     expect(g.errors).toEqual([]);
     await g.close();
   }, 120_000);
