@@ -92,6 +92,22 @@ describe("the dragon knight's flight", () => {
     },
   );
 
+  it("resting above the ceiling of a shorter screen the window turns to, comes down to it and stays there after", () => {
+    const { knight } = knightBattle();
+    reshapeGameScene(852);
+    knight.node.setPosition(100, 326);
+    // Each row: the visible height the window turns to, where the knight stands then.
+    for (const [height, y] of [
+      [640, 220],
+      [540, 170],
+      [852, 170],
+    ]) {
+      reshapeGameScene(height);
+      expect([height, knight.node.x, knight.node.y]).toEqual([height, 100, y]);
+    }
+    reshapeGameScene(640);
+  });
+
   it("keeps its box's top 100 under the screen's top edge as the window changes shape during the battle", () => {
     const { knight } = knightBattle();
     const indicator = knight.ziHelper2!;

@@ -57,6 +57,13 @@ export abstract class HelperMoves extends HelperAttacks {
 
   // ======== the dragon knight ========
 
+  /** The window changed shape: a knight resting above the ceiling of the screen now comes down to it (above, it
+   * would stand out of sight and out of reach). */
+  reshaped(): void {
+    if (this.kind !== Kind.knight || this.isOp === Phase.moving) return;
+    if (this.node.y > this.topY) this.node.y = this.topY;
+  }
+
   /** The drag copy moved to (x, y): the indicator shows where the knight would land. */
   longqiConMove(x: number, y: number): void {
     const cx = clamp(x, KNIGHT_BOX.left, KNIGHT_BOX.right);
