@@ -36,6 +36,14 @@ export function paint(desc: PictureSpec): Raster {
       r.rect(w * 0.12, h * 0.1, w * 0.76, h * 0.55, light, w / 20);
       r.label(text, 2, h * 0.68, w - 4, h * 0.28, ink, 4);
       break;
+    case "spark":
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const d = Math.hypot((x + 0.5 - w / 2) / (w / 2), (y + 0.5 - h / 2) / (h / 2));
+          if (d < 1) r.blend(x, y, c, Math.min(1, 2.2 * (1 - d)));
+        }
+      }
+      break;
     case "disc":
       r.ellipse(w / 2, h / 2, w / 2, h / 2, dark).ellipse(w / 2, h / 2, w / 2 - m, h / 2 - m, c);
       r.ellipse(w * 0.4, h * 0.38, w * 0.14, h * 0.12, shade(c, 0.5));

@@ -40,6 +40,7 @@ export type Look =
   | "strip" // floor or water strip
   | "scene" // a full background
   | "title" // a banner with a name
+  | "spark" // a soft round glow fading to clear at its rim: the particles of effects
   | "emblem"; // the game's own icon: a drawn bow with an arrow on a rounded tile
 
 export interface PictureSpec {
@@ -242,6 +243,8 @@ export const ATLASES: AtlasSpec[] = [
       pic("skill_bar_blue", 110, 16, "bar", "#42a5f5", ""),
       pic("circle", 64, 64, "disc", "#ffffff", ""),
       pic("particle", 16, 16, "disc", "#ffffff", ""),
+      // the particles of the skill arrows' sparks and flames, tinted by their emitters
+      pic("spark", 32, 32, "spark", "#ffffff", ""),
       pic("btn_green", 160, 60, "button", "#43a047", ""),
       pic("btn_blue", 160, 60, "button", "#1e88e5", ""),
       pic("btn_orange", 160, 60, "button", "#fb8c00", ""),

@@ -3,12 +3,23 @@
 import { Component } from "../../engine/Component.ts";
 import { type Color, Node } from "../../engine/Node.ts";
 import { ParticleEmitter } from "../../engine/ParticleEmitter.ts";
+import { lazyAtlas } from "./clipArt.ts";
+
+/** The atlas holding the particles' picture "spark" (a soft glow). */
+const sparkArt = lazyAtlas("Textures/tuji/common");
 
 /** Restarts the particle system of its own node from the beginning. */
 export class ParticleInit extends Component {
   static override componentName = "ParticleInit";
   init(): void {
-    this.node.getComponent(ParticleEmitter)?.resetSystem();
+    const emitter = this.node.getComponent(ParticleEmitter);
+    if (!emitter) return;
+    // Dressed once the atlas has come; until then (or without it) the renderer's own soft dot stands in.
+    if (!emitter.spriteFrame) {
+      const atlas = sparkArt();
+      if (atlas?.hasFrame("spark")) emitter.spriteFrame = atlas.getSpriteFrame("spark");
+    }
+    emitter.resetSystem();
   }
 }
 
