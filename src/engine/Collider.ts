@@ -36,8 +36,8 @@ export function setColliderHost(h: ColliderHost): void {
 
 let nextColliderId = 1;
 
-// Slots of a collider's world geometry: its AABB, its centre and radius, then the outline's corners as
-// x, y pairs. One flat array per collider keeps the collision pass's numbers close together.
+// Slots of a collider's world geometry: its AABB, its centre and radius (the outline's corners have an
+// array of their own). Flat arrays per collider keep the collision pass's numbers close together.
 const MIN_X = 0;
 const MIN_Y = 1;
 const MAX_X = 2;
@@ -45,7 +45,7 @@ const MAX_Y = 3;
 const CX = 4;
 const CY = 5;
 const R = 6;
-const PTS = 7;
+const GEO = 7;
 
 export abstract class Collider extends Component {
   abstract readonly shape: "box" | "circle" | "polygon";
@@ -58,8 +58,13 @@ export abstract class Collider extends Component {
   _oy = 0;
   #offsetView: Vec2 | null = null;
   /** @internal world geometry of the last pass (see the slots above) */
-  _geo = new Float64Array(PTS);
-  /** @internal corners in `_geo` (0 for a circle) */
+  _geo = new Float64Array(GEO);
+  /**
+   * @internal the world outline's corners of the last pass as x, y pairs, apart from `_geo` so that each
+   * array of a shape of up to four corners is kept in the heap beside the collider (a longer one is not)
+   */
+  _pts = new Float64Array(8);
+  /** @internal corners in `_pts` (0 for a circle) */
   _corners = 0;
   /**
    * @internal how many of its edges give the separating axes to try: all of them, or the first two of
@@ -176,8 +181,9 @@ export abstract class Collider extends Component {
   get world(): WorldShape {
     if (host?.satOut(this)) this.updateWorld();
     const g = this._geo;
+    const pts = this._pts;
     const points: Vec2[] = [];
-    for (let i = 0; i < this._corners; i++) points.push({ x: g[PTS + 2 * i], y: g[PTS + 2 * i + 1] });
+    for (let i = 0; i < this._corners; i++) points.push({ x: pts[2 * i], y: pts[2 * i + 1] });
     return {
       aabb: { minX: g[MIN_X], minY: g[MIN_Y], maxX: g[MAX_X], maxY: g[MAX_Y] },
       points,
@@ -213,7 +219,7 @@ export abstract class Collider extends Component {
     const md = m[3];
     const mtx = m[4];
     const mty = m[5];
-    let g = this._geo;
+    const g = this._geo;
     const cx = ma * ox + mc * oy + mtx;
     const cy = mb * ox + md * oy + mty;
     g[CX] = cx;
@@ -234,7 +240,8 @@ export abstract class Collider extends Component {
     }
     const local = this.localOutline();
     const k = local.length >> 1;
-    if (g.length < PTS + 2 * k) g = this._geo = new Float64Array(PTS + 2 * k);
+    let pts = this._pts;
+    if (pts.length < 2 * k) pts = this._pts = new Float64Array(2 * k);
     this._corners = k;
     g[R] = 0;
     let minX = Number.POSITIVE_INFINITY;
@@ -246,8 +253,8 @@ export abstract class Collider extends Component {
       const ly = local[2 * i + 1] + oy;
       const x = ma * lx + mc * ly + mtx;
       const y = mb * lx + md * ly + mty;
-      g[PTS + 2 * i] = x;
-      g[PTS + 2 * i + 1] = y;
+      pts[2 * i] = x;
+      pts[2 * i + 1] = y;
       if (x < minX) minX = x;
       if (x > maxX) maxX = x;
       if (y < minY) minY = y;
@@ -257,7 +264,7 @@ export abstract class Collider extends Component {
     g[MIN_Y] = minY;
     g[MAX_X] = maxX;
     g[MAX_Y] = maxY;
-    this._axes = k === 4 && reversedOpposites(g) ? 2 : k;
+    this._axes = k === 4 && reversedOpposites(pts) ? 2 : k;
     this._upright =
       this.shape === "box" &&
       mb === 0 &&
@@ -483,15 +490,17 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
     const r = ga[R] + gb[R];
     return dx * dx + dy * dy <= r * r;
   }
-  if (ka === 0) return polygonCircle(gb, kb, ga[CX], ga[CY], ga[R]);
-  if (kb === 0) return polygonCircle(ga, ka, gb[CX], gb[CY], gb[R]);
+  const pa = a._pts;
+  const pb = b._pts;
+  if (ka === 0) return polygonCircle(pb, kb, ga[CX], ga[CY], ga[R]);
+  if (kb === 0) return polygonCircle(pa, ka, gb[CX], gb[CY], gb[R]);
   // An upright box's axes are x and y, on which any outline projects in the order of that coordinate, so
   // when the AABBs meet they part nothing: only the other side's axes are left to try.
   if ((a._upright || b._upright) && aabbsMeet(ga, gb)) {
     if (a._upright && b._upright) return true;
-    return a._upright ? !hasSeparatingAxis(gb, kb, b._axes, ga, ka) : !hasSeparatingAxis(ga, ka, a._axes, gb, kb);
+    return a._upright ? !hasSeparatingAxis(pb, kb, b._axes, pa, ka) : !hasSeparatingAxis(pa, ka, a._axes, pb, kb);
   }
-  return !hasSeparatingAxis(ga, ka, a._axes, gb, kb) && !hasSeparatingAxis(gb, kb, b._axes, ga, ka);
+  return !hasSeparatingAxis(pa, ka, a._axes, pb, kb) && !hasSeparatingAxis(pb, kb, b._axes, pa, ka);
 }
 
 function aabbsMeet(ga: Float64Array, gb: Float64Array): boolean {
@@ -504,14 +513,14 @@ function aabbsMeet(ga: Float64Array, gb: Float64Array): boolean {
  * axis is the projection negated, bit for bit, so they separate exactly when the first two do.
  */
 function reversedOpposites(g: Float64Array): boolean {
-  const x0 = g[PTS];
-  const y0 = g[PTS + 1];
-  const x1 = g[PTS + 2];
-  const y1 = g[PTS + 3];
-  const x2 = g[PTS + 4];
-  const y2 = g[PTS + 5];
-  const x3 = g[PTS + 6];
-  const y3 = g[PTS + 7];
+  const x0 = g[0];
+  const y0 = g[1];
+  const x1 = g[2];
+  const y1 = g[3];
+  const x2 = g[4];
+  const y2 = g[5];
+  const x3 = g[6];
+  const y3 = g[7];
   return y2 - y3 === y1 - y0 && x3 - x2 === x0 - x1 && y3 - y0 === y2 - y1 && x0 - x3 === x1 - x2;
 }
 
@@ -523,7 +532,7 @@ function extent(g: Float64Array, k: number, ax: number, ay: number): void {
   let min = Number.POSITIVE_INFINITY;
   let max = Number.NEGATIVE_INFINITY;
   for (let v = 0; v < k; v++) {
-    const d = g[PTS + 2 * v] * ax + g[PTS + 2 * v + 1] * ay;
+    const d = g[2 * v] * ax + g[2 * v + 1] * ay;
     if (d < min) min = d;
     if (d > max) max = d;
   }
@@ -535,8 +544,8 @@ function extent(g: Float64Array, k: number, ax: number, ay: number): void {
 function hasSeparatingAxis(ga: Float64Array, ka: number, axes: number, gb: Float64Array, kb: number): boolean {
   for (let i = 0; i < axes; i++) {
     const j = i + 1 === ka ? 0 : i + 1;
-    const ax = ga[PTS + 2 * i + 1] - ga[PTS + 2 * j + 1];
-    const ay = ga[PTS + 2 * j] - ga[PTS + 2 * i];
+    const ax = ga[2 * i + 1] - ga[2 * j + 1];
+    const ay = ga[2 * j] - ga[2 * i];
     extent(ga, ka, ax, ay);
     const minA = span[0];
     const maxA = span[1];
@@ -551,10 +560,10 @@ function polygonCircle(g: Float64Array, k: number, cx: number, cy: number, r: nu
   let inside = false;
   const r2 = r * r;
   for (let i = 0, j = k - 1; i < k; j = i++) {
-    const ax = g[PTS + 2 * i];
-    const ay = g[PTS + 2 * i + 1];
-    const bx = g[PTS + 2 * j];
-    const by = g[PTS + 2 * j + 1];
+    const ax = g[2 * i];
+    const ay = g[2 * i + 1];
+    const bx = g[2 * j];
+    const by = g[2 * j + 1];
     if (ay > cy !== by > cy && cx < ((bx - ax) * (cy - ay)) / (by - ay) + ax) inside = !inside;
     if (segmentDistance2(cx, cy, ax, ay, bx, by) <= r2) return true;
   }
