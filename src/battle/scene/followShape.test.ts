@@ -7,6 +7,8 @@ import { freshScene, run } from "../../engine/testUtil.ts";
 import { main } from "../../home/main/main.ts";
 import { Page, scaleIn } from "../../pages/Page.ts";
 import { Common } from "../../state/Common.ts";
+import { endPage } from "../endPage/endPage.ts";
+import type { EndPart } from "../endPage/scene.ts";
 import { loadTables, runSkillsTaken } from "../testing/battles.ts";
 import { RETURNING, type Started, startGame } from "../testing/scene.ts";
 import { reshapeGameScene } from "./build.ts";
@@ -56,6 +58,16 @@ function battle(s: Started): void {
   s.run(0.5);
 }
 
+/** A battle under way, then its end page with one part, paid by `pay` first. */
+function endPageWith(part: EndPart, pay: (p: endPage) => void): (s: Started) => void {
+  return (s) => {
+    battle(s);
+    const p = s.game.endPage.getComponent(endPage)!;
+    pay(p);
+    p.open(["BJ", part]);
+  };
+}
+
 /** Where the game stands when the window changes: how it gets there, and a part that then shows. */
 const AT: Record<string, [(s: Started) => void, string]> = {
   "the home screen": [(s) => s.run(0.5), "main"],
@@ -72,6 +84,15 @@ const AT: Record<string, [(s: Started) => void, string]> = {
   "the archer's upgrades": [(s) => s.game.callback9(), "qianghua_edit"],
   "the followers": [(s) => s.game.callback26(), "ant_edit"],
   "the chest page": [(s) => s.game.callback15(), "chouka"],
+  "the gear page": [(s) => s.game.callback27(), "zb_node"],
+  "the gear merge": [(s) => s.game.callback30(), "zb_node"],
+  "the follower upgrade": [(s) => s.game.callback29(), "ant_edit"],
+  "the rune exchange": [(s) => s.game.callback28(), "duihuanE"],
+  "the gold exchange": [(s) => s.game.callback22(), "duihuan"],
+  "the gem shop": [(s) => s.game.callback23(), "pop_zuanshi"],
+  "a level's victory": [endPageWith("shengli", (p) => p.smallRew()), "game/endPage/shengli"],
+  "the chapter clear": [endPageWith("bigShengli", (p) => p.bigRew()), "game/endPage/bigShengli"],
+  "a level's defeat": [endPageWith("shibai", (p) => p.failRew()), "game/endPage/shibai"],
 };
 
 /** A returning player past chapter 1, for whom every mode is open. */
@@ -98,6 +119,17 @@ describe("a window resized or turned", () => {
     ["the archer's upgrades", "4:3", "20:9"],
     ["the followers", "16:9", "19.5:9"],
     ["the chest page", "20:9", "16:9"],
+    ["the gear page", "16:9", "20:9"],
+    ["the gear merge", "4:3", "16:9"],
+    ["the follower upgrade", "20:9", "4:3"],
+    ["the rune exchange", "16:9", "19.5:9"],
+    ["the gold exchange", "19.5:9", "4:3"],
+    ["the gem shop", "4:3", "20:9"],
+    ["a level's victory", "16:9", "20:9"],
+    ["a level's victory", "4:3", "16:9"],
+    ["the chapter clear", "20:9", "4:3"],
+    ["the chapter clear", "16:9", "19.5:9"],
+    ["a level's defeat", "19.5:9", "16:9"],
   ])("lays out %s, from %s to %s, as a game started at the new shape", (at, from, to) => {
     const resized = startGame(PAST_CHAPTER_ONE, H[from]);
     goTo(resized, at);
