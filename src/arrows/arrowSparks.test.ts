@@ -108,16 +108,24 @@ describe("the skill arrows' particle child", () => {
     for (const end of ends) expect(again[end], end).toBe(1);
   });
 
-  it.each(TRAILED)("the %s arrow's emitter draws in flight and stops updating once back in its pool", (_n, kind) => {
-    const a = loaded(kind);
-    a.node.setPosition(-200, 300);
-    a.dealSpeed(200, 200);
-    b.run(0.1);
-    const e = emitterOf(a.node) as ParticleEmitter;
-    expect(e.particleCount).toBeGreaterThan(0);
-    const step = vi.spyOn(e, "update");
-    (a as unknown as { goBack(): void }).goBack();
-    b.run(0.2);
-    expect(step).not.toHaveBeenCalled();
-  });
+  it.each(TRAILED)(
+    "the %s arrow's emitter waits on the bow, draws in flight and stops once back in its pool",
+    (_n, kind) => {
+      const a = loaded(kind);
+      // armed but hidden on the bow: its node is inactive, so the emitter sits out of the frame loop
+      const waiting = vi.spyOn(emitterOf(a.node) as ParticleEmitter, "update");
+      b.run(0.1);
+      expect(waiting).not.toHaveBeenCalled();
+      waiting.mockRestore();
+      a.node.setPosition(-200, 300);
+      a.dealSpeed(200, 200);
+      b.run(0.1);
+      const e = emitterOf(a.node) as ParticleEmitter;
+      expect(e.particleCount).toBeGreaterThan(0);
+      const step = vi.spyOn(e, "update");
+      (a as unknown as { goBack(): void }).goBack();
+      b.run(0.2);
+      expect(step).not.toHaveBeenCalled();
+    },
+  );
 });
