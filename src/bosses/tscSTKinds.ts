@@ -1,7 +1,7 @@
 // The four prefabs of what monsters throw, with the controller's factories that launch them: stones,
 // bananas and fish from `tscSTPool`, the seafood from `seaFoodPool`, the dragons' fire balls from
 // `bossBallPool` and the chariot's bombs from `zcBombPool`. All carry the one component `tscST`.
-import { buildParticles } from "../arrows/effects/particles.ts";
+import { buildParticles, FINE_SPARKS } from "../arrows/effects/particles.ts";
 import type { Game } from "../battle/Game.ts";
 import { defineKind, type KindUnit } from "../battle/kinds.ts";
 import { rand } from "../battle/kit.ts";
@@ -142,7 +142,7 @@ export const bossBallUnit: KindUnit<"bossBall", tscST> = defineKind({
   size: [50, 50],
   children(node) {
     const ball = paint(child(node, "bossBall1", 0, 0, 50, 40));
-    buildParticles(ball, { r: 255, g: 120, b: 20 });
+    buildParticles(ball, { r: 255, g: 120, b: 20 }, FINE_SPARKS);
     const burst = child(node, "bossBallSui", 0, 0, 80, 80);
     burst.addComponent(Sprite).sizeMode = "custom";
     burst.active = false;

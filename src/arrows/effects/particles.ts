@@ -63,22 +63,37 @@ function emitterChild(node: Node, restart: typeof ParticleInit, look: EmitterLoo
   child.addComponent(restart);
 }
 
+/** The sparks of a skill arrow's head: large enough to read beside the arrow in flight. */
+const ARROW_SPARKS: EmitterLook = {
+  emissionRate: 60,
+  totalParticles: 24,
+  life: 0.3,
+  lifeVar: 0.1,
+  speed: 55,
+  speedVar: 20,
+  angleVar: 180,
+  startSize: 14,
+  startSizeVar: 3,
+  endSize: 4,
+};
+
+/**
+ * A finer spray, for a thrown ball whose own picture carries the look (the dragon's fire balls fly twenty
+ * at a time, and a spray as big as an arrow's would draw as much again as the balls).
+ */
+export const FINE_SPARKS: EmitterLook = {
+  emissionRate: 40,
+  totalParticles: 20,
+  life: 0.25,
+  speed: 40,
+  angleVar: 180,
+  startSize: 8,
+  endSize: 2,
+};
+
 /** The child "Particle" of an arrow prefab: a spray of sparks of that colour around the head. */
-export function buildParticles(node: Node, colour: Color): void {
-  emitterChild(node, ParticleInit, {
-    emissionRate: 60,
-    totalParticles: 24,
-    life: 0.3,
-    lifeVar: 0.1,
-    speed: 55,
-    speedVar: 20,
-    angleVar: 180,
-    startSize: 14,
-    startSizeVar: 3,
-    endSize: 4,
-    startColor: { ...colour, a: 255 },
-    endColor: { ...colour, a: 0 },
-  });
+export function buildParticles(node: Node, colour: Color, look: EmitterLook = ARROW_SPARKS): void {
+  emitterChild(node, ParticleInit, { ...look, startColor: { ...colour, a: 255 }, endColor: { ...colour, a: 0 } });
 }
 
 /** The fire arrow's child "Particle": flames licking up from the head, yellow at birth, red as they die. */
