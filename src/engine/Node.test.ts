@@ -5,7 +5,7 @@ import { Dirty, Node } from "./Node.ts";
 import { NodePool } from "./NodePool.ts";
 import { type CopiedPerInstance, instantiate, Prefab } from "./Prefab.ts";
 import { Random } from "./Random.ts";
-import { freshScene } from "./testUtil.ts";
+import { freshScene, worldFromScratch } from "./testUtil.ts";
 
 let root: Node;
 beforeEach(() => {
@@ -85,25 +85,6 @@ describe("world transform", () => {
     close(child.getWorldPosition(), 0, -10);
   });
 
-  /** The world matrix worked out from scratch: each local transform up to the top (the scene root's own counts). */
-  function freshWorld(n: Node): number[] {
-    let m = [1, 0, 0, 1, 0, 0];
-    for (let k: Node | null = n; k !== null; k = k._isRoot ? null : k.parent) {
-      const r = (-k.angle * Math.PI) / 180;
-      const [c, s] = [Math.cos(r), Math.sin(r)];
-      const l = [c * k.scaleX, s * k.scaleX, -s * k.scaleY, c * k.scaleY, k.x, k.y];
-      m = [
-        l[0] * m[0] + l[2] * m[1],
-        l[1] * m[0] + l[3] * m[1],
-        l[0] * m[2] + l[2] * m[3],
-        l[1] * m[2] + l[3] * m[3],
-        l[0] * m[4] + l[2] * m[5] + l[4],
-        l[1] * m[4] + l[3] * m[5] + l[5],
-      ];
-    }
-    return m;
-  }
-
   it.each([1, 2, 3, 4, 5, 6])(
     "every node read after a seeded run of moves, reads, moves between parents, removals and hiding, seed %i, has its fresh matrix",
     (seed) => {
@@ -130,7 +111,8 @@ describe("world transform", () => {
           for (let r = rnd.int(1, 4); r > 0; r--) {
             const m = pick();
             const got = Array.from(m.getWorldMatrix());
-            const want = freshWorld(m);
+            // Worked out from scratch, up to the scene root (its own transform counts).
+            const want = worldFromScratch(m, (k) => k._isRoot);
             for (let i = 0; i < 6; i++) expect(got[i]).toBeCloseTo(want[i], 9);
             checked++;
           }

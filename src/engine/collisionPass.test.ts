@@ -10,7 +10,7 @@ import { director } from "./Director.ts";
 import { Node, type Vec2 } from "./Node.ts";
 import { instantiate } from "./Prefab.ts";
 import { Random } from "./Random.ts";
-import { freshScene } from "./testUtil.ts";
+import { freshScene, worldFromScratch } from "./testUtil.ts";
 
 /** Touching pairs as the events tell them, by "lower id:higher id" of the colliders. */
 const touching = new Set<string>();
@@ -35,33 +35,8 @@ class SwitchesOff extends Component {
   }
 }
 
-type Mat = [number, number, number, number, number, number];
-
-/** The world matrix from the node's own fields, up to the scene root, with nothing kept. */
-function worldOf(n: Node, root: Node): Mat {
-  const r = (-n.angle * Math.PI) / 180;
-  const local: Mat = [
-    Math.cos(r) * n.scaleX,
-    Math.sin(r) * n.scaleX,
-    -Math.sin(r) * n.scaleY,
-    Math.cos(r) * n.scaleY,
-    n.x,
-    n.y,
-  ];
-  if (n === root || !n.parent) return local;
-  const p = worldOf(n.parent, root);
-  return [
-    p[0] * local[0] + p[2] * local[1],
-    p[1] * local[0] + p[3] * local[1],
-    p[0] * local[2] + p[2] * local[3],
-    p[1] * local[2] + p[3] * local[3],
-    p[0] * local[4] + p[2] * local[5] + p[4],
-    p[1] * local[4] + p[3] * local[5] + p[5],
-  ];
-}
-
 function cornersOf(c: Collider, root: Node): Vec2[] {
-  const m = worldOf(c.node, root);
+  const m = worldFromScratch(c.node, (k) => k === root);
   const local =
     c instanceof BoxCollider
       ? [

@@ -26,3 +26,32 @@ export class Hook extends Component {
     f?.();
   }
 }
+
+/** A 2-D affine matrix as [a, b, c, d, tx, ty]. */
+export type Mat = [number, number, number, number, number, number];
+
+/**
+ * The world matrix from the node's own fields, with nothing kept: its local transform under its parent's, up to
+ * the node `top` answers true for (its own transform counted) or the last with no parent.
+ */
+export function worldFromScratch(n: Node, top: (k: Node) => boolean): Mat {
+  const r = (-n.angle * Math.PI) / 180;
+  const local: Mat = [
+    Math.cos(r) * n.scaleX,
+    Math.sin(r) * n.scaleX,
+    -Math.sin(r) * n.scaleY,
+    Math.cos(r) * n.scaleY,
+    n.x,
+    n.y,
+  ];
+  if (top(n) || !n.parent) return local;
+  const p = worldFromScratch(n.parent, top);
+  return [
+    p[0] * local[0] + p[2] * local[1],
+    p[1] * local[0] + p[3] * local[1],
+    p[0] * local[2] + p[2] * local[3],
+    p[1] * local[2] + p[3] * local[3],
+    p[0] * local[4] + p[2] * local[5] + p[4],
+    p[1] * local[4] + p[3] * local[5] + p[5],
+  ];
+}

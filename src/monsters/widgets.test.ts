@@ -25,6 +25,13 @@ function onStage<T>(make: (n: Node) => T): { node: Node; c: T; run(s: number): v
   };
 }
 
+/** A trailing fill on a node with the sprite it draws. */
+const barOnSprite = () =>
+  onStage((n) => {
+    n.addComponent(Sprite);
+    return n.addComponent(yellowBlood);
+  });
+
 describe("the trailing fill", () => {
   it("slides from about 0.8 to 0.3 in one second when a second hit comes 0.5 s into a slide", () => {
     const { c: y, run } = onStage((n) => n.addComponent(yellowBlood));
@@ -42,14 +49,7 @@ describe("the trailing fill", () => {
   });
 
   it("shows the slide on the node's sprite, and on the new one once that sprite is replaced", () => {
-    const {
-      node,
-      c: y,
-      run,
-    } = onStage((n) => {
-      n.addComponent(Sprite);
-      return n.addComponent(yellowBlood);
-    });
+    const { node, c: y, run } = barOnSprite();
     y.init();
     y.changeBlood(0.2);
     run(0.25);
@@ -91,14 +91,7 @@ describe("a trailing fill with nowhere to slide", () => {
     ["not a share at all (0 of 0 health)", 0.7, Number.NaN, 0.7],
     ["a raise", 0.2, 0.9, 0.2 + 0.7 / 60],
   ])("%s: shown %s, new %s", (_label, shown, next, after) => {
-    const {
-      node,
-      c: y,
-      run,
-    } = onStage((n) => {
-      n.addComponent(Sprite);
-      return n.addComponent(yellowBlood);
-    });
+    const { node, c: y, run } = barOnSprite();
     y.init();
     y.changeBlood2(shown);
     y.changeBlood(next);
